@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { E2E } from './support/harness';
+
+// The stand-in back end itself: it serves the app safely and scripts faults for the other suites.
+describe('stand-in back end', () => {
+  const e2e = new E2E();
+  before(() => e2e.start());
+  after(() => e2e.stop());
+
+  it('serves the app and falls back to the host page for deep links only', async () => {
+    for (const address of ['/', '/login', '/app/choose-function?x=1']) {
+      const res = await fetch(e2e.origin + address);
+      assert.equal(res.status, 200, address);
+      assert.match(await res.text(), /<app-root>/, address);
+    }
+    assert.equal((await fetch(e2e.origin + '/assets/missing.png')).status, 404);
+  });
+
+  it('refuses paths that leave the served folder', async () => {
+    for (const address of ['/../package.json', '/%2e%2e/package.json', '/assets/%2e%2e/%2e%2e/%2e%2e/package.json', '/%00']) {
+      const res = await fetch(e2e.origin + address);
+      assert.notEqual(res.status, 200, address);
+      assert.doesNotMatch(await res.text(), /"devDependencies"/, address);
+    }
+  });
+
+  it('answers a scripted fault the given number of times and logs every request', async () => {
+    e2e.standIn.state.reset();
+    await fetch(e2e.origin + '/__control/faults', { method: 'POST', body: JSON.stringify({ path: 'no-such', status: 500, body: { m: 1 }, times: 1 }) });
+    const first = await fetch(e2e.origin + '/corvanetesk/api/no-such', { method: 'POST', body: '{"a":1}' });
+    const second = await fetch(e2e.origin + '/corvanetesk/api/no-such');
+    assert.equal(first.status, 500);
+    assert.equal(second.status, 404);
+    const log = await (await fetch(e2e.origin + '/__control/requests')).json();
+    assert.deepEqual(log.map((r: { method: string; path: string; status: number }) => [r.method, r.path, r.status]), [
+      ['POST', 'no-such', 500],
+      ['GET', 'no-such', 404],
+    ]);
+    assert.deepEqual(log[0].body, { a: 1 });
+  });
+});

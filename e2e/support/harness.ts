@@ -1,0 +1,73 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createStandIn, type StandIn } from '../../server/src/app';
+import type { LoggedRequest } from '../../server/src/state';
+
+export const DIST = path.resolve('dist/corvane/browser');
+export const ARTEFACTS = path.resolve('test-results');
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROME_BIN, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
+  const found = candidates.find((c) => fs.existsSync(c));
+  if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_BIN');
+  return found;
+}
+
+/** One stand-in back end serving the built app, and one headless Chromium, for a test file. */
+export class E2E {
+  standIn!: StandIn;
+  origin!: string;
+  browser!: Browser;
+  private contexts: BrowserContext[] = [];
+
+  async start(): Promise<void> {
+    if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error(`No built app in ${DIST}: run npm run build first`);
+    this.standIn = createStandIn({ staticDir: DIST });
+    this.origin = await this.standIn.listen(0);
+    this.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  }
+
+  async stop(): Promise<void> {
+    await Promise.all(this.contexts.map((c) => c.close().catch(() => undefined)));
+    await this.browser?.close();
+    await this.standIn?.close();
+  }
+
+  /** A fresh browser context (empty storage) on a phone-sized viewport; the stand-in is reset. */
+  async newPage(options: { reset?: boolean } = {}): Promise<Page> {
+    if (options.reset !== false) this.standIn.state.reset();
+    const context = await this.browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: this.origin });
+    this.contexts.push(context);
+    const page = await context.newPage();
+    page.on('pageerror', (err) => console.error('page error:', err.message));
+    return page;
+  }
+
+  /** API requests the stand-in received, optionally only those whose path matches. */
+  requests(pathMatch?: string | RegExp): LoggedRequest[] {
+    const log = this.standIn.state.log;
+    if (!pathMatch) return log;
+    return log.filter((r) => (typeof pathMatch === 'string' ? r.path.toLowerCase() === pathMatch.toLowerCase() : pathMatch.test(r.path)));
+  }
+
+  /** Polls until the stand-in has received a request on a path (or the time runs out). */
+  async waitForRequest(pathMatch: string | RegExp, count = 1, timeoutMs = 10000): Promise<LoggedRequest[]> {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const found = this.requests(pathMatch);
+      if (found.length >= count) return found;
+      if (Date.now() > end) throw new Error(`Stand-in did not receive ${count} request(s) on ${pathMatch}; got ${found.length}`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+
+  async screenshot(page: Page, name: string): Promise<void> {
+    fs.mkdirSync(ARTEFACTS, { recursive: true });
+    await page.screenshot({ path: path.join(ARTEFACTS, `${name}.png`) });
+  }
+}

@@ -1,0 +1,1 @@
+export * from './lib/domain-company-group.module';

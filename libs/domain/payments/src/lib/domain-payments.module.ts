@@ -1,0 +1,8 @@
+import { ModuleWithProviders, NgModule } from '@angular/core';
+
+@NgModule({})
+export class DomainPaymentsModule {
+  static forRoot(): ModuleWithProviders<DomainPaymentsModule> {
+    return { ngModule: DomainPaymentsModule, providers: [] };
+  }
+}

@@ -1,0 +1,1 @@
+export * from './lib/domain-scan-qr-order.module';

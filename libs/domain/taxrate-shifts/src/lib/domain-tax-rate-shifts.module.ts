@@ -1,0 +1,8 @@
+import { ModuleWithProviders, NgModule } from '@angular/core';
+
+@NgModule({})
+export class DomainTaxRateShiftsModule {
+  static forRoot(): ModuleWithProviders<DomainTaxRateShiftsModule> {
+    return { ngModule: DomainTaxRateShiftsModule, providers: [] };
+  }
+}

@@ -1,0 +1,1 @@
+export * from './lib/allergen-statement.module';

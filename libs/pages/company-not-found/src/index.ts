@@ -1,0 +1,1 @@
+export * from './lib/company-not-found.module';

@@ -1,0 +1,1 @@
+export * from './lib/location-selection.module';

@@ -1,0 +1,1 @@
+export * from './lib/pages-loyalty-website.module';

@@ -1,0 +1,1 @@
+export * from './lib/loyalty-voucher-interogate.module';

@@ -1,0 +1,1 @@
+export * from './lib/payment-confirmation.module';

@@ -1,0 +1,1 @@
+export * from './lib/pages-routing-shared.module';

@@ -1,0 +1,1 @@
+export * from './lib/choose-location-page.module';

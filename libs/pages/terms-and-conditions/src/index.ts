@@ -1,0 +1,1 @@
+export * from './lib/terms-and-conditions.module';

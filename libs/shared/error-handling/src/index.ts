@@ -1,0 +1,1 @@
+export * from './lib/shared-error-handling.module';

@@ -1,0 +1,204 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { ApiRouter, type ApiResponse } from './router';
+import { registerRoutes } from './routes';
+import { type Fault, StandInState } from './state';
+
+export const API_BASE = '/corvanetesk/api/';
+const CONTROL_BASE = '/__control/';
+const MAX_BODY = 1024 * 1024;
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface StandInOptions {
+  /** Folder of the built web app; without it only the API is served. */
+  staticDir?: string;
+}
+
+export interface StandIn {
+  server: http.Server;
+  state: StandInState;
+  /** Starts listening on 127.0.0.1; port 0 takes a free one. Resolves to the origin. */
+  listen(port?: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const state = new StandInState();
+  const router = new ApiRouter();
+  registerRoutes(router, state);
+  const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      console.error('stand-in error:', err);
+      if (!res.headersSent) send(res, 500, { message: 'Stand-in failure' });
+      else res.end();
+    });
+  });
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (url.pathname.startsWith(API_BASE)) return api(req, res, url, method);
+    if (url.pathname.startsWith(CONTROL_BASE)) return control(req, res, url, method);
+    if (method !== 'GET' && method !== 'HEAD') return send(res, 405, { message: 'Method not allowed' });
+    return serveStatic(res, url.pathname);
+  }
+
+  async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL, method: string): Promise<void> {
+    const apiPath = decodeURIComponent(url.pathname.slice(API_BASE.length));
+    const raw = await readBody(req);
+    let body: unknown;
+    try {
+      body = raw.length ? JSON.parse(raw) : undefined;
+    } catch {
+      body = raw;
+    }
+    const entry = {
+      seq: state.nextSeq(),
+      method,
+      path: apiPath,
+      query: Object.fromEntries(url.searchParams),
+      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
+      body,
+    } as StandInState['log'][number];
+    state.log.push(entry);
+
+    const fault = state.takeFault(method, apiPath);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    let answer: ApiResponse;
+    if (fault && fault.status > 0) {
+      answer = { status: fault.status, body: fault.body };
+    } else {
+      const handler = router.find(method, apiPath);
+      answer = handler
+        ? await handler({ method, path: apiPath, query: url.searchParams, headers: req.headers, body, state })
+        : { status: 404, body: { message: `No stand-in route for ${method} ${apiPath}` } };
+    }
+    entry.status = answer.status;
+    send(res, answer.status, answer.body, answer.headers);
+  }
+
+  async function control(req: http.IncomingMessage, res: http.ServerResponse, url: URL, method: string): Promise<void> {
+    const name = url.pathname.slice(CONTROL_BASE.length);
+    const raw = await readBody(req);
+    const body = raw.length ? JSON.parse(raw) : {};
+    if (method === 'GET' && name === 'requests') return send(res, 200, state.log);
+    if (method === 'POST' && name === 'reset') {
+      state.reset();
+      return send(res, 200, { ok: true });
+    }
+    if (method === 'POST' && name === 'faults') {
+      const faults = (Array.isArray(body) ? body : [body]) as Fault[];
+      for (const f of faults) state.faults.push({ ...f, times: f.times ?? 1 });
+      return send(res, 200, { ok: true });
+    }
+    if (method === 'POST' && name === 'expire-tokens') {
+      state.expireAccessTokens();
+      return send(res, 200, { ok: true });
+    }
+    if (method === 'POST' && name === 'data') {
+      // Shallow-merges scenario data into an area's key: { key: "tenant", value: { enabled: false } }.
+      const { key, value } = body as { key: string; value: Record<string, unknown> };
+      const current = state.data[key];
+      state.data[key] =
+        current && typeof current === 'object' && !Array.isArray(current) && value && typeof value === 'object' && !Array.isArray(value)
+          ? { ...current, ...value }
+          : value;
+      return send(res, 200, { ok: true });
+    }
+    if (method === 'GET' && name === 'data') return send(res, 200, state.data[url.searchParams.get('key') ?? '']);
+    return send(res, 404, { message: 'Unknown control route' });
+  }
+
+  function serveStatic(res: http.ServerResponse, pathname: string): void {
+    if (!staticDir) return send(res, 404, { message: 'No web app is served' });
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return send(res, 400, { message: 'Bad address' });
+    }
+    if (decoded.includes('\0')) return send(res, 400, { message: 'Bad address' });
+    const file = path.resolve(staticDir, '.' + path.posix.normalize('/' + decoded));
+    // Refuse anything that resolves outside the served folder.
+    if (file !== staticDir && !file.startsWith(staticDir + path.sep)) return send(res, 403, { message: 'Forbidden' });
+    let target = file;
+    const isFile = fs.existsSync(target) && fs.statSync(target).isFile();
+    if (!isFile) {
+      // Deep links of the single-page app fall back to its host page; missing assets stay 404.
+      if (path.extname(decoded)) return send(res, 404, { message: 'Not found' });
+      target = path.join(staticDir, 'index.html');
+    }
+    const type = MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+    });
+    fs.createReadStream(target).pipe(res);
+  }
+
+  return {
+    server,
+    state,
+    listen(port = 0) {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          const address = server.address();
+          resolve(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`);
+        });
+      });
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('Request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res: http.ServerResponse, status: number, body?: unknown, headers: Record<string, string> = {}): void {
+  const payload = body === undefined ? '' : JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(payload);
+}

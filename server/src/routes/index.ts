@@ -1,0 +1,12 @@
+import type { ApiRouter } from '../router';
+import type { StandInState } from '../state';
+import { registerAuthenticationRoutes } from './authentication';
+import { registerSessionRoutes } from './session';
+import { registerTenantRoutes } from './tenant';
+
+/** Every area's endpoints; each module keeps its data under its own key of state.data. */
+export function registerRoutes(router: ApiRouter, state: StandInState): void {
+  registerSessionRoutes(router, state);
+  registerTenantRoutes(router, state);
+  registerAuthenticationRoutes(router, state);
+}

@@ -1,0 +1,106 @@
+import { randomBytes } from 'node:crypto';
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  /** Path below the API base, without a leading "/". */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  /** Status the stand-in answered with. */
+  status?: number;
+}
+
+/** A scripted fault: the next `times` requests matching method and path get this answer. */
+export interface Fault {
+  method?: string;
+  /** Matches when the API path starts with this text (case-insensitive). */
+  path: string;
+  status: number;
+  body?: unknown;
+  delayMs?: number;
+  times: number;
+}
+
+export interface TokenPair {
+  token: string;
+  refreshToken: string;
+}
+
+interface Session {
+  accountId: number;
+  refreshToken: string;
+}
+
+/**
+ * Everything the stand-in remembers between requests. Areas keep their own data in `data`
+ * under a key of their own (for example data.tenant, data.accounts).
+ */
+export class StandInState {
+  log: LoggedRequest[] = [];
+  faults: Fault[] = [];
+  /** Free-form per-area data; each route module initialises its own key in `reset`. */
+  data: Record<string, unknown> = {};
+  private seq = 0;
+  private accessTokens = new Map<string, Session>();
+  private refreshTokens = new Map<string, Session>();
+  private readonly resetHooks: Array<(state: StandInState) => void> = [];
+
+  onReset(hook: (state: StandInState) => void): void {
+    this.resetHooks.push(hook);
+    hook(this);
+  }
+
+  reset(): void {
+    this.log = [];
+    this.faults = [];
+    this.data = {};
+    this.seq = 0;
+    this.accessTokens.clear();
+    this.refreshTokens.clear();
+    for (const hook of this.resetHooks) hook(this);
+  }
+
+  nextSeq(): number {
+    return ++this.seq;
+  }
+
+  /** Issues a new token pair for an account. */
+  issueTokens(accountId: number): TokenPair {
+    const session: Session = { accountId, refreshToken: 'r.' + randomBytes(12).toString('hex') };
+    const token = 'a.' + randomBytes(12).toString('hex');
+    this.accessTokens.set(token, session);
+    this.refreshTokens.set(session.refreshToken, session);
+    return { token, refreshToken: session.refreshToken };
+  }
+
+  /** Exchanges a refresh token for a new pair; the old access tokens of that session stop working. */
+  refresh(refreshToken: string): TokenPair | undefined {
+    const session = this.refreshTokens.get(refreshToken);
+    if (!session) return undefined;
+    this.refreshTokens.delete(refreshToken);
+    for (const [token, s] of this.accessTokens) if (s === session) this.accessTokens.delete(token);
+    return this.issueTokens(session.accountId);
+  }
+
+  /** Makes every access token stale, as if they had all expired; refresh tokens stay valid. */
+  expireAccessTokens(): void {
+    this.accessTokens.clear();
+  }
+
+  /** The account id behind an "Authorization: Bearer …" header, or undefined. */
+  accountFor(authorization: string | undefined): number | undefined {
+    const match = /^Bearer (.+)$/.exec(authorization ?? '');
+    return match ? this.accessTokens.get(match[1])?.accountId : undefined;
+  }
+
+  takeFault(method: string, path: string): Fault | undefined {
+    const lower = path.toLowerCase();
+    const fault = this.faults.find(
+      (f) => f.times > 0 && (!f.method || f.method === method) && lower.startsWith(f.path.toLowerCase()),
+    );
+    if (fault) fault.times--;
+    return fault;
+  }
+}
