@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { createStandIn, type StandIn } from '../../server/src/app';
 import type { LoggedRequest } from '../../server/src/state';
 
-export const DIST = path.resolve('dist/corvane/browser');
+export const DIST = path.resolve(process.env.E2E_DIST ?? 'dist/corvane/browser');
 export const ARTEFACTS = path.resolve('test-results');
 
 function chromiumPath(): string {

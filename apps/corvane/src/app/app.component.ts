@@ -1,9 +1,32 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { AppBaseComponent } from '@tesk/shared/app-base';
+import { StatusBarService } from './services/status-bar.service';
 
 @Component({
   selector: 'app-root',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-app><ion-router-outlet id="main-content"></ion-router-outlet></ion-app>',
+  templateUrl: './app.component.html',
 })
-export class AppComponent {}
+export class AppComponent extends AppBaseComponent {
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  constructor() {
+    super();
+    // The start sequence runs in the background; a failing step ends it and is only logged.
+    this.initializeApp().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.handleHardwareBackButton();
+  }
+
+  override async initializeApp(): Promise<void> {
+    await super.initializeApp();
+    await this.platform.ready();
+    // Status bar and splash screen exist only inside the native shell; the shell hides its splash itself.
+    if (this.platformIdentity.isNative()) {
+      await this.statusBar.useLightStyle('#ffffff');
+    }
+  }
+}

@@ -1,12 +1,37 @@
 import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonicModule } from '@ionic/angular';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { AuthenticationTokenProvider, RefreshTokenService } from '@tesk/domain/authentication';
+import { DomainPushNotificationsModule } from '@tesk/domain/push-notifications';
+import { PagesSideMenuModule } from '@tesk/pages/side-menu';
+import { SharedAppConfigurationModule } from '@tesk/shared/app-configuration';
 import { CommonCoreModule } from '@tesk/shared/common-core';
+import { SharedHttpModule } from '@tesk/shared/http';
+import { SharedTokenInterceptorModule } from '@tesk/shared/token-interceptor';
+import { buildSettings } from '../environments/build-settings.generated';
 import { AppComponent } from './app.component';
+import { HttpProvider } from './services/http-url.provider';
+import { StatusBarService } from './services/status-bar.service';
 
+// Tenant defaults and push identifiers are build settings that nothing reads at run time: the tenant
+// record fetched from the API supplies the values in use.
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(), CommonCoreModule],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot(),
+    SharedHttpModule.forRoot({ urlProvider: HttpProvider }),
+    SharedAppConfigurationModule.forRoot({ companyGuid: buildSettings.companyGuid, sharedSecret: buildSettings.sharedSecret }),
+    DomainPushNotificationsModule.forRoot({
+      oneSignalAppId: buildSettings.oneSignalAppId,
+      firebaseProjectNumber: buildSettings.firebaseProjectNumber,
+    }),
+    CommonCoreModule,
+    SharedTokenInterceptorModule.forRoot({ tokenProvider: AuthenticationTokenProvider, refreshTokenProvider: RefreshTokenService }),
+    PagesSideMenuModule,
+  ],
+  providers: [StatusBarService, { provide: RouteReuseStrategy, useClass: IonicRouteStrategy }],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

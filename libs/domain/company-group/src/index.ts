@@ -1,1 +1,10 @@
 export * from './lib/domain-company-group.module';
+export * from './lib/models/company-group.models';
+export * from './lib/models/company-group.settings';
+export * from './lib/+state/company-group.actions';
+export { CompanyGroupFacade } from './lib/+state/company-group.facade';
+export { CompanyGroupReducer } from './lib/+state/company-group.reducer';
+export * from './lib/+state/company-group.selectors';
+export * from './lib/+state/company-group.state';
+export { AppConfigService } from './lib/services/app-config.service';
+export { CompanyGroupService } from './lib/services/company-group.service';

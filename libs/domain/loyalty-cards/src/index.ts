@@ -1,1 +1,4 @@
 export * from './lib/domain-loyalty-cards.module';
+export * from './lib/+state/loyalty-cards.state';
+export * from './lib/+state/loyalty-cards.facade';
+export * from './lib/+state/loyalty-cards.state.module';

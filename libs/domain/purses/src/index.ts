@@ -1,1 +1,4 @@
 export * from './lib/domain-purses.module';
+export * from './lib/+state/purses.state';
+export * from './lib/+state/purses.facade';
+export * from './lib/+state/purses.state.module';

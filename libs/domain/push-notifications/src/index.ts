@@ -1,1 +1,4 @@
 export * from './lib/domain-push-notifications.module';
+export * from './lib/models/push-notification-configuration';
+export * from './lib/services/push-client';
+export * from './lib/services/push-notifications.service';

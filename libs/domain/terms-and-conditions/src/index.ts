@@ -1,1 +1,12 @@
 export * from './lib/domain-terms-and-conditions.module';
+export * from './lib/models/terms-and-conditions.models';
+export * from './lib/+state/terms-and-conditions.actions';
+export { TermsAndConditionsEffects } from './lib/+state/terms-and-conditions.effects';
+export { TermsAndConditionsFacade } from './lib/+state/terms-and-conditions.facade';
+export { termsAndConditonsReducer } from './lib/+state/terms-and-conditions.reducer';
+export * from './lib/+state/terms-and-conditions.selectors';
+export * from './lib/+state/terms-and-conditions.state';
+export { TermsAndConditionsStateModule } from './lib/+state/terms-and-conditions.state.module';
+export { TermsAndConditionsService } from './lib/services/terms-and-conditions.service';
+export { DocumentEntriesComponent } from './lib/components/document-entries/document-entries.component';
+export { DocumentEntriesModule } from './lib/components/document-entries/document-entries.module';

@@ -1,1 +1,3 @@
 export * from './lib/login.module';
+export * from './lib/login.settings';
+export * from './lib/login-page/login.page';

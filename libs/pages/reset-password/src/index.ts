@@ -1,1 +1,2 @@
 export * from './lib/reset-password.module';
+export * from './lib/reset-password-page/reset-password.page';

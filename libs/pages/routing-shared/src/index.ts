@@ -1,1 +1,2 @@
 export * from './lib/pages-routing-shared.module';
+export * from './lib/root.routes';

@@ -1,1 +1,2 @@
 export * from './lib/signup.module';
+export * from './lib/signup-page/signup.page';

@@ -1,1 +1,2 @@
-export {};
+export * from './lib/app-base.component';
+export * from './lib/services/shell-device.service';

@@ -1,1 +1,2 @@
-export {};
+export * from './lib/icons';
+export * from './lib/shared-common-ui.module';

@@ -1,1 +1,4 @@
-export {};
+export * from './lib/shared-components';
+export * from './lib/authentication';
+export * from './lib/entry-screens';
+export * from './lib/service-access';

@@ -1,1 +1,3 @@
+export * from './lib/error-code';
+export * from './lib/validator';
 export * from './lib/shared-error-handling.module';

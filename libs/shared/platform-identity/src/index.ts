@@ -1,1 +1,3 @@
-export {};
+export * from './lib/platform-identity.module';
+export * from './lib/platform-identity.service';
+export * from './lib/native-shell';

@@ -1,1 +1,2 @@
 export * from './lib/shared-toast.module';
+export * from './lib/services/toast.service';

@@ -1,8 +1,21 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
+import { AppConfiguration } from '@tesk/shared/app-configuration';
+import { CompanyConfigAccess } from '@tesk/shared/contracts';
+import { CompanyConfigFacade } from './+state/company-config.facade';
+import { CompanyConfigStateModule } from './+state/company-config.state.module';
+import { CompanyConfigService } from './services/company-config.service';
 
-@NgModule({})
+@NgModule({ imports: [CompanyConfigStateModule] })
 export class DomainCompanyConfigModule {
   static forRoot(): ModuleWithProviders<DomainCompanyConfigModule> {
-    return { ngModule: DomainCompanyConfigModule, providers: [] };
+    return {
+      ngModule: DomainCompanyConfigModule,
+      providers: [
+        CompanyConfigService,
+        CompanyConfigFacade,
+        { provide: CompanyConfigAccess, useExisting: CompanyConfigFacade },
+        { provide: AppConfiguration, useValue: new AppConfiguration() },
+      ],
+    };
   }
 }

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { CompanyNotFoundPage } from './company-not-found-page/company-not-found.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { CompanyNotFoundPageComponent } from './company-not-found-page/company-not-found.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: CompanyNotFoundPage }])],
-  declarations: [CompanyNotFoundPage],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, RouterModule.forChild([{ path: '', component: CompanyNotFoundPageComponent }])],
+  declarations: [CompanyNotFoundPageComponent],
 })
 export class PagesCompanyNotFoundModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { EndedPage } from './ended-page/ended.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { EndedPageComponent } from './ended-page/ended.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: EndedPage }])],
-  declarations: [EndedPage],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, RouterModule.forChild([{ path: '', component: EndedPageComponent }])],
+  declarations: [EndedPageComponent],
 })
 export class PagesEndedModule {}

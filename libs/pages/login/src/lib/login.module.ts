@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { LoginPage } from './login-page/login.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { LoginPageComponent } from './login-page/login.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
-  declarations: [LoginPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    FormsModule,
+    ReactiveFormsModule,
+    SharedComponentsModule,
+    RouterModule.forChild([{ path: '', component: LoginPageComponent }]),
+  ],
+  declarations: [LoginPageComponent],
 })
 export class PagesLoginModule {}

@@ -1,11 +1,17 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { PageNotFoundPage } from './page-not-found-page/page-not-found.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { PageNotFoundPageComponent } from './page-not-found-page/page-not-found.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: PageNotFoundPage }])],
-  declarations: [PageNotFoundPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedComponentsModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: PageNotFoundPageComponent }]),
+  ],
+  declarations: [PageNotFoundPageComponent],
 })
 export class PagesPageNotFoundModule {}

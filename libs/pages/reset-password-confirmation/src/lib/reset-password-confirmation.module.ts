@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { ResetPasswordConfirmationPage } from './reset-password-confirmation-page/reset-password-confirmation.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { ResetPasswordConfirmationPageComponent } from './reset-password-confirmation-page/reset-password-confirmation.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ResetPasswordConfirmationPage }])],
-  declarations: [ResetPasswordConfirmationPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedComponentsModule,
+    RouterModule.forChild([{ path: '', component: ResetPasswordConfirmationPageComponent }]),
+  ],
+  declarations: [ResetPasswordConfirmationPageComponent],
+  exports: [ResetPasswordConfirmationPageComponent],
 })
 export class PagesResetPasswordConfirmationModule {}

@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { ResetPasswordPage } from './reset-password-page/reset-password.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { ResetPasswordPageComponent } from './reset-password-page/reset-password.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ResetPasswordPage }])],
-  declarations: [ResetPasswordPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    FormsModule,
+    ReactiveFormsModule,
+    SharedComponentsModule,
+    RouterModule.forChild([{ path: '', component: ResetPasswordPageComponent }]),
+  ],
+  declarations: [ResetPasswordPageComponent],
 })
 export class PagesResetPasswordModule {}

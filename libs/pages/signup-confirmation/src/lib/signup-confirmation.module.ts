@@ -1,11 +1,21 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { SignupConfirmationPage } from './signup-confirmation-page/signup-confirmation.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { SignupConfirmationPageComponent } from './signup-confirmation-page/signup-confirmation.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: SignupConfirmationPage }])],
-  declarations: [SignupConfirmationPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    FormsModule,
+    ReactiveFormsModule,
+    SharedComponentsModule,
+    RouterModule.forChild([{ path: '', component: SignupConfirmationPageComponent }]),
+  ],
+  declarations: [SignupConfirmationPageComponent],
+  exports: [SignupConfirmationPageComponent],
 })
 export class SignupConfirmationModule {}

@@ -1,8 +1,35 @@
-import { ModuleWithProviders, NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { HideHeaderDirective } from './directives/hide-header.directive';
+import { SwipeDirective } from './directives/swipe.directive';
+import { ThrottleClickDirective } from './directives/throttle-click.directive';
+import { GeneralHeaderComponent } from './general-header/general-header.component';
+import { EndOfScrollComponent } from './infinite-scroll/end-of-scroll.component';
+import { InfiniteScrollComponent } from './infinite-scroll/infinite-scroll.component';
+import { VisibilityService } from './infinite-scroll/visibility.service';
+import { MenuHeaderComponent } from './menu-header/menu-header.component';
+import { PricePipe } from './pipes/price.pipe';
+import { SelectionButtonComponent } from './selection-button/selection-button.component';
+import { TileListComponent } from './tile-list/tile-list.component';
 
-@NgModule({})
-export class SharedComponentsModule {
-  static forRoot(): ModuleWithProviders<SharedComponentsModule> {
-    return { ngModule: SharedComponentsModule, providers: [] };
-  }
-}
+const OFFERED = [
+  GeneralHeaderComponent,
+  MenuHeaderComponent,
+  SelectionButtonComponent,
+  TileListComponent,
+  PricePipe,
+  InfiniteScrollComponent,
+  ThrottleClickDirective,
+  SwipeDirective,
+  HideHeaderDirective,
+];
+
+@NgModule({
+  declarations: [...OFFERED, EndOfScrollComponent],
+  imports: [CommonModule, IonicModule, FormsModule, ReactiveFormsModule],
+  exports: OFFERED,
+  providers: [VisibilityService],
+})
+export class SharedComponentsModule {}

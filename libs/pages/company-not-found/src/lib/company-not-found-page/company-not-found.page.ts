@@ -4,6 +4,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   selector: 'corvane-tesk-company-not-found-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  templateUrl: './company-not-found.page.html',
+  styleUrl: './company-not-found.page.scss',
 })
-export class CompanyNotFoundPage {}
+export class CompanyNotFoundPageComponent {}

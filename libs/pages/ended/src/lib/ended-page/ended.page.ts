@@ -1,9 +1,39 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, Inject, OnDestroy, OnInit } from '@angular/core';
+import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
+import { applyBackgroundImage, applyTenantColours } from '@tesk/shared/contracts';
+import { Subscription } from 'rxjs';
 
 @Component({
   selector: 'corvane-tesk-ended-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  templateUrl: './ended.page.html',
+  styleUrl: './ended.page.scss',
 })
-export class EndedPage {}
+export class EndedPageComponent implements OnInit, OnDestroy {
+  companyData: CompanyGroupDto | undefined;
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor(
+    private readonly companyGroupFacade: CompanyGroupFacade,
+    private readonly cdr: ChangeDetectorRef,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {}
+
+  ngOnInit(): void {
+    this.companyGroupFacade.getCompanyGroupLocal();
+    this.subscriptions.push(
+      this.companyGroupFacade.getCompanyGroup$.subscribe((record) => {
+        this.companyData = record;
+        applyTenantColours(this.document, record);
+        const background = this.document.querySelector<HTMLElement>('.bg-image');
+        applyBackgroundImage(background, record.backgroundImageURL, this.document.location.origin);
+        this.cdr.markForCheck();
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((s) => s.unsubscribe());
+  }
+}

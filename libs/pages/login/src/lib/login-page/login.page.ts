@@ -1,9 +1,314 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  HostListener,
+  Inject,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
+import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { MenuController, NavController } from '@ionic/angular';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { CompanyConfigFacade, CompanyConfigIndex, CompanyConfigType, isIndexSwitchOn } from '@tesk/domain/company-config';
+import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
+import { ScanQROrderFacade } from '@tesk/domain/scan-qr-order';
+import { AlertService } from '@tesk/shared/alert';
+import { Icons } from '@tesk/shared/common-ui';
+import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
+import { applyBackgroundImage, applyTenantColours } from '@tesk/shared/contracts';
+import { ApiResponseCode } from '@tesk/shared/http';
+import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
+import { ToastService } from '@tesk/shared/toast';
+import { RESET_PASSWORD, SIGNUP } from '@tesk/shared/utils';
+import { Subscription, combineLatest, filter } from 'rxjs';
+import { MAKER_NAME } from '../login.settings';
+
+export interface LoginLabels {
+  EmailAddress: string;
+  Password: string;
+  ForgottenPassword: string;
+  LogIn: string;
+  RememberMe: string;
+  SignUp: string;
+}
+
+/** Overlays that cover the screen; while one is open the screen's keys do nothing. */
+const COVERING_OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker, ion-loading';
 
 @Component({
   selector: 'corvane-tesk-login-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {}
+export class LoginPageComponent implements OnInit, OnDestroy {
+  readonly clickAndCollectIcon = Icons.svg.clickAndCollect;
+  readonly loginForm: FormGroup;
+  readonly validation_messages = {
+    email: [
+      { type: 'required', message: 'Email is required' },
+      { type: 'email', message: 'Email is not valid' },
+    ],
+    password: [{ type: 'required', message: 'Password is required' }],
+  };
+
+  Labels: LoginLabels = { EmailAddress: '', Password: '', ForgottenPassword: '', LogIn: '', RememberMe: '', SignUp: '' };
+  isAnonymousBrowsing = false;
+  allowClickAndCollect = false;
+  isScanQRProcessing = false;
+  isFormValid = true;
+  formSubmitted = false;
+  passwordHide = true;
+  isLogoLoading = true;
+  companyData: CompanyGroupDto | undefined;
+  readonly currentYear = String(new Date().getFullYear());
+
+  /** True from the moment the screen has become active until it starts to leave. */
+  private isActive = false;
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor(
+    formBuilder: FormBuilder,
+    private readonly authenticationFacade: AuthenticationFacade,
+    private readonly companyConfigFacade: CompanyConfigFacade,
+    private readonly companyGroupFacade: CompanyGroupFacade,
+    private readonly scanQROrderFacade: ScanQROrderFacade,
+    private readonly localStorageService: LocalStorageService,
+    private readonly alertService: AlertService,
+    private readonly toastService: ToastService,
+    private readonly navController: NavController,
+    private readonly menuController: MenuController,
+    private readonly route: ActivatedRoute,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly cdr: ChangeDetectorRef,
+    @Inject(DOCUMENT) private readonly document: Document,
+    @Inject(MAKER_NAME) readonly makerName: string,
+  ) {
+    this.loginForm = formBuilder.group({
+      email: ['', [Validators.required, Validators.email]],
+      password: ['', Validators.required],
+      isRemember: [false],
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.isScanQRProcessing = await this.scanQRInProcess();
+    this.companyGroupFacade.getCompanyGroupLocal();
+    void this.menuController.enable(false);
+    this.companyConfigFacade.getCompanyConfig();
+    await this.rememberMeFunc();
+
+    this.subscriptions.push(
+      combineLatest([
+        this.companyConfigFacade.companyConfigIndex$.pipe(filter((index): index is CompanyConfigIndex => !!index)),
+        this.companyGroupFacade.getCompanyGroup$,
+        this.authenticationFacade.getAuthenticationToken(),
+      ]).subscribe(([index, record, token]) => {
+        this.settingCompanyConfig(index);
+        this.companyData = record;
+        applyTenantColours(this.document, record);
+        applyBackgroundImage(this.host.nativeElement.querySelector<HTMLElement>('ion-content'), record.backgroundImageURL, this.document.location.origin);
+        if (!token) void this.menuController.enable(false);
+        this.cdr.markForCheck();
+      }),
+      this.route.queryParamMap.subscribe((params) => {
+        const tta = params.get('tta');
+        if (tta) this.toastService.showWarningToastOnTop('Please log in to complete the validation process', 60000);
+      }),
+      this.loginForm.valueChanges.subscribe(() => {
+        this.isFormValid = true;
+      }),
+      this.authenticationFacade.failures$.subscribe((failure) => this.onFailure(failure)),
+    );
+    this.cdr.markForCheck();
+  }
+
+  ionViewWillEnter(): void {
+    void this.menuController.enable(false);
+    this.enableSingleClickActions();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.isActive = true;
+    this.emptyForm();
+    this.authenticationFacade.goHomebuttonPressed = false;
+    this.isScanQRProcessing = await this.scanQRInProcess();
+    await this.rememberMeFunc();
+    this.cdr.markForCheck();
+  }
+
+  ionViewWillLeave(): void {
+    this.isActive = false;
+  }
+
+  ngOnDestroy(): void {
+    this.isActive = false;
+    this.toastService.dismissToast();
+    this.subscriptions.forEach((s) => s.unsubscribe());
+  }
+
+  /** A field's message shows while it has the error and was changed and left, or after a failed attempt. */
+  showError(controlName: 'email' | 'password', type: string): boolean {
+    const control = this.loginForm.get(controlName);
+    return !!control && control.hasError(type) && ((control.dirty && control.touched) || !this.isFormValid);
+  }
+
+  isInvalidShown(controlName: 'email' | 'password'): boolean {
+    const control = this.loginForm.get(controlName);
+    return !!control && control.invalid && ((control.dirty && control.touched) || !this.isFormValid);
+  }
+
+  get showBrowseLink(): boolean {
+    return this.isAnonymousBrowsing && this.allowClickAndCollect && !this.isScanQRProcessing;
+  }
+
+  settingCompanyConfig(index: CompanyConfigIndex): void {
+    const text = (id: number): string => {
+      const value = index[id];
+      return typeof value === 'string' ? value : '';
+    };
+    this.Labels = {
+      EmailAddress: text(CompanyConfigType.TextBasicEmailAddress),
+      Password: text(CompanyConfigType.SignupTextLabelPassword),
+      ForgottenPassword: text(CompanyConfigType.TextForgottenYourPassword),
+      LogIn: text(CompanyConfigType.TextBasicLogin),
+      RememberMe: text(CompanyConfigType.TeskSignUpRememberMeText),
+      SignUp: text(CompanyConfigType.TeskSignUpButtonText),
+    };
+    this.isAnonymousBrowsing = isIndexSwitchOn(index[CompanyConfigType.AnonymousBrowsing]);
+    this.allowClickAndCollect = isIndexSwitchOn(index[CompanyConfigType.AllowClickAndCollect]);
+  }
+
+  async rememberMeFunc(): Promise<void> {
+    const [email, remember] = await Promise.all([
+      this.localStorageService.get(KeyValueKeys.USER_EMAIL),
+      this.localStorageService.get(KeyValueKeys.IS_REMEMBER),
+    ]);
+    const isRemember = remember === 'Y';
+    if (isRemember && typeof email === 'string' && email !== '') {
+      this.loginForm.get('email')?.setValue(email, { emitEvent: false });
+    }
+    this.loginForm.get('isRemember')?.setValue(isRemember, { emitEvent: false });
+    this.cdr.markForCheck();
+  }
+
+  async login(): Promise<void> {
+    this.formSubmitted = true;
+    (this.document.activeElement as HTMLElement | null)?.blur?.();
+    if (this.loginForm.invalid) {
+      this.isFormValid = false;
+      this.cdr.markForCheck();
+      return;
+    }
+    const { email, password, isRemember } = this.loginForm.getRawValue() as { email: string; password: string; isRemember: boolean };
+    if (isRemember) {
+      await Promise.all([
+        this.localStorageService.set(KeyValueKeys.USER_EMAIL, email),
+        this.localStorageService.set(KeyValueKeys.IS_REMEMBER, 'Y'),
+      ]);
+    } else {
+      await Promise.all([this.localStorageService.remove(KeyValueKeys.USER_EMAIL), this.localStorageService.remove(KeyValueKeys.IS_REMEMBER)]);
+    }
+    this.authenticationFacade.authenticate({ email, password: password.trim() });
+  }
+
+  @HostListener('window:keydown', ['$event'])
+  handleKeyDown(event: KeyboardEvent): void {
+    if (!this.isActive || this.document.querySelector(COVERING_OVERLAYS)) return;
+    if (event.code === 'Enter') {
+      // Links and buttons answer Enter themselves.
+      const target = event.target as HTMLElement | null;
+      if (target?.closest?.('a, button, ion-button, [role="button"], [role="link"]')) return;
+      void this.login();
+    } else if (event.code === 'Escape') {
+      this.emptyForm(false);
+    }
+  }
+
+  forgotPassword(): void {
+    void this.navController.navigateForward(RESET_PASSWORD);
+  }
+
+  createAccount(): void {
+    void this.navController.navigateForward(SIGNUP);
+  }
+
+  showGeneralHeader(): boolean {
+    return this.companyConfigFacade.anonymousBrowsing === true && this.authenticationFacade.isAuthenticated === false;
+  }
+
+  navigateToHome(): void {
+    this.authenticationFacade.goHomeSuccess();
+  }
+
+  hideLogoIsLoading(): void {
+    this.isLogoLoading = false;
+    this.cdr.markForCheck();
+  }
+
+  /** Re-arms the screen's single-click controls, so each acts once per visit. */
+  enableSingleClickActions(): void {
+    this.host.nativeElement.querySelectorAll('.single-click-action').forEach((element) => element.setAttribute('disabled', 'false'));
+  }
+
+  private emptyForm(resetState = true): void {
+    const values = { email: '', password: '', isRemember: false };
+    if (resetState) this.loginForm.reset(values, { emitEvent: false });
+    else this.loginForm.setValue(values, { emitEvent: false });
+    this.cdr.markForCheck();
+  }
+
+  private async scanQRInProcess(): Promise<boolean> {
+    // The order-from-site check belongs to the order area; until it offers one, none is under way.
+    const facade = this.scanQROrderFacade as Partial<{ IsScanQRInProcess(): Promise<boolean> }>;
+    return typeof facade.IsScanQRInProcess === 'function' ? (await facade.IsScanQRInProcess()) === true : false;
+  }
+
+  private onFailure(failure: AppStateFailure | null): void {
+    if (!this.formSubmitted || !failure) return;
+    let item;
+    try {
+      item = firstFailureItem(failure);
+    } catch {
+      return;
+    }
+    if (!item) return;
+    const ok = [{ text: 'OK', cssClass: 'okButton' }];
+    switch (item.errorCode) {
+      case ApiResponseCode.Account_Locked:
+        void this.alertService.presentAlert(
+          'Account Locked',
+          'Sorry you have exceeded the number of incorrect email/password combinations. Please use the Forgot Password option to reset your password.',
+          ok,
+        );
+        break;
+      case ApiResponseCode.Account_Password_Expired:
+        void this.alertService.presentAlert('Password Expired', 'Sorry your password has expired. Please change your password', [
+          { text: 'Change Password', cssClass: 'okButton', handler: () => this.forgotPassword() },
+        ]);
+        break;
+      case ApiResponseCode.Account_Disabled:
+        void this.alertService.presentAlert(
+          'Account Disabled',
+          'Your account has been disabled. Contact our helpful support team for further information.',
+          ok,
+        );
+        break;
+      case ApiResponseCode.Account_Not_Validated:
+        void this.alertService.presentAlert('Invalid Credentials', 'Please enter a valid email and password.', ok);
+        break;
+      case ApiResponseCode.Unknown_Error: {
+        const message = typeof item.message === 'string' && item.message !== '' ? item.message : 'Something went wrong';
+        void this.alertService.presentAlert('Unknown_Error', message, ok);
+        break;
+      }
+      default:
+        break;
+    }
+  }
+}

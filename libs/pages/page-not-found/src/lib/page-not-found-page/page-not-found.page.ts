@@ -1,9 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
 @Component({
   selector: 'corvane-tesk-page-not-found-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  templateUrl: './page-not-found.page.html',
+  styleUrl: './page-not-found.page.scss',
 })
-export class PageNotFoundPage {}
+export class PageNotFoundPageComponent {
+  constructor(private readonly navController: NavController) {}
+
+  /** Back to the start address, whose guard decides where the customer lands. */
+  goBack(): void {
+    void this.navController.navigateBack('/');
+  }
+}

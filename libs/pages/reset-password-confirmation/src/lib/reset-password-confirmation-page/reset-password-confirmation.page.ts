@@ -1,9 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { LOGIN } from '@tesk/shared/utils';
 
 @Component({
   selector: 'corvane-tesk-reset-password-confirmation-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  templateUrl: './reset-password-confirmation.page.html',
+  styleUrl: './reset-password-confirmation.page.scss',
 })
-export class ResetPasswordConfirmationPage {}
+export class ResetPasswordConfirmationPageComponent {
+  constructor(private readonly navController: NavController) {}
+
+  goBackToLogin(): void {
+    void this.navController.navigateForward(LOGIN);
+  }
+}

@@ -1,9 +1,60 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { CompanyConfigFacade, CompanyConfigType } from '@tesk/domain/company-config';
+import { ToastService } from '@tesk/shared/toast';
+import { LOGIN } from '@tesk/shared/utils';
+import { Subscription } from 'rxjs';
 
 @Component({
   selector: 'corvane-tesk-signup-confirmation-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  templateUrl: './signup-confirmation.page.html',
+  styleUrl: './signup-confirmation.page.scss',
 })
-export class SignupConfirmationPage {}
+export class SignupConfirmationPageComponent implements OnInit, OnDestroy {
+  private readonly subscriptions: Subscription[] = [];
+  private confettiFired = false;
+
+  constructor(
+    private readonly authenticationFacade: AuthenticationFacade,
+    private readonly companyConfigFacade: CompanyConfigFacade,
+    private readonly toastService: ToastService,
+    private readonly navController: NavController,
+    private readonly menuController: MenuController,
+    private readonly host: ElementRef<HTMLElement>,
+  ) {}
+
+  ngOnInit(): void {
+    this.subscriptions.push(
+      this.authenticationFacade.getAuthenticationToken().subscribe((token) => {
+        if (token) void this.navController.navigateRoot('/');
+      }),
+      this.companyConfigFacade.companyConfigIndex$.subscribe((index) => {
+        const tickertape = index?.[CompanyConfigType.TeskShowTickertape];
+        const on = tickertape === true || (typeof tickertape === 'string' && tickertape !== '' && tickertape !== '0');
+        if (on && !this.confettiFired) {
+          this.confettiFired = true;
+          this.fireConfetti();
+        }
+      }),
+    );
+    void this.menuController.enable(false);
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((s) => s.unsubscribe());
+  }
+
+  goBackToLogin(): void {
+    void this.navController.navigateForward(LOGIN);
+  }
+
+  /** One burst; the page holds no canvas of its own, so it is drawn over the whole window. */
+  fireConfetti(): void {
+    const id = this.toastService.generateConfettiCanvasId();
+    const canvas = this.host.nativeElement.querySelector<HTMLCanvasElement>(`canvas[id="${id}"]`);
+    this.toastService.fireConfetti(canvas);
+  }
+}

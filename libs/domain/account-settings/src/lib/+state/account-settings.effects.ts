@@ -1,0 +1,97 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { AlertService } from '@tesk/shared/alert';
+import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
+import { ApiResponseCode } from '@tesk/shared/http';
+import { catchError, map, of, switchMap, tap } from 'rxjs';
+import { AccountSettingsService } from '../services/account-settings.service';
+import * as actions from './account-settings.actions';
+import { AccountSettingsFacade } from './account-settings.facade';
+
+function failureOf(message: string): AppStateFailure {
+  return new AppStateFailureBuilder()
+    .setFailureType(FailureType.API)
+    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Server_Error))
+    .build();
+}
+
+const SAVED_BUTTONS = [{ text: 'OK', cssClass: 'okButton centerButton' }];
+
+/** Each request effect keeps only its latest request; a dropped save may still have reached the server. */
+@Injectable()
+export class AccountSettingsEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly service = inject(AccountSettingsService);
+  private readonly facade = inject(AccountSettingsFacade);
+  private readonly alertService = inject(AlertService);
+
+  getSurvays$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(actions.getSurvaysAction),
+      switchMap(() =>
+        this.service.getSurvays().pipe(
+          map((survays) => actions.getSurvaysSuccessAction({ survays })),
+          catchError(() => of(actions.getSurvaysErrorAction({ failure: failureOf('Error on getting survays') }))),
+        ),
+      ),
+    ),
+  );
+
+  setSurvays$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(actions.setSurvaysAction),
+      switchMap(({ surveyQuestionAnswers }) =>
+        this.service.setSurvayQuestionsAnswers(surveyQuestionAnswers).pipe(
+          map(() => actions.setSurvaysSuccessAction()),
+          catchError(() => of(actions.setSurvaysErrorAction({ failure: failureOf('Error on setting survays') }))),
+        ),
+      ),
+    ),
+  );
+
+  setSurvaysSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(actions.setSurvaysSuccessAction),
+        tap(() => void this.alertService.presentAlert('Success', 'Thank you! your survey has been saved successfully.', SAVED_BUTTONS)),
+      ),
+    { dispatch: false },
+  );
+
+  getNotifications$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(actions.getNotificationsAction),
+      switchMap(() =>
+        this.service.getNotifications().pipe(
+          map((notifications) => actions.getNotificationsSuccessAction({ notifications })),
+          catchError(() => of(actions.getNotificationsErrorAction({ failure: failureOf('Error on getting Notifications') }))),
+        ),
+      ),
+    ),
+  );
+
+  /** A saved change reloads the settings before it reports success. */
+  setNotifications$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(actions.setNotificationsAction),
+      switchMap(({ notifications }) =>
+        this.service.setNotifications(notifications).pipe(
+          map(() => {
+            this.facade.getNotifications();
+            return actions.setNotificationsSuccessAction();
+          }),
+          catchError(() => of(actions.setNotificationsErrorAction({ failure: failureOf('Error on setting Notifications') }))),
+        ),
+      ),
+    ),
+  );
+
+  setNotificationsSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(actions.setNotificationsSuccessAction),
+        tap(() => void this.alertService.presentAlert('Success', 'Thank you! your notification has been updated successfully.', SAVED_BUTTONS)),
+      ),
+    { dispatch: false },
+  );
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angular/router';
+import { Observable, of } from 'rxjs';
+
+@Injectable()
+export class CompanyServiceEndedGuard implements CanActivate {
+  canActivate(_route: ActivatedRouteSnapshot, _state: RouterStateSnapshot): Observable<boolean> {
+    return of(true);
+  }
+}

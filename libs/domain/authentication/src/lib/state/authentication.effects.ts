@@ -1,0 +1,384 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action } from '@ngrx/store';
+import { CompanyConfigFacade } from '@tesk/domain/company-config';
+import { AppConfigService, CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
+import { PushClient } from '@tesk/domain/push-notifications';
+import { AlertService } from '@tesk/shared/alert';
+import { FailureType } from '@tesk/shared/common-state';
+import { ApiResponseCode } from '@tesk/shared/http';
+import { ToastService } from '@tesk/shared/toast';
+import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP_CONFIRMATION, emailValidator } from '@tesk/shared/utils';
+import { EMPTY, Observable, catchError, concatMap, from, map, mergeMap, of, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
+import {
+  AccountDetailsFlowType,
+} from '../models/enums';
+import { CredentialsModel } from '../models/credentials.model';
+import { LoginInfoBuilder } from '../models/login-info';
+import { PasswordResetRequest } from '../models/password-reset-request';
+import { HandlerChainService } from '../handlers/handler-chain.service';
+import {
+  AccountDisabledHandler,
+  AccountLockedHandler,
+  PasswordExpiredHandler,
+  SuccessHandler,
+  UnknownErrorHandler,
+  ValidationFailedHandler,
+} from '../handlers/login-answer.handlers';
+import { BasketAccess, HistoryAccess } from '../neighbours/basket-and-catalogue';
+import { clearLocationAction, clearSelectCustomerGroupAction } from '../neighbours/scan-and-go';
+import { AccountDetailsService } from '../services/account-details.service';
+import { AccountService } from '../services/account.service';
+import { AuthenticationService } from '../services/authentication.service';
+import { HashService } from '../services/hash.service';
+import { ResetPasswordService } from '../services/reset-password.service';
+import { ValidationEmailService } from '../services/validation-email.service';
+import * as A from './authentication.actions';
+import { AuthenticationFacade } from './authentication.facade';
+import { apiFailure, bodyText, errorBody, failureOf, requestErrorRecord } from './failures';
+
+const OK_BUTTON = 'okButton centerButton';
+const NOT_VALIDATED_MESSAGE =
+  'Your account has not been validated. You must validate your email address before you can log in. Please check your email (including the junk folder). If you would like to resend the validation email press the button below.';
+const VALIDATION_FAILED_MESSAGE =
+  'Sorry unable to validate your account. If you would like to resend the validation email press the button below.';
+const VALIDATION_EMAIL_SENT_MESSAGE =
+  'A validation email has been sent to the email address you provided. Please allow up to 10 minutes and check all email folders. Once validated you can log in.';
+
+// Request effects use switchMap throughout: a newer trigger abandons the answer still in flight.
+@Injectable()
+export class AuthenticationEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly accountDetailsService = inject(AccountDetailsService);
+  private readonly accountService = inject(AccountService);
+  private readonly validationEmailService = inject(ValidationEmailService);
+  private readonly resetPasswordService = inject(ResetPasswordService);
+  private readonly hashService = inject(HashService);
+  private readonly handlerChain = inject(HandlerChainService);
+  private readonly facade = inject(AuthenticationFacade);
+  private readonly basket = inject(BasketAccess);
+  private readonly history = inject(HistoryAccess);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly companyGroupFacade = inject(CompanyGroupFacade);
+  private readonly companyConfigFacade = inject(CompanyConfigFacade);
+  private readonly alertService = inject(AlertService);
+  private readonly toastService = inject(ToastService);
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly pushClient = inject(PushClient);
+
+  readonly authenticate$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.authenticateAction),
+      switchMap(({ credentials }) => {
+        const email = credentials?.email;
+        const password = credentials?.password;
+        if (!email || !password) {
+          return of(A.authenticateErrorAction({ failure: failureOf(FailureType.General, 'Invalid credentials', ApiResponseCode.Account_Not_Validated) }));
+        }
+        const companyGuid = this.appConfig.config.companyGuid;
+        const loginInfo = new LoginInfoBuilder()
+          .setEmail(email)
+          .setPassword(password)
+          .setCompanyGuid(companyGuid)
+          .setHash(this.hashService.computeHash(companyGuid, email, password))
+          .build();
+        return this.authenticationService.authenticate(loginInfo).pipe(
+          map((answer) => this.decide(answer)),
+          catchError((error: unknown) =>
+            of(A.authenticateErrorAction({ failure: failureOf(FailureType.API, requestErrorRecord(error), ApiResponseCode.Unknown_Error) })),
+          ),
+        );
+      }),
+    ),
+  );
+
+  readonly authenticationSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.authenticateSuccessAction),
+      withLatestFrom(this.basket.cart$, this.basket.accountID$, this.companyGroupFacade.getCompanyGroup$.pipe(startWith(null as CompanyGroupDto | null))),
+      switchMap(([, cart, ownerOnArrival, company]) => {
+        const tta = this.queryParam('tta');
+        if (tta) this.facade.setTokenForValidation(tta);
+        this.facade.isAuthenticated = true;
+        return this.accountDetailsService.getAccountDetails().pipe(
+          map((account) => {
+            if (company?.allowPushNotifications === true) {
+              this.pushClient.sendTags({ acc: String(account.accountID) });
+              const cid = company.loyaltyCompanyID;
+              this.pushClient.sendTags({ cid: cid === null || cid === undefined ? '' : String(cid) });
+            }
+            this.facade.isAccountValidated = account.validated === true;
+            this.basket.setAccountID(account.accountID);
+            if (account.validated === true) {
+              const guestBasket = cart.length > 0 && ownerOnArrival === -1;
+              void this.navController.navigateRoot(guestBasket ? CHECKOUT_ORDER : '/');
+            }
+            return A.loadAccountDetailsAction({ accountDetailsFlowType: AccountDetailsFlowType.Login });
+          }),
+          // The account is loaded again by the next screen's guard; nothing to tell here.
+          catchError(() => EMPTY),
+        );
+      }),
+    ),
+  );
+
+  readonly loadAccountDetails$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.loadAccountDetailsAction),
+      switchMap(({ accountDetailsFlowType }) =>
+        this.accountDetailsService.getAccountDetails().pipe(
+          map((accountDetails) => A.loadAccountDetailsSuccessAction({ accountDetails, accountDetailsFlowType })),
+          catchError(() => of(A.loadAccountDetailsErrorAction({ failure: apiFailure('Error on loading Account Details') }))),
+        ),
+      ),
+    ),
+  );
+
+  readonly loadAccountDetailsSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.loadAccountDetailsSuccessAction),
+      switchMap(({ accountDetails }): Observable<Action> => {
+        if (accountDetails?.validated === true) return EMPTY;
+        const token = this.facade.getTokenForValidation();
+        if (token) {
+          return this.accountService.validateAccount(token).pipe(
+            map(() => {
+              void this.alertService.presentCustomAlert('Validated!', 'Your account has been successfully validated.', 'Celeberate', 'h-45');
+              this.toastService.dismissToast();
+              return A.tokenForValidationSuccessAction();
+            }),
+            catchError(() => {
+              void this.alertService.presentAlert('Validation Failed', VALIDATION_FAILED_MESSAGE, this.validationButtons(), false);
+              return of(A.tokenForValidationErrorAction());
+            }),
+          );
+        }
+        const path = this.currentPath();
+        if (!path.includes('choose-location') && path !== '/' + SELECT_APP_SIMPLE_TABS) void this.navController.navigateRoot('/');
+        void this.alertService.presentAlert('Account not validated', NOT_VALIDATED_MESSAGE, this.validationButtons(), false);
+        return EMPTY;
+      }),
+    ),
+  );
+
+  readonly logoutSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.logoutSuccessAction),
+      concatMap(({ withNavigation }) => {
+        this.companyConfigFacade.clearQRScanData();
+        this.history.clearState('history');
+        if (withNavigation) {
+          this.pushClient.deleteTags(['acc', 'cid']);
+          void this.navController.navigateRoot(LOGIN);
+        }
+        return from([clearSelectCustomerGroupAction(), clearLocationAction()]);
+      }),
+    ),
+  );
+
+  readonly goHomeSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.goHomeSuccessAction),
+      concatMap(() => {
+        if (!this.router.url.includes('login')) this.facade.goHomebuttonPressed = true;
+        void this.navController.navigateRoot(SELECT_APP_SIMPLE_TABS);
+        return from([clearSelectCustomerGroupAction(), clearLocationAction()]);
+      }),
+    ),
+  );
+
+  readonly sendValidationEmail$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.sendValidationEmailAction),
+      switchMap(() =>
+        this.validationEmailService.sendValidationEmail().pipe(
+          map(() => {
+            this.facade.logoutSuccess(true);
+            return A.sendValidationEmailSuccessAction();
+          }),
+          catchError(() => {
+            this.facade.logoutSuccess(true);
+            return of(A.sendValidationEmailErrorAction({ failure: apiFailure('Error on sending validation email') }));
+          }),
+        ),
+      ),
+    ),
+  );
+
+  readonly sendValidationEmailSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(A.sendValidationEmailSuccessAction),
+        tap(() => void this.alertService.presentAlert('Validation Email Sent', VALIDATION_EMAIL_SENT_MESSAGE, [{ text: 'OK', cssClass: OK_BUTTON }])),
+      ),
+    { dispatch: false },
+  );
+
+  readonly sendResetPasswordEmail$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.sendResetPasswordEmailAction),
+      switchMap(({ email }) => {
+        if (!email || !emailValidator(email)) {
+          return of(
+            A.sendResetPasswordEmailErrorAction({
+              failure: failureOf(FailureType.General, 'Invalid Email address', ApiResponseCode.Invalid_email_address),
+            }),
+          );
+        }
+        const request = new PasswordResetRequest(this.appConfig.config.companyGuid, email, true);
+        return this.resetPasswordService.resetPassword(request).pipe(
+          map(() => A.sendResetPasswordEmailSuccessAction()),
+          catchError(() => of(A.sendResetPasswordEmailErrorAction({ failure: apiFailure('Error on sending reset password email request') }))),
+        );
+      }),
+    ),
+  );
+
+  readonly sendResetPasswordEmailSuccess$ = createEffect(
+    () => this.actions$.pipe(ofType(A.sendResetPasswordEmailSuccessAction), tap(() => this.facade.setResetPasswordRequest(true))),
+    { dispatch: false },
+  );
+
+  readonly accountResetPassword$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.AccountResetPasswordAction),
+      switchMap(({ payload }) =>
+        this.resetPasswordService.resetAccountPassword(payload).pipe(
+          map(() => A.AccountResetPasswordSuccessAction()),
+          catchError((error: unknown) => {
+            const body = errorBody(error);
+            if (body === undefined) {
+              return of(A.AccountResetPasswordErrorAction({ failure: apiFailure('Error on sending account reset password request') }));
+            }
+            void this.alertService.presentAlert('Server Error', bodyText(body), [{ text: 'OK', cssClass: OK_BUTTON }]);
+            return of(A.AccountResetPasswordErrorAction({ failure: apiFailure(body) }));
+          }),
+        ),
+      ),
+    ),
+  );
+
+  readonly accountResetPasswordSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(A.AccountResetPasswordSuccessAction),
+        tap(() => {
+          this.facade.setAccountResetPasswordRequest(true);
+          void this.navController.navigateRoot(LOGIN);
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  readonly createAccount$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.createAccountAction),
+      switchMap(({ createAccount }) =>
+        this.accountService.createAccount({ companyGuid: this.appConfig.config.companyGuid, ...createAccount }).pipe(
+          mergeMap(() => {
+            const mode = this.facade.autoValidation;
+            if (mode === 0) this.facade.authenticate(new CredentialsModel(createAccount.email, createAccount.password));
+            else if (mode === 1) void this.navController.navigateForward(SIGNUP_CONFIRMATION);
+            return of(A.createAccountSuccessAction());
+          }),
+          catchError((error: unknown) => of(A.createAccountErrorAction({ failure: apiFailure(errorBody(error) ?? 'Error on creating account') }))),
+        ),
+      ),
+    ),
+  );
+
+  readonly personalDetails$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.personalDetailsAction),
+      switchMap(({ personalDetails }) =>
+        this.accountDetailsService.personalDetails(personalDetails).pipe(
+          map(() => A.personalDetailsSuccessAction()),
+          catchError((error: unknown) =>
+            of(A.personalDetailsErrorAction({ failure: apiFailure(errorBody(error) ?? 'Error on updating personal details') })),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  readonly changePassword$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.changePasswordAction),
+      switchMap(({ changePassword }) =>
+        this.accountDetailsService.changePassword(changePassword).pipe(
+          map((responseCode) => A.changePasswordSuccessAction({ responseCode })),
+          catchError((error: unknown) => of(A.changePasswordErrorAction({ failure: apiFailure(errorBody(error) ?? 'Error on changing password') }))),
+        ),
+      ),
+    ),
+  );
+
+  readonly getAccountProperties$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.getAccountPropertiesAction),
+      switchMap(() =>
+        this.accountService.getAccountProperties().pipe(
+          map((accountProperties) => A.getAccountPropertiesSuccessAction({ accountProperties })),
+          catchError(() => of(A.getAccountPropertiesErrorAction({ failure: apiFailure('Error on loading Account Properties') }))),
+        ),
+      ),
+    ),
+  );
+
+  readonly getEmailDomains$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.getEmailDomainsAction),
+      switchMap(() =>
+        this.accountService.getEmailDomains().pipe(
+          map((emailDomains) => A.getEmailDomainsSuccessAction({ emailDomains })),
+          catchError(() => of(A.getEmailDomainsErrorAction({ failure: apiFailure('Error on loading email domains') }))),
+        ),
+      ),
+    ),
+  );
+
+  readonly deactivateAccount$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.deactivateAccountAction),
+      switchMap(() =>
+        this.accountDetailsService.deactivateAccount().pipe(
+          map(() => A.deactivateAccountSuccessAction()),
+          catchError(() => of(A.deactivateAccountErrorAction({ failure: apiFailure('Error on delete account') }))),
+        ),
+      ),
+    ),
+  );
+
+  /** A fresh chain of the six handlers for each answer. */
+  private decide(answer: Parameters<HandlerChainService['handle']>[0]): Action {
+    const action = this.handlerChain
+      .addHandler(new SuccessHandler())
+      .addHandler(new ValidationFailedHandler())
+      .addHandler(new AccountLockedHandler())
+      .addHandler(new PasswordExpiredHandler())
+      .addHandler(new AccountDisabledHandler())
+      .addHandler(new UnknownErrorHandler())
+      .handle(answer);
+    if (!action) throw new Error('The sign-in answer was not handled');
+    return action;
+  }
+
+  private validationButtons() {
+    return [
+      { text: 'Resend Validation Email', cssClass: OK_BUTTON, handler: () => this.facade.sendValidationEmail() },
+      { text: 'Dismiss', cssClass: 'cancelButton centerButton', handler: () => this.facade.logoutSuccess(true) },
+    ];
+  }
+
+  private queryParam(name: string): string | null {
+    return this.router.parseUrl(this.router.url).queryParamMap.get(name);
+  }
+
+  private currentPath(): string {
+    return this.router.url.split(/[?#]/)[0];
+  }
+}

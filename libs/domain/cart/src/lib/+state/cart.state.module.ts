@@ -1,0 +1,13 @@
+import { NgModule, inject } from '@angular/core';
+import { StoreModule } from '@ngrx/store';
+import { cartReducer } from './cart.reducer';
+import { CART_FEATURE_KEY } from './cart.state';
+
+@NgModule({ imports: [StoreModule.forFeature(CART_FEATURE_KEY, cartReducer)] })
+export class CartStateModule {
+  constructor() {
+    if (inject(CartStateModule, { optional: true, skipSelf: true })) {
+      throw new Error('CartStateModule is already loaded. Import it in the AppModule only');
+    }
+  }
+}

@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { PushNotificationsService } from '@tesk/domain/push-notifications';
+import { CompanyGroupDto, TenantConfig, TenantPushConfig } from '../models/company-group.models';
+import { readStoredCompany, scheduleTenantColours } from './tenant-theme';
+
+/** The one run-time holder of the tenant's company GUID, shared secret and push identifiers. */
+@Injectable({ providedIn: 'root' })
+export class AppConfigService {
+  private readonly pushNotifications = inject(PushNotificationsService);
+
+  config: TenantConfig = { companyGuid: null, sharedSecret: null };
+  pushNotificationConfig: TenantPushConfig = { oneSignalAppId: null, firebaseProjectNumber: null };
+  Company: CompanyGroupDto | undefined;
+
+  setConfig(record: CompanyGroupDto): void {
+    this.config = { companyGuid: record.companyGuid ?? null, sharedSecret: record.sharedSecret ?? null };
+    this.pushNotificationConfig = {
+      oneSignalAppId: record.pushNotificationAppID ?? null,
+      firebaseProjectNumber: record.firebaseProjectNumber ?? null,
+    };
+    const { oneSignalAppId, firebaseProjectNumber } = this.pushNotificationConfig;
+    if (oneSignalAppId && firebaseProjectNumber) {
+      this.pushNotifications.initializeOneSignal(oneSignalAppId, firebaseProjectNumber);
+    }
+  }
+
+  setCompany(record: CompanyGroupDto): void {
+    this.Company = record;
+  }
+
+  /**
+   * A fresh copy of the stored tenant record, or null. Each read also schedules the colour
+   * application, so read it in code, never from a template (change detection would loop).
+   */
+  get getCompanyGroup(): CompanyGroupDto | null {
+    const record = readStoredCompany();
+    if (record) scheduleTenantColours(record);
+    return record;
+  }
+
+  /**
+   * The tenant GUID for the `CompanyGuid` header: the stored record's GUID when a record is stored
+   * (even when it lacks one), else the GUID last set by `setConfig`.
+   */
+  tenantCompanyGuid(): string | null {
+    const stored = this.getCompanyGroup;
+    return stored ? (stored.companyGuid ?? null) : this.config.companyGuid;
+  }
+
+  /** The extra headers of a request that names the tenant; no header while no GUID is known. */
+  companyGuidHeader(): Record<string, string> {
+    const guid = this.tenantCompanyGuid();
+    return typeof guid === 'string' && guid !== '' ? { CompanyGuid: guid } : {};
+  }
+}

@@ -1,0 +1,4 @@
+import { createReducer } from '@ngrx/store';
+import { CustomerGroupsState } from './customer-groups.state';
+
+export const customerGroupsReducer = createReducer<CustomerGroupsState>(new CustomerGroupsState());

@@ -1,0 +1,6 @@
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { HISTORY_FEATURE_KEY, HistoryState } from './history.state';
+
+export const getHistoryState = createFeatureSelector<HistoryState>(HISTORY_FEATURE_KEY);
+export const getIsLoading = createSelector(getHistoryState, (state) => state.isLoading);
+export const getFailures = createSelector(getHistoryState, (state) => state.failures);

@@ -1,0 +1,13 @@
+import { NgModule, inject } from '@angular/core';
+import { StoreModule } from '@ngrx/store';
+import { historyReducer } from './history.reducer';
+import { HISTORY_FEATURE_KEY } from './history.state';
+
+@NgModule({ imports: [StoreModule.forFeature(HISTORY_FEATURE_KEY, historyReducer)] })
+export class HistoryStateModule {
+  constructor() {
+    if (inject(HistoryStateModule, { optional: true, skipSelf: true })) {
+      throw new Error('HistoryStateModule is already loaded. Import it in the AppModule only');
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { getFailures, getIsLoading } from './loyalty-cards.selectors';
+
+@Injectable()
+export class LoyaltyCardsFacade {
+  private readonly store = inject(Store);
+
+  readonly isLoading$ = this.store.select(getIsLoading);
+  readonly failures$ = this.store.select(getFailures);
+}

@@ -1,0 +1,13 @@
+import { NgModule, inject } from '@angular/core';
+import { StoreModule } from '@ngrx/store';
+import { modifiersReducer } from './modifiers.reducer';
+import { MODIFIERS_FEATURE_KEY } from './modifiers.state';
+
+@NgModule({ imports: [StoreModule.forFeature(MODIFIERS_FEATURE_KEY, modifiersReducer)] })
+export class ModifiersStateModule {
+  constructor() {
+    if (inject(ModifiersStateModule, { optional: true, skipSelf: true })) {
+      throw new Error('ModifiersStateModule is already loaded. Import it in the AppModule only');
+    }
+  }
+}

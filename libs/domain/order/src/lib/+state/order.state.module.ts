@@ -1,0 +1,13 @@
+import { NgModule, inject } from '@angular/core';
+import { StoreModule } from '@ngrx/store';
+import { orderReducer } from './order.reducer';
+import { ORDER_FEATURE_KEY } from './order.state';
+
+@NgModule({ imports: [StoreModule.forFeature(ORDER_FEATURE_KEY, orderReducer)] })
+export class OrderStateModule {
+  constructor() {
+    if (inject(OrderStateModule, { optional: true, skipSelf: true })) {
+      throw new Error('OrderStateModule is already loaded. Import it in the AppModule only');
+    }
+  }
+}

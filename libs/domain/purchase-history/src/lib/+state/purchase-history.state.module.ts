@@ -1,0 +1,13 @@
+import { NgModule, inject } from '@angular/core';
+import { StoreModule } from '@ngrx/store';
+import { purchaseHistoryReducer } from './purchase-history.reducer';
+import { PURCHASE_HISTORY_FEATURE_KEY } from './purchase-history.state';
+
+@NgModule({ imports: [StoreModule.forFeature(PURCHASE_HISTORY_FEATURE_KEY, purchaseHistoryReducer)] })
+export class PurchaseHistoryStateModule {
+  constructor() {
+    if (inject(PurchaseHistoryStateModule, { optional: true, skipSelf: true })) {
+      throw new Error('PurchaseHistoryStateModule is already loaded. Import it in the AppModule only');
+    }
+  }
+}

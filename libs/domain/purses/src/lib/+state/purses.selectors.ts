@@ -1,0 +1,6 @@
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { PURSES_FEATURE_KEY, PursesState } from './purses.state';
+
+export const getPursesState = createFeatureSelector<PursesState>(PURSES_FEATURE_KEY);
+export const getIsLoading = createSelector(getPursesState, (state) => state.isLoading);
+export const getFailures = createSelector(getPursesState, (state) => state.failures);

@@ -1,0 +1,4 @@
+import { createReducer } from '@ngrx/store';
+import { SelectProductState } from './select-product.state';
+
+export const selectProductReducer = createReducer<SelectProductState>(new SelectProductState());

@@ -1,0 +1,6 @@
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { VOUCHER_FEATURE_KEY, VoucherState } from './voucher.state';
+
+export const getVoucherState = createFeatureSelector<VoucherState>(VOUCHER_FEATURE_KEY);
+export const getIsLoading = createSelector(getVoucherState, (state) => state.isLoading);
+export const getFailures = createSelector(getVoucherState, (state) => state.failures);

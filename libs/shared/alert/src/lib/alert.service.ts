@@ -1,0 +1,87 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { CHECKOUT_ORDER, LOGIN, SIGNUP } from '@tesk/shared/utils';
+import { AlertButtonRecord, RESULT_DIALOG_CLASSES, RESULT_DIALOG_COMPONENT, ResultDialogType } from './alert.models';
+
+/** The one way screens and effects show modal messages; one alert dialog at a time unless asked otherwise. */
+@Injectable()
+export class AlertService {
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly resultDialog = inject(RESULT_DIALOG_COMPONENT, { optional: true });
+
+  async presentAlert(
+    header: string,
+    message?: string | null,
+    buttons: AlertButtonRecord[] = [],
+    isBackDropDismiss?: boolean,
+    customClass?: string,
+    allowMultiPopup?: boolean,
+  ): Promise<void> {
+    if (!allowMultiPopup && (await this.alertController.getTop())) {
+      return;
+    }
+    const alert = await this.alertController.create({
+      header,
+      // Messages are shown as plain text; server texts never become markup.
+      message: message ?? undefined,
+      buttons,
+      cssClass: customClass ? `custom-alert ${customClass}` : 'custom-alert',
+      backdropDismiss: isBackDropDismiss,
+    });
+    await alert.present();
+  }
+
+  /** The result dialog; it opens whatever else is on screen. */
+  async presentCustomAlert(header: string, message: string, type: ResultDialogType, classes = ''): Promise<void> {
+    if (!this.resultDialog) {
+      // Until the result dialog's screen is bound, the outcome is still shown, as a plain alert.
+      await this.presentAlert(header, message, [{ text: 'Ok', cssClass: 'okButton centerButton' }], true, undefined, true);
+      return;
+    }
+    const modal = await this.modalController.create({
+      component: this.resultDialog,
+      componentProps: { generalData: { header, message, type } },
+      showBackdrop: true,
+      mode: 'ios',
+      cssClass: RESULT_DIALOG_CLASSES + classes,
+    });
+    await modal.present();
+  }
+
+  /** Closes the alert dialog on top without running its buttons; modals and toasts stay. */
+  dismissAlert(): void {
+    this.alertController
+      .getTop()
+      .then((top) => top?.dismiss())
+      .catch(() => undefined);
+  }
+
+  guestCheckoutAlert(): void {
+    const cssClass = 'okButton centerButton ion-text-uppercase';
+    void this.presentAlert(
+      'Attention',
+      'Please sign in, create account or checkout as a guest.',
+      [
+        { text: 'Checkout as Guest', cssClass, handler: () => void this.navController.navigateForward(CHECKOUT_ORDER) },
+        { text: 'Sign In', cssClass, handler: () => void this.navController.navigateRoot(LOGIN) },
+        { text: 'Create Account', cssClass, handler: () => void this.navController.navigateRoot(SIGNUP) },
+      ],
+      true,
+    );
+  }
+
+  loginSignupAlert(): void {
+    const cssClass = 'okButton centerButton';
+    void this.presentAlert(
+      'Please sign in',
+      'Please sign in or create an account',
+      [
+        { text: 'Sign In', cssClass, handler: () => void this.navController.navigateRoot(LOGIN) },
+        { text: 'Create Account', cssClass, handler: () => void this.navController.navigateRoot(SIGNUP) },
+      ],
+      true,
+    );
+  }
+}

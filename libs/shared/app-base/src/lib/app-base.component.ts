@@ -1,0 +1,108 @@
+import { Directive, QueryList, ViewChildren, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { OrderFacade } from '@tesk/domain/order';
+import { PlatformIdentityService } from '@tesk/shared/platform-identity';
+import {
+  CHOOSE_LOCATION_TABS,
+  LOGIN,
+  PAYMENT_CONFIRMATION,
+  PAYMENT_SUCCESS,
+  SELECT_APP,
+  SELECT_APP_SIMPLE_TABS,
+  SELECT_PRODUCT,
+  TABS,
+} from '@tesk/shared/utils';
+import { take } from 'rxjs';
+import { ShellDeviceService } from './services/shell-device.service';
+
+export const DEVICE_UUID_KEY = 'device_uuid';
+export const APP_INSTALL_FLAG_KEY = 'app_install_flag';
+
+const GO_HOME_ADDRESSES = ['/' + TABS + '/' + SELECT_PRODUCT, '/' + PAYMENT_CONFIRMATION];
+const QUIT_ADDRESSES = ['/' + SELECT_APP_SIMPLE_TABS, '/' + SELECT_APP, '/' + LOGIN];
+
+/** Device-independent work of every build's root component. */
+@Directive()
+export abstract class AppBaseComponent {
+  protected readonly authenticationFacade = inject(AuthenticationFacade);
+  protected readonly orderFacade = inject(OrderFacade);
+  protected readonly navController = inject(NavController);
+  protected readonly router = inject(Router);
+  protected readonly platformIdentity = inject(PlatformIdentityService);
+  protected readonly device = inject(ShellDeviceService);
+
+  @ViewChildren(IonRouterOutlet) routerOutlets?: QueryList<IonRouterOutlet>;
+
+  /** Foreground listener, then the fresh-install check; fails with the first failing step's error. */
+  async initializeApp(): Promise<void> {
+    await this.device.removeAllAppListeners();
+    await this.device.onAppStateChange((isActive) => {
+      if (isActive) {
+        this.orderFacade.checkOrderStatus();
+        this.orderFacade.checkTopUpStatus();
+      }
+    });
+    await this.checkFreshInstallByDeviceUUID();
+  }
+
+  /** Wipes what an earlier installation left when the stored device id is missing or another device's. */
+  async checkFreshInstallByDeviceUUID(): Promise<void> {
+    const storedId = await this.device.getPreference(DEVICE_UUID_KEY);
+    const deviceId = await this.device.getDeviceId();
+    if (storedId && storedId === deviceId) return;
+
+    await this.clearLocalStorageAndIndexedDB();
+    await this.device.removePreference(APP_INSTALL_FLAG_KEY);
+    await this.device.setPreference(APP_INSTALL_FLAG_KEY, 'installed');
+    await this.device.setPreference(DEVICE_UUID_KEY, deviceId);
+
+    // The store was created from the old installation's data before the wipe; start afresh once.
+    // The stored id now matches, so the next start does not wipe again.
+    if (this.platformIdentity.isNative()) this.device.reload();
+  }
+
+  /** Inside the native shell: web storage, browser databases and native preferences. Elsewhere nothing. */
+  async clearLocalStorageAndIndexedDB(): Promise<void> {
+    if (!this.platformIdentity.isNative()) return;
+    this.device.clearWebStorage();
+    await this.device.deleteDatabases();
+    await this.device.clearPreferences();
+  }
+
+  handleHardwareBackButton(): void {
+    const native = this.platformIdentity.isNative();
+    const handler = (event: Event) => {
+      event.preventDefault();
+      const address = this.router.url;
+      let signedIn = false;
+      this.authenticationFacade.isAuthenticated$.pipe(take(1)).subscribe((value) => (signedIn = value));
+      const action = this.backAction(address, signedIn, native);
+      if (!action) return;
+      // On the web the browser has already gone back and the router is about to follow it; acting
+      // after that navigation lets the rule's target win.
+      if (native) action();
+      else setTimeout(action, 0);
+    };
+    if (native) document.addEventListener('backbutton', handler);
+    else window.addEventListener('popstate', handler);
+  }
+
+  private backAction(address: string, signedIn: boolean, native: boolean): (() => void) | null {
+    if (address.includes(PAYMENT_SUCCESS)) {
+      return () => void this.navController.navigateRoot(signedIn ? CHOOSE_LOCATION_TABS : LOGIN);
+    }
+    if (GO_HOME_ADDRESSES.includes(address)) {
+      return () => this.authenticationFacade.goHome();
+    }
+    if (QUIT_ADDRESSES.includes(address)) {
+      return () => {
+        void this.navController.navigateRoot('');
+        if (native) this.device.exitApp();
+      };
+    }
+    // On the web the browser's own step back is the step back.
+    return native ? () => this.navController.back() : null;
+  }
+}

@@ -1,0 +1,204 @@
+import { Component, ElementRef, NgModule, ViewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { GestureConfig, GestureController, GestureDetail } from '@ionic/angular';
+import { HIDDEN_HEADER_CLASS, HideHeaderDirective } from './hide-header.directive';
+import { NoRightClickDirective } from './no-right-click.directive';
+import { SwipeDirective, SwipeReport } from './swipe.directive';
+import { ThrottleClickDirective } from './throttle-click.directive';
+import { TwoDecimaNumberDirective } from './two-decimal-number.directive';
+
+@Component({
+  standalone: false,
+  template: `
+    <div appThrottleClick [throttleTime]="700" (throttleClick)="clicks.push($event)">
+      <span id="text">Browse</span><span id="icon">></span>
+    </div>
+    <div appSwipe (swipe)="swipes.push($event)"></div>
+    <div id="scroller" appHideHeader [headerRef]="header" [hideAfterHeight]="hideAfter"></div>
+    <div #header id="header"></div>
+    <a id="link" appNoRightClick (click)="linkClicks = linkClicks + 1">Terms</a>
+    <input id="amount" appTwoDecimalNumber />
+  `,
+})
+class HostComponent {
+  clicks: Event[] = [];
+  swipes: SwipeReport[] = [];
+  linkClicks = 0;
+  hideAfter: number | undefined = 200;
+  @ViewChild('header') header!: ElementRef<HTMLElement>;
+}
+
+@NgModule({
+  declarations: [HostComponent, ThrottleClickDirective, SwipeDirective, HideHeaderDirective, NoRightClickDirective, TwoDecimaNumberDirective],
+})
+class HostModule {}
+
+describe('input behaviours', () => {
+  let gesture: GestureConfig;
+  let host: HTMLElement;
+  let component: HostComponent;
+
+  function setUp({ hideAfter }: { hideAfter?: number } = { hideAfter: 200 }) {
+    vi.useFakeTimers();
+    const gestures = {
+      create: vi.fn((config: GestureConfig) => {
+        gesture = config;
+        return { enable: vi.fn(), destroy: vi.fn() };
+      }),
+    };
+    TestBed.configureTestingModule({
+      imports: [HostModule],
+      providers: [{ provide: GestureController, useValue: gestures }],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.hideAfter = hideAfter;
+    fixture.detectChanges();
+    host = fixture.nativeElement;
+    component = fixture.componentInstance;
+    return { gestures };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  const el = (selector: string) => host.querySelector(selector) as HTMLElement;
+  const click = (selector: string) => el(selector).dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+
+  describe('appThrottleClick', () => {
+    it('lets one click through per element until the screen re-arms it', () => {
+      setUp();
+      click('#text');
+      expect(component.clicks).toHaveLength(1);
+      expect(el('#text').getAttribute('disabled')).toBe('true');
+      vi.advanceTimersByTime(5000);
+      click('#text');
+      expect(component.clicks).toHaveLength(1);
+      el('#text').setAttribute('disabled', 'false');
+      click('#text');
+      expect(component.clicks).toHaveLength(2);
+    });
+
+    it.each([
+      [300, 1],
+      [800, 2],
+    ])('a click on another element %i ms after an emission gives %i emissions in all', (delay, emissions) => {
+      setUp();
+      click('#text');
+      vi.advanceTimersByTime(delay);
+      click('#icon');
+      expect(component.clicks).toHaveLength(emissions);
+      expect(el('#icon').getAttribute('disabled')).toBe('true');
+    });
+
+    it('cancels the accepted click and keeps it from the elements around the host', () => {
+      setUp();
+      const around = vi.fn();
+      host.addEventListener('click', around);
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      el('#text').dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(around).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('appSwipe', () => {
+    const detail = (deltaX: number, deltaY = 0) => ({ deltaX, deltaY }) as GestureDetail;
+
+    it('creates one pan gesture on the host', () => {
+      const { gestures } = setUp();
+      expect(gestures.create).toHaveBeenCalledTimes(1);
+      expect(gesture.gestureName).toBe('swipe-gesture');
+    });
+
+    it('reports a horizontal swipe on each move past the threshold and once more at its end', () => {
+      setUp();
+      gesture.onStart!(detail(0));
+      gesture.onMove!(detail(-10));
+      gesture.onMove!(detail(-25));
+      gesture.onMove!(detail(-40));
+      gesture.onEnd!(detail(-40));
+      expect(component.swipes.map((s) => [s.swipeType, s.dirX])).toEqual([
+        ['moving', 'left'],
+        ['moving', 'left'],
+        ['moveend', 'left'],
+      ]);
+    });
+
+    it.each([
+      { move: 'a vertical move of 40 px', delta: detail(0, 40), reports: 0 },
+      { move: 'a move of exactly 15 px', delta: detail(15), reports: 0 },
+      { move: 'a diagonal move to the right', delta: detail(30, -30), reports: 1 },
+    ])('$move gives $reports reports', ({ delta: move, reports }) => {
+      setUp();
+      gesture.onStart!(detail(0));
+      gesture.onMove!(move);
+      expect(component.swipes).toHaveLength(reports);
+    });
+
+    it('a gesture whose first move comes 300 ms after its start reports nothing', () => {
+      setUp();
+      gesture.onStart!(detail(0));
+      vi.advanceTimersByTime(300);
+      gesture.onMove!(detail(-40));
+      gesture.onEnd!(detail(-60));
+      expect(component.swipes).toEqual([]);
+    });
+  });
+
+  describe('appHideHeader', () => {
+    const scrollTo = (scrollTop: number) =>
+      el('#scroller').dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+    const hidden = () => el('#header').classList.contains(HIDDEN_HEADER_CLASS);
+
+    it.each([
+      [200, 0, true],
+      [200, 200, true],
+      [200, 201, false],
+      [undefined, 5000, true],
+    ])('with hideAfterHeight %s an offset of %i hides the header: %s', (hideAfter, offset, isHidden) => {
+      setUp({ hideAfter });
+      scrollTo(offset);
+      expect(hidden()).toBe(isHidden);
+    });
+
+    it('hides the header again when scrolled back', () => {
+      setUp();
+      scrollTo(300);
+      scrollTo(100);
+      expect(hidden()).toBe(true);
+    });
+  });
+
+  it('appNoRightClick opens no context menu and leaves clicks working', () => {
+    setUp();
+    const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    el('#link').dispatchEvent(menu);
+    expect(menu.defaultPrevented).toBe(true);
+    click('#link');
+    expect(component.linkClicks).toBe(1);
+  });
+
+  describe('appTwoDecimalNumber', () => {
+    it.each([
+      ['1.2', 3, '3', true],
+      ['1.23', 4, '4', false],
+      ['12', 1, '.', true],
+      ['12', 2, 'Decimal', true],
+      ['1.2', 3, '.', false],
+      ['', 0, '.', true],
+      ['12', 2, 'Enter', false],
+      ['12', 2, 'a', false],
+      ['12', 0, '-', true],
+      ['-12', 3, '5', false],
+      ['1.23', 4, 'Backspace', true],
+      ['1.23', 0, '9', true],
+    ])('%j with the caret at %i: key %s accepted %s', (text, caret, key, accepted) => {
+      setUp();
+      const input = el('#amount') as HTMLInputElement;
+      input.value = text;
+      input.setSelectionRange(caret, caret);
+      const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      input.dispatchEvent(press);
+      expect(press.defaultPrevented).toBe(!accepted);
+    });
+  });
+});

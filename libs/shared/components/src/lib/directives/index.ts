@@ -1,0 +1,5 @@
+export * from './throttle-click.directive';
+export * from './swipe.directive';
+export * from './hide-header.directive';
+export * from './no-right-click.directive';
+export * from './two-decimal-number.directive';

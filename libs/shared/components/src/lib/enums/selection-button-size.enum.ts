@@ -1,0 +1,4 @@
+export enum SelectionButtonSizeEnum {
+  Small = 0,
+  Big = 1,
+}

@@ -1,0 +1,196 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+import { kitTestDoubles } from '../kit-testing';
+import { SharedComponentsModule } from '../shared-components.module';
+import { GeneralHeaderComponent, LEAVE_CHANGES_MESSAGE } from './general-header.component';
+
+@Component({
+  standalone: false,
+  template: `<corvane-tesk-general-header title="Checkout"><p class="placed">below the bar</p></corvane-tesk-general-header>`,
+})
+class PlacedContentHostComponent {}
+
+describe('GeneralHeaderComponent', () => {
+  let fixture: ComponentFixture<GeneralHeaderComponent>;
+  let doubles: ReturnType<typeof kitTestDoubles>;
+
+  function create(inputs: Record<string, unknown> = {}, options: Parameters<typeof kitTestDoubles>[0] = {}) {
+    doubles = kitTestDoubles(options);
+    TestBed.configureTestingModule({
+      imports: [IonicModule, SharedComponentsModule],
+      declarations: [PlacedContentHostComponent],
+      providers: doubles.providers,
+    });
+    fixture = TestBed.createComponent(GeneralHeaderComponent);
+    for (const [name, value] of Object.entries(inputs)) {
+      fixture.componentRef.setInput(name, value);
+    }
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const find = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector) as HTMLElement | null;
+  const tapHome = () => find('.home-icon')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('back step', () => {
+    it.each([
+      { backURL: 'app/account-details', expected: 'navigateBack' },
+      { backURL: '', expected: 'back' },
+    ])('without saveChanges and backURL "$backURL" goes $expected', ({ backURL, expected }) => {
+      create({ backURL });
+      find('.back-group')!.click();
+      expect(doubles.nav[expected as 'back' | 'navigateBack']).toHaveBeenCalledTimes(1);
+      if (backURL) {
+        expect(doubles.nav.navigateBack).toHaveBeenCalledWith(backURL);
+      }
+    });
+
+    it('the Enter key on the back group acts like a tap', () => {
+      create();
+      find('.back-group')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+      expect(doubles.nav.back).toHaveBeenCalledTimes(1);
+    });
+
+    it('with saveChanges asks first: "yes" goes back in the history, "no" stays', () => {
+      create({ saveChanges: true });
+      find('.back-group')!.click();
+      expect(doubles.nav.back).not.toHaveBeenCalled();
+      const [header, message, buttons, ...rest] = doubles.alerts.presentAlert.mock.calls[0];
+      expect([header, message, rest]).toEqual(['Alert', LEAVE_CHANGES_MESSAGE, []]);
+      expect(buttons.map((b: { text: string; cssClass: string[] }) => [b.text, b.cssClass])).toEqual([
+        ['yes', ['okButton', 'centerButton']],
+        ['no', ['okButton', 'centerButton']],
+      ]);
+      expect(buttons[1].handler).toBeUndefined();
+      buttons[0].handler();
+      expect(doubles.nav.back).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('groups shown', () => {
+    it.each([
+      { inputs: {}, menu: true, back: true, logo: true },
+      { inputs: { hideMenuButton: true }, menu: false, back: true, logo: true },
+      { inputs: { hideLogo: 'true' }, menu: true, back: true, logo: false },
+      { inputs: { hideBackButton: true }, menu: true, back: false, logo: false },
+    ])('with $inputs', ({ inputs, menu, back, logo }) => {
+      create(inputs);
+      expect(!!find('ion-menu-toggle')).toBe(menu);
+      expect(!!find('#backBtn')).toBe(back);
+      expect(!!find('img[alt="Company Logo"]')).toBe(logo);
+    });
+
+    it('shows the stored tenant logo, and none without a stored tenant', () => {
+      create();
+      expect(find('img')!.getAttribute('src')).toBe('https://tenant.example/logo.png');
+      TestBed.resetTestingModule();
+      create({}, { logo: null });
+      expect(find('img')!.getAttribute('src')).toBe('');
+    });
+
+    it.each([
+      { signedIn: false, inputs: {}, home: false },
+      { signedIn: false, inputs: { showHomeIconAnyCase: true }, home: false },
+      { signedIn: true, inputs: {}, home: true },
+      { signedIn: true, inputs: { hideHomeButton: true }, home: false },
+      { signedIn: true, inputs: { hideHomeButton: 'true' }, home: false },
+      { signedIn: true, inputs: { hideHomeButton: '' }, home: true },
+    ])('home glyph with signed in $signedIn and $inputs: $home', ({ signedIn, inputs, home }) => {
+      create(inputs, { signedIn });
+      expect(!!find('.home-icon')).toBe(home);
+    });
+
+    it('the home group shows at web width only unless showHomeIconAnyCase is set', () => {
+      create({}, { signedIn: true });
+      expect(find('.homeBtn')!.classList.contains('show-on-web')).toBe(true);
+      fixture.componentRef.setInput('showHomeIconAnyCase', 'true');
+      fixture.detectChanges();
+      expect(find('.homeBtn')!.classList.contains('show-on-web')).toBe(false);
+    });
+
+    it('the home glyph follows the sign-in state', () => {
+      create({}, { signedIn: true });
+      doubles.signedIn.next(false);
+      fixture.detectChanges();
+      expect(find('.home-icon')).toBeNull();
+    });
+
+    it('carries the classes it is given and shows placed content below the bar', () => {
+      create({ classes: 'hide-on-web hideHomeOnDevice' });
+      expect(find('ion-header')!.classList).toContain('hide-on-web');
+      expect(find('ion-header')!.classList).toContain('hideHomeOnDevice');
+      const host = TestBed.createComponent(PlacedContentHostComponent);
+      host.detectChanges();
+      expect(host.nativeElement.querySelector('ion-header .placed')?.textContent).toBe('below the bar');
+    });
+  });
+
+  describe('home step', () => {
+    it('ignores taps for 1000 ms after a tap', () => {
+      vi.useFakeTimers();
+      create({}, { signedIn: true });
+      tapHome();
+      tapHome();
+      fixture.detectChanges();
+      expect(doubles.authentication.goHomeSuccess).toHaveBeenCalledTimes(1);
+      expect(find('.home-icon')!.classList).toContain('disabledBtn');
+      vi.advanceTimersByTime(999);
+      tapHome();
+      expect(doubles.authentication.goHomeSuccess).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1);
+      fixture.detectChanges();
+      expect(find('.home-icon')!.classList).not.toContain('disabledBtn');
+      tapHome();
+      expect(doubles.authentication.goHomeSuccess).toHaveBeenCalledTimes(2);
+    });
+
+    it('the Enter key acts while taps are locked', () => {
+      vi.useFakeTimers();
+      create({}, { signedIn: true });
+      tapHome();
+      find('.home-icon')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+      expect(doubles.authentication.goHomeSuccess).toHaveBeenCalledTimes(2);
+    });
+
+    it('a header removed before the lock ends leaves nothing behind', () => {
+      vi.useFakeTimers();
+      create({}, { signedIn: true });
+      tapHome();
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('title', () => {
+    it('shows markup formatted', () => {
+      create({ title: 'Order<br><b>details</b>' });
+      const title = find('.header-title span')!;
+      expect(title.querySelector('b')?.textContent).toBe('details');
+      expect(title.querySelector('br')).not.toBeNull();
+    });
+
+    it('never makes script or event-handler attributes live', () => {
+      const payload =
+        'Hi<script>window.__headerPwned = 1</script><img src="x" onerror="window.__headerPwned = 2">' +
+        '<a href="javascript:window.__headerPwned = 3" onclick="window.__headerPwned = 4">link</a>';
+      create({ title: payload });
+      const title = find('.header-title span')!;
+      expect(title.querySelector('script')).toBeNull();
+      expect(title.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+      const link = title.querySelector('a')!;
+      expect(link.hasAttribute('onclick')).toBe(false);
+      expect(link.getAttribute('href')).not.toMatch(/^javascript:/);
+      link.dispatchEvent(new MouseEvent('click'));
+      title.querySelector('img')?.dispatchEvent(new Event('error'));
+      expect((window as { __headerPwned?: number }).__headerPwned).toBeUndefined();
+    });
+
+    it('an empty title shows no title', () => {
+      create({ title: '' });
+      expect(find('.header-title')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,5 @@
+export enum Currency {
+  Pound = '£',
+  Euro = '€',
+  Dollar = '$',
+}

@@ -1,0 +1,143 @@
+import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+
+// The password rule set shared by the sign-up and password-reset forms, with its checklist.
+
+/** Passes an empty value; otherwise passes only when `pattern` occurs somewhere in the value. */
+export function patternValidator(pattern: RegExp, error: ValidationErrors): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const value = control.value;
+    if (value === null || value === undefined || value === '') return null;
+    return pattern.test(String(value)) ? null : error;
+  };
+}
+
+/** Required, at least 8 characters, one upper-case, one lower-case, one digit and one of $@^!%*?&. */
+export const passwordValidators: ValidatorFn[] = [
+  Validators.required,
+  Validators.minLength(8),
+  patternValidator(/[A-Z]/, { requiresUppercase: true }),
+  patternValidator(/[a-z]/, { requiresLowercase: true }),
+  patternValidator(/[0-9]/, { requiresDigit: true }),
+  patternValidator(/[$@^!%*?&]/, { requiresSpecialChars: true }),
+];
+
+export interface ValidationMessage {
+  type: string;
+  message: string;
+}
+
+/** The six checklist lines in display order; only the first line's text differs between forms. */
+export function passwordChecklist(requiredMessage: string): ValidationMessage[] {
+  return [
+    { type: 'required', message: requiredMessage },
+    { type: 'requiresUppercase', message: 'Must contain at least 1 in Capital Case' },
+    { type: 'requiresLowercase', message: 'Must contain at least 1 Letter in Small Case' },
+    { type: 'requiresDigit', message: 'Must contain atleast 1 number' },
+    { type: 'minlength', message: 'Must be at least 8-30 characters' },
+    { type: 'requiresSpecialChars', message: 'Must contain at least 1 Special Character' },
+  ];
+}
+
+/** Whether a checklist line shows as failed: always while the password is empty, else by its own rule. */
+export function checklistLineFails(control: AbstractControl | null, type: string): boolean {
+  if (!control) return false;
+  const value = control.value;
+  return value === null || value === undefined || value === '' || control.hasError(type);
+}
+
+/**
+ * The must-match rule: an empty confirmation is left alone; a different one gets `mustMatch`;
+ * an equal one has its errors cleared.
+ */
+export function applyMustMatch(form: FormGroup, controlName: string, matchingControlName: string): void {
+  const control = form.get(controlName);
+  const matching = form.get(matchingControlName);
+  if (!control || !matching) return;
+  const confirmation = matching.value;
+  if (confirmation === null || confirmation === undefined || confirmation === '') return;
+  if (control.value !== confirmation) matching.setErrors({ mustMatch: true });
+  else matching.setErrors(null);
+}
+
+const FALLBACK_MESSAGE = 'Something went wrong';
+
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
+ * A failure message fit to show: the text itself, the text a server's error body carries, or a
+ * fixed fallback for anything else (no body, a transport error, an unexpected shape).
+ */
+export function readableMessage(message: unknown, fallback = FALLBACK_MESSAGE): string {
+  const text = textOf(message);
+  if (text !== null) return text;
+  if (message && typeof message === 'object') {
+    const record = message as Record<string, unknown>;
+    // A transport error: only a text body from the server is worth showing.
+    if (typeof record['status'] === 'number' && 'error' in record) return textOf(record['error']) ?? fallback;
+    for (const key of ['message', 'Message', 'title', 'error', 'detail']) {
+      const found = textOf(record[key]);
+      if (found !== null) return found;
+    }
+  }
+  return fallback;
+}
+
+// Tenant values written into styles come from the server: each is accepted only in its expected form.
+
+/** A CSS colour value: hex, rgb()/rgba()/hsl()/hsla() with plain numbers, or a colour keyword. */
+export function cssColour(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const v = value.trim();
+  if (/^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(v)) return v;
+  if (/^(?:rgba?|hsla?)\(\s*[-+0-9.%\s,/deg]+\)$/i.test(v)) return v;
+  if (/^[a-z]{3,30}$/i.test(v)) return v.toLowerCase();
+  return null;
+}
+
+/** Escapes a text for use inside a double-quoted CSS string. */
+export function cssString(value: string): string {
+  let out = '';
+  for (const ch of value) {
+    const code = ch.codePointAt(0) ?? 0;
+    if (ch === '"' || ch === '\\' || code < 0x20 || code === 0x7f || ch === '<' || ch === '>') {
+      out += `\\${code.toString(16)} `;
+    } else {
+      out += ch;
+    }
+  }
+  return `"${out}"`;
+}
+
+/**
+ * An image address the look may use: an https address or one of the app's own (relative or
+ * on the app's origin). Returns the resolved address, or null for any other form.
+ */
+export function safeImageUrl(value: unknown, appOrigin: string): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(value.trim(), appOrigin + '/');
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'https:' || url.origin === appOrigin) return url.href;
+  return null;
+}
+
+/** Sets the theme's primary and secondary colours on the document root; a value that is not a colour is ignored. */
+export function applyTenantColours(doc: Document, record: { primaryColour?: string | null; secondaryColour?: string | null }): void {
+  const style = doc.documentElement.style;
+  const primary = cssColour(record.primaryColour);
+  const secondary = cssColour(record.secondaryColour);
+  if (primary) style.setProperty('--ion-color-primary', primary);
+  if (secondary) style.setProperty('--ion-color-secondary', secondary);
+}
+
+/** Sets an element's background image from a tenant address; an address of another form is ignored. */
+export function applyBackgroundImage(element: HTMLElement | null | undefined, address: unknown, appOrigin: string): void {
+  if (!element) return;
+  const url = safeImageUrl(address, appOrigin);
+  if (url) element.style.backgroundImage = `url(${cssString(url)})`;
+}

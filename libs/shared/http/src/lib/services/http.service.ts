@@ -1,0 +1,117 @@
+import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { ToastService } from '@tesk/shared/toast';
+import { Observable, TimeoutError, catchError, map, switchMap, take, throwError, timeout } from 'rxjs';
+import { HttpHeaderBuilder } from '../builders/http-header.builder';
+import {
+  ApiResponseType,
+  ExtraHeaders,
+  QueryParams,
+  REQUEST_TIMEOUT_IN_MILLISECONDS,
+  REQUEST_TIMEOUT_MESSAGE,
+} from '../models/http-types';
+import { HttpBaseUrlProvider } from '../providers/http-base-url.provider';
+
+interface RequestSpec {
+  method: 'GET' | 'POST' | 'DELETE';
+  urlPath: string;
+  params?: QueryParams | null;
+  body?: unknown;
+  responseType?: ApiResponseType | null;
+  extraHeaders?: ExtraHeaders | null;
+}
+
+/** The one client through which every request reaches the API. */
+@Injectable()
+export class HttpService {
+  private readonly http = inject(HttpClient);
+  private readonly urlProvider = inject(HttpBaseUrlProvider);
+  private readonly toastService = inject(ToastService);
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  makeGet<T = any>(
+    urlPath: string,
+    params?: QueryParams | null,
+    responseType?: ApiResponseType | null,
+    extraHeaders?: ExtraHeaders | null,
+  ): Observable<T> {
+    return this.bodyOf<T>({ method: 'GET', urlPath, params, responseType, extraHeaders });
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  makePost<T = any>(
+    urlPath: string,
+    body?: unknown,
+    responseType?: ApiResponseType | null,
+    extraHeaders?: ExtraHeaders | null,
+  ): Observable<T> {
+    return this.bodyOf<T>({ method: 'POST', urlPath, body, responseType, extraHeaders });
+  }
+
+  /** The whole answer, for callers that read a response header. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  makePostWithResponseHeaders<T = any>(
+    urlPath: string,
+    body?: unknown,
+    responseType?: ApiResponseType | null,
+    extraHeaders?: ExtraHeaders | null,
+  ): Observable<HttpResponse<T>> {
+    return this.exchange<T>({ method: 'POST', urlPath, body, responseType, extraHeaders });
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  makeDelete<T = any>(
+    urlPath: string,
+    params?: QueryParams | null,
+    responseType?: ApiResponseType | null,
+    extraHeaders?: ExtraHeaders | null,
+  ): Observable<T> {
+    return this.bodyOf<T>({ method: 'DELETE', urlPath, params, responseType, extraHeaders });
+  }
+
+  /** Defaults first, then the caller's headers in their order; headers without a value are left out. */
+  createHeaders(extraHeaders?: ExtraHeaders | null): HttpHeaders {
+    const builder = new HttpHeaderBuilder()
+      .create()
+      .addHeader('Accept', 'application/json')
+      .addHeader('Content-Type', 'application/json');
+    for (const [name, value] of Object.entries(extraHeaders ?? {})) {
+      if (value !== null && value !== undefined) {
+        builder.addHeader(name, value);
+      }
+    }
+    return builder.build();
+  }
+
+  private bodyOf<T>(spec: RequestSpec): Observable<T> {
+    return this.exchange<T>(spec).pipe(map((response) => response.body as T));
+  }
+
+  private exchange<T>(spec: RequestSpec): Observable<HttpResponse<T>> {
+    return this.urlProvider.getUrl().pipe(
+      take(1),
+      switchMap((baseUrl) => {
+        const options = {
+          body: spec.method === 'POST' ? (spec.body ?? null) : null,
+          headers: this.createHeaders(spec.extraHeaders),
+          params: spec.params ? new HttpParams({ fromObject: spec.params }) : undefined,
+          observe: 'response' as const,
+          withCredentials: false,
+        };
+        return spec.responseType === 'text'
+          ? (this.http.request(spec.method, baseUrl + spec.urlPath, { ...options, responseType: 'text' }) as Observable<
+              HttpResponse<T>
+            >)
+          : this.http.request<T>(spec.method, baseUrl + spec.urlPath, { ...options, responseType: 'json' });
+      }),
+      // The clock covers the whole chain: both token look-ups, any refresh, and the replay.
+      timeout(REQUEST_TIMEOUT_IN_MILLISECONDS),
+      catchError((error: unknown) => {
+        if (error instanceof TimeoutError) {
+          this.toastService.showErrorToastOnTop(REQUEST_TIMEOUT_MESSAGE, false);
+        }
+        return throwError(() => error);
+      }),
+    );
+  }
+}

@@ -1,0 +1,182 @@
+import { DOCUMENT, ErrorHandler, Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import { BasketSliceAccess, CompanyConfigAccess } from '@tesk/shared/contracts';
+import { NATIVE_PREFERENCES, PAGE_LOADER } from './platform-storage';
+import { AUTHENTICATION_STORAGE_ITEM, KeyValueKeys, StoredCart } from './storage-keys';
+
+const HOUR_IN_MILLISECONDS = 3_600_000;
+/** A stored basket is dropped once this many whole hours have passed since its stamp is exceeded. */
+const BASKET_LIFETIME_IN_WHOLE_HOURS = 5;
+
+/** The key-value store over the browser database, and the stored basket kept in step with the basket slice. */
+@Injectable({ providedIn: 'root' })
+export class LocalStorageService {
+  /** The owner found by the latest reconciliation: an account id, or -1 for a guest. */
+  accountID?: number;
+
+  private store: Storage | null = null;
+  private readonly storage = inject(Storage);
+  private readonly basket = inject(BasketSliceAccess, { optional: true });
+  private readonly companyConfig = inject(CompanyConfigAccess, { optional: true });
+  private readonly nativePreferences = inject(NATIVE_PREFERENCES);
+  private readonly pageLoader = inject(PAGE_LOADER);
+  private readonly document = inject(DOCUMENT);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /** Reconciliations run one after another, so the stored basket ends with the latest lines and owner. */
+  private reconciliations: Promise<void> = Promise.resolve();
+
+  /** Settles once the store is open and the first restore has started. */
+  readonly ready: Promise<void>;
+
+  constructor() {
+    this.ready = this.init().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  async init(): Promise<void> {
+    this.store = await this.storage.create();
+    this.loadCart().catch((error: unknown) => this.errorHandler.handleError(error));
+    // Lasts the whole run: each value of the basket lines starts one reconciliation.
+    this.basket?.cart$.subscribe((lines) => this.queueReconciliation(lines));
+  }
+
+  /** Hands a stored basket to the basket slice. */
+  async loadCart(): Promise<void> {
+    const stored = await this.get(KeyValueKeys.CART);
+    if (stored !== null && stored !== undefined) {
+      this.basket?.loadCart(stored);
+    }
+  }
+
+  /** With nothing stored, loads an empty list: the slice keeps its lines and clears its loading flag. */
+  async loadCartAfterClearing(): Promise<void> {
+    const stored = await this.get(KeyValueKeys.CART);
+    if (stored === null) {
+      this.basket?.loadCart([]);
+    }
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async get(key: string): Promise<any> {
+    return this.store ? this.store.get(key) : undefined;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    await this.store?.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.store?.remove(key);
+  }
+
+  async clear(): Promise<void> {
+    await this.store?.clear();
+  }
+
+  async loadKeys(): Promise<void> {
+    await this.store?.keys();
+  }
+
+  /**
+   * Wipes web storage, the browser databases and the native preferences. With `url`, the app then
+   * starts afresh at `url` with a full page load: the slices held in memory would otherwise write
+   * everything back after the next action.
+   */
+  async clearLocalStorageAndIndexedDB(url?: string): Promise<void> {
+    if (url) {
+      this.basket?.clearState('cart');
+      this.basket?.clearState('cartStartTime');
+      await this.remove(KeyValueKeys.CART);
+    }
+    const view = this.document.defaultView;
+    view?.localStorage.clear();
+    const databases = await this.listDatabases();
+    for (const database of databases) {
+      if (database.name) {
+        view?.indexedDB.deleteDatabase(database.name);
+      }
+    }
+    await this.nativePreferences.clear();
+    if (url) {
+      // Whatever is dispatched before the page goes would write the slices back: clear once more on the way out.
+      view?.addEventListener('pagehide', () => view.localStorage.clear(), { once: true });
+      view?.localStorage.clear();
+      this.pageLoader.load(new URL(url, this.document.baseURI).href);
+    }
+  }
+
+  private async listDatabases(): Promise<IDBDatabaseInfo[]> {
+    const factory = this.document.defaultView?.indexedDB;
+    if (!factory || typeof factory.databases !== 'function') {
+      return [];
+    }
+    return (await factory.databases()) ?? [];
+  }
+
+  private queueReconciliation(lines: unknown[]): void {
+    this.reconciliations = this.reconciliations
+      .then(() => this.reconcile(lines))
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private async reconcile(lines: unknown[]): Promise<void> {
+    this.loadCartAfterClearing().catch((error: unknown) => this.errorHandler.handleError(error));
+    const storedValue: unknown = await this.get(KeyValueKeys.CART);
+    const stamp: unknown = await this.get(KeyValueKeys.CART_DATE_TIME);
+    // Let the work already queued run first.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+    const owner = this.findOwner();
+    if (owner === undefined) {
+      return;
+    }
+    this.accountID = owner;
+
+    const stored = isRecord(storedValue) ? (storedValue as StoredCart) : null;
+    const currentLines = lines ?? [];
+    const hasStoredLines = Array.isArray(stored?.cart) && stored.cart.length > 0;
+
+    // A basket of another account is dropped; a guest basket (-1) passes to whoever signs in.
+    if (hasStoredLines && stored?.accountID !== owner && stored?.accountID !== -1) {
+      await this.removeStoredBasket();
+      return;
+    }
+    const namesOwner = stored?.accountID !== undefined && stored?.accountID !== null && stored?.accountID !== 0;
+    if (hasStoredLines && stamp !== null && stamp !== undefined && namesOwner) {
+      const wholeHours = Math.floor((Date.now() - new Date(stamp as string | Date).getTime()) / HOUR_IN_MILLISECONDS);
+      if (wholeHours > BASKET_LIFETIME_IN_WHOLE_HOURS) {
+        await this.removeStoredBasket();
+      } else {
+        await this.set(KeyValueKeys.CART, { ...stored, cart: currentLines, accountID: owner });
+      }
+      return;
+    }
+    await Promise.all([
+      this.set(KeyValueKeys.CART, { ...(stored ?? {}), cart: currentLines, accountID: owner }),
+      this.set(KeyValueKeys.CART_DATE_TIME, new Date()),
+    ]);
+  }
+
+  /** The signed-in account, else -1 while guests may browse, else none (nothing is written). */
+  private findOwner(): number | undefined {
+    const text = this.document.defaultView?.localStorage.getItem(AUTHENTICATION_STORAGE_ITEM) ?? null;
+    // A missing item (for example right after the service-ended path removed it) reads as signed out.
+    const persisted = text === null ? null : (JSON.parse(text) as { accountDetails?: { accountID?: number } | null } | null);
+    if (persisted?.accountDetails) {
+      return persisted.accountDetails.accountID;
+    }
+    return this.companyConfig?.anonymousBrowsing ? -1 : undefined;
+  }
+
+  private async removeStoredBasket(): Promise<void> {
+    await Promise.all([
+      this.remove(KeyValueKeys.CART),
+      this.remove(KeyValueKeys.CART_DATE_TIME),
+      this.remove(KeyValueKeys.DATE_TIME_IN_WORD),
+    ]);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

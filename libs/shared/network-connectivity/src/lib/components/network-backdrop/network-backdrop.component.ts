@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ToastFacade } from '@tesk/domain/toast';
+import { AlertService } from '@tesk/shared/alert';
+import { CompanyConfigAccess } from '@tesk/shared/contracts';
+import { PlatformIdentityService } from '@tesk/shared/platform-identity';
+import { addIcons } from 'ionicons';
+import { wifi } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { ConnectivityFacade } from '../../+state/connectivity.facade';
+import { ConnectivityStatusEnum } from '../../enums/connectivity-status.enum';
+import { ConnectivityService } from '../../services/connectivity.service';
+import { BackdropConfig } from './backdrop-config';
+
+const NO_CONNECTION_TOAST = 'No internet connection. Please reconnect to proceed.';
+
+/** Covers the whole app while there is no connection; on a device, brings the app back into step when it returns. */
+@Component({
+  // The root frame names the overlay without the app prefix.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'network-backdrop',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (backdropConfig.visible) {
+      <div class="network-backdrop" role="alert" (click)="showNoConnectionToaster()">
+        <ion-icon name="wifi"></ion-icon>
+        <p>No internet connection!</p>
+      </div>
+    }
+  `,
+  styles: `
+    .network-backdrop {
+      position: fixed;
+      inset: 0;
+      z-index: 1000;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      background: rgba(var(--ion-color-shadow-rgb, 0, 0, 0), 0.5);
+      color: var(--ion-color-white, #ffffff);
+    }
+    ion-icon {
+      font-size: 90px;
+      color: var(--ion-color-white, #ffffff);
+    }
+  `,
+})
+export class NetworkBackdropComponent implements OnInit, OnDestroy {
+  readonly backdropConfig = new BackdropConfig();
+
+  private readonly connectivityFacade = inject(ConnectivityFacade);
+  private readonly toastFacade = inject(ToastFacade);
+  private readonly router = inject(Router);
+  private readonly alertService = inject(AlertService);
+  private readonly platformIdentity = inject(PlatformIdentityService);
+  private readonly companyConfig = inject(CompanyConfigAccess, { optional: true });
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private subscription?: Subscription;
+
+  constructor() {
+    addIcons({ wifi });
+    inject(ConnectivityService).startCheckConnectivity();
+  }
+
+  ngOnInit(): void {
+    this.subscription = this.connectivityFacade.isWifiConnected$.subscribe((status) => {
+      this.backdropConfig.visible = status === ConnectivityStatusEnum.NotConnected;
+      if (status === ConnectivityStatusEnum.Connected) {
+        this.handleConnectionRestored(this.router.url.split(/[?#]/)[0]);
+      }
+      this.changeDetector.detectChanges();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  /** On a device: pass through the root (the tenant guard runs again), close an alert, refetch the configuration, return. */
+  handleConnectionRestored(currentRoute: string): void {
+    if (!this.platformIdentity.isNativeShell() && !this.platformIdentity.isPluginBridge()) {
+      return;
+    }
+    this.router.navigateByUrl('/', { skipLocationChange: true }).then(
+      () => {
+        this.alertService.dismissAlert();
+        this.companyConfig?.getCompanyConfig();
+        void this.router.navigateByUrl(currentRoute);
+      },
+      // A failed pass through the root leaves the app where it is.
+      (error: unknown) => console.error('connection restored:', error),
+    );
+  }
+
+  showNoConnectionToaster(): void {
+    this.toastFacade.showToastWarningMessage(NO_CONNECTION_TOAST);
+  }
+}

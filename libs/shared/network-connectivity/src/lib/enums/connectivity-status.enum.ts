@@ -1,0 +1,5 @@
+export enum ConnectivityStatusEnum {
+  Connected = 'Connected',
+  NotConnected = 'Not Connected',
+  Uninitialized = 'Uninitialized',
+}

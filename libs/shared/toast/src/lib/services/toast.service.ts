@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import confetti from 'canvas-confetti';
+
+/** Short self-closing messages at the top of the screen, and the confetti burst. */
+@Injectable()
+export class ToastService {
+  readonly toastDuration = 3000;
+  readonly toastErrorClass = 'error-toast';
+  readonly toastWarningClass = 'warning-toast';
+  readonly toastSuccessClass = 'success-toast';
+
+  private readonly toastController = inject(ToastController);
+
+  /** With `showToast` false the message goes to the error console only. */
+  showErrorToastOnTop(message: string, showToast = true): void {
+    if (!showToast) {
+      console.error(message);
+      return;
+    }
+    this.present(message, this.toastDuration, this.toastErrorClass);
+  }
+
+  showWarningToastOnTop(message: string, toastDuration?: number | null, toastWarningClass?: string | null): void {
+    this.present(message, toastDuration || this.toastDuration, toastWarningClass || this.toastWarningClass);
+  }
+
+  showSuccessToastOnTop(message: string): void {
+    this.present(message, this.toastDuration, this.toastSuccessClass);
+  }
+
+  dismissToast(): void {
+    // Closing when no toast is open rejects inside the framework; that is not a failure here.
+    this.toastController.dismiss().catch(() => undefined);
+  }
+
+  generateConfettiCanvasId(): string {
+    return 'canvasRef' + Math.random().toString().substring(0, 6).replace('.', '');
+  }
+
+  /** Without a canvas the burst is drawn over the whole screen. */
+  fireConfetti(canvas?: HTMLCanvasElement | null): void {
+    const shoot = confetti.create(canvas ?? undefined, { resize: true, useWorker: true });
+    void shoot({ particleCount: 100, spread: 160 });
+  }
+
+  private present(message: string, duration: number, cssClass: string): void {
+    this.toastController
+      .create({ message, duration, position: 'top', cssClass })
+      .then((toast) => toast.present())
+      .catch((error: unknown) => console.error('toast:', error));
+  }
+}

@@ -1,0 +1,126 @@
+import { HttpBackend, HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { HttpBaseUrlProvider } from '@tesk/shared/http';
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  catchError,
+  filter,
+  finalize,
+  map,
+  merge,
+  switchMap,
+  take,
+  throwError,
+  throwIfEmpty,
+} from 'rxjs';
+import { RefreshTokenProvider, TokenProvider } from '../models/token-contracts';
+import { TokenRefreshToken } from '../models/token-refresh-token';
+import { REFRESH_AUTHENTICATION_ADDRESS_PART } from '../models/request-addresses';
+import { addTokenToRequestHeader, isApiRequest } from './api-address';
+
+const REFRESH_FAILED_LINE = 'refreshToken API Call catchError: ';
+
+type RefreshOutcome = { token: string } | { error: unknown };
+
+/**
+ * One shared token refresh for any number of API requests answered 401. Replays go straight to the
+ * network (the backend), so they pass neither interceptor again and never start a second refresh.
+ */
+@Injectable()
+export class RefreshTokenInterceptor implements HttpInterceptor {
+  refreshTokenInProgress = false;
+  readonly refreshTokenSubject = new BehaviorSubject<string | null>(null);
+
+  /** Fails the requests waiting for a refresh at once, rather than leaving them parked for a later user's token. */
+  private readonly refreshFailed = new Subject<unknown>();
+
+  private readonly tokenProvider = inject(TokenProvider);
+  private readonly refreshTokenProvider = inject(RefreshTokenProvider);
+  private readonly urlProvider = inject(HttpBaseUrlProvider);
+  private readonly backend = inject(HttpBackend);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return isApiRequest(request, this.urlProvider).pipe(
+      switchMap((isApi) => {
+        if (!isApi) {
+          return next.handle(request);
+        }
+        return this.tokenProvider.getToken().pipe(
+          take(1),
+          switchMap((pair) =>
+            next
+              .handle(request)
+              .pipe(catchError((error: unknown) => this.handleFailure(request, error, pair))),
+          ),
+        );
+      }),
+    );
+  }
+
+  private handleFailure(
+    request: HttpRequest<unknown>,
+    error: unknown,
+    pair: TokenRefreshToken | null,
+  ): Observable<HttpEvent<unknown>> {
+    const isUnauthorised = error instanceof HttpErrorResponse && error.status === 401;
+    if (!isUnauthorised || request.url.includes(REFRESH_AUTHENTICATION_ADDRESS_PART)) {
+      return throwError(() => error);
+    }
+    return this.refreshTokenInProgress ? this.waitForRefresh(request) : this.refresh(request, pair);
+  }
+
+  private waitForRefresh(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+    const outcome$: Observable<RefreshOutcome> = merge(
+      this.refreshTokenSubject.pipe(
+        filter((token): token is string => token !== null),
+        map((token) => ({ token })),
+      ),
+      this.refreshFailed.pipe(map((refreshError) => ({ error: refreshError }))),
+    );
+    return outcome$.pipe(
+      take(1),
+      switchMap((outcome) =>
+        'token' in outcome
+          ? this.backend.handle(addTokenToRequestHeader(request, outcome.token))
+          : throwError(() => outcome.error),
+      ),
+    );
+  }
+
+  private refresh(request: HttpRequest<unknown>, pair: TokenRefreshToken | null): Observable<HttpEvent<unknown>> {
+    this.refreshTokenInProgress = true;
+    this.refreshTokenSubject.next(null);
+    let settled = false;
+    return this.refreshTokenProvider.refreshToken(pair).pipe(
+      take(1),
+      throwIfEmpty(() => new Error('The token refresh gave no token')),
+      catchError((refreshError: unknown) => {
+        settled = true;
+        console.error(REFRESH_FAILED_LINE);
+        this.refreshTokenInProgress = false;
+        //x
+        return throwError(() => refreshError);
+      }),
+      switchMap((token) => {
+        settled = true;
+        this.refreshTokenInProgress = false;
+        // Releases every waiting request, in the order they began to wait, before this replay.
+        this.refreshTokenSubject.next(token);
+        return this.backend.handle(addTokenToRequestHeader(request, token)).pipe(
+          catchError((replayError: unknown) => {
+            console.error(REFRESH_FAILED_LINE);
+            return throwError(() => replayError);
+          }),
+        );
+      }),
+      finalize(() => {
+        // The trigger was cancelled (time-out or unsubscribe) before the refresh ended: abandon it.
+        if (!settled) {
+          this.refreshTokenInProgress = false;
+        }
+      }),
+    );
+  }
+}

@@ -1,0 +1,107 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { anyTrue } from '@tesk/shared/utils';
+import {
+  EMPTY,
+  Observable,
+  Subscription,
+  catchError,
+  concatMap,
+  defer,
+  map,
+  withLatestFrom,
+} from 'rxjs';
+
+/**
+ * Store slices whose `isLoading` raises the overlay, in this order. A slice whose area is not registered
+ * (yet) reads as not loading, so the list can name every slice the overlay follows.
+ */
+export const LOADING_SLICE_KEYS: readonly string[] = [
+  'LoyaltyCardsFeature',
+  'paymentCardsFeature',
+  'loyaltyWebsiteFeature',
+  'transactionFeature',
+  'customerGroupsFeature',
+  'termsAndConditionsFeature',
+  'transactionReceiptFeature',
+  'purchaseHistoryFeature',
+  'authenticationFeature',
+  'selectProduct',
+  'locationFeature',
+  'syncDataFeature',
+  'OrderFeature',
+  'VoucherFeature',
+  'CartFeature',
+  'ChooseLocationFeature',
+  'AccountSettingsFeature',
+  'HistoryFeature',
+  'PursesFeature',
+  'CompanyGroupFeature',
+  'favouriteItemFeature',
+];
+
+export const SCANNER_SLICE_KEY = 'scannerFeature';
+export const SPINNER_CLASS = 'custom-spinner';
+export const BOTTOM_SPINNER_CLASS = 'bottom-spinner';
+
+type StateRecord = Record<string, Record<string, unknown> | undefined> | undefined;
+
+/** The app's one busy overlay: up while any watched slice is loading, gone as soon as none is. */
+@Injectable()
+export class LoadingSpinnerService implements OnDestroy {
+  private readonly store = inject(Store);
+  private readonly loadingController = inject(LoadingController);
+  private overlay?: HTMLIonLoadingElement;
+  private listening?: Subscription;
+
+  startListenToLoading(): void {
+    const flags = LOADING_SLICE_KEYS.map((key) => this.sliceField(key, 'isLoading'));
+    this.listening = this.listenToLoading(flags);
+  }
+
+  listenToLoading(flags: Observable<unknown>[]): Subscription {
+    const scannerShown$ = this.sliceField(SCANNER_SLICE_KEY, 'isScannerShown').pipe(map((shown) => shown === true));
+    return anyTrue(...flags)
+      .pipe(
+        withLatestFrom(scannerShown$),
+        // One after another: a dismissal waits for a presentation still under way, so at most one overlay lives.
+        concatMap(([loading, scannerShown]) =>
+          defer(() => (loading ? this.show(scannerShown) : this.hide())).pipe(
+            catchError((error) => {
+              console.error('loading overlay:', error);
+              return EMPTY;
+            }),
+          ),
+        ),
+      )
+      .subscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.listening?.unsubscribe();
+  }
+
+  private async show(scannerShown: boolean): Promise<void> {
+    const overlay = await this.loadingController.create({
+      spinner: 'circular',
+      backdropDismiss: false,
+      cssClass: scannerShown ? [SPINNER_CLASS, BOTTOM_SPINNER_CLASS] : [SPINNER_CLASS],
+    });
+    this.overlay = overlay;
+    await overlay.present();
+  }
+
+  private async hide(): Promise<void> {
+    const overlay = this.overlay;
+    if (!overlay) {
+      return;
+    }
+    await overlay.dismiss();
+    this.overlay = undefined;
+  }
+
+  private sliceField(key: string, field: string): Observable<unknown> {
+    return this.store.select((state: StateRecord) => state?.[key]?.[field]);
+  }
+}
