@@ -1,1 +1,3 @@
 export * from './lib/otp.module';
+export * from './lib/otp.settings';
+export * from './lib/otp-page/otp.page';

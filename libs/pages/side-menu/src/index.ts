@@ -1,1 +1,2 @@
 export * from './lib/side-menu.module';
+export * from './lib/side-menu-page/side-menu.page';

@@ -1,2 +1,3 @@
 export * from './lib/shared-toast.module';
 export * from './lib/services/toast.service';
+export * from './lib/services/confetti';

@@ -1,5 +1,4 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { AppConfiguration } from '@tesk/shared/app-configuration';
 import { CompanyConfigAccess } from '@tesk/shared/contracts';
 import { CompanyConfigFacade } from './+state/company-config.facade';
 import { CompanyConfigStateModule } from './+state/company-config.state.module';
@@ -14,7 +13,6 @@ export class DomainCompanyConfigModule {
         CompanyConfigService,
         CompanyConfigFacade,
         { provide: CompanyConfigAccess, useExisting: CompanyConfigFacade },
-        { provide: AppConfiguration, useValue: new AppConfiguration() },
       ],
     };
   }

@@ -1,11 +1,14 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { OtpPage } from './otp-page/otp.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { CodeInputComponent } from './code-input/code-input.component';
+import { OtpPageComponent } from './otp-page/otp.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: OtpPage }])],
-  declarations: [OtpPage],
+  imports: [CommonModule, IonicModule, FormsModule, SharedComponentsModule, RouterModule.forChild([{ path: '', component: OtpPageComponent }])],
+  declarations: [OtpPageComponent, CodeInputComponent],
 })
 export class PagesOtpModule {}

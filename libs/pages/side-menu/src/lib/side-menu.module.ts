@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { SideMenuPage } from './side-menu-page/side-menu.page';
+import { SideMenuPageComponent } from './side-menu-page/side-menu.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: SideMenuPage }])],
-  declarations: [SideMenuPage],
+  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: SideMenuPageComponent }])],
+  declarations: [SideMenuPageComponent],
+  exports: [SideMenuPageComponent],
 })
 export class PagesSideMenuModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
-import { TabsNavigationCcPage } from './tabs-navigation-cc-page/tabs-navigation-cc.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { TabsPage } from './tabs-navigation-cc-page/tabs-navigation-cc.page';
+import { TabsPageRoutingModule } from './tabs-page-routing.module';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: TabsNavigationCcPage }])],
-  declarations: [TabsNavigationCcPage],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, TabsPageRoutingModule],
+  declarations: [TabsPage],
 })
 export class PagesTabsNavigationModule {}

@@ -24,11 +24,12 @@ export class AlertService {
     }
     const alert = await this.alertController.create({
       header,
-      // Messages are shown as plain text; server texts never become markup.
+      // Shown as plain text: the framework's HTML templates stay off, so server texts never become markup.
       message: message ?? undefined,
       buttons,
       cssClass: customClass ? `custom-alert ${customClass}` : 'custom-alert',
-      backdropDismiss: isBackDropDismiss,
+      // Left to the framework's default when the caller gives none.
+      ...(isBackDropDismiss === undefined ? {} : { backdropDismiss: isBackDropDismiss }),
     });
     await alert.present();
   }

@@ -3,6 +3,16 @@ import { Router } from '@angular/router';
 import { PAGE_NOT_FOUND } from '@tesk/shared/utils';
 
 const NO_ROUTE_MATCH = 'Cannot match any routes';
+// The router's code for an address that no route matches; production builds drop the message text.
+const NO_ROUTE_MATCH_CODE = 4002;
+
+type MaybeFailure = { message?: unknown; code?: unknown; rejection?: MaybeFailure } | null | undefined;
+
+function isNoRouteMatch(failure: MaybeFailure): boolean {
+  if (!failure || typeof failure !== 'object') return false;
+  const message = failure.message;
+  return (typeof message === 'string' && message.includes(NO_ROUTE_MATCH)) || failure.code === NO_ROUTE_MATCH_CODE;
+}
 
 function describe(error: unknown): string {
   try {
@@ -20,8 +30,9 @@ export class GlobalErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
     // The router is looked up late: it depends on services that need this handler first.
     const router = this.injector.get(Router);
-    const message = (error as { rejection?: { message?: unknown } } | null)?.rejection?.message;
-    if (typeof message === 'string' && message.includes(NO_ROUTE_MATCH)) {
+    // The failure arrives as it is, or wrapped as the reason of an unhandled promise rejection.
+    const failure = error as MaybeFailure;
+    if (isNoRouteMatch(failure) || isNoRouteMatch(failure?.rejection)) {
       void router.navigate(['/' + PAGE_NOT_FOUND]);
     }
     console.error('error handler:' + describe(error));

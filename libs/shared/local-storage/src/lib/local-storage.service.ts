@@ -5,7 +5,7 @@ import { NATIVE_PREFERENCES, PAGE_LOADER } from './platform-storage';
 import { AUTHENTICATION_STORAGE_ITEM, KeyValueKeys, StoredCart } from './storage-keys';
 
 const HOUR_IN_MILLISECONDS = 3_600_000;
-/** A stored basket is dropped once this many whole hours have passed since its stamp is exceeded. */
+/** A stored basket is dropped once more whole hours than this have passed since its stamp. */
 const BASKET_LIFETIME_IN_WHOLE_HOURS = 5;
 
 /** The key-value store over the browser database, and the stored basket kept in step with the basket slice. */
@@ -111,6 +111,11 @@ export class LocalStorageService {
       return [];
     }
     return (await factory.databases()) ?? [];
+  }
+
+  /** Settles once every reconciliation started so far has finished its writes. */
+  whenReconciled(): Promise<void> {
+    return this.reconciliations;
   }
 
   private queueReconciliation(lines: unknown[]): void {

@@ -1,10 +1,20 @@
-import { Injectable } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { CanActivate } from '@angular/router';
+import { Observable, filter, map } from 'rxjs';
+import { AuthenticationFacade } from '../state/authentication.facade';
 
+/**
+ * Admits signed-in customers to the scan-and-go screens. Without a sign-in pair it ends without an
+ * answer, which fails the navigation; the current screen stays.
+ */
 @Injectable()
 export class LocationTokenGuard implements CanActivate {
-  canActivate(_route: ActivatedRouteSnapshot, _state: RouterStateSnapshot): Observable<boolean> {
-    return of(true);
+  private readonly facade = inject(AuthenticationFacade);
+
+  canActivate(): Observable<boolean> {
+    return this.facade.getLocationToken().pipe(
+      filter((token) => !!token),
+      map(() => true),
+    );
   }
 }

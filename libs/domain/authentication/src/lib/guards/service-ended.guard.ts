@@ -1,10 +1,43 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { NavController } from '@ionic/angular';
+import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
+import { PlatformIdentityService } from '@tesk/shared/platform-identity';
+import { LOGIN, NOT_FOUND } from '@tesk/shared/utils';
+import { AuthenticationFacade } from '../state/authentication.facade';
+import { runsInNativeShell, storedCompany } from './guard-helpers';
 
+/** Before almost every screen: sends the customer to "ended" once the tenant's service has ended. */
 @Injectable()
 export class ServiceEndedGuard implements CanActivate {
-  canActivate(_route: ActivatedRouteSnapshot, _state: RouterStateSnapshot): Observable<boolean> {
-    return of(true);
+  private readonly facade = inject(AuthenticationFacade);
+  private readonly companyGroupFacade = inject(CompanyGroupFacade);
+  private readonly platform = inject(PlatformIdentityService);
+  private readonly navController = inject(NavController);
+
+  async canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean> {
+    const signedIn = this.facade.isAuthenticated;
+    if (runsInNativeShell(this.platform)) {
+      const stored = storedCompany();
+      return stored?.enabled === false ? this.companyGroupFacade.serviceEnded() : true;
+    }
+    let record: CompanyGroupDto;
+    try {
+      record = await this.companyGroupFacade.getsubdmainCompany();
+    } catch (error) {
+      // The screen for a tenant that cannot be found must open exactly when the look-up fails.
+      if (state.url.includes(NOT_FOUND)) return true;
+      throw error;
+    }
+    if (record.enabled === false) return this.companyGroupFacade.serviceEnded();
+    if (record.enabled === true && state.url.includes('ended')) {
+      void this.navController.navigateBack(signedIn ? '/app' : LOGIN);
+      return false;
+    }
+    if (state.url.includes('login') && signedIn) {
+      void this.navController.navigateBack('/app');
+      return false;
+    }
+    return true;
   }
 }

@@ -1,9 +1,10 @@
+import { nameof } from '@tesk/shared/utils';
 import { TokenResult } from '@tesk/shared/contracts';
 import { AppStateFailure } from '@tesk/shared/common-state';
 import { AccountDetails, EmailDomains, ResultRecord, SignUpQuestion } from '../models/account';
 import { SoftCheckResponse } from '../models/enums';
 
-export const AUTHENTICATION_FEATURE_KEY = 'authenticationFeature';
+export const AUTHENTICATION_FEATURE_KEY = nameof('authenticationFeature');
 
 export class AuthenticationState {
   isLoading = false;
@@ -18,5 +19,5 @@ export class AuthenticationState {
   changePasswordSuccess: ResultRecord<unknown> | null = null;
   deactivateAccount: ResultRecord<boolean> | null = null;
   /** The e-mail of the last sign-in attempt; absent until the first one. */
-  email?: string;
+  declare email?: string;
 }

@@ -2,6 +2,7 @@ import { EnvironmentInjector, createEnvironmentInjector, importProvidersFrom } f
 import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, StoreModule } from '@ngrx/store';
+import { AppConfigService } from '@tesk/domain/company-group';
 import { BasketSliceAccess, CompanyConfigAccess } from '@tesk/shared/contracts';
 import { HttpService } from '@tesk/shared/http';
 import { LocalStorageService } from '@tesk/shared/local-storage';
@@ -9,6 +10,7 @@ import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { DomainCompanyConfigModule } from '../domain-company-config.module';
 import { CompanyConfigItem } from '../models/company-config.models';
 import { CompanyConfigFacade } from './company-config.facade';
+import { CompanyConfigStateModule } from './company-config.state.module';
 
 function setUp(options: { lines?: unknown[] | null; allergensAgreed?: unknown } = {}) {
   const http = { makeGet: vi.fn<(...args: unknown[]) => Observable<unknown>>(() => of([])) };
@@ -52,6 +54,13 @@ describe('company configuration state', () => {
     const { facade } = setUp();
     expect(await current(facade.companyConfigIndex$)).toBeUndefined();
     expect(await switches(facade)).toEqual({ anonymous: true, clickAndCollect: false, guestAccount: 0, customerInfoOptional: true });
+  });
+
+  it('asks for the configuration of the tenant in use', () => {
+    const { facade, http } = setUp();
+    TestBed.inject(AppConfigService).config = { companyGuid: 'CONFIG-GUID', sharedSecret: null };
+    facade.getCompanyConfig();
+    expect(http.makeGet).toHaveBeenCalledExactlyOnceWith('website/companyconfig', null, null, { CompanyGuid: 'CONFIG-GUID' });
   });
 
   it.each([
@@ -156,9 +165,8 @@ describe('company configuration state', () => {
     expect([await current(facade.siteId$), await current(facade.isOrderFromSite$)]).toEqual([null, false]);
   });
 
-  it('refuses a second import of its state module', async () => {
+  it('refuses a second import of its state module', () => {
     setUp();
-    const { CompanyConfigStateModule } = await import('./company-config.state.module');
     const root = TestBed.inject(EnvironmentInjector);
     expect(() => createEnvironmentInjector([importProvidersFrom(CompanyConfigStateModule)], root)).toThrow(
       'CompanyConfigStateModule is already loaded. Import it in the AppModule only',

@@ -4,9 +4,6 @@ import { CompanyConfigIndex, CompanyConfigPayload } from '../models/company-conf
 
 export const COMPANY_CONFIG_FEATURE_KEY = nameof('CompanyConfigFeature');
 
-/** Fields written to web storage after every action and merged back at start, in this order. */
-export const COMPANY_CONFIG_PERSISTED_FIELDS = ['companyConfig', 'companyConfigIndex', 'isAnonymousBrowsing', 'siteId', 'orderFromSite'] as const;
-
 export class CompanyConfigState {
   isLoading = false;
   failures: AppStateFailure | null = null;

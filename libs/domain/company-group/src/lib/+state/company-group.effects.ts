@@ -11,7 +11,7 @@ import { catchError, map, of, switchMap } from 'rxjs';
 import { isCompanyRecord } from '../models/company-group.models';
 import { AppConfigService } from '../services/app-config.service';
 import { CompanyGroupService } from '../services/company-group.service';
-import { scheduleTenantColours, storeCompany } from '../services/tenant-theme';
+import { scheduleTenantColours, storeCompany } from '../services/tenant-record';
 import * as actions from './company-group.actions';
 
 /** The error body of a refused look-up, or the error event of a connection that failed. */

@@ -7,7 +7,7 @@ import { CompanyGroupDto, CompanyGroupRequest, isCompanyRecord } from '../models
 import { DEVELOPMENT_ORIGIN } from '../models/company-group.settings';
 import { AppConfigService } from '../services/app-config.service';
 import { CompanyGroupService } from '../services/company-group.service';
-import { readStoredCompany, storeCompany } from '../services/tenant-theme';
+import { readStoredCompany, storeCompany } from '../services/tenant-record';
 import * as actions from './company-group.actions';
 import * as selectors from './company-group.selectors';
 

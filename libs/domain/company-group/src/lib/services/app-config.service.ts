@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PushNotificationsService } from '@tesk/domain/push-notifications';
 import { CompanyGroupDto, TenantConfig, TenantPushConfig } from '../models/company-group.models';
-import { readStoredCompany, scheduleTenantColours } from './tenant-theme';
+import { readStoredCompany, scheduleTenantColours } from './tenant-record';
 
 /** The one run-time holder of the tenant's company GUID, shared secret and push identifiers. */
 @Injectable({ providedIn: 'root' })

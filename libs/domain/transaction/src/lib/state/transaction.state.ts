@@ -1,6 +1,7 @@
+import { nameof } from '@tesk/shared/utils';
 import { TransactionFlowType, TransactionProduct, TransactionReceipt } from '../models/transaction.models';
 
-export const TRANSACTION_FEATURE_KEY = 'transactionFeature';
+export const TRANSACTION_FEATURE_KEY = nameof('transactionFeature');
 
 export class TransactionState {
   isLoading = false;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, Inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, OnDestroy, OnInit, inject } from '@angular/core';
 import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { applyBackgroundImage, applyTenantColours } from '@tesk/shared/contracts';
 import { Subscription } from 'rxjs';
@@ -14,11 +14,11 @@ export class EndedPageComponent implements OnInit, OnDestroy {
   companyData: CompanyGroupDto | undefined;
   private readonly subscriptions: Subscription[] = [];
 
-  constructor(
-    private readonly companyGroupFacade: CompanyGroupFacade,
-    private readonly cdr: ChangeDetectorRef,
-    @Inject(DOCUMENT) private readonly document: Document,
-  ) {}
+  private readonly companyGroupFacade = inject(CompanyGroupFacade);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly document: Document = inject(DOCUMENT);
+
+  constructor() {}
 
   ngOnInit(): void {
     this.companyGroupFacade.getCompanyGroupLocal();

@@ -5,9 +5,9 @@ import {
   DOCUMENT,
   ElementRef,
   HostListener,
-  Inject,
   OnDestroy,
   OnInit,
+  inject,
 } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -72,24 +72,23 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   private isActive = false;
   private readonly subscriptions: Subscription[] = [];
 
-  constructor(
-    formBuilder: FormBuilder,
-    private readonly authenticationFacade: AuthenticationFacade,
-    private readonly companyConfigFacade: CompanyConfigFacade,
-    private readonly companyGroupFacade: CompanyGroupFacade,
-    private readonly scanQROrderFacade: ScanQROrderFacade,
-    private readonly localStorageService: LocalStorageService,
-    private readonly alertService: AlertService,
-    private readonly toastService: ToastService,
-    private readonly navController: NavController,
-    private readonly menuController: MenuController,
-    private readonly route: ActivatedRoute,
-    private readonly host: ElementRef<HTMLElement>,
-    private readonly cdr: ChangeDetectorRef,
-    @Inject(DOCUMENT) private readonly document: Document,
-    @Inject(MAKER_NAME) readonly makerName: string,
-  ) {
-    this.loginForm = formBuilder.group({
+  private readonly authenticationFacade = inject(AuthenticationFacade);
+  private readonly companyConfigFacade = inject(CompanyConfigFacade);
+  private readonly companyGroupFacade = inject(CompanyGroupFacade);
+  private readonly scanQROrderFacade = inject(ScanQROrderFacade);
+  private readonly localStorageService = inject(LocalStorageService);
+  private readonly alertService = inject(AlertService);
+  private readonly toastService = inject(ToastService);
+  private readonly navController = inject(NavController);
+  private readonly menuController = inject(MenuController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly document: Document = inject(DOCUMENT);
+  readonly makerName: string = inject(MAKER_NAME);
+
+  constructor() {
+    this.loginForm = inject(FormBuilder).group({
       email: ['', [Validators.required, Validators.email]],
       password: ['', Validators.required],
       isRemember: [false],

@@ -9,6 +9,7 @@ import {
   Output,
   QueryList,
   ViewChildren,
+  inject,
 } from '@angular/core';
 
 /**
@@ -31,7 +32,7 @@ export class CodeInputComponent implements OnInit {
 
   cells: string[] = [];
 
-  constructor(private readonly cdr: ChangeDetectorRef) {}
+  private readonly cdr = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     this.cells = Array.from({ length: this.codeLength }, () => '');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 @Component({
@@ -9,7 +9,7 @@ import { NavController } from '@ionic/angular';
   styleUrl: './page-not-found.page.scss',
 })
 export class PageNotFoundPageComponent {
-  constructor(private readonly navController: NavController) {}
+  private readonly navController = inject(NavController);
 
   /** Back to the start address, whose guard decides where the customer lands. */
   goBack(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { LOGIN } from '@tesk/shared/utils';
 
@@ -10,7 +10,7 @@ import { LOGIN } from '@tesk/shared/utils';
   styleUrl: './reset-password-confirmation.page.scss',
 })
 export class ResetPasswordConfirmationPageComponent {
-  constructor(private readonly navController: NavController) {}
+  private readonly navController = inject(NavController);
 
   goBackToLogin(): void {
     void this.navController.navigateForward(LOGIN);

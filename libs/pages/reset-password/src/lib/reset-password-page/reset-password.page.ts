@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { MenuController, NavController } from '@ionic/angular';
 import { AccountPasswordResetRequest, AuthenticationFacade } from '@tesk/domain/authentication';
@@ -48,19 +48,18 @@ export class ResetPasswordPageComponent implements OnInit, OnDestroy {
 
   private readonly subscriptions: Subscription[] = [];
 
-  constructor(
-    formBuilder: FormBuilder,
-    private readonly authenticationFacade: AuthenticationFacade,
-    private readonly appConfigService: AppConfigService,
-    private readonly alertService: AlertService,
-    private readonly navController: NavController,
-    private readonly menuController: MenuController,
-    private readonly cdr: ChangeDetectorRef,
-  ) {
-    this.resetPasswordForm = formBuilder.group({
-      email: formBuilder.control('', { validators: [Validators.required, Validators.pattern(RESET_EMAIL_PATTERN)], updateOn: 'blur' }),
+  private readonly authenticationFacade = inject(AuthenticationFacade);
+  private readonly appConfigService = inject(AppConfigService);
+  private readonly alertService = inject(AlertService);
+  private readonly navController = inject(NavController);
+  private readonly menuController = inject(MenuController);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  constructor() {
+    this.resetPasswordForm = inject(FormBuilder).group({
+      email: inject(FormBuilder).control('', { validators: [Validators.required, Validators.pattern(RESET_EMAIL_PATTERN)], updateOn: 'blur' }),
     });
-    this.resetPasswordWithNewPasswordForm = formBuilder.group({
+    this.resetPasswordWithNewPasswordForm = inject(FormBuilder).group({
       code: ['', Validators.required],
       password: ['', passwordValidators],
       confirmPassword: ['', Validators.required],

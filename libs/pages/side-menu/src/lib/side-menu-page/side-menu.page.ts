@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, Inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, OnDestroy, OnInit, inject } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 import { AccountDetails, AuthenticationFacade } from '@tesk/domain/authentication';
 import { ChooseLocationFacade } from '@tesk/domain/choose-location';
@@ -69,18 +69,18 @@ export class SideMenuPageComponent implements OnInit, OnDestroy {
   vm$!: Observable<SideMenuViewModel>;
   private readonly subscriptions: Subscription[] = [];
 
-  constructor(
-    private readonly authenticationFacade: AuthenticationFacade,
-    private readonly companyGroupFacade: CompanyGroupFacade,
-    private readonly companyConfigFacade: CompanyConfigFacade,
-    private readonly chooseLocationFacade: ChooseLocationFacade,
-    private readonly platformIdentityService: PlatformIdentityService,
-    private readonly alertService: AlertService,
-    private readonly navController: NavController,
-    private readonly menuController: MenuController,
-    private readonly cdr: ChangeDetectorRef,
-    @Inject(DOCUMENT) private readonly document: Document,
-  ) {}
+  private readonly authenticationFacade = inject(AuthenticationFacade);
+  private readonly companyGroupFacade = inject(CompanyGroupFacade);
+  private readonly companyConfigFacade = inject(CompanyConfigFacade);
+  private readonly chooseLocationFacade = inject(ChooseLocationFacade);
+  private readonly platformIdentityService = inject(PlatformIdentityService);
+  private readonly alertService = inject(AlertService);
+  private readonly navController = inject(NavController);
+  private readonly menuController = inject(MenuController);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly document: Document = inject(DOCUMENT);
+
+  constructor() {}
 
   ngOnInit(): void {
     this.companyGroupFacade.getCompanyGroupLocal();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CompanyConfigFacade, CompanyConfigType } from '@tesk/domain/company-config';
@@ -17,14 +17,14 @@ export class SignupConfirmationPageComponent implements OnInit, OnDestroy {
   private readonly subscriptions: Subscription[] = [];
   private confettiFired = false;
 
-  constructor(
-    private readonly authenticationFacade: AuthenticationFacade,
-    private readonly companyConfigFacade: CompanyConfigFacade,
-    private readonly toastService: ToastService,
-    private readonly navController: NavController,
-    private readonly menuController: MenuController,
-    private readonly host: ElementRef<HTMLElement>,
-  ) {}
+  private readonly authenticationFacade = inject(AuthenticationFacade);
+  private readonly companyConfigFacade = inject(CompanyConfigFacade);
+  private readonly toastService = inject(ToastService);
+  private readonly navController = inject(NavController);
+  private readonly menuController = inject(MenuController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {}
 
   ngOnInit(): void {
     this.subscriptions.push(

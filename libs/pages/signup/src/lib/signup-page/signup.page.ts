@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
@@ -100,17 +100,16 @@ export class SignupPageComponent implements OnInit, OnDestroy {
   private readonly createdOn = new Date();
   private readonly subscriptions: Subscription[] = [];
 
-  constructor(
-    formBuilder: FormBuilder,
-    private readonly authenticationFacade: AuthenticationFacade,
-    private readonly companyConfigFacade: CompanyConfigFacade,
-    private readonly alertService: AlertService,
-    private readonly navController: NavController,
-    private readonly menuController: MenuController,
-    private readonly route: ActivatedRoute,
-    private readonly cdr: ChangeDetectorRef,
-  ) {
-    this.signUpForm = formBuilder.group({
+  private readonly authenticationFacade = inject(AuthenticationFacade);
+  private readonly companyConfigFacade = inject(CompanyConfigFacade);
+  private readonly alertService = inject(AlertService);
+  private readonly navController = inject(NavController);
+  private readonly menuController = inject(MenuController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  constructor() {
+    this.signUpForm = inject(FormBuilder).group({
       title: [''],
       firstname: ['', Validators.required],
       lastname: ['', Validators.required],

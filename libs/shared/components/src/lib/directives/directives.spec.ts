@@ -1,14 +1,14 @@
-import { Component, ElementRef, NgModule, ViewChild } from '@angular/core';
+import { Component, ElementRef, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GestureConfig, GestureController, GestureDetail } from '@ionic/angular';
-import { HIDDEN_HEADER_CLASS, HideHeaderDirective } from './hide-header.directive';
+import { SharedComponentsModule } from '../shared-components.module';
+import { HIDDEN_HEADER_CLASS } from './hide-header.directive';
 import { NoRightClickDirective } from './no-right-click.directive';
-import { SwipeDirective, SwipeReport } from './swipe.directive';
-import { ThrottleClickDirective } from './throttle-click.directive';
+import { SwipeReport } from './swipe.directive';
 import { TwoDecimaNumberDirective } from './two-decimal-number.directive';
 
 @Component({
-  standalone: false,
+  imports: [SharedComponentsModule],
   template: `
     <div appThrottleClick [throttleTime]="700" (throttleClick)="clicks.push($event)">
       <span id="text">Browse</span><span id="icon">></span>
@@ -16,22 +16,15 @@ import { TwoDecimaNumberDirective } from './two-decimal-number.directive';
     <div appSwipe (swipe)="swipes.push($event)"></div>
     <div id="scroller" appHideHeader [headerRef]="header" [hideAfterHeight]="hideAfter"></div>
     <div #header id="header"></div>
-    <a id="link" appNoRightClick (click)="linkClicks = linkClicks + 1">Terms</a>
-    <input id="amount" appTwoDecimalNumber />
   `,
 })
 class HostComponent {
   clicks: Event[] = [];
   swipes: SwipeReport[] = [];
-  linkClicks = 0;
   hideAfter: number | undefined = 200;
   @ViewChild('header') header!: ElementRef<HTMLElement>;
 }
 
-@NgModule({
-  declarations: [HostComponent, ThrottleClickDirective, SwipeDirective, HideHeaderDirective, NoRightClickDirective, TwoDecimaNumberDirective],
-})
-class HostModule {}
 
 describe('input behaviours', () => {
   let gesture: GestureConfig;
@@ -47,7 +40,7 @@ describe('input behaviours', () => {
       }),
     };
     TestBed.configureTestingModule({
-      imports: [HostModule],
+      imports: [HostComponent],
       providers: [{ provide: GestureController, useValue: gestures }],
     });
     const fixture = TestBed.createComponent(HostComponent);
@@ -168,13 +161,12 @@ describe('input behaviours', () => {
     });
   });
 
-  it('appNoRightClick opens no context menu and leaves clicks working', () => {
-    setUp();
+  // Declared by the screens that use them, so tested here on their own.
+  it('appNoRightClick opens no context menu and leaves the event going', () => {
     const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
-    el('#link').dispatchEvent(menu);
+    new NoRightClickDirective().onContextMenu(menu);
     expect(menu.defaultPrevented).toBe(true);
-    click('#link');
-    expect(component.linkClicks).toBe(1);
+    expect(menu.cancelBubble).toBe(false);
   });
 
   describe('appTwoDecimalNumber', () => {
@@ -192,8 +184,10 @@ describe('input behaviours', () => {
       ['1.23', 4, 'Backspace', true],
       ['1.23', 0, '9', true],
     ])('%j with the caret at %i: key %s accepted %s', (text, caret, key, accepted) => {
-      setUp();
-      const input = el('#amount') as HTMLInputElement;
+      const input = document.createElement('input');
+      TestBed.configureTestingModule({ providers: [{ provide: ElementRef, useValue: new ElementRef(input) }] });
+      const directive = TestBed.runInInjectionContext(() => new TwoDecimaNumberDirective());
+      input.addEventListener('keydown', (event) => directive.onKeyDown(event));
       input.value = text;
       input.setSelectionRange(caret, caret);
       const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });

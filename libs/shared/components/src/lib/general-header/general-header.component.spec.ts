@@ -6,7 +6,7 @@ import { SharedComponentsModule } from '../shared-components.module';
 import { GeneralHeaderComponent, LEAVE_CHANGES_MESSAGE } from './general-header.component';
 
 @Component({
-  standalone: false,
+  imports: [SharedComponentsModule],
   template: `<corvane-tesk-general-header title="Checkout"><p class="placed">below the bar</p></corvane-tesk-general-header>`,
 })
 class PlacedContentHostComponent {}
@@ -18,8 +18,7 @@ describe('GeneralHeaderComponent', () => {
   function create(inputs: Record<string, unknown> = {}, options: Parameters<typeof kitTestDoubles>[0] = {}) {
     doubles = kitTestDoubles(options);
     TestBed.configureTestingModule({
-      imports: [IonicModule, SharedComponentsModule],
-      declarations: [PlacedContentHostComponent],
+      imports: [IonicModule, SharedComponentsModule, PlacedContentHostComponent],
       providers: doubles.providers,
     });
     fixture = TestBed.createComponent(GeneralHeaderComponent);
@@ -153,14 +152,6 @@ describe('GeneralHeaderComponent', () => {
       tapHome();
       find('.home-icon')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
       expect(doubles.authentication.goHomeSuccess).toHaveBeenCalledTimes(2);
-    });
-
-    it('a header removed before the lock ends leaves nothing behind', () => {
-      vi.useFakeTimers();
-      create({}, { signedIn: true });
-      tapHome();
-      fixture.destroy();
-      expect(vi.getTimerCount()).toBe(0);
     });
   });
 

@@ -11,8 +11,84 @@ export const LEAVE_CHANGES_MESSAGE = 'Changes you have made will be lost are you
 
 @Component({
   selector: 'corvane-tesk-general-header',
-  templateUrl: './general-header.component.html',
-  styleUrl: './general-header.component.scss',
+  template: `
+    <ion-header mode="ios" class="general-header" [ngClass]="classes">
+      <ion-toolbar mode="ios">
+        <ion-buttons slot="start">
+          @if (!hideMenuButton) {
+            <ion-menu-toggle class="show-on-device menu-group" [autoHide]="false">
+              <ion-button fill="clear" aria-label="Menu"><span class="menu-icon"></span></ion-button>
+            </ion-menu-toggle>
+          }
+          @if (!hideBackButton) {
+            <div class="back-group cursor-pointer" tabindex="0" (click)="goBack()" (keyup.enter)="goBack()">
+              <span id="backBtn" class="back-arrow-icon" title="Back" role="button"></span>
+              @if (!hideLogo) {
+                <img class="header-logo hide-on-device" [src]="logoUrl || ''" alt="Company Logo" />
+              }
+            </div>
+          }
+        </ion-buttons>
+        @if (title) {
+          <ion-title class="header-title"><span [innerHTML]="title"></span></ion-title>
+        }
+        <ion-buttons slot="end">
+          @if (!hideHomeButton && (isAuthenticated$ | async)) {
+            <div class="homeBtn" [class.show-on-web]="!showHomeIconAnyCase">
+              <span
+                class="home-icon cursor-pointer"
+                role="button"
+                tabindex="0"
+                title="Redirect to Home page"
+                [class.disabledBtn]="disabledBtn"
+                (click)="onHomeTap()"
+                (keyup.enter)="navigateToHome()"
+              ></span>
+            </div>
+          }
+        </ion-buttons>
+      </ion-toolbar>
+      <ng-content></ng-content>
+    </ion-header>
+  `,
+  styles: `
+    .back-group {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      padding: 0 8px;
+      outline-offset: 2px;
+    }
+
+    .back-arrow-icon {
+      display: inline-block;
+      font-size: 22px;
+      color: var(--ion-color-primary);
+      transform: rotate(180deg);
+    }
+
+    .header-logo {
+      max-height: 48px;
+      max-width: 160px;
+      object-fit: contain;
+    }
+
+    .menu-icon,
+    .home-icon {
+      font-size: 24px;
+      color: var(--ion-color-primary);
+    }
+
+    .homeBtn {
+      padding: 0 12px;
+    }
+
+    .disabledBtn {
+      opacity: 0.8;
+      cursor: default;
+      pointer-events: none;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

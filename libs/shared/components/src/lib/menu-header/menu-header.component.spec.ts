@@ -6,7 +6,7 @@ import { SharedComponentsModule } from '../shared-components.module';
 import { MenuHeaderComponent } from './menu-header.component';
 
 @Component({
-  standalone: false,
+  imports: [SharedComponentsModule],
   template: `<corvane-tesk-menu-header title="Home"><span class="placed">Jo Bloggs</span></corvane-tesk-menu-header>`,
 })
 class PlacedContentHostComponent {}
@@ -18,8 +18,7 @@ describe('MenuHeaderComponent', () => {
   function create(inputs: Record<string, unknown>, signedIn = false) {
     doubles = kitTestDoubles({ signedIn });
     TestBed.configureTestingModule({
-      imports: [IonicModule, SharedComponentsModule],
-      declarations: [PlacedContentHostComponent],
+      imports: [IonicModule, SharedComponentsModule, PlacedContentHostComponent],
       providers: doubles.providers,
     });
     fixture = TestBed.createComponent(MenuHeaderComponent);
@@ -35,7 +34,7 @@ describe('MenuHeaderComponent', () => {
     { title: 'Seventeen chars!!', long: false },
     { title: 'Eighteen chars!!!!', long: true },
     { title: null, long: false },
-  ])('a title of $title.length characters marks the header long: $long', ({ title, long }) => {
+  ])('title $title marks the header long: $long', ({ title, long }) => {
     create({ title });
     expect(find('ion-header')!.classList).toContain('header-container');
     expect(find('ion-header')!.classList.contains('no-header-title-xs')).toBe(long);

@@ -9,8 +9,57 @@ export const LONG_TITLE_LENGTH = 17;
 
 @Component({
   selector: 'corvane-tesk-menu-header',
-  templateUrl: './menu-header.component.html',
-  styleUrl: './menu-header.component.scss',
+  template: `
+    <ion-header mode="ios" class="header-container" [class.no-header-title-xs]="isLongTitle">
+      <ion-toolbar mode="ios">
+        <ion-buttons slot="start" class="show-on-device">
+          <ion-menu-toggle id="toggleMenu" [autoHide]="false">
+            <ion-button fill="clear" aria-label="Menu"><span class="menu-icon"></span></ion-button>
+          </ion-menu-toggle>
+        </ion-buttons>
+        <ion-buttons slot="start" class="show-on-web flex">
+          <ion-menu-toggle id="toggleMenu" [autoHide]="false">
+            <ion-button fill="clear" aria-label="Menu"><span class="menu-icon"></span></ion-button>
+          </ion-menu-toggle>
+          <img class="header-logo hide-on-device" [src]="logoUrl || ''" alt="Company Logo" />
+        </ion-buttons>
+        @if (titleText) {
+          <ion-title class="header-title">{{ titleText }}</ion-title>
+        }
+        <ng-content></ng-content>
+        <ion-buttons slot="end" class="show-on-web">
+          @if (!hideHomeButton && (isAuthenticated$ | async)) {
+            <span
+              class="home-icon cursor-pointer"
+              role="button"
+              tabindex="0"
+              title="Redirect to Home page"
+              (click)="navigateToHome()"
+              (keyup.enter)="navigateToHome()"
+            ></span>
+          }
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    .header-logo {
+      max-height: 48px;
+      max-width: 160px;
+      margin-left: 10px;
+      object-fit: contain;
+    }
+
+    .menu-icon,
+    .home-icon {
+      font-size: 24px;
+      color: var(--ion-color-primary);
+    }
+
+    .home-icon {
+      padding: 0 12px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

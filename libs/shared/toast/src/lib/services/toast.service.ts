@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
-import confetti from 'canvas-confetti';
+import { CONFETTI } from './confetti';
 
 /** Short self-closing messages at the top of the screen, and the confetti burst. */
 @Injectable()
@@ -11,6 +11,7 @@ export class ToastService {
   readonly toastSuccessClass = 'success-toast';
 
   private readonly toastController = inject(ToastController);
+  private readonly confetti = inject(CONFETTI);
 
   /** With `showToast` false the message goes to the error console only. */
   showErrorToastOnTop(message: string, showToast = true): void {
@@ -40,7 +41,7 @@ export class ToastService {
 
   /** Without a canvas the burst is drawn over the whole screen. */
   fireConfetti(canvas?: HTMLCanvasElement | null): void {
-    const shoot = confetti.create(canvas ?? undefined, { resize: true, useWorker: true });
+    const shoot = this.confetti.create(canvas ?? undefined, { resize: true, useWorker: true });
     void shoot({ particleCount: 100, spread: 160 });
   }
 

@@ -100,7 +100,7 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
         settled = true;
         console.error(REFRESH_FAILED_LINE);
         this.refreshTokenInProgress = false;
-        //x
+        this.refreshFailed.next(refreshError);
         return throwError(() => refreshError);
       }),
       switchMap((token) => {

@@ -35,7 +35,7 @@ describe('flag combinators', () => {
 
   it('passes an error on at once', () => {
     scheduler.run(({ cold, expectObservable }) => {
-      expectObservable(anyTrue(cold('t-#'), cold('t---|'))).toBe('t-#', { t: true });
+      expectObservable(anyTrue(cold('t-#', { t: true }), cold('t---|', { t: true }))).toBe('t-#', { t: true });
     });
   });
 

@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { Actions, EffectsModule } from '@ngrx/effects';
+import { Action, StoreModule } from '@ngrx/store';
+import { AlertService } from '@tesk/shared/alert';
+import { HttpService } from '@tesk/shared/http';
+import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { DomainAccountSettingsModule } from '../domain-account-settings.module';
+import { NotificationSettingDto, SurveyQuestionDto } from '../dtos/account-settings.dtos';
+import { AccountSettingsFacade } from './account-settings.facade';
+
+const survey = { id: 11, questionText: 'How often?', mandatory: true, multipleChoice: false, groupType: 1, properties: [] } as SurveyQuestionDto;
+const setting = { notificationID: 1, displayText: 'Offers', userAllowEmail: true } as NotificationSettingDto;
+const permission = { notifcationID: 1, canEmail: false, canPush: true, canSMS: false };
+
+function setUp() {
+  const log: string[] = [];
+  const http = {
+    makeGet: vi.fn<(path: string, ...rest: unknown[]) => Observable<unknown>>((path) => {
+      log.push(`GET ${path}`);
+      return of(path === 'getsurveyquestions' ? [survey] : [setting]);
+    }),
+    makePost: vi.fn<(path: string, body: unknown, ...rest: unknown[]) => Observable<unknown>>((path) => {
+      log.push(`POST ${path}`);
+      return of(true);
+    }),
+  };
+  const alerts = { presentAlert: vi.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), DomainAccountSettingsModule.forRoot()],
+    providers: [
+      { provide: HttpService, useValue: http },
+      { provide: AlertService, useValue: alerts },
+    ],
+  });
+  TestBed.inject(Actions).subscribe((action: Action) => log.push(action.type));
+  return { facade: TestBed.inject(AccountSettingsFacade), http, alerts, log };
+}
+
+const current = <T>(stream: Observable<T>) => firstValueFrom(stream);
+
+describe('account settings state', () => {
+  it('loads both lists with requests that carry no tenant header', async () => {
+    const { facade, http } = setUp();
+    expect([await current(facade.getSurvays$), await current(facade.getNotifications$)]).toEqual([[], []]);
+    facade.getSurvays();
+    facade.getNotifications();
+    expect(http.makeGet.mock.calls).toEqual([['getsurveyquestions'], ['getaccountnotificationsettings']]);
+    expect([await current(facade.getSurvays$), await current(facade.getNotifications$)]).toEqual([[survey], [setting]]);
+  });
+
+  it('saves survey answers under surveyQuestionAnswers, alerts, and loads nothing again', async () => {
+    const { facade, http, alerts, log } = setUp();
+    const answers = [{ accountPropertyGroupID: 11, accountPropertyID: 0, groupType: 1 }];
+    facade.setSurvays(answers);
+    expect(http.makePost).toHaveBeenCalledExactlyOnceWith('setsurveyquestionanswers', { surveyQuestionAnswers: answers });
+    expect(http.makeGet).not.toHaveBeenCalled();
+    expect(log).not.toContain('[Survays] GetSurvaysAction');
+    expect(alerts.presentAlert).toHaveBeenCalledExactlyOnceWith('Success', 'Thank you! your survey has been saved successfully.', [
+      { text: 'OK', cssClass: 'okButton centerButton' },
+    ]);
+    expect(await current(facade.isLoading$)).toBe(false);
+  });
+
+  it('saves a permission as sent, reloads the settings before reporting success, then alerts', async () => {
+    const { facade, http, alerts, log } = setUp();
+    const reload = new Subject<NotificationSettingDto[]>();
+    http.makeGet.mockImplementationOnce((path) => {
+      log.push(`GET ${path}`);
+      return reload;
+    });
+    facade.setNotifications(permission);
+    expect(http.makePost).toHaveBeenCalledExactlyOnceWith('setaccountnotificationpermission', permission);
+    expect(log.filter((entry) => !entry.endsWith('Action'))).toEqual([
+      'POST setaccountnotificationpermission',
+      'GET getaccountnotificationsettings',
+      '[Notifications] SetNotificationsSuccess',
+    ]);
+    expect(alerts.presentAlert).toHaveBeenCalledExactlyOnceWith('Success', 'Thank you! your notification has been updated successfully.', [
+      { text: 'OK', cssClass: 'okButton centerButton' },
+    ]);
+    expect(await current(facade.isLoading$)).toBe(true);
+    reload.next([setting]);
+    expect(await current(facade.isLoading$)).toBe(false);
+  });
+
+  it.each([
+    ['survey save', (f: AccountSettingsFacade) => f.setSurvays([]), '[Survays] SetSurvaysError', 'Error on setting survays'],
+    ['permission save', (f: AccountSettingsFacade) => f.setNotifications(permission), '[Notifications] SetNotificationsError', 'Error on setting Notifications'],
+  ])('a failed %s neither alerts nor reloads', (_case, save, errorType, message) => {
+    const { facade, http, alerts, log } = setUp();
+    const errors: Action[] = [];
+    TestBed.inject(Actions).subscribe((action: Action) => action.type === errorType && errors.push(action));
+    http.makePost.mockReturnValueOnce(throwError(() => new Error('500')));
+    save(facade);
+    expect(errors).toEqual([{ type: errorType, failure: { failureType: 2, failures: [expect.objectContaining({ message, errorCode: 'Server_Error' })] } }]);
+    expect(alerts.presentAlert).not.toHaveBeenCalled();
+    expect(log.filter((entry) => entry.startsWith('GET'))).toEqual([]);
+  });
+
+  it('keeps the earlier list when a load fails, and a later load of the other list clears the failure', async () => {
+    const { facade, http } = setUp();
+    facade.getSurvays();
+    http.makeGet.mockReturnValueOnce(throwError(() => new Error('timeout')));
+    facade.getSurvays();
+    expect(await current(facade.getSurvays$)).toEqual([survey]);
+    expect((await current(facade.failures$))?.failures[0]).toMatchObject({ message: 'Error on getting survays', errorCode: 'Server_Error' });
+    facade.getNotifications();
+    expect(await current(facade.failures$)).toBeNull();
+  });
+
+  it('alerts only for the later of two permission changes in flight', () => {
+    const { facade, http, alerts } = setUp();
+    const first = new Subject<unknown>();
+    const second = new Subject<unknown>();
+    http.makePost.mockReturnValueOnce(first).mockReturnValueOnce(second);
+    facade.setNotifications(permission);
+    facade.setNotifications({ ...permission, canPush: false });
+    first.next(true);
+    second.next(true);
+    expect(http.makeGet).toHaveBeenCalledTimes(1);
+    expect(alerts.presentAlert).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { AppConfigService } from '@tesk/domain/company-group';
+import { HashService, loginHash, toBase64 } from './hash.service';
+
+// FIPS 180-2 examples, written in Base64.
+const vectors = [
+  { input: 'abc', base64: 'ungWv48Bz+pBQUDeXa4iI7ADYaOWF3qctBD/YfIAFa0=' },
+  { input: '', base64: '47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=' },
+  { input: 'abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq', base64: 'JI1qYdIGOLjlwCaTDD5gOaM85Flk/yFn9uzt1BnbBsE=' },
+];
+
+const GUID = '6F1C2B7A-3D4E-4F50-8A1B-2C3D4E5F6A7B';
+const SECRET = '9A8B7C6D-5E4F-4A3B-9C2D-1E0F9A8B7C6D';
+
+describe('login hash', () => {
+  it.each(vectors)('digests "$input" as the published SHA-256 value', ({ input, base64 }) => {
+    expect(toBase64(sha256(utf8ToBytes(input)))).toBe(base64);
+  });
+
+  it('gives the fixed hash of the demo sign-in', () => {
+    expect(loginHash(GUID, 'demo@example.com', SECRET, 'Corvane-Demo1')).toBe('yujGxt30Ozjkid72NbA03Sz+usdH5e0pgGkBCtoh1tE=');
+  });
+
+  it('lower-cases the whole join before hashing, letters outside ASCII included', () => {
+    expect(loginHash(GUID.toLowerCase(), 'DEMO@example.COM', SECRET, 'corvane-demo1')).toBe(loginHash(GUID, 'demo@example.com', SECRET, 'Corvane-Demo1'));
+    expect(loginHash(null, 'José@Example.com', null, 'PÄSS')).toBe('eOMkstZLqc+/mcD5YOJDtN3JhTYn8kkckpDXCoLXyfY=');
+  });
+
+  it('joins without separators and is always 44 characters ending in "="', () => {
+    expect(loginHash('a', 'bc', 'd', 'e')).toBe(loginHash('ab', 'c', 'd', 'e'));
+    for (const password of ['', 'x', 'a much longer password than most people use']) {
+      expect(loginHash(GUID, 'demo@example.com', SECRET, password)).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    }
+  });
+
+  it('takes the GUID and secret from the run-time tenant settings, not from the argument', () => {
+    const config = { config: { companyGuid: GUID, sharedSecret: SECRET } };
+    TestBed.configureTestingModule({ providers: [HashService, { provide: AppConfigService, useValue: config }] });
+    const service = TestBed.inject(HashService);
+    expect(service.computeHash('another-guid', 'demo@example.com', 'Corvane-Demo1')).toBe('yujGxt30Ozjkid72NbA03Sz+usdH5e0pgGkBCtoh1tE=');
+    config.config = { companyGuid: null, sharedSecret: null } as never;
+    expect(service.computeHash(null, 'a', 'b')).toBe(loginHash('null', 'a', 'null', 'b'));
+  });
+});

@@ -1,0 +1,169 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { RESULT_DIALOG_COMPONENT } from './alert.models';
+import { AlertService } from './alert.service';
+
+@Component({ selector: 'app-result-dialog-stub', standalone: false, template: '' })
+class ResultDialogStub {}
+
+type AnyMock = ReturnType<typeof vi.fn<(...args: any[]) => any>>;
+
+describe('AlertService', () => {
+  let openAlert: { dismiss: AnyMock } | undefined;
+  let alerts: { create: AnyMock; getTop: AnyMock };
+  let modals: { create: AnyMock };
+  let nav: { navigateForward: AnyMock; navigateRoot: AnyMock };
+  let presentedAlerts: object[];
+  let presentedModals: object[];
+
+  function create(withResultDialog = true): AlertService {
+    TestBed.configureTestingModule({
+      providers: [
+        AlertService,
+        { provide: AlertController, useValue: alerts },
+        { provide: ModalController, useValue: modals },
+        { provide: NavController, useValue: nav },
+        ...(withResultDialog ? [{ provide: RESULT_DIALOG_COMPONENT, useValue: ResultDialogStub }] : []),
+      ],
+    });
+    return TestBed.inject(AlertService);
+  }
+
+  beforeEach(() => {
+    openAlert = undefined;
+    presentedAlerts = [];
+    presentedModals = [];
+    alerts = {
+      getTop: vi.fn(async () => openAlert),
+      create: vi.fn(async (options: object) => ({ present: async () => void presentedAlerts.push(options) })),
+    };
+    modals = { create: vi.fn(async (options: object) => ({ present: async () => void presentedModals.push(options) })) };
+    nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
+  });
+
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  describe('presentAlert', () => {
+    it('shows a dialog with the custom-alert class, the extra classes and the buttons in order, once on screen', async () => {
+      const service = create();
+      const buttons = [
+        { text: 'No', cssClass: 'noButton centerButton' },
+        { text: 'Yes', cssClass: 'yesButton centerButton', handler: vi.fn() },
+      ];
+      await service.presentAlert('Go Home', 'Are you sure?', buttons, false, 'wide tall');
+      expect(presentedAlerts).toEqual([
+        { header: 'Go Home', message: 'Are you sure?', buttons, cssClass: 'custom-alert wide tall', backdropDismiss: false },
+      ]);
+    });
+
+    it('leaves the close-on-outside-tap setting to the framework when none is given', async () => {
+      await create().presentAlert('Alert', 'Saved', []);
+      expect(presentedAlerts[0]).toEqual({ header: 'Alert', message: 'Saved', buttons: [], cssClass: 'custom-alert' });
+    });
+
+    it('shows nothing while another alert dialog is open, and completes at once', async () => {
+      openAlert = { dismiss: vi.fn() };
+      const handler = vi.fn();
+      await create().presentAlert('Alert', 'Second', [{ text: 'OK', handler }]);
+      expect(alerts.create).not.toHaveBeenCalled();
+      expect(handler).not.toHaveBeenCalled();
+      expect(openAlert.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('shows the dialog on top of an open one when several are allowed', async () => {
+      openAlert = { dismiss: vi.fn() };
+      await create().presentAlert('Alert', 'Second', [], undefined, undefined, true);
+      expect(presentedAlerts).toHaveLength(1);
+    });
+  });
+
+  describe('presentCustomAlert', () => {
+    it.each([
+      ['without classes', undefined, 'payment-success-modal alert-modal base_modal '],
+      ['with a taller sheet', 'h-45', 'payment-success-modal alert-modal base_modal h-45'],
+    ])('opens the result dialog %s, whatever alert is open', async (_label, classes, cssClass) => {
+      openAlert = { dismiss: vi.fn() };
+      await create().presentCustomAlert('Top Up', 'Done', 'Success', classes);
+      expect(presentedModals).toEqual([
+        {
+          component: ResultDialogStub,
+          componentProps: { generalData: { header: 'Top Up', message: 'Done', type: 'Success' } },
+          showBackdrop: true,
+          mode: 'ios',
+          cssClass,
+        },
+      ]);
+      expect(alerts.getTop).not.toHaveBeenCalled();
+    });
+
+    it('still shows the outcome, as an alert, while no result dialog screen is bound', async () => {
+      await create(false).presentCustomAlert('Declined', 'Card refused', 'Declined');
+      expect(presentedAlerts).toEqual([expect.objectContaining({ header: 'Declined', message: 'Card refused' })]);
+    });
+  });
+
+  describe('dismissAlert', () => {
+    it('closes the alert dialog on top without running its buttons', async () => {
+      openAlert = { dismiss: vi.fn(async () => true) };
+      create().dismissAlert();
+      await flush();
+      expect(openAlert.dismiss).toHaveBeenCalledWith();
+    });
+
+    it('changes nothing while no alert dialog is open', async () => {
+      create().dismissAlert();
+      await flush();
+      expect(modals.create).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('sign-in prompts', () => {
+    const upper = 'okButton centerButton ion-text-uppercase';
+    it.each([
+      [
+        'guestCheckoutAlert',
+        'Attention',
+        'Please sign in, create account or checkout as a guest.',
+        [
+          ['Checkout as Guest', upper, 'navigateForward', 'choose-function/checkout-order'],
+          ['Sign In', upper, 'navigateRoot', 'login'],
+          ['Create Account', upper, 'navigateRoot', 'sign-up'],
+        ],
+      ],
+      [
+        'loginSignupAlert',
+        'Please sign in',
+        'Please sign in or create an account',
+        [
+          ['Sign In', 'okButton centerButton', 'navigateRoot', 'login'],
+          ['Create Account', 'okButton centerButton', 'navigateRoot', 'sign-up'],
+        ],
+      ],
+    ] as const)('%s shows its buttons, each leading where it says', async (prompt, header, message, expected) => {
+      create()[prompt]();
+      await flush();
+      const shown = presentedAlerts[0] as {
+        header: string;
+        message: string;
+        backdropDismiss: boolean;
+        cssClass: string;
+        buttons: { text: string; cssClass: string; handler: () => void }[];
+      };
+      expect([shown.header, shown.message, shown.backdropDismiss, shown.cssClass]).toEqual([header, message, true, 'custom-alert']);
+      expect(shown.buttons.map((b) => [b.text, b.cssClass])).toEqual(expected.map(([text, cssClass]) => [text, cssClass]));
+      shown.buttons.forEach((button, index) => {
+        button.handler();
+        const [, , method, route] = expected[index];
+        expect(nav[method]).toHaveBeenLastCalledWith(route);
+      });
+    });
+
+    it.each(['guestCheckoutAlert', 'loginSignupAlert'] as const)('%s shows nothing while an alert dialog is open', async (prompt) => {
+      openAlert = { dismiss: vi.fn() };
+      create()[prompt]();
+      await flush();
+      expect(alerts.create).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,161 @@
+import { TestBed } from '@angular/core/testing';
+import { Action, ActionReducer, ReducerManager, Store, createAction, createReducer, on, props } from '@ngrx/store';
+import { SharedCommonStateModule } from '../shared-common-state.module';
+
+// Test slices under the real keys, with initial records shaped like their owners'.
+const initial: Record<string, Record<string, unknown>> = {
+  authenticationFeature: { isLoading: false, failures: null, authToken: null, accountDetails: null, locationToken: null },
+  CompanyConfigFeature: { isLoading: false, failures: null, companyConfig: null, isAnonymousBrowsing: false, siteId: null, orderFromSite: null },
+  CartFeature: { isLoading: false, failures: null, cart: [], accountID: -1, cartStartTime: null },
+  OrderFeature: {
+    isLoading: false, failures: null, orderID: -1, accountID: -1, periodId: null, orderDetails: null, orderLocation: null,
+    timeSlot: null, deliveryLocation: null, childDeliveryLocation: null, table: null, orderCompletedOn: null,
+    guestCheckoutOrderID: 0, orderItems: [], reOrderItems: [], paymentSessionCreate: null, paymentSessionIntent: null,
+  },
+  ChooseLocationFeature: { isLoading: false, failures: null, selectedLocation: null, selectedTimeslot: null },
+  favouriteItemFeature: {
+    isLoading: false, failures: null,
+    favoriteItems: { location: [], voucher: [], wallet: [], clickAndCollect: [], accountID: null },
+    limitsReached: { location: false, voucher: false, wallet: false, clickAndCollect: false },
+  },
+  transactionFeature: { isLoading: false, failures: null, lines: [] },
+};
+
+const patch = createAction('[Test] Patch', props<{ key: string; changes: Record<string, unknown> }>());
+
+function sliceReducer(key: string): ActionReducer<Record<string, unknown>, Action> {
+  return createReducer(
+    initial[key],
+    on(patch, (state, action) => (action.key === key ? { ...state, ...action.changes } : state)),
+  );
+}
+
+function startStore(keys = Object.keys(initial)): Store<Record<string, Record<string, unknown>>> {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ imports: [SharedCommonStateModule] });
+  register(keys);
+  return TestBed.inject(Store);
+}
+
+function register(keys: string[]): void {
+  const manager = TestBed.inject(ReducerManager);
+  manager.addReducers(Object.fromEntries(keys.map((key) => [key, sliceReducer(key)])));
+}
+
+function slice(store: Store<Record<string, Record<string, unknown>>>, key: string): Record<string, unknown> {
+  let value: Record<string, unknown> = {};
+  store.subscribe((state) => (value = state[key])).unsubscribe();
+  return value;
+}
+
+const stored = (key: string) => localStorage.getItem(key);
+
+describe('persisted slices', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes exactly the six items in their JSON form after the first action on an empty storage', () => {
+    const store = startStore();
+    store.dispatch({ type: '[Test] Any' });
+    expect(Object.keys(localStorage).sort()).toEqual(
+      ['CartFeature', 'ChooseLocationFeature', 'CompanyConfigFeature', 'OrderFeature', 'authenticationFeature', 'favouriteItemFeature'],
+    );
+    expect(stored('CartFeature')).toBe('{"cart":[],"accountID":-1,"cartStartTime":null}');
+    expect(stored('authenticationFeature')).toBe('{"authToken":null,"accountDetails":null}');
+    expect(stored('CompanyConfigFeature')).toBe('{"companyConfig":null,"isAnonymousBrowsing":false,"siteId":null,"orderFromSite":null}');
+    expect(stored('ChooseLocationFeature')).toBe('{"selectedLocation":null,"selectedTimeslot":null}');
+    expect(JSON.parse(stored('OrderFeature')!)).not.toHaveProperty('customerInfo');
+    expect(Object.keys(JSON.parse(stored('OrderFeature')!))).toEqual([
+      'orderID', 'accountID', 'periodId', 'orderDetails', 'orderLocation', 'timeSlot', 'deliveryLocation',
+      'childDeliveryLocation', 'table', 'orderCompletedOn', 'guestCheckoutOrderID', 'orderItems', 'reOrderItems',
+      'paymentSessionCreate', 'paymentSessionIntent',
+    ]);
+  });
+
+  it('restores the stored fields over the initial record at registration, and nothing else', () => {
+    const pair = { token: 'access', refreshToken: 'refresh' };
+    localStorage.setItem(
+      'authenticationFeature',
+      JSON.stringify({ authToken: pair, email: 'ann@example.com', accountDetails: { accountID: 7 }, isLoading: true, failures: {} }),
+    );
+    localStorage.setItem('CartFeature', JSON.stringify({ cart: [{ productID: 1 }], cartStartTime: '2024-07-01T11:00:00.000Z' }));
+    const store = startStore();
+    expect(slice(store, 'authenticationFeature')).toEqual({
+      isLoading: false, failures: null, authToken: pair, email: 'ann@example.com', accountDetails: { accountID: 7 }, locationToken: null,
+    });
+    // A missing field keeps its initial value; a time stays a text.
+    expect(slice(store, 'CartFeature')).toEqual({
+      isLoading: false, failures: null, cart: [{ productID: 1 }], accountID: -1, cartStartTime: '2024-07-01T11:00:00.000Z',
+    });
+  });
+
+  it('round-trips a configuration index with holes as nulls', () => {
+    const index: unknown[] = [];
+    index[3] = true;
+    index[5] = 'text';
+    startStore().dispatch(patch({ key: 'CompanyConfigFeature', changes: { companyConfigIndex: index } }));
+    expect(JSON.parse(stored('CompanyConfigFeature')!).companyConfigIndex).toEqual([null, null, null, true, null, 'text']);
+    expect(slice(startStore(), 'CompanyConfigFeature')['companyConfigIndex']).toEqual([null, null, null, true, null, 'text']);
+  });
+
+  it.each(['not json', '[1,2]', '42', 'null', '"text"'])('ignores a stored item %j and still starts', (text) => {
+    localStorage.setItem('OrderFeature', text);
+    const store = startStore();
+    expect(slice(store, 'OrderFeature')).toEqual(initial['OrderFeature']);
+    store.dispatch({ type: '[Test] Any' });
+    expect(JSON.parse(stored('OrderFeature')!).orderID).toBe(-1);
+  });
+
+  it('restores each slice once, when it registers, not on later registrations', () => {
+    localStorage.setItem('ChooseLocationFeature', '{"selectedLocation":{"id":2}}');
+    const store = startStore(['CartFeature']);
+    store.dispatch(patch({ key: 'CartFeature', changes: { accountID: 9 } }));
+    localStorage.setItem('CartFeature', '{"accountID":1}');
+    register(['ChooseLocationFeature']);
+    expect(slice(store, 'CartFeature')['accountID']).toBe(9);
+    expect(slice(store, 'ChooseLocationFeature')['selectedLocation']).toEqual({ id: 2 });
+  });
+
+  it('writes before subscribers react, and writes back an item that other code removed', () => {
+    const store = startStore();
+    const seen: (string | null)[] = [];
+    store.subscribe(() => seen.push(stored('CartFeature')));
+    store.dispatch(patch({ key: 'CartFeature', changes: { accountID: 42 } }));
+    expect(seen.at(-1)).toContain('"accountID":42');
+    localStorage.removeItem('CartFeature');
+    store.dispatch({ type: '[Test] Unrelated' });
+    expect(stored('CartFeature')).toContain('"accountID":42');
+  });
+
+  it('never writes a slice that is not persisted', () => {
+    startStore().dispatch(patch({ key: 'transactionFeature', changes: { lines: [1] } }));
+    expect(stored('transactionFeature')).toBeNull();
+  });
+
+  it('lets the action through when web storage refuses the write', () => {
+    const store = startStore();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(() => store.dispatch(patch({ key: 'CartFeature', changes: { accountID: 3 } }))).not.toThrow();
+    expect(slice(store, 'CartFeature')['accountID']).toBe(3);
+  });
+
+  it('starts when web storage cannot be read at all', () => {
+    localStorage.setItem('CartFeature', '{"accountID":5}');
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(slice(startStore(), 'CartFeature')['accountID']).toBe(-1);
+  });
+
+  it('freezes state records and dispatched actions', () => {
+    localStorage.setItem('CartFeature', '{"cart":[{"productID":1}]}');
+    const store = startStore();
+    const action = patch({ key: 'OrderFeature', changes: { orderItems: [{ id: 1 }] } });
+    store.dispatch(action);
+    expect(Object.isFrozen(slice(store, 'CartFeature')['cart'])).toBe(true);
+    expect(Object.isFrozen((slice(store, 'OrderFeature')['orderItems'] as unknown[])[0])).toBe(true);
+    expect(Object.isFrozen(action.changes)).toBe(true);
+  });
+});

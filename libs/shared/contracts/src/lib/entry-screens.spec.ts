@@ -1,0 +1,59 @@
+import { FormControl, FormGroup } from '@angular/forms';
+import { applyMustMatch, applyTenantColours, checklistLineFails, passwordValidators, readableMessage } from './entry-screens';
+
+describe('password rules', () => {
+  const errorsOf = (value: string) => Object.keys(new FormControl(value, passwordValidators).errors ?? {}).sort();
+
+  it.each([
+    ['', ['required']],
+    ['Abcdef1#', ['requiresSpecialChars']],
+    ['Abcdef1!', []],
+    ['Abcde1!', ['minlength']],
+    ['abcdefgh', ['requiresDigit', 'requiresSpecialChars', 'requiresUppercase']],
+    ['ÄÖÜßéàç1!', ['requiresLowercase', 'requiresUppercase']],
+    ['Abcdef1-', ['requiresSpecialChars']],
+  ])('%j fails exactly %j', (value, expected) => {
+    expect(errorsOf(value)).toEqual([...expected].sort());
+  });
+
+  it('shows every checklist line as failed while the password is empty', () => {
+    const control = new FormControl('', passwordValidators);
+    expect(['required', 'requiresUppercase', 'minlength'].every((t) => checklistLineFails(control, t))).toBe(true);
+    control.setValue('abcdefgh');
+    expect(['required', 'requiresLowercase', 'minlength'].map((t) => checklistLineFails(control, t))).toEqual([false, false, false]);
+  });
+
+  it('must-match leaves an empty confirmation alone, flags a difference and clears on equality', () => {
+    const form = new FormGroup({ password: new FormControl('Abcdef1!'), confirmPassword: new FormControl('') });
+    applyMustMatch(form, 'password', 'confirmPassword');
+    expect(form.get('confirmPassword')?.errors).toBeNull();
+    form.get('confirmPassword')?.setValue('Abcdef1?');
+    applyMustMatch(form, 'password', 'confirmPassword');
+    expect(form.get('confirmPassword')?.hasError('mustMatch')).toBe(true);
+    form.get('confirmPassword')?.setValue('Abcdef1!');
+    applyMustMatch(form, 'password', 'confirmPassword');
+    expect(form.get('confirmPassword')?.errors).toBeNull();
+  });
+});
+
+describe('readableMessage', () => {
+  it.each([
+    ['Email already registered', 'Email already registered'],
+    [{ message: 'Email already registered' }, 'Email already registered'],
+    [{ status: 0, error: new ProgressEvent('error'), message: 'Http failure response' }, 'Something went wrong'],
+    [{ status: 400, error: 'Bad code' }, 'Bad code'],
+    [{ some: { nested: true } }, 'Something went wrong'],
+    [null, 'Something went wrong'],
+    ['', 'Something went wrong'],
+  ])('%j reads as %j', (message, expected) => {
+    expect(readableMessage(message)).toBe(expected);
+  });
+});
+
+describe('applyTenantColours', () => {
+  it('sets colour values and ignores anything else', () => {
+    applyTenantColours(document, { primaryColour: '#9D1E65', secondaryColour: 'red;--x:1' });
+    expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#9D1E65');
+    expect(document.documentElement.style.getPropertyValue('--ion-color-secondary')).toBe('');
+  });
+});

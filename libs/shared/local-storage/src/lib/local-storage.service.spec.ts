@@ -1,0 +1,263 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+import { BasketSliceAccess, CompanyConfigAccess } from '@tesk/shared/contracts';
+import { BehaviorSubject } from 'rxjs';
+import { LocalStorageService } from './local-storage.service';
+import { NATIVE_PREFERENCES, PAGE_LOADER } from './platform-storage';
+
+type AnyMock = ReturnType<typeof vi.fn<(...args: any[]) => any>>;
+
+const NOW = new Date('2026-06-01T12:00:00Z');
+const HOUR = 3_600_000;
+const line = (name: string) => ({ productName: name, quantity: 1, oPrice: 2.5 });
+
+let databaseCount = 0;
+
+describe('LocalStorageService', () => {
+  let lines$: BehaviorSubject<unknown[]>;
+  let basket: { cart$: BehaviorSubject<unknown[]>; loadCart: AnyMock; clearState: AnyMock };
+  let companyConfig: { anonymousBrowsing: boolean; getCompanyConfig: AnyMock };
+  let errorHandler: { handleError: AnyMock };
+  let preferences: { clear: AnyMock };
+  let pageLoader: { load: AnyMock };
+  let databaseName: string;
+  let seedStore: Storage;
+
+  async function seed(values: Record<string, unknown>): Promise<void> {
+    for (const [key, value] of Object.entries(values)) await seedStore.set(key, value);
+  }
+
+  async function stored(): Promise<Record<string, unknown>> {
+    const entries: Record<string, unknown> = {};
+    await seedStore.forEach((value, key) => void (entries[key] = value));
+    return entries;
+  }
+
+  function signIn(accountID: number | null): void {
+    localStorage.setItem('authenticationFeature', JSON.stringify({ authToken: null, accountDetails: accountID === null ? null : { accountID } }));
+  }
+
+  async function start(): Promise<LocalStorageService> {
+    const service = TestBed.inject(LocalStorageService);
+    await service.ready;
+    await service.whenReconciled();
+    return service;
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    localStorage.clear();
+    databaseName = `kv-test-${++databaseCount}`;
+    seedStore = await new Storage({ name: databaseName }).create();
+    lines$ = new BehaviorSubject<unknown[]>([]);
+    basket = { cart$: lines$, loadCart: vi.fn(), clearState: vi.fn() };
+    companyConfig = { anonymousBrowsing: false, getCompanyConfig: vi.fn() };
+    errorHandler = { handleError: vi.fn() };
+    preferences = { clear: vi.fn(async () => undefined) };
+    pageLoader = { load: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Storage, useFactory: () => new Storage({ name: databaseName }) },
+        { provide: BasketSliceAccess, useValue: basket },
+        { provide: CompanyConfigAccess, useValue: companyConfig },
+        { provide: ErrorHandler, useValue: errorHandler },
+        { provide: NATIVE_PREFERENCES, useValue: preferences },
+        { provide: PAGE_LOADER, useValue: pageLoader },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  describe('stored basket', () => {
+    it('writes nothing on a first start with nobody signed in and no anonymous browsing', async () => {
+      await start();
+      expect(await stored()).toEqual({});
+    });
+
+    it('stores an empty basket with its owner and a stamp for a signed-in account with nothing stored', async () => {
+      signIn(7);
+      const service = await start();
+      expect(await stored()).toEqual({ CART: { cart: [], accountID: 7 }, CART_DATE_TIME: NOW });
+      expect(service.accountID).toBe(7);
+    });
+
+    it.each([
+      ['another signed-in account', 8, false],
+      ['a guest while anonymous browsing is on', null, true],
+    ])('drops a stored basket of account 7 found by %s', async (_label, account, anonymous) => {
+      await seed({ CART: { cart: [line('Tea'), line('Cake')], accountID: 7 }, CART_DATE_TIME: NOW, DATE_TIME_IN_WORD: { type: 'now' } });
+      if (account !== null) signIn(account);
+      companyConfig.anonymousBrowsing = anonymous;
+      await start();
+      expect(await stored()).toEqual({});
+    });
+
+    it('hands a guest basket to the account that signs in, keeping its stamp and site fields', async () => {
+      const stamp = new Date(NOW.getTime() - 2 * HOUR);
+      await seed({ CART: { cart: [line('Tea')], accountID: -1, LOCATION_ID: 4 }, CART_DATE_TIME: stamp });
+      signIn(8);
+      lines$.next([line('Tea')]);
+      await start();
+      expect(await stored()).toEqual({ CART: { cart: [line('Tea')], accountID: 8, LOCATION_ID: 4 }, CART_DATE_TIME: stamp });
+    });
+
+    it.each([
+      ['5 hours 59 minutes', true, 5 * HOUR + 59 * 60_000],
+      ['exactly 6 hours', false, 6 * HOUR],
+    ])('%s after its stamp, the basket is kept: %s', async (_label, kept, age) => {
+      const stamp = new Date(NOW.getTime() - age);
+      await seed({ CART: { cart: [line('Tea')], accountID: 7 }, CART_DATE_TIME: stamp, DATE_TIME_IN_WORD: { type: 'now' } });
+      signIn(7);
+      lines$.next([line('Tea'), line('Cake')]);
+      await start();
+      expect(await stored()).toEqual(
+        kept
+          ? { CART: { cart: [line('Tea'), line('Cake')], accountID: 7 }, CART_DATE_TIME: stamp, DATE_TIME_IN_WORD: { type: 'now' } }
+          : {},
+      );
+    });
+
+    it('rewrites a stored basket without a stamp with the current lines and a new stamp', async () => {
+      await seed({ CART: { cart: [line('Tea')], accountID: 7 } });
+      signIn(7);
+      lines$.next([line('Cake')]);
+      await start();
+      expect(await stored()).toEqual({ CART: { cart: [line('Cake')], accountID: 7 }, CART_DATE_TIME: NOW });
+    });
+
+    it('keeps the old stamp when all lines go, and stamps anew when lines come back', async () => {
+      const stamp = new Date(NOW.getTime() - HOUR);
+      await seed({ CART: { cart: [line('Tea')], accountID: 7 }, CART_DATE_TIME: stamp });
+      signIn(7);
+      lines$.next([line('Tea')]);
+      const service = await start();
+
+      lines$.next([]);
+      await service.whenReconciled();
+      expect(await stored()).toEqual({ CART: { cart: [], accountID: 7 }, CART_DATE_TIME: stamp });
+
+      vi.setSystemTime(new Date(NOW.getTime() + HOUR));
+      lines$.next([line('Cake')]);
+      await service.whenReconciled();
+      expect(await stored()).toEqual({ CART: { cart: [line('Cake')], accountID: 7 }, CART_DATE_TIME: new Date(NOW.getTime() + HOUR) });
+    });
+
+    it('runs reconciliations one after another: a new line after an expired basket starts a new basket', async () => {
+      await seed({ CART: { cart: [line('Tea')], accountID: 7 }, CART_DATE_TIME: new Date(NOW.getTime() - 7 * HOUR) });
+      signIn(7);
+      const service = TestBed.inject(LocalStorageService);
+      await service.ready;
+      // The first reconciliation (lines as held at start) is still running when the next change arrives.
+      lines$.next([line('Cake')]);
+      await service.whenReconciled();
+      expect(await stored()).toEqual({ CART: { cart: [line('Cake')], accountID: 7 }, CART_DATE_TIME: NOW });
+    });
+
+    it('reads a missing sign-in item as not signed in: a guest owner while anonymous browsing is on', async () => {
+      companyConfig.anonymousBrowsing = true;
+      await start();
+      expect(await stored()).toEqual({ CART: { cart: [], accountID: -1 }, CART_DATE_TIME: NOW });
+    });
+
+    it('ends a reconciliation without writing when the sign-in item is not JSON, and reports the error', async () => {
+      localStorage.setItem('authenticationFeature', '{not json');
+      const service = await start();
+      expect(await stored()).toEqual({});
+      expect(errorHandler.handleError).toHaveBeenCalledWith(expect.any(SyntaxError));
+
+      signIn(7);
+      lines$.next([line('Tea')]);
+      await service.whenReconciled();
+      expect((await stored())['CART']).toEqual({ cart: [line('Tea')], accountID: 7 });
+    });
+  });
+
+  describe('restoring the basket', () => {
+    it('hands a stored record to the basket slice at start, also one with only site and slot fields', async () => {
+      await seed({ CART: { LOCATION_ID: 4, PERIOD_ID: 2 } });
+      await start();
+      expect(basket.loadCart).toHaveBeenCalledWith({ LOCATION_ID: 4, PERIOD_ID: 2 });
+    });
+
+    it.each([
+      ['nothing is stored', undefined, [[[]]]],
+      ['a record is stored', { cart: [line('Tea')], accountID: 7 }, []],
+    ])('loadCartAfterClearing loads an empty list only when %s', async (_label, record, calls) => {
+      if (record) await seed({ CART: record });
+      const service = await start();
+      basket.loadCart.mockClear();
+      await service.loadCartAfterClearing();
+      expect(basket.loadCart.mock.calls).toEqual(calls);
+    });
+  });
+
+  describe('before the store exists', () => {
+    it('gives absent for get and does nothing for the other operations', async () => {
+      TestBed.overrideProvider(Storage, { useValue: { create: () => new Promise(() => undefined) } });
+      const service = TestBed.inject(LocalStorageService);
+      expect(await service.get('CART')).toBeUndefined();
+      await expect(Promise.all([service.set('CART', {}), service.remove('CART'), service.clear(), service.loadKeys()])).resolves.toBeDefined();
+    });
+  });
+
+  describe('full wipe', () => {
+    let deleted: AnyMock;
+
+    beforeEach(() => {
+      deleted = vi.fn();
+      vi.spyOn(indexedDB, 'databases').mockResolvedValue([{ name: '_ionicstorage', version: 2 }, { name: 'other', version: 1 }]);
+      vi.spyOn(indexedDB, 'deleteDatabase').mockImplementation((name: string) => deleted(name));
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('with a url, clears everything and starts the app afresh at that address', async () => {
+      signIn(7);
+      localStorage.setItem('COMPANY_DATA', '{}');
+      lines$.next([line('Tea')]);
+      const service = await start();
+
+      await service.clearLocalStorageAndIndexedDB('otp');
+
+      expect(basket.clearState.mock.calls).toEqual([['cart'], ['cartStartTime']]);
+      expect((await stored())['CART']).toBeUndefined();
+      expect(localStorage.length).toBe(0);
+      expect(deleted.mock.calls).toEqual([['_ionicstorage'], ['other']]);
+      expect(preferences.clear).toHaveBeenCalled();
+      expect(pageLoader.load).toHaveBeenCalledWith(new URL('otp', document.baseURI).href);
+
+      // Whatever a slice writes back before the page goes is cleared as it unloads.
+      localStorage.setItem('authenticationFeature', '{"email":"a@b.test"}');
+      window.dispatchEvent(new Event('pagehide'));
+      expect(localStorage.length).toBe(0);
+    });
+
+    it('without a url, clears the same and neither empties the basket nor navigates', async () => {
+      signIn(7);
+      lines$.next([line('Tea')]);
+      const service = await start();
+
+      await service.clearLocalStorageAndIndexedDB();
+
+      expect(localStorage.length).toBe(0);
+      expect(deleted).toHaveBeenCalledTimes(2);
+      expect(preferences.clear).toHaveBeenCalled();
+      expect(basket.clearState).not.toHaveBeenCalled();
+      expect(pageLoader.load).not.toHaveBeenCalled();
+    });
+
+    it('skips the databases when the browser gives no list', async () => {
+      vi.spyOn(indexedDB, 'databases').mockResolvedValue(undefined as unknown as IDBDatabaseInfo[]);
+      const service = await start();
+      await service.clearLocalStorageAndIndexedDB();
+      expect(deleted).not.toHaveBeenCalled();
+      expect(preferences.clear).toHaveBeenCalled();
+    });
+  });
+});
