@@ -43,10 +43,8 @@ describe('application shell', () => {
 
   it('opens page-not-found for an in-app navigation to an address that matches no route', async () => {
     const page = await e2e.newPage();
-    await page.goto('/page-not-found');
-    await page.locator('corvane-tesk-page-not-found-page').waitFor({ state: 'attached' });
-    await page.goto('/');
-    await e2e.waitForRequest('website/companyconfig');
+    await page.goto('/about');
+    await page.locator('corvane-tesk-about-page').waitFor({ state: 'attached', timeout: 10000 });
     // The router follows the browser's history without reloading the page.
     await page.evaluate(() => {
       history.pushState(null, '', '/app-settings');
@@ -60,9 +58,14 @@ describe('application shell', () => {
     const page = await e2e.newPage();
     await page.goto('/');
     await waitForStored(page, 'CartFeature', () => true);
+    // The start sequence has finished once the device id is stored (on the web, native preferences
+    // and the device id live in web storage too).
+    await waitForStored(page, 'CapacitorStorage.device_uuid', () => true);
 
     const items = await storage(page);
-    assert.deepEqual(Object.keys(items).filter((key) => key !== 'COMPANY_DATA').sort(), PERSISTED);
+    const others = new Set(['COMPANY_DATA', 'CapacitorStorage.device_uuid', 'CapacitorStorage.app_install_flag', '_capuid']);
+    assert.deepEqual(Object.keys(items).filter((key) => !others.has(key)).sort(), PERSISTED);
+    assert.equal(items['CapacitorStorage.app_install_flag'], 'installed');
     assert.equal(items['CartFeature'], '{"cart":[],"accountID":-1,"cartStartTime":null}');
     assert.equal(items['ChooseLocationFeature'], '{"selectedLocation":null,"selectedTimeslot":null}');
     assert.equal(
@@ -76,14 +79,15 @@ describe('application shell', () => {
     assert.equal('email' in auth, false);
     assert.equal(JSON.parse(items['OrderFeature']).orderID, -1);
 
-    // Lay a stored field in place and restart in the same turn, so no action writes in between.
+    // Lay a stored field in place while the app is not running (a page of the same origin without
+    // it), so that no action of the running app writes over it, then start the app again.
     const location = { id: 12, name: 'Main Hall' };
+    await page.goto('/assets/no-such-file.txt');
     await page.evaluate((stored) => {
       localStorage.setItem('ChooseLocationFeature', JSON.stringify({ selectedLocation: stored }));
       localStorage.setItem('OrderFeature', '{not json');
-      location.reload();
     }, location);
-    await page.waitForLoadState('load');
+    await page.goto('/');
     // After the restart the slices write themselves again: the restored field is back in its slice,
     // the missing one has its initial value, and the unreadable item gave way to the initial record.
     const restored = await waitForStored(page, 'OrderFeature', (text) => text.startsWith('{"orderID"'));

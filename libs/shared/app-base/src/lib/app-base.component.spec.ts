@@ -40,7 +40,7 @@ function setUp(native: boolean, address = '/', signedIn = false) {
   const signedIn$ = new BehaviorSubject(signedIn);
   const auth = { isAuthenticated$: signedIn$, goHome: vi.fn() };
   const order = { checkOrderStatus: vi.fn(), checkTopUpStatus: vi.fn() };
-  const nav = { navigateRoot: vi.fn(async () => true), back: vi.fn() };
+  const nav = { navigateRoot: vi.fn(async (_target: string) => true), back: vi.fn() };
   const router = { url: address };
   TestBed.configureTestingModule({
     providers: [
@@ -132,7 +132,7 @@ describe('back key', () => {
   ])('in the native shell at %s (signed in: %s): %s', (address, signedIn, expected) => {
     const { nav, auth, device, event, eventName } = pressBack(true, address, signedIn);
     const done: string[] = [
-      ...nav.navigateRoot.mock.calls.map(([target]) => `root ${(target as string) || '(empty)'}`),
+      ...nav.navigateRoot.mock.calls.map(([target]) => `root ${target || '(empty)'}`),
       ...(auth.goHome.mock.calls.length ? ['go home'] : []),
       ...(nav.back.mock.calls.length ? ['back'] : []),
     ];

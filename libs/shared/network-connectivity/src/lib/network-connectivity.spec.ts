@@ -1,6 +1,8 @@
+import { Location } from '@angular/common';
 import { Component, Injector, NgModule, createNgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { ToastFacade } from '@tesk/domain/toast';
@@ -26,7 +28,8 @@ describe('connectivity', () => {
   let firstStatus: Promise<NetworkStatusReport>;
   let statusListener: ((status: NetworkStatusReport) => void) | undefined;
   let native: boolean;
-  let router: { url: string; navigateByUrl: AnyMock };
+  let router: { navigateByUrl: AnyMock };
+  let shownPath: string;
   let toastFacade: { showToastWarningMessage: AnyMock };
   let alertService: { dismissAlert: AnyMock };
   let companyConfig: { anonymousBrowsing: boolean; getCompanyConfig: AnyMock };
@@ -37,8 +40,8 @@ describe('connectivity', () => {
     native = false;
     statusListener = undefined;
     firstStatus = new Promise(() => undefined);
+    shownPath = '/app/choose-function?sid=1#top';
     router = {
-      url: '/app/choose-function?sid=1#top',
       navigateByUrl: vi.fn(async (url: string) => {
         steps.push('navigate ' + url);
         return true;
@@ -58,6 +61,8 @@ describe('connectivity', () => {
           },
         },
         { provide: Router, useValue: router },
+        { provide: Location, useValue: { path: () => shownPath } },
+        { provide: ToastController, useValue: { create: async () => ({ remove: () => undefined }) } },
         { provide: ToastFacade, useValue: toastFacade },
         { provide: AlertService, useValue: alertService },
         { provide: CompanyConfigAccess, useValue: companyConfig },
@@ -162,6 +167,13 @@ describe('connectivity', () => {
       statusListener!({ connected: true });
       await settle();
       expect(steps).toEqual(['navigate /', 'dismiss alert', 'company config', 'navigate /app/choose-function']);
+    });
+
+    it('on a device, returns to the start-up route when the report arrives while the root address shows', async () => {
+      native = true;
+      shownPath = '';
+      await start(true);
+      expect(steps).toEqual(['navigate /', 'dismiss alert', 'company config', 'navigate /']);
     });
 
     it('on a device, leaves the app where it is when the pass through the root fails', async () => {

@@ -69,6 +69,7 @@ export class AuthenticationEffects {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly pushClient = inject(PushClient);
+  private validationAlert: Promise<void> | null = null;
 
   readonly authenticate$ = createEffect(() =>
     this.actions$.pipe(
@@ -152,14 +153,14 @@ export class AuthenticationEffects {
               return A.tokenForValidationSuccessAction();
             }),
             catchError(() => {
-              void this.alertService.presentAlert('Validation Failed', VALIDATION_FAILED_MESSAGE, this.validationButtons(), false);
+              this.presentValidationAlert('Validation Failed', VALIDATION_FAILED_MESSAGE);
               return of(A.tokenForValidationErrorAction());
             }),
           );
         }
         const path = this.currentPath();
         if (!path.includes('choose-location') && path !== '/' + SELECT_APP_SIMPLE_TABS) void this.navController.navigateRoot('/');
-        void this.alertService.presentAlert('Account not validated', NOT_VALIDATED_MESSAGE, this.validationButtons(), false);
+        this.presentValidationAlert('Account not validated', NOT_VALIDATED_MESSAGE);
         return EMPTY;
       }),
     ),
@@ -365,6 +366,17 @@ export class AuthenticationEffects {
       .handle(answer);
     if (!action) throw new Error('The sign-in answer was not handled');
     return action;
+  }
+
+  /**
+   * Several account loads can finish while the first alert is still being built; the alert service
+   * only sees an alert once it is on screen, so a second one is held back here until then.
+   */
+  private presentValidationAlert(header: string, message: string): void {
+    if (this.validationAlert) return;
+    this.validationAlert = this.alertService
+      .presentAlert(header, message, this.validationButtons(), false)
+      .finally(() => (this.validationAlert = null));
   }
 
   private validationButtons() {

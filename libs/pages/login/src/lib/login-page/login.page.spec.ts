@@ -7,10 +7,10 @@ import { AppConfigService, CompanyGroupFacade } from '@tesk/domain/company-group
 import { ScanQROrderFacade } from '@tesk/domain/scan-qr-order';
 import { AlertService } from '@tesk/shared/alert';
 import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
-import { SharedComponentsModule } from '@tesk/shared/components';
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
 import { BehaviorSubject, Subject } from 'rxjs';
+import { PagesLoginModule } from '../login.module';
 import { LoginPageComponent } from './login.page';
 
 const tenant = { companyGuid: 'G', primaryColour: '#112233', secondaryColour: '#445566', logoImageURL: 'assets/logo.svg', backgroundImageURL: '' };
@@ -58,8 +58,7 @@ describe('log-in screen', () => {
     nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
     config = { companyConfigIndex$: index$, getCompanyConfig: vi.fn(), anonymousBrowsing: false };
     TestBed.configureTestingModule({
-      imports: [IonicModule, SharedComponentsModule],
-      declarations: [LoginPageComponent],
+      imports: [IonicModule, PagesLoginModule],
       providers: [
         { provide: AuthenticationFacade, useValue: auth },
         { provide: CompanyConfigFacade, useValue: config },
@@ -95,7 +94,10 @@ describe('log-in screen', () => {
     return { fixture, page, el, render, text, key };
   }
 
-  afterEach(() => document.querySelectorAll('ion-alert').forEach((a) => a.remove()));
+  afterEach(() => {
+    vi.useRealTimers();
+    document.querySelectorAll('ion-alert').forEach((a) => a.remove());
+  });
 
   it('keeps the labels empty until both the index and the tenant record are held, then takes them from the index', async () => {
     const { page, render, text } = await setUp();
@@ -224,12 +226,16 @@ describe('log-in screen', () => {
   });
 
   it('the browse link acts once per visit', async () => {
+    vi.useFakeTimers();
     const { page, render, el } = await setUp();
     index$.next({ ...fullIndex, 270: true, 73: true });
     record$.next(tenant);
     render();
     const link = () => el.querySelector('.browse-link') as HTMLElement;
     link().click();
+    link().click();
+    expect(auth.goHomeSuccess).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(800);
     link().click();
     expect(auth.goHomeSuccess).toHaveBeenCalledTimes(1);
     page.ionViewWillEnter();

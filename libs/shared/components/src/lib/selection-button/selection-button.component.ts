@@ -29,7 +29,7 @@ export const TILE_GRADIENTS = ['first-gradient', 'second-gradient', 'third-gradi
       padding: 6px;
       border-radius: 24px;
       background: var(--tile-paint);
-      box-shadow: 0 10px 18px rgba(var(--ion-color-black-shadow-rgb, 0, 0, 0), 0.2);
+      box-shadow: 0 10px 18px rgba(var(--ion-color-shadow-rgb, 0, 0, 0), 0.2);
       transition:
         transform 0.15s ease-in-out,
         box-shadow 0.15s ease-in-out;
@@ -75,7 +75,7 @@ export const TILE_GRADIENTS = ['first-gradient', 'second-gradient', 'third-gradi
 
       &:not(.disabled):active {
         transform: translateY(10px);
-        box-shadow: 0 4px 8px rgba(var(--ion-color-black-shadow-rgb, 0, 0, 0), 0.45);
+        box-shadow: 0 4px 8px rgba(var(--ion-color-shadow-rgb, 0, 0, 0), 0.45);
         .tile-face {
           background: transparent;
         }

@@ -12,7 +12,7 @@ import {
 } from '../models/http-types';
 import { HttpBaseUrlProvider } from '../providers/http-base-url.provider';
 
-interface RequestSpec {
+interface OutgoingRequest {
   method: 'GET' | 'POST' | 'DELETE';
   urlPath: string;
   params?: QueryParams | null;
@@ -83,26 +83,26 @@ export class HttpService {
     return builder.build();
   }
 
-  private bodyOf<T>(spec: RequestSpec): Observable<T> {
-    return this.exchange<T>(spec).pipe(map((response) => response.body as T));
+  private bodyOf<T>(outgoing: OutgoingRequest): Observable<T> {
+    return this.exchange<T>(outgoing).pipe(map((response) => response.body as T));
   }
 
-  private exchange<T>(spec: RequestSpec): Observable<HttpResponse<T>> {
+  private exchange<T>(outgoing: OutgoingRequest): Observable<HttpResponse<T>> {
     return this.urlProvider.getUrl().pipe(
       take(1),
       switchMap((baseUrl) => {
         const options = {
-          body: spec.method === 'POST' ? (spec.body ?? null) : null,
-          headers: this.createHeaders(spec.extraHeaders),
-          params: spec.params ? new HttpParams({ fromObject: spec.params }) : undefined,
+          body: outgoing.method === 'POST' ? (outgoing.body ?? null) : null,
+          headers: this.createHeaders(outgoing.extraHeaders),
+          params: outgoing.params ? new HttpParams({ fromObject: outgoing.params }) : undefined,
           observe: 'response' as const,
           withCredentials: false,
         };
-        return spec.responseType === 'text'
-          ? (this.http.request(spec.method, baseUrl + spec.urlPath, { ...options, responseType: 'text' }) as Observable<
+        return outgoing.responseType === 'text'
+          ? (this.http.request(outgoing.method, baseUrl + outgoing.urlPath, { ...options, responseType: 'text' }) as Observable<
               HttpResponse<T>
             >)
-          : this.http.request<T>(spec.method, baseUrl + spec.urlPath, { ...options, responseType: 'json' });
+          : this.http.request<T>(outgoing.method, baseUrl + outgoing.urlPath, { ...options, responseType: 'json' });
       }),
       // The clock covers the whole chain: both token look-ups, any refresh, and the replay.
       timeout(REQUEST_TIMEOUT_IN_MILLISECONDS),

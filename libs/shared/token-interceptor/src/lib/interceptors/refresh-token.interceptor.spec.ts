@@ -225,21 +225,24 @@ describe('token interceptors', () => {
   });
 
   describe('abandoned refresh', () => {
-    it('abandons the refresh when the trigger\'s caller stops listening: nobody is signed out, the next 401 refreshes anew', () => {
+    it('abandons the refresh when the trigger\'s caller stops listening: nobody is signed out, waiting requests end, the next 401 refreshes anew', () => {
       const subscription = http.makeGet('purses').subscribe();
+      const waiting = send('vouchers');
       unauthorised(backend.expectOne(BASE + 'purses'));
       const refresh = backend.expectOne(REFRESH_URL);
+      unauthorised(backend.expectOne(BASE + 'vouchers'), 'vouchers refused');
       subscription.unsubscribe();
       expect(refresh.cancelled).toBe(true);
       expect(signOuts).toBe(0);
+      expect((waiting.error as HttpErrorResponse).error).toBe('vouchers refused');
 
-      send('vouchers');
-      unauthorised(backend.expectOne(BASE + 'vouchers'));
+      send('loyaltycards');
+      unauthorised(backend.expectOne(BASE + 'loyaltycards'));
       backend.expectOne(REFRESH_URL).flush({ token: 'new-access', refreshToken: 'new-refresh' });
-      expect(bearerOf(backend.expectOne(BASE + 'vouchers'))).toBe('Bearer new-access');
+      expect(bearerOf(backend.expectOne(BASE + 'loyaltycards'))).toBe('Bearer new-access');
     });
 
-    it('ends the trigger with the time-out 30000 ms after its start, and a request waiting behind it 30000 ms after its own', () => {
+    it('ends the trigger with the time-out 30000 ms after its start, and the request waiting behind it at once with its 401', () => {
       vi.useFakeTimers();
       const first = send('purses');
       unauthorised(backend.expectOne(BASE + 'purses'));
@@ -249,14 +252,13 @@ describe('token interceptors', () => {
       const second = send('vouchers');
       unauthorised(backend.expectOne(BASE + 'vouchers'));
 
-      vi.advanceTimersByTime(20_000);
+      vi.advanceTimersByTime(19_999);
+      expect(first.error).toBeUndefined();
+      vi.advanceTimersByTime(1);
       expect(first.error).toBeInstanceOf(TimeoutError);
       expect(refresh.cancelled).toBe(true);
-      expect(second.error).toBeUndefined();
+      expect((second.error as HttpErrorResponse).status).toBe(401);
       expect(signOuts).toBe(0);
-
-      vi.advanceTimersByTime(10_000);
-      expect(second.error).toBeInstanceOf(TimeoutError);
       backend.expectNone(() => true);
     });
   });

@@ -22,7 +22,7 @@ import { addTokenToRequestHeader, isApiRequest } from './api-address';
 
 const REFRESH_FAILED_LINE = 'refreshToken API Call catchError: ';
 
-type RefreshOutcome = { token: string } | { error: unknown };
+type RefreshOutcome = { token: string } | { error: unknown } | { abandoned: true };
 
 /**
  * One shared token refresh for any number of API requests answered 401. Replays go straight to the
@@ -33,8 +33,11 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
   refreshTokenInProgress = false;
   readonly refreshTokenSubject = new BehaviorSubject<string | null>(null);
 
-  /** Fails the requests waiting for a refresh at once, rather than leaving them parked for a later user's token. */
-  private readonly refreshFailed = new Subject<unknown>();
+  /**
+   * Ends the requests waiting for a refresh that failed or was abandoned, at once, rather than leaving
+   * them parked where a later refresh (possibly for the next user on the device) would replay them.
+   */
+  private readonly refreshEnded = new Subject<{ error: unknown } | { abandoned: true }>();
 
   private readonly tokenProvider = inject(TokenProvider);
   private readonly refreshTokenProvider = inject(RefreshTokenProvider);
@@ -68,24 +71,26 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
     if (!isUnauthorised || request.url.includes(REFRESH_AUTHENTICATION_ADDRESS_PART)) {
       return throwError(() => error);
     }
-    return this.refreshTokenInProgress ? this.waitForRefresh(request) : this.refresh(request, pair);
+    return this.refreshTokenInProgress ? this.waitForRefresh(request, error) : this.refresh(request, pair);
   }
 
-  private waitForRefresh(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+  /** A failed refresh fails this request with the refresher's error; an abandoned one with its own 401. */
+  private waitForRefresh(request: HttpRequest<unknown>, unauthorised: unknown): Observable<HttpEvent<unknown>> {
     const outcome$: Observable<RefreshOutcome> = merge(
       this.refreshTokenSubject.pipe(
         filter((token): token is string => token !== null),
         map((token) => ({ token })),
       ),
-      this.refreshFailed.pipe(map((refreshError) => ({ error: refreshError }))),
+      this.refreshEnded,
     );
     return outcome$.pipe(
       take(1),
-      switchMap((outcome) =>
-        'token' in outcome
-          ? this.backend.handle(addTokenToRequestHeader(request, outcome.token))
-          : throwError(() => outcome.error),
-      ),
+      switchMap((outcome) => {
+        if ('token' in outcome) {
+          return this.backend.handle(addTokenToRequestHeader(request, outcome.token));
+        }
+        return throwError(() => ('error' in outcome ? outcome.error : unauthorised));
+      }),
     );
   }
 
@@ -100,7 +105,7 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
         settled = true;
         console.error(REFRESH_FAILED_LINE);
         this.refreshTokenInProgress = false;
-        this.refreshFailed.next(refreshError);
+        this.refreshEnded.next({ error: refreshError });
         return throwError(() => refreshError);
       }),
       switchMap((token) => {
@@ -119,6 +124,7 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
         // The trigger was cancelled (time-out or unsubscribe) before the refresh ended: abandon it.
         if (!settled) {
           this.refreshTokenInProgress = false;
+          this.refreshEnded.next({ abandoned: true });
         }
       }),
     );

@@ -1,5 +1,7 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular';
 import { ToastFacade } from '@tesk/domain/toast';
 import { AlertService } from '@tesk/shared/alert';
 import { CompanyConfigAccess } from '@tesk/shared/contracts';
@@ -28,6 +30,8 @@ const NO_CONNECTION_TOAST = 'No internet connection. Please reconnect to proceed
         <p>No internet connection!</p>
       </div>
     }
+    <!-- Loads the icon's code while online, so the layer is complete when the network goes. -->
+    <ion-icon class="preload" name="wifi" aria-hidden="true"></ion-icon>
   `,
   styles: `
     .network-backdrop {
@@ -41,6 +45,9 @@ const NO_CONNECTION_TOAST = 'No internet connection. Please reconnect to proceed
       background: rgba(var(--ion-color-shadow-rgb, 0, 0, 0), 0.5);
       color: var(--ion-color-white, #ffffff);
     }
+    .preload {
+      display: none;
+    }
     ion-icon {
       font-size: 90px;
       color: var(--ion-color-white, #ffffff);
@@ -53,10 +60,12 @@ export class NetworkBackdropComponent implements OnInit, OnDestroy {
   private readonly connectivityFacade = inject(ConnectivityFacade);
   private readonly toastFacade = inject(ToastFacade);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly alertService = inject(AlertService);
   private readonly platformIdentity = inject(PlatformIdentityService);
   private readonly companyConfig = inject(CompanyConfigAccess, { optional: true });
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly toastController = inject(ToastController);
   private subscription?: Subscription;
 
   constructor() {
@@ -65,10 +74,12 @@ export class NetworkBackdropComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.loadToastCode();
     this.subscription = this.connectivityFacade.isWifiConnected$.subscribe((status) => {
       this.backdropConfig.visible = status === ConnectivityStatusEnum.NotConnected;
       if (status === ConnectivityStatusEnum.Connected) {
-        this.handleConnectionRestored(this.router.url.split(/[?#]/)[0]);
+        // The address the page shows, without query or fragment.
+        this.handleConnectionRestored(this.location.path().split(/[?#]/)[0] || '/');
       }
       this.changeDetector.detectChanges();
     });
@@ -92,6 +103,17 @@ export class NetworkBackdropComponent implements OnInit, OnDestroy {
       // A failed pass through the root leaves the app where it is.
       (error: unknown) => console.error('connection restored:', error),
     );
+  }
+
+  /**
+   * The screen framework fetches a toast's code the first time one is made; made for the first time
+   * offline, the warning toast could not show. Make (and drop) one while the network is there.
+   */
+  private loadToastCode(): void {
+    this.toastController
+      .create({ message: '', duration: 1 })
+      .then((toast) => toast.remove())
+      .catch(() => undefined);
   }
 
   showNoConnectionToaster(): void {

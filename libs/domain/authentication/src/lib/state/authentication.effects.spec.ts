@@ -1,0 +1,431 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { DefaultUrlSerializer, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { CompanyConfigFacade } from '@tesk/domain/company-config';
+import { AppConfigService, CompanyGroupFacade } from '@tesk/domain/company-group';
+import { PushClient } from '@tesk/domain/push-notifications';
+import { AlertService } from '@tesk/shared/alert';
+import { FailureType } from '@tesk/shared/common-state';
+import { TokenResult } from '@tesk/shared/contracts';
+import { ToastService } from '@tesk/shared/toast';
+import { BehaviorSubject, Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
+import { HandlerChainService } from '../handlers/handler-chain.service';
+import { BasketAccess, HistoryAccess } from '../neighbours/basket-and-catalogue';
+import { clearLocationAction, clearSelectCustomerGroupAction } from '../neighbours/scan-and-go';
+import { AccountDetails } from '../models/account';
+import { CredentialsModel } from '../models/credentials.model';
+import { AccountDetailsFlowType } from '../models/enums';
+import { AccountPasswordResetRequest, PasswordResetRequest } from '../models/password-reset-request';
+import { AccountDetailsService } from '../services/account-details.service';
+import { AccountService } from '../services/account.service';
+import { AuthenticationService } from '../services/authentication.service';
+import { HashService, loginHash } from '../services/hash.service';
+import { ResetPasswordService } from '../services/reset-password.service';
+import { ValidationEmailService } from '../services/validation-email.service';
+import * as A from './authentication.actions';
+import { AuthenticationEffects } from './authentication.effects';
+import { AuthenticationFacade } from './authentication.facade';
+
+const GUID = 'G-1';
+const SECRET = 'S-1';
+const pair = new TokenResult('t', 'r');
+const account = (fields: Partial<AccountDetails> = {}) => ({ accountID: 42, validated: true, ...fields }) as AccountDetails;
+const httpError = (status: number, error: unknown) => new HttpErrorResponse({ status, error, url: '/corvanetesk/api/x' });
+
+function setUp(options: { url?: string; company?: object | null } = {}) {
+  const log: string[] = [];
+  const record = (name: string) => (...args: unknown[]) => {
+    log.push(args.length ? `${name} ${JSON.stringify(args)}` : name);
+  };
+  const actions$ = new Subject<Action>();
+  const facade = {
+    isAuthenticated: false,
+    isAccountValidated: false,
+    goHomebuttonPressed: false,
+    autoValidation: null as number | null,
+    token: '',
+    setTokenForValidation(token: string) {
+      log.push(`tta ${token}`);
+      this.token = token;
+    },
+    getTokenForValidation() {
+      return this.token;
+    },
+    logoutSuccess: record('logoutSuccess'),
+    authenticate: record('authenticate'),
+    sendValidationEmail: record('sendValidationEmail'),
+    setResetPasswordRequest: record('resetPasswordRequest'),
+    setAccountResetPasswordRequest: record('accountResetPasswordRequest'),
+  };
+  const services = {
+    authenticate: vi.fn(),
+    getAccountDetails: vi.fn(),
+    personalDetails: vi.fn(),
+    changePassword: vi.fn(),
+    deactivateAccount: vi.fn(),
+    createAccount: vi.fn(),
+    getAccountProperties: vi.fn(),
+    getEmailDomains: vi.fn(),
+    validateAccount: vi.fn(),
+    sendValidationEmail: vi.fn(),
+    resetPassword: vi.fn(),
+    resetAccountPassword: vi.fn(),
+  };
+  const basket = { cart$: new BehaviorSubject<unknown[]>([]), accountID$: new BehaviorSubject(-1), setAccountID: record('setAccountID'), clearState: record('cart clear') };
+  const company = options.company === undefined ? { allowPushNotifications: true, loyaltyCompanyID: 4711 } : options.company;
+  const companyGroup$ = company ? new BehaviorSubject(company) : new Subject();
+  const serializer = new DefaultUrlSerializer();
+  const router = { url: options.url ?? '/login', parseUrl: (url: string) => serializer.parse(url) };
+  TestBed.configureTestingModule({
+    providers: [
+      AuthenticationEffects,
+      HashService,
+      HandlerChainService,
+      provideMockActions(() => actions$),
+      { provide: AuthenticationFacade, useValue: facade },
+      { provide: AuthenticationService, useValue: services },
+      { provide: AccountDetailsService, useValue: services },
+      { provide: AccountService, useValue: services },
+      { provide: ValidationEmailService, useValue: services },
+      { provide: ResetPasswordService, useValue: services },
+      { provide: AppConfigService, useValue: { config: { companyGuid: GUID, sharedSecret: SECRET } } },
+      { provide: BasketAccess, useValue: basket },
+      { provide: HistoryAccess, useValue: { clearState: record('history clear') } },
+      { provide: CompanyGroupFacade, useValue: { getCompanyGroup$: companyGroup$ } },
+      { provide: CompanyConfigFacade, useValue: { clearQRScanData: record('clearQRScanData') } },
+      { provide: AlertService, useValue: { presentAlert: vi.fn(async (header: string) => log.push(`alert ${header}`)), presentCustomAlert: vi.fn(async (header: string) => log.push(`dialog ${header}`)) } },
+      { provide: ToastService, useValue: { dismissToast: record('dismissToast') } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn(async (url: string) => log.push(`root ${url}`)), navigateForward: vi.fn(async (url: string) => log.push(`forward ${url}`)) } },
+      { provide: Router, useValue: router },
+      { provide: PushClient, useValue: { sendTags: record('tags'), deleteTags: record('deleteTags') } },
+    ],
+  });
+  const effects = TestBed.inject(AuthenticationEffects);
+  const alerts = TestBed.inject(AlertService) as unknown as { presentAlert: ReturnType<typeof vi.fn>; presentCustomAlert: ReturnType<typeof vi.fn> };
+  return { effects, actions$, facade, services, basket, log, router, alerts };
+}
+
+/** Collects what an effect dispatches, each dispatch also entered in the log. */
+function collect(effect: Observable<unknown>, log: string[]): Action[] {
+  const out: Action[] = [];
+  effect.subscribe((action) => {
+    out.push(action as Action);
+    log.push(`dispatch ${(action as Action).type}`);
+  });
+  return out;
+}
+
+describe('AuthenticationEffects: sign-in', () => {
+  it.each([
+    ['an empty password', new CredentialsModel('a@x.io', '')],
+    ['an empty e-mail', new CredentialsModel('', 'secret')],
+    ['no credentials', undefined],
+  ])('refuses %s without a request', (_name, credentials) => {
+    const { effects, actions$, services, log } = setUp();
+    const out = collect(effects.authenticate$, log);
+    actions$.next(A.authenticateAction({ credentials: credentials as CredentialsModel }));
+    expect(services.authenticate).not.toHaveBeenCalled();
+    expect(out).toEqual([
+      A.authenticateErrorAction({ failure: { failureType: FailureType.General, failures: [expect.objectContaining({ message: 'Invalid credentials', errorCode: 'Account_Not_Validated' })] } as never }),
+    ]);
+  });
+
+  it('sends e-mail, password, GUID and hash in that order and hands the answer to the chain', () => {
+    const { effects, actions$, services, log } = setUp();
+    services.authenticate.mockReturnValue(of({ teskResponseCode: 'Account_Locked', loyaltyResponseCode: 1, value: null }));
+    const out = collect(effects.authenticate$, log);
+    actions$.next(A.authenticateAction({ credentials: new CredentialsModel(' Dana@X.io', 'Pw 1') }));
+    expect(JSON.stringify(services.authenticate.mock.calls[0][0])).toBe(
+      JSON.stringify({ email: ' Dana@X.io', password: 'Pw 1', companyGuid: GUID, hash: loginHash(GUID, ' Dana@X.io', SECRET, 'Pw 1') }),
+    );
+    expect(out[0].type).toBe(A.authenticateErrorAction.type);
+    expect((out[0] as ReturnType<typeof A.authenticateErrorAction>).failure.failures[0].message).toBe('Account_Locked');
+  });
+
+  it.each([
+    ['an error answer', throwError(() => httpError(500, { message: 'boom' })), { status: 500, error: { message: 'boom' } }],
+    ['the time-out', throwError(() => new TimeoutError()), { status: null, error: 'TimeoutError' }],
+    ['an answer without a body', of(null), { status: null, error: 'TypeError' }],
+  ])('stores a plain record after %s, never the request error', (_name, answer, expected) => {
+    const { effects, actions$, services, log } = setUp();
+    services.authenticate.mockReturnValue(answer);
+    const out = collect(effects.authenticate$, log);
+    actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', 'p') }));
+    const { failure } = out[0] as ReturnType<typeof A.authenticateErrorAction>;
+    expect(failure.failureType).toBe(FailureType.API);
+    expect(failure.failures[0].errorCode).toBe('Unknown_Error');
+    expect(failure.failures[0].message).toEqual(expected);
+    expect(failure.failures[0].message).not.toBeInstanceOf(HttpErrorResponse);
+  });
+
+  it('acts only on the answer of the latest sign-in', () => {
+    const { effects, actions$, services, log } = setUp();
+    const first = new Subject<unknown>();
+    services.authenticate.mockReturnValueOnce(first).mockReturnValueOnce(of({ teskResponseCode: 'Success', value: pair }));
+    const out = collect(effects.authenticate$, log);
+    actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', '1') }));
+    actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', '2') }));
+    first.next({ teskResponseCode: 'Account_Locked' });
+    expect(out).toEqual([A.authenticateSuccessAction({ tokenResult: pair })]);
+  });
+});
+
+describe('AuthenticationEffects: after sign-in', () => {
+  it('runs its steps in order for a validated account with a guest basket', () => {
+    const { effects, actions$, services, basket, log, facade } = setUp({ url: '/login?tta=link-token' });
+    basket.cart$.next([{ productID: 1 }]);
+    services.getAccountDetails.mockImplementation(() => {
+      log.push(`GET account (signed in ${facade.isAuthenticated})`);
+      return of(account());
+    });
+    collect(effects.authenticationSuccess$, log);
+    actions$.next(A.authenticateSuccessAction({ tokenResult: pair }));
+    expect(log).toEqual([
+      'tta link-token',
+      'GET account (signed in true)',
+      'tags [{"acc":"42"}]',
+      'tags [{"cid":"4711"}]',
+      'setAccountID [42]',
+      'root choose-function/checkout-order',
+      `dispatch ${A.loadAccountDetailsAction.type}`,
+    ]);
+    expect(facade.isAccountValidated).toBe(true);
+  });
+
+  it.each([
+    ['an empty basket', [], -1, 'root /'],
+    ['a basket of another account', [{}], 7, 'root /'],
+    ['a guest basket', [{}], -1, 'root choose-function/checkout-order'],
+  ])('lands a validated account with %s', (_name, cart, owner, expected) => {
+    const { effects, actions$, services, basket, log } = setUp();
+    basket.cart$.next(cart);
+    basket.accountID$.next(owner);
+    services.getAccountDetails.mockReturnValue(of(account()));
+    collect(effects.authenticationSuccess$, log);
+    actions$.next(A.authenticateSuccessAction({ tokenResult: pair }));
+    expect(log.filter((entry) => entry.startsWith('root'))).toEqual([expected]);
+  });
+
+  it.each([
+    ['push not allowed', { allowPushNotifications: false, loyaltyCompanyID: 1 }, []],
+    ['no loyalty company', { allowPushNotifications: true, loyaltyCompanyID: null }, ['tags [{"acc":"42"}]', 'tags [{"cid":""}]']],
+    ['no tenant record yet', null, []],
+  ])('sets push tags by the tenant record: %s', (_name, company, expected) => {
+    const { effects, actions$, services, log } = setUp({ company });
+    services.getAccountDetails.mockReturnValue(of(account({ validated: false })));
+    const out = collect(effects.authenticationSuccess$, log);
+    actions$.next(A.authenticateSuccessAction({ tokenResult: pair }));
+    expect(log.filter((entry) => entry.startsWith('tags'))).toEqual(expected);
+    // An unvalidated account is not navigated here, but its details are loaded all the same.
+    expect(log.some((entry) => entry.startsWith('root'))).toBe(false);
+    expect(out).toEqual([A.loadAccountDetailsAction({ accountDetailsFlowType: AccountDetailsFlowType.Login })]);
+  });
+
+  it('does nothing more when the account request fails', () => {
+    const { effects, actions$, services, log } = setUp();
+    services.getAccountDetails.mockReturnValue(throwError(() => httpError(500, null)));
+    const out = collect(effects.authenticationSuccess$, log);
+    actions$.next(A.authenticateSuccessAction({ tokenResult: pair }));
+    expect(out).toEqual([]);
+    expect(log.filter((entry) => !entry.startsWith('tta'))).toEqual([]);
+  });
+
+  it('loads the account details, or fails with its message', () => {
+    const { effects, actions$, services, log } = setUp();
+    services.getAccountDetails.mockReturnValueOnce(of(account())).mockReturnValueOnce(throwError(() => httpError(500, null)));
+    const out = collect(effects.loadAccountDetails$, log);
+    actions$.next(A.loadAccountDetailsAction({ accountDetailsFlowType: AccountDetailsFlowType.InApp }));
+    actions$.next(A.loadAccountDetailsAction({ accountDetailsFlowType: AccountDetailsFlowType.InApp }));
+    expect(out[0]).toEqual(A.loadAccountDetailsSuccessAction({ accountDetails: account(), accountDetailsFlowType: AccountDetailsFlowType.InApp }));
+    expect((out[1] as ReturnType<typeof A.loadAccountDetailsErrorAction>).failure.failures[0]).toMatchObject({ message: 'Error on loading Account Details', errorCode: 'Server_Error' });
+  });
+});
+
+describe('AuthenticationEffects: validation state of a loaded account', () => {
+  const loaded = (validated: boolean) => A.loadAccountDetailsSuccessAction({ accountDetails: account({ validated }), accountDetailsFlowType: AccountDetailsFlowType.Login });
+
+  it('leaves a validated account alone', () => {
+    const { effects, actions$, log } = setUp();
+    collect(effects.loadAccountDetailsSuccess$, log);
+    actions$.next(loaded(true));
+    expect(log).toEqual([]);
+  });
+
+  it.each([
+    ['from the login screen', '/login', ['root /', 'alert Account not validated']],
+    ['on the home screen', '/app/choose-function', ['alert Account not validated']],
+    ['on a site list', '/app/choose-function/choose-location?x=1', ['alert Account not validated']],
+  ])('tells an unvalidated account without a link token %s', (_name, url, expected) => {
+    const { effects, actions$, log, alerts, facade } = setUp({ url });
+    collect(effects.loadAccountDetailsSuccess$, log);
+    actions$.next(loaded(false));
+    expect(log).toEqual(expected);
+    const [, , buttons, backdropDismiss] = alerts.presentAlert.mock.calls[0];
+    expect(backdropDismiss).toBe(false);
+    expect(buttons.map((b: { text: string; cssClass: string }) => [b.text, b.cssClass])).toEqual([
+      ['Resend Validation Email', 'okButton centerButton'],
+      ['Dismiss', 'cancelButton centerButton'],
+    ]);
+    buttons[0].handler();
+    buttons[1].handler();
+    expect(log.slice(-2)).toEqual(['sendValidationEmail', 'logoutSuccess [true]']);
+    expect(facade.isAuthenticated).toBe(false);
+  });
+
+  it('shows one alert when several loads finish before the first alert is on screen', async () => {
+    const { effects, actions$, alerts } = setUp({ url: '/app/choose-function' });
+    let shown!: () => void;
+    alerts.presentAlert.mockImplementationOnce(() => new Promise<void>((resolve) => (shown = resolve)));
+    effects.loadAccountDetailsSuccess$.subscribe();
+    actions$.next(loaded(false));
+    actions$.next(loaded(false));
+    expect(alerts.presentAlert).toHaveBeenCalledTimes(1);
+    shown();
+    await Promise.resolve();
+    actions$.next(loaded(false));
+    expect(alerts.presentAlert).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['accepted', of(true), ['dialog Validated!', 'dismissToast', `dispatch ${A.tokenForValidationSuccessAction.type}`]],
+    ['refused', throwError(() => httpError(400, 'bad')), ['alert Validation Failed', `dispatch ${A.tokenForValidationErrorAction.type}`]],
+  ])('validates with the link token: %s', (_name, answer, expected) => {
+    const { effects, actions$, services, log, facade } = setUp();
+    facade.token = 'link';
+    services.validateAccount.mockReturnValue(answer);
+    collect(effects.loadAccountDetailsSuccess$, log);
+    actions$.next(loaded(false));
+    expect(services.validateAccount).toHaveBeenCalledWith('link');
+    expect(log).toEqual(expected);
+  });
+});
+
+describe('AuthenticationEffects: sign-out and go home', () => {
+  it.each([
+    [true, ['clearQRScanData', 'history clear ["history"]', 'deleteTags [["acc","cid"]]', 'root login']],
+    [false, ['clearQRScanData', 'history clear ["history"]']],
+  ])('completes a sign-out with navigation %s', (withNavigation, steps) => {
+    const { effects, actions$, log } = setUp();
+    collect(effects.logoutSuccess$, log);
+    actions$.next(A.logoutSuccessAction({ withNavigation }));
+    expect(log).toEqual([...steps, `dispatch ${clearSelectCustomerGroupAction.type}`, `dispatch ${clearLocationAction.type}`]);
+  });
+
+  it.each([
+    ['/app/location-selection', true],
+    ['/login', false],
+  ])('goes home from %s', (url, flagRaised) => {
+    const { effects, actions$, log, facade } = setUp({ url });
+    collect(effects.goHomeSuccess$, log);
+    actions$.next(A.goHomeSuccessAction());
+    expect(facade.goHomebuttonPressed).toBe(flagRaised);
+    expect(log).toEqual(['root app/choose-function', `dispatch ${clearSelectCustomerGroupAction.type}`, `dispatch ${clearLocationAction.type}`]);
+  });
+});
+
+describe('AuthenticationEffects: account operations', () => {
+  it.each([
+    ['success', of(true), A.sendValidationEmailSuccessAction.type],
+    ['failure', throwError(() => httpError(500, null)), A.sendValidationEmailErrorAction.type],
+  ])('signs out before the validation e-mail outcome: %s', (_name, answer, type) => {
+    const { effects, actions$, services, log } = setUp();
+    services.sendValidationEmail.mockReturnValue(answer);
+    collect(effects.sendValidationEmail$, log);
+    actions$.next(A.sendValidationEmailAction());
+    expect(log).toEqual(['logoutSuccess [true]', `dispatch ${type}`]);
+  });
+
+  it('shows "Validation Email Sent" after a sent validation e-mail', () => {
+    const { effects, actions$, log } = setUp();
+    effects.sendValidationEmailSuccess$.subscribe();
+    actions$.next(A.sendValidationEmailSuccessAction());
+    expect(log).toEqual(['alert Validation Email Sent']);
+  });
+
+  it.each(['', 'no-at-sign.example.com', 'a@b'])('refuses the reset e-mail for "%s" without a request', (email) => {
+    const { effects, actions$, services, log } = setUp();
+    const out = collect(effects.sendResetPasswordEmail$, log);
+    actions$.next(A.sendResetPasswordEmailAction({ email }));
+    expect(services.resetPassword).not.toHaveBeenCalled();
+    const { failure } = out[0] as ReturnType<typeof A.sendResetPasswordEmailErrorAction>;
+    expect(failure.failureType).toBe(FailureType.General);
+    expect(failure.failures[0]).toMatchObject({ message: 'Invalid Email address', errorCode: 'Invalid_email_address' });
+  });
+
+  it('asks for a reset e-mail with a code and raises the flag on success', () => {
+    const { effects, actions$, services, log } = setUp();
+    services.resetPassword.mockReturnValue(of(true));
+    collect(effects.sendResetPasswordEmail$, log);
+    effects.sendResetPasswordEmailSuccess$.subscribe();
+    actions$.next(A.sendResetPasswordEmailAction({ email: 'a@x.io' }));
+    expect(services.resetPassword).toHaveBeenCalledWith(new PasswordResetRequest(GUID, 'a@x.io', true));
+    actions$.next(A.sendResetPasswordEmailSuccessAction());
+    expect(log).toEqual([`dispatch ${A.sendResetPasswordEmailSuccessAction.type}`, 'resetPasswordRequest [true]']);
+  });
+
+  it.each([
+    ['a text body', httpError(400, 'The reset code is not valid.'), ['alert Server Error'], 'The reset code is not valid.'],
+    ['no body', new TimeoutError(), [], 'Error on sending account reset password request'],
+  ])('reports a failed reset with the code: %s', (_name, error, alerts, message) => {
+    const { effects, actions$, services, log, alerts: alertService } = setUp();
+    services.resetAccountPassword.mockReturnValue(throwError(() => error));
+    const out = collect(effects.accountResetPassword$, log);
+    actions$.next(A.AccountResetPasswordAction({ payload: new AccountPasswordResetRequest(GUID, 'a@x.io', '123', 'newpassword') }));
+    expect(log.filter((entry) => entry.startsWith('alert'))).toEqual(alerts);
+    if (alerts.length) expect(alertService.presentAlert.mock.calls[0][1]).toBe(message);
+    expect((out[0] as ReturnType<typeof A.AccountResetPasswordErrorAction>).failure.failures[0].message).toBe(message);
+  });
+
+  it('raises the reset flag and then opens the login screen after a reset', () => {
+    const { effects, actions$, log } = setUp();
+    effects.accountResetPasswordSuccess$.subscribe();
+    actions$.next(A.AccountResetPasswordSuccessAction());
+    expect(log).toEqual(['accountResetPasswordRequest [true]', 'root login']);
+  });
+
+  it.each([
+    [0, ['authenticate [{"email":"n@example.com","password":"Secret-123"}]']],
+    [1, ['forward sign-up/confirmation']],
+    [null, []],
+  ])('after a sign-up with auto-validation %s, acts before reporting success', (mode, steps) => {
+    const { effects, actions$, services, log, facade } = setUp();
+    facade.autoValidation = mode;
+    services.createAccount.mockReturnValue(of({ accountID: 1 }));
+    collect(effects.createAccount$, log);
+    actions$.next(A.createAccountAction({ createAccount: { email: 'n@example.com', password: 'Secret-123', firstName: 'N' } }));
+    expect(Object.keys(services.createAccount.mock.calls[0][0])).toEqual(['companyGuid', 'email', 'password', 'firstName']);
+    expect(log).toEqual([...steps, `dispatch ${A.createAccountSuccessAction.type}`]);
+  });
+
+  type Row = [string, keyof ReturnType<typeof setUp>['services'], keyof AuthenticationEffects, Action, unknown, string];
+  const failures: Row[] = [
+    ['sign-up', 'createAccount', 'createAccount$', A.createAccountAction({ createAccount: { email: 'e', password: 'p' } }), 'Email taken.', 'Email taken.'],
+    ['personal details', 'personalDetails', 'personalDetails$', A.personalDetailsAction({ personalDetails: { firstName: 'A' } }), 'No.', 'No.'],
+    ['password change', 'changePassword', 'changePassword$', A.changePasswordAction({ changePassword: { oldPassword: 'a', newPassword: 'b' } }), 'Too short.', 'Too short.'],
+    ['sign-up questions', 'getAccountProperties', 'getAccountProperties$', A.getAccountPropertiesAction(), 'x', 'Error on loading Account Properties'],
+    ['e-mail domains', 'getEmailDomains', 'getEmailDomains$', A.getEmailDomainsAction(), 'x', 'Error on loading email domains'],
+    ['removal', 'deactivateAccount', 'deactivateAccount$', A.deactivateAccountAction(), 'x', 'Error on delete account'],
+    ['reset e-mail', 'resetPassword', 'sendResetPasswordEmail$', A.sendResetPasswordEmailAction({ email: 'a@x.io' }), 'x', 'Error on sending reset password email request'],
+  ];
+
+  it.each(failures)('fails the %s with its message', (_name, service, effect, action, body, message) => {
+    const { effects, actions$, services, log } = setUp();
+    services[service].mockReturnValue(throwError(() => httpError(400, body)));
+    const out = collect(effects[effect] as Observable<unknown>, log);
+    actions$.next(action);
+    const { failure } = out[0] as ReturnType<typeof A.createAccountErrorAction>;
+    expect(failure.failureType).toBe(FailureType.API);
+    expect(failure.failures[0]).toMatchObject({ message, errorCode: 'Server_Error' });
+  });
+
+  it('hands the password-change answer on as received', () => {
+    const { effects, actions$, services, log } = setUp();
+    services.changePassword.mockReturnValue(of('CurrentPasswordIncorrect'));
+    const out = collect(effects.changePassword$, log);
+    actions$.next(A.changePasswordAction({ changePassword: { oldPassword: 'a', newPassword: 'b' } }));
+    expect(out).toEqual([A.changePasswordSuccessAction({ responseCode: 'CurrentPasswordIncorrect' })]);
+  });
+});

@@ -1,0 +1,113 @@
+import { Component, NgModule, NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Route, Router, RouterModule, provideRouter } from '@angular/router';
+import {
+  AuthenticationTokenGuard,
+  CompanyGroupGuard,
+  CompanyServiceEndedGuard,
+  CompanyTokenNotExistGuard,
+  GuestCheckoutGuard,
+  LocationTokenGuard,
+  ServiceEndedGuard,
+  UnAuthenticationTokenGuard,
+} from '@tesk/domain/authentication';
+import { rootRoutes } from './root.routes';
+
+@Component({ standalone: true, template: '' })
+class Screen {}
+
+// Each screen module is replaced by one whose table maps the empty path only, as real screen modules
+// do; the "app" shell's stand-in holds one child, so other "app/…" addresses fall through to later entries.
+function stubModule(path: string) {
+  const routes: Route[] =
+    path === 'app'
+      ? [{ path: '', component: Screen, children: [{ path: 'choose-function', component: Screen, data: { entry: 'app/choose-function' } }] }]
+      : [{ path: '', pathMatch: 'full', component: Screen, data: { entry: path } }];
+  @NgModule({ imports: [RouterModule.forChild(routes)] })
+  class StubModule {}
+  return StubModule;
+}
+
+const guards = Object.entries({
+  AuthenticationTokenGuard,
+  CompanyGroupGuard,
+  CompanyServiceEndedGuard,
+  CompanyTokenNotExistGuard,
+  GuestCheckoutGuard,
+  LocationTokenGuard,
+  ServiceEndedGuard,
+  UnAuthenticationTokenGuard,
+});
+
+describe('root route table', () => {
+  let router: Router;
+  let guardCalls: string[];
+
+  beforeEach(() => {
+    guardCalls = [];
+    const routes = rootRoutes.map((route) =>
+      route.loadChildren ? { ...route, loadChildren: () => stubModule(route.path ?? '') } : route,
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(routes),
+        ...guards.map(([name, guard]) => ({ provide: guard, useValue: { canActivate: () => (guardCalls.push(name), true) } })),
+      ],
+    });
+    router = TestBed.inject(Router);
+  });
+
+  async function open(address: string): Promise<{ entry: string | undefined; url: string }> {
+    await TestBed.inject(NgZone).run(() => router.navigateByUrl(address));
+    let leaf: ActivatedRouteSnapshot = router.routerState.snapshot.root;
+    while (leaf.firstChild) leaf = leaf.firstChild;
+    return { entry: leaf.data['entry'], url: router.url };
+  }
+
+  it('has 51 entries: the empty path and 50 screen paths', () => {
+    expect(rootRoutes).toHaveLength(51);
+    expect(new Set(rootRoutes.map((r) => r.path)).size).toBe(51);
+  });
+
+  it('leads the empty address to otp, keeping the query', async () => {
+    expect(await open('/?sid=12_3&orderfromsite=1_4_5')).toEqual({ entry: 'otp', url: '/otp?sid=12_3&orderfromsite=1_4_5' });
+  });
+
+  it.each([
+    ['/choose-function', 'choose-function'],
+    ['/choose-function/choose-location', 'choose-function/choose-location'],
+    ['/wallet', 'wallet'],
+    ['/wallet/interrogation', 'wallet/interrogation'],
+    ['/voucher/interogation?x=1', 'voucher/interogation'],
+    ['/sign-up/confirmation', 'sign-up/confirmation'],
+    ['/reset-password-confirmation', 'reset-password-confirmation'],
+    ['/app/choose-function', 'app/choose-function'],
+    ['/app/clickcollect-details', 'app/clickcollect-details'],
+    ['/account/deactivate', 'account/deactivate'],
+    ['/login?tta=token', 'login'],
+    ['/page-not-found', 'page-not-found'],
+  ])('opens %s at the entry %s', async (address, entry) => {
+    expect((await open(address)).entry).toBe(entry);
+  });
+
+  it.each(['/app-settings', '/transaction-tabs', '/select-product', '/choose-function/unknown', '/wallet/extra/segment'])(
+    'fails %s with the router\'s no-match failure',
+    async (address) => {
+      await expect(open(address)).rejects.toThrow(/Cannot match any routes/);
+    },
+  );
+
+  it.each([
+    ['/tabs', ['LocationTokenGuard']],
+    ['/app/choose-function', []],
+    ['/page-not-found', []],
+    ['/otp', ['CompanyGroupGuard']],
+    ['/login', ['CompanyTokenNotExistGuard', 'ServiceEndedGuard']],
+    ['/choose-function/checkout-order', ['GuestCheckoutGuard', 'ServiceEndedGuard']],
+    ['/payments', ['LocationTokenGuard', 'ServiceEndedGuard']],
+    ['/my-cards', ['AuthenticationTokenGuard', 'ServiceEndedGuard']],
+  ])('guards %s with %j', async (address, expected) => {
+    await open(address);
+    expect(guardCalls).toEqual(expected);
+  });
+});
