@@ -26,6 +26,8 @@ import { ToastService } from '@tesk/shared/toast';
 import { RESET_PASSWORD, SIGNUP } from '@tesk/shared/utils';
 import { Subscription, combineLatest, filter } from 'rxjs';
 import { MAKER_NAME } from '../login.settings';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 export interface LoginLabels {
   EmailAddress: string;
@@ -38,6 +40,8 @@ export interface LoginLabels {
 
 /** Overlays that cover the screen; while one is open the screen's keys do nothing. */
 const COVERING_OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker, ion-loading';
+
+addIcons({ eyeOutline, eyeOffOutline });
 
 @Component({
   selector: 'corvane-tesk-login-page',

@@ -8,6 +8,8 @@ import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
 import { ValidationMessage, applyMustMatch, checklistLineFails, passwordChecklist, passwordValidators } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { Subscription, skip } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { checkmarkOutline, closeOutline, eyeOffOutline, eyeOutline, refreshOutline } from 'ionicons/icons';
 
 /**
  * The whole address, case-sensitive: dot-separated runs of lower-case letters, digits and the
@@ -15,6 +17,8 @@ import { Subscription, skip } from 'rxjs';
  */
 export const RESET_EMAIL_PATTERN =
   /^[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9][a-z0-9-]*[a-z0-9]$/;
+
+addIcons({ eyeOutline, eyeOffOutline, closeOutline, checkmarkOutline, refreshOutline });
 
 @Component({
   selector: 'corvane-tesk-reset-password-page',

@@ -26,6 +26,8 @@ import { ApiResponseCode } from '@tesk/shared/http';
 import { PRIVACY_POLICY, TERMS_AND_CONDITIONS } from '@tesk/shared/utils';
 import { Subscription, skip } from 'rxjs';
 import { birthDateBounds } from '../helpers/birth-date-bounds';
+import { addIcons } from 'ionicons';
+import { checkmarkOutline, closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 type FieldName = 'title' | 'firstname' | 'lastname' | 'dob' | 'mobile' | 'email' | 'password' | 'confirmPassword';
 
@@ -35,6 +37,8 @@ const NO_DATE_OF_BIRTH = '1900-01-01';
 function mustBeTrue(control: AbstractControl): ValidationErrors | null {
   return control.value === true ? null : { pattern: true };
 }
+
+addIcons({ eyeOutline, eyeOffOutline, closeOutline, checkmarkOutline });
 
 @Component({
   selector: 'corvane-tesk-signup-page',

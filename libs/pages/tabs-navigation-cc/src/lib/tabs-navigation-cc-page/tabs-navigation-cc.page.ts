@@ -6,6 +6,8 @@ import { CompanyConfigFacade, CompanyConfigItem, CompanyConfigType } from '@tesk
 import { Icons } from '@tesk/shared/common-ui';
 import { CHOOSE_LOCATION, LOCATION_SELECTION, LOCATION_SELECTION_TABS, LOYALTY, SELECT_APP } from '@tesk/shared/utils';
 import { Subscription, filter, timer } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { home } from 'ionicons/icons';
 
 export interface FunctionTile {
   id: SelectFunctionType;
@@ -21,6 +23,8 @@ export interface TabHighlight {
 
 /** Tabs are decided this long after each configuration list and each entry. */
 const TILE_DECISION_DELAY_MS = 1000;
+
+addIcons({ home });
 
 @Component({
   selector: 'corvane-tesk-tabs-navigation-cc',
