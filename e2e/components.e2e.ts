@@ -151,4 +151,35 @@ describe('shared screen components', () => {
     await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(e2e.requests('authentication').length, 1);
   });
+
+  it('sizes modal dialogs by their classes: bottom sheets on phones, centred from 768 px', async () => {
+    const page = await e2e.newPage();
+    await page.goto('/page-not-found');
+    await page.waitForURL(/page-not-found/);
+    const resultDialog = 'payment-success-modal alert-modal base_modal h-45';
+    const productDialog = 'base_modal add-to-cart has-condiments change-address-shipping-modal';
+    const cases: { width: number; height: number; classes: string; box: { height: number; bottom: number; width?: number } }[] = [
+      { width: 390, height: 844, classes: resultDialog, box: { height: 350, bottom: 844 } },
+      { width: 1200, height: 800, classes: resultDialog, box: { height: 320, bottom: 560 } },
+      { width: 1400, height: 650, classes: resultDialog, box: { height: 340, bottom: 495 } },
+      { width: 767, height: 800, classes: productDialog, box: { height: 720, bottom: 800, width: 767 } },
+      { width: 768, height: 800, classes: productDialog, box: { height: 736, bottom: 768, width: 560 } },
+    ];
+    for (const { width, height, classes, box } of cases) {
+      await page.setViewportSize({ width, height });
+      const drawn = await page.evaluate<{ height: number; bottom: number; width: number }>(`(async () => {
+        document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+        const modal = document.createElement('ion-modal');
+        modal.className = '${classes}';
+        modal.innerHTML = '<div>dialog</div>';
+        document.querySelector('ion-app').append(modal);
+        await modal.present();
+        const rect = modal.shadowRoot.querySelector('.modal-wrapper').getBoundingClientRect();
+        await modal.dismiss();
+        return { height: Math.round(rect.height), bottom: Math.round(rect.bottom), width: Math.round(rect.width) };
+      })()`);
+      // Phone-width dialogs take the full width; only the centred product dialog has a width of its own.
+      assert.deepEqual(drawn, { width: box.width ?? drawn.width, height: box.height, bottom: box.bottom }, `${width}x${height} ${classes}`);
+    }
+  });
 });

@@ -71,6 +71,21 @@ describe('AlertService', () => {
       expect(openAlert.dismiss).not.toHaveBeenCalled();
     });
 
+    it('shows one dialog when several are asked for before the first is on screen', async () => {
+      const service = create();
+      alerts.create.mockImplementation(async (options: object) => ({
+        present: async () => {
+          presentedAlerts.push(options);
+          openAlert = { dismiss: vi.fn() };
+        },
+      }));
+      await Promise.all([service.presentAlert('Alert', 'One'), service.presentAlert('Alert', 'Two'), service.presentAlert('Alert', 'Three')]);
+      expect(presentedAlerts).toEqual([expect.objectContaining({ message: 'One' })]);
+      openAlert = undefined;
+      await service.presentAlert('Alert', 'Later');
+      expect(presentedAlerts).toHaveLength(2);
+    });
+
     it('shows the dialog on top of an open one when several are allowed', async () => {
       openAlert = { dismiss: vi.fn() };
       await create().presentAlert('Alert', 'Second', [], undefined, undefined, true);

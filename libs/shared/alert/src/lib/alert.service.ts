@@ -10,6 +10,7 @@ export class AlertService {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly resultDialog = inject(RESULT_DIALOG_COMPONENT, { optional: true });
+  private opening = false;
 
   async presentAlert(
     header: string,
@@ -19,9 +20,28 @@ export class AlertService {
     customClass?: string,
     allowMultiPopup?: boolean,
   ): Promise<void> {
-    if (!allowMultiPopup && (await this.alertController.getTop())) {
-      return;
+    if (allowMultiPopup) {
+      return this.show(header, message, buttons, isBackDropDismiss, customClass);
     }
+    // An alert counts as open from the moment it is asked for: the framework only reports it once it is
+    // on screen, so calls close together would otherwise all pass the check.
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      if (await this.alertController.getTop()) return;
+      await this.show(header, message, buttons, isBackDropDismiss, customClass);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async show(
+    header: string,
+    message: string | null | undefined,
+    buttons: AlertButtonRecord[],
+    isBackDropDismiss: boolean | undefined,
+    customClass: string | undefined,
+  ): Promise<void> {
     const alert = await this.alertController.create({
       header,
       // Shown as plain text: the framework's HTML templates stay off, so server texts never become markup.
