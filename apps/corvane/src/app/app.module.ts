@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { AuthenticationTokenProvider, RefreshTokenService } from '@tesk/domain/authentication';
+import { AuthenticationTokenProvider, GROUP_GUID, RefreshTokenService } from '@tesk/domain/authentication';
 import { DomainPushNotificationsModule } from '@tesk/domain/push-notifications';
 import { PagesSideMenuModule } from '@tesk/pages/side-menu';
 import { SharedAppConfigurationModule } from '@tesk/shared/app-configuration';
@@ -31,7 +31,12 @@ import { StatusBarService } from './services/status-bar.service';
     SharedTokenInterceptorModule.forRoot({ tokenProvider: AuthenticationTokenProvider, refreshTokenProvider: RefreshTokenService }),
     PagesSideMenuModule,
   ],
-  providers: [StatusBarService, { provide: RouteReuseStrategy, useClass: IonicRouteStrategy }],
+  providers: [
+    StatusBarService,
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The group GUID names this build's tenant group in the native shell's tenant look-up.
+    { provide: GROUP_GUID, useValue: buildSettings.groupGuid },
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

@@ -158,7 +158,9 @@ describe('log-in screen', () => {
     key('Enter');
     await flush();
     expect(auth.authenticate).not.toHaveBeenCalled();
-    cover.remove();
+    cover.classList.add('overlay-hidden');
+    const closedModal = document.body.appendChild(document.createElement('ion-modal'));
+    closedModal.classList.add('overlay-hidden');
 
     key('NumpadEnter');
     await flush();
@@ -169,6 +171,8 @@ describe('log-in screen', () => {
 
     key('Escape');
     expect(page.loginForm.getRawValue()).toEqual({ email: '', password: '', isRemember: false });
+    cover.remove();
+    closedModal.remove();
 
     page.ionViewWillLeave();
     page.loginForm.setValue({ email: 'ann@example.com', password: 'pw', isRemember: false });

@@ -38,8 +38,10 @@ export interface LoginLabels {
   SignUp: string;
 }
 
-/** Overlays that cover the screen; while one is open the screen's keys do nothing. */
-const COVERING_OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker, ion-loading';
+/** Presented overlays that cover the screen; while one is open the screen's keys do nothing. */
+const COVERING_OVERLAYS = ['ion-alert', 'ion-modal', 'ion-popover', 'ion-action-sheet', 'ion-picker', 'ion-loading']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
 
 addIcons({ eyeOutline, eyeOffOutline });
 

@@ -71,7 +71,7 @@ describe('side menu', () => {
         { provide: CompanyGroupFacade, useValue: { getCompanyGroupLocal: vi.fn(), getCompanyGroup$: record$ } },
         { provide: CompanyConfigFacade, useValue: { companyConfigIndex$: index$, anonymousBrowsing$: guest$ } },
         { provide: ChooseLocationFacade, useValue: sites },
-        { provide: PlatformIdentityService, useValue: { isNative: () => native, isMobileWeb: () => false } },
+        { provide: PlatformIdentityService, useValue: { isNative: () => native, isIos: () => false, isMobileWeb: () => false } },
         { provide: AlertService, useValue: alerts },
         { provide: NavController, useValue: nav },
         { provide: MenuController, useValue: menu },

@@ -62,6 +62,7 @@ export class SideMenuPageComponent implements OnInit, OnDestroy {
   loginBtnText = '';
   logoutBtnText = '';
   isNative = false;
+  isNativeIos = false;
   isMobileWeb = false;
   /** The one open group; every rebuild of the list closes it. */
   openGroupId: number | string | null = null;
@@ -87,6 +88,7 @@ export class SideMenuPageComponent implements OnInit, OnDestroy {
     void this.menuController.enable(false);
     void this.menuController.swipeGesture(false);
     this.isNative = this.platformIdentityService.isNative();
+    this.isNativeIos = this.isNative && this.platformIdentityService.isIos();
     this.isMobileWeb = this.platformIdentityService.isMobileWeb();
 
     this.subscriptions.push(
