@@ -89,6 +89,12 @@ describe('entry screens', () => {
     assert.equal(sent.companyGuid, demoCompany.companyGuid);
     assert.ok(sent.hash);
     await e2e.screenshot(page, 'entry-tab-shell');
+    await page.locator('ion-tab-button.home-tab').click();
+    await page.waitForURL(/\/app\/choose-function$/);
+    await page.locator('ion-tab-button.home-tab.tab-highlight').waitFor();
+    await page.locator('ion-tab-button.loyalty-tab').click();
+    await page.waitForURL(/\/app\/loyalty/);
+    await page.locator('ion-tab-button.loyalty-tab.tab-highlight').waitFor();
 
     await page.reload();
     await page.waitForURL(/\/app\//);
