@@ -139,5 +139,9 @@ export function applyTenantColours(doc: Document, record: { primaryColour?: stri
 export function applyBackgroundImage(element: HTMLElement | null | undefined, address: unknown, appOrigin: string): void {
   if (!element) return;
   const url = safeImageUrl(address, appOrigin);
-  if (url) element.style.backgroundImage = `url(${cssString(url)})`;
+  if (!url) return;
+  const image = `url(${cssString(url)})`;
+  element.style.backgroundImage = image;
+  // Screen content draws its background from this variable.
+  element.style.setProperty('--background', `${image} center / cover no-repeat`);
 }

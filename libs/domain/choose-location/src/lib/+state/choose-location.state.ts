@@ -3,10 +3,16 @@ import { nameof } from '@tesk/shared/utils';
 
 export const CHOOSE_LOCATION_FEATURE_KEY = nameof('ChooseLocationFeature');
 
-// Placeholder slice: the initial record only, until this area is built.
+// The catalogue slice's record; the requests that fill the answers come with the catalogue area.
 export class ChooseLocationState {
   isLoading = false;
+  isMenuLoading = false;
   failures: AppStateFailure | null = null;
+  chooseLocation: unknown = null;
+  locationTimeslot: unknown = null;
+  locationMenus: unknown = null;
+  deliveryLocation: unknown = null;
+  backBtnValue: string | null = null;
   selectedLocation: unknown = null;
   selectedTimeslot: unknown = null;
 }

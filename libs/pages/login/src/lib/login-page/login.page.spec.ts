@@ -64,7 +64,7 @@ describe('log-in screen', () => {
         { provide: CompanyConfigFacade, useValue: config },
         { provide: CompanyGroupFacade, useValue: { getCompanyGroupLocal: vi.fn(), getCompanyGroup$: record$ } },
         { provide: AppConfigService, useValue: { getCompanyGroup: null } },
-        { provide: ScanQROrderFacade, useValue: {} },
+        { provide: ScanQROrderFacade, useValue: { IsScanQRInProcess: async () => false } },
         {
           provide: LocalStorageService,
           useValue: {

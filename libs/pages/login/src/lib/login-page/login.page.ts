@@ -268,10 +268,8 @@ export class LoginPageComponent implements OnInit, OnDestroy {
     this.cdr.markForCheck();
   }
 
-  private async scanQRInProcess(): Promise<boolean> {
-    // The order-from-site check belongs to the order area; until it offers one, none is under way.
-    const facade = this.scanQROrderFacade as Partial<{ IsScanQRInProcess(): Promise<boolean> }>;
-    return typeof facade.IsScanQRInProcess === 'function' ? (await facade.IsScanQRInProcess()) === true : false;
+  private scanQRInProcess(): Promise<boolean> {
+    return this.scanQROrderFacade.IsScanQRInProcess();
   }
 
   private onFailure(failure: AppStateFailure | null): void {

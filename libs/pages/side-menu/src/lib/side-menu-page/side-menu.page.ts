@@ -276,8 +276,6 @@ export class SideMenuPageComponent implements OnInit, OnDestroy {
   }
 
   private clearLoadedSites(): void {
-    // The catalogue's clear operation; the catalogue area may not offer it yet.
-    const facade = this.chooseLocationFacade as Partial<{ clearState(actionType: string): void }>;
-    if (typeof facade.clearState === 'function') facade.clearState('chooseLocation');
+    this.chooseLocationFacade.clearState('chooseLocation');
   }
 }

@@ -9,7 +9,7 @@ describe('tenant look', () => {
     ['a quote is escaped', 'https://cdn.example.com/a".png', 'url("https://cdn.example.com/a%22.png")'],
   ])('writes the background image for %s', (_case, address, expected) => {
     const { rules } = composeTenantLook({ backgroundImageURL: address }, {}, ORIGIN);
-    expect(rules).toContain(`.bg-image, .background-image { background-image: ${expected} !important; }`);
+    expect(rules).toContain(`.bg-image, .background-image { background-image: ${expected} !important; --background: ${expected} center / cover no-repeat !important; }`);
   });
 
   it.each([

@@ -56,7 +56,9 @@ export function composeTenantLook(record: TenantLookRecord, index: ConfigIndexLi
 
   const background = safeImageUrl(record.backgroundImageURL, appOrigin);
   if (background) {
-    blocks.push(`.bg-image, .background-image { background-image: url(${cssString(background)}) !important; }`);
+    // Screen content draws its background from the --background variable, so set both.
+    const image = `url(${cssString(background)})`;
+    blocks.push(`.bg-image, .background-image { background-image: ${image} !important; --background: ${image} center / cover no-repeat !important; }`);
   }
 
   let fontUrl: string | null = null;
