@@ -35,6 +35,9 @@ describe('authentication', () => {
 
   it('signs in with the hashed password, stays signed in after a reload, and signs out', async () => {
     const page = await e2e.newPage();
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('pageerror', (error) => consoleLines.push(String(error)));
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
 
     const [login] = await e2e.waitForRequest('authentication');
@@ -62,6 +65,10 @@ describe('authentication', () => {
     assert.equal(afterSignOut?.authToken, null);
     assert.equal(afterSignOut?.accountDetails, null);
     assert.equal(afterSignOut?.email, DEMO_EMAIL, 'the e-mail of the last sign-in stays');
+
+    const secrets = [DEMO_PASSWORD, (login.body as { hash: string }).hash, stored!.authToken!.token, stored!.authToken!.refreshToken];
+    const leaks = consoleLines.filter((line) => secrets.some((secret) => line.includes(secret)));
+    assert.deepEqual(leaks, [], 'no password, hash or token reaches the console');
   });
 
   it('tells an unvalidated account so, and its Dismiss signs out', async () => {

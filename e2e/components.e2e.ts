@@ -58,6 +58,10 @@ describe('shared screen components', () => {
         iconFontLoaded: document.fonts.check('16px QLX', '\ue933'),
         bodyFamily: getComputedStyle(document.body).fontFamily,
         primary: getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+        // Values the tenant never changes: they must be this build's, not the framework's defaults.
+        companions: ['--ion-color-primary-tint', '--ion-color-success', '--ion-color-danger', '--ion-color-warning'].map(
+          (name) => getComputedStyle(document.documentElement).getPropertyValue(name).trim().toLowerCase(),
+        ),
       };
       glyph.remove();
       plain.remove();
@@ -69,6 +73,7 @@ describe('shared screen components', () => {
     assert.equal(fonts.iconFontLoaded, true);
     assert.match(fonts.bodyFamily, /Open Sans/);
     assert.ok(fonts.primary.length > 0, 'the theme declares the primary colour');
+    assert.deepEqual(fonts.companions, ['#9d1e65', '#10dc60', '#e60000', '#ffce00']);
     await e2e.screenshot(page, 'components-login-header');
   });
 

@@ -55,6 +55,12 @@ describe('entry screens', () => {
     await page.waitForTimeout(400);
   }
 
+  const imageLoaded = (page: Page, selector: string) =>
+    page.waitForFunction((sel) => {
+      const img = Array.from(document.querySelectorAll<HTMLImageElement>(sel)).at(-1);
+      return !!img && img.complete && img.naturalWidth > 0;
+    }, selector);
+
   const menuRows = async (page: Page) =>
     (await page.locator('ion-menu .menu-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim().replace(/ ([+−])$/, '$1'));
 
@@ -69,9 +75,9 @@ describe('entry screens', () => {
     const logo = page.locator('img.logo-image');
     await logo.waitFor();
     assert.equal(await logo.getAttribute('src'), demoCompany.logoImageURL);
-    const labels = (await page.locator('.login-card').textContent()) ?? '';
-    for (const text of ['Email address', 'Password', 'Remember me', 'Forgotten your password?', 'Sign up', 'Browse our menu here']) {
-      assert.match(labels, new RegExp(text, 'i'), text);
+    const card = page.locator('.login-card');
+    for (const text of ['Email address', 'Password', 'Remember me', 'Forgotten your password?', 'Log in', 'Sign up', 'Browse our menu here']) {
+      assert.ok(await card.getByText(text, { exact: true }).first().isVisible(), `${text} is shown`);
     }
     await e2e.screenshot(page, 'entry-login-screen');
   });
@@ -193,6 +199,7 @@ describe('entry screens', () => {
     await submit.click();
     await page.waitForURL(/\/sign-up\/confirmation/);
     await page.getByText('Check your Inbox').waitFor();
+    await imageLoaded(page, 'img.confirmation-image');
     const created = e2e.requests('create')[0].body as Record<string, unknown>;
     assert.equal(created.companyGuid, demoCompany.companyGuid);
     assert.equal(created.email, 'sam@example.org');
@@ -259,6 +266,7 @@ describe('entry screens', () => {
     await page.waitForURL(/\/ended/);
     await page.getByText('Sorry, this Loyalty Scheme has now ended.').waitFor();
     assert.equal(await page.locator('img.ended-logo').getAttribute('src'), demoCompany.logoImageURL);
+    await imageLoaded(page, 'img.ended-image');
 
     tenant().enabled = true;
     const other = await e2e.newPage({ reset: false });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
 import { AppBaseComponent } from '@tesk/shared/app-base';
 import { StatusBarService } from './services/status-bar.service';
 
@@ -10,7 +9,6 @@ import { StatusBarService } from './services/status-bar.service';
   templateUrl: './app.component.html',
 })
 export class AppComponent extends AppBaseComponent {
-  private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarService);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -23,7 +21,7 @@ export class AppComponent extends AppBaseComponent {
 
   override async initializeApp(): Promise<void> {
     await super.initializeApp();
-    await this.platform.ready();
+    await this.ionPlatform.ready();
     // Status bar and splash screen exist only inside the native shell; the shell hides its splash itself.
     if (this.platformIdentity.isNative()) {
       await this.statusBar.useLightStyle('#ffffff');

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { OrderFacade } from '@tesk/domain/order';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { BehaviorSubject } from 'rxjs';
-import { AppBaseComponent } from './app-base.component';
+import { AppBaseComponent, BACK_KEY_PRIORITY } from './app-base.component';
 import { ShellDeviceService } from './services/shell-device.service';
 
 /** Stands in for the device: native preferences in a map, every call recorded in order. */
@@ -29,6 +29,7 @@ class FakeDevice {
   async clearPreferences() { this.record('clearPreferences'); this.preferences.clear(); }
   clearWebStorage() { this.record('clearWebStorage'); }
   async deleteDatabases() { this.record('deleteDatabases'); }
+  listenForBackKey() { this.record('listenForBackKey'); }
   exitApp() { this.record('exitApp'); }
   reload() { this.record('reload'); }
 }
@@ -42,6 +43,11 @@ function setUp(native: boolean, address = '/', signedIn = false) {
   const order = { checkOrderStatus: vi.fn(), checkTopUpStatus: vi.fn() };
   const nav = { navigateRoot: vi.fn(async (_target: string) => true), back: vi.fn() };
   const router = { url: address };
+  // The screen framework's back-key handlers by priority; the highest runs first.
+  const backHandlers: { priority: number; handler: (next: () => void) => void }[] = [];
+  const platform = {
+    backButton: { subscribeWithPriority: (priority: number, handler: (next: () => void) => void) => backHandlers.push({ priority, handler }) },
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: ShellDeviceService, useValue: device },
@@ -50,10 +56,11 @@ function setUp(native: boolean, address = '/', signedIn = false) {
       { provide: NavController, useValue: nav },
       { provide: Router, useValue: router },
       { provide: PlatformIdentityService, useValue: { isNative: () => native } },
+      { provide: Platform, useValue: platform },
     ],
   });
   const root = TestBed.runInInjectionContext(() => new Root());
-  return { root, device, auth, order, nav, router };
+  return { root, device, auth, order, nav, router, backHandlers };
 }
 
 const wipe = ['clearWebStorage', 'deleteDatabases', 'clearPreferences'];
@@ -109,14 +116,30 @@ describe('start sequence', () => {
 describe('back key', () => {
   function pressBack(native: boolean, address: string, signedIn: boolean) {
     const context = setUp(native, address, signedIn);
-    const listen = vi.spyOn(native ? document : window, 'addEventListener');
+    const listen = vi.spyOn(window, 'addEventListener');
     context.root.handleHardwareBackButton();
-    const [eventName, handler] = listen.mock.calls[0] as [string, (event: Event) => void];
+    const popstate = listen.mock.calls.find(([name]) => name === 'popstate');
     listen.mockRestore();
-    const event = new Event(eventName, { cancelable: true });
-    handler(event);
-    return { ...context, eventName, event };
+    const next = vi.fn();
+    if (native) {
+      expect(popstate).toBeUndefined();
+      // The screen framework's own step back sits at priority 0 and runs only when passed on to.
+      const [ours] = context.backHandlers.filter((h) => h.priority > 0);
+      ours.handler(next);
+    } else {
+      (popstate![1] as (event: Event) => void)(new PopStateEvent('popstate'));
+    }
+    return { ...context, next };
   }
+
+  it('in the native shell asks the shell for its back key and answers between the framework\'s step back and its menu', () => {
+    const { root, device, backHandlers } = setUp(true);
+    root.handleHardwareBackButton();
+    expect(device.calls).toContain('listenForBackKey');
+    expect(backHandlers.map((h) => h.priority)).toEqual([BACK_KEY_PRIORITY]);
+    expect(BACK_KEY_PRIORITY).toBeGreaterThan(0);
+    expect(BACK_KEY_PRIORITY).toBeLessThan(99);
+  });
 
   it.each([
     ['/choose-function/payment-success?id=5', false, 'root login'],
@@ -130,15 +153,14 @@ describe('back key', () => {
     ['/tabs/select-product?x=1', true, 'back'],
     ['/app/loyalty/wallet', true, 'back'],
   ])('in the native shell at %s (signed in: %s): %s', (address, signedIn, expected) => {
-    const { nav, auth, device, event, eventName } = pressBack(true, address, signedIn);
+    const { nav, auth, device, next } = pressBack(true, address, signedIn);
     const done: string[] = [
       ...nav.navigateRoot.mock.calls.map(([target]) => `root ${target || '(empty)'}`),
       ...(auth.goHome.mock.calls.length ? ['go home'] : []),
       ...(nav.back.mock.calls.length ? ['back'] : []),
     ];
     if (device.calls.includes('exitApp')) done.push('quit');
-    expect(eventName).toBe('backbutton');
-    expect(event.defaultPrevented).toBe(true);
+    expect(next).not.toHaveBeenCalled();
     expect(done.join(', ')).toBe(expected);
   });
 
@@ -147,8 +169,7 @@ describe('back key', () => {
     afterEach(() => vi.useRealTimers());
 
     it('acts after the browser has gone back, and never quits', () => {
-      const { nav, device, eventName } = pressBack(false, '/app/choose-function', true);
-      expect(eventName).toBe('popstate');
+      const { nav, device } = pressBack(false, '/app/choose-function', true);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       vi.runAllTimers();
       expect(nav.navigateRoot).toHaveBeenCalledWith('');

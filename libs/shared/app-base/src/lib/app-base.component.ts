@@ -1,6 +1,6 @@
 import { Directive, QueryList, ViewChildren, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonRouterOutlet, NavController, Platform } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { OrderFacade } from '@tesk/domain/order';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
@@ -22,6 +22,9 @@ export const APP_INSTALL_FLAG_KEY = 'app_install_flag';
 
 const GO_HOME_ADDRESSES = ['/' + TABS + '/' + SELECT_PRODUCT, '/' + PAYMENT_CONFIRMATION];
 const QUIT_ADDRESSES = ['/' + SELECT_APP_SIMPLE_TABS, '/' + SELECT_APP, '/' + LOGIN];
+// Above the screen framework's own step back (0), below its side menu (99) and dialogs (100), so an
+// open dialog or the menu closes first and one press never moves two screens.
+export const BACK_KEY_PRIORITY = 10;
 
 /** Device-independent work of every build's root component. */
 @Directive()
@@ -32,6 +35,7 @@ export abstract class AppBaseComponent {
   protected readonly router = inject(Router);
   protected readonly platformIdentity = inject(PlatformIdentityService);
   protected readonly device = inject(ShellDeviceService);
+  protected readonly ionPlatform = inject(Platform);
 
   @ViewChildren(IonRouterOutlet) routerOutlets?: QueryList<IonRouterOutlet>;
 
@@ -72,21 +76,30 @@ export abstract class AppBaseComponent {
   }
 
   handleHardwareBackButton(): void {
-    const native = this.platformIdentity.isNative();
-    const handler = (event: Event) => {
-      event.preventDefault();
-      const address = this.router.url;
-      let signedIn = false;
-      this.authenticationFacade.isAuthenticated$.pipe(take(1)).subscribe((value) => (signedIn = value));
-      const action = this.backAction(address, signedIn, native);
-      if (!action) return;
-      // On the web the browser has already gone back and the router is about to follow it; acting
-      // after that navigation lets the rule's target win.
-      if (native) action();
-      else setTimeout(action, 0);
-    };
-    if (native) document.addEventListener('backbutton', handler);
-    else window.addEventListener('popstate', handler);
+    if (this.platformIdentity.isNative()) {
+      // The shell hands its back key to the page only while the app listens for it; otherwise it
+      // steps back in the web view by itself. Not passing on to the next handler keeps the screen
+      // framework's own step back out.
+      this.device.listenForBackKey();
+      this.ionPlatform.backButton.subscribeWithPriority(BACK_KEY_PRIORITY, () => this.onBackKey(true));
+    } else {
+      window.addEventListener('popstate', (event) => {
+        event.preventDefault();
+        this.onBackKey(false);
+      });
+    }
+  }
+
+  private onBackKey(native: boolean): void {
+    const address = this.router.url;
+    let signedIn = false;
+    this.authenticationFacade.isAuthenticated$.pipe(take(1)).subscribe((value) => (signedIn = value));
+    const action = this.backAction(address, signedIn, native);
+    if (!action) return;
+    // On the web the browser has already gone back and the router is about to follow it; acting
+    // after that navigation lets the rule's target win.
+    if (native) action();
+    else setTimeout(action, 0);
   }
 
   private backAction(address: string, signedIn: boolean, native: boolean): (() => void) | null {

@@ -28,12 +28,12 @@ export class GlobalErrorHandler implements ErrorHandler {
   private readonly injector = inject(Injector);
 
   handleError(error: unknown): void {
-    // The router is looked up late: it depends on services that need this handler first.
-    const router = this.injector.get(Router);
     // The failure arrives as it is, or wrapped as the reason of an unhandled promise rejection.
     const failure = error as MaybeFailure;
     if (isNoRouteMatch(failure) || isNoRouteMatch(failure?.rejection)) {
-      void router.navigate(['/' + PAGE_NOT_FOUND]);
+      // Looked up late: the router depends on services that need this handler first, and an error
+      // raised while the app is still being built must still reach the console.
+      void this.injector.get(Router).navigate(['/' + PAGE_NOT_FOUND]);
     }
     console.error('error handler:' + describe(error));
   }

@@ -107,11 +107,15 @@ describe('LocalStorageService', () => {
       expect(await stored()).toEqual({ CART: { cart: [line('Tea')], accountID: 8, LOCATION_ID: 4 }, CART_DATE_TIME: stamp });
     });
 
+    // Whole hours of elapsed time, not of the wall clock: the UK clocks change at 01:00 UTC.
     it.each([
-      ['5 hours 59 minutes', true, 5 * HOUR + 59 * 60_000],
-      ['exactly 6 hours', false, 6 * HOUR],
-    ])('%s after its stamp, the basket is kept: %s', async (_label, kept, age) => {
-      const stamp = new Date(NOW.getTime() - age);
+      ['5 hours 59 minutes', true, NOW, 5 * HOUR + 59 * 60_000],
+      ['exactly 6 hours', false, NOW, 6 * HOUR],
+      ['5 hours 59 minutes across the spring clock change', true, new Date('2026-03-29T06:29:00Z'), 5 * HOUR + 59 * 60_000],
+      ['6 hours across the autumn clock change', false, new Date('2026-10-25T06:30:00Z'), 6 * HOUR],
+    ])('%s after its stamp, the basket is kept: %s', async (_label, kept, now, age) => {
+      vi.setSystemTime(now);
+      const stamp = new Date(now.getTime() - age);
       await seed({ CART: { cart: [line('Tea')], accountID: 7 }, CART_DATE_TIME: stamp, DATE_TIME_IN_WORD: { type: 'now' } });
       signIn(7);
       lines$.next([line('Tea'), line('Cake')]);
@@ -236,6 +240,19 @@ describe('LocalStorageService', () => {
       localStorage.setItem('authenticationFeature', '{"email":"a@b.test"}');
       window.dispatchEvent(new Event('pagehide'));
       expect(localStorage.length).toBe(0);
+    });
+
+    it('with a url, stores no basket again while the page goes, even for a guest', async () => {
+      companyConfig.anonymousBrowsing = true;
+      lines$.next([line('Tea')]);
+      const service = await start();
+      // The basket slice answers its clearing with empty lines, which starts a reconciliation.
+      basket.clearState.mockImplementation((field: string) => field === 'cart' && lines$.next([]));
+
+      await service.clearLocalStorageAndIndexedDB('otp');
+      await service.whenReconciled();
+      expect(pageLoader.load).toHaveBeenCalled();
+      expect((await stored())['CART']).toBeUndefined();
     });
 
     it('without a url, clears the same and neither empties the basket nor navigates', async () => {

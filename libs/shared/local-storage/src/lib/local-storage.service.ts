@@ -25,6 +25,8 @@ export class LocalStorageService {
 
   /** Reconciliations run one after another, so the stored basket ends with the latest lines and owner. */
   private reconciliations: Promise<void> = Promise.resolve();
+  /** Set once a wipe with an address has begun: the page loads afresh, so nothing may store the basket again. */
+  private restarting = false;
 
   /** Settles once the store is open and the first restore has started. */
   readonly ready: Promise<void>;
@@ -84,8 +86,11 @@ export class LocalStorageService {
    */
   async clearLocalStorageAndIndexedDB(url?: string): Promise<void> {
     if (url) {
+      this.restarting = true;
       this.basket?.clearState('cart');
       this.basket?.clearState('cartStartTime');
+      // A reconciliation already under way finishes its writes before the basket is removed.
+      await this.reconciliations;
       await this.remove(KeyValueKeys.CART);
     }
     const view = this.document.defaultView;
@@ -125,11 +130,13 @@ export class LocalStorageService {
   }
 
   private async reconcile(lines: unknown[]): Promise<void> {
+    if (this.restarting) return;
     this.loadCartAfterClearing().catch((error: unknown) => this.errorHandler.handleError(error));
     const storedValue: unknown = await this.get(KeyValueKeys.CART);
     const stamp: unknown = await this.get(KeyValueKeys.CART_DATE_TIME);
     // Let the work already queued run first.
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    if (this.restarting) return;
 
     const owner = this.findOwner();
     if (owner === undefined) {

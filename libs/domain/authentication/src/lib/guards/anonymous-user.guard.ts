@@ -63,6 +63,8 @@ export class AnonymousUserGuard implements CanActivate, OnDestroy {
   private signedIn(): Observable<boolean> {
     this.facade.loadAccountDetails(AccountDetailsFlowType.InApp);
     if (this.facade.goHomebuttonPressed) return of(true);
+    // Finished decisions are dropped so the list does not grow with every visit.
+    this.subscriptions.splice(0, this.subscriptions.length, ...this.subscriptions.filter((subscription) => !subscription.closed));
     this.subscriptions.push(
       timer(FUNCTION_DECISION_DELAY_IN_MILLISECONDS)
         .pipe(switchMap(() => this.facade.getFunctionsPermissions$.pipe(take(1))))

@@ -316,6 +316,7 @@ describe('AuthenticationEffects: sign-out and go home', () => {
 
   it.each([
     ['/app/location-selection', true],
+    ['/app/location-selection?from=login', true],
     ['/login', false],
   ])('goes home from %s', (url, flagRaised) => {
     const { effects, actions$, log, facade } = setUp({ url });

@@ -185,7 +185,7 @@ export class AuthenticationEffects {
     this.actions$.pipe(
       ofType(A.goHomeSuccessAction),
       concatMap(() => {
-        if (!this.router.url.includes('login')) this.facade.goHomebuttonPressed = true;
+        if (!this.currentPath().includes('login')) this.facade.goHomebuttonPressed = true;
         void this.navController.navigateRoot(SELECT_APP_SIMPLE_TABS);
         return from([clearSelectCustomerGroupAction(), clearLocationAction()]);
       }),

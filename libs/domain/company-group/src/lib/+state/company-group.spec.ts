@@ -55,6 +55,7 @@ function setUp(options: { url?: string; developmentOrigin?: string; allergensAgr
 
 const current = <T>(stream: Observable<T>) => firstValueFrom(stream);
 const request = { groupGuid: 'GROUP', appID: 'ABC123' };
+const connectionError = new ProgressEvent('error');
 
 describe('company group state', () => {
   beforeEach(() => localStorage.clear());
@@ -83,6 +84,7 @@ describe('company group state', () => {
 
   it.each([
     ['an error answer with a body', new HttpErrorResponse({ status: 404, error: 'No company was found for this location code' }), true, 'No company was found for this location code'],
+    ['a connection that failed', new HttpErrorResponse({ status: 0, error: connectionError }), true, connectionError],
     ['an error answer without a body', new HttpErrorResponse({ status: 500, error: null }), false, 'Error on getting Company'],
     ['the time-out', new TimeoutError(), false, 'Error on getting Company'],
     ['an empty answer', null, false, 'Error on getting Company'],

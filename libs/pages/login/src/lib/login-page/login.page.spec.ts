@@ -124,6 +124,11 @@ describe('log-in screen', () => {
     render();
     expect(text()).toContain('Email is not valid');
     expect(auth.authenticate).not.toHaveBeenCalled();
+
+    // Coming back to the screen starts with an untouched form again.
+    await page.ionViewDidEnter();
+    render();
+    expect(text()).not.toMatch(/Email is|Password is/);
   });
 
   it.each([

@@ -76,6 +76,7 @@ export class LoginPageComponent implements OnInit, OnDestroy {
 
   /** True from the moment the screen has become active until it starts to leave. */
   private isActive = false;
+  private destroyed = false;
   private readonly subscriptions: Subscription[] = [];
 
   private readonly authenticationFacade = inject(AuthenticationFacade);
@@ -107,6 +108,8 @@ export class LoginPageComponent implements OnInit, OnDestroy {
     void this.menuController.enable(false);
     this.companyConfigFacade.getCompanyConfig();
     await this.rememberMeFunc();
+    // The screen may have been closed while the key-value store answered.
+    if (this.destroyed) return;
 
     this.subscriptions.push(
       combineLatest([
@@ -152,6 +155,7 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.isActive = false;
     this.toastService.dismissToast();
     this.subscriptions.forEach((s) => s.unsubscribe());
@@ -261,10 +265,18 @@ export class LoginPageComponent implements OnInit, OnDestroy {
     this.host.nativeElement.querySelectorAll('.single-click-action').forEach((element) => element.setAttribute('disabled', 'false'));
   }
 
+  /** Flips the remember-me switch from its label. */
+  toggleRemember(): void {
+    const control = this.loginForm.get('isRemember');
+    control?.setValue(!control.value);
+    control?.markAsDirty();
+  }
+
+  /** Emptying the form is a change of its fields, so earlier failed-attempt messages go too. */
   private emptyForm(resetState = true): void {
     const values = { email: '', password: '', isRemember: false };
-    if (resetState) this.loginForm.reset(values, { emitEvent: false });
-    else this.loginForm.setValue(values, { emitEvent: false });
+    if (resetState) this.loginForm.reset(values);
+    else this.loginForm.setValue(values);
     this.cdr.markForCheck();
   }
 

@@ -7,8 +7,17 @@ import { suspendStatePersistence } from '@tesk/shared/common-state';
 /** The device services the root frame uses, in one place so tests can stand in for the device. */
 @Injectable({ providedIn: 'root' })
 export class ShellDeviceService {
+  private appListenersCleared: Promise<unknown> = Promise.resolve();
+
   async removeAllAppListeners(): Promise<void> {
-    await App.removeAllListeners();
+    this.appListenersCleared = App.removeAllListeners();
+    await this.appListenersCleared;
+  }
+
+  /** Makes the native shell hand its back key to the page ("backbutton") instead of going back itself. */
+  listenForBackKey(): void {
+    // Registered once the start sequence has cleared the lifecycle listeners, which would drop it.
+    void this.appListenersCleared.catch(() => undefined).then(() => App.addListener('backButton', () => undefined));
   }
 
   async onAppStateChange(listener: (isActive: boolean) => void): Promise<void> {

@@ -276,6 +276,17 @@ describe('CondimentCourses', () => {
     expect(engine.complete(1)).toMatchObject({ quantity: 1, oPrice: 2.5, childItems: [], instructions: [], total: { price: 2.5 } });
   });
 
+  it('opens a product whose menu data lacks a price entry or a course choice list, as priced 0 and empty', () => {
+    const faulty = { ...product([course({ maxQty: 2 }, [choice('A', 0.5)])]), prices: [] } as MenuProduct;
+    const broken = { ...course({ maxQty: 1 }, []), childItems: undefined } as unknown as CondimentCourse;
+    const unpriced = { ...choice('B', 0), prices: undefined } as unknown as CondimentChoice;
+    faulty.childItems!.push(broken, course({ maxQty: 1 }, [unpriced]));
+    const engine = new CondimentCourses(faulty, extras);
+    run(engine, ['A', 'B']);
+    expect(engine.unitPrice).toBe(0.5);
+    expect(engine.complete(1)).toMatchObject({ oPrice: 0, total: { price: 0 }, childItems: [{ productID: 'A' }, { productID: 'B', oPrice: 0 }] });
+  });
+
   it('works on a copy: the menu product is never changed', () => {
     const menuProduct = product([counterThree]);
     const before = structuredClone(menuProduct);

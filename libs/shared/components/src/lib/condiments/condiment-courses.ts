@@ -54,6 +54,14 @@ function firstPrice(item: { prices: PriceEntry[] }): PriceEntry {
   return item.prices[0];
 }
 
+function withPrice(item: { prices: PriceEntry[] }): void {
+  if (!Array.isArray(item.prices) || !item.prices[0]) {
+    item.prices = [{ price: 0 }];
+  } else if (typeof item.prices[0].price !== 'number') {
+    item.prices[0].price = 0;
+  }
+}
+
 /**
  * The condiment courses of one product as the product dialog works them: ticks and counters within each
  * course's cap, the running unit price, completeness, and the basket line they build. Amounts are pounds,
@@ -196,7 +204,7 @@ export class CondimentCourses {
 
   /** The finished line for the basket. */
   complete(periodID: number | string | null): CartItem {
-    const unitPrice = firstPrice(this.original).price;
+    const unitPrice = this.original.prices?.[0]?.price ?? 0;
     const line = this.line;
     line.quantity = this.quantity;
     line.oPrice = unitPrice;
@@ -212,12 +220,17 @@ export class CondimentCourses {
   private prepare(product: MenuProduct, stored: CartItem | null): WorkingProduct {
     const copy = structuredClone(product) as WorkingProduct;
     copy.isValid = true;
+    // Menu data without a price entry counts as priced 0, a course without choices as empty, so a faulty
+    // product still opens.
+    withPrice(copy);
     copy.childItems = (copy.childItems ?? []) as WorkingCourse[];
     for (const course of copy.childItems) {
       if (course.minQty) {
         copy.isValid = false;
       }
+      course.childItems = course.childItems ?? [];
       for (const choice of course.childItems) {
+        withPrice(choice);
         const storedEntry = stored?.childItems.find((entry) => entry.productID === choice.productID);
         choice.quantity = 0;
         choice.oPrice = storedEntry ? storedEntry.oPrice : firstPrice(choice).price;

@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { Component, ElementRef, NgZone, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GestureConfig, GestureController, GestureDetail } from '@ionic/angular';
 import { SharedComponentsModule } from '../shared-components.module';
@@ -125,6 +125,17 @@ describe('input behaviours', () => {
       gesture.onStart!(detail(0));
       gesture.onMove!(move);
       expect(component.swipes).toHaveLength(reports);
+    });
+
+    it('hands its reports to the listener inside Angular, though the gesture reports from outside', () => {
+      setUp();
+      const inside: boolean[] = [];
+      component.swipes.push = () => inside.push(NgZone.isInAngularZone());
+      TestBed.inject(NgZone).runOutsideAngular(() => {
+        gesture.onStart!(detail(0));
+        gesture.onMove!(detail(-40));
+      });
+      expect(inside).toEqual([true]);
     });
 
     it('a gesture whose first move comes 300 ms after its start reports nothing', () => {

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, EventEmitter, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { Directive, ElementRef, EventEmitter, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { Gesture, GestureController, GestureDetail } from '@ionic/angular';
 
 export type SwipeType = 'moving' | 'moveend';
@@ -19,6 +19,7 @@ export class SwipeDirective implements OnInit, OnDestroy {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly gestures = inject(GestureController);
+  private readonly zone = inject(NgZone);
   private gesture?: Gesture;
   private moving = false;
   private startTimer?: ReturnType<typeof setInterval>;
@@ -66,7 +67,8 @@ export class SwipeDirective implements OnInit, OnDestroy {
       report.dirY = dy > 0 ? 'down' : 'up';
     }
     if (REPORTED_DIRECTIONS.includes(report.dirX ?? '') || REPORTED_DIRECTIONS.includes(report.dirY ?? '')) {
-      this.swipe.emit(report);
+      // Gesture callbacks arrive outside Angular's zone; the listener changes screens, so it runs inside.
+      this.zone.run(() => this.swipe.emit(report));
     }
   }
 

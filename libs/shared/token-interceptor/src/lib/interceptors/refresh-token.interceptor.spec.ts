@@ -261,5 +261,25 @@ describe('token interceptors', () => {
       expect(signOuts).toBe(0);
       backend.expectNone(() => true);
     });
+
+    it('ends a waiting request 30000 ms after its own start, leaving the refresh and the trigger\'s replay to go on', () => {
+      vi.useFakeTimers();
+      const waiting = send('vouchers');
+      vi.advanceTimersByTime(5_000);
+      const trigger = send('purses');
+      unauthorised(backend.expectOne(BASE + 'purses'));
+      const refresh = backend.expectOne(REFRESH_URL);
+      unauthorised(backend.expectOne(BASE + 'vouchers'));
+
+      vi.advanceTimersByTime(25_000);
+      expect(waiting.error).toBeInstanceOf(TimeoutError);
+      expect(refresh.cancelled).toBe(false);
+
+      refresh.flush({ token: 'new-access', refreshToken: 'new-refresh' });
+      const replays = backend.match(() => true);
+      expect(replays.map((r) => r.request.url)).toEqual([BASE + 'purses']);
+      replays[0].flush({ ok: true });
+      expect(trigger.value).toEqual({ ok: true });
+    });
   });
 });

@@ -40,6 +40,7 @@ describe('emailValidator', () => {
     expect(emailValidator(undefined)).toBe(false);
     expect(emailValidator(null)).toBe(false);
     expect(emailValidator(42)).toBe(false);
+    expect(emailValidator(Object.create(null))).toBe(false);
   });
 
   it('does not change the caller\'s text', () => {

@@ -5,5 +5,12 @@ const EMAIL_PATTERN =
 
 /** True when the value, lower-cased, is an acceptable e-mail address. */
 export function emailValidator(email: unknown): boolean {
-  return EMAIL_PATTERN.test(String(email).toLowerCase());
+  let text: string;
+  try {
+    text = String(email);
+  } catch {
+    // A value without a text form (no prototype, a throwing toString) is no address.
+    return false;
+  }
+  return EMAIL_PATTERN.test(text.toLowerCase());
 }
