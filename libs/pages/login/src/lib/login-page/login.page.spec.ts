@@ -143,11 +143,14 @@ describe('log-in screen', () => {
   });
 
   it('restores a remembered e-mail on entry with an empty password', async () => {
-    const { page } = await setUp({ USER_EMAIL: 'ann@example.com', IS_REMEMBER: 'Y' });
+    const { page, el } = await setUp({ USER_EMAIL: 'ann@example.com', IS_REMEMBER: 'Y' });
     page.loginForm.setValue({ email: 'typed@example.com', password: 'pw', isRemember: false });
     await page.ionViewDidEnter();
     expect(page.loginForm.getRawValue()).toEqual({ email: 'ann@example.com', password: '', isRemember: true });
     expect(auth['goHomebuttonPressed']).toBe(false);
+    // The switch's label beside it flips it too.
+    (el.querySelector('.remember-label') as HTMLElement).click();
+    expect(page.loginForm.get('isRemember')?.value).toBe(false);
   });
 
   it('answers Enter and Escape only while it is the active screen and nothing covers it', async () => {
