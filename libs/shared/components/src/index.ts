@@ -1,4 +1,5 @@
 export * from './lib/shared-components.module';
+export * from './lib/form-screen.module';
 export * from './lib/menu-header';
 export * from './lib/selection-button';
 export * from './lib/pipes/price.pipe';
@@ -10,3 +11,4 @@ export * from './lib/enums';
 export * from './lib/infinite-scroll';
 export * from './lib/directives';
 export * from './lib/validators';
+export * from './lib/password-field';

@@ -2,16 +2,10 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { SharedComponentsModule } from '@tesk/shared/components';
 import { ResetPasswordConfirmationPageComponent } from './reset-password-confirmation-page/reset-password-confirmation.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    IonicModule,
-    SharedComponentsModule,
-    RouterModule.forChild([{ path: '', component: ResetPasswordConfirmationPageComponent }]),
-  ],
+  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: ResetPasswordConfirmationPageComponent }])],
   declarations: [ResetPasswordConfirmationPageComponent],
   exports: [ResetPasswordConfirmationPageComponent],
 })

@@ -1,20 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { SharedComponentsModule } from '@tesk/shared/components';
 import { SignupConfirmationPageComponent } from './signup-confirmation-page/signup-confirmation.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    IonicModule,
-    FormsModule,
-    ReactiveFormsModule,
-    SharedComponentsModule,
-    RouterModule.forChild([{ path: '', component: SignupConfirmationPageComponent }]),
-  ],
+  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: SignupConfirmationPageComponent }])],
   declarations: [SignupConfirmationPageComponent],
   exports: [SignupConfirmationPageComponent],
 })

@@ -1,20 +1,10 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { NoRightClickDirective, SharedComponentsModule } from '@tesk/shared/components';
+import { FormScreenModule, NoRightClickDirective } from '@tesk/shared/components';
 import { SignupPageComponent } from './signup-page/signup.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    IonicModule,
-    FormsModule,
-    ReactiveFormsModule,
-    SharedComponentsModule,
-    RouterModule.forChild([{ path: '', component: SignupPageComponent }]),
-  ],
+  imports: [FormScreenModule, RouterModule.forChild([{ path: '', component: SignupPageComponent }])],
   declarations: [SignupPageComponent, NoRightClickDirective],
   exports: [SignupPageComponent],
 })

@@ -10,6 +10,7 @@ import { EndOfScrollComponent } from './infinite-scroll/end-of-scroll.component'
 import { InfiniteScrollComponent } from './infinite-scroll/infinite-scroll.component';
 import { VisibilityService } from './infinite-scroll/visibility.service';
 import { MenuHeaderComponent } from './menu-header/menu-header.component';
+import { PasswordFieldComponent } from './password-field/password-field.component';
 import { PricePipe } from './pipes/price.pipe';
 import { SelectionButtonComponent } from './selection-button/selection-button.component';
 import { TileListComponent } from './tile-list/tile-list.component';
@@ -19,6 +20,7 @@ const OFFERED = [
   MenuHeaderComponent,
   SelectionButtonComponent,
   TileListComponent,
+  PasswordFieldComponent,
   PricePipe,
   InfiniteScrollComponent,
   ThrottleClickDirective,

@@ -51,6 +51,9 @@ describe('readableMessage', () => {
 });
 
 describe('applyTenantColours', () => {
+  // Other screens' tests share this document and may have set the colours already.
+  beforeEach(() => ['--ion-color-primary', '--ion-color-secondary'].forEach((name) => document.documentElement.style.removeProperty(name)));
+
   it('sets colour values and ignores anything else', () => {
     applyTenantColours(document, { primaryColour: '#9D1E65', secondaryColour: 'red;--x:1' });
     expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#9D1E65');

@@ -1,4 +1,16 @@
+import { DestroyRef, inject } from '@angular/core';
 import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { Subscription } from 'rxjs';
+
+/**
+ * Holds a screen's subscriptions and ends them all when the screen is destroyed; one added after that
+ * ends at once. Call it where `inject` works (a field initialiser or the constructor).
+ */
+export function endWithScreen(): (...subscriptions: Subscription[]) => void {
+  const held = new Subscription();
+  inject(DestroyRef).onDestroy(() => held.unsubscribe());
+  return (...subscriptions) => subscriptions.forEach((subscription) => held.add(subscription));
+}
 
 // The password rule set shared by the sign-up and password-reset forms, with its checklist.
 

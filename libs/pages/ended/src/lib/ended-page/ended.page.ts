@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, OnInit, inject } from '@angular/core';
 import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
-import { applyBackgroundImage, applyTenantColours } from '@tesk/shared/contracts';
-import { Subscription } from 'rxjs';
+import { applyBackgroundImage, applyTenantColours, endWithScreen } from '@tesk/shared/contracts';
 
 @Component({
   selector: 'corvane-tesk-ended-page',
@@ -10,9 +9,9 @@ import { Subscription } from 'rxjs';
   templateUrl: './ended.page.html',
   styleUrl: './ended.page.scss',
 })
-export class EndedPageComponent implements OnInit, OnDestroy {
+export class EndedPageComponent implements OnInit {
   companyData: CompanyGroupDto | undefined;
-  private readonly subscriptions: Subscription[] = [];
+  private readonly keep = endWithScreen();
 
   private readonly companyGroupFacade = inject(CompanyGroupFacade);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -22,7 +21,7 @@ export class EndedPageComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.companyGroupFacade.getCompanyGroupLocal();
-    this.subscriptions.push(
+    this.keep(
       this.companyGroupFacade.getCompanyGroup$.subscribe((record) => {
         this.companyData = record;
         applyTenantColours(this.document, record);
@@ -31,9 +30,5 @@ export class EndedPageComponent implements OnInit, OnDestroy {
         this.cdr.markForCheck();
       }),
     );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((s) => s.unsubscribe());
   }
 }

@@ -19,15 +19,13 @@ import { ScanQROrderFacade } from '@tesk/domain/scan-qr-order';
 import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
 import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
-import { applyBackgroundImage, applyTenantColours } from '@tesk/shared/contracts';
+import { applyBackgroundImage, applyTenantColours, endWithScreen } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
 import { RESET_PASSWORD, SIGNUP } from '@tesk/shared/utils';
-import { Subscription, combineLatest, filter } from 'rxjs';
+import { combineLatest, filter } from 'rxjs';
 import { MAKER_NAME } from '../login.settings';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 export interface LoginLabels {
   EmailAddress: string;
@@ -42,8 +40,6 @@ export interface LoginLabels {
 const COVERING_OVERLAYS = ['ion-alert', 'ion-modal', 'ion-popover', 'ion-action-sheet', 'ion-picker', 'ion-loading']
   .map((tag) => `${tag}:not(.overlay-hidden)`)
   .join(', ');
-
-addIcons({ eyeOutline, eyeOffOutline });
 
 @Component({
   selector: 'corvane-tesk-login-page',
@@ -69,7 +65,6 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   isScanQRProcessing = false;
   isFormValid = true;
   formSubmitted = false;
-  passwordHide = true;
   isLogoLoading = true;
   companyData: CompanyGroupDto | undefined;
   readonly currentYear = String(new Date().getFullYear());
@@ -77,7 +72,7 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   /** True from the moment the screen has become active until it starts to leave. */
   private isActive = false;
   private destroyed = false;
-  private readonly subscriptions: Subscription[] = [];
+  private readonly keep = endWithScreen();
 
   private readonly authenticationFacade = inject(AuthenticationFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
@@ -111,7 +106,7 @@ export class LoginPageComponent implements OnInit, OnDestroy {
     // The screen may have been closed while the key-value store answered.
     if (this.destroyed) return;
 
-    this.subscriptions.push(
+    this.keep(
       combineLatest([
         this.companyConfigFacade.companyConfigIndex$.pipe(filter((index): index is CompanyConfigIndex => !!index)),
         this.companyGroupFacade.getCompanyGroup$,
@@ -158,7 +153,6 @@ export class LoginPageComponent implements OnInit, OnDestroy {
     this.destroyed = true;
     this.isActive = false;
     this.toastService.dismissToast();
-    this.subscriptions.forEach((s) => s.unsubscribe());
   }
 
   /** A field's message shows while it has the error and was changed and left, or after a failed attempt. */

@@ -5,11 +5,17 @@ import { AccountPasswordResetRequest, AuthenticationFacade } from '@tesk/domain/
 import { AppConfigService } from '@tesk/domain/company-group';
 import { AlertService } from '@tesk/shared/alert';
 import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
-import { ValidationMessage, applyMustMatch, checklistLineFails, passwordChecklist, passwordValidators } from '@tesk/shared/contracts';
+import {
+  ValidationMessage,
+  applyMustMatch,
+  endWithScreen,
+  passwordChecklist,
+  passwordValidators,
+} from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
-import { Subscription, skip } from 'rxjs';
+import { skip } from 'rxjs';
 import { addIcons } from 'ionicons';
-import { checkmarkOutline, closeOutline, eyeOffOutline, eyeOutline, refreshOutline } from 'ionicons/icons';
+import { refreshOutline } from 'ionicons/icons';
 
 /**
  * The whole address, case-sensitive: dot-separated runs of lower-case letters, digits and the
@@ -18,7 +24,7 @@ import { checkmarkOutline, closeOutline, eyeOffOutline, eyeOutline, refreshOutli
 export const RESET_EMAIL_PATTERN =
   /^[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9][a-z0-9-]*[a-z0-9]$/;
 
-addIcons({ eyeOutline, eyeOffOutline, closeOutline, checkmarkOutline, refreshOutline });
+addIcons({ refreshOutline });
 
 @Component({
   selector: 'corvane-tesk-reset-password-page',
@@ -34,8 +40,6 @@ export class ResetPasswordPageComponent implements OnInit, OnDestroy {
   checkResetPasswordResponse = false;
   emailErrorsShown = false;
   newPasswordErrorsShown = false;
-  passwordHide = true;
-  confirmPasswordHide = true;
 
   readonly validation_messages: Record<string, ValidationMessage[]> = {
     email: [
@@ -50,7 +54,7 @@ export class ResetPasswordPageComponent implements OnInit, OnDestroy {
     ],
   };
 
-  private readonly subscriptions: Subscription[] = [];
+  private readonly keep = endWithScreen();
 
   private readonly authenticationFacade = inject(AuthenticationFacade);
   private readonly appConfigService = inject(AppConfigService);
@@ -71,7 +75,7 @@ export class ResetPasswordPageComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.subscriptions.push(
+    this.keep(
       this.authenticationFacade.resetPasswordRequest$.subscribe((requested) => {
         if (!requested) return;
         void this.alertService.presentCustomAlert(
@@ -108,7 +112,6 @@ export class ResetPasswordPageComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.subscriptions.forEach((s) => s.unsubscribe());
     this.authenticationFacade.setResetPasswordRequest(false);
   }
 
@@ -129,10 +132,6 @@ export class ResetPasswordPageComponent implements OnInit, OnDestroy {
   showPasswordChecklist(): boolean {
     const control = this.resetPasswordWithNewPasswordForm.get('password');
     return !!control && control.invalid && this.displayCondition('password', control);
-  }
-
-  checklistLineFails(type: string): boolean {
-    return checklistLineFails(this.resetPasswordWithNewPasswordForm.get('password'), type);
   }
 
   sendResetPasswordEmail(): void {

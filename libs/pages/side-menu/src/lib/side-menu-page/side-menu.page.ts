@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, OnInit, inject } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 import { AccountDetails, AuthenticationFacade } from '@tesk/domain/authentication';
 import { ChooseLocationFacade } from '@tesk/domain/choose-location';
@@ -6,6 +6,7 @@ import { CompanyConfigFacade, CompanyConfigIndex, CompanyConfigType } from '@tes
 import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
+import { endWithScreen } from '@tesk/shared/contracts';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import {
   ABOUT,
@@ -23,7 +24,7 @@ import {
   SIGNUP,
   TERMS_AND_CONDITIONS,
 } from '@tesk/shared/utils';
-import { Observable, Subscription, combineLatest, map, of, switchMap, timer } from 'rxjs';
+import { Observable, combineLatest, map, of, switchMap, timer } from 'rxjs';
 import { applyGlobalFont, applyGlobalStyle, composeTenantLook, isEntryOn } from '../tenant-look/tenant-look';
 
 export interface SideMenuEntry {
@@ -57,7 +58,7 @@ const MENU_ENABLE_DELAY_MS = 1000;
   templateUrl: './side-menu.page.html',
   styleUrl: './side-menu.page.scss',
 })
-export class SideMenuPageComponent implements OnInit, OnDestroy {
+export class SideMenuPageComponent implements OnInit {
   readonly icons = Icons.svg;
   loginBtnText = '';
   logoutBtnText = '';
@@ -68,7 +69,7 @@ export class SideMenuPageComponent implements OnInit, OnDestroy {
   openGroupId: number | string | null = null;
 
   vm$!: Observable<SideMenuViewModel>;
-  private readonly subscriptions: Subscription[] = [];
+  private readonly keep = endWithScreen();
 
   private readonly authenticationFacade = inject(AuthenticationFacade);
   private readonly companyGroupFacade = inject(CompanyGroupFacade);
@@ -91,7 +92,7 @@ export class SideMenuPageComponent implements OnInit, OnDestroy {
     this.isNativeIos = this.isNative && this.platformIdentityService.isIos();
     this.isMobileWeb = this.platformIdentityService.isMobileWeb();
 
-    this.subscriptions.push(
+    this.keep(
       timer(0)
         .pipe(
           switchMap(() => this.authenticationFacade.getAuthenticationToken()),
@@ -122,10 +123,6 @@ export class SideMenuPageComponent implements OnInit, OnDestroy {
         };
       }),
     );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((s) => s.unsubscribe());
   }
 
   processSideMenu(

@@ -1,20 +1,19 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CompanyConfigFacade, CompanyConfigType } from '@tesk/domain/company-config';
 import { ToastService } from '@tesk/shared/toast';
 import { LOGIN } from '@tesk/shared/utils';
-import { Subscription } from 'rxjs';
+import { endWithScreen } from '@tesk/shared/contracts';
 
 @Component({
   selector: 'corvane-tesk-signup-confirmation-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './signup-confirmation.page.html',
-  styleUrl: './signup-confirmation.page.scss',
 })
-export class SignupConfirmationPageComponent implements OnInit, OnDestroy {
-  private readonly subscriptions: Subscription[] = [];
+export class SignupConfirmationPageComponent implements OnInit {
+  private readonly keep = endWithScreen();
   private confettiFired = false;
 
   private readonly authenticationFacade = inject(AuthenticationFacade);
@@ -27,7 +26,7 @@ export class SignupConfirmationPageComponent implements OnInit, OnDestroy {
   constructor() {}
 
   ngOnInit(): void {
-    this.subscriptions.push(
+    this.keep(
       this.authenticationFacade.getAuthenticationToken().subscribe((token) => {
         if (token) void this.navController.navigateRoot('/');
       }),
@@ -41,10 +40,6 @@ export class SignupConfirmationPageComponent implements OnInit, OnDestroy {
       }),
     );
     void this.menuController.enable(false);
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((s) => s.unsubscribe());
   }
 
   goBackToLogin(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
@@ -17,17 +17,15 @@ import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
 import {
   ValidationMessage,
   applyMustMatch,
-  checklistLineFails,
+  endWithScreen,
   passwordChecklist,
   passwordValidators,
   readableMessage,
 } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { PRIVACY_POLICY, TERMS_AND_CONDITIONS } from '@tesk/shared/utils';
-import { Subscription, skip } from 'rxjs';
+import { skip } from 'rxjs';
 import { birthDateBounds } from '../helpers/birth-date-bounds';
-import { addIcons } from 'ionicons';
-import { checkmarkOutline, closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 type FieldName = 'title' | 'firstname' | 'lastname' | 'dob' | 'mobile' | 'email' | 'password' | 'confirmPassword';
 
@@ -38,8 +36,6 @@ function mustBeTrue(control: AbstractControl): ValidationErrors | null {
   return control.value === true ? null : { pattern: true };
 }
 
-addIcons({ eyeOutline, eyeOffOutline, closeOutline, checkmarkOutline });
-
 @Component({
   selector: 'corvane-tesk-signup-page',
   standalone: false,
@@ -47,7 +43,7 @@ addIcons({ eyeOutline, eyeOffOutline, closeOutline, checkmarkOutline });
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
 })
-export class SignupPageComponent implements OnInit, OnDestroy {
+export class SignupPageComponent implements OnInit {
   readonly createAccountIcon = Icons.svg.createAccount;
   readonly signUpForm: FormGroup;
 
@@ -97,12 +93,10 @@ export class SignupPageComponent implements OnInit, OnDestroy {
   minAgeLimit: string | undefined;
   maxAgeLimit: string | undefined;
   isFormValid = true;
-  passwordHide = true;
-  confirmPasswordHide = true;
   signupRoute: string | null = null;
 
   private readonly createdOn = new Date();
-  private readonly subscriptions: Subscription[] = [];
+  private readonly keep = endWithScreen();
 
   private readonly authenticationFacade = inject(AuthenticationFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
@@ -131,7 +125,7 @@ export class SignupPageComponent implements OnInit, OnDestroy {
     this.authenticationFacade.getAccountProperties();
     this.authenticationFacade.getEmailDomains();
 
-    this.subscriptions.push(
+    this.keep(
       this.authenticationFacade.getAccountProperties$.subscribe((questions) => {
         if (!questions || questions.length === 0) return;
         this.accountProperties = questions;
@@ -161,7 +155,7 @@ export class SignupPageComponent implements OnInit, OnDestroy {
       );
     }
 
-    this.subscriptions.push(
+    this.keep(
       // A failure left in the slice by an earlier screen or visit is not this page's to report.
       this.authenticationFacade.failures$.pipe(skip(1)).subscribe((failure) => this.onFailure(failure)),
       this.companyConfigFacade.companyConfig$.subscribe((config) => {
@@ -172,10 +166,6 @@ export class SignupPageComponent implements OnInit, OnDestroy {
         this.cdr.markForCheck();
       }),
     );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((s) => s.unsubscribe());
   }
 
   get passwordControl(): AbstractControl | null {
@@ -196,10 +186,6 @@ export class SignupPageComponent implements OnInit, OnDestroy {
   showPasswordChecklist(): boolean {
     const control = this.passwordControl;
     return !!control && control.invalid && this.displayCondition(control);
-  }
-
-  checklistLineFails(type: string): boolean {
-    return checklistLineFails(this.passwordControl, type);
   }
 
   mustMatch(controlName: string, matchingControlName: string): void {

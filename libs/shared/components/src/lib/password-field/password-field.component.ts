@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, ControlContainer } from '@angular/forms';
+import { ValidationMessage, checklistLineFails } from '@tesk/shared/contracts';
+import { addIcons } from 'ionicons';
+import { checkmarkOutline, closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+
+addIcons({ eyeOutline, eyeOffOutline, closeOutline, checkmarkOutline });
+
+const NEW_PASSWORD_MAX_LENGTH = 30;
+
+/**
+ * A password input of the surrounding reactive form, with its show/hide eye and, when given, the
+ * checklist of password rules. The input keeps the control's name as its `formcontrolname` attribute,
+ * as a plain form field would.
+ */
+@Component({
+  selector: 'corvane-tesk-password-field',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The input joins the form of the page that holds this field.
+  viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
+  template: `
+    <div class="password-box">
+      <ion-input
+        class="field-input"
+        [type]="hidden ? 'password' : 'text'"
+        [formControlName]="controlName"
+        [attr.formcontrolname]="controlName"
+        [attr.name]="name"
+        [maxlength]="purpose === 'new' ? newPasswordMaxLength : null"
+        [attr.autocomplete]="purpose === 'new' ? 'new-password' : 'current-password'"
+        [attr.aria-labelledby]="labelledBy"
+        [class.invalid]="invalid"
+        (ionBlur)="fieldBlur.emit()"
+      ></ion-input>
+      <ion-icon
+        class="eye-icon"
+        [name]="hidden ? 'eye-off-outline' : 'eye-outline'"
+        role="button"
+        tabindex="0"
+        [attr.aria-label]="hidden ? 'Show password' : 'Hide password'"
+        (click)="toggle()"
+        (keyup.enter)="toggle()"
+      ></ion-icon>
+    </div>
+    @if (checklist && showChecklist) {
+      <ul class="password-checklist">
+        @for (m of checklist; track m.type) {
+          <li [class.error-message]="lineFails(m.type)" [class.success-message]="!lineFails(m.type)">
+            <ion-icon [name]="lineFails(m.type) ? 'close-outline' : 'checkmark-outline'" aria-hidden="true"></ion-icon>
+            {{ m.message }}
+          </li>
+        }
+      </ul>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+
+    .password-box {
+      position: relative;
+    }
+
+    .eye-icon {
+      position: absolute;
+      right: 10px;
+      top: 50%;
+      transform: translateY(-50%);
+      font-size: 20px;
+      cursor: pointer;
+      z-index: 2;
+    }
+
+    .password-checklist {
+      list-style: none;
+      padding: 0;
+      margin: 6px 0 0;
+
+      li {
+        display: flex;
+        align-items: center;
+        gap: 4px;
+        margin-top: 2px;
+      }
+
+      .error-message {
+        color: var(--ion-color-danger);
+      }
+
+      .success-message {
+        color: var(--ion-color-success);
+      }
+    }
+  `,
+})
+export class PasswordFieldComponent implements OnInit {
+  /** The name of the control in the surrounding form group. */
+  @Input({ required: true }) controlName!: string;
+  @Input() name: string | null = null;
+  /** A new password is capped at the rules' longest length; the current one is taken as it is. */
+  @Input() purpose: 'current' | 'new' = 'current';
+  @Input() labelledBy: string | null = null;
+  /** Whether the field shows as invalid; the page decides when its errors are due. */
+  @Input() invalid = false;
+  /** The rule lines, in display order; without them no checklist is drawn. */
+  @Input() checklist: ValidationMessage[] | null = null;
+  @Input() showChecklist = false;
+  @Output() readonly fieldBlur = new EventEmitter<void>();
+
+  readonly newPasswordMaxLength = NEW_PASSWORD_MAX_LENGTH;
+  hidden = true;
+
+  private readonly container = inject(ControlContainer, { skipSelf: true });
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    // The checklist follows the value, also when the page sets it from code.
+    this.control?.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cdr.markForCheck());
+  }
+
+  get control(): AbstractControl | null {
+    return this.container.control?.get(this.controlName) ?? null;
+  }
+
+  lineFails(type: string): boolean {
+    return checklistLineFails(this.control, type);
+  }
+
+  toggle(): void {
+    this.hidden = !this.hidden;
+  }
+}
