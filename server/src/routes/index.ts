@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../router';
 import type { StandInState } from '../state';
 import { registerAuthenticationRoutes } from './authentication';
+import { registerCatalogueRoutes } from './catalogue';
 import { registerSessionRoutes } from './session';
 import { registerTenantRoutes } from './tenant';
 
@@ -9,4 +10,5 @@ export function registerRoutes(router: ApiRouter, state: StandInState): void {
   registerSessionRoutes(router, state);
   registerTenantRoutes(router, state);
   registerAuthenticationRoutes(router, state);
+  registerCatalogueRoutes(router, state);
 }

@@ -1,4 +1,3 @@
+export * from './lib/+state/index';
+export * from './lib/services/index';
 export * from './lib/domain-cart.module';
-export * from './lib/+state/cart.state';
-export * from './lib/+state/cart.facade';
-export * from './lib/+state/cart.state.module';

@@ -1,5 +1,4 @@
+export * from './lib/+state/index';
+export * from './lib/models/choose-location.models';
+export { ChooseLocationService } from './lib/services/choose-location.service';
 export * from './lib/domain-choose-location.module';
-export * from './lib/+state/choose-location.state';
-export * from './lib/+state/choose-location.facade';
-export * from './lib/+state/choose-location.state.module';
-export * from './lib/+state/choose-location.actions';

@@ -1,4 +1,5 @@
+export * from './lib/+state/index';
+export { getItemId } from './lib/helpers/get-item-id';
+export type { FavouriteKind } from './lib/helpers/get-item-id';
+export { FavouriteItemService } from './lib/services/favourite-item.service';
 export * from './lib/domain-favourite-item.module';
-export * from './lib/+state/favourite-item.state';
-export * from './lib/+state/favourite-item.facade';
-export * from './lib/+state/favourite-item.state.module';

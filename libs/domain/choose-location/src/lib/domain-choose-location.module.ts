@@ -1,11 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { ChooseLocationStateModule } from './+state/choose-location.state.module';
 import { ChooseLocationFacade } from './+state/choose-location.facade';
+import { ChooseLocationStateModule } from './+state/choose-location.state.module';
+import { ChooseLocationService } from './services/choose-location.service';
 
-// Registers the slice with its initial record; services, effects and actions come with the area.
-@NgModule({ imports: [ChooseLocationStateModule] })
+@NgModule({ imports: [CommonModule, ChooseLocationStateModule] })
 export class DomainChooseLocationModule {
   static forRoot(): ModuleWithProviders<DomainChooseLocationModule> {
-    return { ngModule: DomainChooseLocationModule, providers: [ChooseLocationFacade] };
+    return { ngModule: DomainChooseLocationModule, providers: [ChooseLocationService, ChooseLocationFacade] };
   }
 }

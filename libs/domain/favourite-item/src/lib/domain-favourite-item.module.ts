@@ -1,11 +1,12 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { FavouriteItemStateModule } from './+state/favourite-item.state.module';
 import { FavouriteItemFacade } from './+state/favourite-item.facade';
+import { FavouriteItemStateModule } from './+state/favourite-item.state.module';
+import { LoyaltyListsAccess } from './neighbours/loyalty-lists';
+import { FavouriteItemService } from './services/favourite-item.service';
 
-// Registers the slice with its initial record; services, effects and actions come with the area.
 @NgModule({ imports: [FavouriteItemStateModule] })
 export class DomainFavouriteItemModule {
   static forRoot(): ModuleWithProviders<DomainFavouriteItemModule> {
-    return { ngModule: DomainFavouriteItemModule, providers: [FavouriteItemFacade] };
+    return { ngModule: DomainFavouriteItemModule, providers: [FavouriteItemService, FavouriteItemFacade, LoyaltyListsAccess] };
   }
 }

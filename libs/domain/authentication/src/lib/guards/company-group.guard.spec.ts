@@ -10,14 +10,15 @@ import { LocalStorageService } from '@tesk/shared/local-storage';
 import { ConnectivityFacade, ConnectivityStatusEnum } from '@tesk/shared/network-connectivity';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { BehaviorSubject, Observable, Subject, of, throwError, timer, map } from 'rxjs';
+import { Actions } from '@ngrx/effects';
+import { CartFacade } from '@tesk/domain/cart';
 import {
-  BasketAccess,
-  CatalogueAccess,
+  ChooseLocationFacade,
   getChooseLocationErrorAction,
   getChooseLocationSuccessAction,
   getLocationTimeslotErrorAction,
   getLocationTimeslotSuccessAction,
-} from '../neighbours/basket-and-catalogue';
+} from '@tesk/domain/choose-location';
 import { AuthenticationFacade } from '../state/authentication.facade';
 import { CompanyGroupGuard } from './company-group.guard';
 import { GROUP_GUID } from './guard-helpers';
@@ -39,8 +40,8 @@ interface Options {
 }
 
 const openSlot = { start: '2027-01-01T09:00:00', end: '2027-01-01T09:15:00', isOrderNow: true };
-const sitesAnswer = getChooseLocationSuccessAction({ chooseLocation: [{ id: 'XY/1' }, { id: 'AB/12', name: 'Main' }] });
-const slotsAnswer = getLocationTimeslotSuccessAction({ locationTimeslot: [{ periodID: 9, timeslots: [openSlot, { ...openSlot, isOrderNow: false }] }] });
+const sitesAnswer = getChooseLocationSuccessAction({ chooseLocation: [{ id: 'XY/1' }, { id: 'AB/12', name: 'Main' }] as never });
+const slotsAnswer = getLocationTimeslotSuccessAction({ locationTimeslot: [{ periodID: 9, timeslots: [openSlot, { ...openSlot, isOrderNow: false }] }] as never });
 
 function setUp(options: Options = {}) {
   const log: string[] = [];
@@ -48,8 +49,9 @@ function setUp(options: Options = {}) {
   if (options.stored) localStorage.setItem(COMPANY_DATA, JSON.stringify(options.stored));
   const kv = new Map<string, unknown>([['CART', { cart: [{ productID: 1 }], accountID: 5 }]]);
   const network$ = new BehaviorSubject(options.network ?? ConnectivityStatusEnum.Connected);
+  // Both answers arrive on the one action stream, as in the store.
   const sites$ = new Subject<Action>();
-  const slots$ = new Subject<Action>();
+  const slots$ = sites$;
   const loadingOptions: unknown[] = [];
   const alerts: Array<{ header: string; message: string; buttons: Array<{ text: string; handler?: () => void }>; backdrop: unknown }> = [];
   const emitLater = (subject: Subject<Action>, action?: Action) => action && void Promise.resolve().then(() => subject.next(action));
@@ -91,12 +93,10 @@ function setUp(options: Options = {}) {
           getCompanyConfig: () => log.push('getCompanyConfig'),
         },
       },
-      { provide: BasketAccess, useValue: { clearState: (field: string) => log.push(`clear ${field}`), setAccountID: (id: number) => log.push(`owner ${id}`) } },
+      { provide: CartFacade, useValue: { clearState: (field: string) => log.push(`clear ${field}`), setAccountID: (id: number) => log.push(`owner ${id}`) } },
       {
-        provide: CatalogueAccess,
+        provide: ChooseLocationFacade,
         useValue: {
-          chooseLocationAnswer$: sites$,
-          locationTimeslotAnswer$: slots$,
           getChooseLocation: () => {
             log.push('sites');
             if (!options.holdSites) emitLater(sites$, options.sites ?? sitesAnswer);
@@ -118,6 +118,7 @@ function setUp(options: Options = {}) {
           },
         },
       },
+      { provide: Actions, useValue: new Actions(sites$) },
       { provide: ConnectivityFacade, useValue: { isWifiConnected$: network$ } },
       {
         provide: LocalStorageService,
@@ -334,11 +335,11 @@ describe('CompanyGroupGuard QR site link', () => {
 
   it.each<[string, Options, string, string]>([
     ['an invalid mode', {}, '3_4_7', 'Something went wrong, please contact the member of staff.'],
-    ['a site the tenant does not have', { sites: getChooseLocationSuccessAction({ chooseLocation: [{ id: 'AB/13' }] }) }, '1', 'Location not available, please contact the member of staff.'],
-    ['a closed first slot', { slots: getLocationTimeslotSuccessAction({ locationTimeslot: [{ periodID: 9, timeslots: [{ ...openSlot, isOrderNow: false }, openSlot] }] }) }, '1', 'Sorry, We are closed! Please try later.'],
+    ['a site the tenant does not have', { sites: getChooseLocationSuccessAction({ chooseLocation: [{ id: 'AB/13' }] as never }) }, '1', 'Location not available, please contact the member of staff.'],
+    ['a closed first slot', { slots: getLocationTimeslotSuccessAction({ locationTimeslot: [{ periodID: 9, timeslots: [{ ...openSlot, isOrderNow: false }, openSlot] }] as never }) }, '1', 'Sorry, We are closed! Please try later.'],
     ['no slot today', { slots: getLocationTimeslotSuccessAction({ locationTimeslot: [] }) }, '1', 'Sorry, We are closed! Please try later.'],
-    ['a failed site list', { sites: getChooseLocationErrorAction({ failure: {} }) }, '1', 'Something went wrong, please contact the member of staff.'],
-    ['a failed time-slot request', { slots: getLocationTimeslotErrorAction({ failure: {} }) }, '1', 'Something went wrong, please contact the member of staff.'],
+    ['a failed site list', { sites: getChooseLocationErrorAction({ failure: {} as never }) }, '1', 'Something went wrong, please contact the member of staff.'],
+    ['a failed time-slot request', { slots: getLocationTimeslotErrorAction({ failure: {} as never }) }, '1', 'Something went wrong, please contact the member of staff.'],
     ['a site list without its list', { sites: { type: getChooseLocationSuccessAction.type } }, '1', 'Something went wrong, please contact the member of staff.'],
   ])('refuses %s with its alert and stores no site order', async (_name, options, orderfromsite, message) => {
     const { guard, log, alerts } = setUp({ heldSiteId: 'AB/12', ...options });
@@ -348,7 +349,7 @@ describe('CompanyGroupGuard QR site link', () => {
   });
 
   it('keeps the chosen site of a closed site', async () => {
-    const { guard, log } = setUp({ heldSiteId: 'AB/12', slots: getLocationTimeslotSuccessAction({ locationTimeslot: [{ periodID: 1, timeslots: [{ ...openSlot, isOrderNow: false }] }] }) });
+    const { guard, log } = setUp({ heldSiteId: 'AB/12', slots: getLocationTimeslotSuccessAction({ locationTimeslot: [{ periodID: 1, timeslots: [{ ...openSlot, isOrderNow: false }] }] as never }) });
     await guard.scanQR('AB_12', '1');
     expect(log).toContain('selected site AB/12');
   });

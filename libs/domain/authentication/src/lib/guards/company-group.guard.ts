@@ -2,6 +2,17 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, Router, RouterStateSnapshot } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
+import { Actions, ofType } from '@ngrx/effects';
+import { CartFacade } from '@tesk/domain/cart';
+import {
+  ChooseLocationFacade,
+  OrderingPeriodDto,
+  TimeslotDto,
+  getChooseLocationErrorAction,
+  getChooseLocationSuccessAction,
+  getLocationTimeslotErrorAction,
+  getLocationTimeslotSuccessAction,
+} from '@tesk/domain/choose-location';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { COMPANY_DATA, CompanyGroupDto, CompanyGroupFacade, CompanyGroupService } from '@tesk/domain/company-group';
 import { AlertService } from '@tesk/shared/alert';
@@ -10,7 +21,6 @@ import { ConnectivityFacade, ConnectivityStatusEnum } from '@tesk/shared/network
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { CHOOSE_MENU_TABS, LOGIN, NOT_FOUND, OTP } from '@tesk/shared/utils';
 import { Observable, firstValueFrom, take, timeout } from 'rxjs';
-import { BasketAccess, CatalogueAccess, OrderingPeriod, TimeSlot, getChooseLocationErrorAction, getLocationTimeslotErrorAction } from '../neighbours/basket-and-catalogue';
 import { AuthenticationFacade } from '../state/authentication.facade';
 import { GROUP_GUID, runsInNativeShell, storedCompany } from './guard-helpers';
 
@@ -40,8 +50,13 @@ export class CompanyGroupGuard implements CanActivate {
   private readonly companyGroupFacade = inject(CompanyGroupFacade);
   private readonly companyGroupService = inject(CompanyGroupService);
   private readonly companyConfig = inject(CompanyConfigFacade);
-  private readonly basket = inject(BasketAccess);
-  private readonly catalogue = inject(CatalogueAccess);
+  private readonly basket = inject(CartFacade);
+  private readonly catalogue = inject(ChooseLocationFacade);
+  private readonly actions$ = inject(Actions);
+  /** The answer of the next site-list request: its list, or an error. */
+  private readonly chooseLocationAnswer$ = this.actions$.pipe(ofType(getChooseLocationSuccessAction, getChooseLocationErrorAction));
+  /** The answer of the next time-slot request. */
+  private readonly locationTimeslotAnswer$ = this.actions$.pipe(ofType(getLocationTimeslotSuccessAction, getLocationTimeslotErrorAction));
   private readonly alertService = inject(AlertService);
   private readonly connectivity = inject(ConnectivityFacade);
   private readonly storage = inject(LocalStorageService);
@@ -83,7 +98,7 @@ export class CompanyGroupGuard implements CanActivate {
     if (mode !== '1' && mode !== '2') return this.refuseLink(SOMETHING_WENT_WRONG);
     try {
       // Each wait takes the answer of this flow's own request, never a value held from before.
-      const sitesAnswer = this.nextAnswer(this.catalogue.chooseLocationAnswer$);
+      const sitesAnswer = this.nextAnswer(this.chooseLocationAnswer$);
       this.catalogue.getChooseLocation();
       await this.storage.loadKeys();
       const sites = await sitesAnswer;
@@ -92,12 +107,12 @@ export class CompanyGroupGuard implements CanActivate {
       if (!site) return this.refuseLink(LOCATION_NOT_AVAILABLE);
 
       this.catalogue.setSelectedLocation(site);
-      const slotsAnswer = this.nextAnswer(this.catalogue.locationTimeslotAnswer$);
+      const slotsAnswer = this.nextAnswer(this.locationTimeslotAnswer$);
       this.getTimeSlots(siteId);
       const slots = await slotsAnswer;
       if (slots.type === getLocationTimeslotErrorAction.type || !Array.isArray(slots.locationTimeslot)) throw new Error('No time slots');
-      const period: OrderingPeriod | undefined = slots.locationTimeslot[0];
-      const slot: TimeSlot | undefined = period?.timeslots?.[0];
+      const period: OrderingPeriodDto | undefined = slots.locationTimeslot[0];
+      const slot: TimeslotDto | undefined = period?.timeslots?.[0];
       if (!period || !slot || slot.isOrderNow !== true) return this.refuseLink(CLOSED);
 
       await this.acceptLink(siteId, orderfromsite, period, slot);
@@ -224,7 +239,7 @@ export class CompanyGroupGuard implements CanActivate {
     this.companyGroupFacade.setCompanyGroup({ CompanyGroup: record });
   }
 
-  private async acceptLink(siteId: string, orderfromsite: string, period: OrderingPeriod, slot: TimeSlot): Promise<void> {
+  private async acceptLink(siteId: string, orderfromsite: string, period: OrderingPeriodDto, slot: TimeslotDto): Promise<void> {
     this.catalogue.setSelectedTimeslot({ ...slot, periodID: period.periodID });
     const time = `${this.fetchTime(slot.start)} - ${this.fetchTime(slot.end)}`;
     const cart: StoredCart = (await this.storage.get(KeyValueKeys.CART)) ?? {};

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { CartFacade } from '@tesk/domain/cart';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { CHOOSE_MENU_TABS } from '@tesk/shared/utils';
 import { Observable, catchError, combineLatest, map, of, take } from 'rxjs';
-import { BasketAccess } from '../neighbours/basket-and-catalogue';
 import { AuthenticationFacade } from '../state/authentication.facade';
 import { isSwitchOn } from './guard-helpers';
 
@@ -13,7 +13,7 @@ import { isSwitchOn } from './guard-helpers';
 export class ScanQRUserGuard implements CanActivate {
   private readonly facade = inject(AuthenticationFacade);
   private readonly companyConfig = inject(CompanyConfigFacade);
-  private readonly basket = inject(BasketAccess);
+  private readonly basket = inject(CartFacade);
   private readonly navController = inject(NavController);
 
   canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean> {

@@ -5,7 +5,7 @@ import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { COMPANY_DATA, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { firstValueFrom, of, throwError, toArray } from 'rxjs';
-import { BasketAccess } from '../neighbours/basket-and-catalogue';
+import { CartFacade } from '@tesk/domain/cart';
 import { AuthenticationFacade } from '../state/authentication.facade';
 import { CompanyServiceEndedGuard } from './company-service-ended.guard';
 import { CompanyTokenNotExistGuard } from './company-token-not-exist.guard';
@@ -63,7 +63,7 @@ function setUp(options: Options = {}) {
           clearQRScanData: () => log.push('clearQRScanData'),
         },
       },
-      { provide: BasketAccess, useValue: { cart$: of(streams.cart ?? []) } },
+      { provide: CartFacade, useValue: { cart$: of(streams.cart ?? []) } },
       {
         provide: NavController,
         useValue: {

@@ -13,7 +13,8 @@ import { TokenResult } from '@tesk/shared/contracts';
 import { ToastService } from '@tesk/shared/toast';
 import { BehaviorSubject, Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { HandlerChainService } from '../handlers/handler-chain.service';
-import { BasketAccess, HistoryAccess } from '../neighbours/basket-and-catalogue';
+import { CartFacade } from '@tesk/domain/cart';
+import { HistoryAccess } from '../neighbours/order-history';
 import { clearLocationAction, clearSelectCustomerGroupAction } from '../neighbours/scan-and-go';
 import { AccountDetails } from '../models/account';
 import { CredentialsModel } from '../models/credentials.model';
@@ -92,7 +93,7 @@ function setUp(options: { url?: string; company?: object | null } = {}) {
       { provide: ValidationEmailService, useValue: services },
       { provide: ResetPasswordService, useValue: services },
       { provide: AppConfigService, useValue: { config: { companyGuid: GUID, sharedSecret: SECRET } } },
-      { provide: BasketAccess, useValue: basket },
+      { provide: CartFacade, useValue: basket },
       { provide: HistoryAccess, useValue: { clearState: record('history clear') } },
       { provide: CompanyGroupFacade, useValue: { getCompanyGroup$: companyGroup$ } },
       { provide: CompanyConfigFacade, useValue: { clearQRScanData: record('clearQRScanData') } },

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
+import { CartFacade } from '@tesk/domain/cart';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { AppConfigService, CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { PushClient } from '@tesk/domain/push-notifications';
@@ -27,7 +28,7 @@ import {
   UnknownErrorHandler,
   ValidationFailedHandler,
 } from '../handlers/login-answer.handlers';
-import { BasketAccess, HistoryAccess } from '../neighbours/basket-and-catalogue';
+import { HistoryAccess } from '../neighbours/order-history';
 import { clearLocationAction, clearSelectCustomerGroupAction } from '../neighbours/scan-and-go';
 import { AccountDetailsService } from '../services/account-details.service';
 import { AccountService } from '../services/account.service';
@@ -59,7 +60,7 @@ export class AuthenticationEffects {
   private readonly hashService = inject(HashService);
   private readonly handlerChain = inject(HandlerChainService);
   private readonly facade = inject(AuthenticationFacade);
-  private readonly basket = inject(BasketAccess);
+  private readonly basket = inject(CartFacade);
   private readonly history = inject(HistoryAccess);
   private readonly appConfig = inject(AppConfigService);
   private readonly companyGroupFacade = inject(CompanyGroupFacade);

@@ -1,11 +1,121 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { getFailures, getIsLoading } from './cart.selectors';
+import { CartItem } from '@tesk/shared/contracts';
+import { BehaviorSubject, Observable, map, take } from 'rxjs';
+import * as actions from './cart.actions';
+import { basketSubtotal, lineTotal, roundBasketMoney } from './cart.money';
+import * as selectors from './cart.selectors';
 
+/** How long after an add the held subtotal and total are worked out again. */
+const RECALCULATE_AFTER_ADD_IN_MILLISECONDS = 100;
+
+/** The one way into the click-and-collect basket, with its sums. */
 @Injectable()
 export class CartFacade {
   private readonly store = inject(Store);
 
-  readonly isLoading$ = this.store.select(getIsLoading);
-  readonly failures$ = this.store.select(getFailures);
+  readonly isLoading$ = this.store.select(selectors.getIsLoading);
+  readonly failures$ = this.store.select(selectors.getFailures);
+  readonly cart$ = this.store.select(selectors.getCart);
+  readonly accountID$ = this.store.select(selectors.getAccountId);
+  readonly cartStartTime$ = this.store.select(selectors.getCartStartTime);
+  readonly cartUnAvailabilItems$ = this.store.select(selectors.getCartUnAvailabilItems);
+  /** A value for every new list of unavailable lines, even when the flag stays the same. */
+  readonly isCheckoutAllowed$: Observable<boolean> = this.cartUnAvailabilItems$.pipe(map((items) => !items || items.length === 0));
+  readonly subTotal$: Observable<number> = this.cart$.pipe(map((lines) => basketSubtotal(lines ?? [])));
+  /** The basket holds no discount: the total is the subtotal. */
+  readonly total$: Observable<number> = this.subTotal$;
+
+  /** The subtotal as of the last explicit recomputation; checkout reads it directly. */
+  readonly cartSubtotal = new BehaviorSubject<number>(0);
+  /** The payable total as of the last `calculateTotal`. */
+  readonly cartTotal = new BehaviorSubject<number>(0);
+  readonly cartSubtotal$ = this.cartSubtotal.asObservable();
+  readonly cartTotal$ = this.cartTotal.asObservable();
+
+  /** The lines as read by the last `calculateSubtotal`. */
+  items?: CartItem[];
+
+  getCart(): void {
+    this.store.dispatch(actions.getCartAction());
+  }
+
+  /** A stored basket record replaces the lines with its `cart`; a bare list leaves them as they are. */
+  loadCart(data: object): void {
+    const record = Array.isArray(data) ? {} : (data as actions.StoredBasketRecord);
+    this.store.dispatch(actions.loadCartSuccessAction(record));
+    this.calculateSubtotal();
+  }
+
+  removeItemFromCart(id: { cart: CartItem }): void {
+    this.store.dispatch(actions.deleteCartItemSuccessAction(id));
+  }
+
+  checkItemInCart(item: CartItem): CartItem | null {
+    return (
+      this.items?.find(
+        (line) => line.productID === item.productID && line.productName === item.productName && line.total?.price === item.total?.price,
+      ) ?? null
+    );
+  }
+
+  /** A position of 0 or more replaces that line; anything else appends. */
+  addToCart(cartItem: CartItem, cartItemIndex?: number | null): void {
+    this.store.dispatch(actions.addCartItemSuccessAction({ cartItem, cartItemIndex }));
+    setTimeout(() => {
+      this.calculateSubtotal();
+      this.calculateTotal();
+    }, RECALCULATE_AFTER_ADD_IN_MILLISECONDS);
+  }
+
+  calculateSubtotal(): void {
+    this.cart$.pipe(take(1)).subscribe((lines) => {
+      this.items = lines;
+      this.cartSubtotal.next(basketSubtotal(lines ?? []));
+    });
+  }
+
+  /** No discount: the total is the subtotal. With a discount and no subtotal the total stays as it was. */
+  calculateTotal(totalDiscount?: number | null): void {
+    const subtotal = this.cartSubtotal.value;
+    if (!totalDiscount || Number.isNaN(totalDiscount)) {
+      this.cartTotal.next(subtotal);
+    } else if (subtotal !== 0) {
+      this.cartTotal.next(roundBasketMoney(subtotal - totalDiscount));
+    }
+  }
+
+  currentItemTotal(item: CartItem): number {
+    return lineTotal(item);
+  }
+
+  /** The caller has already recomputed the condiments for the new quantity; the line's own price follows here. */
+  onQuantityChange(shoppingItem: { cart: CartItem }): void {
+    const line = shoppingItem.cart;
+    const price = roundBasketMoney(Number(line.oPrice) * Number(line.quantity));
+    const cart: CartItem = { ...line, total: { ...(line.total ?? {}), price } };
+    this.store.dispatch(actions.updateCartItemSuccessAction({ ...shoppingItem, cart }));
+    this.calculateSubtotal();
+  }
+
+  checkCartItemsAvailability(): void {
+    this.store.dispatch(actions.checkCartItemsAvailabilityAction());
+  }
+
+  setAccountID(accountID: number): void {
+    this.store.dispatch(actions.setAccountID({ accountID }));
+  }
+
+  setCartStartTime(): void {
+    this.store.dispatch(actions.setCartStartTimeAction());
+  }
+
+  clearCartAfterFiveHrsCheck(): void {
+    this.store.dispatch(actions.clearCartAfterFiveHrsAction());
+  }
+
+  /** "cart" empties the lines, "cartStartTime" clears the start time; the held sums are not recomputed. */
+  clearState(actionType: string): void {
+    this.store.dispatch(actions.ClearStateAction({ actionType }));
+  }
 }

@@ -1,4 +1,48 @@
-import { createReducer } from '@ngrx/store';
+import { Action, createReducer, on } from '@ngrx/store';
+import * as actions from './cart.actions';
 import { CartState } from './cart.state';
 
-export const cartReducer = createReducer<CartState>(new CartState());
+const reducer = createReducer<CartState>(
+  new CartState(),
+  on(actions.getCartAction, (state) => ({ ...state, isLoading: true })),
+  on(actions.getCartSuccessAction, (state, { cart }) => ({ ...state, cart, isLoading: false, failures: null })),
+  on(actions.getCartErrorAction, (state, { failure }) => ({ ...state, failures: failure, isLoading: false })),
+  on(actions.ClearStateAction, (state, { actionType }) => ({
+    ...state,
+    ...(actionType === 'cart' ? { cart: [] } : {}),
+    ...(actionType === 'cartStartTime' ? { cartStartTime: null } : {}),
+    isLoading: false,
+    failures: null,
+  })),
+  on(actions.addCartItemSuccessAction, (state, { cartItem, cartItemIndex }) => {
+    const cart = [...state.cart];
+    // A position past the end appends rather than leaving a hole in the list.
+    if (typeof cartItemIndex === 'number' && cartItemIndex >= 0 && cartItemIndex < cart.length) cart[cartItemIndex] = cartItem;
+    else cart.push(cartItem);
+    return { ...state, cart, isLoading: false };
+  }),
+  on(actions.deleteCartItemSuccessAction, (state, { cart: removed }) => ({
+    ...state,
+    cart: state.cart.filter((_line, position) => position !== removed?.index),
+    isLoading: false,
+  })),
+  on(actions.updateCartItemSuccessAction, (state, { cart: changed }) => ({
+    ...state,
+    cart: state.cart.map((line, position) => (position === changed?.index && line.productID === changed.productID ? changed : line)),
+    isLoading: false,
+  })),
+  on(actions.loadCartSuccessAction, (state, record) => ({
+    ...state,
+    ...(Array.isArray(record.cart) ? { cart: record.cart } : {}),
+    isLoading: false,
+    failures: null,
+  })),
+  on(actions.setCartUnAvailabilItemsAction, (state, { items }) => ({ ...state, cartUnAvailabilItems: items, isLoading: false })),
+  on(actions.setAccountID, (state, { accountID }) => ({ ...state, accountID, isLoading: false })),
+  // The action carries no time: the stamp is the clock's at the moment of reduction.
+  on(actions.setCartStartTimeAction, (state) => ({ ...state, cartStartTime: new Date().toISOString(), isLoading: false })),
+);
+
+export function CartReducer(state: CartState | undefined, action: Action): CartState {
+  return reducer(state, action);
+}

@@ -1,6 +1,12 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 import { CART_FEATURE_KEY, CartState } from './cart.state';
 
-export const getCartState = createFeatureSelector<CartState>(CART_FEATURE_KEY);
+// Readers that start before the slice registers see its initial record rather than nothing.
+const INITIAL = Object.freeze(new CartState());
+export const getCartState = createSelector(createFeatureSelector<CartState>(CART_FEATURE_KEY), (state) => state ?? INITIAL);
 export const getIsLoading = createSelector(getCartState, (state) => state.isLoading);
 export const getFailures = createSelector(getCartState, (state) => state.failures);
+export const getCart = createSelector(getCartState, (state) => state.cart);
+export const getCartUnAvailabilItems = createSelector(getCartState, (state) => state.cartUnAvailabilItems);
+export const getAccountId = createSelector(getCartState, (state) => state.accountID);
+export const getCartStartTime = createSelector(getCartState, (state) => state.cartStartTime);

@@ -1,9 +1,11 @@
 import { NgModule, inject } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { cartReducer } from './cart.reducer';
+import { CartEffects } from './cart.effects';
+import { CartReducer } from './cart.reducer';
 import { CART_FEATURE_KEY } from './cart.state';
 
-@NgModule({ imports: [StoreModule.forFeature(CART_FEATURE_KEY, cartReducer)] })
+@NgModule({ imports: [StoreModule.forFeature(CART_FEATURE_KEY, CartReducer), EffectsModule.forFeature([CartEffects])] })
 export class CartStateModule {
   constructor() {
     if (inject(CartStateModule, { optional: true, skipSelf: true })) {

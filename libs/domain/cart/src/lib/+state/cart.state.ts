@@ -1,16 +1,19 @@
 import { AppStateFailure } from '@tesk/shared/common-state';
+import { CartItem } from '@tesk/shared/contracts';
 import { nameof } from '@tesk/shared/utils';
 
 export const CART_FEATURE_KEY = nameof('CartFeature');
 
-// Placeholder slice: the initial record only, until this area is built.
+/** The basket slice; `cart`, `accountID` and `cartStartTime` are persisted. */
 export class CartState {
   isLoading = false;
   failures: AppStateFailure | null = null;
-  /** Basket lines. */
-  cart: unknown[] = [];
+  /** The lines in the order they were added; a line is identified by its position. */
+  cart: CartItem[] = [];
+  /** The lines the last availability check found unavailable. */
+  cartUnAvailabilItems: CartItem[] = [];
   /** Owner of the basket; -1 for a guest. */
   accountID = -1;
-  /** Start of the inactivity clock, ISO-8601 text in UTC. */
+  /** When a line was last added: ISO-8601 text in UTC with milliseconds. */
   cartStartTime: string | null = null;
 }

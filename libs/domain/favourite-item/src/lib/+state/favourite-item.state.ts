@@ -1,13 +1,18 @@
 import { AppStateFailure } from '@tesk/shared/common-state';
+import { OrderLocationDto } from '@tesk/domain/choose-location';
 import { nameof } from '@tesk/shared/utils';
 
 export const FAVOURITE_ITEM_FEATURE_KEY = nameof('favouriteItemFeature');
 
+/** A voucher or purse record as the loyalty services give it; kept whole. */
+export type FavouriteRecord = Record<string, unknown>;
+
 export interface FavouriteItems {
-  location: unknown[];
-  voucher: unknown[];
-  wallet: unknown[];
-  clickAndCollect: unknown[];
+  location: OrderLocationDto[];
+  voucher: FavouriteRecord[];
+  wallet: FavouriteRecord[];
+  clickAndCollect: FavouriteRecord[];
+  /** The account whose favourites these are; null until the first site reconciliation. */
   accountID: number | null;
 }
 
@@ -18,10 +23,20 @@ export interface FavouriteLimits {
   clickAndCollect: boolean;
 }
 
-// Placeholder slice: the initial record only, until this area is built.
+export const emptyFavouriteItems = (): FavouriteItems => ({ location: [], voucher: [], wallet: [], clickAndCollect: [], accountID: null });
+export const noLimitsReached = (): FavouriteLimits => ({ location: false, voucher: false, wallet: false, clickAndCollect: false });
+
+/** The favourites slice; `favoriteItems` and `limitsReached` are persisted. */
 export class FavouriteItemState {
   isLoading = false;
-  failures: AppStateFailure | null = null;
-  favoriteItems: FavouriteItems = { location: [], voucher: [], wallet: [], clickAndCollect: [], accountID: null };
-  limitsReached: FavouriteLimits = { location: false, voucher: false, wallet: false, clickAndCollect: false };
+  /** A failure record, or the bare text of a refused add. */
+  failures: AppStateFailure | string | null = null;
+  /** The favourite sites as the server last gave them. */
+  locations: OrderLocationDto[] = [];
+  favoriteItems: FavouriteItems = emptyFavouriteItems();
+  limitsReached: FavouriteLimits = noLimitsReached();
+  /** Absent until the first voucher reconciliation succeeds. */
+  declare vouchers?: FavouriteRecord[];
+  /** Absent until the first wallet reconciliation succeeds. */
+  declare wallets?: FavouriteRecord[];
 }

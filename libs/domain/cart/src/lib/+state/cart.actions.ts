@@ -1,0 +1,40 @@
+import { createAction, props } from '@ngrx/store';
+import { AppStateFailure } from '@tesk/shared/common-state';
+import { CartItem } from '@tesk/shared/contracts';
+
+export enum CartActionTypes {
+  GetCartAction = '[Cart] GetCartAction',
+  GetCartSuccessAction = '[Cart] GetCartSuccess',
+  GetCartErrorAction = '[Cart] GetCartError',
+  ClearStateAction = '[Cart] ClearStateAction',
+  ADD_ITEM_SUCCESS = '[Cart] Add Item Success',
+  DELETE_ITEM_SUCCESS = '[Cart] Delete Item success',
+  UPDATE_ITEM = '[Cart] Update Item',
+  LOAD_CART = '[Cart] Load cart',
+  CHECK_CART_ITEMS_AVAILABIlITY = '[Cart] Check cart items availability',
+  SET_CART_UNAVAILABILE_ITEMS = '[Cart] Set cart un-availabile items',
+  SetAccountID = '[Cart] SetAccountID',
+  SetCartStartTime = '[Cart] SetCartStartTime',
+  ClearCartAfterFiveHrs = '[Cart] ClearCartAfterFiveHrs',
+}
+
+/** A stored basket record: only `cart` is read by the slice. */
+export interface StoredBasketRecord {
+  cart?: CartItem[] | null;
+  accountID?: number | null;
+  [field: string]: unknown;
+}
+
+export const getCartAction = createAction(CartActionTypes.GetCartAction);
+export const getCartSuccessAction = createAction(CartActionTypes.GetCartSuccessAction, props<{ cart: CartItem[] }>());
+export const getCartErrorAction = createAction(CartActionTypes.GetCartErrorAction, props<{ failure: AppStateFailure }>());
+export const ClearStateAction = createAction(CartActionTypes.ClearStateAction, props<{ actionType: string }>());
+export const addCartItemSuccessAction = createAction(CartActionTypes.ADD_ITEM_SUCCESS, props<{ cartItem: CartItem; cartItemIndex?: number | null }>());
+export const deleteCartItemSuccessAction = createAction(CartActionTypes.DELETE_ITEM_SUCCESS, props<{ cart: CartItem }>());
+export const updateCartItemSuccessAction = createAction(CartActionTypes.UPDATE_ITEM, props<{ cart: CartItem }>());
+export const loadCartSuccessAction = createAction(CartActionTypes.LOAD_CART, props<StoredBasketRecord>());
+export const checkCartItemsAvailabilityAction = createAction(CartActionTypes.CHECK_CART_ITEMS_AVAILABIlITY);
+export const setCartUnAvailabilItemsAction = createAction(CartActionTypes.SET_CART_UNAVAILABILE_ITEMS, props<{ items: CartItem[] }>());
+export const setAccountID = createAction(CartActionTypes.SetAccountID, props<{ accountID: number }>());
+export const setCartStartTimeAction = createAction(CartActionTypes.SetCartStartTime);
+export const clearCartAfterFiveHrsAction = createAction(CartActionTypes.ClearCartAfterFiveHrs);

@@ -1,0 +1,117 @@
+import { Action } from '@ngrx/store';
+import { CartItem } from '@tesk/shared/contracts';
+import * as actions from './cart.actions';
+import { CartReducer } from './cart.reducer';
+import { CartState } from './cart.state';
+
+const line = (productID: number, extra: Partial<CartItem> = {}): CartItem =>
+  ({ productID, productName: `P${productID}`, oPrice: 1, quantity: 1, childItems: [], ...extra }) as CartItem;
+const A = line(1);
+const B = line(2);
+const C = line(3);
+
+function stateWith(changes: Partial<CartState> = {}): CartState {
+  return Object.freeze({ ...new CartState(), cart: [A, B, C], accountID: 7, cartStartTime: '2027-01-01T10:00:00.000Z', ...changes });
+}
+
+const ids = (state: CartState) => state.cart.map((l) => l.productID);
+
+describe('CartReducer', () => {
+  const N = line(9);
+
+  it.each([
+    ['appends without a position', actions.addCartItemSuccessAction({ cartItem: N }), [1, 2, 3, 9]],
+    ['appends with -1', actions.addCartItemSuccessAction({ cartItem: N, cartItemIndex: -1 }), [1, 2, 3, 9]],
+    ['replaces position 0 whatever the product', actions.addCartItemSuccessAction({ cartItem: N, cartItemIndex: 0 }), [9, 2, 3]],
+    ['never merges the same product', actions.addCartItemSuccessAction({ cartItem: line(1) }), [1, 2, 3, 1]],
+    ['appends for a position past the end', actions.addCartItemSuccessAction({ cartItem: N, cartItemIndex: 3 }), [1, 2, 3, 9]],
+    ['removes position 1', actions.deleteCartItemSuccessAction({ cart: { ...B, index: 1 } }), [1, 3]],
+    ['removes nothing for position 3', actions.deleteCartItemSuccessAction({ cart: { ...B, index: 3 } }), [1, 2, 3]],
+    ['removes nothing for a line without index', actions.deleteCartItemSuccessAction({ cart: B }), [1, 2, 3]],
+    ['changes nothing when the position holds another product', actions.updateCartItemSuccessAction({ cart: { ...A, index: 1 } }), [1, 2, 3]],
+    ['empties with a load of an empty list', actions.loadCartSuccessAction({ cart: [] }), []],
+    ['empties with the clear "cart"', actions.ClearStateAction({ actionType: 'cart' }), []],
+  ] as Array<[string, Action, number[]]>)('%s', (_case, action, expected) => {
+    const before = stateWith();
+    const after = CartReducer(before, action);
+    expect(ids(after)).toEqual(expected);
+    // Every line handler builds a new list, so the selection of the lines fires.
+    expect(after.cart).not.toBe(before.cart);
+    expect(after.accountID).toBe(7);
+  });
+
+  it('keeps the very lines, and the owner, for a load without a list', () => {
+    const before = stateWith({ isLoading: true, failures: { failureType: 2, failures: [] } });
+    const after = CartReducer(before, actions.loadCartSuccessAction({ accountID: 99 }));
+    expect(after.cart).toBe(before.cart);
+    expect(after).toMatchObject({ accountID: 7, isLoading: false, failures: null });
+  });
+
+  it('puts the updated line, index included, in place of the same product', () => {
+    const changed = { ...B, quantity: 4, index: 1 };
+    const after = CartReducer(stateWith(), actions.updateCartItemSuccessAction({ cart: changed }));
+    expect(after.cart).toEqual([A, changed, C]);
+    expect(after.cart[1].index).toBe(1);
+  });
+
+  it.each([
+    ['cart', { cart: [], cartStartTime: '2027-01-01T10:00:00.000Z' }],
+    ['cartStartTime', { cart: [A, B, C], cartStartTime: null }],
+    ['accountID', { cart: [A, B, C], cartStartTime: '2027-01-01T10:00:00.000Z' }],
+  ])('the clear %s resets only its field, the loading flag and the failure', (actionType, fields) => {
+    const before = stateWith({ isLoading: true, failures: { failureType: 2, failures: [] }, cartUnAvailabilItems: [B] });
+    const after = CartReducer(before, actions.ClearStateAction({ actionType }));
+    expect(after).toEqual({ ...before, ...fields, isLoading: false, failures: null });
+  });
+
+  it('tracks the loading flag and the failure of a basket read', () => {
+    const failure = { failureType: 2, failures: [{ message: 'Error on getting cart', errorCode: 'Server_Error' }] };
+    const loading = CartReducer(stateWith(), actions.getCartAction());
+    expect(loading.isLoading).toBe(true);
+    expect(CartReducer(loading, actions.getCartErrorAction({ failure }))).toMatchObject({ isLoading: false, failures: failure, cart: loading.cart });
+    const answered = CartReducer({ ...loading, failures: failure }, actions.getCartSuccessAction({ cart: loading.cart }));
+    expect(answered).toMatchObject({ isLoading: false, failures: null });
+    // The answer carries the list already held: no change to the lines.
+    expect(answered.cart).toBe(loading.cart);
+  });
+
+  it('stamps the clock in 24-character UTC text and keeps the later stamp', () => {
+    vi.useFakeTimers({ now: new Date('2027-03-04T09:08:07.006Z') });
+    try {
+      const first = CartReducer(stateWith(), actions.setCartStartTimeAction());
+      vi.setSystemTime(new Date('2027-03-04T09:08:08.006Z'));
+      const second = CartReducer(first, actions.setCartStartTimeAction());
+      expect(first.cartStartTime).toBe('2027-03-04T09:08:07.006Z');
+      expect(second.cartStartTime).toBe('2027-03-04T09:08:08.006Z');
+      expect(second.cartStartTime).toHaveLength(24);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sets the owner and the unavailable lines', () => {
+    const owned = CartReducer(stateWith(), actions.setAccountID({ accountID: -1 }));
+    expect(owned.accountID).toBe(-1);
+    const items = [C];
+    expect(CartReducer(owned, actions.setCartUnAvailabilItemsAction({ items })).cartUnAvailabilItems).toBe(items);
+  });
+
+  it.each([actions.checkCartItemsAvailabilityAction(), actions.clearCartAfterFiveHrsAction(), { type: '[Other] Action' }])(
+    'returns the very record for %o',
+    (action) => {
+      const before = stateWith();
+      expect(CartReducer(before, action)).toBe(before);
+    },
+  );
+
+  it('starts from the initial record', () => {
+    expect(CartReducer(undefined, { type: '@@init' })).toEqual({
+      isLoading: false,
+      failures: null,
+      cart: [],
+      cartUnAvailabilItems: [],
+      accountID: -1,
+      cartStartTime: null,
+    });
+  });
+});

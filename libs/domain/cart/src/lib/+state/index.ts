@@ -1,0 +1,5 @@
+export * from './cart.actions';
+export { CartFacade } from './cart.facade';
+export { CartReducer } from './cart.reducer';
+export * from './cart.selectors';
+export { CartState } from './cart.state';

@@ -1,0 +1,2 @@
+export { CartService } from './cart.service';
+export { CartFunctionsService } from './cart-functions.service';

@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+import { AppConfigService } from '@tesk/domain/company-group';
+import { HttpService } from '@tesk/shared/http';
+import { Observable } from 'rxjs';
+import { DeliveryLocationsResponse, LocationMenuDto, OrderLocationDto, OrderingPeriodDto } from '../models/choose-location.models';
+
+/** The four catalogue requests; answers and errors reach the caller unchanged, nothing is cached. */
+@Injectable()
+export class ChooseLocationService {
+  private readonly http = inject(HttpService);
+  private readonly appConfig = inject(AppConfigService);
+
+  getChooseLocation(): Observable<OrderLocationDto[]> {
+    return this.http.makeGet<OrderLocationDto[]>('orderlocations', null, null, this.appConfig.companyGuidHeader());
+  }
+
+  getLocationTimeslots(body: object): Observable<OrderingPeriodDto[]> {
+    return this.http.makePost<OrderingPeriodDto[]>('timeslots', body, null, this.appConfig.companyGuidHeader());
+  }
+
+  getLocationMenus(body: object): Observable<LocationMenuDto[]> {
+    return this.http.makePost<LocationMenuDto[]>('menus', body, null, this.appConfig.companyGuidHeader());
+  }
+
+  getDeliveryLocation(body: object): Observable<DeliveryLocationsResponse> {
+    return this.http.makePost<DeliveryLocationsResponse>('deliverylocations', body, null, this.appConfig.companyGuidHeader());
+  }
+}
