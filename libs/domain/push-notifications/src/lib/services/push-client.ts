@@ -64,7 +64,7 @@ export class PushClient {
     if (!this.pendingStart) return;
     this.started = this.pendingStart;
     this.pendingStart = null;
-    console.info('Push client started', this.started);
+    console.info('Push client started');
   }
 
   sendTags(tags: Record<string, string>): void {
