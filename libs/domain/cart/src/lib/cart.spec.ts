@@ -65,6 +65,7 @@ describe('basket sums', () => {
     ['rounded after each line: 1.004 + 1.004', [line(1, 1.004, 1), line(2, 1.004, 1)], 2],
     ['an exact half goes up: 0.125 + 0', [line(1, 0.125, 1)], 0.13],
     ['1.005 is held just below the half', [line(1, 1.005, 1)], 1],
+    ['2.675 is held just below the half', [line(1, 2.675, 1)], 2.67],
     ['lunch for two', [line(1, 4.25, 2, [1.6]), line(2, 2.95, 1, [0.3, 1]), line(3, 1.1, 3)], 17.65],
   ])('%s', async (_case, lines, expected) => {
     const { facade } = setUp();
@@ -85,6 +86,7 @@ describe('basket sums', () => {
     ['a discount of NaN', 12.5, Number.NaN, 12.5],
     ['a voucher of 2.333', 12.5, 2.333, 10.17],
     ['a discount above the subtotal', 3, 5, -2],
+    ['an exact negative half goes away from zero', 1, 1.125, -0.13],
   ])('the held total with %s', (_case, subtotal, discount, expected) => {
     const { facade } = setUp();
     facade.loadCart({ cart: [line(1, subtotal, 1)] });
@@ -147,8 +149,8 @@ describe('basket sums', () => {
 describe('basket effects', () => {
   const startedAt = '2027-01-01T10:00:00.500Z';
 
-  function withOldBasket(now: string, owner = 12, withLines = true) {
-    vi.useFakeTimers({ now: new Date(startedAt) });
+  function withOldBasket(now: string, owner = 12, withLines = true, start = startedAt) {
+    vi.useFakeTimers({ now: new Date(start) });
     const context = setUp();
     context.facade.setAccountID(owner);
     context.facade.addToCart(line(1, 2, 1));
@@ -178,6 +180,17 @@ describe('basket effects', () => {
     facade.clearCartAfterFiveHrsCheck();
     await vi.advanceTimersByTimeAsync(1000);
     expect((await current(facade.cart$)).length).toBe(emptied ? 0 : count);
+    expect(log).toEqual(emptied ? ['root app/choose-function', 'remove CART'] : []);
+  });
+
+  it.each([
+    ['15:59:59.999 counts as 15:59:59: five whole hours', '2027-01-01T15:59:59.999Z', false],
+    ['16:00:00.000: six whole hours', '2027-01-01T16:00:00.000Z', true],
+  ])('inactivity clear from 10:00:00.000 at %s', async (_case, now, emptied) => {
+    const { facade, log } = withOldBasket(now, 12, true, '2027-01-01T10:00:00.000Z');
+    facade.clearCartAfterFiveHrsCheck();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await current(facade.cart$)).length).toBe(emptied ? 0 : 1);
     expect(log).toEqual(emptied ? ['root app/choose-function', 'remove CART'] : []);
   });
 

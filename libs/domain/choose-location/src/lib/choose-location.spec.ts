@@ -81,6 +81,28 @@ describe('ChooseLocationReducer', () => {
     expect(after.isMenuLoading).toBe(true);
   });
 
+  it('sets exactly the fields of each action row', () => {
+    const before = { ...held(), isLoading: false, isMenuLoading: false };
+    const sites = actions.getChooseLocationSuccessAction({ chooseLocation: [site('9')] });
+    const periods = actions.getLocationTimeslotSuccessAction({ locationTimeslot: [] });
+    const menus = actions.getLocationMenusSuccessAction({ locationMenus: [] });
+    const deliveryLocation = { data: [{ locationID: 1 }] } as never;
+    const rows: Array<[Action, Partial<ChooseLocationState>]> = [
+      [actions.getChooseLocationAction(), { isLoading: true }],
+      [actions.getLocationTimeslotAction({ locationID: '1', orderDate: '2027-01-01' }), { isLoading: true }],
+      [actions.getLocationMenusAction({ locationID: '1' }), { isLoading: true, isMenuLoading: true }],
+      [actions.DeliveryLocationAction({ locationID: '1' }), { isLoading: true }],
+      [sites, { failures: null, chooseLocation: sites }],
+      [periods, { failures: null, locationTimeslot: periods }],
+      [menus, { failures: null, locationMenus: menus }],
+      [actions.DeliveryLocationSuccessAction({ deliveryLocation }), { failures: null, deliveryLocation }],
+      [actions.SetSelectedTimeslotAction({ selectedTimeslot: { ...slot, periodID: 8 } }), { failures: null, selectedTimeslot: { ...slot, periodID: 8 } }],
+      [actions.updateBackBtnValueSuccessAction({ btnValue: 'app/other' }), { backBtnValue: 'app/other' }],
+    ];
+    for (const [action, changes] of rows) expect(ChooseLocationReducer(before, action)).toEqual({ ...before, ...changes });
+    expect(ChooseLocationReducer(before, { type: '[Other] Action' })).toBe(before);
+  });
+
   it('keeps each success action whole, and the delivery answer as sent', () => {
     const sites = actions.getChooseLocationSuccessAction({ chooseLocation: [] });
     const periods = actions.getLocationTimeslotSuccessAction({ locationTimeslot: [] });

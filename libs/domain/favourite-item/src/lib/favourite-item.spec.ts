@@ -216,6 +216,20 @@ describe('favourites', () => {
       expect(await current(facade.getFavoriteItems('location'))).toEqual([site('c', 'Old name'), site('a', 'Old name')]);
     });
 
+    it.each([
+      ['in the same turn', false],
+      ['later', true],
+    ])('drops every stale favourite site when the answer arrives %s', async (_case, later) => {
+      const { facade, sites } = owned(setUp());
+      for (const id of ['gone', 'a', 'also gone']) facade.addItemToFavorites('location', site(id));
+      const answer = new Subject<unknown>();
+      sites.getChooseLocation.mockReturnValueOnce(later ? answer : of([site('a')]));
+      facade.getFavoriteLocations();
+      answer.next([site('a')]);
+      expect(await current(facade.getFavoriteItems('location'))).toEqual([site('a')]);
+      expect(await current(facade.isLimitReached('location'))).toBe(false);
+    });
+
     it('empties the favourites when another account signs in', async () => {
       const { facade, account$, sites } = owned(setUp());
       facade.addItemToFavorites('voucher', voucher(1));

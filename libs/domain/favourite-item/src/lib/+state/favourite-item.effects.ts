@@ -59,20 +59,26 @@ export class FavouriteItemEffects {
     ),
   );
 
-  /** A success also when nothing matched. */
-  removeFavoriteItem$ = createEffect(() =>
-    this.actions$.pipe(
+  /**
+   * A success also when nothing matched. Removals dispatched in one turn (a reconciliation's or a
+   * list screen's loop run inside a dispatch) reach this effect before the store has reduced the
+   * answer to the previous one; each then builds on that answer, so no stale favourite survives.
+   */
+  removeFavoriteItem$ = createEffect(() => {
+    const unreduced = new Map<string, { basedOn: unknown[]; result: unknown[] }>();
+    return this.actions$.pipe(
       ofType(actions.RemoveFavouriteItemAction),
       withLatestFrom(this.facade.favouriteItem$),
       map(([{ itemType, itemId }, favourites]) => {
-        const list: unknown[] = (favourites?.[itemType] as unknown[] | undefined) ?? [];
-        return actions.RemoveFavouriteItemSuccessAction({
-          itemType,
-          updatedFavoriteItems: list.filter((entry) => getItemId(itemType, entry) !== itemId),
-        });
+        const held: unknown[] = (favourites?.[itemType] as unknown[] | undefined) ?? [];
+        const last = unreduced.get(itemType);
+        const list = last && last.basedOn === held ? last.result : held;
+        const updatedFavoriteItems = list.filter((entry) => getItemId(itemType, entry) !== itemId);
+        unreduced.set(itemType, { basedOn: held, result: updatedFavoriteItems });
+        return actions.RemoveFavouriteItemSuccessAction({ itemType, updatedFavoriteItems });
       }),
-    ),
-  );
+    );
+  });
 
   /** Ties the favourites to the signed-in account, then drops sites the server no longer offers. */
   getFavouriteLocations$ = createEffect(() =>
