@@ -2,6 +2,7 @@ import type { ApiRouter } from '../router';
 import type { StandInState } from '../state';
 import { registerAuthenticationRoutes } from './authentication';
 import { registerCatalogueRoutes } from './catalogue';
+import { registerOrderRoutes } from './orders';
 import { registerSessionRoutes } from './session';
 import { registerTenantRoutes } from './tenant';
 
@@ -11,4 +12,5 @@ export function registerRoutes(router: ApiRouter, state: StandInState): void {
   registerTenantRoutes(router, state);
   registerAuthenticationRoutes(router, state);
   registerCatalogueRoutes(router, state);
+  registerOrderRoutes(router, state);
 }

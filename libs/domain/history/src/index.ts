@@ -1,4 +1,10 @@
 export * from './lib/domain-history.module';
-export * from './lib/+state/history.state';
-export * from './lib/+state/history.facade';
+export type { HistoryRequest, HistoryPage, HistoryItem, HistoryRowType } from './lib/models/history.models';
+export { PaymentStatusesEnum } from './lib/models/history.models';
+export * from './lib/+state/history.actions';
+export { HistoryFacade } from './lib/+state/history.facade';
+export { HistoryReducer } from './lib/+state/history.reducer';
+export * from './lib/+state/history.selectors';
+export { HistoryState, HISTORY_FEATURE_KEY } from './lib/+state/history.state';
+export { HistoryService } from './lib/services/history.service';
 export * from './lib/+state/history.state.module';

@@ -1,4 +1,12 @@
 export * from './lib/domain-order.module';
+export * from './lib/models/order.models';
+export * from './lib/builders/order-info.builder';
+export * from './lib/enum';
+export * from './lib/services/order.service';
+export * from './lib/+state/order.actions';
 export * from './lib/+state/order.state';
-export * from './lib/+state/order.facade';
+export * from './lib/+state/order.selectors';
+export { OrderReducer } from './lib/+state/order.reducer';
+export { OrderFacade, discountTotalOf } from './lib/+state/order.facade';
+export { TIMESLOT_SELECTION_DISABLED } from './lib/+state/order.effects';
 export * from './lib/+state/order.state.module';

@@ -14,7 +14,7 @@ import { ToastService } from '@tesk/shared/toast';
 import { BehaviorSubject, Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { HandlerChainService } from '../handlers/handler-chain.service';
 import { CartFacade } from '@tesk/domain/cart';
-import { HistoryAccess } from '../neighbours/order-history';
+import { HistoryFacade } from '@tesk/domain/history';
 import { clearLocationAction, clearSelectCustomerGroupAction } from '../neighbours/scan-and-go';
 import { AccountDetails } from '../models/account';
 import { CredentialsModel } from '../models/credentials.model';
@@ -94,7 +94,7 @@ function setUp(options: { url?: string; company?: object | null } = {}) {
       { provide: ResetPasswordService, useValue: services },
       { provide: AppConfigService, useValue: { config: { companyGuid: GUID, sharedSecret: SECRET } } },
       { provide: CartFacade, useValue: basket },
-      { provide: HistoryAccess, useValue: { clearState: record('history clear') } },
+      { provide: HistoryFacade, useValue: { clearState: record('history clear') } },
       { provide: CompanyGroupFacade, useValue: { getCompanyGroup$: companyGroup$ } },
       { provide: CompanyConfigFacade, useValue: { clearQRScanData: record('clearQRScanData') } },
       { provide: AlertService, useValue: { presentAlert: vi.fn(async (header: string) => log.push(`alert ${header}`)), presentCustomAlert: vi.fn(async (header: string) => log.push(`dialog ${header}`)) } },

@@ -28,7 +28,7 @@ import {
   UnknownErrorHandler,
   ValidationFailedHandler,
 } from '../handlers/login-answer.handlers';
-import { HistoryAccess } from '../neighbours/order-history';
+import { HistoryFacade } from '@tesk/domain/history';
 import { clearLocationAction, clearSelectCustomerGroupAction } from '../neighbours/scan-and-go';
 import { AccountDetailsService } from '../services/account-details.service';
 import { AccountService } from '../services/account.service';
@@ -61,7 +61,7 @@ export class AuthenticationEffects {
   private readonly handlerChain = inject(HandlerChainService);
   private readonly facade = inject(AuthenticationFacade);
   private readonly basket = inject(CartFacade);
-  private readonly history = inject(HistoryAccess);
+  private readonly history = inject(HistoryFacade);
   private readonly appConfig = inject(AppConfigService);
   private readonly companyGroupFacade = inject(CompanyGroupFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);

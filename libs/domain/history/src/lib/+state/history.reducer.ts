@@ -1,4 +1,28 @@
-import { createReducer } from '@ngrx/store';
+import { Action, createReducer, on } from '@ngrx/store';
+import * as A from './history.actions';
 import { HistoryState } from './history.state';
 
-export const historyReducer = createReducer<HistoryState>(new HistoryState());
+const reducer = createReducer<HistoryState>(
+  new HistoryState(),
+  on(A.GetOrderHistoryAction, (state, { showLoading }) => ({ ...state, isLoading: showLoading, isSkeletonLoading: true })),
+  on(A.GetOrderHistorySuccessAction, (state, { orderHistory }) => ({
+    ...state,
+    isLoading: false,
+    isSkeletonLoading: false,
+    failures: null,
+    orderHistory,
+  })),
+  on(A.GetOrderHistoryErrorAction, (state, { failure }) => ({ ...state, isLoading: false, isSkeletonLoading: false, failures: failure })),
+  on(A.setLoading, (state, { isLoading }) => ({ ...state, isLoading })),
+  on(A.setSkeletonLoading, (state, { isSkeletonLoading }) => ({ ...state, isSkeletonLoading })),
+  on(A.ClearStateAction, (state, { actionType }) => ({
+    ...state,
+    isLoading: false,
+    failures: null,
+    orderHistory: actionType === 'history' ? null : state.orderHistory,
+  })),
+);
+
+export function HistoryReducer(state: HistoryState | undefined, action: Action): HistoryState {
+  return reducer(state, action);
+}

@@ -1,9 +1,11 @@
 import { NgModule, inject } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { historyReducer } from './history.reducer';
+import { HistoryEffects } from './history.effects';
+import { HistoryReducer } from './history.reducer';
 import { HISTORY_FEATURE_KEY } from './history.state';
 
-@NgModule({ imports: [StoreModule.forFeature(HISTORY_FEATURE_KEY, historyReducer)] })
+@NgModule({ imports: [StoreModule.forFeature(HISTORY_FEATURE_KEY, HistoryReducer), EffectsModule.forFeature([HistoryEffects])] })
 export class HistoryStateModule {
   constructor() {
     if (inject(HistoryStateModule, { optional: true, skipSelf: true })) {

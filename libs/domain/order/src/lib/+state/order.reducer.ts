@@ -1,4 +1,104 @@
-import { createReducer } from '@ngrx/store';
+import { Action, createReducer, on } from '@ngrx/store';
+import * as A from './order.actions';
 import { OrderState } from './order.state';
 
-export const orderReducer = createReducer<OrderState>(new OrderState());
+/** Keys of ClearStateAction and the field each resets; only "orderID" goes back to its initial value. */
+const CLEAR_KEYS: Readonly<Record<string, keyof OrderState>> = {
+  discount: 'discountResponse',
+  orderDetails: 'orderDetails',
+  createSession: 'paymentSessionCreate',
+  sessionRetrieve: 'paymentSessionRetrieve',
+  deliveryLocation: 'deliveryLocation',
+  childDeliveryLocation: 'childDeliveryLocation',
+  orderLocation: 'orderLocation',
+  table: 'table',
+  timeSlot: 'timeSlot',
+  orderCompletedOn: 'orderCompletedOn',
+  guestCheckoutOrderID: 'guestCheckoutOrderID',
+  customerInfo: 'customerInfo',
+  orderItems: 'orderItems',
+  reOrderItems: 'reOrderItems',
+  orderID: 'orderID',
+  paymentSessionIntent: 'paymentSessionIntent',
+};
+
+const reducer = createReducer<OrderState>(
+  new OrderState(),
+  on(A.OrderDetailsAction, A.VerifyOrderAction, A.SessionRetrieveAction, A.OrderCompleteAction, (state) => ({ ...state, isLoading: true })),
+  on(A.DiscountAction, (state) => ({ ...state, isLoading: true, isApplyingDiscount: true })),
+  on(A.SessionCreateAction, (state, { sessionCreate }) => ({ ...state, isLoading: true, paymentSessionIntent: sessionCreate?.intent })),
+  on(A.OrderDetailsSuccessAction, (state, { orderDetails }) => ({ ...state, isLoading: false, failures: null, orderDetails })),
+  on(A.VerifyOrderSuccessAction, (state) => ({ ...state, isLoading: false, failures: null, orderverified: { data: true } })),
+  on(A.DiscountSuccessAction, (state, { discountResponse }) => ({
+    ...state,
+    isLoading: false,
+    isApplyingDiscount: false,
+    failures: null,
+    discountResponse,
+  })),
+  on(A.GuestCheckoutDiscountSuccessAction, (state, { discountResponse }) => ({
+    ...state,
+    isLoading: false,
+    isApplyingDiscount: false,
+    failures: null,
+    discountResponse: discountResponse?.discounts as OrderState['discountResponse'],
+    guestCheckoutOrderID: discountResponse?.orderID as OrderState['guestCheckoutOrderID'],
+  })),
+  on(A.SessionCreateSuccessAction, (state, { paymentSessionCreate }) => ({ ...state, isLoading: false, failures: null, paymentSessionCreate })),
+  on(A.SessionRetrieveSuccessAction, (state, { paymentSessionRetrieve }) => ({
+    ...state,
+    isLoading: false,
+    failures: null,
+    paymentSessionRetrieve,
+  })),
+  on(A.OrderCompleteSuccessAction, (state) => ({ ...state, isLoading: false, failures: null })),
+  on(A.VerifyOrderErrorAction, A.DiscountErrorAction, A.GuestCheckoutDiscountErrorAction, (state, { failure }) => ({
+    ...state,
+    isLoading: false,
+    isApplyingDiscount: false,
+    failures: failure,
+  })),
+  on(
+    A.OrderDetailsErrorAction,
+    A.SessionCreateErrorAction,
+    A.SessionCreateGuestCheckoutErrorAction,
+    A.SessionRetrieveErrorAction,
+    A.OrderCompleteErrorAction,
+    (state, { failure }) => ({ ...state, isLoading: false, failures: failure }),
+  ),
+  on(A.NoFailureAction, (state) => ({ ...state, isLoading: false, failures: null })),
+  on(A.ClearStateAction, (state, { actionType }) => {
+    const next: OrderState = { ...state, isLoading: false, failures: null };
+    const field = Object.prototype.hasOwnProperty.call(CLEAR_KEYS, actionType) ? CLEAR_KEYS[actionType] : undefined;
+    if (field === 'orderID') next.orderID = -1;
+    else if (field) (next as unknown as Record<string, unknown>)[field] = null;
+    return next;
+  }),
+  on(A.setPeriodId, (state, { periodId }) => ({ ...state, isLoading: false, periodId })),
+  on(A.setOrderLocation, (state, { orderLocation }) => ({
+    ...state,
+    isLoading: false,
+    orderLocation,
+    timeSlot: state.orderLocation && state.orderLocation.id === orderLocation.id ? state.timeSlot : null,
+  })),
+  on(A.setAccountID, (state, { accountID }) => ({ ...state, isLoading: false, accountID })),
+  on(A.setOrdertID, (state, { orderID }) => ({ ...state, isLoading: false, orderID })),
+  on(A.setTimeSlot, (state, { timeSlot }) => ({ ...state, isLoading: false, timeSlot })),
+  on(A.setDeliveryLocation, (state, { deliveryLocation }) => ({
+    ...state,
+    isLoading: false,
+    deliveryLocation,
+    childDeliveryLocation: null,
+    table: null,
+  })),
+  on(A.setChildDeliveryLocation, (state, { childDeliveryLocation }) => ({ ...state, isLoading: false, childDeliveryLocation })),
+  on(A.setTable, (state, { table }) => ({ ...state, isLoading: false, table })),
+  on(A.setOrderCompletedOn, (state, { orderCompletedOn }) => ({ ...state, isLoading: false, orderCompletedOn })),
+  on(A.setCustomerInfo, (state, { customerInfo }) => ({ ...state, isLoading: false, customerInfo })),
+  on(A.addOrderItemAction, (state) => ({ ...state, isLoading: false })),
+  on(A.setReOrderItems, (state, { reOrderItems }) => ({ ...state, isLoading: false, reOrderItems })),
+);
+
+export function OrderReducer(state: OrderState | undefined, action: Action): OrderState {
+  return reducer(state, action);
+}

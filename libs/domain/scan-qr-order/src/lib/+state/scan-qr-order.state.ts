@@ -3,8 +3,9 @@ import { nameof } from '@tesk/shared/utils';
 
 export const SCAN_Q_R_ORDER_FEATURE_KEY = nameof('ScanQROrderFeature');
 
-// Placeholder slice: the initial record only, until this area is built.
+/** No action changes this slice: the order-from-site data is read from the key-value store. */
 export class ScanQROrderState {
   isLoading = false;
   failures: AppStateFailure | null = null;
+  ScanQROrder: unknown = null;
 }

@@ -1,0 +1,397 @@
+import { HttpHeaders, HttpResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action, Store, StoreModule } from '@ngrx/store';
+import { BehaviorSubject, NEVER, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { CartFacade } from '@tesk/domain/cart';
+import { ChooseLocationFacade, ChooseLocationService } from '@tesk/domain/choose-location';
+import { CompanyConfigFacade } from '@tesk/domain/company-config';
+import { PursesFacade } from '@tesk/domain/purses';
+import { VoucherFacade } from '@tesk/domain/voucher';
+import { TOP_UP_RESULT_DIALOG } from '@tesk/shared/contracts';
+import { OrderService } from '../services/order.service';
+import * as A from './order.actions';
+import { OrderEffects } from './order.effects';
+import { OrderFacade } from './order.facade';
+import { OrderReducer } from './order.reducer';
+import { ORDER_FEATURE_KEY } from './order.state';
+
+const SITE = { id: 'CVN/ATRIUM', name: 'Atrium' };
+const SLOT = { periodID: 3, start: '2027-01-01T12:00:00', end: '2027-01-01T12:15:00' };
+const LINES = [{ productID: 1 }];
+const GUEST_DETAILS = { firstName: 'Gil', lastName: 'Guest', email: 'gil@example.com', phone: '07700900111' };
+const httpError = (error?: unknown) => ({ status: 400, error });
+const messageOf = (action: Action) => (action as unknown as { failure: { failures: { message: string }[] } }).failure.failures[0].message;
+
+function setUp() {
+  const actions$ = new Subject<Action>();
+  const signedIn = new BehaviorSubject(true);
+  const mode = new BehaviorSubject<string | null>(null);
+  const optional = new BehaviorSubject(false);
+  const service = {
+    verifyOrder: vi.fn(() => of(true)),
+    applyDiscount: vi.fn(),
+    applyGuestCheckoutDiscount: vi.fn(),
+    sessionCreate: vi.fn(),
+    sessionCreateGuestCheckout: vi.fn(),
+    sessionRetrieve: vi.fn(),
+    sessionRetrieveGuestCheckout: vi.fn(),
+    getOrderDetails: vi.fn(),
+    orderComplete: vi.fn(),
+  };
+  const nav = { navigateForward: vi.fn(async (_url: string) => true) };
+  const chooseLocation = {
+    selectedLocation$: new BehaviorSubject<unknown>(SITE),
+    selectedTimeslot$: new BehaviorSubject<unknown>(SLOT),
+    setSelectedTimeslot: vi.fn(),
+  };
+  const timeslots = { getLocationTimeslots: vi.fn() };
+  const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) };
+  const modals = { create: vi.fn(async () => modal) };
+  const purses = { purseID$: of(31), getPurses: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [StoreModule.forRoot({ [ORDER_FEATURE_KEY]: OrderReducer })],
+    providers: [
+      OrderEffects,
+      OrderFacade,
+      provideMockActions(() => actions$ as Observable<Action>),
+      { provide: OrderService, useValue: service },
+      { provide: AuthenticationFacade, useValue: { isAuthenticated$: signedIn } },
+      { provide: CartFacade, useValue: { cart$: of(LINES), accountID$: of(1001), subTotal$: of(10.5) } },
+      { provide: ChooseLocationFacade, useValue: chooseLocation },
+      { provide: ChooseLocationService, useValue: timeslots },
+      {
+        provide: CompanyConfigFacade,
+        useValue: { checkoutAsGuestSharedAccountId$: of('9001'), isCustomerInfoOptional$: optional, orderFromSiteValue$: mode },
+      },
+      { provide: PursesFacade, useValue: purses },
+      { provide: VoucherFacade, useValue: { loyaltyVouchersToApply$: of([{ id: 7, code: 'FREECOFFEE' }]) } },
+      { provide: NavController, useValue: nav },
+      { provide: ModalController, useValue: modals },
+      { provide: AlertController, useValue: {} },
+      { provide: TOP_UP_RESULT_DIALOG, useValue: class TopUpDialog {} },
+    ],
+  });
+  const store = TestBed.inject(Store);
+  const effects = TestBed.inject(OrderEffects);
+  return { actions$, signedIn, mode, optional, service, nav, chooseLocation, timeslots, modals, modal, purses, store, effects };
+}
+
+/** Collects what an effect emits for one trigger. */
+function emitted(effect: Observable<Action>, actions$: Subject<Action>, trigger: Action): Action[] {
+  const out: Action[] = [];
+  const sub = effect.subscribe((a) => out.push(a));
+  actions$.next(trigger);
+  sub.unsubscribe();
+  return out;
+}
+
+describe('OrderEffects pricing and verification', () => {
+  it.each([
+    ['no body', undefined, 'something went wrong'],
+    ['an empty body', '', 'something went wrong'],
+    ['an expired slot', 'InvalidTimeslot', 'invalid time slot'],
+    ['a stopped menu', 'InvalidMenuStopped', 'InvalidMenuStopped'],
+    ['a validation record', { errors: { items: ['required'] } }, 'server error'],
+    ['an unreadable body', { title: 'x' }, 'something went wrong'],
+  ])('verification failure with %s ends in the reason', (_case, body, reason) => {
+    const t = setUp();
+    t.service.verifyOrder.mockReturnValue(throwError(() => httpError(body)));
+    const [action] = emitted(t.effects.verifyOrder$, t.actions$, A.VerifyOrderAction({ order: {} }));
+    expect(action.type).toBe(A.OrderActionTypes.VerifyOrderErrorAction);
+    expect(messageOf(action)).toBe('Error on order verifications due to ' + reason);
+  });
+
+  it('verifies a guest at once without a request, a signed-in customer with one', () => {
+    const t = setUp();
+    t.signedIn.next(false);
+    expect(emitted(t.effects.verifyOrder$, t.actions$, A.VerifyOrderAction({ order: { orderID: 1 } }))).toEqual([A.VerifyOrderSuccessAction()]);
+    expect(t.service.verifyOrder).not.toHaveBeenCalled();
+    t.signedIn.next(true);
+    expect(emitted(t.effects.verifyOrder$, t.actions$, A.VerifyOrderAction({ order: { orderID: 1 } }))).toEqual([A.VerifyOrderSuccessAction()]);
+    expect(t.service.verifyOrder).toHaveBeenCalledWith({ order: { orderID: 1 } });
+  });
+
+  it.each([
+    ['with the draft id header', new HttpHeaders({ 'x-orderid': '6001' }), 6001],
+    ['without the header', new HttpHeaders(), 0],
+  ])('signed-in pricing %s stores the order id before the discounts', (_case, headers, orderID) => {
+    const t = setUp();
+    const discounts = [{ voucherID: 7, value: 1.5, count: 1, receiptText: 'Voucher FREECOFFEE' }];
+    t.service.applyDiscount.mockReturnValue(of(new HttpResponse({ body: discounts, headers })));
+    const ids: number[] = [];
+    TestBed.inject(OrderFacade).orderID$.subscribe((id) => ids.push(id));
+    const out = emitted(t.effects.applyDiscount$, t.actions$, A.DiscountAction({ createSessionAction: false }));
+    expect(ids.at(-1)).toBe(orderID);
+    expect(out).toEqual([A.DiscountSuccessAction({ discountResponse: discounts })]);
+    expect(t.service.applyDiscount).toHaveBeenCalledWith({
+      loyaltyVouchersToApply: [{ id: 7, code: 'FREECOFFEE' }],
+      order: {
+        orderID: 0,
+        accountID: 1001,
+        locationID: SITE.id,
+        periodID: 3,
+        timeslotStart: SLOT.start,
+        timeslotEnd: SLOT.end,
+        subTotal: 10.5,
+        total: 10.5,
+        items: LINES,
+        notes: '',
+        firstName: '-',
+        lastName: '-',
+        email: '-',
+        phoneNumber: '-',
+        discounts: [],
+      },
+    });
+  });
+
+  it.each([
+    ['details held and required', false, GUEST_DETAILS, ['Gil', 'Guest', 'gil@example.com', '07700900111']],
+    ['details held but optional', true, GUEST_DETAILS, ['-', '-', '-', '-']],
+  ])('guest pricing with %s, held discounts and the guest draft id', (_case, isOptional, details, names) => {
+    const t = setUp();
+    t.signedIn.next(false);
+    t.optional.next(isOptional);
+    t.store.dispatch(A.setCustomerInfo({ customerInfo: details }));
+    const held = [{ voucherID: -1, value: '1.20', count: 2, receiptText: 'Lunch deal' }];
+    t.store.dispatch(A.GuestCheckoutDiscountSuccessAction({ discountResponse: { discounts: held as never, orderID: 812 }, createSessionAction: false }));
+    t.service.applyGuestCheckoutDiscount.mockReturnValue(of({ discounts: [], orderID: 812 }));
+    const out = emitted(t.effects.applyDiscount$, t.actions$, A.DiscountAction({ createSessionAction: true }));
+    expect(out).toEqual([A.GuestCheckoutDiscountSuccessAction({ discountResponse: { discounts: [], orderID: 812 }, createSessionAction: true })]);
+    const order = t.service.applyGuestCheckoutDiscount.mock.calls[0][0];
+    expect([order.orderID, order.accountID, order.total, order.discounts, 'delivery' in order]).toEqual([812, '9001', 9.3, held, false]);
+    expect([order.firstName, order.lastName, order.email, order.phoneNumber]).toEqual(names);
+  });
+
+  it('a refused guest pricing ends in the server\'s own last word', () => {
+    const t = setUp();
+    t.signedIn.next(false);
+    t.service.applyGuestCheckoutDiscount.mockReturnValue(throwError(() => httpError('InvalidMenu')));
+    const [action] = emitted(t.effects.applyDiscount$, t.actions$, A.DiscountAction({ createSessionAction: false }));
+    expect(action.type).toBe(A.OrderActionTypes.GuestCheckoutDiscountErrorAction);
+    expect(messageOf(action)).toBe('Error on discount calculation due to InvalidMenu');
+  });
+
+  it.each([
+    [6010, ['choose-function/payment-success?orderId=6010']],
+    [0, []],
+    [null, []],
+  ])('completion answered %s navigates %j and still succeeds', (answer, navigations) => {
+    const t = setUp();
+    t.service.orderComplete.mockReturnValue(of(answer));
+    expect(emitted(t.effects.orderCompleted$, t.actions$, A.OrderCompleteAction())).toEqual([A.OrderCompleteSuccessAction({ orderId: answer as number })]);
+    expect(t.nav.navigateForward.mock.calls.map((c) => c[0])).toEqual(navigations);
+  });
+
+  it('keeps only the latest pricing answer', () => {
+    const t = setUp();
+    const first = new Subject<HttpResponse<unknown>>();
+    t.service.applyDiscount.mockReturnValueOnce(first).mockReturnValueOnce(NEVER);
+    const out: Action[] = [];
+    const sub = t.effects.applyDiscount$.subscribe((a) => out.push(a));
+    t.actions$.next(A.DiscountAction({ createSessionAction: false }));
+    t.actions$.next(A.DiscountAction({ createSessionAction: false }));
+    first.next(new HttpResponse({ body: [] }));
+    sub.unsubscribe();
+    expect(out).toEqual([]);
+  });
+});
+
+describe('OrderEffects payment sessions', () => {
+  it.each([
+    ['a child location and a table', { location: 'Balcony', locationID: 5 }, { tableID: 7, tableNo: 12 }, { location: 'Balcony', locationID: 5 }],
+    ['a table under the point', null, { tableID: 7, tableNo: 12 }, { location: 'Atrium', locationID: 4, tableID: 7, tableNo: 12 }],
+    ['the point alone', null, null, null],
+  ])('guest session with %s sends the matching delivery', (_case, child, table, delivery) => {
+    const t = setUp();
+    t.signedIn.next(false);
+    t.store.dispatch(A.setDeliveryLocation({ deliveryLocation: { location: 'Atrium', locationID: 4 } }));
+    if (child) t.store.dispatch(A.setChildDeliveryLocation({ childDeliveryLocation: child }));
+    if (table) t.store.dispatch(A.setTable({ table }));
+    t.service.sessionCreateGuestCheckout.mockReturnValue(of({ invoiceId: 'INV-9' }));
+    const out = emitted(t.effects.sessionCreateGuestCheckout$, t.actions$, A.SessionCreateGuestCheckoutAction({ sessionCreate: { intent: 'ClickAndCollectPay', amount: 5 } }));
+    expect(out).toEqual([A.SessionCreateSuccessAction({ paymentSessionCreate: { invoiceId: 'INV-9' } })]);
+    const order = t.service.sessionCreateGuestCheckout.mock.calls[0][0];
+    expect(order.delivery).toEqual(delivery);
+    expect('amount' in order || 'purseID' in order).toBe(false);
+  });
+
+  it.each([
+    ['ordering from a site', '1', 'InvalidTimeslot', A.OrderActionTypes.AutoUpdateTimeSlotIfExpiredAction, undefined],
+    ['without a site order', null, 'InvalidTimeslot', A.OrderActionTypes.SessionCreateGuestCheckoutErrorAction, 'Timeslot has expired please select a new one.'],
+    ['another refusal', '1', 'InvalidMenu', A.OrderActionTypes.SessionCreateGuestCheckoutErrorAction, 'Error on placing order'],
+  ])('a refused guest session %s', (_case, siteMode, body, type, message) => {
+    const t = setUp();
+    t.signedIn.next(false);
+    t.mode.next(siteMode);
+    t.service.sessionCreateGuestCheckout.mockReturnValue(throwError(() => httpError(body)));
+    const [action] = emitted(t.effects.sessionCreateGuestCheckout$, t.actions$, A.SessionCreateGuestCheckoutAction({ sessionCreate: { intent: 'ClickAndCollectPay' } }));
+    expect(action.type).toBe(type);
+    if (message) expect(messageOf(action)).toBe(message);
+  });
+
+  it('signed in, a failed top-up session says "Error on placing order"; a guest goes to the guest session', () => {
+    const t = setUp();
+    t.service.sessionCreate.mockReturnValue(throwError(() => httpError()));
+    const [failed] = emitted(t.effects.sessionCreate$, t.actions$, A.SessionCreateAction({ sessionCreate: { intent: 'Topup', amount: 10, purseID: 31 } }));
+    expect(messageOf(failed)).toBe('Error on placing order');
+    t.signedIn.next(false);
+    const sessionCreate = { intent: 'ClickAndCollectPay', amount: 4 };
+    expect(emitted(t.effects.sessionCreate$, t.actions$, A.SessionCreateAction({ sessionCreate }))).toEqual([A.SessionCreateGuestCheckoutAction({ sessionCreate })]);
+  });
+
+  it('asks for a guest card session after a guest pricing only when told to', () => {
+    const t = setUp();
+    t.store.dispatch(A.DiscountSuccessAction({ discountResponse: [{ voucherID: -1, value: 0.1, count: 1, receiptText: 'a' }, { voucherID: -1, value: 0.2, count: 1, receiptText: 'b' }] }));
+    const answer = { discounts: [], orderID: 812 };
+    expect(emitted(t.effects.guestCheckoutDiscountSuccess$, t.actions$, A.GuestCheckoutDiscountSuccessAction({ discountResponse: answer, createSessionAction: false }))).toEqual([]);
+    expect(emitted(t.effects.guestCheckoutDiscountSuccess$, t.actions$, A.GuestCheckoutDiscountSuccessAction({ discountResponse: answer, createSessionAction: true }))).toEqual([
+      A.SessionCreateAction({ sessionCreate: { amount: 10.2, intent: 'ClickAndCollectPay', purseID: 31 } }),
+    ]);
+  });
+
+  it.each([
+    ['mode "1" with a current slot moves the slot and prices again', '1', [{ periodID: 9, timeslots: [{ start: 's1', end: 'e1', isOrderNow: false }, { start: 's2', end: 'e2', isOrderNow: true }] }], []],
+    ['mode "2" does not go on', '2', [{ periodID: 9, timeslots: [{ start: 's2', end: 'e2', isOrderNow: true }] }], [A.OrderActionTypes.SessionCreateGuestCheckoutErrorAction]],
+    ['no period is a time-slot failure', '1', [], ['[ChooseLocation] GetLocationTimeslotError', A.OrderActionTypes.SessionCreateGuestCheckoutErrorAction]],
+  ])('automatic slot update: %s', (_case, siteMode, periods, types) => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T11:05:00Z') });
+    try {
+      const t = setUp();
+      t.mode.next(siteMode);
+      t.timeslots.getLocationTimeslots.mockReturnValue(of(periods));
+      const dispatch = vi.spyOn(t.store, 'dispatch');
+      const out = emitted(t.effects.autoUpdateTimeSlotIfExpired$, t.actions$, A.AutoUpdateTimeSlotIfExpiredAction({ reCreateSession: true }));
+      expect(out.map((a) => a.type)).toEqual(types);
+      expect(t.timeslots.getLocationTimeslots).toHaveBeenCalledWith({ locationID: SITE.id, orderDate: '2027-01-01T11:05:00.000Z' });
+      if (types.length === 0) {
+        expect(t.chooseLocation.setSelectedTimeslot).toHaveBeenCalledWith({ start: 's2', end: 'e2', isOrderNow: true, periodID: 9 });
+        expect(dispatch).toHaveBeenCalledWith(A.DiscountAction({ createSessionAction: true }));
+      } else {
+        expect(t.chooseLocation.setSelectedTimeslot).not.toHaveBeenCalled();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('OrderEffects look-ups and status checks', () => {
+  const hold = (t: ReturnType<typeof setUp>, intent: string, orderID = 6001) => {
+    t.store.dispatch(A.SessionCreateAction({ sessionCreate: { intent } }));
+    t.store.dispatch(A.SessionCreateSuccessAction({ paymentSessionCreate: { invoiceId: 'INV-1' } }));
+    t.store.dispatch(A.setOrdertID({ orderID }));
+  };
+
+  it('looks nothing up without a session, and a guest by the guest draft id', () => {
+    const t = setUp();
+    expect(emitted(t.effects.sessionRetrieve$, t.actions$, A.SessionRetrieveAction())).toEqual([A.SessionRetrieveSuccessAction({ paymentSessionRetrieve: null })]);
+    hold(t, 'ClickAndCollectPay');
+    t.signedIn.next(false);
+    expect(emitted(t.effects.sessionRetrieve$, t.actions$, A.SessionRetrieveAction())).toEqual([A.SessionRetrieveGuestCheckoutAction({ sessionRetrieve: 'INV-1' })]);
+    t.store.dispatch(A.GuestCheckoutDiscountSuccessAction({ discountResponse: { discounts: [], orderID: 812 }, createSessionAction: false }));
+    t.service.sessionRetrieveGuestCheckout.mockReturnValue(throwError(() => httpError()));
+    const [failed] = emitted(t.effects.sessionRetrieveGuestCheckout$, t.actions$, A.SessionRetrieveGuestCheckoutAction({ sessionRetrieve: 'INV-1' }));
+    expect(t.service.sessionRetrieveGuestCheckout).toHaveBeenCalledWith({ sessionRetrieve: 'INV-1' }, 812);
+    expect(messageOf(failed)).toBe('Error on getting order details');
+  });
+
+  it.each([
+    ['a top-up session', 'Topup', 6001, true],
+    ['a card registration', 'Verification', 6001, true],
+    ['after the confirmation reset the order id', 'ClickAndCollectPay', -1, true],
+    ['nobody signed in, for the top-up check', 'Topup', 6001, false],
+  ])('the order check does nothing for %s', (_case, intent, orderID, signedIn) => {
+    const t = setUp();
+    hold(t, intent, orderID);
+    t.signedIn.next(signedIn);
+    expect(emitted(t.effects.checkOrderStatus$, t.actions$, A.checkOrderStatusAction())).toEqual([]);
+    if (intent === 'Topup' && !signedIn) expect(emitted(t.effects.checkTopUpStatus$, t.actions$, A.checkTopUpStatusAction())).toEqual([]);
+    expect(t.service.getOrderDetails).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"Draft" asks for a look-up', 'Draft', [A.OrderActionTypes.SessionRetrieveAction], []],
+    ['another status opens the confirmation', 'Ordered', [A.OrderActionTypes.SetOrderCompletedOn], ['choose-function/payment-success?id=INV-1']],
+  ])('signed-in order check: %s', (_case, status, types, navigations) => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T11:05:00Z') });
+    try {
+      const t = setUp();
+      hold(t, 'ClickAndCollectPay');
+      t.service.getOrderDetails.mockReturnValue(of({ orderID: 6001, status }));
+      const dispatch = vi.spyOn(t.store, 'dispatch');
+      expect(emitted(t.effects.checkOrderStatus$, t.actions$, A.checkOrderStatusAction())).toEqual([]);
+      expect(t.service.getOrderDetails).toHaveBeenCalledWith({ id: 6001 });
+      expect(dispatch.mock.calls.map(([a]) => (a as unknown as Action).type)).toEqual(types);
+      if (status !== 'Draft') expect(dispatch).toHaveBeenCalledWith(A.setOrderCompletedOn({ orderCompletedOn: '2027-01-01T11:05:00.000Z' }));
+      expect(t.nav.navigateForward.mock.calls.map((c) => c[0])).toEqual(navigations);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a guest order check looks the session up at once', () => {
+    const t = setUp();
+    hold(t, 'ClickAndCollectPay');
+    t.signedIn.next(false);
+    t.store.dispatch(A.GuestCheckoutDiscountSuccessAction({ discountResponse: { discounts: [], orderID: 812 }, createSessionAction: false }));
+    const dispatch = vi.spyOn(t.store, 'dispatch');
+    emitted(t.effects.checkOrderStatus$, t.actions$, A.checkOrderStatusAction());
+    expect(dispatch).toHaveBeenCalledWith(A.SessionRetrieveAction());
+    expect(t.service.getOrderDetails).not.toHaveBeenCalled();
+  });
+
+  it('the top-up check looks the session up for a signed-in top-up', () => {
+    const t = setUp();
+    hold(t, 'Topup');
+    t.service.sessionRetrieve.mockReturnValue(of({ intent: 'Topup', success: true, completed: true, amount: 20 }));
+    expect(emitted(t.effects.checkTopUpStatus$, t.actions$, A.checkTopUpStatusAction())).toEqual([
+      A.SessionRetrieveSuccessAction({ paymentSessionRetrieve: { intent: 'Topup', success: true, completed: true, amount: 20 } }),
+    ]);
+    expect(t.service.sessionRetrieve).toHaveBeenCalledWith({ sessionRetrieve: 'INV-1' });
+  });
+
+  it.each([
+    ['a paid order', { intent: 'ClickAndCollectPay', success: true, completed: true }, 'choose-function/payment-success?id=INV-1', true],
+    ['success without completion', { intent: 'ClickAndCollectPay', success: true, completed: false }, 'choose-function/checkout-order', false],
+    ['an empty answer', null, 'choose-function/checkout-order', false],
+    ['a failed top-up', { intent: 'Topup', success: false, completed: true }, 'app/loyalty/wallet', false],
+  ])('judges %s', async (_case, answer, target, sessionKept) => {
+    const t = setUp();
+    hold(t, 'ClickAndCollectPay');
+    const sub = t.effects.sessionRetrieveSuccess$.subscribe();
+    t.store.dispatch(A.SessionRetrieveSuccessAction({ paymentSessionRetrieve: answer }));
+    t.actions$.next(A.SessionRetrieveSuccessAction({ paymentSessionRetrieve: answer }));
+    sub.unsubscribe();
+    expect(t.nav.navigateForward.mock.calls.map((c) => c[0])).toEqual([target]);
+    const facade = TestBed.inject(OrderFacade);
+    expect(await firstValueFrom(facade.cardPaymentInProcess$)).toBe(sessionKept);
+  });
+
+  it('a paid top-up opens the result dialog, then reloads the purses and clears the intent', async () => {
+    const t = setUp();
+    hold(t, 'Topup');
+    const answer = { intent: 'Topup', success: true, completed: true, amount: 20 };
+    const sub = t.effects.sessionRetrieveSuccess$.subscribe();
+    t.store.dispatch(A.SessionRetrieveSuccessAction({ paymentSessionRetrieve: answer }));
+    t.actions$.next(A.SessionRetrieveSuccessAction({ paymentSessionRetrieve: answer }));
+    sub.unsubscribe();
+    await vi.waitFor(() => expect(t.purses.getPurses).toHaveBeenCalled());
+    expect(t.modals.create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { topup: 20 }, cssClass: 'alert-modal base_modal', mode: 'ios', showBackdrop: true }));
+    const facade = TestBed.inject(OrderFacade);
+    expect(await firstValueFrom(facade.paymentSessionIntent$)).toBeNull();
+    expect(await firstValueFrom(facade.cardPaymentInProcess$)).toBe(true);
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('judges nothing while no card payment is in process', () => {
+    const t = setUp();
+    const sub = t.effects.sessionRetrieveSuccess$.subscribe();
+    t.actions$.next(A.SessionRetrieveSuccessAction({ paymentSessionRetrieve: null }));
+    sub.unsubscribe();
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+  });
+});

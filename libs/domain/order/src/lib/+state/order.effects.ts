@@ -1,0 +1,476 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { EMPTY, Observable, catchError, combineLatest, map, mergeMap, of, switchMap, take, tap } from 'rxjs';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { CartFacade } from '@tesk/domain/cart';
+import { ChooseLocationFacade, ChooseLocationService, getLocationTimeslotErrorAction } from '@tesk/domain/choose-location';
+import { CompanyConfigFacade } from '@tesk/domain/company-config';
+import { PursesFacade } from '@tesk/domain/purses';
+import { VoucherFacade } from '@tesk/domain/voucher';
+import { alerts } from '@tesk/shared/alert';
+import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
+import { TOP_UP_RESULT_DIALOG } from '@tesk/shared/contracts';
+import { ApiResponseCode } from '@tesk/shared/http';
+import { CHECKOUT_ORDER, LOYALTY_WALLET_FULL_TABS, PAYMENT_SUCCESS } from '@tesk/shared/utils';
+import { OrderInfoBuilder } from '../builders/order-info.builder';
+import { CustomerInfo, DiscountEntry, Order, OrderDelivery, PaymentSessionRetrieveResponse, VoucherToApply } from '../models/order.models';
+import { OrderService } from '../services/order.service';
+import * as A from './order.actions';
+import { OrderFacade } from './order.facade';
+
+export const TIMESLOT_SELECTION_DISABLED = '1';
+const CLICK_AND_COLLECT = 'ClickAndCollectPay';
+const TOP_UP = 'Topup';
+
+export function orderFailure(message: string): AppStateFailure {
+  return new AppStateFailureBuilder()
+    .setFailureType(FailureType.API)
+    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Server_Error))
+    .build();
+}
+
+/** The reason that ends a pricing or verification failure; the checkout acts on its last word. */
+export function failureReason(error: unknown): string {
+  const body = (error as { error?: unknown } | null)?.error;
+  if (body === undefined || body === null || body === '') return 'something went wrong';
+  if (body === 'InvalidTimeslot') return 'invalid time slot';
+  if (typeof body === 'object' && (body as { errors?: unknown }).errors) return 'server error';
+  if (typeof body === 'string') return body;
+  return 'something went wrong';
+}
+
+const twoDecimals = (value: number): number => Number(value.toFixed(2));
+
+// Facades of areas still to come may not offer these members yet; they are read when they do.
+type PursesReader = { purseID$?: Observable<number | null>; getPurses?: () => void };
+type VouchersReader = { loyaltyVouchersToApply$?: Observable<VoucherToApply[]> };
+
+@Injectable()
+export class OrderEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly service = inject(OrderService);
+  private readonly orderFacade = inject(OrderFacade);
+  private readonly authFacade = inject(AuthenticationFacade);
+  private readonly cartFacade = inject(CartFacade);
+  private readonly chooseLocationFacade = inject(ChooseLocationFacade);
+  private readonly chooseLocationService = inject(ChooseLocationService);
+  private readonly companyConfigFacade = inject(CompanyConfigFacade);
+  private readonly pursesFacade = inject(PursesFacade) as unknown as PursesReader;
+  private readonly voucherFacade = inject(VoucherFacade) as unknown as VouchersReader;
+  private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly topUpDialog = inject(TOP_UP_RESULT_DIALOG, { optional: true });
+
+  /** The current value of each stream, read once when a trigger arrives. */
+  private snapshot<T extends unknown[]>(...streams: { [K in keyof T]: Observable<T[K]> }): Observable<T> {
+    return combineLatest(streams).pipe(take(1)) as unknown as Observable<T>;
+  }
+
+  private get purseID$(): Observable<number | null> {
+    return this.pursesFacade.purseID$ ?? of(null);
+  }
+
+  private get vouchersToApply$(): Observable<VoucherToApply[]> {
+    return this.voucherFacade.loyaltyVouchersToApply$ ?? of([]);
+  }
+
+  private guestDetails(optional: boolean | undefined, info: CustomerInfo | null): CustomerInfo {
+    return !optional && info ? info : { firstName: '-', lastName: '-', email: '-', phone: '-' };
+  }
+
+  // A newer trigger drops the answer of an earlier request in every request-making effect (switchMap).
+
+  verifyOrder$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.VerifyOrderAction),
+      switchMap(({ order }) =>
+        this.snapshot(this.authFacade.isAuthenticated$).pipe(
+          switchMap(([signedIn]) =>
+            !signedIn
+              ? of(A.VerifyOrderSuccessAction())
+              : this.service.verifyOrder({ order }).pipe(
+                  map(() => A.VerifyOrderSuccessAction()),
+                  catchError((error) =>
+                    of(A.VerifyOrderErrorAction({ failure: orderFailure('Error on order verifications due to ' + failureReason(error)) })),
+                  ),
+                ),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  applyDiscount$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.DiscountAction),
+      switchMap(({ createSessionAction }) =>
+        this.snapshot(
+          this.authFacade.isAuthenticated$,
+          this.companyConfigFacade.checkoutAsGuestSharedAccountId$,
+          this.companyConfigFacade.isCustomerInfoOptional$,
+          this.orderFacade.guestCheckoutOrderID$,
+          this.orderFacade.discountTotal$,
+          this.orderFacade.getDiscount$,
+          this.orderFacade.customerInfo$,
+          this.chooseLocationFacade.selectedLocation$,
+          this.chooseLocationFacade.selectedTimeslot$,
+          this.cartFacade.cart$,
+          this.cartFacade.accountID$,
+          this.cartFacade.subTotal$,
+          this.vouchersToApply$,
+        ).pipe(
+          switchMap(([signedIn, guestAccount, optional, guestOrderID, discountTotal, discounts, info, site, slot, lines, owner, subTotal, vouchers]) => {
+            const details = this.guestDetails(optional as boolean | undefined, info);
+            const order = new OrderInfoBuilder()
+              .setOrderID(guestOrderID ? guestOrderID : 0)
+              .setAccountID((signedIn ? owner : guestAccount) as number | string)
+              .setLocationID(site?.id as string)
+              .setPeriodID(slot?.periodID as number)
+              .setTimeslotStart(slot?.start as string)
+              .setTimeslotEnd(slot?.end as string)
+              .setSubTotal(subTotal)
+              .setTotal(twoDecimals(subTotal - discountTotal))
+              .setItems(lines ?? [])
+              .setNotes('')
+              .setFirstName(details.firstName)
+              .setLastName(details.lastName)
+              .setEmail(details.email)
+              .setPhoneNumber(details.phone)
+              .setDiscounts(discounts)
+              .build();
+            const reason = (error: unknown) => 'Error on discount calculation due to ' + failureReason(error);
+            if (signedIn) {
+              return this.service.applyDiscount({ loyaltyVouchersToApply: vouchers ?? [], order }).pipe(
+                map((response) => {
+                  // The draft order id is stored before the discounts, so their readers see it.
+                  this.orderFacade.setOrderID(Number(response.headers.get('x-orderid') ?? 0) || 0);
+                  return A.DiscountSuccessAction({ discountResponse: response.body as DiscountEntry[] });
+                }),
+                catchError((error) => of(A.DiscountErrorAction({ failure: orderFailure(reason(error)) }))),
+              );
+            }
+            return this.service.applyGuestCheckoutDiscount(order).pipe(
+              map((discountResponse) => A.GuestCheckoutDiscountSuccessAction({ discountResponse, createSessionAction })),
+              catchError((error) => of(A.GuestCheckoutDiscountErrorAction({ failure: orderFailure(reason(error)) }))),
+            );
+          }),
+        ),
+      ),
+    ),
+  );
+
+  orderDetails$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.OrderDetailsAction),
+      switchMap(({ id }) =>
+        this.service.getOrderDetails({ id }).pipe(
+          map((orderDetails) => A.OrderDetailsSuccessAction({ orderDetails })),
+          catchError(() => of(A.OrderDetailsErrorAction({ failure: orderFailure('Error on getting order details') }))),
+        ),
+      ),
+    ),
+  );
+
+  orderCompleted$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.OrderCompleteAction),
+      switchMap(() =>
+        this.service.orderComplete().pipe(
+          map((orderId) => {
+            if (orderId) void this.navController.navigateForward(`${PAYMENT_SUCCESS}?orderId=${orderId}`);
+            return A.OrderCompleteSuccessAction({ orderId });
+          }),
+          catchError(() => of(A.OrderCompleteErrorAction({ failure: orderFailure('Error on order completion') }))),
+        ),
+      ),
+    ),
+  );
+
+  sessionCreate$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.SessionCreateAction),
+      switchMap(({ sessionCreate }) =>
+        this.snapshot(this.authFacade.isAuthenticated$).pipe(
+          switchMap(([signedIn]) =>
+            !signedIn
+              ? of(A.SessionCreateGuestCheckoutAction({ sessionCreate }))
+              : this.service.sessionCreate({ sessionCreate }).pipe(
+                  map((paymentSessionCreate) => A.SessionCreateSuccessAction({ paymentSessionCreate })),
+                  catchError(() => of(A.SessionCreateErrorAction({ failure: orderFailure('Error on placing order') }))),
+                ),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  guestCheckoutDiscountSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.GuestCheckoutDiscountSuccessAction),
+      switchMap(({ createSessionAction }) =>
+        !createSessionAction
+          ? EMPTY
+          : this.snapshot(this.orderFacade.discountTotal$, this.cartFacade.subTotal$, this.purseID$).pipe(
+              map(([discountTotal, subTotal, purseID]) =>
+                A.SessionCreateAction({
+                  sessionCreate: { amount: twoDecimals(subTotal - discountTotal), intent: CLICK_AND_COLLECT, purseID },
+                }),
+              ),
+            ),
+      ),
+    ),
+  );
+
+  sessionCreateGuestCheckout$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.SessionCreateGuestCheckoutAction),
+      switchMap(() =>
+        this.snapshot(
+          this.companyConfigFacade.checkoutAsGuestSharedAccountId$,
+          this.orderFacade.guestCheckoutOrderID$,
+          this.orderFacade.getDiscount$,
+          this.orderFacade.discountTotal$,
+          this.chooseLocationFacade.selectedLocation$,
+          this.chooseLocationFacade.selectedTimeslot$,
+          this.orderFacade.deliveryLocation$,
+          this.orderFacade.childDeliveryLocation$,
+          this.orderFacade.table$,
+          this.cartFacade.cart$,
+          this.cartFacade.subTotal$,
+          this.orderFacade.customerInfo$,
+          this.companyConfigFacade.orderFromSiteValue$,
+          this.companyConfigFacade.isCustomerInfoOptional$,
+        ).pipe(
+          switchMap(([guestAccount, guestOrderID, discounts, discountTotal, site, slot, point, child, table, lines, subTotal, info, mode, optional]) => {
+            let delivery: OrderDelivery | null = null;
+            if (child) delivery = { location: child.location, locationID: child.locationID };
+            else if (table) delivery = { location: point?.location, locationID: point?.locationID, tableID: table.tableID, tableNo: table.tableNo };
+            const details = this.guestDetails(optional as boolean | undefined, info);
+            const order: Order = new OrderInfoBuilder()
+              .setOrderID(guestOrderID as number)
+              .setAccountID(guestAccount as number | string)
+              .setPeriodID(slot?.periodID as number)
+              .setTimeslotStart(slot?.start as string)
+              .setTimeslotEnd(slot?.end as string)
+              .setFirstName(details.firstName)
+              .setLastName(details.lastName)
+              .setEmail(details.email)
+              .setPhoneNumber(details.phone)
+              .setLocationID(site?.id as string)
+              .setDiscounts(discounts)
+              .setDelivery(delivery)
+              .setItems(lines ?? [])
+              .setSubTotal(subTotal)
+              .setTotal(twoDecimals(subTotal - discountTotal))
+              .setNotes('')
+              .build();
+            return this.service.sessionCreateGuestCheckout(order).pipe(
+              map((paymentSessionCreate) => A.SessionCreateSuccessAction({ paymentSessionCreate }) as { type: string }),
+              catchError((error) => {
+                if ((error as { error?: unknown })?.error === 'InvalidTimeslot') {
+                  return of(
+                    mode
+                      ? A.AutoUpdateTimeSlotIfExpiredAction({ reCreateSession: true })
+                      : A.SessionCreateGuestCheckoutErrorAction({ failure: orderFailure(alerts.timeslot_has_expired_text) }),
+                  );
+                }
+                return of(A.SessionCreateGuestCheckoutErrorAction({ failure: orderFailure('Error on placing order') }));
+              }),
+            );
+          }),
+        ),
+      ),
+    ),
+  );
+
+  autoUpdateTimeSlotIfExpired$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.AutoUpdateTimeSlotIfExpiredAction),
+      switchMap(({ reCreateSession }) =>
+        this.snapshot(this.chooseLocationFacade.selectedLocation$, this.companyConfigFacade.orderFromSiteValue$).pipe(
+          switchMap(([site, mode]) =>
+            this.chooseLocationService.getLocationTimeslots({ locationID: site?.id, orderDate: new Date().toISOString() }).pipe(
+              mergeMap((periods) => {
+                const period = periods?.[0];
+                // The session request that led here must still end, whatever the outcome.
+                const notGoingOn = A.SessionCreateGuestCheckoutErrorAction({ failure: orderFailure(alerts.timeslot_has_expired_text) });
+                if (!period) {
+                  return of(getLocationTimeslotErrorAction({ failure: orderFailure('Error on getting locationTimeslot') }), notGoingOn);
+                }
+                const slot = (period.timeslots ?? []).find((s) => s.isOrderNow);
+                if (!slot || mode !== TIMESLOT_SELECTION_DISABLED) return of(notGoingOn);
+                this.chooseLocationFacade.setSelectedTimeslot({ ...slot, periodID: period.periodID });
+                this.orderFacade.applyDiscount(reCreateSession);
+                return EMPTY;
+              }),
+              catchError(() =>
+                of(
+                  getLocationTimeslotErrorAction({ failure: orderFailure('Error on getting locationTimeslot') }),
+                  A.SessionCreateGuestCheckoutErrorAction({ failure: orderFailure(alerts.timeslot_has_expired_text) }),
+                ),
+              ),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  sessionRetrieve$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.SessionRetrieveAction),
+      switchMap(() =>
+        this.snapshot(this.authFacade.isAuthenticated$, this.orderFacade.getPaymentSessionCreate$).pipe(
+          switchMap(([signedIn, session]) => {
+            if (!session) return of(A.SessionRetrieveSuccessAction({ paymentSessionRetrieve: null }) as { type: string });
+            if (!signedIn) return of(A.SessionRetrieveGuestCheckoutAction({ sessionRetrieve: session.invoiceId }));
+            return this.lookUp(session.invoiceId);
+          }),
+        ),
+      ),
+    ),
+  );
+
+  sessionRetrieveGuestCheckout$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.SessionRetrieveGuestCheckoutAction),
+      switchMap(({ sessionRetrieve }) =>
+        this.snapshot(this.orderFacade.guestCheckoutOrderID$).pipe(
+          switchMap(([orderID]) =>
+            this.service.sessionRetrieveGuestCheckout({ sessionRetrieve }, orderID).pipe(
+              map((paymentSessionRetrieve) => A.SessionRetrieveSuccessAction({ paymentSessionRetrieve }) as { type: string }),
+              catchError(() => of(A.SessionRetrieveErrorAction({ failure: orderFailure('Error on getting order details') }))),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  checkOrderStatus$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.checkOrderStatusAction),
+      switchMap(() =>
+        this.snapshot(
+          this.orderFacade.orderID$,
+          this.orderFacade.getPaymentSessionCreate$,
+          this.authFacade.isAuthenticated$,
+          this.orderFacade.paymentSessionIntent$,
+          this.orderFacade.guestCheckoutOrderID$,
+        ).pipe(
+          switchMap(([orderID, session, signedIn, intent, guestOrderID]) => {
+            const id = (signedIn ? orderID : guestOrderID) ?? 0;
+            if (!session || !(id > 0) || intent !== CLICK_AND_COLLECT) return EMPTY;
+            if (!signedIn) {
+              this.orderFacade.sessionRetrieve();
+              return EMPTY;
+            }
+            return this.service.getOrderDetails({ id }).pipe(
+              mergeMap((order) => {
+                if (!order) return EMPTY;
+                if (order.status === 'Draft') {
+                  this.orderFacade.sessionRetrieve();
+                } else {
+                  this.orderFacade.setOrderCompletedOn(new Date().toISOString());
+                  void this.navController.navigateForward(`${PAYMENT_SUCCESS}?id=${session.invoiceId}`);
+                }
+                return EMPTY;
+              }),
+              catchError(() => of(A.OrderDetailsErrorAction({ failure: orderFailure('Error on getting order details') }))),
+            );
+          }),
+        ),
+      ),
+    ),
+  );
+
+  checkTopUpStatus$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.checkTopUpStatusAction),
+      switchMap(() =>
+        this.snapshot(this.orderFacade.getPaymentSessionCreate$, this.authFacade.isAuthenticated$, this.orderFacade.paymentSessionIntent$).pipe(
+          switchMap(([session, signedIn, intent]) => (signedIn && session && intent === TOP_UP ? this.lookUp(session.invoiceId) : EMPTY)),
+        ),
+      ),
+    ),
+  );
+
+  // Answers are judged in the order they arrive; the dialog's dismissal comes later, on the customer's tap.
+  sessionRetrieveSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(A.SessionRetrieveSuccessAction),
+        mergeMap(() =>
+          this.snapshot(
+            this.orderFacade.cardPaymentInProcess$,
+            this.orderFacade.getPaymentSessionCreate$,
+            this.orderFacade.getPaymentSessionRetrieve$,
+          ),
+        ),
+        tap(([inProcess, session, answer]) => {
+          if (!inProcess) return;
+          this.judge(answer, session?.invoiceId ?? '');
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  private lookUp(invoiceId: string): Observable<{ type: string }> {
+    return this.service.sessionRetrieve({ sessionRetrieve: invoiceId }).pipe(
+      map((paymentSessionRetrieve) => A.SessionRetrieveSuccessAction({ paymentSessionRetrieve }) as { type: string }),
+      catchError(() => of(A.SessionRetrieveErrorAction({ failure: orderFailure('Error on getting order details') }))),
+    );
+  }
+
+  private judge(answer: PaymentSessionRetrieveResponse | null, invoiceId: string): void {
+    const paid = !!answer?.success && !!answer?.completed;
+    if (answer?.intent === TOP_UP) {
+      if (paid) {
+        void this.showTopUpResult(answer.amount ?? 0);
+      } else {
+        this.orderFacade.clearState('createSession');
+        void this.navController.navigateForward(LOYALTY_WALLET_FULL_TABS);
+      }
+      return;
+    }
+    if (paid) {
+      this.orderFacade.setOrderCompletedOn(new Date().toISOString());
+      void this.navController.navigateForward(`${PAYMENT_SUCCESS}?id=${invoiceId}`);
+    } else {
+      this.orderFacade.clearState('createSession');
+      void this.navController.navigateForward(CHECKOUT_ORDER);
+    }
+  }
+
+  private async showTopUpResult(topup: number): Promise<void> {
+    const afterDismiss = () => {
+      this.pursesFacade.getPurses?.();
+      this.orderFacade.clearState('paymentSessionIntent');
+    };
+    if (this.topUpDialog) {
+      const modal = await this.modalController.create({
+        component: this.topUpDialog,
+        componentProps: { topup },
+        showBackdrop: true,
+        mode: 'ios',
+        cssClass: 'alert-modal base_modal',
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+      afterDismiss();
+      return;
+    }
+    // Until the wallet screens provide their dialog, a plain alert carries the same words.
+    const alert = await this.alertController.create({
+      header: 'Top Up Successful',
+      message: `£  ${topup.toFixed(2)} has been added to your account`,
+      buttons: ['OK'],
+      mode: 'ios',
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    afterDismiss();
+  }
+}

@@ -1,0 +1,31 @@
+import { Icons } from '@tesk/shared/common-ui';
+
+/** The kinds of purse, as the API writes `purseType`. */
+export enum PurseTypeEnum {
+  LoyaltyPoints = 'LoyaltyPoints',
+  CashPurse = 'CashPurse',
+  FreeSpendPurse = 'FreeSpendPurse',
+  CateredMealPlanPurse = 'CateredMealPlanPurse',
+  SubscribedMealPlanPurse = 'SubscribedMealPlanPurse',
+  BursaryPurse = 'BursaryPurse',
+  ConferenceDelegatePurse = 'ConferenceDelegatePurse',
+  HospitalityOrAccountChargePurse = 'HospitalityOrAccountChargePurse',
+  StudentMealVoucher = 'StudentMealVoucher',
+  HiddenCreditPurse = 'HiddenCreditPurse',
+  DirectCardPayment = 'DirectCardPayment',
+}
+
+/** Icon of each purse type; any other text (case included) has none. */
+export const PurseTypeIcons: Readonly<Record<string, string>> = {
+  [PurseTypeEnum.LoyaltyPoints]: Icons.svg.loyaltyPoints,
+  [PurseTypeEnum.CashPurse]: Icons.svg.cashPurse,
+  [PurseTypeEnum.FreeSpendPurse]: Icons.svg.freeSpendPurse,
+  [PurseTypeEnum.CateredMealPlanPurse]: Icons.svg.cateredMealPlanPurse,
+  [PurseTypeEnum.SubscribedMealPlanPurse]: Icons.svg.subscribedMealPlanPurse,
+  [PurseTypeEnum.BursaryPurse]: Icons.svg.bursaryPurse,
+  [PurseTypeEnum.ConferenceDelegatePurse]: Icons.svg.conferenceDelegatePurse,
+  [PurseTypeEnum.HospitalityOrAccountChargePurse]: Icons.svg.hospitalityOrAccountChargePurse,
+  [PurseTypeEnum.StudentMealVoucher]: Icons.svg.studentMealVoucher,
+  [PurseTypeEnum.HiddenCreditPurse]: Icons.svg.hiddenCreditPurse,
+  [PurseTypeEnum.DirectCardPayment]: Icons.svg.directCardPayment,
+};
