@@ -42,10 +42,6 @@ export function failureReason(error: unknown): string {
 
 const twoDecimals = (value: number): number => Number(value.toFixed(2));
 
-// Facades of areas still to come may not offer these members yet; they are read when they do.
-type PursesReader = { purseID$?: Observable<number | null>; getPurses?: () => void };
-type VouchersReader = { loyaltyVouchersToApply$?: Observable<VoucherToApply[]> };
-
 @Injectable()
 export class OrderEffects {
   private readonly actions$ = inject(Actions);
@@ -56,8 +52,8 @@ export class OrderEffects {
   private readonly chooseLocationFacade = inject(ChooseLocationFacade);
   private readonly chooseLocationService = inject(ChooseLocationService);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
-  private readonly pursesFacade = inject(PursesFacade) as unknown as PursesReader;
-  private readonly voucherFacade = inject(VoucherFacade) as unknown as VouchersReader;
+  private readonly pursesFacade = inject(PursesFacade);
+  private readonly voucherFacade = inject(VoucherFacade);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
@@ -69,11 +65,11 @@ export class OrderEffects {
   }
 
   private get purseID$(): Observable<number | null> {
-    return this.pursesFacade.purseID$ ?? of(null);
+    return this.pursesFacade.purseID$;
   }
 
   private get vouchersToApply$(): Observable<VoucherToApply[]> {
-    return this.voucherFacade.loyaltyVouchersToApply$ ?? of([]);
+    return this.voucherFacade.loyaltyVouchersToApply$;
   }
 
   private guestDetails(optional: boolean | undefined, info: CustomerInfo | null): CustomerInfo {
@@ -446,7 +442,7 @@ export class OrderEffects {
 
   private async showTopUpResult(topup: number): Promise<void> {
     const afterDismiss = () => {
-      this.pursesFacade.getPurses?.();
+      this.pursesFacade.getPurses();
       this.orderFacade.clearState('paymentSessionIntent');
     };
     if (this.topUpDialog) {

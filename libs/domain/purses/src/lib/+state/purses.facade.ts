@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { getFailures, getIsLoading } from './purses.selectors';
+import { getPursesAction } from './purses.actions';
+import { getFailures, getIsLoading, getSelectedPurseID } from './purses.selectors';
 
 @Injectable()
 export class PursesFacade {
@@ -8,4 +9,11 @@ export class PursesFacade {
 
   readonly isLoading$ = this.store.select(getIsLoading);
   readonly failures$ = this.store.select(getFailures);
+  /** The purse the checkout recorded for paying by card. */
+  readonly purseID$ = this.store.select(getSelectedPurseID);
+
+  /** Asks for the customer's purses; the request itself comes with the loyalty area. */
+  getPurses(): void {
+    this.store.dispatch(getPursesAction());
+  }
 }

@@ -4,3 +4,4 @@ import { PURSES_FEATURE_KEY, PursesState } from './purses.state';
 export const getPursesState = createFeatureSelector<PursesState>(PURSES_FEATURE_KEY);
 export const getIsLoading = createSelector(getPursesState, (state) => state.isLoading);
 export const getFailures = createSelector(getPursesState, (state) => state.failures);
+export const getSelectedPurseID = createSelector(getPursesState, (state) => state.selectedPurseID);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { getFailures, getIsLoading } from './voucher.selectors';
+import { getFailures, getIsLoading, loyaltyVouchersToApply } from './voucher.selectors';
 
 @Injectable()
 export class VoucherFacade {
@@ -8,4 +8,5 @@ export class VoucherFacade {
 
   readonly isLoading$ = this.store.select(getIsLoading);
   readonly failures$ = this.store.select(getFailures);
+  readonly loyaltyVouchersToApply$ = this.store.select(loyaltyVouchersToApply);
 }
