@@ -30,6 +30,7 @@ function setUp() {
   const signedIn = new BehaviorSubject(true);
   const mode = new BehaviorSubject<string | null>(null);
   const optional = new BehaviorSubject(false);
+  const subTotal = new BehaviorSubject(10.5);
   const service = {
     verifyOrder: vi.fn(() => of(true)),
     applyDiscount: vi.fn(),
@@ -59,7 +60,7 @@ function setUp() {
       provideMockActions(() => actions$ as Observable<Action>),
       { provide: OrderService, useValue: service },
       { provide: AuthenticationFacade, useValue: { isAuthenticated$: signedIn } },
-      { provide: CartFacade, useValue: { cart$: of(LINES), accountID$: of(1001), subTotal$: of(10.5) } },
+      { provide: CartFacade, useValue: { cart$: of(LINES), accountID$: of(1001), subTotal$: subTotal } },
       { provide: ChooseLocationFacade, useValue: chooseLocation },
       { provide: ChooseLocationService, useValue: timeslots },
       {
@@ -76,7 +77,7 @@ function setUp() {
   });
   const store = TestBed.inject(Store);
   const effects = TestBed.inject(OrderEffects);
-  return { actions$, signedIn, mode, optional, service, nav, chooseLocation, timeslots, modals, modal, purses, store, effects };
+  return { actions$, signedIn, mode, optional, subTotal, service, nav, chooseLocation, timeslots, modals, modal, purses, store, effects };
 }
 
 /** Collects what an effect emits for one trigger. */
@@ -231,6 +232,32 @@ describe('OrderEffects payment sessions', () => {
     const [action] = emitted(t.effects.sessionCreateGuestCheckout$, t.actions$, A.SessionCreateGuestCheckoutAction({ sessionCreate: { intent: 'ClickAndCollectPay' } }));
     expect(action.type).toBe(type);
     if (message) expect(messageOf(action)).toBe(message);
+  });
+
+  it.each([
+    [10.5, null, 10.5],
+    [10.3, [0.1, 0.2], 10],
+    [0.3, [0.1], 0.2],
+    [5, [0.005], 4.99],
+    [12.99, ['1.50'], 11.49],
+  ])('sub-total %s less the discounts %j gives the total %s in the guest pricing and guest session records', (sub, values, total) => {
+    const t = setUp();
+    t.signedIn.next(false);
+    t.subTotal.next(sub);
+    const held = values?.map((value) => ({ voucherID: -1, value, count: 2, receiptText: 'Deal' }));
+    if (held) t.store.dispatch(A.DiscountSuccessAction({ discountResponse: held as never }));
+    t.store.dispatch(A.setDeliveryLocation({ deliveryLocation: { location: '-1' } }));
+    t.store.dispatch(A.ClearStateAction({ actionType: 'guestCheckoutOrderID' }));
+    t.service.applyGuestCheckoutDiscount.mockReturnValue(NEVER);
+    t.service.sessionCreateGuestCheckout.mockReturnValue(NEVER);
+    emitted(t.effects.applyDiscount$, t.actions$, A.DiscountAction({ createSessionAction: false }));
+    emitted(t.effects.sessionCreateGuestCheckout$, t.actions$, A.SessionCreateGuestCheckoutAction({ sessionCreate: { intent: 'ClickAndCollectPay' } }));
+    const [pricing] = t.service.applyGuestCheckoutDiscount.mock.calls[0];
+    const [session] = t.service.sessionCreateGuestCheckout.mock.calls[0];
+    for (const order of [pricing, session]) {
+      expect([order.orderID, order.subTotal, order.total, order.discounts]).toEqual([0, sub, total, held ?? []]);
+    }
+    expect(['delivery' in pricing, session.delivery]).toEqual([false, null]);
   });
 
   it('signed in, a failed top-up session says "Error on placing order"; a guest goes to the guest session', () => {

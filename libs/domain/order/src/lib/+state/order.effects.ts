@@ -245,7 +245,7 @@ export class OrderEffects {
             else if (table) delivery = { location: point?.location, locationID: point?.locationID, tableID: table.tableID, tableNo: table.tableNo };
             const details = this.guestDetails(optional as boolean | undefined, info);
             const order: Order = new OrderInfoBuilder()
-              .setOrderID(guestOrderID as number)
+              .setOrderID(guestOrderID ? guestOrderID : 0)
               .setAccountID(guestAccount as number | string)
               .setPeriodID(slot?.periodID as number)
               .setTimeslotStart(slot?.start as string)
@@ -461,7 +461,7 @@ export class OrderEffects {
     // Until the wallet screens provide their dialog, a plain alert carries the same words.
     const alert = await this.alertController.create({
       header: 'Top Up Successful',
-      message: `£  ${topup.toFixed(2)} has been added to your account`,
+      message: `£  ${Number(topup).toFixed(2)} has been added to your account`,
       buttons: ['OK'],
       mode: 'ios',
     });
