@@ -1,4 +1,5 @@
 export * from './lib/pages-loyalty-website.module';
-export * from './lib/+state/loyalty-website.state';
+export * from './lib/+state/loyalty-website.actions';
 export * from './lib/+state/loyalty-website.facade';
 export * from './lib/+state/loyalty-website.state.module';
+export * from './lib/models/website-page-names.enum';

@@ -3,6 +3,8 @@ import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, StoreModule } from '@ngrx/store';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { ChooseLocationService, OrderLocationDto } from '@tesk/domain/choose-location';
+import { PurseService } from '@tesk/domain/purses';
+import { VoucherService } from '@tesk/domain/voucher';
 import { HttpService } from '@tesk/shared/http';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import * as actions from './+state/favourite-item.actions';
@@ -30,6 +32,8 @@ function setUp() {
       { provide: AuthenticationFacade, useValue: { accountDetails$: account$ } },
       { provide: ChooseLocationService, useValue: sites },
       { provide: HttpService, useValue: http },
+      VoucherService,
+      PurseService,
     ],
   });
   const facade = TestBed.inject(FavouriteItemFacade);

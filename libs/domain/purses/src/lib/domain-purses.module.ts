@@ -1,11 +1,11 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { PursesStateModule } from './+state/purses.state.module';
 import { PursesFacade } from './+state/purses.facade';
+import { PurseService } from './services/purse.service';
 
-// Registers the slice with its initial record; services, effects and actions come with the area.
 @NgModule({ imports: [PursesStateModule] })
 export class DomainPursesModule {
   static forRoot(): ModuleWithProviders<DomainPursesModule> {
-    return { ngModule: DomainPursesModule, providers: [PursesFacade] };
+    return { ngModule: DomainPursesModule, providers: [PurseService, PursesFacade] };
   }
 }

@@ -1,11 +1,11 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { VoucherStateModule } from './+state/voucher.state.module';
 import { VoucherFacade } from './+state/voucher.facade';
+import { VoucherService } from './services/voucher.service';
 
-// Registers the slice with its initial record; services, effects and actions come with the area.
 @NgModule({ imports: [VoucherStateModule] })
 export class DomainVoucherModule {
   static forRoot(): ModuleWithProviders<DomainVoucherModule> {
-    return { ngModule: DomainVoucherModule, providers: [VoucherFacade] };
+    return { ngModule: DomainVoucherModule, providers: [VoucherService, VoucherFacade] };
   }
 }

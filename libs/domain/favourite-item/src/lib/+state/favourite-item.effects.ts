@@ -2,11 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { ChooseLocationService, OrderLocationDto } from '@tesk/domain/choose-location';
+import { PurseService } from '@tesk/domain/purses';
+import { VoucherService } from '@tesk/domain/voucher';
 import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { Observable, catchError, map, of, switchMap, withLatestFrom } from 'rxjs';
 import { getItemId } from '../helpers/get-item-id';
-import { LoyaltyListsAccess } from '../neighbours/loyalty-lists';
 import * as actions from './favourite-item.actions';
 import { FavouriteItemFacade } from './favourite-item.facade';
 import { FAVORITE_LIMIT } from './favourite-limit';
@@ -34,7 +35,8 @@ export class FavouriteItemEffects {
   private readonly actions$ = inject(Actions);
   private readonly facade = inject(FavouriteItemFacade);
   private readonly chooseLocationService = inject(ChooseLocationService);
-  private readonly loyaltyLists = inject(LoyaltyListsAccess);
+  private readonly purseService = inject(PurseService);
+  private readonly voucherService = inject(VoucherService);
   private readonly authenticationFacade = inject(AuthenticationFacade);
 
   /** The duplicate test comes before the limit test. */
@@ -111,7 +113,7 @@ export class FavouriteItemEffects {
       ofType(actions.GetFavouriteVouchersAction),
       withLatestFrom(this.facade.favouriteVoucherIds$),
       switchMap(([, ids]) =>
-        this.reconcile(this.loyaltyLists.getVouchers(), 'Error on getting vouchers', (answer) => {
+        this.reconcile(this.voucherService.getVouchers(), 'Error on getting vouchers', (answer) => {
           const vouchers = asList<FavouriteRecord>(answer);
           const offered = new Set(vouchers.map((voucher) => getItemId('voucher', voucher)));
           for (const id of ids) if (!offered.has(id)) this.facade.removeItemFromFavorites('voucher', id);
@@ -127,7 +129,7 @@ export class FavouriteItemEffects {
       ofType(actions.GetFavouriteWalletsAction),
       withLatestFrom(this.facade.favouriteWalletIds$),
       switchMap(([, ids]) =>
-        this.reconcile(this.loyaltyLists.getPurses(), 'Error on getting wallets', (answer) => {
+        this.reconcile(this.purseService.getPurses(), 'Error on getting wallets', (answer) => {
           const wallets = asList<FavouriteRecord>(answer).filter((purse) => ids.has(getItemId('wallet', purse)));
           return actions.GetFavouriteWalletsSuccessAction({ wallets });
         }),

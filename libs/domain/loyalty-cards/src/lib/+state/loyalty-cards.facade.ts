@@ -1,11 +1,35 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { getFailures, getIsLoading } from './loyalty-cards.selectors';
+import * as A from './loyalty-cards.actions';
+import * as S from './loyalty-cards.selectors';
 
 @Injectable()
 export class LoyaltyCardsFacade {
   private readonly store = inject(Store);
 
-  readonly isLoading$ = this.store.select(getIsLoading);
-  readonly failures$ = this.store.select(getFailures);
+  readonly isLoading$ = this.store.select(S.isLoading);
+  readonly failures$ = this.store.select(S.failures);
+  readonly LoyaltyCards$ = this.store.select(S.getLoyaltyCards);
+  readonly getGoogleWalletPass$ = this.store.select(S.getGoogleWalletPass);
+  readonly getAppleWalletPass$ = this.store.select(S.getAppleWalletPass);
+
+  loadLoyaltyCards(): void {
+    this.store.dispatch(A.loadLoyaltyCardsAction());
+  }
+
+  addLoyaltyCards(CardID: string | number): void {
+    this.store.dispatch(A.addLoyaltyCardsAction({ loyaltyCardID: CardID }));
+  }
+
+  deleteLoyaltyCard(loyaltyCardID: string | number): void {
+    this.store.dispatch(A.deleteLoyaltyCardAction({ loyaltyCardID }));
+  }
+
+  getGoogleWalletPass(): void {
+    this.store.dispatch(A.getGoogleWalletPassAction());
+  }
+
+  getAppleWalletPass(): void {
+    this.store.dispatch(A.getAppleWalletPassAction());
+  }
 }

@@ -1,9 +1,13 @@
 import { NgModule, inject } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { loyaltyCardsReducer } from './loyalty-cards.reducer';
+import { LoyaltyCardsEffects } from './loyalty-cards.effects';
+import { LoyaltyCardsReducer } from './loyalty-cards.reducer';
 import { LOYALTY_CARDS_FEATURE_KEY } from './loyalty-cards.state';
 
-@NgModule({ imports: [StoreModule.forFeature(LOYALTY_CARDS_FEATURE_KEY, loyaltyCardsReducer)] })
+@NgModule({
+  imports: [StoreModule.forFeature(LOYALTY_CARDS_FEATURE_KEY, LoyaltyCardsReducer), EffectsModule.forFeature([LoyaltyCardsEffects])],
+})
 export class LoyaltyCardStateModule {
   constructor() {
     if (inject(LoyaltyCardStateModule, { optional: true, skipSelf: true })) {

@@ -1,9 +1,11 @@
 import { NgModule, inject } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { voucherReducer } from './voucher.reducer';
+import { VoucherEffects } from './voucher.effects';
+import { VoucherReducer } from './voucher.reducer';
 import { VOUCHER_FEATURE_KEY } from './voucher.state';
 
-@NgModule({ imports: [StoreModule.forFeature(VOUCHER_FEATURE_KEY, voucherReducer)] })
+@NgModule({ imports: [StoreModule.forFeature(VOUCHER_FEATURE_KEY, VoucherReducer), EffectsModule.forFeature([VoucherEffects])] })
 export class VoucherStateModule {
   constructor() {
     if (inject(VoucherStateModule, { optional: true, skipSelf: true })) {

@@ -1,0 +1,123 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { AlertService } from '@tesk/shared/alert';
+import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
+import { ApiResponseCode } from '@tesk/shared/http';
+import { catchError, map, of, switchMap, tap } from 'rxjs';
+import { LoyaltyCardsService } from '../services/loyalty-cards.service';
+import * as A from './loyalty-cards.actions';
+import { LoyaltyCardsFacade } from './loyalty-cards.facade';
+
+function apiFailure(message: string): AppStateFailure {
+  return new AppStateFailureBuilder()
+    .setFailureType(FailureType.API)
+    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Server_Error))
+    .build();
+}
+
+/** The refusal's body as text for the alert; a JSON record is shown as its JSON. */
+function bodyText(error: unknown): string | null {
+  const body = (error as { error?: unknown } | null)?.error;
+  if (body === undefined || body === null) return null;
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+@Injectable()
+export class LoyaltyCardsEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly service = inject(LoyaltyCardsService);
+  private readonly facade = inject(LoyaltyCardsFacade);
+  private readonly alertService = inject(AlertService);
+
+  loadLoyaltyCards$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.loadLoyaltyCardsAction),
+      switchMap(() =>
+        this.service.getLoyaltyCards().pipe(
+          map((loyaltyCards) => A.loadLoyaltyCardsSuccessAction({ loyaltyCards })),
+          catchError(() => of(A.loadLoyaltyCardsErrorAction({ failure: apiFailure('Error on loading Loyalty Cards') }))),
+        ),
+      ),
+    ),
+  );
+
+  addLoyaltyCards$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.addLoyaltyCardsAction),
+      switchMap(({ loyaltyCardID }) =>
+        this.service.addLoyaltyCard(loyaltyCardID).pipe(
+          map(() => A.addLoyaltyCardsSuccessAction()),
+          catchError((error: unknown) => of(A.addLoyaltyCardsErrorAction({ failure: error }))),
+        ),
+      ),
+    ),
+  );
+
+  addLoyaltyCardsSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(A.addLoyaltyCardsSuccessAction),
+        tap(() => {
+          this.facade.loadLoyaltyCards();
+          void this.alertService.presentCustomAlert('Success', 'Card saved successfully', 'Success');
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  addLoyaltyCardsError$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(A.addLoyaltyCardsErrorAction),
+        tap(({ failure }) =>
+          void this.alertService.presentAlert('Failure', bodyText(failure), [{ text: 'OK', cssClass: 'okButton centerButton', role: 'cancel' }]),
+        ),
+      ),
+    { dispatch: false },
+  );
+
+  deleteLoyaltyCard$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.deleteLoyaltyCardAction),
+      switchMap(({ loyaltyCardID }) =>
+        this.service.deleteLoyaltyCard(loyaltyCardID).pipe(
+          map(() => A.deleteLoyaltyCardSuccessAction()),
+          catchError(() => of(A.deleteLoyaltyCardErrorAction({ failure: apiFailure('Error on deleting Loyalty card') }))),
+        ),
+      ),
+    ),
+  );
+
+  deleteLoyaltyCardsSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(A.deleteLoyaltyCardSuccessAction),
+        tap(() => this.facade.loadLoyaltyCards()),
+      ),
+    { dispatch: false },
+  );
+
+  getGoogleWalletPass$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.getGoogleWalletPassAction),
+      switchMap(() =>
+        this.service.getGoogleWalletPass().pipe(
+          map((getGoogleWalletPass) => A.getGoogleWalletPassSuccessAction({ getGoogleWalletPass })),
+          catchError(() => of(A.getGoogleWalletPassErrorAction({ failure: apiFailure('Error loading Google Wallet') }))),
+        ),
+      ),
+    ),
+  );
+
+  getAppleWalletPass$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.getAppleWalletPassAction),
+      switchMap(() =>
+        this.service.getAppleWalletPass().pipe(
+          map((appleWalletPass) => A.getAppleWalletPassSuccessAction({ appleWalletPass })),
+          catchError(() => of(A.getAppleWalletPassErrorAction({ failure: apiFailure('Error loading Apple Wallet') }))),
+        ),
+      ),
+    ),
+  );
+}

@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import { Actions, EffectsModule } from '@ngrx/effects';
+import { Action, StoreModule } from '@ngrx/store';
+import { AlertService } from '@tesk/shared/alert';
+import { HttpService } from '@tesk/shared/http';
+import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { LoyaltyCardsFacade } from './+state/loyalty-cards.facade';
+import { DomainLoyaltyCardsModule } from './domain-loyalty-cards.module';
+
+const CARDS = [{ cardID: '633110000123', lastUsed: '2026-12-18T12:41:00' }];
+
+function setUp() {
+  const http = {
+    makeGet: vi.fn<(path: string) => Observable<unknown>>(() => of(CARDS)),
+    makePost: vi.fn<(path: string, body: unknown, type: unknown, headers: unknown) => Observable<unknown>>(() => of(null)),
+    makeDelete: vi.fn<(path: string) => Observable<unknown>>(() => of(null)),
+  };
+  const alerts = { presentAlert: vi.fn(async () => undefined), presentCustomAlert: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), DomainLoyaltyCardsModule.forRoot()],
+    providers: [
+      { provide: HttpService, useValue: http },
+      { provide: AlertService, useValue: alerts },
+    ],
+  });
+  const types: string[] = [];
+  TestBed.inject(Actions).subscribe((a: Action) => types.push(a.type.replace('[LoyaltyCards] ', '')));
+  return { facade: TestBed.inject(LoyaltyCardsFacade), http, alerts, types };
+}
+
+const now = <T>(stream: Observable<T>) => firstValueFrom(stream);
+const itemOf = (failure: unknown) => (failure as { failures: { message: string; errorCode: string }[] }).failures[0];
+
+describe('loyalty cards', () => {
+  it('gives null before the first answer, then the list', async () => {
+    const { facade, http } = setUp();
+    expect(await now(facade.LoyaltyCards$)).toBeNull();
+    http.makeGet.mockReturnValueOnce(of([]));
+    facade.loadLoyaltyCards();
+    expect(http.makeGet).toHaveBeenCalledWith('loyaltycards');
+    expect(await now(facade.LoyaltyCards$)).toEqual([]);
+  });
+
+  it('registers a number by header, reloads and shows the result dialog', async () => {
+    const { facade, http, alerts, types } = setUp();
+    facade.addLoyaltyCards(633110000999);
+    expect(http.makePost).toHaveBeenCalledWith('loyaltycard', null, null, { CardID: '633110000999' });
+    expect(types).toEqual(['AddLoyaltyCards', 'AddLoyaltyCardsSuccess', 'LoadLoyaltyCards', 'LoadLoyaltyCardsSuccess']);
+    expect(alerts.presentCustomAlert).toHaveBeenCalledWith('Success', 'Card saved successfully', 'Success');
+    expect(await now(facade.LoyaltyCards$)).toEqual(CARDS);
+  });
+
+  it('keeps the refused add error as received and shows its body; nothing reloads', async () => {
+    const { facade, http, alerts } = setUp();
+    const error = { status: 400, error: 'This card is already registered' };
+    http.makePost.mockReturnValue(throwError(() => error));
+    facade.addLoyaltyCards('633110000123');
+    expect(await now(facade.failures$)).toBe(error);
+    expect(http.makeGet).not.toHaveBeenCalled();
+    expect(alerts.presentAlert).toHaveBeenCalledWith('Failure', 'This card is already registered', [
+      { text: 'OK', cssClass: 'okButton centerButton', role: 'cancel' },
+    ]);
+  });
+
+  it('reports only the latest of two adds', () => {
+    const { facade, http, alerts } = setUp();
+    const first = new Subject<unknown>();
+    http.makePost.mockReturnValueOnce(first).mockReturnValueOnce(throwError(() => ({ status: 400, error: 'Invalid card number' })));
+    facade.addLoyaltyCards('1');
+    facade.addLoyaltyCards('2');
+    first.next(null);
+    expect(alerts.presentCustomAlert).not.toHaveBeenCalled();
+    expect(alerts.presentAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks a card as lost by path, reloads silently; a failure keeps the list', async () => {
+    const { facade, http, alerts } = setUp();
+    facade.loadLoyaltyCards();
+    facade.deleteLoyaltyCard('633110000123');
+    expect(http.makeDelete).toHaveBeenCalledWith('loyaltycard/633110000123');
+    expect(http.makeGet).toHaveBeenCalledTimes(2);
+    http.makeDelete.mockReturnValue(throwError(() => ({ status: 404 })));
+    facade.deleteLoyaltyCard('633110000123');
+    expect(http.makeGet).toHaveBeenCalledTimes(2);
+    expect(await now(facade.LoyaltyCards$)).toEqual(CARDS);
+    expect(itemOf(await now(facade.failures$))).toEqual(expect.objectContaining({ message: 'Error on deleting Loyalty card', errorCode: 'Server_Error' }));
+    expect(alerts.presentAlert).not.toHaveBeenCalled();
+    expect(alerts.presentCustomAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['list', (f: LoyaltyCardsFacade) => f.loadLoyaltyCards(), 'Error on loading Loyalty Cards'],
+    ['Google pass', (f: LoyaltyCardsFacade) => f.getGoogleWalletPass(), 'Error loading Google Wallet'],
+    ['Apple pass', (f: LoyaltyCardsFacade) => f.getAppleWalletPass(), 'Error loading Apple Wallet'],
+  ])('a failed %s request keeps the previous answer', async (_name, ask, message) => {
+    const { facade, http } = setUp();
+    http.makeGet.mockImplementation((path) =>
+      of(path === 'loyaltycards' ? CARDS : path === 'getgooglewalletpass' ? 'https://pay.google.example/gp/v/save/CV001001' : { fileContents: 'UEs=' }),
+    );
+    ask(facade);
+    http.makeGet.mockReturnValue(throwError(() => ({ status: 500 })));
+    ask(facade);
+    expect(itemOf(await now(facade.failures$)).message).toBe(message);
+    expect(await now(facade.isLoading$)).toBe(false);
+    const kept = await Promise.all([now(facade.LoyaltyCards$), now(facade.getGoogleWalletPass$), now(facade.getAppleWalletPass$)]);
+    expect(kept.filter((v) => v !== null)).toHaveLength(1);
+  });
+
+  it('stores the pass answers as received', async () => {
+    const { facade, http } = setUp();
+    http.makeGet.mockImplementation((path) => of(path === 'getgooglewalletpass' ? 'https://pay.google.example/gp/v/save/CV001001' : { fileContents: 'UEs=', contentType: 'application/vnd.apple.pkpass' }));
+    facade.getGoogleWalletPass();
+    facade.getAppleWalletPass();
+    expect(await now(facade.getGoogleWalletPass$)).toBe('https://pay.google.example/gp/v/save/CV001001');
+    expect(await now(facade.getAppleWalletPass$)).toEqual({ fileContents: 'UEs=', contentType: 'application/vnd.apple.pkpass' });
+  });
+});

@@ -1,0 +1,116 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { TransactionFlowType } from '@tesk/domain/transaction';
+import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
+import { ApiResponseCode } from '@tesk/shared/http';
+import { ADD_CARD, LOCATION_SELECTION_TABS, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
+import { catchError, filter, map, of, switchMap, take, tap } from 'rxjs';
+import { CanPayResults } from '../enums/can-pay-results.enum';
+import { CardStatus } from '../enums/card-status.enum';
+import { PaymentCardsFlowType } from '../enums/payment-cards-flow-type.enum';
+import { PaymentCardDto } from '../models/payment-card.dto';
+import { createTransactionAction } from '../neighbours/create-transaction';
+import { PaymentCardsService } from '../services/payment-cards.service';
+import * as A from './payment-cards.actions';
+
+function apiFailure(message: string): AppStateFailure {
+  return new AppStateFailureBuilder()
+    .setFailureType(FailureType.API)
+    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Server_Error))
+    .build();
+}
+
+/** The can-pay rule: an empty list, then any usable card, then everything else (a missing list included). */
+export function canPayOf(cards: PaymentCardDto[] | null): CanPayResults {
+  if (cards && cards.length === 0) return CanPayResults.NoPaymentCard;
+  if (cards?.some((card) => card.cardState === CardStatus.Valid || card.cardState === CardStatus.ExpiringSoon)) return CanPayResults.Yes;
+  return CanPayResults.PaymentCardsExpired;
+}
+
+@Injectable()
+export class PaymentCardsEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly service = inject(PaymentCardsService);
+  private readonly navController = inject(NavController);
+  private readonly authFacade = inject(AuthenticationFacade);
+
+  // A newer load drops the older answer, so only the latest flow decides the navigation.
+  loadPaymentCards$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.loadPaymentCardsAction),
+      switchMap(({ flow }) =>
+        this.authFacade.isAuthenticated$.pipe(
+          take(1),
+          switchMap((signedIn) =>
+            signedIn
+              ? this.service.getPaymentCards().pipe(
+                  map((paymentCards) => A.loadPaymentCardsSuccessAction({ paymentCards: paymentCards ?? null, flow })),
+                  catchError(() => of(A.loadPaymentCardsErrorAction({ failure: apiFailure('Error on loading Payment Cards') }))),
+                )
+              : of(A.loadPaymentCardsSuccessAction({ paymentCards: null, flow })),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  loadPaymentCardsError$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(A.loadPaymentCardsErrorAction),
+        tap(() => void this.navController.navigateRoot(SELECT_APP_SIMPLE_TABS)),
+      ),
+    { dispatch: false },
+  );
+
+  loadPaymentCardsSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.loadPaymentCardsSuccessAction),
+      map(({ paymentCards, flow }) => {
+        const canPay = canPayOf(paymentCards);
+        return canPay === CanPayResults.Yes ? A.checkCanPaySuccessAction({ flow }) : A.checkCanPayErrorAction({ canPayStatus: canPay, flow });
+      }),
+    ),
+  );
+
+  checkCanPaySuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(A.checkCanPaySuccessAction),
+        filter(({ flow }) => flow === PaymentCardsFlowType.LocationSelection),
+        tap(() => void this.navController.navigateRoot(LOCATION_SELECTION_TABS)),
+      ),
+    { dispatch: false },
+  );
+
+  checkCanPayError$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(A.checkCanPayErrorAction),
+        filter(({ flow }) => flow === PaymentCardsFlowType.LocationSelection),
+        tap(() => void this.navController.navigateForward(ADD_CARD)),
+      ),
+    { dispatch: false },
+  );
+
+  selectPaymentCard$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.selectPaymentCardAction),
+      map(({ paymentCard }) => createTransactionAction({ paymentCardId: paymentCard.paymentCardID, transactionFlow: TransactionFlowType.Pay })),
+    ),
+  );
+
+  deletePaymentCard$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.deletePaymentCardAction),
+      switchMap(({ paymentCardID }) =>
+        this.service.deletePaymentCard(paymentCardID).pipe(
+          map(() => A.deletePaymentCardSuccessAction()),
+          catchError(() => of(A.deletePaymentCardErrorAction({ failure: apiFailure('Error on deleting payment card') }))),
+        ),
+      ),
+    ),
+  );
+}

@@ -1,0 +1,87 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
+import { ApiResponseCode } from '@tesk/shared/http';
+import { PAYMENT_SUCCESS } from '@tesk/shared/utils';
+import { catchError, map, of, switchMap, take, tap } from 'rxjs';
+import { GUEST_CARD_PURSE } from '../models/purse.models';
+import { PurseService } from '../services/purse.service';
+import * as A from './purses.actions';
+import { PursesFacade } from './purses.facade';
+
+// A refused payment's body (reason and redeemable amounts) travels as the item's message.
+function apiFailure(message: unknown): AppStateFailure {
+  return new AppStateFailureBuilder()
+    .setFailureType(FailureType.API)
+    .addFailure(new AppStateFailureItemWithErrorCode(message as string, ApiResponseCode.Server_Error))
+    .build();
+}
+
+function errorBody(error: unknown): unknown {
+  const body = (error as { error?: unknown } | null)?.error;
+  return body === undefined || body === null || body === '' ? null : body;
+}
+
+@Injectable()
+export class PursesEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly service = inject(PurseService);
+  private readonly navController = inject(NavController);
+  private readonly pursesFacade = inject(PursesFacade);
+  private readonly authFacade = inject(AuthenticationFacade);
+
+  getPurses$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.getPursesAction),
+      switchMap(() =>
+        this.authFacade.isAuthenticated$.pipe(
+          take(1),
+          switchMap((signedIn) =>
+            signedIn
+              ? this.service.getPurses().pipe(
+                  map((purses) => A.getPursesSuccessAction({ purses })),
+                  catchError(() => of(A.getPursesErrorAction({ failure: apiFailure('Error on getting purses') }))),
+                )
+              : of(A.getPursesSuccessAction({ purses: [{ ...GUEST_CARD_PURSE }] })),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  setTopupOptions$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.SetPurseTopupOptionsAction),
+      switchMap((payload) =>
+        this.service.setTopupOption(payload).pipe(
+          // The balances may change with the options: reload before announcing the save.
+          tap(() => this.pursesFacade.getPurses()),
+          map(() => A.SetPurseTopupOptionsSuccessAction()),
+          catchError(() => of(A.SetPurseTopupOptionsErrorAction({ failure: apiFailure('Error on setting Purse topup options') }))),
+        ),
+      ),
+    ),
+  );
+
+  setCashlessPayment$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.cashlessPaymentAction),
+      switchMap(({ cashlessPayment }) =>
+        this.service.setCashlessPayment(cashlessPayment).pipe(
+          tap((answer) => {
+            const orderID = answer?.orderID;
+            if (typeof orderID === 'number' && orderID !== 0) {
+              void this.navController.navigateForward(`${PAYMENT_SUCCESS}?orderId=${orderID}`);
+            }
+          }),
+          map((answer) => A.cashlessPaymentSuccessAction({ cashlessResponse: answer ?? null })),
+          catchError((error: unknown) =>
+            of(A.cashlessPaymentErrorAction({ failure: apiFailure(errorBody(error) ?? 'Error on cashless payment') })),
+          ),
+        ),
+      ),
+    ),
+  );
+}

@@ -1,0 +1,164 @@
+import { Injector, createNgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { Actions, EffectsModule } from '@ngrx/effects';
+import { Action, StoreModule } from '@ngrx/store';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { HttpService } from '@tesk/shared/http';
+import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { PursesStateModule } from './+state/purses.state.module';
+import { PursesFacade } from './+state/purses.facade';
+import { DomainPursesModule } from './domain-purses.module';
+
+const cash = { purseID: 31, purseName: 'Cash purse', balance: 24.5, purseType: 'CashPurse' };
+const meals = { purseID: 32, purseName: 'Meal plan', balance: 6.75, purseType: 'MealPlan' };
+
+function setUp(signedIn = true) {
+  const http = {
+    makeGet: vi.fn<(path: string) => Observable<unknown>>(() => of([cash])),
+    makePost: vi.fn<(path: string, body: unknown) => Observable<unknown>>(() => of(null)),
+  };
+  const order: string[] = [];
+  const nav = { navigateForward: vi.fn(async (url: string) => order.push(`navigate ${url}`) > 0) };
+  TestBed.configureTestingModule({
+    imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), DomainPursesModule.forRoot()],
+    providers: [
+      { provide: HttpService, useValue: http },
+      { provide: NavController, useValue: nav },
+      { provide: AuthenticationFacade, useValue: { isAuthenticated$: new BehaviorSubject(signedIn) } },
+    ],
+  });
+  const dispatched: Action[] = [];
+  TestBed.inject(Actions).subscribe((a) => {
+    dispatched.push(a);
+    order.push(a.type);
+  });
+  return { facade: TestBed.inject(PursesFacade), http, nav, dispatched, order };
+}
+
+const now = <T>(stream: Observable<T>) => firstValueFrom(stream);
+const firstItem = async (facade: PursesFacade) => (await now(facade.failures$))?.failures[0];
+
+describe('purses', () => {
+  it('gives a guest the built-in card-payment purse without a request', async () => {
+    const { facade, http } = setUp(false);
+    facade.getPurses();
+    expect(http.makeGet).not.toHaveBeenCalled();
+    expect(await now(facade.purses$)).toEqual([
+      {
+        purseID: 9,
+        purseName: 'Pay by Card',
+        balance: 0,
+        purseType: 'HiddenCreditPurse',
+        defaultPaymentCardID: -1,
+        topUpAllowed: true,
+        autoTopUpAllowed: false,
+        triggerBalance: 10,
+        restoreBalance: 50,
+      },
+    ]);
+    expect(await now(facade.failures$)).toBeNull();
+  });
+
+  it('passes only loaded lists: nothing before the first load or after clearing "purses"', async () => {
+    const { facade, http } = setUp();
+    const seen: unknown[] = [];
+    facade.purses$.subscribe((p) => seen.push(p));
+    expect(seen).toEqual([]);
+    http.makeGet.mockReturnValueOnce(of([]));
+    facade.getPurses();
+    facade.clearState('vouchers');
+    facade.clearState('purses');
+    http.makeGet.mockReturnValueOnce(of([cash, meals]));
+    facade.getPurses();
+    expect(http.makeGet).toHaveBeenCalledWith('purses');
+    expect(seen).toEqual([[], [cash, meals]]);
+  });
+
+  it('keeps the list on a failed load; clearing with another text clears only the failure and loading', async () => {
+    const { facade, http } = setUp();
+    facade.getPurses();
+    http.makeGet.mockReturnValue(throwError(() => ({ status: 500 })));
+    facade.getPurses();
+    expect(await now(facade.purses$)).toEqual([cash]);
+    expect(await firstItem(facade)).toMatchObject({ message: 'Error on getting purses', errorCode: 'Server_Error' });
+    facade.clearState('other');
+    expect(await now(facade.failures$)).toBeNull();
+    expect(await now(facade.purses$)).toEqual([cash]);
+  });
+
+  it('posts the top-up options as given, reloads the purses, then reports the save', async () => {
+    const { facade, http, dispatched } = setUp();
+    const responses: unknown[] = [];
+    facade.getTopUpOptionResponse$.subscribe((r) => responses.push(r));
+    facade.setPurseTopupOptions({ purseID: 9, defaultPaymentCardID: 501 });
+    facade.setPurseTopupOptions({ purseID: 9, defaultPaymentCardID: 501 });
+    expect(http.makePost.mock.calls[0]).toEqual(['setpursetopupoptions', { purseID: 9, defaultPaymentCardID: 501 }]);
+    expect(dispatched.map((a) => a.type).slice(1, 3)).toEqual(['[Purses] GetPursesAction', '[Purses] SetPurseTopupOptionSuccessAction']);
+    expect(responses).toEqual([null, { data: true }, { data: true }]);
+    expect(responses[1]).not.toBe(responses[2]);
+  });
+
+  it('does not reload after a failed save', async () => {
+    const { facade, http } = setUp();
+    http.makePost.mockReturnValue(throwError(() => ({ status: 500 })));
+    facade.setPurseTopupOptions({ purseID: 31, autoTopup: true, lowerLimit: 5, upperLimit: 25, defaultPaymentCardID: 501 });
+    expect(http.makeGet).not.toHaveBeenCalled();
+    expect((await firstItem(facade))?.message).toBe('Error on setting Purse topup options');
+  });
+
+  it.each([
+    ['an order id', { orderID: 6001, result: 'OK' }, 'choose-function/payment-success?orderId=6001', { orderID: 6001, result: 'OK' }],
+    ['order id 0', { orderID: 0 }, null, { orderID: 0 }],
+    ['no order id', { result: 'OK' }, null, { result: 'OK' }],
+    ['no body', null, null, { result: 'ok' }],
+  ])('a payment answer with %s', async (_name, answer, url, stored) => {
+    const { facade, http, nav, order } = setUp();
+    http.makePost.mockReturnValue(of(answer));
+    const payment = { payments: [{ purseID: 31, value: 7.25, paymentCardID: 0 }] };
+    facade.cashlessPayment(payment);
+    expect(http.makePost).toHaveBeenCalledWith('payment/cashlesspayment', payment);
+    if (url) expect(order.filter((step) => step !== '[Purses] cashlessPaymentAction')).toEqual([`navigate ${url}`, '[Purses] cashlessPaymentSuccessAction']);
+    else expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(await now(facade.getCashlessResponse$)).toEqual(stored);
+  });
+
+  it.each([
+    ['a refusal body', { result: 'PaymentInsufficientFundsRedeemed', redeemable: [{ purseID: 31, value: 4 }] }],
+    ['no body', null],
+    ['a time-out', undefined],
+  ])('a refused payment with %s carries it as the failure message', async (_name, body) => {
+    const { facade, http, nav } = setUp();
+    http.makePost.mockReturnValue(throwError(() => (body === undefined ? new Error('Timeout') : { status: 400, error: body })));
+    facade.cashlessPayment({ payments: [{ purseID: 31, value: 30, paymentCardID: 0 }] });
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(await firstItem(facade)).toMatchObject({ message: body ?? 'Error on cashless payment', errorCode: 'Server_Error' });
+    expect(await now(facade.getCashlessResponse$)).toBeNull();
+  });
+
+  it('drops an earlier payment answer when a newer one starts', async () => {
+    const { facade, http, nav } = setUp();
+    const first = new Subject<unknown>();
+    http.makePost.mockReturnValueOnce(first).mockReturnValueOnce(of({ orderID: 6002 }));
+    facade.cashlessPayment({ payments: [] });
+    facade.cashlessPayment({ payments: [] });
+    first.next({ orderID: 6001 });
+    expect(nav.navigateForward.mock.calls).toEqual([['choose-function/payment-success?orderId=6002']]);
+  });
+
+  it('records the purse chosen for card payment and clears loading', async () => {
+    const { facade, http } = setUp();
+    http.makeGet.mockReturnValue(new Subject());
+    facade.getPurses();
+    facade.setSelectedPurseID(9);
+    expect(await now(facade.purseID$)).toBe(9);
+    expect(await now(facade.isLoading$)).toBe(false);
+  });
+
+  it('refuses a second state module', () => {
+    setUp();
+    expect(() => createNgModule(PursesStateModule, TestBed.inject(Injector))).toThrow(
+      'PursesStateModule is already loaded. Import it in the AppModule only',
+    );
+  });
+});

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
+import { ApiResponseCode } from '@tesk/shared/http';
+import { catchError, map, of, switchMap, withLatestFrom } from 'rxjs';
+import { VoucherService } from '../services/voucher.service';
+import * as actions from './voucher.actions';
+
+function apiFailure(message: string): AppStateFailure {
+  return new AppStateFailureBuilder()
+    .setFailureType(FailureType.API)
+    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Server_Error))
+    .build();
+}
+
+@Injectable()
+export class VoucherEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly service = inject(VoucherService);
+  private readonly authenticationFacade = inject(AuthenticationFacade);
+
+  getVoucher$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(actions.getVoucherAction),
+      withLatestFrom(this.authenticationFacade.isAuthenticated$),
+      switchMap(([, isAuthenticated]) => {
+        if (!isAuthenticated) return of(actions.getVoucherSuccessAction({ voucher: [] }));
+        return this.service.getVouchers().pipe(
+          map((voucher) => actions.getVoucherSuccessAction({ voucher })),
+          catchError(() => of(actions.getVoucherErrorAction({ failure: apiFailure('Error on getting vouchers') }))),
+        );
+      }),
+    ),
+  );
+
+  setVoucherAutoApply$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(actions.setVoucherAutoApplyAction),
+      switchMap((action) =>
+        this.service.setVoucherAutoApply(action).pipe(
+          map(() => actions.setVoucherAutoApplySuccessAction()),
+          catchError(() => of(actions.setVoucherAutoApplyErrorAction({ failure: apiFailure('Error on setting vouchers') }))),
+        ),
+      ),
+    ),
+  );
+}
