@@ -64,9 +64,10 @@ describe('loyalty and wallets stand-in', () => {
     const { token } = e2e.standIn.state.issueTokens(1001);
     const pay = (value: number) => call('POST', 'payment/cashlesspayment', token, { body: { payments: [{ purseID: 32, value, paymentCardID: 0 }] } });
     assert.deepEqual((await pay(5)).body, { result: 'PaymentNoDraftOrder', redeemable: [] });
-    (e2e.standIn.state.data.orders as { orders: unknown[] }).orders.push({ orderID: 6001, owner: 1001, status: 'Draft', record: {} });
+    (e2e.standIn.state.data.orders as { orders: unknown[] }).orders.push({ orderID: 6001, owner: 1001, status: 'Draft', record: { total: 6.75 } });
     const short = await pay(10);
     assert.deepEqual([short.status, short.body], [400, { result: 'PaymentInsufficientFundsRedeemed', redeemable: [{ purseID: 32, value: 6.75 }] }]);
+    assert.deepEqual((await pay(5)).body, { result: 'PaymentInvalidPaymentTotal', redeemable: [] });
     assert.deepEqual((await pay(6.75)).body, { orderID: 6001, result: 'OK' });
     const meals = (await call('GET', 'purses', token)).body.find((p: { purseID: number }) => p.purseID === 32);
     assert.equal(meals.balance, 0);

@@ -116,6 +116,10 @@ export function registerLoyaltyWalletRoutes(router: ApiRouter, state: StandInSta
       if (entry.value > available + 1e-9 || entry.value < 0) short = true;
     }
     if (short) return fail(400, { result: 'PaymentInsufficientFundsRedeemed', redeemable });
+    // The purses must cover the priced order exactly, no more and no less.
+    const total = draft.record['total'];
+    const paid = round2(entries.reduce((sum, entry) => sum + entry.value, 0));
+    if (typeof total === 'number' && Math.abs(paid - round2(total)) > 0.001) return fail(400, { result: 'PaymentInvalidPaymentTotal', redeemable: [] });
     for (const entry of entries) {
       const purse = purses.find((p) => p.purseID === entry.purseID)!;
       if (purse.purseType !== 'HiddenCreditPurse') purse.balance = round2(purse.balance - entry.value);

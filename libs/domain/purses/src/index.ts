@@ -7,3 +7,4 @@ export * from './lib/models/purse.models';
 export * from './lib/services/purse.service';
 export * from './lib/+state/purses.actions';
 export * from './lib/enum/cashless-error-code.enum';
+export * from './lib/enum/purse-type.enum';

@@ -1,3 +1,4 @@
+import { Injector, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, StoreModule } from '@ngrx/store';
@@ -5,6 +6,7 @@ import { AlertService } from '@tesk/shared/alert';
 import { HttpService } from '@tesk/shared/http';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { LoyaltyCardsFacade } from './+state/loyalty-cards.facade';
+import { LoyaltyCardStateModule } from './+state/loyalty-cards.state.module';
 import { DomainLoyaltyCardsModule } from './domain-loyalty-cards.module';
 
 const CARDS = [{ cardID: '633110000123', lastUsed: '2026-12-18T12:41:00' }];
@@ -50,14 +52,17 @@ describe('loyalty cards', () => {
     expect(await now(facade.LoyaltyCards$)).toEqual(CARDS);
   });
 
-  it('keeps the refused add error as received and shows its body; nothing reloads', async () => {
+  it.each([
+    ['a text body', 'This card is already registered', 'This card is already registered'],
+    ['a record body', { message: 'Invalid card number' }, '{"message":"Invalid card number"}'],
+  ])('keeps the refused add error as received and shows %s; nothing reloads', async (_name, body, shown) => {
     const { facade, http, alerts } = setUp();
-    const error = { status: 400, error: 'This card is already registered' };
+    const error = { status: 400, error: body };
     http.makePost.mockReturnValue(throwError(() => error));
     facade.addLoyaltyCards('633110000123');
     expect(await now(facade.failures$)).toBe(error);
     expect(http.makeGet).not.toHaveBeenCalled();
-    expect(alerts.presentAlert).toHaveBeenCalledWith('Failure', 'This card is already registered', [
+    expect(alerts.presentAlert).toHaveBeenCalledWith('Failure', shown, [
       { text: 'OK', cssClass: 'okButton centerButton', role: 'cancel' },
     ]);
   });
@@ -113,5 +118,12 @@ describe('loyalty cards', () => {
     facade.getAppleWalletPass();
     expect(await now(facade.getGoogleWalletPass$)).toBe('https://pay.google.example/gp/v/save/CV001001');
     expect(await now(facade.getAppleWalletPass$)).toEqual({ fileContents: 'UEs=', contentType: 'application/vnd.apple.pkpass' });
+  });
+
+  it('refuses a second state module', () => {
+    setUp();
+    expect(() => createNgModule(LoyaltyCardStateModule, TestBed.inject(Injector))).toThrow(
+      'LoyaltyCardsStateModule is already loaded. Import it in the AppModule only',
+    );
   });
 });

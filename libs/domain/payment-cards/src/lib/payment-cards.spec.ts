@@ -1,3 +1,4 @@
+import { Injector, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Actions, EffectsModule } from '@ngrx/effects';
@@ -7,6 +8,7 @@ import { CompanyConfigFacade, CompanyConfigIndex } from '@tesk/domain/company-co
 import { HttpService } from '@tesk/shared/http';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { PaymentCardsFacade } from './+state/payment-cards.facade';
+import { PaymentCardStateModule } from './+state/payment-cards.state.module';
 import { DomainPaymentCardsModule } from './domain-payment-cards.module';
 import { CanPayResults } from './enums/can-pay-results.enum';
 import { PaymentCardsFlowType } from './enums/payment-cards-flow-type.enum';
@@ -143,5 +145,12 @@ describe('saved payment cards', () => {
     const { facade, config$ } = setUp();
     config$.next(index as CompanyConfigIndex | undefined);
     expect(await firstValueFrom(facade.checkoutPaymentGatewayAvaliable$)).toBe(expected);
+  });
+
+  it('refuses a second state module', () => {
+    setUp();
+    expect(() => createNgModule(PaymentCardStateModule, TestBed.inject(Injector))).toThrow(
+      'PaymentCardsStateModule is already loaded. Import it in the AppModule only',
+    );
   });
 });

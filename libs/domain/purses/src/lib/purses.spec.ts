@@ -11,7 +11,7 @@ import { PursesFacade } from './+state/purses.facade';
 import { DomainPursesModule } from './domain-purses.module';
 
 const cash = { purseID: 31, purseName: 'Cash purse', balance: 24.5, purseType: 'CashPurse' };
-const meals = { purseID: 32, purseName: 'Meal plan', balance: 6.75, purseType: 'MealPlan' };
+const meals = { purseID: 32, purseName: 'Meal plan', balance: 6.75, purseType: 'CateredMealPlanPurse' };
 
 function setUp(signedIn = true) {
   const http = {

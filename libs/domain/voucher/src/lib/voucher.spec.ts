@@ -1,3 +1,4 @@
+import { Injector, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, StoreModule } from '@ngrx/store';
@@ -7,6 +8,7 @@ import { ApiResponseCode, HttpService } from '@tesk/shared/http';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { VoucherFacade } from './+state/voucher.facade';
 import { VoucherDto } from './+state/voucher.state';
+import { VoucherStateModule } from './+state/voucher.state.module';
 import { DomainVoucherModule } from './domain-voucher.module';
 
 const voucher = (voucherID: number) => ({ voucherID, voucherCode: `V${voucherID}`, availableQty: 1 }) as VoucherDto;
@@ -15,7 +17,7 @@ function setUp(signedIn = true) {
   const isAuthenticated$ = new BehaviorSubject(signedIn);
   const http = {
     makeGet: vi.fn<(path: string) => Observable<unknown>>(() => of([])),
-    makePost: vi.fn<(path: string, body: unknown) => Observable<unknown>>(() => of(null)),
+    makePost: vi.fn<(path: string, body: unknown, responseType?: string) => Observable<unknown>>(() => of(null)),
   };
   TestBed.configureTestingModule({
     imports: [
@@ -86,8 +88,8 @@ describe('VoucherFacade', () => {
     facade.setVoucherAutoApply({ voucherID: 101, autoApply: true });
     facade.setVoucherAutoApply({ voucherID: 101, autoApply: false });
     expect(http.makePost.mock.calls).toEqual([
-      ['setvoucherautoapply', { voucherID: 101, autoApply: true }],
-      ['setvoucherautoapply', { voucherID: 101, autoApply: false }],
+      ['setvoucherautoapply', { voucherID: 101, autoApply: true }, 'text'],
+      ['setvoucherautoapply', { voucherID: 101, autoApply: false }, 'text'],
     ]);
     expect(answers).toEqual([null, { data: true }, { data: true }]);
     expect(answers[1]).not.toBe(answers[2]);
@@ -116,4 +118,10 @@ describe('VoucherFacade', () => {
     expect(await current(facade.loyaltyVouchersToApply$)).toEqual([]);
   });
 
+  it('refuses a second state module', () => {
+    setUp();
+    expect(() => createNgModule(VoucherStateModule, TestBed.inject(Injector))).toThrow(
+      'VoucherStateModule is already loaded. Import it in the AppModule only',
+    );
+  });
 });

@@ -1,13 +1,16 @@
+import { Injector, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
 import { AppConfigService } from '@tesk/domain/company-group';
 import { ToastFacade } from '@tesk/domain/toast';
 import { HttpService } from '@tesk/shared/http';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { LoyaltyWebsiteFacade } from './+state/loyalty-website.facade';
 import { LoyaltyWebsiteState } from './+state/loyalty-website.state';
+import { LoyaltyWebsiteStateModule } from './+state/loyalty-website.state.module';
 import { WebsitePageNamesEnum } from './models/website-page-names.enum';
 import { PagesLoyaltyWebsiteModule } from './pages-loyalty-website.module';
 import { InAppBrowserService, isWebAddress } from './services/in-app-browser.service';
@@ -41,6 +44,7 @@ function setUp(account: { clickCollectAllowed?: boolean } | null = { clickCollec
   const browser = new FakeBrowser();
   const http = { makeGet: vi.fn<(...args: unknown[]) => Observable<unknown>>(() => of(envelope(LINK))) };
   const toast = { showToastWarningMessage: vi.fn() };
+  const paymentCards = { loadPaymentCards: vi.fn() };
   TestBed.configureTestingModule({
     imports: [
       StoreModule.forRoot({}, { runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true } }),
@@ -53,6 +57,7 @@ function setUp(account: { clickCollectAllowed?: boolean } | null = { clickCollec
       { provide: ToastFacade, useValue: toast },
       { provide: HttpService, useValue: http },
       { provide: InAppBrowserService, useValue: browser },
+      { provide: PaymentCardsFacade, useValue: paymentCards },
     ],
   });
   const facade = TestBed.inject(LoyaltyWebsiteFacade);
@@ -61,7 +66,7 @@ function setUp(account: { clickCollectAllowed?: boolean } | null = { clickCollec
   toast.showToastWarningMessage.mockImplementation(() => TestBed.inject(Store).dispatch({ type: 'toast' }));
   const slice = () =>
     firstValueFrom(TestBed.inject(Store).select((state: Record<string, unknown>) => state['loyaltyWebsiteFeature'] as LoyaltyWebsiteState));
-  return { facade, http, toast, browser, dispatched, slice, types: () => dispatched.map((a) => a.type.replace('[LoyaltyWebsite] ', '')) };
+  return { facade, http, toast, browser, dispatched, paymentCards, slice, types: () => dispatched.map((a) => a.type.replace('[LoyaltyWebsite] ', '')) };
 }
 
 describe('LoyaltyWebsiteFacade', () => {
@@ -127,10 +132,10 @@ describe('LoyaltyWebsiteFacade', () => {
   });
 
   it.each([
-    ['openAddCardFromLocationSelection', 0],
-    ['openAddCardFromSelectCard', 1],
+    ['openAddCardFromLocationSelection', PaymentCardsFlowType.LocationSelection],
+    ['openAddCardFromSelectCard', PaymentCardsFlowType.SelectCard],
   ] as const)('%s reloads the cards with flow %s when the browser closes, without raising the loading flag', async (operation, flow) => {
-    const { facade, http, browser, dispatched, slice } = setUp();
+    const { facade, http, browser, paymentCards, slice } = setUp();
     const link = new Subject<unknown>();
     http.makeGet.mockReturnValueOnce(link);
     facade[operation]();
@@ -138,18 +143,25 @@ describe('LoyaltyWebsiteFacade', () => {
     link.next(envelope(LINK));
     expect(http.makeGet).toHaveBeenCalledWith('website/createredirect/PaymentCards');
     browser.fire('finished');
-    expect(dispatched.filter((a) => a.type === '[PaymentCards] LoadPaymentCards')).toEqual([{ type: '[PaymentCards] LoadPaymentCards', flow }]);
+    expect(paymentCards.loadPaymentCards.mock.calls).toEqual([[flow]]);
   });
 
   it('lowers the loading flag when the page has loaded, and a later open drops the card reload', async () => {
-    const { facade, browser, dispatched, slice } = setUp();
+    const { facade, browser, dispatched, paymentCards, slice } = setUp();
     facade.openAddCardFromSelectCard();
     browser.fire('loaded');
     expect(dispatched.at(-1)?.type).toBe('[LoyaltyWebsite] PageOpened');
     facade.openWebsite(WebsitePageNamesEnum.Purses);
     browser.fire('finished');
-    expect(dispatched.some((a) => a.type === '[PaymentCards] LoadPaymentCards')).toBe(false);
+    expect(paymentCards.loadPaymentCards).not.toHaveBeenCalled();
     expect((await slice()).isLoading).toBe(false);
+  });
+
+  it('refuses a second state module', () => {
+    setUp();
+    expect(() => createNgModule(LoyaltyWebsiteStateModule, TestBed.inject(Injector))).toThrow(
+      'LoyaltyWebsiteStateModule is already loaded. Import it in the AppModule only',
+    );
   });
 });
 

@@ -1,19 +1,8 @@
 import { Icons } from '@tesk/shared/common-ui';
+import { PurseTypeEnum } from '@tesk/domain/purses';
 
-/** The kinds of purse, as the API writes `purseType`. */
-export enum PurseTypeEnum {
-  LoyaltyPoints = 'LoyaltyPoints',
-  CashPurse = 'CashPurse',
-  FreeSpendPurse = 'FreeSpendPurse',
-  CateredMealPlanPurse = 'CateredMealPlanPurse',
-  SubscribedMealPlanPurse = 'SubscribedMealPlanPurse',
-  BursaryPurse = 'BursaryPurse',
-  ConferenceDelegatePurse = 'ConferenceDelegatePurse',
-  HospitalityOrAccountChargePurse = 'HospitalityOrAccountChargePurse',
-  StudentMealVoucher = 'StudentMealVoucher',
-  HiddenCreditPurse = 'HiddenCreditPurse',
-  DirectCardPayment = 'DirectCardPayment',
-}
+// The purse library holds the one definition of the purse types; orders re-export it beside the icons.
+export { PurseTypeEnum };
 
 /** Icon of each purse type; any other text (case included) has none. */
 export const PurseTypeIcons: Readonly<Record<string, string>> = {

@@ -1,6 +1,2 @@
-/** Whether the account holds a card that can still pay. */
-export enum CanPayResults {
-  Yes = 'Yes',
-  NoPaymentCard = 'NoPaymentCard',
-  PaymentCardsExpired = 'PaymentCardsExpired',
-}
+// Shared with the screens that react to the result; not part of this library's index.
+export { CanPayResults } from '@tesk/shared/contracts';

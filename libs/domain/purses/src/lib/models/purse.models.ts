@@ -1,8 +1,11 @@
+import { PurseTypeEnum } from '../enum/purse-type.enum';
+
 /** One purse as GET purses answers it. */
 export interface PurseDto {
   purseID: number;
   purseName: string;
   balance: number;
+  /** A purse type text (`PurseTypeEnum` names the known ones); kept as text, as the API may add kinds. */
   purseType: string;
   defaultPaymentCardID: number;
   topUpAllowed: boolean;
@@ -42,7 +45,7 @@ export const GUEST_CARD_PURSE: Readonly<PurseDto> = Object.freeze({
   purseID: 9,
   purseName: 'Pay by Card',
   balance: 0,
-  purseType: 'HiddenCreditPurse',
+  purseType: PurseTypeEnum.HiddenCreditPurse,
   defaultPaymentCardID: -1,
   topUpAllowed: true,
   autoTopUpAllowed: false,

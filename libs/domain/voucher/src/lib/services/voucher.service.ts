@@ -12,8 +12,9 @@ export class VoucherService {
     return this.http.makeGet<VoucherDto[]>('vouchers');
   }
 
+  /** Read as text: whatever a successful answer holds, it is not used, so it cannot fail to parse. */
   setVoucherAutoApply(payload: { voucherAutoApply: VoucherAutoApply }): Observable<unknown> {
     const { voucherID, autoApply } = payload.voucherAutoApply;
-    return this.http.makePost('setvoucherautoapply', { voucherID, autoApply });
+    return this.http.makePost('setvoucherautoapply', { voucherID, autoApply }, 'text');
   }
 }

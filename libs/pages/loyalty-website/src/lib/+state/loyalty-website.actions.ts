@@ -1,7 +1,7 @@
 import { createAction, props } from '@ngrx/store';
 import { AppStateFailure } from '@tesk/shared/common-state';
 import { WebsitePageNamesEnum } from '../models/website-page-names.enum';
-import { PaymentCardsFlowType } from '../neighbours/payment-cards-flow';
+import { PaymentCardsFlowType } from '@tesk/domain/payment-cards';
 
 export enum LoyaltyWebsiteActionTypes {
   OpenWebsitePage = '[LoyaltyWebsite] OpenWebsitePage',

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { PaymentCardsFacade } from '@tesk/domain/payment-cards';
 import { ToastFacade } from '@tesk/domain/toast';
 import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { ErrorCode } from '@tesk/shared/error-handling';
 import { Observable, catchError, map, of, switchMap, tap, withLatestFrom } from 'rxjs';
 import { Action } from '@ngrx/store';
 import { WebsitePageNamesEnum } from '../models/website-page-names.enum';
-import { PaymentCardsAccess } from '../neighbours/payment-cards-flow';
 import { InAppBrowserService } from '../services/in-app-browser.service';
 import { LoyaltyWebsiteService } from '../services/loyalty-website.service';
 import * as actions from './loyalty-website.actions';
@@ -26,7 +26,7 @@ export class LoyaltyWebsiteEffects {
   private readonly service = inject(LoyaltyWebsiteService);
   private readonly authenticationFacade = inject(AuthenticationFacade);
   private readonly toastFacade = inject(ToastFacade);
-  private readonly paymentCards = inject(PaymentCardsAccess);
+  private readonly paymentCards = inject(PaymentCardsFacade);
   private readonly facade = inject(LoyaltyWebsiteFacade);
   private readonly browser = inject(InAppBrowserService);
 

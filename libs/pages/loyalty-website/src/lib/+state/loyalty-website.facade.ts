@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { WebsitePageNamesEnum } from '../models/website-page-names.enum';
-import { PaymentCardsFlowType } from '../neighbours/payment-cards-flow';
+import { PaymentCardsFlowType } from '@tesk/domain/payment-cards';
 import * as actions from './loyalty-website.actions';
 import { isLoading } from './loyalty-website.selectors';
 
