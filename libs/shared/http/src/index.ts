@@ -6,3 +6,4 @@ export * from './lib/models/api-response-code.enum';
 export * from './lib/models/loyalty-response';
 export * from './lib/models/versioned-data';
 export * from './lib/models/http-types';
+export * from './lib/models/api-failure';

@@ -1,19 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AlertService } from '@tesk/shared/alert';
-import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
-import { ApiResponseCode } from '@tesk/shared/http';
+import { apiFailure } from '@tesk/shared/http';
 import { catchError, map, of, switchMap, tap } from 'rxjs';
 import { AccountSettingsService } from '../services/account-settings.service';
 import * as actions from './account-settings.actions';
 import { AccountSettingsFacade } from './account-settings.facade';
-
-function failureOf(message: string): AppStateFailure {
-  return new AppStateFailureBuilder()
-    .setFailureType(FailureType.API)
-    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Server_Error))
-    .build();
-}
 
 const SAVED_BUTTONS = [{ text: 'OK', cssClass: 'okButton centerButton' }];
 
@@ -31,7 +23,7 @@ export class AccountSettingsEffects {
       switchMap(() =>
         this.service.getSurvays().pipe(
           map((survays) => actions.getSurvaysSuccessAction({ survays })),
-          catchError(() => of(actions.getSurvaysErrorAction({ failure: failureOf('Error on getting survays') }))),
+          catchError(() => of(actions.getSurvaysErrorAction({ failure: apiFailure('Error on getting survays') }))),
         ),
       ),
     ),
@@ -43,7 +35,7 @@ export class AccountSettingsEffects {
       switchMap(({ surveyQuestionAnswers }) =>
         this.service.setSurvayQuestionsAnswers(surveyQuestionAnswers).pipe(
           map(() => actions.setSurvaysSuccessAction()),
-          catchError(() => of(actions.setSurvaysErrorAction({ failure: failureOf('Error on setting survays') }))),
+          catchError(() => of(actions.setSurvaysErrorAction({ failure: apiFailure('Error on setting survays') }))),
         ),
       ),
     ),
@@ -64,7 +56,7 @@ export class AccountSettingsEffects {
       switchMap(() =>
         this.service.getNotifications().pipe(
           map((notifications) => actions.getNotificationsSuccessAction({ notifications })),
-          catchError(() => of(actions.getNotificationsErrorAction({ failure: failureOf('Error on getting Notifications') }))),
+          catchError(() => of(actions.getNotificationsErrorAction({ failure: apiFailure('Error on getting Notifications') }))),
         ),
       ),
     ),
@@ -80,7 +72,7 @@ export class AccountSettingsEffects {
             this.facade.getNotifications();
             return actions.setNotificationsSuccessAction();
           }),
-          catchError(() => of(actions.setNotificationsErrorAction({ failure: failureOf('Error on setting Notifications') }))),
+          catchError(() => of(actions.setNotificationsErrorAction({ failure: apiFailure('Error on setting Notifications') }))),
         ),
       ),
     ),

@@ -10,7 +10,7 @@ export function failureOf(type: FailureType, message: unknown, code: ApiResponse
     .build();
 }
 
-export const apiFailure = (message: unknown) => failureOf(FailureType.API, message, ApiResponseCode.Server_Error);
+export { apiFailure } from '@tesk/shared/http';
 
 /** What a failed request leaves in the store: its status and body, never the request error itself. */
 export interface RequestErrorRecord {

@@ -1,18 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
-import { ApiResponseCode } from '@tesk/shared/http';
+import { apiFailure } from '@tesk/shared/http';
 import { catchError, map, of, switchMap, withLatestFrom } from 'rxjs';
 import { ChooseLocationService } from '../services/choose-location.service';
 import * as actions from './choose-location.actions';
 import { ChooseLocationFacade } from './choose-location.facade';
-
-function apiFailure(message: string): AppStateFailure {
-  return new AppStateFailureBuilder()
-    .setFailureType(FailureType.API)
-    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Server_Error))
-    .build();
-}
 
 // Each request keeps only the latest of its kind (switchMap); the four kinds do not cancel each other.
 @Injectable()

@@ -4,8 +4,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AlertService } from '@tesk/shared/alert';
-import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
-import { ApiResponseCode } from '@tesk/shared/http';
+import { apiFailure } from '@tesk/shared/http';
 import { LOGIN } from '@tesk/shared/utils';
 import { catchError, map, of, switchMap } from 'rxjs';
 import { isCompanyRecord } from '../models/company-group.models';
@@ -46,7 +45,7 @@ export class CompanyGroupEffects {
           catchError((error: unknown) => {
             const payload = errorPayload(error);
             if (payload === undefined || payload === null || payload === '') {
-              return of(actions.getCompanyGroupErrorAction({ failure: failureOf('Error on getting Company') }));
+              return of(actions.getCompanyGroupErrorAction({ failure: apiFailure('Error on getting Company') }));
             }
             void this.alertService.presentAlert(
               'Incorrect location code entered!',
@@ -54,7 +53,7 @@ export class CompanyGroupEffects {
               [{ text: 'OK', role: 'cancel' }],
             );
             // The server's error body is the failure's message, as received.
-            return of(actions.getCompanyGroupErrorAction({ failure: failureOf(payload as string) }));
+            return of(actions.getCompanyGroupErrorAction({ failure: apiFailure(payload as string) }));
           }),
         ),
       ),
@@ -71,9 +70,3 @@ export class CompanyGroupEffects {
   }
 }
 
-function failureOf(message: string) {
-  return new AppStateFailureBuilder()
-    .setFailureType(FailureType.API)
-    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Server_Error))
-    .build();
-}

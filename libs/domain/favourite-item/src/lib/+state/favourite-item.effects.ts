@@ -4,21 +4,14 @@ import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { ChooseLocationService, OrderLocationDto } from '@tesk/domain/choose-location';
 import { PurseService } from '@tesk/domain/purses';
 import { VoucherService } from '@tesk/domain/voucher';
-import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
-import { ApiResponseCode } from '@tesk/shared/http';
+import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode } from '@tesk/shared/common-state';
+import { apiFailure, ApiResponseCode } from '@tesk/shared/http';
 import { Observable, catchError, map, of, switchMap, withLatestFrom } from 'rxjs';
 import { getItemId } from '../helpers/get-item-id';
 import * as actions from './favourite-item.actions';
 import { FavouriteItemFacade } from './favourite-item.facade';
 import { FAVORITE_LIMIT } from './favourite-limit';
 import { FavouriteRecord } from './favourite-item.state';
-
-function apiFailure(message: string): AppStateFailure {
-  return new AppStateFailureBuilder()
-    .setFailureType(FailureType.API)
-    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Server_Error))
-    .build();
-}
 
 function generalFailure(message: string): AppStateFailure {
   return new AppStateFailureBuilder().addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Unknown_Error)).build();

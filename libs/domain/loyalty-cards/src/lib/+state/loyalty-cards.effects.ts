@@ -1,19 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AlertService } from '@tesk/shared/alert';
-import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
-import { ApiResponseCode } from '@tesk/shared/http';
+import { apiFailure } from '@tesk/shared/http';
 import { catchError, map, of, switchMap, tap } from 'rxjs';
 import { LoyaltyCardsService } from '../services/loyalty-cards.service';
 import * as A from './loyalty-cards.actions';
 import { LoyaltyCardsFacade } from './loyalty-cards.facade';
-
-function apiFailure(message: string): AppStateFailure {
-  return new AppStateFailureBuilder()
-    .setFailureType(FailureType.API)
-    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Server_Error))
-    .build();
-}
 
 /** The refusal's body as text for the alert; a JSON record is shown as its JSON. */
 function bodyText(error: unknown): string | null {

@@ -9,9 +9,8 @@ import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { PursesFacade } from '@tesk/domain/purses';
 import { VoucherFacade } from '@tesk/domain/voucher';
 import { alerts } from '@tesk/shared/alert';
-import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { TOP_UP_RESULT_DIALOG } from '@tesk/shared/contracts';
-import { ApiResponseCode } from '@tesk/shared/http';
+import { apiFailure } from '@tesk/shared/http';
 import { CHECKOUT_ORDER, LOYALTY_WALLET_FULL_TABS, PAYMENT_SUCCESS } from '@tesk/shared/utils';
 import { OrderInfoBuilder } from '../builders/order-info.builder';
 import { CustomerInfo, DiscountEntry, Order, OrderDelivery, PaymentSessionRetrieveResponse, VoucherToApply } from '../models/order.models';
@@ -22,13 +21,6 @@ import { OrderFacade } from './order.facade';
 export const TIMESLOT_SELECTION_DISABLED = '1';
 const CLICK_AND_COLLECT = 'ClickAndCollectPay';
 const TOP_UP = 'Topup';
-
-export function orderFailure(message: string): AppStateFailure {
-  return new AppStateFailureBuilder()
-    .setFailureType(FailureType.API)
-    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Server_Error))
-    .build();
-}
 
 /** The reason that ends a pricing or verification failure; the checkout acts on its last word. */
 export function failureReason(error: unknown): string {
@@ -89,7 +81,7 @@ export class OrderEffects {
               : this.service.verifyOrder({ order }).pipe(
                   map(() => A.VerifyOrderSuccessAction()),
                   catchError((error) =>
-                    of(A.VerifyOrderErrorAction({ failure: orderFailure('Error on order verifications due to ' + failureReason(error)) })),
+                    of(A.VerifyOrderErrorAction({ failure: apiFailure('Error on order verifications due to ' + failureReason(error)) })),
                   ),
                 ),
           ),
@@ -144,12 +136,12 @@ export class OrderEffects {
                   this.orderFacade.setOrderID(Number(response.headers.get('x-orderid') ?? 0) || 0);
                   return A.DiscountSuccessAction({ discountResponse: response.body as DiscountEntry[] });
                 }),
-                catchError((error) => of(A.DiscountErrorAction({ failure: orderFailure(reason(error)) }))),
+                catchError((error) => of(A.DiscountErrorAction({ failure: apiFailure(reason(error)) }))),
               );
             }
             return this.service.applyGuestCheckoutDiscount(order).pipe(
               map((discountResponse) => A.GuestCheckoutDiscountSuccessAction({ discountResponse, createSessionAction })),
-              catchError((error) => of(A.GuestCheckoutDiscountErrorAction({ failure: orderFailure(reason(error)) }))),
+              catchError((error) => of(A.GuestCheckoutDiscountErrorAction({ failure: apiFailure(reason(error)) }))),
             );
           }),
         ),
@@ -163,7 +155,7 @@ export class OrderEffects {
       switchMap(({ id }) =>
         this.service.getOrderDetails({ id }).pipe(
           map((orderDetails) => A.OrderDetailsSuccessAction({ orderDetails })),
-          catchError(() => of(A.OrderDetailsErrorAction({ failure: orderFailure('Error on getting order details') }))),
+          catchError(() => of(A.OrderDetailsErrorAction({ failure: apiFailure('Error on getting order details') }))),
         ),
       ),
     ),
@@ -178,7 +170,7 @@ export class OrderEffects {
             if (orderId) void this.navController.navigateForward(`${PAYMENT_SUCCESS}?orderId=${orderId}`);
             return A.OrderCompleteSuccessAction({ orderId });
           }),
-          catchError(() => of(A.OrderCompleteErrorAction({ failure: orderFailure('Error on order completion') }))),
+          catchError(() => of(A.OrderCompleteErrorAction({ failure: apiFailure('Error on order completion') }))),
         ),
       ),
     ),
@@ -194,7 +186,7 @@ export class OrderEffects {
               ? of(A.SessionCreateGuestCheckoutAction({ sessionCreate }))
               : this.service.sessionCreate({ sessionCreate }).pipe(
                   map((paymentSessionCreate) => A.SessionCreateSuccessAction({ paymentSessionCreate })),
-                  catchError(() => of(A.SessionCreateErrorAction({ failure: orderFailure('Error on placing order') }))),
+                  catchError(() => of(A.SessionCreateErrorAction({ failure: apiFailure('Error on placing order') }))),
                 ),
           ),
         ),
@@ -269,10 +261,10 @@ export class OrderEffects {
                   return of(
                     mode
                       ? A.AutoUpdateTimeSlotIfExpiredAction({ reCreateSession: true })
-                      : A.SessionCreateGuestCheckoutErrorAction({ failure: orderFailure(alerts.timeslot_has_expired_text) }),
+                      : A.SessionCreateGuestCheckoutErrorAction({ failure: apiFailure(alerts.timeslot_has_expired_text) }),
                   );
                 }
-                return of(A.SessionCreateGuestCheckoutErrorAction({ failure: orderFailure('Error on placing order') }));
+                return of(A.SessionCreateGuestCheckoutErrorAction({ failure: apiFailure('Error on placing order') }));
               }),
             );
           }),
@@ -291,9 +283,9 @@ export class OrderEffects {
               mergeMap((periods) => {
                 const period = periods?.[0];
                 // The session request that led here must still end, whatever the outcome.
-                const notGoingOn = A.SessionCreateGuestCheckoutErrorAction({ failure: orderFailure(alerts.timeslot_has_expired_text) });
+                const notGoingOn = A.SessionCreateGuestCheckoutErrorAction({ failure: apiFailure(alerts.timeslot_has_expired_text) });
                 if (!period) {
-                  return of(getLocationTimeslotErrorAction({ failure: orderFailure('Error on getting locationTimeslot') }), notGoingOn);
+                  return of(getLocationTimeslotErrorAction({ failure: apiFailure('Error on getting locationTimeslot') }), notGoingOn);
                 }
                 const slot = (period.timeslots ?? []).find((s) => s.isOrderNow);
                 if (!slot || mode !== TIMESLOT_SELECTION_DISABLED) return of(notGoingOn);
@@ -303,8 +295,8 @@ export class OrderEffects {
               }),
               catchError(() =>
                 of(
-                  getLocationTimeslotErrorAction({ failure: orderFailure('Error on getting locationTimeslot') }),
-                  A.SessionCreateGuestCheckoutErrorAction({ failure: orderFailure(alerts.timeslot_has_expired_text) }),
+                  getLocationTimeslotErrorAction({ failure: apiFailure('Error on getting locationTimeslot') }),
+                  A.SessionCreateGuestCheckoutErrorAction({ failure: apiFailure(alerts.timeslot_has_expired_text) }),
                 ),
               ),
             ),
@@ -337,7 +329,7 @@ export class OrderEffects {
           switchMap(([orderID]) =>
             this.service.sessionRetrieveGuestCheckout({ sessionRetrieve }, orderID).pipe(
               map((paymentSessionRetrieve) => A.SessionRetrieveSuccessAction({ paymentSessionRetrieve }) as { type: string }),
-              catchError(() => of(A.SessionRetrieveErrorAction({ failure: orderFailure('Error on getting order details') }))),
+              catchError(() => of(A.SessionRetrieveErrorAction({ failure: apiFailure('Error on getting order details') }))),
             ),
           ),
         ),
@@ -374,7 +366,7 @@ export class OrderEffects {
                 }
                 return EMPTY;
               }),
-              catchError(() => of(A.OrderDetailsErrorAction({ failure: orderFailure('Error on getting order details') }))),
+              catchError(() => of(A.OrderDetailsErrorAction({ failure: apiFailure('Error on getting order details') }))),
             );
           }),
         ),
@@ -416,7 +408,7 @@ export class OrderEffects {
   private lookUp(invoiceId: string): Observable<{ type: string }> {
     return this.service.sessionRetrieve({ sessionRetrieve: invoiceId }).pipe(
       map((paymentSessionRetrieve) => A.SessionRetrieveSuccessAction({ paymentSessionRetrieve }) as { type: string }),
-      catchError(() => of(A.SessionRetrieveErrorAction({ failure: orderFailure('Error on getting order details') }))),
+      catchError(() => of(A.SessionRetrieveErrorAction({ failure: apiFailure('Error on getting order details') }))),
     );
   }
 

@@ -3,8 +3,7 @@ import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { TransactionFlowType } from '@tesk/domain/transaction';
-import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
-import { ApiResponseCode } from '@tesk/shared/http';
+import { apiFailure } from '@tesk/shared/http';
 import { ADD_CARD, LOCATION_SELECTION_TABS, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
 import { catchError, filter, map, of, switchMap, take, tap } from 'rxjs';
 import { CanPayResults } from '../enums/can-pay-results.enum';
@@ -14,13 +13,6 @@ import { PaymentCardDto } from '../models/payment-card.dto';
 import { createTransactionAction } from '../neighbours/create-transaction';
 import { PaymentCardsService } from '../services/payment-cards.service';
 import * as A from './payment-cards.actions';
-
-function apiFailure(message: string): AppStateFailure {
-  return new AppStateFailureBuilder()
-    .setFailureType(FailureType.API)
-    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Server_Error))
-    .build();
-}
 
 /** The can-pay rule: an empty list, then any usable card, then everything else (a missing list included). */
 export function canPayOf(cards: PaymentCardDto[] | null): CanPayResults {

@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
-import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
-import { ApiResponseCode } from '@tesk/shared/http';
+import { apiFailure } from '@tesk/shared/http';
 import { PAYMENT_SUCCESS } from '@tesk/shared/utils';
 import { catchError, map, of, switchMap, take, tap } from 'rxjs';
 import { GUEST_CARD_PURSE } from '../models/purse.models';
@@ -12,12 +11,6 @@ import * as A from './purses.actions';
 import { PursesFacade } from './purses.facade';
 
 // A refused payment's body (reason and redeemable amounts) travels as the item's message.
-function apiFailure(message: unknown): AppStateFailure {
-  return new AppStateFailureBuilder()
-    .setFailureType(FailureType.API)
-    .addFailure(new AppStateFailureItemWithErrorCode(message as string, ApiResponseCode.Server_Error))
-    .build();
-}
 
 function errorBody(error: unknown): unknown {
   const body = (error as { error?: unknown } | null)?.error;

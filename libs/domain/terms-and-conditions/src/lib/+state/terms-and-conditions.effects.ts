@@ -1,19 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
-import { ApiResponseCode } from '@tesk/shared/http';
+import { apiFailure, ApiResponseCode } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
 import { catchError, map, of, switchMap, tap } from 'rxjs';
 import { TermsAndConditionsService } from '../services/terms-and-conditions.service';
 import * as actions from './terms-and-conditions.actions';
-
-function failureOf(message: string): AppStateFailure {
-  return new AppStateFailureBuilder()
-    .setFailureType(FailureType.API)
-    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Unknown_Error))
-    .build();
-}
 
 /** One load effect per kind; within a kind a newer load drops the older answer. */
 @Injectable()
@@ -29,7 +21,7 @@ export class TermsAndConditionsEffects {
       switchMap(() =>
         this.service.getTermsAndConditions().pipe(
           map((termsAndConditions) => actions.getTermsAndConditionsSuccessAction({ termsAndConditions })),
-          catchError(() => of(actions.getTermsAndConditionsErrorAction({ failures: failureOf('Fail to get terms and conditions') }))),
+          catchError(() => of(actions.getTermsAndConditionsErrorAction({ failures: apiFailure('Fail to get terms and conditions', ApiResponseCode.Unknown_Error) }))),
         ),
       ),
     ),
@@ -41,7 +33,7 @@ export class TermsAndConditionsEffects {
       switchMap(() =>
         this.service.getFAQ().pipe(
           map((faq) => actions.getFAQSuccessAction({ faq })),
-          catchError(() => of(actions.getFAQErrorAction({ failures: failureOf('Fail to get FAQs') }))),
+          catchError(() => of(actions.getFAQErrorAction({ failures: apiFailure('Fail to get FAQs', ApiResponseCode.Unknown_Error) }))),
         ),
       ),
     ),
@@ -53,7 +45,7 @@ export class TermsAndConditionsEffects {
       switchMap(() =>
         this.service.getPrivacyPolicy().pipe(
           map((privacyPolicy) => actions.getPrivacyPolicySuccessAction({ privacyPolicy })),
-          catchError(() => of(actions.getPrivacyPolicyErrorAction({ failures: failureOf('Fail to get privacy policy') }))),
+          catchError(() => of(actions.getPrivacyPolicyErrorAction({ failures: apiFailure('Fail to get privacy policy', ApiResponseCode.Unknown_Error) }))),
         ),
       ),
     ),

@@ -1,18 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
-import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
-import { ApiResponseCode } from '@tesk/shared/http';
+import { apiFailure } from '@tesk/shared/http';
 import { catchError, map, of, switchMap, withLatestFrom } from 'rxjs';
 import { VoucherService } from '../services/voucher.service';
 import * as actions from './voucher.actions';
-
-function apiFailure(message: string): AppStateFailure {
-  return new AppStateFailureBuilder()
-    .setFailureType(FailureType.API)
-    .addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Server_Error))
-    .build();
-}
 
 @Injectable()
 export class VoucherEffects {
