@@ -3,9 +3,13 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createStandIn, type StandIn } from '../../server/src/app';
 import type { LoggedRequest } from '../../server/src/state';
+import { checkAccessible } from './accessibility';
 
 export const DIST = path.resolve(process.env.E2E_DIST ?? 'dist/corvane/browser');
 export const ARTEFACTS = path.resolve('test-results');
+
+export const VIEWPORTS = { phone: { width: 390, height: 844 }, desktop: { width: 1280, height: 800 } } as const;
+export type ViewportName = keyof typeof VIEWPORTS;
 
 function chromiumPath(): string {
   const candidates = [process.env.CHROME_BIN, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
@@ -38,10 +42,16 @@ export class E2E {
     await this.standIn?.close();
   }
 
-  /** A fresh browser context (empty storage) on a phone-sized viewport; the stand-in is reset. */
-  async newPage(options: { reset?: boolean } = {}): Promise<Page> {
+  /** A fresh browser context (empty storage), a phone-sized viewport unless told; the stand-in is reset. */
+  async newPage(options: { reset?: boolean; viewport?: ViewportName } = {}): Promise<Page> {
     if (options.reset !== false) this.standIn.state.reset();
-    const context = await this.browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: this.origin });
+    const phone = (options.viewport ?? 'phone') === 'phone';
+    const context = await this.browser.newContext({
+      viewport: VIEWPORTS[options.viewport ?? 'phone'],
+      baseURL: this.origin,
+      hasTouch: phone,
+      isMobile: phone,
+    });
     this.contexts.push(context);
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error('page error:', err.message));
@@ -64,6 +74,14 @@ export class E2E {
       if (Date.now() > end) throw new Error(`Stand-in did not receive ${count} request(s) on ${pathMatch}; got ${found.length}`);
       await new Promise((r) => setTimeout(r, 50));
     }
+  }
+
+  /**
+   * Runs axe-core with the WCAG 2.2 A and AA rules on what the page shows now and fails on any
+   * serious or critical violation not listed, with its reason, in e2e/support/axe-allow.json.
+   */
+  async expectAccessible(page: Page, label: string): Promise<void> {
+    await checkAccessible(page, label);
   }
 
   async screenshot(page: Page, name: string): Promise<void> {

@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+interface AllowEntry {
+  rule: string;
+  /** A CSS selector fragment that the finding's target must contain. */
+  target: string;
+  reason: string;
+}
+
+const allowList: AllowEntry[] = JSON.parse(fs.readFileSync(path.join(import.meta.dirname, 'axe-allow.json'), 'utf8'));
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
+}
+
+function allowed(rule: string, target: string): boolean {
+  return allowList.some((entry) => entry.rule === rule && target.includes(entry.target));
+}
+
+/** Serious and critical WCAG 2.2 A/AA findings on the page as it stands, minus the reviewed allow-list. */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  // Let running transitions end so contrast is measured on the settled colours.
+  await page.waitForTimeout(400);
+  const hasAxe = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
+  if (!hasAxe) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = (await page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    return result.violations;
+  }, TAGS)) as Finding[];
+  const lines: string[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const node of v.nodes) {
+      const target = node.target.join(' ');
+      if (allowed(v.id, target)) continue;
+      lines.push(`${v.id} (${v.impact}): ${v.help}\n    at ${target}\n    ${node.html.slice(0, 200)}\n    ${(node.failureSummary ?? '').replace(/\n/g, ' ')}`);
+    }
+  }
+  return lines;
+}
+
+export async function checkAccessible(page: Page, label: string): Promise<void> {
+  const lines = await accessibilityFindings(page);
+  if (lines.length) throw new Error(`Accessibility violations on ${label}:\n  ${lines.join('\n  ')}`);
+}

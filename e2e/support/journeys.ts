@@ -1,0 +1,27 @@
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../server/src/fixtures/accounts';
+
+// Steps many journeys share, done as a user would: by taps and keys on what is shown.
+
+/** Ionic keeps earlier screens of the stack in the page, hidden; act on the one shown. */
+export const shown = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+export async function waitForPath(page: Page, pattern: RegExp, timeout = 15000): Promise<void> {
+  await page.waitForURL((url) => pattern.test(url.pathname), { timeout });
+}
+
+/** First visit: the tenant is found by origin and the log-in screen shows. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForPath(page, /^\/login$/);
+  await page.locator('.login-button').filter({ hasText: 'Log in' }).waitFor();
+}
+
+/** Signs in on the log-in screen by typing and tapping, and waits for the signed-in app. */
+export async function signInAs(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await openLogin(page);
+  await page.locator('ion-input[formcontrolname="email"] input').fill(email);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(password);
+  await page.locator('ion-button.login-button').click();
+  await waitForPath(page, /^\/app\//);
+}
