@@ -84,6 +84,18 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
     const fault = state.takeFault(method, apiPath);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.drop) {
+      // A dropped connection: the client gets no answer at all, and nothing is handled.
+      entry.status = 0;
+      req.socket.destroy();
+      return;
+    }
+    if (fault && fault.status > 0 && fault.raw !== undefined) {
+      entry.status = fault.status;
+      res.writeHead(fault.status, { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(fault.raw);
+      return;
+    }
     let answer: ApiResponse;
     if (fault && fault.status > 0) {
       answer = { status: fault.status, body: fault.body };
