@@ -52,7 +52,8 @@ describe('stand-in back end', () => {
     assert.deepEqual([malformed.status, malformed.headers.get('content-type'), await malformed.text()], [200, 'application/json; charset=utf-8', '{"companyGuid":']);
     const raw = await fetch(e2e.origin + '/corvanetesk/api/website/companyconfig');
     assert.deepEqual([raw.status, raw.headers.get('content-type'), await raw.text()], [503, 'text/html', '<html>down</html>']);
-    await assert.rejects(fetch(e2e.origin + '/corvanetesk/api/refreshauthentication', { method: 'POST', body: '{"refreshToken":"r"}' }));
+    const dropped = await fetch(e2e.origin + '/corvanetesk/api/refreshauthentication', { method: 'POST', body: '{"refreshToken":"r"}' });
+    await assert.rejects(dropped.text(), 'the answer breaks off');
     const started = Date.now();
     const slow = await fetch(e2e.origin + '/corvanetesk/api/getteskcompany', { method: 'POST', body: '{"groupGuid":"x","appID":""}' });
     assert.ok(Date.now() - started >= 290, 'answered after the delay');

@@ -17,7 +17,7 @@ export interface LoggedRequest {
  * - `status` above 0: that status with `body` as JSON, or with `raw` as the body text exactly as given
  *   (a malformed answer: `raw` that is not JSON under the JSON content type, or any `contentType`);
  * - `status` 0: the real answer, after `delayMs` (a slow answer);
- * - `drop`: the connection is closed without an answer (after `delayMs`), and the request is not handled.
+ * - `drop`: the connection breaks off in the middle of the answer (after `delayMs`); the request is not handled.
  */
 export interface Fault {
   method?: string;
