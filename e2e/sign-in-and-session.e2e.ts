@@ -181,6 +181,7 @@ describe('sign-in and session', () => {
     await alert.waitFor({ timeout: 10000 });
     assert.ok(await alert.isVisible());
     assert.deepEqual(await page.evaluate(() => (window as unknown as { hydratedOverlays: string[] }).hydratedOverlays.sort()), ['ion-alert', 'ion-loading']);
+    await page.waitForTimeout(500);
     await e2e.screenshot(page, 'offline-sign-in-alert');
     await page.context().setOffline(false);
   });

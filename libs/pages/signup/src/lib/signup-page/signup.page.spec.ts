@@ -304,7 +304,7 @@ describe('sign-up page', () => {
     ['blanks around a valid one, which are dropped', '  Abcdef1!  ', true],
     ['7 characters once the blanks are dropped', '  Abcde1!  ', false],
   ])('takes a password of %s: %s', async (_case, password, sends) => {
-    const { page, configure, sent } = setUp();
+    const { page, configure } = setUp();
     configure({});
     page.signUpForm.patchValue({ ...valid, password, confirmPassword: password });
     await page.signUp();
