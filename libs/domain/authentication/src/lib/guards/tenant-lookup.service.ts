@@ -3,14 +3,11 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
-import { AlertService } from '@tesk/shared/alert';
+import { AlertService, connectionAlert } from '@tesk/shared/alert';
 import { NOT_FOUND } from '@tesk/shared/utils';
 
 /** A look-up still unanswered after this long shows the loading overlay. */
 export const SLOW_LOOK_UP_IN_MILLISECONDS = 600;
-
-export const CONNECTION_ALERT_HEADER = 'Alert';
-export const CONNECTION_ALERT_MESSAGE = 'Unable to communicate with our servers, check your connection & try again.';
 
 interface Overlay {
   present(): Promise<void>;
@@ -54,9 +51,9 @@ export class TenantLookup {
       return;
     }
     void this.alertService.presentAlert(
-      CONNECTION_ALERT_HEADER,
-      CONNECTION_ALERT_MESSAGE,
-      [{ text: 'Try again', cssClass: 'okButton centerButton', handler: () => void this.router.navigateByUrl(address) }],
+      connectionAlert.header,
+      connectionAlert.message,
+      [{ text: connectionAlert.retryButton, cssClass: 'okButton centerButton', handler: () => void this.router.navigateByUrl(address) }],
       false,
     );
   }

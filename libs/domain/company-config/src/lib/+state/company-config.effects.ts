@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AppConfigService, getCompanyGroupSuccessAction } from '@tesk/domain/company-group';
-import { AlertService } from '@tesk/shared/alert';
+import { AlertService, connectionAlert } from '@tesk/shared/alert';
 import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { BasketSliceAccess } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
@@ -67,9 +67,9 @@ export class CompanyConfigEffects {
         filter(([, index]) => !index),
         tap(() => {
           void this.alertService.presentAlert(
-            'Alert',
-            'Unable to communicate with our servers, check your connection & try again.',
-            [{ text: 'Try again', cssClass: 'okButton centerButton', handler: () => this.facade.getCompanyConfig() }],
+            connectionAlert.header,
+            connectionAlert.message,
+            [{ text: connectionAlert.retryButton, cssClass: 'okButton centerButton', handler: () => this.facade.getCompanyConfig() }],
             false,
           );
         }),
