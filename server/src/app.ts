@@ -86,6 +86,21 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
     const fault = state.takeFault(method, apiPath);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.drop) {
+      // A dropped connection: the answer breaks off after it began, and nothing is handled. (A socket
+      // closed before any answer would make the browser send the request again by itself.)
+      entry.status = 0;
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64', 'Cache-Control': 'no-store' });
+      res.flushHeaders();
+      res.write('{', () => res.socket?.destroy());
+      return;
+    }
+    if (fault && fault.status > 0 && fault.raw !== undefined) {
+      entry.status = fault.status;
+      res.writeHead(fault.status, { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(fault.raw);
+      return;
+    }
     let answer: ApiResponse;
     if (fault && fault.status > 0) {
       answer = { status: fault.status, body: fault.body };
