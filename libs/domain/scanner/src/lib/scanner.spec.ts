@@ -118,7 +118,10 @@ function setUp(config: ScannerConfiguration & { recording?: boolean } = { record
         {
           metaReducers: [
             (reducer) => (state, action: Action) => {
-              if (!action.type.startsWith('@ngrx')) log.push(action.type) && actions.push(action);
+              if (!action.type.startsWith('@ngrx')) {
+                log.push(action.type);
+                actions.push(action);
+              }
               return reducer(state, action);
             },
           ],

@@ -25,7 +25,10 @@ function setUp(group: CustomerGroupDto | null = { id: 1, name: 'Eat in', priceLe
         {
           metaReducers: [
             (reducer) => (state, action: Action) => {
-              if (!action.type.startsWith('@ngrx')) events.push(action.type) && actions.push(action);
+              if (!action.type.startsWith('@ngrx')) {
+                events.push(action.type);
+                actions.push(action);
+              }
               return reducer(state, action);
             },
           ],

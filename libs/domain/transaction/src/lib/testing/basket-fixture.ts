@@ -78,7 +78,7 @@ export function basketWorld(options: { group?: number | null; transactionID?: nu
     ),
     makeGet: vi.fn<(path: string) => Observable<unknown>>(() => of({ css: '', html: '<p>receipt</p>' })),
   };
-  let store!: Store;
+  const world = { store: undefined as unknown as Store };
   TestBed.configureTestingModule({
     imports: [
       StoreModule.forRoot(
@@ -93,7 +93,10 @@ export function basketWorld(options: { group?: number | null; transactionID?: nu
         {
           metaReducers: [
             (reducer) => (state, action: Action) => {
-              if (!action.type.startsWith('@ngrx')) events.push(action.type) && actions.push(action);
+              if (!action.type.startsWith('@ngrx')) {
+                events.push(action.type);
+                actions.push(action);
+              }
               return reducer(state, action);
             },
           ],
@@ -119,8 +122,8 @@ export function basketWorld(options: { group?: number | null; transactionID?: nu
       {
         provide: AuthenticationFacade,
         useValue: {
-          logoutSuccess: () => store.dispatch(logoutSuccessAction({ withNavigation: true })),
-          goHomeSuccess: () => store.dispatch(goHomeSuccessAction()),
+          logoutSuccess: () => world.store.dispatch(logoutSuccessAction({ withNavigation: true })),
+          goHomeSuccess: () => world.store.dispatch(goHomeSuccessAction()),
         },
       },
       { provide: LocationFacade, useValue: { reAuthenticateLocation: note('re-check the site') } },
@@ -134,7 +137,7 @@ export function basketWorld(options: { group?: number | null; transactionID?: nu
       },
     ],
   });
-  store = TestBed.inject(Store);
+  const store = (world.store = TestBed.inject(Store));
   store.dispatch(loadCustomerGroupsSuccessAction({ customerGroups: SITE.customerGroups }));
   store.dispatch(loadTaxRateShiftsSuccessAction({ taxrateShifts: SITE.taxrateShifts }));
   store.dispatch(LoadTaxratesSuccessAction({ taxrates: SITE.taxrates }));
