@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { TransactionFacade } from './+state/transaction.facade';
 import { TransactionStateModule } from './+state/transaction.state.module';
+import { GoHomeOnBrowserBackGuard } from './guards/go-home-on-browser-back.guard';
 import { TaxCalculatorService } from './services/tax-calculator.service';
 import { TransactionGeneratorService } from './services/transaction-generator.service';
 import { TransactionLineProductGeneratorService } from './services/transaction-line-product-generator.service';
@@ -20,6 +21,7 @@ export class DomainTransactionModule {
         TransactionLineProductGeneratorService,
         TransactionTaxRateGeneratorService,
         TransactionService,
+        GoHomeOnBrowserBackGuard,
       ],
     };
   }

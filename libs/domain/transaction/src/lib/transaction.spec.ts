@@ -1,5 +1,6 @@
 import { EnvironmentInjector, ErrorHandler, createEnvironmentInjector, importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { loadModifiersSuccessAction } from '@tesk/domain/modifiers';
 import { loadPaymentsSuccessAction, selectPaymentAction } from '@tesk/domain/payments';
 import { clearSelectCustomerGroupAction } from '@tesk/domain/customer-groups';
@@ -8,6 +9,7 @@ import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import * as A from './+state/transaction.actions';
 import { TransactionFacade } from './+state/transaction.facade';
 import { TransactionStateModule } from './+state/transaction.state.module';
+import { GoHomeOnBrowserBackGuard } from './guards/go-home-on-browser-back.guard';
 import { TransactionFlowType } from './models/transaction.models';
 import { SALAD, SANDWICH, WATER, basketWorld, product } from './testing/basket-fixture';
 
@@ -294,5 +296,18 @@ describe('paying and cancelling', () => {
     expect(() => createEnvironmentInjector([importProvidersFrom(TransactionStateModule)], TestBed.inject(EnvironmentInjector))).toThrow(
       'TransactionStateModule is already loaded. Import it in the AppModule only',
     );
+  });
+});
+
+describe('the browser back on the scanning tab', () => {
+  it.each([
+    ['popstate', false],
+    ['imperative', true],
+    [null, true],
+  ])('a %s navigation may leave: %s', (trigger, allowed) => {
+    TestBed.configureTestingModule({
+      providers: [GoHomeOnBrowserBackGuard, { provide: Router, useValue: { currentNavigation: () => (trigger ? { trigger } : null) } }],
+    });
+    expect(TestBed.inject(GoHomeOnBrowserBackGuard).canDeactivate()).toBe(allowed);
   });
 });

@@ -1,9 +1,10 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { CustomerGroupChosenGuard } from '@tesk/domain/customer-groups';
 import { CloseScannerGuard, ScanMode, ScannerRouteData, ShowScannerGuard } from '@tesk/domain/scanner';
 import { productBarcodeScannedAction } from '@tesk/domain/select-product';
+import { GoHomeOnBrowserBackGuard } from '@tesk/domain/transaction';
 import { SELECT_PRODUCT } from '@tesk/shared/utils';
 import { TabsNavigationPage } from './tabs-navigation-page/tabs-navigation.page';
 
@@ -23,7 +24,9 @@ const scannerData: ScannerRouteData = { scanMode: ScanMode.Individual, actionToD
             path: SELECT_PRODUCT,
             pathMatch: 'full',
             canActivate: [ShowScannerGuard],
-            canDeactivate: [CloseScannerGuard],
+            // A refused browser back must leave the scanner open for the go-home question, so the
+            // close runs only once leaving is allowed (guards of one route all run otherwise).
+            canDeactivate: [() => inject(GoHomeOnBrowserBackGuard).canDeactivate() && inject(CloseScannerGuard).canDeactivate()],
             data: scannerData,
             loadChildren: () => import('@tesk/pages/select-product').then((m) => m.PagesSelectProductModule),
           },

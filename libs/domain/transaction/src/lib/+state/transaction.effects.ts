@@ -148,8 +148,9 @@ export class TransactionEffects {
             return EMPTY;
           }
           this.scannerFacade.closeIfScannerIsShown();
-          // The question would be refused while the typed-in dialog is still closing.
-          return from(this.scannerFacade.scannerOffScreen()).pipe(
+          // The question would be refused while the typed-in dialog is still closing. The close was
+          // dispatched from inside this effect, so it runs once this action is handled: ask after it.
+          return from(Promise.resolve().then(() => this.scannerFacade.scannerOffScreen())).pipe(
             tap(() => this.confirm({ ...GO_HOME, onNo: () => this.scannerFacade.showTemporaryClosedScannerCamera() })),
             catchError((error: unknown) => {
               this.errorHandler.handleError(error);
