@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { EffectsModule } from '@ngrx/effects';
-import { Action, Store, StoreModule } from '@ngrx/store';
+import { Store, StoreModule } from '@ngrx/store';
 import { ToastFacade } from '@tesk/domain/toast';
-import { FailureType } from '@tesk/shared/common-state';
+import { FailureType, recordActions } from '@tesk/shared/common-state';
 import { HttpService } from '@tesk/shared/http';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import * as A from './+state/location.actions';
@@ -21,7 +21,7 @@ function setUp() {
     imports: [
       StoreModule.forRoot(
         {},
-        { metaReducers: [(reducer) => (state, action: Action) => (action.type.startsWith('@ngrx') || events.push(action.type), reducer(state, action))] },
+        { metaReducers: [recordActions((action) => void events.push(action.type))] },
       ),
       EffectsModule.forRoot([]),
       DomainLocationModule.forRoot(),

@@ -4,6 +4,7 @@ import { ActivatedRouteSnapshot } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule, createAction, props } from '@ngrx/store';
+import { recordActions } from '@tesk/shared/common-state';
 import { firstValueFrom } from 'rxjs';
 import { ScannerFacade } from './+state/scanner.facade';
 import { ScannerStateModule } from './+state/scanner.state.module';
@@ -116,15 +117,7 @@ function setUp(config: ScannerConfiguration & { recording?: boolean } = { record
       StoreModule.forRoot(
         {},
         {
-          metaReducers: [
-            (reducer) => (state, action: Action) => {
-              if (!action.type.startsWith('@ngrx')) {
-                log.push(action.type);
-                actions.push(action);
-              }
-              return reducer(state, action);
-            },
-          ],
+          metaReducers: [recordActions((action) => void (log.push(action.type), actions.push(action)))],
         },
       ),
       EffectsModule.forRoot([]),

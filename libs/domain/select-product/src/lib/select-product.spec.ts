@@ -3,7 +3,7 @@ import { EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { CustomerGroupDto, CustomerGroupsFacade } from '@tesk/domain/customer-groups';
 import { ToastFacade } from '@tesk/domain/toast';
-import { FailureType } from '@tesk/shared/common-state';
+import { FailureType, recordActions } from '@tesk/shared/common-state';
 import { HttpService } from '@tesk/shared/http';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { productBarcodeScannedAction } from './+state/select-product.actions';
@@ -23,15 +23,7 @@ function setUp(group: CustomerGroupDto | null = { id: 1, name: 'Eat in', priceLe
       StoreModule.forRoot(
         {},
         {
-          metaReducers: [
-            (reducer) => (state, action: Action) => {
-              if (!action.type.startsWith('@ngrx')) {
-                events.push(action.type);
-                actions.push(action);
-              }
-              return reducer(state, action);
-            },
-          ],
+          metaReducers: [recordActions((action) => void (events.push(action.type), actions.push(action)))],
         },
       ),
       EffectsModule.forRoot([]),

@@ -14,7 +14,7 @@ import { DomainPaymentsModule, PaymentsFacade, PaymentsStateModule, PaymentsVali
 import { PriceLevelsFacade, PriceLevelsStateModule, PriceLevelsValidator } from '@tesk/domain/price-levels';
 import { TaxRateShiftsFacade, TaxRateShiftsValidator } from '@tesk/domain/taxrate-shifts';
 import { LoadTaxratesAction, LoadTaxratesErrorAction, LoadTaxratesSuccessAction, TaxratesFacade, TaxrateValidator } from '@tesk/domain/taxrates';
-import { AppStateFailure, FailureType } from '@tesk/shared/common-state';
+import { AppStateFailure, FailureType, recordActions } from '@tesk/shared/common-state';
 import { HttpService } from '@tesk/shared/http';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { SyncDataFacade } from './+state/sync-data.facade';
@@ -62,7 +62,7 @@ function setUp() {
         {},
         {
           // Actions are noted as the reducers take them, before any effect answers.
-          metaReducers: [(reducer) => (state, action) => (action.type.startsWith('@ngrx') || events.push(action.type), reducer(state, action))],
+          metaReducers: [recordActions((action) => void events.push(action.type))],
           runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
         },
       ),

@@ -15,6 +15,7 @@ import { LoadTaxratesSuccessAction, taxratesReducer } from '@tesk/domain/taxrate
 import { ToastFacade } from '@tesk/domain/toast';
 import { AlertButtonRecord, AlertService } from '@tesk/shared/alert';
 import { goHomeSuccessAction, logoutSuccessAction } from '@tesk/shared/contracts';
+import { recordActions } from '@tesk/shared/common-state';
 import { HttpService } from '@tesk/shared/http';
 import { Observable, of } from 'rxjs';
 import { DomainTransactionModule } from '../domain-transaction.module';
@@ -91,15 +92,7 @@ export function basketWorld(options: { group?: number | null; transactionID?: nu
           priceLevelsFeature: priceLevelsReducer,
         },
         {
-          metaReducers: [
-            (reducer) => (state, action: Action) => {
-              if (!action.type.startsWith('@ngrx')) {
-                events.push(action.type);
-                actions.push(action);
-              }
-              return reducer(state, action);
-            },
-          ],
+          metaReducers: [recordActions((action) => void (events.push(action.type), actions.push(action)))],
           runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
         },
       ),
