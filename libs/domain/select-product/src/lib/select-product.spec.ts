@@ -101,3 +101,13 @@ describe('product look-up', () => {
     expect(http.makeGet).toHaveBeenCalledWith('product/5000/2');
   });
 });
+
+describe('a code that cannot be written into an address', () => {
+  it('fails as a look-up and scanning goes on', () => {
+    const { scan, http, events } = setUp();
+    scan('\uD800');
+    expect(events.slice(-2)).toEqual(['toast Barcode not recognised please pay at till', '[SelectProduct] GetProductDetailsError']);
+    scan('5000');
+    expect(http.makeGet).toHaveBeenLastCalledWith('product/5000/2');
+  });
+});

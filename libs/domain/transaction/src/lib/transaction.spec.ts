@@ -78,6 +78,7 @@ describe('the basket', () => {
     ['no chosen group', { group: null }, SANDWICH],
     ['a tax rate the site lacks', {}, product(20, 'Mystery', 1, 99)],
     ['a modifier the site lacks', {}, product(21, 'Odd portion', 1, 1, 'XL')],
+    ['an answer without its product', {}, { prices: SANDWICH.prices } as typeof SANDWICH],
   ])('%s: no line, a toast, and later scans still work', async (_name, options, refused) => {
     const world = basketWorld(options as { group?: null });
     world.scan(refused);

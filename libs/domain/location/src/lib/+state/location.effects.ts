@@ -6,7 +6,7 @@ import { syncronizeAllDataAction } from '@tesk/domain/sync-data';
 import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { ErrorCode } from '@tesk/shared/error-handling';
 import { LOCATION_SELECTION_TABS } from '@tesk/shared/utils';
-import { catchError, map, of, switchMap, take, tap } from 'rxjs';
+import { catchError, defer, map, of, switchMap, take, tap } from 'rxjs';
 import { isSendableLocationCode, LocationService } from '../services/location.service';
 import * as A from './location.actions';
 import { LocationFacade } from './location.facade';
@@ -43,7 +43,7 @@ export class LocationEffects {
       ofType(A.authenticateLocationAction),
       switchMap(({ locationGuid }) => {
         if (!isSendableLocationCode(locationGuid)) return of(this.failedCheck());
-        return this.service.authenticateLocation(locationGuid).pipe(
+        return defer(() => this.service.authenticateLocation(locationGuid)).pipe(
           map((locationResponse) => A.authenticateLocationSuccessAction({ locationResponse, locationGuid })),
           catchError(() => of(this.failedCheck())),
         );

@@ -4,7 +4,7 @@ import { CustomerGroupsFacade } from '@tesk/domain/customer-groups';
 import { ToastFacade } from '@tesk/domain/toast';
 import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { ErrorCode } from '@tesk/shared/error-handling';
-import { catchError, map, of, switchMap, withLatestFrom } from 'rxjs';
+import { catchError, defer, map, of, switchMap, withLatestFrom } from 'rxjs';
 import { ProductDetailsDto } from '../dtos/product-details.dto';
 import { ProductService } from '../services/product.service';
 import * as A from './select-product.actions';
@@ -38,7 +38,8 @@ export class SelectProductEffects {
       switchMap(([{ barcode }, group]) => {
         const priceLevel = group?.priceLevel;
         if (priceLevel === null || priceLevel === undefined) return of(this.failed(BARCODE_NOT_RECOGNISED, ErrorCode.InvalidProductBarcode));
-        return this.service.getProductDetails(barcode, priceLevel).pipe(
+        // Deferred, so that even a code that cannot be written into an address fails as a look-up.
+        return defer(() => this.service.getProductDetails(barcode, priceLevel)).pipe(
           map((body) => {
             if (!hasPriceList(body)) return this.failed(BARCODE_NOT_RECOGNISED, ErrorCode.InvalidProductBarcode);
             if (body.prices.length === 0) return this.failed(NO_PRICE_FOR_PRODUCT, ErrorCode.NoPriceForProduct);

@@ -12,7 +12,7 @@ import { AlertButtonRecord, AlertService } from '@tesk/shared/alert';
 import { goHomeAction, logoutAction } from '@tesk/shared/contracts';
 import { ApiResponseCode, apiFailure } from '@tesk/shared/http';
 import { PAYMENT_CONFIRMATION, TABS } from '@tesk/shared/utils';
-import { EMPTY, Observable, catchError, concatMap, from, map, of, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, defer, from, map, of, switchMap, tap, withLatestFrom } from 'rxjs';
 import { TransactionProductBuilder } from '../builders/transaction-product.builder';
 import { TransactionResponseDto } from '../dtos/transaction.dtos';
 import { PaymentCardIdForRemoveTransaction, TransactionFlowType } from '../models/transaction.models';
@@ -81,14 +81,16 @@ export class TransactionEffects {
   readonly getProductDetailsSuccess$ = createEffect(() =>
     this.actions$.pipe(
       ofType(getProductDetailsSuccessAction),
-      concatMap(({ productDetails }) => {
-        const line = new TransactionProductBuilder()
-          .setId(productDetails.product.id)
-          .setName(productDetails.product.name)
-          .setQuantity(1)
-          .setPrice(productDetails.prices[0])
-          .build();
-        return this.taxCalculator.getProductTransactionWithTax(line, productDetails.product.taxRate).pipe(
+      concatMap(({ productDetails }) =>
+        defer(() => {
+          const line = new TransactionProductBuilder()
+            .setId(productDetails.product.id)
+            .setName(productDetails.product.name)
+            .setQuantity(1)
+            .setPrice(productDetails.prices[0])
+            .build();
+          return this.taxCalculator.getProductTransactionWithTax(line, productDetails.product.taxRate);
+        }).pipe(
           switchMap((taxed) => this.transactionGenerator.checkLine(taxed)),
           map((product) => A.addProductInTransactionAction({ product })),
           catchError((error: unknown) => {
@@ -96,8 +98,8 @@ export class TransactionEffects {
             this.toastFacade.showToastErrorMessage(BARCODE_NOT_RECOGNISED);
             return EMPTY;
           }),
-        );
-      }),
+        ),
+      ),
     ),
   );
 
