@@ -149,6 +149,7 @@ describe('scan and go', () => {
     await scanLines(page, [FRUIT_POT]);
     assert.equal(e2e.requests(/^product\//).at(-1)!.rawPath, 'product/CS%2F2024%237/2');
     await shown(page).getByText('Fruit pot').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await e2e.screenshot(page, 'scan-and-go-refused-codes');
   });
 
