@@ -66,7 +66,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL, method: string): Promise<void> {
-    const apiPath = decodeURIComponent(url.pathname.slice(API_BASE.length));
+    const rawPath = url.pathname.slice(API_BASE.length);
+    let apiPath: string;
+    try {
+      apiPath = decodeURIComponent(rawPath);
+    } catch {
+      return send(res, 400, { message: 'Bad address' });
+    }
     const raw = await readBody(req);
     let body: unknown;
     try {
@@ -78,6 +84,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       seq: state.nextSeq(),
       method,
       path: apiPath,
+      rawPath,
       query: Object.fromEntries(url.searchParams),
       headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
       body,
@@ -107,7 +114,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     } else {
       const handler = router.find(method, apiPath);
       answer = handler
-        ? await handler({ method, path: apiPath, query: url.searchParams, headers: req.headers, body, state })
+        ? await handler({ method, path: apiPath, rawPath, query: url.searchParams, headers: req.headers, body, rawBody: raw, state })
         : { status: 404, body: { message: `No stand-in route for ${method} ${apiPath}` } };
     }
     entry.status = answer.status;

@@ -5,6 +5,8 @@ export interface LoggedRequest {
   method: string;
   /** Path below the API base, without a leading "/". */
   path: string;
+  /** The path as sent, still percent-encoded. */
+  rawPath: string;
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
