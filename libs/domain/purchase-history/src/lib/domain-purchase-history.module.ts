@@ -1,11 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { PurchaseHistoryStateModule } from './+state/purchase-history.state.module';
 import { PurchaseHistoryFacade } from './+state/purchase-history.facade';
+import { PurchaseHistoryStateModule } from './+state/purchase-history.state.module';
+import { PurchaseHistoryService } from './services/purchase-history.service';
 
-// Registers the slice with its initial record; services, effects and actions come with the area.
-@NgModule({ imports: [PurchaseHistoryStateModule] })
+@NgModule({ imports: [CommonModule, PurchaseHistoryStateModule] })
 export class DomainPurchaseHistoryModule {
   static forRoot(): ModuleWithProviders<DomainPurchaseHistoryModule> {
-    return { ngModule: DomainPurchaseHistoryModule, providers: [PurchaseHistoryFacade] };
+    return { ngModule: DomainPurchaseHistoryModule, providers: [PurchaseHistoryService, PurchaseHistoryFacade] };
   }
 }
