@@ -1,11 +1,20 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { AddCardPage } from './add-card-page/add-card.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { SmartComponentsModule } from '@tesk/smart-components';
+import { AddCardPageComponent } from './add-card-page/add-card.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: AddCardPage }])],
-  declarations: [AddCardPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedComponentsModule,
+    SmartComponentsModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: AddCardPageComponent }]),
+  ],
+  declarations: [AddCardPageComponent],
+  exports: [AddCardPageComponent],
 })
 export class PagesAddCardModule {}

@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { CAMPUS_SHOP_GUID } from '../server/src/fixtures/scan-and-go';
+import { expectedTotal } from '../server/src/routes/scan-and-go';
+import { E2E, type ViewportName } from './support/harness';
+import { shown, waitForPath } from './support/journeys';
+import {
+  GUM,
+  SANDWICH,
+  WATER,
+  alertTitled,
+  barcodeDialog,
+  openScanLocation,
+  scanAndGoData,
+  scanLines,
+  settled,
+  squeeze,
+  startVisit,
+  textBecomes,
+  toast,
+} from './support/scan-and-go-steps';
+
+// Paying a scan-and-go basket in the built web app against the stand-in: the basket tab, the payment
+// method, the card choice and the confirmation.
+describe('scan and go: basket and payment', () => {
+  const e2e = new E2E();
+  before(() => e2e.start());
+  after(() => e2e.stop());
+
+  const data = () => scanAndGoData(e2e);
+  const basketTab = (page: Page) => page.getByRole('tab', { name: /^Basket/ });
+  const scanTab = (page: Page) => page.getByRole('tab', { name: 'Scan' });
+  const summary = (page: Page) => page.locator('corvane-tesk-transaction-summary-page:not(.ion-page-hidden)');
+  const lines = (page: Page) => summary(page).locator('corvane-tesk-transaction-summary-item');
+  const lineNames = async (page: Page) => (await lines(page).locator('.line-name').allInnerTexts()).map((t) => t.trim());
+  const footerTotal = async (page: Page) => squeeze(await summary(page).locator('.summary-total').innerText());
+  const badge = (page: Page) => page.locator('corvane-tesk-general-tabs .basket-badge');
+  const canPayQuestion = (page: Page) => alertTitled(page, 'No valid payment card found on your account');
+
+  async function badgeShows(page: Page, count: number): Promise<void> {
+    if (count === 0) {
+      await badge(page).waitFor({ state: 'detached' });
+      return;
+    }
+    assert.equal(await textBecomes(async () => (await badge(page).count()) ? (await badge(page).innerText()).trim() : '', String(count)), String(count));
+  }
+
+  /** Scanning tab to the basket tab; the scanner's dialog is closed first, as a customer would. */
+  async function openBasket(page: Page): Promise<void> {
+    await basketTab(page).click();
+    await waitForPath(page, /^\/tabs\/transaction-summary$/);
+    await summary(page).waitFor();
+  }
+
+  /** From the basket tab through the method to the card choice. */
+  async function toCardChoice(page: Page, method: string): Promise<void> {
+    await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await waitForPath(page, /^\/payments$/);
+    await shown(page).locator('corvane-tesk-selection-button').filter({ hasText: method }).click();
+    await waitForPath(page, /^\/select-card$/);
+    await e2e.waitForRequest('paymentcards', e2e.requests('paymentcards').length);
+  }
+
+  /** The card choice opened before any card load of the visit asks about cards first: "Cancel" closes it. */
+  async function dismissCanPayQuestion(page: Page): Promise<void> {
+    await canPayQuestion(page).waitFor();
+    await canPayQuestion(page).getByRole('button', { name: 'Cancel' }).click();
+    await canPayQuestion(page).waitFor({ state: 'detached' });
+  }
+
+  async function payWith(page: Page, last4: string): Promise<void> {
+    await shown(page).locator('.card-tile').filter({ hasText: last4 }).click();
+    const confirm = alertTitled(page, 'Confirm payment');
+    await confirm.waitFor();
+    await confirm.getByRole('button', { name: 'Pay' }).click();
+  }
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`scans, removes a line, picks a method and a card, pays and shows the code (${viewport})`, async () => {
+      const page = await openScanLocation(e2e, viewport);
+      await startVisit(page, 'Eat in');
+      assert.equal(await textBecomes(async () => String(await scanTab(page).getAttribute('aria-selected')), 'true'), 'true');
+      assert.equal(await badge(page).count(), 0, 'no badge while the basket is empty');
+      // The manual-entry button is always disabled: a tap changes nothing.
+      const manual = page.locator('ion-tab-button.manual-tab');
+      assert.match((await manual.getAttribute('class')) ?? '', /\btab-disabled\b/);
+      await manual.click({ force: true });
+      await page.waitForTimeout(300);
+      assert.equal(new URL(page.url()).pathname, '/tabs/select-product');
+
+      await scanLines(e2e, page, [SANDWICH, WATER, SANDWICH]);
+      await badgeShows(page, 3);
+      await settled(page);
+      await e2e.screenshot(page, `scan-and-go-pay-scanning-${viewport}`);
+
+      await openBasket(page);
+      assert.equal(await barcodeDialog(page).count(), 0, 'the scanner closes with the scanning tab');
+      assert.deepEqual(await lineNames(page), ['Chicken sandwich', 'Sparkling water', 'Chicken sandwich']);
+      assert.deepEqual(await lines(page).locator('.line-price').allInnerTexts(), ['£2.50', '£1.20', '£2.50']);
+      assert.deepEqual(await lines(page).locator('.quantity-value').allInnerTexts(), ['1', '1', '1']);
+      assert.equal(await footerTotal(page), `Total £${expectedTotal(CAMPUS_SHOP_GUID, 1, [SANDWICH, WATER, SANDWICH])}`);
+      await e2e.expectAccessible(page, 'basket tab');
+      await e2e.screenshot(page, `scan-and-go-pay-basket-${viewport}`);
+
+      // A line goes at once, without a question or a request; the badge follows.
+      const requestsBefore = e2e.requests().length;
+      await lines(page).nth(1).getByRole('button', { name: 'Remove Sparkling water' }).click();
+      assert.deepEqual(await lineNames(page), ['Chicken sandwich', 'Chicken sandwich']);
+      assert.equal(await textBecomes(() => footerTotal(page), 'Total £5.00'), 'Total £5.00');
+      await badgeShows(page, 2);
+      assert.equal(e2e.requests().slice(requestsBefore).filter((r) => !r.path.startsWith('getteskcompanydomain')).length, 0);
+
+      await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
+      await waitForPath(page, /^\/payments$/);
+      const tiles = shown(page).locator('corvane-tesk-selection-button');
+      assert.deepEqual((await tiles.allTextContents()).map((t) => t.trim()), ['Card', 'Voucher']);
+      assert.equal(await shown(page).locator('.tile.big').count(), 2, 'two methods: large tiles in one column');
+      assert.equal(squeeze(await shown(page).locator('corvane-tesk-total-price-bar').innerText()), 'Total £5.00');
+      await e2e.expectAccessible(page, 'payment method');
+      await e2e.screenshot(page, `scan-and-go-pay-method-${viewport}`);
+      // Back returns to the basket as it was left; a second pick replaces the first.
+      await shown(page).locator('corvane-tesk-selection-button').filter({ hasText: 'Card' }).click();
+      await waitForPath(page, /^\/select-card$/);
+      await dismissCanPayQuestion(page);
+      await shown(page).locator('.back-group').click();
+      await waitForPath(page, /^\/payments$/);
+      await shown(page).locator('.back-group').click();
+      await waitForPath(page, /^\/tabs\/transaction-summary$/);
+      await summary(page).waitFor();
+      assert.deepEqual(await lineNames(page), ['Chicken sandwich', 'Chicken sandwich']);
+      await toCardChoice(page, 'Voucher');
+      // The first load of this visit found a usable card: no question this time.
+      await page.waitForTimeout(400);
+      assert.equal(await canPayQuestion(page).count(), 0);
+
+      // Usable cards first in the server's order, the expired one last and inert.
+      const cards = shown(page).locator('.card-tile:not(.add-tile)');
+      await cards.first().waitFor();
+      assert.deepEqual((await cards.locator('.card-number').allInnerTexts()).map((t) => t.trim()), [
+        '**** **** **** 4242',
+        '**** **** **** 5100',
+        '**** **** **** 0005',
+      ]);
+      assert.deepEqual((await cards.locator('.expiry-date').allInnerTexts()).map((t) => t.trim()), ['08/2029', '01/2027', '03/2025']);
+      assert.deepEqual((await cards.locator('.card-state').allInnerTexts()).map((t) => t.trim()), ['', 'Expiring Soon', 'Expired']);
+      assert.deepEqual(await cards.locator('.card-brand').evaluateAll((all) => all.map((e) => e.className.split(' ').find((c) => c.endsWith('-icon')))), [
+        'visa-icon',
+        'mastercard-icon',
+        'card-purchase-icon',
+      ]);
+      await shown(page).locator('.add-tile').filter({ hasText: 'Add card' }).waitFor();
+      await settled(page);
+      await e2e.expectAccessible(page, 'card choice');
+      await e2e.screenshot(page, `scan-and-go-pay-cards-${viewport}`);
+      await cards.nth(2).click({ force: true });
+      await page.waitForTimeout(400);
+      assert.equal(await alertTitled(page, 'Confirm payment').count(), 0, 'an expired card does nothing');
+
+      await cards.first().click();
+      const confirm = alertTitled(page, 'Confirm payment');
+      await confirm.waitFor();
+      assert.equal(await confirm.locator('.alert-message').innerText(), 'To proceed with your order press Pay or to add more items press cancel');
+      assert.deepEqual(await confirm.locator('.alert-button').allInnerTexts(), ['Cancel', 'Pay']);
+      await e2e.expectAccessible(page, 'payment question');
+      await confirm.getByRole('button', { name: 'Cancel' }).click();
+      await confirm.waitFor({ state: 'detached' });
+      assert.equal(data().submissions.length, 0, '"Cancel" sends nothing');
+
+      await payWith(page, '4242');
+      await waitForPath(page, /^\/payment-confirmation$/);
+      const [paid] = data().submissions;
+      assert.deepEqual([paid.cardId, paid.kind, paid.status, paid.teskResponseCode], ['501', 'pay', 200, 'Success'], paid.expected ?? '');
+      const record = JSON.parse(paid.raw);
+      assert.deepEqual(record.tenders[0].tenderedPayment, { id: 2, name: 'Voucher' });
+      assert.equal(record.tenders[0].tenderedAmount, 5);
+      assert.deepEqual(
+        record.products.map((l: { product: { name: string }; lineIsCorrected: boolean }) => [l.product.name, l.lineIsCorrected]),
+        [
+          ['Chicken sandwich', false],
+          ['Sparkling water', true],
+          ['Chicken sandwich', false],
+        ],
+      );
+
+      const confirmation = shown(page);
+      await confirmation.getByText('Thank you').waitFor();
+      assert.equal((await confirmation.locator('.transaction-id').innerText()).trim(), `Transaction ID: ${data().visits[0].transactionID}`);
+      assert.equal((await confirmation.locator('.security-heading').innerText()).trim(), 'Security Code');
+      assert.equal((await confirmation.locator('.security-code').innerText()).trim(), 'APPLE');
+      await confirmation.getByText('Please keep this screen open until you exit the store, a member of staff may ask to see it.').waitFor();
+      assert.equal(await page.locator('corvane-tesk-general-tabs').count(), 0, 'the tab shell is gone');
+      await settled(page);
+      await e2e.expectAccessible(page, 'payment confirmation');
+      await e2e.screenshot(page, `scan-and-go-pay-confirmation-${viewport}`);
+
+      await confirmation.getByRole('button', { name: 'Shop again' }).click();
+      await waitForPath(page, /^\/app\/choose-function$/);
+      // A new visit begins at the entrance code, with an empty basket and a new transaction.
+      await page.goto('/app/location-selection');
+      await startVisit(page, 'Takeaway');
+      assert.equal(await badge(page).count(), 0);
+      assert.equal(data().visits.length, 2);
+      assert.notEqual(data().visits[1].transactionID, data().visits[0].transactionID);
+    });
+  }
+});
