@@ -34,6 +34,9 @@ describe('scan and go: basket and payment', () => {
   const summary = (page: Page) => page.locator('corvane-tesk-transaction-summary-page:not(.ion-page-hidden)');
   const lines = (page: Page) => summary(page).locator('corvane-tesk-transaction-summary-item');
   const lineNames = async (page: Page) => (await lines(page).locator('.line-name').allInnerTexts()).map((t) => t.trim());
+  async function linesShow(page: Page, names: string[]): Promise<void> {
+    assert.deepEqual(JSON.parse(await textBecomes(async () => JSON.stringify(await lineNames(page)), JSON.stringify(names))), names);
+  }
   const footerTotal = async (page: Page) => squeeze(await summary(page).locator('.summary-total').innerText());
   const badge = (page: Page) => page.locator('corvane-tesk-general-tabs .basket-badge');
   const canPayQuestion = (page: Page) => alertTitled(page, 'No valid payment card found on your account');
@@ -51,6 +54,12 @@ describe('scan and go: basket and payment', () => {
     await basketTab(page).click();
     await waitForPath(page, /^\/tabs\/transaction-summary$/);
     await summary(page).waitFor();
+  }
+
+  /** The customer-group screen after a new check of the site, to the scanning tab. */
+  async function startVisitGroup(page: Page, group: string): Promise<void> {
+    await shown(page).locator('corvane-tesk-selection-button').filter({ hasText: group }).click();
+    await waitForPath(page, /^\/tabs\/select-product$/);
   }
 
   /** From the basket tab through the method to the card choice. */
@@ -96,7 +105,7 @@ describe('scan and go: basket and payment', () => {
 
       await openBasket(page);
       assert.equal(await barcodeDialog(page).count(), 0, 'the scanner closes with the scanning tab');
-      assert.deepEqual(await lineNames(page), ['Chicken sandwich', 'Sparkling water', 'Chicken sandwich']);
+      await linesShow(page, ['Chicken sandwich', 'Sparkling water', 'Chicken sandwich']);
       assert.deepEqual(await lines(page).locator('.line-price').allInnerTexts(), ['£2.50', '£1.20', '£2.50']);
       assert.deepEqual(await lines(page).locator('.quantity-value').allInnerTexts(), ['1', '1', '1']);
       assert.equal(await footerTotal(page), `Total £${expectedTotal(CAMPUS_SHOP_GUID, 1, [SANDWICH, WATER, SANDWICH])}`);
@@ -106,7 +115,7 @@ describe('scan and go: basket and payment', () => {
       // A line goes at once, without a question or a request; the badge follows.
       const requestsBefore = e2e.requests().length;
       await lines(page).nth(1).getByRole('button', { name: 'Remove Sparkling water' }).click();
-      assert.deepEqual(await lineNames(page), ['Chicken sandwich', 'Chicken sandwich']);
+      await linesShow(page, ['Chicken sandwich', 'Chicken sandwich']);
       assert.equal(await textBecomes(() => footerTotal(page), 'Total £5.00'), 'Total £5.00');
       await badgeShows(page, 2);
       assert.equal(e2e.requests().slice(requestsBefore).filter((r) => !r.path.startsWith('getteskcompanydomain')).length, 0);
@@ -128,7 +137,7 @@ describe('scan and go: basket and payment', () => {
       await shown(page).locator('.back-group').click();
       await waitForPath(page, /^\/tabs\/transaction-summary$/);
       await summary(page).waitFor();
-      assert.deepEqual(await lineNames(page), ['Chicken sandwich', 'Chicken sandwich']);
+      await linesShow(page, ['Chicken sandwich', 'Chicken sandwich']);
       await toCardChoice(page, 'Voucher');
       // The first load of this visit found a usable card: no question this time.
       await page.waitForTimeout(400);
@@ -204,4 +213,132 @@ describe('scan and go: basket and payment', () => {
       assert.notEqual(data().visits[1].transactionID, data().visits[0].transactionID);
     });
   }
+
+  it('a removed last line returns to the scanning tab; an empty basket shows its notice and its controls do nothing', async () => {
+    const page = await openScanLocation(e2e);
+    await startVisit(page, 'Takeaway');
+    await scanLines(e2e, page, [GUM]);
+    await badgeShows(page, 1);
+    await openBasket(page);
+    await lines(page).first().getByRole('button', { name: 'Remove Nicotine gum' }).click();
+    await waitForPath(page, /^\/tabs\/select-product$/);
+    await barcodeDialog(page).waitFor();
+    await badgeShows(page, 0);
+    await barcodeDialog(page).getByRole('button', { name: 'Save' }).waitFor();
+    await page.keyboard.press('Escape');
+    await barcodeDialog(page).waitFor({ state: 'detached' });
+
+    await openBasket(page);
+    const notice = summary(page).locator('.empty-basket');
+    assert.equal(squeeze(await notice.innerText()), 'Your basket is empty, add products!');
+    assert.equal(await footerTotal(page), 'Total £0.00');
+    await summary(page).getByRole('button', { name: 'Empty basket' }).click({ force: true });
+    await summary(page).getByRole('button', { name: 'Pay', exact: true }).click({ force: true });
+    await page.waitForTimeout(400);
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/tabs/transaction-summary');
+    await e2e.expectAccessible(page, 'empty basket');
+    await e2e.screenshot(page, 'scan-and-go-pay-empty-basket');
+  });
+
+  it('emptying asks first; a failed cancel keeps the lines; "Yes" cancels at the server and checks the site again', async () => {
+    const page = await openScanLocation(e2e);
+    await startVisit(page, 'Eat in');
+    await scanLines(e2e, page, [SANDWICH, GUM]);
+    await openBasket(page);
+    const emptyBasket = () => summary(page).getByRole('button', { name: 'Empty basket' }).click();
+    const question = alertTitled(page, 'Empty Basket?');
+
+    await emptyBasket();
+    await question.waitFor();
+    assert.equal(await question.locator('.alert-message').innerText(), 'Are you sure you want to empty the basket? This cannot be reversed.');
+    assert.deepEqual(await question.locator('.alert-button').allInnerTexts(), ['No', 'Yes']);
+    await e2e.expectAccessible(page, 'empty-basket question');
+    await e2e.screenshot(page, 'scan-and-go-pay-empty-question');
+    await question.getByRole('button', { name: 'No' }).click();
+    await question.waitFor({ state: 'detached' });
+    await emptyBasket();
+    await question.waitFor();
+    // A tap outside, once the dialog has finished coming in.
+    await page.waitForTimeout(600);
+    await page.mouse.click(10, 100);
+    await question.waitFor({ state: 'detached' });
+    assert.equal(data().submissions.length, 0);
+    await linesShow(page, ['Chicken sandwich', 'Nicotine gum']);
+
+    await e2e.standIn.state.faults.push({ method: 'POST', path: 'transaction/pay/', status: 500, body: { message: 'Down' }, times: 1 });
+    await emptyBasket();
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await toast(page, 'Failed to submit the transaction. Please try again.').waitFor();
+    await linesShow(page, ['Chicken sandwich', 'Nicotine gum']);
+    assert.equal(await footerTotal(page), 'Total £5.50');
+
+    await emptyBasket();
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await waitForPath(page, /^\/customer-groups$/);
+    const cancel = data().submissions.at(-1)!;
+    assert.deepEqual([cancel.cardId, cancel.kind, cancel.status], ['0', 'cancel', 200], cancel.expected ?? '');
+    assert.equal(e2e.requests(/^location\//).length, 2, 'the site is checked again for a new transaction');
+    await startVisitGroup(page, 'Takeaway');
+    await badgeShows(page, 0);
+  });
+
+  it('a refused payment keeps the customer on the card choice with the basket, and a second "Pay" asks again', async () => {
+    const page = await openScanLocation(e2e);
+    await startVisit(page, 'Eat in');
+    await scanLines(e2e, page, [WATER]);
+    await openBasket(page);
+    await toCardChoice(page, 'Card');
+    await dismissCanPayQuestion(page);
+    await shown(page).locator('.card-tile').filter({ hasText: '4242' }).waitFor();
+    // The card expired at the bank after the list was loaded.
+    const cards = (e2e.standIn.state.data.loyaltyWallets as { paymentCards: Record<number, { paymentCardID: number; cardState: string }[]> }).paymentCards[1001];
+    cards.find((c) => c.paymentCardID === 501)!.cardState = 'Expired';
+    await payWith(page, '4242');
+    await toast(page, "Can't capture required funds [error code: 54]").waitFor();
+    assert.equal(new URL(page.url()).pathname, '/select-card');
+    assert.deepEqual(data().submissions.map((s) => s.teskResponseCode), ['Cant_Capture_Required_Funds']);
+    await settled(page);
+    await e2e.screenshot(page, 'scan-and-go-pay-refused');
+
+    data().visits[0].status = 'paid';
+    await payWith(page, '5100');
+    await toast(page, 'Transaction already completed').waitFor();
+    assert.equal(data().submissions.length, 2);
+    assert.equal(new URL(page.url()).pathname, '/select-card');
+    await shown(page).locator('.back-group').click();
+    await shown(page).locator('.back-group').click();
+    await waitForPath(page, /^\/tabs\/transaction-summary$/);
+    await linesShow(page, ['Sparkling water']);
+  });
+
+  it('the back key on the confirmation goes home at once; a reload in the payment screens starts the visit again', async () => {
+    const page = await openScanLocation(e2e);
+    await startVisit(page, 'Takeaway');
+    await scanLines(e2e, page, [SANDWICH]);
+    await openBasket(page);
+    await toCardChoice(page, 'Card');
+    await page.reload();
+    await waitForPath(page, /^\/app\/location-selection$/);
+
+    await startVisit(page, 'Takeaway');
+    await scanLines(e2e, page, [SANDWICH]);
+    await openBasket(page);
+    await toCardChoice(page, 'Card');
+    await dismissCanPayQuestion(page);
+    await payWith(page, '4242');
+    await waitForPath(page, /^\/payment-confirmation$/);
+    await shown(page).getByText('BIRCH').waitFor();
+    await page.goBack();
+    await waitForPath(page, /^\/app\/choose-function$/);
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('ion-alert').count(), 0, 'no question: the basket was already paid');
+    assert.equal(data().submissions.length, 1, 'and no cancellation');
+
+    // Nothing of the visit outlives a reload: opened by their addresses, the payment screens start again.
+    for (const address of ['/payment-confirmation', '/payments', '/select-card']) {
+      await page.goto(address);
+      await waitForPath(page, /^\/app\/location-selection$/);
+    }
+  });
 });
