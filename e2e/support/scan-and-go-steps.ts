@@ -69,3 +69,24 @@ export async function textBecomes(read: () => Promise<string>, expected: string,
 }
 
 export const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** Opens the side menu with the screen's own menu button and waits until it has slid in. */
+export async function openSideMenu(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await shown(page).getByRole('button', { name: 'Menu' }).locator('visible=true').first().click();
+    try {
+      await page.waitForFunction(
+        async () => {
+          const menu = document.querySelector('ion-menu') as (HTMLElement & { isOpen(): Promise<boolean> }) | null;
+          return !!menu && (await menu.isOpen()) && !menu.classList.contains('menu-animating');
+        },
+        undefined,
+        { timeout: 3000 },
+      );
+      return;
+    } catch (error) {
+      // A tap that landed while the screen was still settling; once more.
+      if (attempt >= 2) throw error;
+    }
+  }
+}

@@ -10,7 +10,7 @@ import { ReceiptPiece } from '@tesk/shared/safe-receipt';
   selector: 'corvane-tesk-transaction-receipt-page',
   template: `
     <corvane-tesk-general-header title="Receipt" [backURL]="backURL"></corvane-tesk-general-header>
-    <ion-content class="receipt-content">
+    <ion-content class="receipt-content ion-padding">
       <corvane-tesk-safe-receipt [pieces]="pieces$ | async"></corvane-tesk-safe-receipt>
       <div class="receipt-end" aria-hidden="true"></div>
     </ion-content>
