@@ -5,7 +5,7 @@ import type { DemoPaymentCard } from '../server/src/fixtures/loyalty-wallets';
 import type { GatewayData } from '../server/src/gateway/gateway';
 import { E2E } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
-import { SANDWICH, alertTitled, openScanLocation, scanAndGoData, scanLines, settled, squeeze, startVisit, toast } from './support/scan-and-go-steps';
+import { SANDWICH, alertTitled, openScanLocation, scanAndGoData, scanLines, settled, startVisit, toast } from './support/scan-and-go-steps';
 
 // Adding a card when none can pay: the add-card prompt before a visit, and the card choice's own
 // "Add card", both through the gateway's card-registration frame (the stand-in's widget).
