@@ -12,7 +12,7 @@ import { ADD_CARD_PROVIDERS, AddCardService } from '../services/add-card.service
   styleUrl: './add-card.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
-  providers: [PaymentCardsFacade, PaymentInfoFactory, ...ADD_CARD_PROVIDERS],
+  providers: ADD_CARD_PROVIDERS,
 })
 export class AddCardPageComponent implements OnInit, OnDestroy {
   paymentInfo: PaymentInfo | undefined;

@@ -75,6 +75,7 @@ export class AddCardService implements OnDestroy {
     const opened = await this.widget.openRegistration(session, {
       opened: () => undefined,
       paid: () => {
+        if (!this.frameClosed.isArmed) return;
         this.widget.close();
         this.frameClosed.fire();
       },
