@@ -1,1 +1,3 @@
 export * from './lib/clickcollect-details.module';
+export { ClickCollectDetailsPageComponent } from './lib/details-page/clickcollect-details-page.component';
+export { TransactionReceiptAccess, type ClickCollectReceipt } from './lib/transaction-receipt.access';
