@@ -16,6 +16,6 @@ import { ReceiptViewComponent } from './details-page/receipt-view.component';
     RouterModule.forChild([{ path: '', pathMatch: 'full', component: ClickCollectDetailsPageComponent }]),
   ],
   declarations: [ClickCollectDetailsPageComponent, ReceiptViewComponent],
-  exports: [ClickCollectDetailsPageComponent],
+  exports: [ClickCollectDetailsPageComponent, ReceiptViewComponent],
 })
 export class PagesClickCollectDetailsModule {}
