@@ -1,0 +1,4 @@
+export * from './lib/choose-collection-time-page.module';
+export { ChooseCollectionTimePageComponent } from './lib/choose-collection-time/choose-collection-time.page';
+export { CollectionTimeDialogService, type CollectionTimeResult } from './lib/collection-time-dialog.service';
+export type { CollectionKind, CollectionTimeInputs, DateTimeInWord, TimeslotChoice } from './lib/collection-time.models';
