@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ChooseCollectionTimePageModule } from '@tesk/pages/select-app/collection-time';
-import { FormScreenModule, OrderingKitModule } from '@tesk/shared/components';
+import { OrderingKitModule } from '@tesk/shared/components/ordering';
 import { SmartComponentsModule } from '@tesk/smart-components';
 import { CartDetailsPageComponent } from './cart-details/cart-details.page';
 import { ChooseMenuPageComponent } from './choose-menu-page/choose-menu-page.page';
@@ -9,7 +9,6 @@ import { ChooseMenuPageComponent } from './choose-menu-page/choose-menu-page.pag
 // The basket dialog is opened only from this screen, so it loads with it.
 @NgModule({
   imports: [
-    FormScreenModule,
     OrderingKitModule,
     SmartComponentsModule,
     ChooseCollectionTimePageModule,

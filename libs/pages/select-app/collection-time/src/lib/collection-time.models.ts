@@ -6,6 +6,9 @@ export type CollectionKind = 'now' | 'pickup' | 'future-pickup';
 /** The tabs of the dialog. */
 export type CollectionTab = 'now' | 'today' | 'future';
 
+/** Asked before another site is chosen while the basket holds lines (site list and home favourites). */
+export const CHANGE_SITE_MESSAGE = 'You have items in your basket if you change location the basket will empty. Do you want to proceed?';
+
 export const DISPLAY_TIME = 'TimeslotTime';
 export const DISPLAY_TIME_AND_NAME = 'TimeslotTimeAndDisplayName';
 export const DISPLAY_NAME = 'DisplayName';
@@ -54,6 +57,14 @@ export function hoursAndMinutes(text: string | null | undefined): string {
   const value = new Date(text);
   if (Number.isNaN(value.getTime())) return '';
   return `${String(value.getHours()).padStart(2, '0')}:${String(value.getMinutes()).padStart(2, '0')}`;
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "EE, MMMM d, y" in English: "Tue, March 5, 2027". */
+export function longDate(date: Date): string {
+  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
 /** YYYY-MM-DD of the local calendar date. */

@@ -8,7 +8,7 @@ import { ChooseLocationFacade, OrderLocationDto, siteAddressLine } from '@tesk/d
 import { CompanyConfigFacade, CompanyConfigIndex, CompanyConfigType } from '@tesk/domain/company-config';
 import { FavouriteIconState, FavouriteItemFacade, FavouriteItems, getItemId } from '@tesk/domain/favourite-item';
 import { OrderFacade } from '@tesk/domain/order';
-import { CollectionTimeDialogService } from '@tesk/pages/select-app/collection-time';
+import { CHANGE_SITE_MESSAGE, CollectionTimeDialogService } from '@tesk/pages/select-app/collection-time';
 import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
 import { ScrollInfo } from '@tesk/shared/components';
@@ -19,7 +19,6 @@ import { searchSites } from '../site-search';
 
 export const SEARCH_DEBOUNCE_MS = 600;
 export const HEADER_DECISION_MS = 1000;
-export const CHANGE_SITE_MESSAGE = 'You have items in your basket if you change location the basket will empty. Do you want to proceed?';
 const DEFAULT_RENDERED = 10;
 
 /** The order record the order details screen passes when the customer orders it again. */
@@ -146,6 +145,14 @@ export class ChooseLocationPageComponent implements OnInit, OnDestroy {
 
   getAddress(location: OrderLocationDto): string {
     return siteAddressLine(location);
+  }
+
+  get shownSites(): OrderLocationDto[] {
+    return this.filterLocation.slice(0, this.noOfDisplayedItems);
+  }
+
+  template(): 'template0' | 'template1' {
+    return this.getTemplate(this.locationTemplateType);
   }
 
   getTemplate(templateType: string | undefined): 'template0' | 'template1' {

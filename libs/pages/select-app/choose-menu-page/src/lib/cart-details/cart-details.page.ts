@@ -6,7 +6,7 @@ import { ChooseLocationFacade, LocationMenuDto } from '@tesk/domain/choose-locat
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { OrderFacade } from '@tesk/domain/order';
 import { AlertService } from '@tesk/shared/alert';
-import { AddToCartModalComponent, CustomerInfoFormComponent } from '@tesk/shared/components';
+import { AddToCartModalComponent, CustomerInfoFormComponent } from '@tesk/shared/components/ordering';
 import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { CHECKOUT_ORDER, CHOOSE_LOCATION_TABS, LOGIN, SIGNUP, roundToPenny } from '@tesk/shared/utils';

@@ -21,7 +21,7 @@ import { ScanQROrderFacade } from '@tesk/domain/scan-qr-order';
 import { CollectionTimeDialogService } from '@tesk/pages/select-app/collection-time';
 import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
-import { AddToCartModalComponent, CustomerInfoFormComponent, PRODUCT_PLACEHOLDER_IMAGE } from '@tesk/shared/components';
+import { AddToCartModalComponent, CustomerInfoFormComponent, PRODUCT_PLACEHOLDER_IMAGE } from '@tesk/shared/components/ordering';
 import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { CHECKOUT_ORDER, CHOOSE_MENU_TABS, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP } from '@tesk/shared/utils';

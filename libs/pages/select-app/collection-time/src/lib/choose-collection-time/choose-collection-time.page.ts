@@ -21,6 +21,7 @@ import {
   dayFromText,
   firstSlotIsOrderNow,
   localDay,
+  longDate,
   oneYearOn,
   readAnswer,
   rowChoice,
@@ -113,6 +114,10 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   private readonly localStorageService = inject(LocalStorageService);
   private readonly alertService = inject(AlertService);
   private readonly cdr = inject(ChangeDetectorRef);
+
+  get futureDateText(): string {
+    return this.futureDate ? longDate(this.calendarDate) : '';
+  }
 
   get isConfirmDisabled(): boolean {
     return !this.selectedTimeslot || this.basketCheck !== 'none';

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { formatMoney } from '@tesk/shared/utils';
-import { Currency } from './currency.enum';
+import { Currency } from '@tesk/shared/components';
 
 /** "£1,234.50": the ordering screens' money, to the penny of the value as held, thousands grouped. */
 @Pipe({ name: 'pounds', standalone: false })

@@ -1,11 +1,8 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import { AddToCartModalComponent } from './add-to-cart-modal/add-to-cart-modal.component';
 import { CustomerInfoFormComponent } from './customer-info-form/customer-info-form.component';
 import { PoundsPipe } from './pipes/pounds.pipe';
-import { SharedComponentsModule } from './shared-components.module';
+import { FormScreenModule } from '@tesk/shared/components';
 
 const OFFERED = [AddToCartModalComponent, CustomerInfoFormComponent, PoundsPipe];
 
@@ -15,7 +12,8 @@ const OFFERED = [AddToCartModalComponent, CustomerInfoFormComponent, PoundsPipe]
  */
 @NgModule({
   declarations: OFFERED,
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedComponentsModule],
-  exports: [...OFFERED, SharedComponentsModule],
+  imports: [FormScreenModule],
+  // With Ionic, reactive forms and the shared components, so a screen module needs nothing more.
+  exports: [...OFFERED, FormScreenModule],
 })
 export class OrderingKitModule {}
