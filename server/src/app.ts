@@ -94,6 +94,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         : { status: 404, body: { message: `No stand-in route for ${method} ${apiPath}` } };
     }
     entry.status = answer.status;
+    if (answer.raw !== undefined) {
+      res.writeHead(answer.status, { 'Cache-Control': 'public, max-age=3600', ...answer.headers });
+      res.end(answer.raw);
+      return;
+    }
     send(res, answer.status, answer.body, answer.headers);
   }
 
