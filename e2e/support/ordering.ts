@@ -17,6 +17,30 @@ export function setConfig(e2e: E2E, id: number, value: string): void {
 /** The dialog on top (Ionic keeps closed dialogs only until their animation ends). */
 export const dialog = (page: Page, element: string): Locator => page.locator(`ion-modal:not(.overlay-hidden) ${element}`).last();
 
+/** Waits until the top dialog has finished coming up, so a tap cannot land on its backdrop. */
+export async function dialogSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const modal = [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')].pop();
+    const wrapper = modal?.shadowRoot?.querySelector('.modal-wrapper');
+    const animations = [...(wrapper?.getAnimations() ?? []), ...(modal?.shadowRoot?.querySelector('ion-backdrop')?.getAnimations() ?? [])];
+    return !!wrapper && animations.every((animation) => animation.playState !== 'running');
+  });
+}
+
+/** Waits until the element's text matches (a redraw follows a tap), and fails with the text shown. */
+export async function expectText(locator: Locator, pattern: RegExp, timeout = 5000): Promise<void> {
+  try {
+    await locator.filter({ hasText: pattern }).first().waitFor({ timeout });
+  } catch {
+    const shownText = await locator.first().innerText().catch(() => '(not shown)');
+    throw new Error(`Expected ${pattern} but the screen shows: ${shownText.replace(/\s+/g, ' ').trim()}`);
+  }
+}
+
+export async function isDisabled(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => (el as HTMLElement & { disabled?: boolean }).disabled === true);
+}
+
 export async function alertShown(page: Page, message: string): Promise<Locator> {
   const alert = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: message }).last();
   await alert.waitFor();
@@ -42,6 +66,7 @@ export const siteCard = (page: Page, name: string): Locator => shown(page).locat
 export async function chooseFutureSlot(page: Page): Promise<string> {
   const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
   await time.waitFor();
+  await dialogSettled(page);
   await time.locator('ion-segment-button[value="future"]').click();
   await time.locator('corvane-tesk-month-calendar button.day.current').waitFor();
   const row = time.locator('ion-radio').first();

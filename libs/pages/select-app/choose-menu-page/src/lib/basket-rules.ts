@@ -53,7 +53,10 @@ export function editableCopy(line: CartItem): CartItem {
   };
 }
 
-/** The menu and course product a basket line was built from; the last course holding it counts. */
+/**
+ * The menu and product a basket line was built from: the last course holding it counts; a menu without
+ * courses lists its products directly, so a product of its own items is found as well.
+ */
 export function productOfLine(menus: readonly LocationMenuDto[], line: CartItem): { menu: LocationMenuDto; product: LocationMenuItemDto } | null {
   const menu = menus.find((candidate) => candidate.id === line.menuID);
   if (!menu) return null;
@@ -62,6 +65,7 @@ export function productOfLine(menus: readonly LocationMenuDto[], line: CartItem)
     if (item.itemType !== LocationMenuItemTypes.Course) continue;
     for (const child of item.childItems ?? []) if (child.id === line.menuItemID) found = child;
   }
+  found ??= (menu.items ?? []).find((item) => item.itemType === LocationMenuItemTypes.Product && item.id === line.menuItemID) ?? null;
   return found ? { menu, product: found } : null;
 }
 
