@@ -44,13 +44,9 @@ describe('entry screens', () => {
     await page.locator('.login-button').click();
   }
 
+  /** Taps the menu button in the header of the screen shown (the home screen's, or a guest's site list). */
   async function openSideMenu(page: Page): Promise<void> {
-    // The page headers' menu buttons open it; the child screens here are placeholders, so ask the menu itself.
-    await page.waitForFunction(async () => {
-      const menu = document.querySelector('ion-menu') as (HTMLElement & { isActive(): Promise<boolean> }) | null;
-      return !!menu && (await menu.isActive());
-    });
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+    await shown(page).locator('corvane-tesk-menu-header').getByRole('button', { name: 'Menu' }).click();
     await page.locator('ion-menu .side-menu-header').waitFor();
     await page.waitForTimeout(400);
   }
@@ -107,6 +103,9 @@ describe('entry screens', () => {
     await page.locator('ion-tab-bar').waitFor();
     assert.doesNotMatch(page.url(), /login/);
 
+    // The side menu opens from the home screen's header button.
+    await page.locator('ion-tab-button.home-tab').click();
+    await page.waitForURL(/\/app\/choose-function$/);
     await openSideMenu(page);
     await page.locator('ion-menu .logout-row').click();
     await page.waitForURL(/\/login/);
