@@ -164,12 +164,7 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
     void this.menuController.enable(true);
     this.subscribeHomeView();
     // Not cancelled when the screen is left within the second: the checks and requests still go once.
-    setTimeout(() => {
-      this.orderFacade.checkOrderStatus();
-      this.orderFacade.checkTopUpStatus();
-      this.apiCalls();
-      this.fetchData();
-    }, HOME_CALLS_AFTER_MS);
+    setTimeout(() => this.afterEntry(), HOME_CALLS_AFTER_MS);
   }
 
   ionViewWillLeave(): void {
@@ -178,6 +173,20 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.endSubscriptions();
+  }
+
+  /**
+   * The status checks gate themselves; the favourites and recent orders are the account's, so they are
+   * asked for only while someone is signed in (after a sign-out they could only be refused).
+   */
+  afterEntry(): void {
+    this.orderFacade.checkOrderStatus();
+    this.orderFacade.checkTopUpStatus();
+    this.authenticationFacade.isAuthenticated$.pipe(take(1)).subscribe((signedIn) => {
+      if (!signedIn) return;
+      this.apiCalls();
+      this.fetchData();
+    });
   }
 
   apiCalls(): void {
