@@ -231,7 +231,8 @@ describe('ordering: menu, product dialog and basket', () => {
     await chooseFutureSlot(page);
     await waitForPath(page, /choose-menu$/);
     await tapAlertButton(page, 'Our food may contain', 'I agree');
-    await shown(page).locator('.menu-segment ion-segment-button').filter({ hasText: 'Kiosk favourites' }).click();
+    // The big menu comes first; the kiosk's small one is the second segment.
+    assert.deepEqual((await shown(page).locator('.menu-segment ion-segment-button').allInnerTexts()).map((t) => t.trim()), ['Kiosk favourites', 'Kiosk']);
     await shown(page).locator('.course-segment ion-segment-button').first().waitFor();
     assert.equal(await shown(page).locator('.course-segment ion-segment-button').count(), 20);
     assert.equal(await shown(page).locator('.product-tile').count(), 15);
