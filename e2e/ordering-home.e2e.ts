@@ -164,7 +164,7 @@ describe('ordering: home, site list and collection time', () => {
     const data = e2e.standIn.state.data.tenant as { companyConfig: Array<{ id: number; value: string }> };
     data.companyConfig = [
       ...data.companyConfig.filter((item) => item.id !== 456),
-      { id: 456, value: JSON.stringify([{ content: '/corvanetesk/api/images/slide/one-offer.svg', redirect: 'javascript:alert(1)', delay: 3000 }]) },
+      { id: 456, value: JSON.stringify([{ content: '/stand-in-images/slide/one-offer.svg', redirect: 'javascript:alert(1)', delay: 3000 }]) },
     ];
     await signInAs(page);
     const single = shown(page).locator('button.carousel-single');

@@ -20,8 +20,6 @@ export interface ApiResponse {
   status: number;
   body?: unknown;
   headers?: Record<string, string>;
-  /** A body sent as it is (an image, for example) instead of as JSON; `headers` name its type. */
-  raw?: string | Buffer;
 }
 
 export type ApiHandler = (req: ApiRequest) => ApiResponse | Promise<ApiResponse>;

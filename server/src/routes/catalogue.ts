@@ -9,7 +9,6 @@ import {
   demoPeriods,
   demoSites,
 } from '../fixtures/catalogue';
-import { drawImage } from '../fixtures/catalogue-images';
 import { demoCompany } from '../fixtures/demo-tenant';
 import { type ApiResponse, type ApiRouter, fail, ok } from '../router';
 import type { StandInState } from '../state';
@@ -116,12 +115,6 @@ export function registerCatalogueRoutes(router: ApiRouter, state: StandInState):
   });
 
   router.get('orderlocations', ({ headers }) => checkCompanyGuid(headers) ?? ok(catalogue(state).sites));
-
-  // Pictures are public, as from an image store: no tenant header, no token.
-  router.get('images/*', ({ path }) => {
-    const svg = drawImage(path);
-    return svg === undefined ? fail(404, 'Image not found') : { status: 200, raw: svg, headers: { 'Content-Type': 'image/svg+xml' } };
-  });
 
   router.post('timeslots', ({ headers, body }) => {
     const refused = checkCompanyGuid(headers);

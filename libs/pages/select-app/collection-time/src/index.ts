@@ -3,3 +3,4 @@ export { ChooseCollectionTimePageComponent } from './lib/choose-collection-time/
 export { CollectionTimeDialogService, type CollectionTimeResult } from './lib/collection-time-dialog.service';
 export { CHANGE_SITE_MESSAGE } from './lib/collection-time.models';
 export type { CollectionKind, CollectionTimeInputs, DateTimeInWord, TimeslotChoice } from './lib/collection-time.models';
+export { SiteChangeService } from './lib/site-change.service';

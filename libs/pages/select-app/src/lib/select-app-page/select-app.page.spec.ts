@@ -12,7 +12,6 @@ import { OrderFacade } from '@tesk/domain/order';
 import { PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
 import { CollectionTimeDialogService } from '@tesk/pages/select-app/collection-time';
 import { InAppBrowserService, LoyaltyWebsiteFacade } from '@tesk/pages/loyalty-website';
-import { AlertService } from '@tesk/shared/alert';
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { BehaviorSubject, of } from 'rxjs';
 import { HOME_CALLS_AFTER_MS, SelectAppPageComponent } from './select-app.page';
@@ -63,7 +62,6 @@ function setUp(options: { signedIn?: boolean; permissions?: SelectFunctionType[]
       { provide: LoyaltyWebsiteFacade, useValue: { setPageOpened: vi.fn() } },
       { provide: InAppBrowserService, useValue: browser },
       { provide: LocalStorageService, useValue: { init: vi.fn(async () => undefined) } },
-      { provide: AlertService, useValue: {} },
       { provide: CollectionTimeDialogService, useValue: {} },
       { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
       { provide: ModalController, useValue: {} },

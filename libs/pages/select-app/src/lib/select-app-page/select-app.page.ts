@@ -9,9 +9,8 @@ import { FavouriteItemFacade, FavouriteItems, FavouriteRecord } from '@tesk/doma
 import { HistoryFacade, HistoryItem, HistoryPage } from '@tesk/domain/history';
 import { OrderFacade, PurseTypeIcons } from '@tesk/domain/order';
 import { PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
-import { CHANGE_SITE_MESSAGE, CollectionTimeDialogService } from '@tesk/pages/select-app/collection-time';
+import { CollectionTimeDialogService, SiteChangeService } from '@tesk/pages/select-app/collection-time';
 import { InAppBrowserService, LoyaltyWebsiteFacade, isWebAddress } from '@tesk/pages/loyalty-website';
-import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
 import { LOYALTY_DETAIL_DIALOGS } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
@@ -104,8 +103,8 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   private readonly loyaltyWebsiteFacade = inject(LoyaltyWebsiteFacade);
   private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly localStorageService = inject(LocalStorageService);
-  private readonly alertService = inject(AlertService);
   private readonly collectionTimeDialog = inject(CollectionTimeDialogService);
+  private readonly siteChange = inject(SiteChangeService);
   private readonly menuController = inject(MenuController);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
@@ -394,31 +393,20 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   /** A favourite site starts click and collect there directly, through the collection-time dialog. */
   async OpenLocationModel(type: string, location: OrderLocationDto, orderItem?: unknown): Promise<void> {
     const cart = (await this.localStorageService.get(KeyValueKeys.CART)) as { cart?: unknown[] } | null;
-    const agreed: unknown = await this.localStorageService.get(KeyValueKeys.ALLERGENS_AGREED);
-    if (agreed !== null && agreed !== undefined) {
-      await this.localStorageService.remove(KeyValueKeys.ALLERGENS_AGREED);
-      await this.localStorageService.loadCartAfterClearing();
-    }
+    await this.siteChange.forgetAllergensAgreement();
     let selected: OrderLocationDto | null = null;
     this.chooseLocationFacade.selectedLocation$.pipe(take(1)).subscribe((site) => (selected = site));
     const selectedId = (selected as OrderLocationDto | null)?.id;
     const hasLines = Array.isArray(cart?.cart) && cart.cart.length > 0;
     if (location.id !== selectedId && hasLines) {
-      await this.alertService.presentAlert('Alert', CHANGE_SITE_MESSAGE, [
-        {
-          text: 'Yes',
-          cssClass: 'yesButton',
-          handler: () => {
-            this.cartFacade.clearState('cart');
-            this.cartFacade.clearState('cartStartTime');
-            void this.localStorageService
-              .remove(KeyValueKeys.CART)
-              .then(() => this.localStorageService.loadCartAfterClearing())
-              .then(() => this.LocationRedirectHandler(null, type, location, orderItem));
-          },
-        },
-        { text: 'No', cssClass: 'noButton' },
-      ]);
+      await this.siteChange.askToEmptyBasket(() => {
+        this.cartFacade.clearState('cart');
+        this.cartFacade.clearState('cartStartTime');
+        void this.localStorageService
+          .remove(KeyValueKeys.CART)
+          .then(() => this.localStorageService.loadCartAfterClearing())
+          .then(() => this.LocationRedirectHandler(null, type, location, orderItem));
+      });
       return;
     }
     await this.LocationRedirectHandler(cart, type, location, orderItem);

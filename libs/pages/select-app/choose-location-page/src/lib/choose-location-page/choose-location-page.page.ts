@@ -8,7 +8,7 @@ import { ChooseLocationFacade, OrderLocationDto, siteAddressLine } from '@tesk/d
 import { CompanyConfigFacade, CompanyConfigIndex, CompanyConfigType } from '@tesk/domain/company-config';
 import { FavouriteIconState, FavouriteItemFacade, FavouriteItems, getItemId } from '@tesk/domain/favourite-item';
 import { OrderFacade } from '@tesk/domain/order';
-import { CHANGE_SITE_MESSAGE, CollectionTimeDialogService } from '@tesk/pages/select-app/collection-time';
+import { CollectionTimeDialogService, SiteChangeService } from '@tesk/pages/select-app/collection-time';
 import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
 import { ScrollInfo } from '@tesk/shared/components';
@@ -74,6 +74,7 @@ export class ChooseLocationPageComponent implements OnInit, OnDestroy {
   private readonly localStorageService = inject(LocalStorageService);
   private readonly alertService = inject(AlertService);
   private readonly collectionTimeDialog = inject(CollectionTimeDialogService);
+  private readonly siteChange = inject(SiteChangeService);
   private readonly menuController = inject(MenuController);
   private readonly navController = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -190,24 +191,13 @@ export class ChooseLocationPageComponent implements OnInit, OnDestroy {
 
   /** A tap on a site, or the site of a re-order. */
   async OpenModel(type: string, location: OrderLocationDto, orderItem?: unknown): Promise<void> {
-    const agreed: unknown = await this.localStorageService.get(KeyValueKeys.ALLERGENS_AGREED);
-    if (agreed !== null && agreed !== undefined) {
-      await this.localStorageService.remove(KeyValueKeys.ALLERGENS_AGREED);
-      await this.localStorageService.loadCartAfterClearing();
-    }
+    await this.siteChange.forgetAllergensAgreement();
     if (location.id !== this.selectedLocation?.id && this.cartItems.length > 0) {
-      await this.alertService.presentAlert('Alert', CHANGE_SITE_MESSAGE, [
-        {
-          text: 'Yes',
-          cssClass: 'yesButton',
-          handler: () => {
-            this.cartFacade.clearState('cart');
-            this.cartFacade.clearState('cartStartTime');
-            void this.LocationRedirectHandler(type, location, orderItem);
-          },
-        },
-        { text: 'No', cssClass: 'noButton' },
-      ]);
+      await this.siteChange.askToEmptyBasket(() => {
+        this.cartFacade.clearState('cart');
+        this.cartFacade.clearState('cartStartTime');
+        void this.LocationRedirectHandler(type, location, orderItem);
+      });
       return;
     }
     await this.LocationRedirectHandler(type, location, orderItem);
