@@ -6,7 +6,7 @@ import { demoCompany } from '../server/src/fixtures/demo-tenant';
 import type { AccountsData } from '../server/src/routes/authentication';
 import type { TenantData } from '../server/src/routes/tenant';
 import { E2E, type ViewportName } from './support/harness';
-import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
+import { openLogin, openSideMenu, shown, signInAs, waitForPath } from './support/journeys';
 import { focusedElement, isFocused, showsFocusRing, tabTo } from './support/keyboard';
 
 // Every screen of the signed-out app and the tab shell, read by axe at both widths and used by the
@@ -26,17 +26,6 @@ describe('accessibility', () => {
   /** The open alert holds the focus. */
   async function alertHasFocus(page: Page): Promise<boolean> {
     return page.evaluate(() => !!document.activeElement?.closest('ion-alert'));
-  }
-
-  async function openSideMenu(page: Page): Promise<void> {
-    // The home screen's header will open it by its menu button; until then the menu is asked to open.
-    await page.waitForFunction(async () => {
-      const menu = document.querySelector('ion-menu') as (HTMLElement & { isActive(): Promise<boolean> }) | null;
-      return !!menu && (await menu.isActive());
-    });
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
-    await page.locator('ion-menu .side-menu-header').waitFor();
-    await page.waitForTimeout(400);
   }
 
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {

@@ -6,6 +6,7 @@ import { demoCompany } from '../server/src/fixtures/demo-tenant';
 import type { AccountsData } from '../server/src/routes/authentication';
 import type { TenantData } from '../server/src/routes/tenant';
 import { E2E } from './support/harness';
+import { openSideMenu } from './support/journeys';
 
 // The screens a customer meets first, in the built web app against the stand-in.
 describe('entry screens', () => {
@@ -42,17 +43,6 @@ describe('entry screens', () => {
     await field(page, 'email').fill(email);
     await field(page, 'password').fill(password);
     await page.locator('.login-button').click();
-  }
-
-  async function openSideMenu(page: Page): Promise<void> {
-    // The page headers' menu buttons open it; the child screens here are placeholders, so ask the menu itself.
-    await page.waitForFunction(async () => {
-      const menu = document.querySelector('ion-menu') as (HTMLElement & { isActive(): Promise<boolean> }) | null;
-      return !!menu && (await menu.isActive());
-    });
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
-    await page.locator('ion-menu .side-menu-header').waitFor();
-    await page.waitForTimeout(400);
   }
 
   const imageLoaded = (page: Page, selector: string) =>

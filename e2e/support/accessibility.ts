@@ -31,15 +31,22 @@ function allowed(rule: string, target: string, html: string): boolean {
 
 /**
  * Waits until the page's running animations and transitions have ended (overlays fading in, buttons
- * easing into their focused look), at most 3 s; endless ones (spinners) are not waited for.
+ * easing into their focused look, the ripple of a tap fading), at most 3 s; endless ones (spinners)
+ * are not waited for.
  */
 export async function settled(page: Page): Promise<void> {
   // Page-side source text: the test runner's transform would add helpers the page lacks.
   await page.evaluate(`(async () => {
     const finite = () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    // The framework's buttons keep their ripple inside their own shadow root.
+    const rippleHosts = () => [...document.querySelectorAll('ion-ripple-effect'), ...[...document.querySelectorAll('.ion-activatable')].flatMap((el) => [...(el.shadowRoot?.querySelectorAll('ion-ripple-effect') ?? [])])];
+    const ripples = () => rippleHosts().some((r) => r.shadowRoot?.querySelector('.ripple-effect'));
     const end = Date.now() + 3000;
-    while (finite().length && Date.now() < end) {
-      await Promise.race([Promise.all(finite().map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 250))]);
+    while ((finite().length || ripples()) && Date.now() < end) {
+      const running = finite();
+      // Never a busy loop: the page's own timers (which remove the ripples) must get their turn.
+      const ended = running.length ? Promise.all(running.map((a) => a.finished.catch(() => undefined))) : new Promise(() => undefined);
+      await Promise.race([ended, new Promise((r) => setTimeout(r, 100))]);
     }
   })()`);
 }
