@@ -1,0 +1,5 @@
+// Pieces the loyalty list screens share: the favourite star, the stale-favourite clean-up, the
+// pull-to-refresh ending and the picture placeholder.
+export * from './lib/loyalty-kit.module';
+export * from './lib/favourite-star.component';
+export * from './lib/loyalty-lists';
