@@ -47,6 +47,10 @@ export class OrderEffects {
   private readonly voucherFacade = inject(VoucherFacade);
   private readonly navController = inject(NavController);
   private readonly alertService = inject(AlertService);
+  /** Raised by the automatic slot update; the session request it leads to gets no second one. */
+  private slotUpdated = false;
+  /** While a top-up's result dialog shows, further top-up checks look nothing up. */
+  private topUpResultOpen = false;
 
   /** The current value of each stream, read once when a trigger arrives. */
   private snapshot<T extends unknown[]>(...streams: { [K in keyof T]: Observable<T[K]> }): Observable<T> {
@@ -255,11 +259,12 @@ export class OrderEffects {
               map((paymentSessionCreate) => A.SessionCreateSuccessAction({ paymentSessionCreate }) as { type: string }),
               catchError((error) => {
                 if ((error as { error?: unknown })?.error === 'InvalidTimeslot') {
-                  return of(
-                    mode
-                      ? A.AutoUpdateTimeSlotIfExpiredAction({ reCreateSession: true })
-                      : A.SessionCreateGuestCheckoutErrorAction({ failure: apiFailure(alerts.timeslot_has_expired_text) }),
-                  );
+                  // At most one automatic slot update per pay tap: a server that keeps refusing gets the message.
+                  if (mode && !this.slotUpdated) {
+                    this.slotUpdated = true;
+                    return of(A.AutoUpdateTimeSlotIfExpiredAction({ reCreateSession: true }));
+                  }
+                  return of(A.SessionCreateGuestCheckoutErrorAction({ failure: apiFailure(alerts.timeslot_has_expired_text) }));
                 }
                 return of(A.SessionCreateGuestCheckoutErrorAction({ failure: apiFailure('Error on placing order') }));
               }),
@@ -268,6 +273,15 @@ export class OrderEffects {
         ),
       ),
     ),
+  );
+
+  slotUpdateEnded$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(A.SessionCreateSuccessAction, A.SessionCreateErrorAction, A.SessionCreateGuestCheckoutErrorAction, A.GuestCheckoutDiscountErrorAction),
+        tap(() => (this.slotUpdated = false)),
+      ),
+    { dispatch: false },
   );
 
   autoUpdateTimeSlotIfExpired$ = createEffect(() =>
@@ -359,7 +373,7 @@ export class OrderEffects {
                   this.orderFacade.sessionRetrieve();
                 } else {
                   this.orderFacade.setOrderCompletedOn(new Date().toISOString());
-                  void this.navController.navigateForward(`${PAYMENT_SUCCESS}?id=${session.invoiceId}`);
+                  void this.navController.navigateForward(`${PAYMENT_SUCCESS}?id=${encodeURIComponent(session.invoiceId)}`);
                 }
                 return EMPTY;
               }),
@@ -376,7 +390,9 @@ export class OrderEffects {
       ofType(A.checkTopUpStatusAction),
       switchMap(() =>
         this.snapshot(this.orderFacade.getPaymentSessionCreate$, this.authFacade.isAuthenticated$, this.orderFacade.paymentSessionIntent$).pipe(
-          switchMap(([session, signedIn, intent]) => (signedIn && session && intent === TOP_UP ? this.lookUp(session.invoiceId) : EMPTY)),
+          switchMap(([session, signedIn, intent]) =>
+            signedIn && session && intent === TOP_UP && !this.topUpResultOpen ? this.lookUp(session.invoiceId) : EMPTY,
+          ),
         ),
       ),
     ),
@@ -422,7 +438,7 @@ export class OrderEffects {
     }
     if (paid) {
       this.orderFacade.setOrderCompletedOn(new Date().toISOString());
-      void this.navController.navigateForward(`${PAYMENT_SUCCESS}?id=${invoiceId}`);
+      void this.navController.navigateForward(`${PAYMENT_SUCCESS}?id=${encodeURIComponent(invoiceId)}`);
     } else {
       this.orderFacade.clearState('createSession');
       void this.navController.navigateForward(CHECKOUT_ORDER);
@@ -430,7 +446,13 @@ export class OrderEffects {
   }
 
   private async showTopUpResult(topup: number): Promise<void> {
-    await this.alertService.presentTopUpResult(topup);
+    if (this.topUpResultOpen) return;
+    this.topUpResultOpen = true;
+    try {
+      await this.alertService.presentTopUpResult(topup);
+    } finally {
+      this.topUpResultOpen = false;
+    }
     this.pursesFacade.getPurses();
     this.orderFacade.clearState('paymentSessionIntent');
   }
