@@ -2,12 +2,13 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule, ModalController, NavController } from '@ionic/angular';
+import { IonicModule, LoadingController, ModalController, NavController } from '@ionic/angular';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { OrderFacade, PaymentSessionCreateResponse } from '@tesk/domain/order';
 import { PaymentCardDto, PaymentCardsFacade } from '@tesk/domain/payment-cards';
 import { PurseDto, PursesFacade } from '@tesk/domain/purses';
 import { AlertService } from '@tesk/shared/alert';
+import { CardWidgetEvents, CardWidgetExchange, SaleWidgetOptions } from '@tesk/shared/card-widget';
 import { AppStateFailure } from '@tesk/shared/common-state';
 import { apiFailure } from '@tesk/shared/http';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
@@ -77,10 +78,21 @@ describe('wallet top-up screen', () => {
       failures$: orderFailures$,
       sessionCreate: vi.fn((request: { intent: string }) => intent$.next(request.intent)),
       checkTopUpStatus: vi.fn(),
+      clearState: vi.fn(),
     };
     const purses = { purses$, failures$: purseFailures$, getTopUpOptionResponse$: answer$, getPurses: vi.fn(), setPurseTopupOptions: vi.fn() };
     const cards = { paymentCards$: cards$, loadPaymentCards: vi.fn() };
-    const alerts = { presentAlert: vi.fn(async () => undefined) };
+    const alerts = { presentAlert: vi.fn(async () => undefined), presentCustomAlert: vi.fn(async () => undefined), presentTopUpResult: vi.fn(async () => undefined) };
+    const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) };
+    const loading = { create: vi.fn(async () => overlay) };
+    let events: CardWidgetEvents | undefined;
+    const widget = {
+      openSale: vi.fn(async (_session: unknown, options: SaleWidgetOptions) => {
+        events = options.events;
+        return true;
+      }),
+      close: vi.fn(),
+    };
     const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
     const modals = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -102,8 +114,10 @@ describe('wallet top-up screen', () => {
         },
         { provide: NavController, useValue: nav },
         { provide: ModalController, useValue: modals },
+        { provide: LoadingController, useValue: loading },
       ],
     });
+    TestBed.overrideComponent(WalletInterrogatePageComponent, { set: { providers: [{ provide: CardWidgetExchange, useValue: widget }] } });
     const fixture = TestBed.createComponent(WalletInterrogatePageComponent);
     if (form === 'modal') fixture.componentRef.setInput('wallet', { ...CASH, balance: 1 });
     fixture.detectChanges();
@@ -121,7 +135,8 @@ describe('wallet top-up screen', () => {
       page.topupAutoForm.patchValue(values);
       fixture.detectChanges();
     };
-    return { page, fixture, el, type, setAuto, session$, intent$, orderFailures$, purses$, purseFailures$, answer$, cards$, order, purses, cards, alerts, nav, modals };
+    const report = (name: keyof CardWidgetEvents) => events![name]();
+    return { page, fixture, el, type, setAuto, report, session$, intent$, orderFailures$, purses$, purseFailures$, answer$, cards$, order, purses, cards, alerts, nav, modals, widget, loading, overlay };
   }
 
   it('shows the purse held in the slice, its balance with comma groups, and asks for the saved cards first', () => {
@@ -259,5 +274,67 @@ describe('wallet top-up screen', () => {
     const dialog = setUp();
     dialog.page.gotoPayemntCards();
     expect(dialog.modals.dismiss).toHaveBeenCalledWith({ dismissed: true });
+  });
+
+  describe('the card widget', () => {
+    const SESSION = { invoiceId: 'INV-1', dnaScriptUrl: 'http://127.0.0.1/gateway/dna-payments.js', amount: 7.5 };
+
+    async function paying(options: Parameters<typeof setUp>[0] = {}) {
+      const t = setUp(options);
+      t.type('7.5');
+      t.page.createSession();
+      t.session$.next(SESSION);
+      await vi.waitFor(() => expect(t.widget.openSale).toHaveBeenCalled());
+      return t;
+    }
+
+    it('ignores the session held at opening and opens the sale for the answer to its own tap', async () => {
+      const t = await paying({ config: { 824: '1' } });
+      expect(t.widget.openSale).toHaveBeenCalledTimes(1);
+      expect(t.widget.openSale).toHaveBeenCalledWith(SESSION, expect.objectContaining({ container: '#dna-embedded-widget-container', allowWalletPay: true }));
+      expect(t.loading.create).toHaveBeenCalledWith(expect.objectContaining({ duration: 7000, backdropDismiss: false, spinner: 'circular' }));
+      t.report('opened');
+      await vi.waitFor(() => expect(t.overlay.dismiss).toHaveBeenCalled());
+    });
+
+    it.each([
+      ['a card registration started above it', 'modal', 'Verification', false],
+      ['a top-up answer once the route screen has left', 'route', 'Topup', true],
+    ] as const)('opens nothing for %s', async (_case, form, intent, leave) => {
+      const t = setUp({ form });
+      t.type('7.5');
+      t.page.createSession();
+      if (leave) t.page.ionViewWillLeave();
+      t.intent$.next(intent);
+      t.session$.next(SESSION);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(t.widget.openSale).not.toHaveBeenCalled();
+    });
+
+    it('on "paid" closes the widget, shows the amount as typed, spends the session, reloads the purses and empties the field', async () => {
+      const t = await paying();
+      t.report('paid');
+      expect(t.widget.close).toHaveBeenCalledTimes(1);
+      expect(t.alerts.presentTopUpResult).toHaveBeenCalledWith('7.5');
+      expect(t.order.clearState.mock.calls).toEqual([['paymentSessionIntent'], ['createSession']]);
+      expect(t.purses.getPurses).toHaveBeenCalled();
+      expect(t.page.topupForm.controls.topup.value).toBe('');
+      t.report('paid');
+      expect(t.alerts.presentTopUpResult).toHaveBeenCalledTimes(1);
+    });
+
+    it('a decline shows the declined result and keeps the session; a later payment gives one success', async () => {
+      const t = await paying();
+      t.report('declined');
+      expect(t.alerts.presentCustomAlert).toHaveBeenCalledWith('Top up failed', 'Please try again later', 'Declined');
+      expect(t.order.clearState).not.toHaveBeenCalled();
+      t.page.createSession();
+      t.session$.next({ ...SESSION, invoiceId: 'INV-2' });
+      await vi.waitFor(() => expect(t.widget.openSale).toHaveBeenCalledTimes(2));
+      t.report('paid');
+      t.report('cancelled');
+      expect(t.alerts.presentTopUpResult).toHaveBeenCalledTimes(1);
+      expect(t.alerts.presentCustomAlert).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -2,12 +2,14 @@ import { formatNumber } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { LoadingController, ModalController, NavController } from '@ionic/angular';
 import { CompanyConfigFacade, CompanyConfigItem, CompanyConfigType } from '@tesk/domain/company-config';
 import { OrderFacade, PaymentSessionCreateResponse } from '@tesk/domain/order';
 import { CardStatus, PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
 import { PurseDto, PurseTopupOptionsDto, PursesFacade } from '@tesk/domain/purses';
+import { WidgetLoadingOverlay } from '@tesk/pages/loyalty/loyalty-kit';
 import { AlertService } from '@tesk/shared/alert';
+import { CARD_WIDGET_PROVIDERS, CardWidgetExchange, OneShotHandler, WIDGET_CONTAINER } from '@tesk/shared/card-widget';
 import { AppStateFailure } from '@tesk/shared/common-state';
 import { NumberValidator } from '@tesk/shared/components';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
@@ -63,6 +65,7 @@ const limitValue = (value: unknown): number | string => (value === null || value
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wallet-interrogate.page.html',
   styleUrl: './wallet-interrogate.page.scss',
+  providers: CARD_WIDGET_PROVIDERS,
 })
 export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   /** The modal form's input: the purse as listed. */
@@ -103,6 +106,10 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   private readonly alertService = inject(AlertService);
   private readonly platformIdentity = inject(PlatformIdentityService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly widget = inject(CardWidgetExchange);
+  private readonly loading = new WidgetLoadingOverlay(inject(LoadingController));
+  /** One payment, one result: armed when the widget is configured, spent by the first paid report. */
+  private readonly clicksPaid = new OneShotHandler(() => this.OpenSuccessModel());
   /** The purse asked for: the modal input's, else the route's `id`. */
   private purseID: number | undefined;
   private isModal = false;
@@ -184,6 +191,7 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.isShown = false;
     this.payPressed = false;
+    this.clicksPaid.disarm();
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
@@ -341,7 +349,53 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
     void this.startPayment(session);
   }
 
-  private async startPayment(_session: PaymentSessionCreateResponse): Promise<void> {
-    // The gateway's widget is opened here.
+  // ---------------------------------------------------------------- the card widget
+
+  presentLoadingWithOptions(): void {
+    void this.loading.show();
+  }
+
+  subscribeToClicks(): void {
+    this.clicksPaid.arm();
+  }
+
+  controlledClick(): void {
+    this.clicksPaid.fire();
+  }
+
+  /** The paid handler: the result with the amount as typed, then the stored session is spent. */
+  OpenSuccessModel(): void {
+    this.orderFacade.clearState('paymentSessionIntent');
+    void this.alertService.presentTopUpResult(this.topupForm.controls.topup.value);
+    this.orderFacade.clearState('createSession');
+  }
+
+  walletUpdated(): void {
+    this.pursesFacade.getPurses();
+    this.topupForm.reset({ topup: '' });
+    this.cdr.markForCheck();
+  }
+
+  private async startPayment(session: PaymentSessionCreateResponse): Promise<void> {
+    this.presentLoadingWithOptions();
+    this.subscribeToClicks();
+    // Refused or failed scripts open nothing: the overlay closes at its limit.
+    await this.widget.openSale(session, {
+      container: WIDGET_CONTAINER,
+      allowWalletPay: this.isGoogleAndApplePayAllowed,
+      events: {
+        opened: () => this.loading.close(),
+        cancelled: () => console.log('Top-up cancelled in the card widget'),
+        declined: () => {
+          this.widget.close();
+          void this.alertService.presentCustomAlert('Top up failed', 'Please try again later', 'Declined');
+        },
+        paid: () => {
+          this.widget.close();
+          this.controlledClick();
+          this.walletUpdated();
+        },
+      },
+    });
   }
 }
