@@ -1,3 +1,5 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular';
 
 /** How long the card screens' own overlay waits for the widget to say it has opened. */
@@ -37,5 +39,15 @@ export class WidgetLoadingOverlay {
     const overlay = this.overlay;
     this.overlay = null;
     overlay?.dismiss().catch(() => undefined);
+  }
+}
+
+/** Starts the app afresh at the current address (the persisted slices come back, the rest is gone). */
+@Injectable({ providedIn: 'root' })
+export class AppReload {
+  private readonly document = inject(DOCUMENT);
+
+  reload(): void {
+    this.document.defaultView?.location.reload();
   }
 }
