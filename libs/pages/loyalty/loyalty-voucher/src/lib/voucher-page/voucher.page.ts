@@ -100,6 +100,7 @@ export class VoucherPageComponent implements OnInit, OnDestroy {
       const modal = await this.modalController.create({
         component: VoucherInterogatePageComponent,
         componentProps: { voucher: { ...voucher } },
+        htmlAttributes: { 'aria-label': voucher.name },
         showBackdrop: true,
         mode: 'ios',
         cssClass: 'add-to-cart base_modal',

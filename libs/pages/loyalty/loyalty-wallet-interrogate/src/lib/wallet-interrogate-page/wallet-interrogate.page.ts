@@ -91,6 +91,8 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
     autoTopup: new FormControl<boolean | null>(null, Validators.required),
   });
   paymentCards: PaymentCardDto[] = [];
+  /** The card choice's pop-over is a named dialog for assistive technology. */
+  readonly cardChoiceOptions = { htmlAttributes: { role: 'dialog', 'aria-label': 'Select a card' } };
   selectedPaymentCardID: number | undefined;
   isTopAutoChanged = false;
   updatedSuccfullyClicked = false;

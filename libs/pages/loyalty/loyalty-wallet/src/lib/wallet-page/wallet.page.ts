@@ -120,6 +120,7 @@ export class WalletPageComponent implements OnInit, OnDestroy {
       const modal = await this.modalController.create({
         component: WalletInterrogatePageComponent,
         componentProps: { wallet },
+        htmlAttributes: { 'aria-label': wallet.purseName },
         showBackdrop: true,
         mode: 'ios',
         cssClass: 'add-to-cart base_modal change-address-shipping-modal',

@@ -131,7 +131,14 @@ describe('payment cards screen', () => {
     buttons[0].handler!();
     expect(cards.deletePaymentCard).toHaveBeenCalledWith(7);
     deleted$.next({ success: true });
-    expect(alerts.presentAlert).toHaveBeenLastCalledWith('Success', 'Your payment card has been deleted successfully.', [{ text: 'OK', cssClass: 'okButton centerButton' }]);
+    expect(alerts.presentAlert).toHaveBeenLastCalledWith(
+      'Success',
+      'Your payment card has been deleted successfully.',
+      [{ text: 'OK', cssClass: 'okButton centerButton' }],
+      undefined,
+      undefined,
+      true,
+    );
     expect(cards.loadPaymentCards).toHaveBeenCalledTimes(2);
   });
 

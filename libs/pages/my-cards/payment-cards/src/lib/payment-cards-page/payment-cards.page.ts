@@ -195,7 +195,15 @@ export class PaymentCardsPageComponent implements OnInit, OnDestroy {
 
   private onDeleted(): void {
     if (!this.isBtnPressed) return;
-    void this.alertService.presentAlert('Success', 'Your payment card has been deleted successfully.', [{ text: 'OK', cssClass: 'okButton centerButton' }]);
+    // The confirmation may still be closing when the answer comes: this outcome shows regardless.
+    void this.alertService.presentAlert(
+      'Success',
+      'Your payment card has been deleted successfully.',
+      [{ text: 'OK', cssClass: 'okButton centerButton' }],
+      undefined,
+      undefined,
+      true,
+    );
     this.paymentCardsFacade.loadPaymentCards(PaymentCardsFlowType.SelectCard);
   }
 
