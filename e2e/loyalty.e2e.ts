@@ -205,7 +205,7 @@ describe('loyalty area', () => {
     await page.waitForURL((url) => url.pathname === '/voucher/interogation;id=12');
     const detail = page.locator('corvane-tesk-voucher-interogate-page');
     assert.equal((await detail.locator('corvane-tesk-general-header ion-title').innerText()).trim(), 'Free coffee');
-    assert.equal(await detail.locator('.voucher-footer').isVisible(), false);
+    assert.equal(await detail.locator('corvane-tesk-close-footer ion-footer').isVisible(), false);
     await e2e.expectAccessible(page, 'voucher detail (desktop)');
     await e2e.screenshot(page, 'loyalty-voucher-detail-desktop');
     await detail.locator('corvane-tesk-general-header .back-group').click();

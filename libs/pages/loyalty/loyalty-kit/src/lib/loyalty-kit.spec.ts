@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { LoadingController, Platform } from '@ionic/angular';
 import { FavouriteItemFacade } from '@tesk/domain/favourite-item';
 import { BehaviorSubject, map } from 'rxjs';
 import { FavouriteStarComponent } from './favourite-star.component';
 import { LoyaltyKitModule } from './loyalty-kit.module';
 import { ListRefresh, removeStaleFavourites, showPlaceholderOnce } from './loyalty-lists';
+import { WidgetLoadingOverlay } from './widget-loading';
 
 describe('favourite star', () => {
   function setUp(options: { desktop?: boolean; favourite?: boolean; limit?: boolean } = {}) {
@@ -94,5 +95,43 @@ describe('loyalty list helpers', () => {
     image.src = 'https://cdn.example/other.png';
     showPlaceholderOnce({ target: image } as unknown as Event);
     expect(image.getAttribute('src')).toBe('https://cdn.example/other.png');
+  });
+});
+
+describe('widget loading overlay', () => {
+  function controller() {
+    const made: Array<{ present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }> = [];
+    let finish!: () => void;
+    const create = vi.fn(
+      (options: unknown) =>
+        new Promise((resolve) => {
+          const overlay = { options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) };
+          made.push(overlay);
+          finish = () => resolve(overlay);
+        }),
+    );
+    return { loading: { create } as unknown as LoadingController, made, finish: () => finish(), create };
+  }
+
+  it('shows a circular overlay that closes itself after 7000 ms and is closed by reference', async () => {
+    const { loading, made, finish, create } = controller();
+    const overlay = new WidgetLoadingOverlay(loading);
+    const shown = overlay.show();
+    finish();
+    await shown;
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ spinner: 'circular', duration: 7000, backdropDismiss: false, cssClass: 'custom-class custom-spinner' }));
+    expect(made[0].present).toHaveBeenCalled();
+    overlay.close();
+    expect(made[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('never presents an overlay whose widget has opened while it was being made', async () => {
+    const { loading, made, finish } = controller();
+    const overlay = new WidgetLoadingOverlay(loading);
+    const shown = overlay.show();
+    overlay.close();
+    finish();
+    await shown;
+    expect(made[0].present).not.toHaveBeenCalled();
   });
 });

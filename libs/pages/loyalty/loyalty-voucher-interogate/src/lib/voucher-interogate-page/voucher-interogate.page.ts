@@ -6,11 +6,7 @@ import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { VoucherDto, VoucherFacade } from '@tesk/domain/voucher';
 import { showPlaceholderOnce } from '@tesk/pages/loyalty/loyalty-kit';
 import { LOYALTY_VOUCHER_FULL } from '@tesk/shared/utils';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
-
-addIcons({ closeCircleOutline });
 
 export const EARNED_STAMP = 'assets/images/icons/icons8-badge.gif';
 export const STAMP_TO_EARN = 'assets/images/icons/icons8-badge-gray.svg';

@@ -4,10 +4,10 @@ import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CompanyConfigFacade, CompanyConfigItem, CompanyConfigType } from '@tesk/domain/company-config';
 import { FavouriteItemFacade } from '@tesk/domain/favourite-item';
 import { VoucherDto, VoucherFacade } from '@tesk/domain/voucher';
-import { ListRefresh, removeStaleFavourites, showPlaceholderOnce } from '@tesk/pages/loyalty/loyalty-kit';
+import { DialogOpener, FavouriteListRows, showPlaceholderOnce } from '@tesk/pages/loyalty/loyalty-kit';
 import { Icons } from '@tesk/shared/common-ui';
 import { LOYALTY, LOYALTY_POINTS, LOYALTY_VOUCHER_INTEROGATION } from '@tesk/shared/utils';
-import { Subscription, combineLatest } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 /** The member's loyalty vouchers, with favourite stars and a detail per voucher. */
 @Component({
@@ -21,9 +21,6 @@ export class VoucherPageComponent implements OnInit, OnDestroy {
   readonly icons = Icons.svg;
   readonly pointsURL = `${LOYALTY}/${LOYALTY_POINTS}`;
   readonly onImageError = showPlaceholderOnce;
-  readonly refresh = new ListRefresh();
-  voucherData: VoucherDto[] = [];
-  isLoading = true;
   voucherText: string | undefined;
   voucherWelcomeText: string | undefined;
 
@@ -31,32 +28,25 @@ export class VoucherPageComponent implements OnInit, OnDestroy {
   private readonly voucherFacade = inject(VoucherFacade);
   private readonly favourites = inject(FavouriteItemFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
-  private readonly modalController = inject(ModalController);
+  private readonly dialog = new DialogOpener(inject(ModalController));
   private readonly nav = inject(NavController);
   private readonly isDesktop = inject(Platform).is('desktop');
   private readonly cdr = inject(ChangeDetectorRef);
-  private opening = false;
+  readonly rows = new FavouriteListRows<VoucherDto>(this.favourites, 'voucher', () => this.cdr.markForCheck());
 
   readonly isAuthenticated$ = inject(AuthenticationFacade).isAuthenticated$;
 
+  get voucherData(): VoucherDto[] {
+    return this.rows.items;
+  }
+
+  get isLoading(): boolean {
+    return this.rows.isLoading;
+  }
+
   ngOnInit(): void {
     this.subscriptions.push(
-      combineLatest([this.voucherFacade.voucher$, this.favourites.favouriteVoucherIds$]).subscribe({
-        next: ([list, favouriteIds]) => {
-          // An empty list empties the rows too; it takes no favourite out.
-          this.voucherData = list ?? [];
-          if (this.voucherData.length > 0) removeStaleFavourites(this.favourites, 'voucher', this.voucherData, favouriteIds);
-          this.refresh.complete();
-          this.cdr.markForCheck();
-        },
-        error: () => undefined,
-      }),
-      this.voucherFacade.isLoading$.subscribe((loading) => {
-        this.isLoading = loading;
-        // A failed load brings no list: the refresh still ends when loading does.
-        if (!loading) this.refresh.complete();
-        this.cdr.markForCheck();
-      }),
+      this.rows.follow(this.voucherFacade.voucher$, this.favourites.favouriteVoucherIds$, this.voucherFacade.isLoading$),
       this.companyConfigFacade.companyConfig$.subscribe((record) => {
         if (!Array.isArray(record.companyConfig)) return;
         record.companyConfig.forEach((item) => this.settingCompanyConfig(item));
@@ -74,7 +64,7 @@ export class VoucherPageComponent implements OnInit, OnDestroy {
   }
 
   doRefresh(event: Event): void {
-    this.refresh.start(event);
+    this.rows.refresh.start(event);
     this.voucherFacade.getVoucher();
   }
 
@@ -92,22 +82,10 @@ export class VoucherPageComponent implements OnInit, OnDestroy {
   }
 
   async OpenModel(voucher: VoucherDto): Promise<void> {
-    // A second tap while the dialog is on its way opens nothing more.
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const { VoucherInterogatePageComponent } = await import('@tesk/pages/loyalty/loyalty-voucher-interogate');
-      const modal = await this.modalController.create({
-        component: VoucherInterogatePageComponent,
-        componentProps: { voucher: { ...voucher } },
-        htmlAttributes: { 'aria-label': voucher.name },
-        showBackdrop: true,
-        mode: 'ios',
-        cssClass: 'add-to-cart base_modal',
-      });
-      await modal.present();
-    } finally {
-      this.opening = false;
-    }
+    await this.dialog.open(() => import('@tesk/pages/loyalty/loyalty-voucher-interogate').then((m) => m.VoucherInterogatePageComponent), {
+      componentProps: { voucher: { ...voucher } },
+      htmlAttributes: { 'aria-label': voucher.name },
+      cssClass: 'add-to-cart base_modal',
+    });
   }
 }

@@ -14,11 +14,7 @@ import { AppStateFailure } from '@tesk/shared/common-state';
 import { NumberValidator } from '@tesk/shared/components';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { LOYALTY_WALLET_FULL, PAYMENT_CARDS_FULL } from '@tesk/shared/utils';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
 import { Subscription, filter, skip, withLatestFrom } from 'rxjs';
-
-addIcons({ closeCircleOutline });
 
 const TOP_UP_INTENT = 'Topup';
 const OK_BUTTON = [{ text: 'OK', cssClass: 'okButton centerButton' }];

@@ -6,10 +6,10 @@ import { CompanyConfigFacade, CompanyConfigItem, CompanyConfigType } from '@tesk
 import { FavouriteItemFacade } from '@tesk/domain/favourite-item';
 import { PurseTypeIcons } from '@tesk/domain/order';
 import { PurseDto, PurseTypeEnum, PursesFacade } from '@tesk/domain/purses';
-import { ListRefresh, removeStaleFavourites } from '@tesk/pages/loyalty/loyalty-kit';
+import { DialogOpener, FavouriteListRows } from '@tesk/pages/loyalty/loyalty-kit';
 import { Icons } from '@tesk/shared/common-ui';
 import { LOYALTY, LOYALTY_POINTS, LOYALTY_WALLET_INTERROGATION } from '@tesk/shared/utils';
-import { Subscription, combineLatest } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 /** A purse's balance as shown: points as received, money in pounds with two decimals and comma groups. */
 export function purseBalanceText(purse: Pick<PurseDto, 'balance' | 'purseType'>, currencySymbol = '£'): string {
@@ -30,9 +30,6 @@ export class WalletPageComponent implements OnInit, OnDestroy {
   readonly icons = Icons.svg;
   readonly pointsURL = `${LOYALTY}/${LOYALTY_POINTS}`;
   readonly currencySymbol = '£';
-  readonly refresh = new ListRefresh();
-  walletData: PurseDto[] = [];
-  isLoading = true;
   walletText: string | undefined;
   walletWelcomeText: string | undefined;
 
@@ -40,32 +37,28 @@ export class WalletPageComponent implements OnInit, OnDestroy {
   private readonly pursesFacade = inject(PursesFacade);
   private readonly favourites = inject(FavouriteItemFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
-  private readonly modalController = inject(ModalController);
+  private readonly dialog = new DialogOpener(inject(ModalController));
   private readonly nav = inject(NavController);
   private readonly isDesktop = inject(Platform).is('desktop');
   private readonly cdr = inject(ChangeDetectorRef);
-  private opening = false;
+  readonly rows = new FavouriteListRows<PurseDto>(this.favourites, 'wallet', () => this.cdr.markForCheck());
 
   readonly isAuthenticated$ = inject(AuthenticationFacade).isAuthenticated$;
 
+  get walletData(): PurseDto[] {
+    return this.rows.items;
+  }
+
+  get isLoading(): boolean {
+    return this.rows.isLoading;
+  }
+
   ngOnInit(): void {
     this.subscriptions.push(
-      combineLatest([this.pursesFacade.purses$, this.favourites.favouriteWalletIds$]).subscribe({
-        next: ([list, favouriteIds]) => {
-          // The card-payment purse is never listed, so a favourite of it is dropped too. A list without
-          // purses empties the rows and takes no favourite out.
-          this.walletData = list.filter((purse) => purse.purseType !== PurseTypeEnum.HiddenCreditPurse);
-          if (list.length > 0) removeStaleFavourites(this.favourites, 'wallet', this.walletData, favouriteIds);
-          this.refresh.complete();
-          this.cdr.markForCheck();
-        },
-        error: () => undefined,
-      }),
-      this.pursesFacade.isLoading$.subscribe((loading) => {
-        this.isLoading = loading;
-        if (!loading) this.refresh.complete();
-        this.cdr.markForCheck();
-      }),
+      // The card-payment purse is never listed, so a favourite of it is dropped too.
+      this.rows.follow(this.pursesFacade.purses$, this.favourites.favouriteWalletIds$, this.pursesFacade.isLoading$, (list) =>
+        list.filter((purse) => purse.purseType !== PurseTypeEnum.HiddenCreditPurse),
+      ),
       this.companyConfigFacade.companyConfig$.subscribe((record) => {
         if (!record.companyConfig) return;
         record.companyConfig.forEach((item) => this.settingCompanyConfig(item));
@@ -83,7 +76,7 @@ export class WalletPageComponent implements OnInit, OnDestroy {
   }
 
   doRefresh(event: Event): void {
-    this.refresh.start(event);
+    this.rows.refresh.start(event);
     this.pursesFacade.getPurses();
   }
 
@@ -113,21 +106,10 @@ export class WalletPageComponent implements OnInit, OnDestroy {
   }
 
   async OpenModel(wallet: PurseDto): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const { WalletInterrogatePageComponent } = await import('@tesk/pages/loyalty/loyalty-wallet-interrogate');
-      const modal = await this.modalController.create({
-        component: WalletInterrogatePageComponent,
-        componentProps: { wallet },
-        htmlAttributes: { 'aria-label': wallet.purseName },
-        showBackdrop: true,
-        mode: 'ios',
-        cssClass: 'add-to-cart base_modal change-address-shipping-modal',
-      });
-      await modal.present();
-    } finally {
-      this.opening = false;
-    }
+    await this.dialog.open(() => import('@tesk/pages/loyalty/loyalty-wallet-interrogate').then((m) => m.WalletInterrogatePageComponent), {
+      componentProps: { wallet },
+      htmlAttributes: { 'aria-label': wallet.purseName },
+      cssClass: 'add-to-cart base_modal change-address-shipping-modal',
+    });
   }
 }
