@@ -106,6 +106,13 @@ describe('wallet top-up', () => {
     const pursesBefore = e2e.requests('purses').length;
     await widget(page).getByRole('button', { name: 'Pay', exact: true }).click();
     assert.deepEqual(await result(page), ['Top Up Successful', '£ 7.50 has been added to your account']);
+    // The dialog takes the focus and is named by its header.
+    await page.waitForFunction(() => !!document.activeElement?.closest('ion-modal')?.querySelector('corvane-tesk-wallet-interrogate-success-page'));
+    const named = await page.evaluate(() => {
+      const modal = document.querySelector('corvane-tesk-wallet-interrogate-success-page')!.closest('ion-modal')!;
+      return document.getElementById(modal.getAttribute('aria-labelledby') ?? '')?.textContent?.trim();
+    });
+    assert.equal(named, 'Top Up Successful');
     await e2e.expectAccessible(page, 'top-up result dialog (phone)');
     await e2e.screenshot(page, 'loyalty-top-up-result-phone');
     await e2e.waitForRequest('purses', pursesBefore + 1);
