@@ -67,10 +67,17 @@ describe('wallet top-up', () => {
     await widget(page).waitFor();
   }
 
-  /** The result dialog's header and message. */
+  /** The result dialog's header and message, once it has slid fully into view. */
   async function result(page: Page): Promise<[string, string]> {
     const dialog = page.locator('ion-modal corvane-tesk-wallet-interrogate-success-page').last();
     await dialog.locator('.result-header').waitFor();
+    await page.waitForFunction(() => {
+      const buttons = document.querySelectorAll('corvane-tesk-wallet-interrogate-success-page ion-button.ok-button');
+      const last = buttons[buttons.length - 1];
+      return !!last && last.getBoundingClientRect().bottom <= window.innerHeight;
+    });
+    // Loading overlays of the requests around it have closed, and none was left behind.
+    await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 8000 });
     return [(await dialog.locator('.result-header').innerText()).trim(), (await dialog.locator('.result-message').innerText()).trim()];
   }
 

@@ -100,12 +100,12 @@ describe('loyalty list helpers', () => {
 
 describe('widget loading overlay', () => {
   function controller() {
-    const made: Array<{ present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }> = [];
+    const made: Array<{ present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> }> = [];
     let finish!: () => void;
     const create = vi.fn(
       (options: unknown) =>
         new Promise((resolve) => {
-          const overlay = { options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) };
+          const overlay = { options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn(), onDidDismiss: () => new Promise(() => undefined) };
           made.push(overlay);
           finish = () => resolve(overlay);
         }),
@@ -133,5 +133,6 @@ describe('widget loading overlay', () => {
     finish();
     await shown;
     expect(made[0].present).not.toHaveBeenCalled();
+    expect(made[0].remove).toHaveBeenCalled();
   });
 });

@@ -26,7 +26,11 @@ export class WidgetLoadingOverlay {
       backdropDismiss: false,
       duration: WIDGET_LOADING_LIMIT_MS,
     });
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) {
+      // Never shown: take it out of the page again.
+      overlay.remove();
+      return;
+    }
     this.overlay = overlay;
     void overlay.onDidDismiss().then(() => {
       if (this.overlay === overlay) this.overlay = null;
