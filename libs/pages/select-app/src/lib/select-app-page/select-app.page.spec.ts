@@ -10,7 +10,7 @@ import { FavouriteItemFacade } from '@tesk/domain/favourite-item';
 import { HistoryFacade } from '@tesk/domain/history';
 import { OrderFacade } from '@tesk/domain/order';
 import { PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
-import { CollectionTimeDialogService } from '@tesk/pages/select-app/collection-time';
+import { CollectionTimeDialogService, SiteChangeService } from '@tesk/pages/select-app/collection-time';
 import { InAppBrowserService, LoyaltyWebsiteFacade } from '@tesk/pages/loyalty-website';
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { BehaviorSubject, of } from 'rxjs';
@@ -63,6 +63,7 @@ function setUp(options: { signedIn?: boolean; permissions?: SelectFunctionType[]
       { provide: InAppBrowserService, useValue: browser },
       { provide: LocalStorageService, useValue: { init: vi.fn(async () => undefined) } },
       { provide: CollectionTimeDialogService, useValue: {} },
+      { provide: SiteChangeService, useValue: {} },
       { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
       { provide: ModalController, useValue: {} },
       { provide: NavController, useValue: nav },
