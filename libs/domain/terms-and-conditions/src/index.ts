@@ -10,3 +10,4 @@ export { TermsAndConditionsStateModule } from './lib/+state/terms-and-conditions
 export { TermsAndConditionsService } from './lib/services/terms-and-conditions.service';
 export { DocumentEntriesComponent } from './lib/components/document-entries/document-entries.component';
 export { DocumentEntriesModule } from './lib/components/document-entries/document-entries.module';
+export { DocumentScreen } from './lib/components/document-screen/document-screen';

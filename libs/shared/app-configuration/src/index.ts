@@ -1,3 +1,4 @@
 export * from './lib/models/app-configuration';
+export * from './lib/models/maker-details';
 export * from './lib/services/version.service';
 export * from './lib/shared-app-configuration.module';

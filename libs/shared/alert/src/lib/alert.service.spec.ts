@@ -86,6 +86,29 @@ describe('AlertService', () => {
       expect(presentedAlerts).toHaveLength(2);
     });
 
+    it('shows a dialog asked for while the previous one is closing', async () => {
+      const service = create();
+      let closed!: () => void;
+      alerts.create.mockImplementation(async (options: object) => {
+        const alert = {
+          dismiss: vi.fn(),
+          onWillDismiss: () => new Promise<void>((resolve) => (closed = resolve)),
+          present: async () => {
+            presentedAlerts.push(options);
+            openAlert = alert;
+          },
+        };
+        return alert;
+      });
+      await service.presentAlert('Alert', 'Are you sure?');
+      await service.presentAlert('Alert', 'Still open');
+      expect(presentedAlerts).toHaveLength(1);
+      closed();
+      await flush();
+      await service.presentAlert('Delete Account error', 'Error on delete account');
+      expect(presentedAlerts.map((a) => (a as { message: string }).message)).toEqual(['Are you sure?', 'Error on delete account']);
+    });
+
     it('shows the dialog on top of an open one when several are allowed', async () => {
       openAlert = { dismiss: vi.fn() };
       await create().presentAlert('Alert', 'Second', [], undefined, undefined, true);

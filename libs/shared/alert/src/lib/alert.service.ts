@@ -11,6 +11,8 @@ export class AlertService {
   private readonly navController = inject(NavController);
   private readonly resultDialog = inject(RESULT_DIALOG_COMPONENT, { optional: true });
   private opening = false;
+  /** Alerts of this service whose closing has begun: they stay on top until their exit animation ends. */
+  private readonly closing = new WeakSet<object>();
 
   async presentAlert(
     header: string,
@@ -28,7 +30,8 @@ export class AlertService {
     if (this.opening) return;
     this.opening = true;
     try {
-      if (await this.alertController.getTop()) return;
+      const top = await this.alertController.getTop();
+      if (top && !this.closing.has(top)) return;
       await this.show(header, message, buttons, isBackDropDismiss, customClass);
     } finally {
       this.opening = false;
@@ -51,6 +54,9 @@ export class AlertService {
       // Left to the framework's default when the caller gives none.
       ...(isBackDropDismiss === undefined ? {} : { backdropDismiss: isBackDropDismiss }),
     });
+    // A dialog asked for right after a button closed this one (a fast answer to the button's request)
+    // must not be taken for a second dialog on screen.
+    if (typeof alert.onWillDismiss === 'function') void alert.onWillDismiss().then(() => this.closing.add(alert));
     await alert.present();
   }
 

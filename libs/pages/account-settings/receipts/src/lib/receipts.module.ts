@@ -1,11 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { ReceiptsPage } from './receipts-page/receipts.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { ReceiptsPageComponent } from './receipts-page/receipts.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ReceiptsPage }])],
-  declarations: [ReceiptsPage],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, RouterModule.forChild([{ path: '', component: ReceiptsPageComponent }])],
+  declarations: [ReceiptsPageComponent],
+  exports: [ReceiptsPageComponent],
 })
 export class PagesReceiptsModule {}

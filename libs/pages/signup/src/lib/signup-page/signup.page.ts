@@ -15,17 +15,22 @@ import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
 import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
 import {
+  FieldRule,
   ValidationMessage,
   applyMustMatch,
+  birthDateBounds,
+  emailDomainAllowed,
   endWithScreen,
+  numericOnly,
   passwordChecklist,
   passwordValidators,
   readableMessage,
+  titleFieldRule,
+  validatedFieldRule,
 } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { PRIVACY_POLICY, TERMS_AND_CONDITIONS } from '@tesk/shared/utils';
 import { skip } from 'rxjs';
-import { birthDateBounds } from '../helpers/birth-date-bounds';
 
 type FieldName = 'title' | 'firstname' | 'lastname' | 'dob' | 'mobile' | 'email' | 'password' | 'confirmPassword';
 
@@ -282,16 +287,13 @@ export class SignupPageComponent implements OnInit {
         this.setMessage('termsAndConditions', 'pattern', value);
         break;
       case CompanyConfigType.SignupTitleShowHide:
-        if (value === '0') this.formConfig.title = false;
-        else if (value === '1') this.addValidators('title');
+        this.applyFieldRule('title', titleFieldRule(value));
         break;
       case CompanyConfigType.SignupFieldDOBValidation:
-        if (value === '0') this.addValidators('dob');
-        else if (value !== '1') this.formConfig.dob = false;
+        this.applyFieldRule('dob', validatedFieldRule(value));
         break;
       case CompanyConfigType.SignupFieldMobileValidation:
-        if (value === '0') this.addValidators('mobile');
-        else if (value !== '1') this.formConfig.mobile = false;
+        this.applyFieldRule('mobile', validatedFieldRule(value));
         break;
       case CompanyConfigType.SignupMinAgeLimit: {
         const bounds = birthDateBounds(item.value, this.createdOn);
@@ -307,6 +309,11 @@ export class SignupPageComponent implements OnInit {
       default:
         break;
     }
+  }
+
+  private applyFieldRule(controlName: 'title' | 'dob' | 'mobile', rule: FieldRule): void {
+    if (rule === 'hidden') this.formConfig[controlName] = false;
+    else if (rule === 'required') this.addValidators(controlName);
   }
 
   addValidators(controlName: 'title' | 'dob' | 'mobile'): void {
@@ -329,10 +336,7 @@ export class SignupPageComponent implements OnInit {
   readonly termsLink = `${TERMS_AND_CONDITIONS}?id=-1`;
   readonly privacyLink = `${PRIVACY_POLICY}?id=-1`;
 
-  /** Lets only the digits and "+" through. */
-  numericOnly(event: KeyboardEvent): boolean {
-    return /^[0-9+]$/.test(event.key);
-  }
+  readonly numericOnly = numericOnly;
 
   async signUp(): Promise<void> {
     if (this.mandatoryQuestionsCount > 0 && this.hasUnansweredMandatoryQuestion()) {
@@ -340,7 +344,7 @@ export class SignupPageComponent implements OnInit {
       return;
     }
     const email = String(this.signUpForm.get('email')?.value ?? '');
-    if (email !== '' && !this.emailDomainAllowed(email)) {
+    if (email !== '' && !emailDomainAllowed(this.emailDomains, email)) {
       await this.alert('Alert', 'The email used to register is not a valid domain, please contact support to find a list of allowed domains');
       return;
     }
@@ -375,16 +379,6 @@ export class SignupPageComponent implements OnInit {
     return (this.accountProperties ?? [])
       .filter((q) => q.mandatory === true)
       .some((q) => !this.accountPropertiesCreate.some((a) => a.accountPropertyGroupID === q.id));
-  }
-
-  /** The tenant's domain rule; without a rule (or without a list) there is nothing to test. */
-  private emailDomainAllowed(email: string): boolean {
-    const rule = this.emailDomains;
-    const domains = Array.isArray(rule?.validEmailDomains) ? rule.validEmailDomains.filter((d) => typeof d === 'string') : null;
-    if (!rule || !domains) return true;
-    if (rule.emailValidationType === 'Whitelist') return domains.some((d) => email.includes(d));
-    if (rule.emailValidationType === 'Blacklist') return !domains.some((d) => email.includes(d));
-    return true;
   }
 
   private onFailure(failure: AppStateFailure | null): void {

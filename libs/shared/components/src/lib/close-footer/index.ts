@@ -1,0 +1,2 @@
+export * from './close-footer.component';
+export * from './leave-question';
