@@ -3,7 +3,17 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/src/fixtures/accounts';
 import type { NotificationSetting, SurveyQuestion } from '../server/src/fixtures/tenant-config';
-import { accountsOf, expectAlert, keyValueEntries, tapAlertButton, tapMenuEntry, tenantOf, waitForKeyValue } from './support/account-steps';
+import {
+  accountsOf,
+  expectAlert,
+  keyValueEntries,
+  openAccountHub,
+  openHubEntry,
+  tapAlertButton,
+  tapMenuEntry,
+  tenantOf,
+  waitForKeyValue,
+} from './support/account-steps';
 import { E2E } from './support/harness';
 import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
 
@@ -16,16 +26,8 @@ describe('account and app settings', () => {
   const bodies = (path: string) => e2e.requests(path).map((r) => r.body);
   const demo = () => accountsOf(e2e).accounts.find((a) => a.details.email === DEMO_EMAIL)!;
 
-  async function openSettings(page: Page): Promise<void> {
-    await tapMenuEntry(page, 'Account settings', 'Your account');
-    await waitForPath(page, /^\/app\/account-settings$/);
-    await shown(page).locator('corvane-tesk-entry-card').first().waitFor();
-  }
-
-  async function openEntry(page: Page, entry: string, path: RegExp): Promise<void> {
-    await shown(page).locator('corvane-tesk-entry-card', { hasText: entry }).click();
-    await waitForPath(page, path);
-  }
+  const openSettings = (page: Page) => openAccountHub(page, 'Account settings', /^\/app\/account-settings$/);
+  const openEntry = openHubEntry;
 
   const notifications = (settings: NotificationSetting[]) => (tenantOf(e2e).notificationsByAccount['1001'] = settings);
   const row = (page: Page, id: number) => shown(page).locator(`.notification-row[data-notification="${id}"]`);

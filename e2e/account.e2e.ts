@@ -7,9 +7,10 @@ import {
   alertText,
   expectAlert,
   keyValueEntries,
+  openAccountHub,
+  openHubEntry,
   setConfig,
   tapAlertButton,
-  tapMenuEntry,
   waitForKeyValue,
 } from './support/account-steps';
 import { E2E } from './support/harness';
@@ -37,16 +38,8 @@ describe('account area', () => {
     await waitForKeyValue(page, 'USER_EMAIL', true);
   }
 
-  async function openAccount(page: Page): Promise<void> {
-    await tapMenuEntry(page, 'Account details', 'Your account');
-    await waitForPath(page, /^\/app\/account-details$/);
-    await shown(page).locator('corvane-tesk-entry-card').first().waitFor();
-  }
-
-  async function openEntry(page: Page, entry: string, path: RegExp): Promise<void> {
-    await shown(page).locator('corvane-tesk-entry-card', { hasText: entry }).click();
-    await waitForPath(page, path);
-  }
+  const openAccount = (page: Page) => openAccountHub(page, 'Account details', /^\/app\/account-details$/);
+  const openEntry = openHubEntry;
 
   async function openPersonalDetails(page: Page): Promise<void> {
     await openAccount(page);

@@ -84,6 +84,19 @@ export async function tapMenuEntry(page: Page, entry: string, group?: string): P
   }
 }
 
+/** Opens a hub screen from the side menu's account group and waits for its entries. */
+export async function openAccountHub(page: Page, entry: 'Account details' | 'Account settings', path: RegExp): Promise<void> {
+  await tapMenuEntry(page, entry, 'Your account');
+  await waitForPath(page, path);
+  await shown(page).locator('corvane-tesk-entry-card').first().waitFor();
+}
+
+/** Taps an entry card of the hub on show. */
+export async function openHubEntry(page: Page, entry: string, path: RegExp): Promise<void> {
+  await shown(page).locator('corvane-tesk-entry-card', { hasText: entry }).click();
+  await waitForPath(page, path);
+}
+
 /** The entries of the key-value store, read from the browser database as the page sees it. */
 export async function keyValueEntries(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(async () => {

@@ -11,3 +11,4 @@ export { TermsAndConditionsService } from './lib/services/terms-and-conditions.s
 export { DocumentEntriesComponent } from './lib/components/document-entries/document-entries.component';
 export { DocumentEntriesModule } from './lib/components/document-entries/document-entries.module';
 export { DocumentScreen } from './lib/components/document-screen/document-screen';
+export { DocumentContentComponent } from './lib/components/document-entries/document-content.component';

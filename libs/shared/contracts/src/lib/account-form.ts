@@ -1,3 +1,5 @@
+import { ValidationMessage } from './entry-screens';
+
 export interface BirthDateBounds {
   /** The latest birth date that may be chosen (the day the person turns the minimum age). */
   minAgeLimit: string;
@@ -47,6 +49,24 @@ export function titleFieldRule(value: string | null | undefined): FieldRule {
 export function validatedFieldRule(value: string | null | undefined): FieldRule {
   if (value === '0') return 'required';
   return value === '1' ? 'optional' : 'hidden';
+}
+
+/** The fields both account forms hold. */
+export type AccountField = 'title' | 'firstname' | 'lastname' | 'dob' | 'mobile' | 'email';
+
+/** The account fields' messages before the tenant's texts replace any; a fresh record on each call. */
+export function accountFieldMessages(): Record<AccountField, ValidationMessage[]> {
+  return {
+    title: [{ type: 'required', message: 'Title is required' }],
+    firstname: [{ type: 'required', message: 'First name is required' }],
+    lastname: [{ type: 'required', message: 'Last name is required' }],
+    dob: [{ type: 'required', message: 'Date of birth is required' }],
+    mobile: [{ type: 'required', message: 'Mobile is required' }],
+    email: [
+      { type: 'required', message: 'Email is required' },
+      { type: 'email', message: 'Email is not valid' },
+    ],
+  };
 }
 
 /** The tenant's e-mail domain rule as the API gives it. */

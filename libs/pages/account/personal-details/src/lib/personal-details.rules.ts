@@ -1,7 +1,8 @@
 import { AccountDetails, AccountUpdateRequest } from '@tesk/domain/authentication';
+import { AccountField } from '@tesk/shared/contracts';
 import { DateHelper } from '@tesk/shared/utils';
 
-export type DetailsField = 'title' | 'firstname' | 'lastname' | 'dob' | 'mobile' | 'email';
+export type DetailsField = AccountField;
 
 /** Each form field with its key in the update request and its field in the stored account. */
 export const DETAILS_FIELDS: ReadonlyArray<{ field: DetailsField; key: keyof AccountUpdateRequest; stored: keyof AccountDetails }> = [

@@ -17,6 +17,7 @@ import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
 import {
   FieldRule,
   ValidationMessage,
+  accountFieldMessages,
   applyMustMatch,
   birthDateBounds,
   emailDomainAllowed,
@@ -74,15 +75,7 @@ export class SignupPageComponent implements OnInit {
   };
   extraLabels = { pageTitle: '', headingPersonalInfo: '', headingSecurity: '', emailOptsText: '', submitButton: '' };
   validation_messages: Record<string, ValidationMessage[]> = {
-    title: [{ type: 'required', message: 'Title is required' }],
-    firstname: [{ type: 'required', message: 'First name is required' }],
-    lastname: [{ type: 'required', message: 'Last name is required' }],
-    dob: [{ type: 'required', message: 'Date of birth is required' }],
-    mobile: [{ type: 'required', message: 'Mobile is required' }],
-    email: [
-      { type: 'required', message: 'Email is required' },
-      { type: 'email', message: 'Email is not valid' },
-    ],
+    ...accountFieldMessages(),
     password: passwordChecklist('Password is required'),
     confirmPassword: [
       { type: 'required', message: 'Confirm password is required' },

@@ -7,6 +7,12 @@ import { skip } from 'rxjs';
 
 export type NotificationChannel = 'email' | 'push';
 
+/** The two channels a row offers, with the fields that say whether the tenant offers it and what the user chose. */
+const CHANNELS = [
+  { name: 'email', label: 'Email', offered: 'companyAllowEmail', state: 'userAllowEmail' },
+  { name: 'push', label: 'Push', offered: 'companyAllowPush', state: 'userAllowPush' },
+] as const satisfies ReadonlyArray<{ name: NotificationChannel; label: string; offered: keyof NotificationSettingDto; state: keyof NotificationSettingDto }>;
+
 /** One switch's permission change: the switched channel's new state, the rest as the row holds them. */
 export function permissionChange(row: NotificationSettingDto, channel: NotificationChannel, checked: boolean): NotificationPermissionDto {
   return {
@@ -26,6 +32,7 @@ export function permissionChange(row: NotificationSettingDto, channel: Notificat
 })
 export class NotificationsPageComponent implements OnInit {
   readonly backUrl = ACCOUNT_SETTINGS_TABS;
+  readonly channels = CHANNELS;
   /** The rows of this visit's load, each kept as its toggles show it. */
   rows: NotificationSettingDto[] = [];
 

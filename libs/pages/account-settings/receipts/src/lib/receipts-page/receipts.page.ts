@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject }
 import { NavController } from '@ionic/angular';
 import { AccountDetails, AccountDetailsFlowType, AuthenticationFacade } from '@tesk/domain/authentication';
 import { AlertService } from '@tesk/shared/alert';
-import { firstFailureItem } from '@tesk/shared/common-state';
+import { failureItemOf } from '@tesk/shared/common-state';
 import { leaveAfterAsking } from '@tesk/shared/components';
 import { alertMessage, endWithScreen } from '@tesk/shared/contracts';
 import { ACCOUNT_SETTINGS_TABS } from '@tesk/shared/utils';
@@ -65,12 +65,7 @@ export class ReceiptsPageComponent implements OnInit {
           if (outcome?.data !== false) return;
           // Not saved: the screen counts as changed again, and says so.
           if (this.oldReceptValue === sent) this.oldReceptValue = previous;
-          let message: unknown;
-          try {
-            message = failure ? firstFailureItem(failure)?.message : undefined;
-          } catch {
-            message = undefined;
-          }
+          const message = failureItemOf(failure)?.message;
           void this.alertService.presentAlert('Receipts error', alertMessage(message), [{ text: 'OK', cssClass: 'okButton centerButton' }]);
           this.cdr.markForCheck();
         }),

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { AuthenticationFacade, ChangePasswordRequest, ResultRecord } from '@tesk/domain/authentication';
 import { CompanyConfigFacade, CompanyConfigItem, CompanyConfigType } from '@tesk/domain/company-config';
 import { AlertService } from '@tesk/shared/alert';
-import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
+import { AppStateFailure, failureItemOf } from '@tesk/shared/common-state';
 import { leaveAfterAsking } from '@tesk/shared/components';
 import {
   ValidationMessage,
@@ -173,12 +173,7 @@ export class ChangePasswordPageComponent implements OnInit {
   /** Only failures after this screen's own request: the stream also gives one held from before. */
   private onFailure(failure: AppStateFailure | null): void {
     if (!failure || !this.updatedSuccfullyClicked) return;
-    let item;
-    try {
-      item = firstFailureItem(failure);
-    } catch {
-      return;
-    }
+    const item = failureItemOf(failure);
     if (item?.errorCode === ApiResponseCode.Server_Error) void this.alert('Change password error', alertMessage(item.message));
   }
 

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { AuthenticationFacade, ResultRecord } from '@tesk/domain/authentication';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { AlertService } from '@tesk/shared/alert';
-import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
+import { AppStateFailure, failureItemOf } from '@tesk/shared/common-state';
 import { alertMessage, endWithScreen } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
@@ -77,12 +77,7 @@ export class DeactivateAccountPageComponent implements OnInit {
 
   private onFailure(failure: AppStateFailure | null): void {
     if (!failure || !this.isDeactivateBtnPressed) return;
-    let item;
-    try {
-      item = firstFailureItem(failure);
-    } catch {
-      return;
-    }
+    const item = failureItemOf(failure);
     if (item?.errorCode === ApiResponseCode.Server_Error) {
       void this.alertService.presentAlert('Delete Account error', alertMessage(item.message), OK_BUTTONS);
     }

@@ -4,11 +4,12 @@ import { NavController } from '@ionic/angular';
 import { AccountDetails, AccountDetailsFlowType, AuthenticationFacade, EmailDomains, ResultRecord } from '@tesk/domain/authentication';
 import { CompanyConfigFacade, CompanyConfigItem, CompanyConfigType } from '@tesk/domain/company-config';
 import { AlertService } from '@tesk/shared/alert';
-import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
+import { AppStateFailure, failureItemOf } from '@tesk/shared/common-state';
 import { leaveAfterAsking } from '@tesk/shared/components';
 import {
   FieldRule,
   ValidationMessage,
+  accountFieldMessages,
   alertMessage,
   birthDateBounds,
   emailDomainAllowed,
@@ -71,17 +72,7 @@ export class PersonalDetailsPageComponent implements OnInit {
 
   formConfig: ShownFields = { title: true, firstname: true, lastname: true, dob: true, mobile: true, email: true };
   feildsTitle: Record<DetailsField, string> = { title: '', firstname: '', lastname: '', dob: '', mobile: '', email: '' };
-  validation_messages: Record<DetailsField, ValidationMessage[]> = {
-    title: [{ type: 'required', message: 'Title is required' }],
-    firstname: [{ type: 'required', message: 'First name is required' }],
-    lastname: [{ type: 'required', message: 'Last name is required' }],
-    dob: [{ type: 'required', message: 'Date of birth is required' }],
-    mobile: [{ type: 'required', message: 'Mobile is required' }],
-    email: [
-      { type: 'required', message: 'Email is required' },
-      { type: 'email', message: 'Email is not valid' },
-    ],
-  };
+  validation_messages: Record<DetailsField, ValidationMessage[]> = accountFieldMessages();
   minAgeLimit: string | undefined;
   maxAgeLimit: string | undefined;
 
@@ -291,12 +282,7 @@ export class PersonalDetailsPageComponent implements OnInit {
 
   private onFailure(failure: AppStateFailure | null): void {
     if (!failure) return;
-    let item;
-    try {
-      item = firstFailureItem(failure);
-    } catch {
-      return;
-    }
+    const item = failureItemOf(failure);
     if (item?.errorCode === ApiResponseCode.Server_Error) void this.alert('Personal details error', alertMessage(item.message));
   }
 
