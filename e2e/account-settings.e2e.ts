@@ -260,8 +260,13 @@ describe('account and app settings', () => {
     await page.locator('.login-button').filter({ hasText: 'Log in' }).waitFor();
 
     assert.equal(await signedIn(), false);
+    // Nothing held in memory before the wipe was written back: the slices start afresh.
+    await page.waitForTimeout(500);
+    const webStorage = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.ok(!webStorage.includes(DEMO_EMAIL), 'web storage names the account nowhere');
     const entries = await keyValueEntries(page);
     for (const key of ['USER_EMAIL', 'IS_REMEMBER', 'CART_DATE_TIME', 'SID']) assert.ok(!(key in entries), `${key} is gone`);
+    assert.ok(!JSON.stringify(entries).includes(DEMO_EMAIL), 'the key-value store names the account nowhere');
     const cart = entries['CART'] as { cart?: unknown[] } | undefined;
     assert.ok(!cart || (cart.cart ?? []).length === 0, 'the stored basket is empty');
     // The native preferences went with the rest: the new start took the device for a fresh installation.

@@ -30,6 +30,13 @@ export const CHANGE_PASSWORD_ANSWERS: Readonly<Record<string, { title: string; m
   AccountDoesNotExist: { title: 'Alert', message: 'Failed to update account password, account does not exist' },
 };
 
+/** Configuration ids that replace a message: the field and the rule it belongs to. */
+const MESSAGE_IDS: Partial<Record<number, ['password' | 'confirmPassword', string]>> = {
+  [CompanyConfigType.SignupFieldPasswordRequiredMessage]: ['password', 'required'],
+  [CompanyConfigType.SignupFieldConfirmPasswordRequiredMessage]: ['confirmPassword', 'required'],
+  [CompanyConfigType.SignupFieldConfirmPasswordRegexMessage]: ['confirmPassword', 'mustMatch'],
+};
+
 @Component({
   selector: 'corvane-tesk-change-password-page',
   standalone: false,
@@ -102,22 +109,12 @@ export class ChangePasswordPageComponent implements OnInit {
 
   settingCompanyConfig(item: CompanyConfigItem): void {
     const value = item.value ?? '';
-    switch (item.id) {
-      case CompanyConfigType.SignupTextLabelConfirmPassword:
-        this.confirmPasswordLabel = value;
-        break;
-      case CompanyConfigType.SignupFieldPasswordRequiredMessage:
-        this.setMessage('password', 'required', value);
-        break;
-      case CompanyConfigType.SignupFieldConfirmPasswordRequiredMessage:
-        this.setMessage('confirmPassword', 'required', value);
-        break;
-      case CompanyConfigType.SignupFieldConfirmPasswordRegexMessage:
-        this.setMessage('confirmPassword', 'mustMatch', value);
-        break;
-      default:
-        break;
+    if (item.id === CompanyConfigType.SignupTextLabelConfirmPassword) {
+      this.confirmPasswordLabel = value;
+      return;
     }
+    const replaced = MESSAGE_IDS[item.id];
+    if (replaced) this.setMessage(replaced[0], replaced[1], value);
   }
 
   control(name: string): AbstractControl | null {
