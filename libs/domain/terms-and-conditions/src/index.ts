@@ -8,7 +8,3 @@ export * from './lib/+state/terms-and-conditions.selectors';
 export * from './lib/+state/terms-and-conditions.state';
 export { TermsAndConditionsStateModule } from './lib/+state/terms-and-conditions.state.module';
 export { TermsAndConditionsService } from './lib/services/terms-and-conditions.service';
-export { DocumentEntriesComponent } from './lib/components/document-entries/document-entries.component';
-export { DocumentEntriesModule } from './lib/components/document-entries/document-entries.module';
-export { DocumentScreen } from './lib/components/document-screen/document-screen';
-export { DocumentContentComponent } from './lib/components/document-entries/document-content.component';

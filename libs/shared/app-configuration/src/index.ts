@@ -1,4 +1,3 @@
 export * from './lib/models/app-configuration';
-export * from './lib/models/maker-details';
 export * from './lib/services/version.service';
 export * from './lib/shared-app-configuration.module';

@@ -1,5 +1,4 @@
 export * from './lib/shared-components';
-export * from './lib/account-form';
 export * from './lib/authentication';
 export * from './lib/entry-screens';
 export * from './lib/service-access';

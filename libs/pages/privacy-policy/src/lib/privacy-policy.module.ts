@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { DocumentEntriesModule } from '@tesk/domain/terms-and-conditions';
+import { DocumentEntriesModule } from '@tesk/domain/terms-and-conditions/screens';
 import { SharedComponentsModule } from '@tesk/shared/components';
 import { PrivacyPolicyPageComponent } from './privacy-policy-page/privacy-policy.page';
 

@@ -2,9 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { CloseFooterComponent } from './close-footer/close-footer.component';
-import { EntryCardComponent } from './entry-card/entry-card.component';
-import { HubIntroComponent } from './entry-card/hub-intro.component';
 import { HideHeaderDirective } from './directives/hide-header.directive';
 import { SwipeDirective } from './directives/swipe.directive';
 import { ThrottleClickDirective } from './directives/throttle-click.directive';
@@ -24,9 +21,6 @@ const OFFERED = [
   SelectionButtonComponent,
   TileListComponent,
   PasswordFieldComponent,
-  CloseFooterComponent,
-  EntryCardComponent,
-  HubIntroComponent,
   PricePipe,
   InfiniteScrollComponent,
   ThrottleClickDirective,

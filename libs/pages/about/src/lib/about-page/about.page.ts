@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, OnInit, inject } from '@angular/core';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
-import { MAKER_DETAILS, VersionService } from '@tesk/shared/app-configuration';
+import { VersionService } from '@tesk/shared/app-configuration';
+import { MAKER_DETAILS } from '@tesk/shared/app-configuration/maker';
 import { applyTenantColours, endWithScreen, safeImageUrl } from '@tesk/shared/contracts';
 import { informationBackTarget } from '@tesk/shared/utils';
 import { Observable, map } from 'rxjs';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
-import { MAKER_DETAILS } from '@tesk/shared/app-configuration';
+import { MAKER_DETAILS } from '@tesk/shared/app-configuration/maker';
 import { informationBackTarget } from '@tesk/shared/utils';
 import { Observable, map } from 'rxjs';
 

@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { AccountScreenKitModule } from '@tesk/shared/account-kit';
 import { SharedComponentsModule } from '@tesk/shared/components';
 import { DeactivateAccountPageComponent } from './deactivate-account-page/deactivate-account.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, FormsModule, SharedComponentsModule, RouterModule.forChild([{ path: '', component: DeactivateAccountPageComponent }])],
+  imports: [CommonModule, IonicModule, FormsModule, SharedComponentsModule, AccountScreenKitModule, RouterModule.forChild([{ path: '', component: DeactivateAccountPageComponent }])],
   declarations: [DeactivateAccountPageComponent],
   exports: [DeactivateAccountPageComponent],
 })

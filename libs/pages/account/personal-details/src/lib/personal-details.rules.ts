@@ -1,5 +1,5 @@
 import { AccountDetails, AccountUpdateRequest } from '@tesk/domain/authentication';
-import { AccountField } from '@tesk/shared/contracts';
+import { AccountField } from '@tesk/shared/account-kit';
 import { DateHelper } from '@tesk/shared/utils';
 
 export type DetailsField = AccountField;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { DocumentScreen } from '@tesk/domain/terms-and-conditions';
+import { DocumentScreen } from '@tesk/domain/terms-and-conditions/screens';
 
 @Component({
   selector: 'corvane-tesk-faq-page',

@@ -16,19 +16,14 @@ import { Icons } from '@tesk/shared/common-ui';
 import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
 import {
   FieldRule,
-  ValidationMessage,
   accountFieldMessages,
-  applyMustMatch,
   birthDateBounds,
   emailDomainAllowed,
-  endWithScreen,
   numericOnly,
-  passwordChecklist,
-  passwordValidators,
-  readableMessage,
   titleFieldRule,
   validatedFieldRule,
-} from '@tesk/shared/contracts';
+} from '@tesk/shared/account-kit';
+import { ValidationMessage, applyMustMatch, endWithScreen, passwordChecklist, passwordValidators, readableMessage } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { PRIVACY_POLICY, TERMS_AND_CONDITIONS } from '@tesk/shared/utils';
 import { skip } from 'rxjs';

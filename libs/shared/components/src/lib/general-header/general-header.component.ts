@@ -4,11 +4,11 @@ import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { AppConfigService } from '@tesk/domain/company-group';
 import { AlertService } from '@tesk/shared/alert';
 import { Observable } from 'rxjs';
-import { leaveAfterAsking } from '../close-footer/leave-question';
+import { leaveAfterAsking } from './leave-question';
 import { flag } from '../flag';
 
 export const HOME_TAP_LOCK_MS = 1000;
-export { LEAVE_CHANGES_MESSAGE } from '../close-footer/leave-question';
+export { LEAVE_CHANGES_MESSAGE } from './leave-question';
 
 @Component({
   selector: 'corvane-tesk-general-header',

@@ -6,18 +6,8 @@ import { CompanyConfigFacade, CompanyConfigItem, CompanyConfigType } from '@tesk
 import { AlertService } from '@tesk/shared/alert';
 import { AppStateFailure, failureItemOf } from '@tesk/shared/common-state';
 import { leaveAfterAsking } from '@tesk/shared/components';
-import {
-  FieldRule,
-  ValidationMessage,
-  accountFieldMessages,
-  alertMessage,
-  birthDateBounds,
-  emailDomainAllowed,
-  endWithScreen,
-  numericOnly,
-  titleFieldRule,
-  validatedFieldRule,
-} from '@tesk/shared/contracts';
+import { FieldRule, accountFieldMessages, birthDateBounds, emailDomainAllowed, numericOnly, titleFieldRule, validatedFieldRule } from '@tesk/shared/account-kit';
+import { ValidationMessage, alertMessage, endWithScreen } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';

@@ -1,4 +1,4 @@
-import { ValidationMessage } from './entry-screens';
+import { ValidationMessage } from '@tesk/shared/contracts';
 
 export interface BirthDateBounds {
   /** The latest birth date that may be chosen (the day the person turns the minimum age). */

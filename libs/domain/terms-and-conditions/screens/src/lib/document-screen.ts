@@ -3,8 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { informationBackTarget } from '@tesk/shared/utils';
 import { Observable, map } from 'rxjs';
-import { TermsAndConditionsFacade } from '../../+state/terms-and-conditions.facade';
-import { TermsAndConditionsResponse } from '../../models/terms-and-conditions.models';
+import { TermsAndConditionsFacade, TermsAndConditionsResponse } from '@tesk/domain/terms-and-conditions';
 
 /**
  * What the three document screens share: each entry asks for the document again and shows what its

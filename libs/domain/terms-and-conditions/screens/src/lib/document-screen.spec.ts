@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
-import { TermsAndConditionsFacade } from '../../+state/terms-and-conditions.facade';
+import { TermsAndConditionsFacade } from '@tesk/domain/terms-and-conditions';
 import { DocumentScreen } from './document-screen';
 
 @Component({ selector: 'corvane-tesk-linked-stub', standalone: false, changeDetection: ChangeDetectionStrategy.OnPush, template: '' })

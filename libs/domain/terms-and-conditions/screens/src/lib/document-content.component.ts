@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { TermsAndConditionsResponse } from '../../models/terms-and-conditions.models';
+import { TermsAndConditionsResponse } from '@tesk/domain/terms-and-conditions';
 
 /** The content area of a document screen: its title for assistive technology, then the entries. */
 @Component({

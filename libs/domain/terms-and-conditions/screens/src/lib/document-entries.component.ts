@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { TermsAndConditionsResponse } from '../../models/terms-and-conditions.models';
+import { TermsAndConditionsResponse } from '@tesk/domain/terms-and-conditions';
 
 interface ShownEntry {
   title: unknown;

@@ -1,2 +1,0 @@
-export * from './close-footer.component';
-export * from './leave-question';
