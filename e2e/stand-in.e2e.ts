@@ -39,4 +39,28 @@ describe('stand-in back end', () => {
     ]);
     assert.deepEqual(log[0].body, { a: 1 });
   });
+
+  it('scripts raw and malformed answers, a dropped connection and slow answers', async () => {
+    e2e.standIn.state.reset();
+    const fault = (body: object) => fetch(e2e.origin + '/__control/faults', { method: 'POST', body: JSON.stringify(body) });
+    await fault({ path: 'getteskcompanydomain', status: 200, raw: '{"companyGuid":' });
+    await fault({ path: 'website/companyconfig', status: 503, raw: '<html>down</html>', contentType: 'text/html' });
+    await fault({ path: 'refreshauthentication', status: 0, drop: true });
+    await fault({ path: 'getteskcompany', status: 0, delayMs: 300 });
+
+    const malformed = await fetch(e2e.origin + '/corvanetesk/api/getteskcompanydomain', { method: 'POST', body: '"http://127.0.0.1"' });
+    assert.deepEqual([malformed.status, malformed.headers.get('content-type'), await malformed.text()], [200, 'application/json; charset=utf-8', '{"companyGuid":']);
+    const raw = await fetch(e2e.origin + '/corvanetesk/api/website/companyconfig');
+    assert.deepEqual([raw.status, raw.headers.get('content-type'), await raw.text()], [503, 'text/html', '<html>down</html>']);
+    const dropped = await fetch(e2e.origin + '/corvanetesk/api/refreshauthentication', { method: 'POST', body: '{"refreshToken":"r"}' });
+    await assert.rejects(dropped.text(), 'the answer breaks off');
+    const started = Date.now();
+    const slow = await fetch(e2e.origin + '/corvanetesk/api/getteskcompany', { method: 'POST', body: '{"groupGuid":"x","appID":""}' });
+    assert.ok(Date.now() - started >= 290, 'answered after the delay');
+    assert.equal(slow.status, 404, 'then the real answer');
+    assert.deepEqual(
+      e2e.requests().map((r) => [r.path, r.status]),
+      [['getteskcompanydomain', 200], ['website/companyconfig', 503], ['refreshauthentication', 0], ['getteskcompany', 404]],
+    );
+  });
 });

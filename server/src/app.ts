@@ -66,7 +66,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL, method: string): Promise<void> {
-    const apiPath = decodeURIComponent(url.pathname.slice(API_BASE.length));
+    const rawPath = url.pathname.slice(API_BASE.length);
+    let apiPath: string;
+    try {
+      apiPath = decodeURIComponent(rawPath);
+    } catch {
+      return send(res, 400, { message: 'Bad address' });
+    }
     const raw = await readBody(req);
     let body: unknown;
     try {
@@ -78,6 +84,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       seq: state.nextSeq(),
       method,
       path: apiPath,
+      rawPath,
       query: Object.fromEntries(url.searchParams),
       headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
       body,
@@ -86,13 +93,28 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
     const fault = state.takeFault(method, apiPath);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.drop) {
+      // A dropped connection: the answer breaks off after it began, and nothing is handled. (A socket
+      // closed before any answer would make the browser send the request again by itself.)
+      entry.status = 0;
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64', 'Cache-Control': 'no-store' });
+      res.flushHeaders();
+      res.write('{', () => res.socket?.destroy());
+      return;
+    }
+    if (fault && fault.status > 0 && fault.raw !== undefined) {
+      entry.status = fault.status;
+      res.writeHead(fault.status, { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(fault.raw);
+      return;
+    }
     let answer: ApiResponse;
     if (fault && fault.status > 0) {
       answer = { status: fault.status, body: fault.body };
     } else {
       const handler = router.find(method, apiPath);
       answer = handler
-        ? await handler({ method, path: apiPath, query: url.searchParams, headers: req.headers, body, state })
+        ? await handler({ method, path: apiPath, rawPath, query: url.searchParams, headers: req.headers, body, rawBody: raw, state })
         : { status: 404, body: { message: `No stand-in route for ${method} ${apiPath}` } };
     }
     entry.status = answer.status;

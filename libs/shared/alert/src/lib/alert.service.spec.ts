@@ -86,27 +86,64 @@ describe('AlertService', () => {
       expect(presentedAlerts).toHaveLength(2);
     });
 
-    it('shows a dialog asked for while the previous one is closing', async () => {
-      const service = create();
-      let closed!: () => void;
+    /** An alert element as the framework gives it, closed later by `close()`. */
+    function closableAlerts() {
+      const made: { options: object; close: () => void; willDismiss: () => void }[] = [];
       alerts.create.mockImplementation(async (options: object) => {
-        const alert = {
-          dismiss: vi.fn(),
-          onWillDismiss: () => new Promise<void>((resolve) => (closed = resolve)),
+        let did!: () => void;
+        let will!: () => void;
+        const didDismiss = new Promise<void>((resolve) => (did = resolve));
+        const willDismiss = new Promise<void>((resolve) => (will = resolve));
+        const element = {
           present: async () => {
             presentedAlerts.push(options);
-            openAlert = alert;
+            openAlert = element as never;
           },
+          onWillDismiss: () => willDismiss,
+          onDidDismiss: () => didDismiss,
+          dismiss: vi.fn(),
         };
-        return alert;
+        made.push({
+          options,
+          willDismiss: () => will(),
+          close: () => {
+            will();
+            if (openAlert === (element as never)) openAlert = undefined;
+            did();
+          },
+        });
+        return element;
       });
-      await service.presentAlert('Alert', 'Are you sure?');
-      await service.presentAlert('Alert', 'Still open');
-      expect(presentedAlerts).toHaveLength(1);
-      closed();
+      return made;
+    }
+
+    it('shows an alert asked for while the one on screen is closing, once that one has gone', async () => {
+      const service = create();
+      const made = closableAlerts();
+      await service.presentAlert('Account not validated', 'Validate first');
+      made[0].willDismiss();
       await flush();
-      await service.presentAlert('Delete Account error', 'Error on delete account');
-      expect(presentedAlerts.map((a) => (a as { message: string }).message)).toEqual(['Are you sure?', 'Error on delete account']);
+      const next = service.presentAlert('Validation Email Sent', 'Sent');
+      await flush();
+      expect(presentedAlerts).toHaveLength(1);
+      made[0].close();
+      await next;
+      expect(presentedAlerts).toEqual([expect.objectContaining({ message: 'Validate first' }), expect.objectContaining({ message: 'Sent' })]);
+    });
+
+    it('presentAlertUntilClosed resolves when its alert closes, and at once when it showed nothing', async () => {
+      const service = create();
+      const made = closableAlerts();
+      let closed = false;
+      const shown = service.presentAlertUntilClosed('Alert', 'One').then(() => (closed = true));
+      await flush();
+      expect(presentedAlerts).toHaveLength(1);
+      expect(closed).toBe(false);
+      await service.presentAlertUntilClosed('Alert', 'Two');
+      expect(presentedAlerts).toHaveLength(1);
+      made[0].close();
+      await shown;
+      expect(closed).toBe(true);
     });
 
     it('shows the dialog on top of an open one when several are allowed', async () => {

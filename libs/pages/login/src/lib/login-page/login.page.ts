@@ -24,7 +24,7 @@ import { ApiResponseCode } from '@tesk/shared/http';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
 import { RESET_PASSWORD, SIGNUP } from '@tesk/shared/utils';
-import { combineLatest, filter } from 'rxjs';
+import { combineLatest } from 'rxjs';
 import { MAKER_NAME } from '../login.settings';
 
 export interface LoginLabels {
@@ -107,12 +107,14 @@ export class LoginPageComponent implements OnInit, OnDestroy {
     if (this.destroyed) return;
 
     this.keep(
+      // The tenant's look (logo, colours, background) does not wait for the configuration: when that
+      // cannot be had, the screen still shows whose it is, and its labels follow once it arrives.
       combineLatest([
-        this.companyConfigFacade.companyConfigIndex$.pipe(filter((index): index is CompanyConfigIndex => !!index)),
+        this.companyConfigFacade.companyConfigIndex$,
         this.companyGroupFacade.getCompanyGroup$,
         this.authenticationFacade.getAuthenticationToken(),
       ]).subscribe(([index, record, token]) => {
-        this.settingCompanyConfig(index);
+        if (index) this.settingCompanyConfig(index);
         this.companyData = record;
         applyTenantColours(this.document, record);
         applyBackgroundImage(this.host.nativeElement.querySelector<HTMLElement>('ion-content'), record.backgroundImageURL, this.document.location.origin);

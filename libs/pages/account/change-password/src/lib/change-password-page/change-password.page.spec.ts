@@ -71,19 +71,19 @@ describe('change password page', () => {
     expect(page.changePasswordForm.get('confirmPassword')!.errors).toBeNull();
   });
 
-  it('refuses a new password equal to the current one, with its alert', () => {
+  it('refuses a new password equal to the current one, blanks at either end aside, with its alert', () => {
     const { page, fill, auth, log } = setUp();
-    fill('Samepass1!', 'Samepass1!');
+    fill('Samepass1!', ' Samepass1! ');
     page.personalDetailsSubmit();
     expect(auth.updateChangePassword).not.toHaveBeenCalled();
     expect(log).toEqual(['alert Alert: Current password and old password should not be the same']);
   });
 
-  it('sends both passwords exactly as typed, blanks included', () => {
+  it('sends both passwords without blanks at either end, as every password is sent, blanks inside kept', () => {
     const { page, fill, auth } = setUp();
-    fill(' Oldpass1! ', 'Newpass1! ');
+    fill(' Old pass1! ', 'New pass1! ');
     page.personalDetailsSubmit();
-    expect(auth.updateChangePassword).toHaveBeenCalledExactlyOnceWith({ oldPassword: ' Oldpass1! ', newPassword: 'Newpass1! ' });
+    expect(auth.updateChangePassword).toHaveBeenCalledExactlyOnceWith({ oldPassword: 'Old pass1!', newPassword: 'New pass1!' });
   });
 
   it.each([

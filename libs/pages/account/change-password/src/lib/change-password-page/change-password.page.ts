@@ -11,6 +11,7 @@ import {
   alertMessage,
   applyMustMatch,
   endWithScreen,
+  passwordAsSent,
   passwordChecklist,
   passwordValidators,
 } from '@tesk/shared/contracts';
@@ -139,10 +140,10 @@ export class ChangePasswordPageComponent implements OnInit {
       this.cdr.markForCheck();
       return;
     }
-    // Sent exactly as typed.
+    // As every screen sends a password: blanks at either end are not part of it.
     const record: ChangePasswordRequest = {
-      oldPassword: String(this.control('oldPassword')?.value ?? ''),
-      newPassword: String(this.control('password')?.value ?? ''),
+      oldPassword: passwordAsSent(String(this.control('oldPassword')?.value ?? '')),
+      newPassword: passwordAsSent(String(this.control('password')?.value ?? '')),
     };
     if (record.oldPassword === record.newPassword) {
       void this.alert('Alert', 'Current password and old password should not be the same');
