@@ -265,10 +265,11 @@ describe('account and app settings', () => {
     const webStorage = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     assert.ok(!webStorage.includes(DEMO_EMAIL), 'web storage names the account nowhere');
     const entries = await keyValueEntries(page);
-    for (const key of ['USER_EMAIL', 'IS_REMEMBER', 'CART_DATE_TIME', 'SID']) assert.ok(!(key in entries), `${key} is gone`);
+    for (const key of ['USER_EMAIL', 'IS_REMEMBER', 'SID']) assert.ok(!(key in entries), `${key} is gone`);
     assert.ok(!JSON.stringify(entries).includes(DEMO_EMAIL), 'the key-value store names the account nowhere');
-    const cart = entries['CART'] as { cart?: unknown[] } | undefined;
-    assert.ok(!cart || (cart.cart ?? []).length === 0, 'the stored basket is empty');
+    // The new start may store an empty basket of its own, never the account's.
+    const cart = entries['CART'] as { cart?: unknown[]; accountID?: number } | undefined;
+    assert.ok(!cart || ((cart.cart ?? []).length === 0 && cart.accountID !== 1001), 'the stored basket is empty and no longer the account\'s');
     // The native preferences went with the rest: the new start took the device for a fresh installation.
     await page.waitForFunction((old) => {
       const now = localStorage.getItem('CapacitorStorage.device_uuid');
