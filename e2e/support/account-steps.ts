@@ -45,7 +45,7 @@ export async function expectAlert(page: Page, title: string, message: string, bu
  * Opens the side menu with the shown screen's menu button. Until the home screen offers one, a screen
  * with the general header is reached first: the information screens have it.
  */
-export async function openSideMenu(page: Page): Promise<void> {
+export async function openSideMenuByTap(page: Page): Promise<void> {
   await page.waitForFunction(async () => {
     const menu = document.querySelector('ion-menu') as (HTMLElement & { isActive(): Promise<boolean> }) | null;
     return !!menu && (await menu.isActive());
@@ -73,7 +73,7 @@ export async function openSideMenu(page: Page): Promise<void> {
 
 /** Taps a side-menu entry, opening its group first when it has one. */
 export async function tapMenuEntry(page: Page, entry: string, group?: string): Promise<void> {
-  await openSideMenu(page);
+  await openSideMenuByTap(page);
   const menu = page.locator('ion-menu');
   if (group) {
     const groupRow = menu.locator('.menu-row:not(.child-row)', { hasText: group }).first();
