@@ -88,6 +88,7 @@ describe('service access', () => {
     assert.ok(replayOf(waiting).seq < replayOf(trigger).seq);
 
     assert.equal((await storedPair(page))?.token, newBearer.slice('Bearer '.length), 'the new pair is kept');
+    await e2e.expectAccessible(page, 'tab shell after the refresh');
     for (const secret of [old.token, old.refreshToken, newBearer.slice('Bearer '.length)]) {
       assert.ok(!lines.some((line) => line.includes(secret)), 'no token reaches the console');
     }
@@ -122,6 +123,7 @@ describe('service access', () => {
 
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
+    await e2e.expectAccessible(page, 'log-in after the session expired');
     assert.ok(!lines.some((line) => line.includes(unknown.token) || line.includes(unknown.refreshToken)));
   });
 

@@ -31,6 +31,19 @@ const MIME: Record<string, string> = {
 export interface StandInOptions {
   /** Folder of the built web app; without it only the API is served. */
   staticDir?: string;
+  /** Told of each mail the stand-in "sends" (the demo prints them). */
+  onMail?: (mail: SentMail) => void;
+}
+
+/**
+ * A mail the stand-in "sent": an account's validation link or a password-reset code. `link` is the
+ * address to open (below the app's origin) for a validation mail.
+ */
+export interface SentMail {
+  to: string;
+  kind: 'validation' | 'reset';
+  token: string;
+  link?: string;
 }
 
 export interface StandIn {
@@ -46,6 +59,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const router = new ApiRouter();
   registerRoutes(router, state);
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
+
+  // The accounts area keeps what it "sent" in its outbox.
+  const outbox = (): SentMail[] => (state.data.accounts as { outbox?: SentMail[] } | undefined)?.outbox ?? [];
+  // A validation link opens the log-in screen with the token; signing in there validates the account.
+  const withLink = (mail: SentMail): SentMail =>
+    mail.kind === 'validation' ? { ...mail, link: `/login?tta=${encodeURIComponent(mail.token)}` } : { ...mail };
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((err) => {
@@ -91,6 +110,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     } as StandInState['log'][number];
     state.log.push(entry);
 
+    const sentBefore = outbox();
+    const sentCount = sentBefore.length;
     const fault = state.takeFault(method, apiPath);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) {
@@ -118,6 +139,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         : { status: 404, body: { message: `No stand-in route for ${method} ${apiPath}` } };
     }
     entry.status = answer.status;
+    const sent = outbox();
+    if (options.onMail && sent === sentBefore) for (const mail of sent.slice(sentCount)) options.onMail(withLink(mail));
     send(res, answer.status, answer.body, answer.headers);
   }
 
@@ -126,6 +149,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const raw = await readBody(req);
     const body = raw.length ? JSON.parse(raw) : {};
     if (method === 'GET' && name === 'requests') return send(res, 200, state.log);
+    if (method === 'GET' && name === 'mails') return send(res, 200, outbox().map(withLink));
     if (method === 'POST' && name === 'reset') {
       state.reset();
       return send(res, 200, { ok: true });
