@@ -201,7 +201,7 @@ describe('account area', () => {
     const checklist = shown(page).locator('.password-checklist li');
     assert.equal(await checklist.count(), 6);
     assert.equal(await shown(page).locator('.password-checklist li.error-message').count(), 6);
-    //TMP await e2e.expectAccessible(page, 'change password');
+    await e2e.expectAccessible(page, 'change password');
     await e2e.screenshot(page, 'account-change-password-phone');
 
     await input('oldPassword').fill(DEMO_PASSWORD);
