@@ -25,15 +25,21 @@ describe('document entries', () => {
     expect(body.querySelector('p')!.textContent).toBe('Read this');
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('[onerror]')).toBeNull();
-    const links = [...body.querySelectorAll('a')].map((a) => a.getAttribute('href'));
-    expect(links[1]).toBe('https://example.com/info');
-    expect(links[0]).not.toMatch(/^javascript:/i);
+    const links = [...body.querySelectorAll('a')];
+    expect(links[1].getAttribute('href')).toBe('https://example.com/info');
+    expect(links[0].getAttribute('href')).not.toMatch(/^javascript:/i);
+    // Links open outside the app's page, without handing it to the page they open.
+    expect(links.map((a) => [a.getAttribute('target'), a.getAttribute('rel')])).toEqual([
+      ['_blank', 'noopener noreferrer'],
+      ['_blank', 'noopener noreferrer'],
+    ]);
     expect((window as unknown as { pwned?: boolean }).pwned).toBe(false);
   });
 
-  it('shows no entries while the document is null', () => {
+  it.each([null, { title: 'not a list' }, 'text'])('shows no entries for the document %j', (entries) => {
     TestBed.configureTestingModule({ imports: [DocumentEntriesModule] });
     const fixture = TestBed.createComponent(DocumentEntriesComponent);
+    fixture.componentRef.setInput('entries', entries);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('.document-entry')).toHaveLength(0);
   });
