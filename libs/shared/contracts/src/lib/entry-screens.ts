@@ -23,14 +23,48 @@ export function patternValidator(pattern: RegExp, error: ValidationErrors): Vali
   };
 }
 
-/** Required, at least 8 characters, one upper-case, one lower-case, one digit and one of $@^!%*?&. */
+export const PASSWORD_MIN_LENGTH = 8;
+export const PASSWORD_MAX_LENGTH = 30;
+
+/**
+ * The one password rule of every screen that sets or sends a password: blanks at either end are not
+ * part of it. The log-in screen has always dropped them, so a password set with them could never be used.
+ */
+export function passwordAsSent(password: string): string {
+  return password.trim();
+}
+
+/** The control's value as it would be sent. */
+function sentPassword(control: AbstractControl): string {
+  const value = control.value;
+  return value === null || value === undefined ? '' : passwordAsSent(String(value));
+}
+
+/** Runs a rule on the password as it would be sent. */
+function onSentPassword(rule: ValidatorFn): ValidatorFn {
+  return (control) => rule({ value: sentPassword(control) } as AbstractControl);
+}
+
+/** The checklist's length line ("8-30"): too short or too long. */
+function passwordLength(control: AbstractControl): ValidationErrors | null {
+  const actualLength = sentPassword(control).length;
+  if (actualLength === 0) return null;
+  if (actualLength < PASSWORD_MIN_LENGTH) return { minlength: { requiredLength: PASSWORD_MIN_LENGTH, actualLength } };
+  if (actualLength > PASSWORD_MAX_LENGTH) return { minlength: { requiredLength: PASSWORD_MIN_LENGTH, actualLength }, maxlength: { requiredLength: PASSWORD_MAX_LENGTH, actualLength } };
+  return null;
+}
+
+/**
+ * Required, 8 to 30 characters, one upper-case, one lower-case, one digit and one of $@^!%*?&, each
+ * judged on the password as it would be sent.
+ */
 export const passwordValidators: ValidatorFn[] = [
-  Validators.required,
-  Validators.minLength(8),
-  patternValidator(/[A-Z]/, { requiresUppercase: true }),
-  patternValidator(/[a-z]/, { requiresLowercase: true }),
-  patternValidator(/[0-9]/, { requiresDigit: true }),
-  patternValidator(/[$@^!%*?&]/, { requiresSpecialChars: true }),
+  onSentPassword(Validators.required),
+  passwordLength,
+  onSentPassword(patternValidator(/[A-Z]/, { requiresUppercase: true })),
+  onSentPassword(patternValidator(/[a-z]/, { requiresLowercase: true })),
+  onSentPassword(patternValidator(/[0-9]/, { requiresDigit: true })),
+  onSentPassword(patternValidator(/[$@^!%*?&]/, { requiresSpecialChars: true })),
 ];
 
 export interface ValidationMessage {
@@ -53,8 +87,7 @@ export function passwordChecklist(requiredMessage: string): ValidationMessage[] 
 /** Whether a checklist line shows as failed: always while the password is empty, else by its own rule. */
 export function checklistLineFails(control: AbstractControl | null, type: string): boolean {
   if (!control) return false;
-  const value = control.value;
-  return value === null || value === undefined || value === '' || control.hasError(type);
+  return sentPassword(control) === '' || control.hasError(type);
 }
 
 /**
@@ -67,7 +100,8 @@ export function applyMustMatch(form: FormGroup, controlName: string, matchingCon
   if (!control || !matching) return;
   const confirmation = matching.value;
   if (confirmation === null || confirmation === undefined || confirmation === '') return;
-  if (control.value !== confirmation) matching.setErrors({ mustMatch: true });
+  // Compared as they would be sent: blanks at either end are not part of a password.
+  if (passwordAsSent(String(control.value ?? '')) !== passwordAsSent(String(confirmation))) matching.setErrors({ mustMatch: true });
   else matching.setErrors(null);
 }
 
@@ -94,6 +128,30 @@ export function readableMessage(message: unknown, fallback = FALLBACK_MESSAGE): 
     }
   }
   return fallback;
+}
+
+/** The app's usual text for a failure that brings nothing worth showing. */
+export const OOPS_MESSAGE = 'Oops something went wrong! Please try again!';
+const LONGEST_ALERT_MESSAGE = 300;
+
+/**
+ * A server's error body as an alert's plain text: a text as it is, a record by its message or else
+ * written out as text, and nothing at all (a time-out, no connection) as the app's usual text.
+ * Long bodies (an error page, say) are cut short.
+ */
+export function alertMessage(message: unknown, fallback = OOPS_MESSAGE): string {
+  let text = readableMessage(message, '');
+  const isTransportError = !!message && typeof message === 'object' && typeof (message as Record<string, unknown>)['status'] === 'number';
+  if (text === '' && message && typeof message === 'object' && !isTransportError) {
+    try {
+      const written = JSON.stringify(message);
+      if (written && written !== '{}' && written !== '[]') text = written;
+    } catch {
+      // A record that cannot be written out falls back below.
+    }
+  }
+  if (text === '') return fallback;
+  return text.length > LONGEST_ALERT_MESSAGE ? `${text.slice(0, LONGEST_ALERT_MESSAGE - 1)}…` : text;
 }
 
 // Tenant values written into styles come from the server: each is accepted only in its expected form.

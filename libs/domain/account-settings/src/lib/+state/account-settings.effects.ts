@@ -2,26 +2,30 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AlertService } from '@tesk/shared/alert';
 import { apiFailure } from '@tesk/shared/http';
-import { catchError, map, of, switchMap, tap } from 'rxjs';
+import { logoutSuccessAction } from '@tesk/shared/contracts';
+import { EMPTY, catchError, concatMap, map, mergeMap, of, switchMap, take, takeUntil, tap } from 'rxjs';
 import { AccountSettingsService } from '../services/account-settings.service';
 import * as actions from './account-settings.actions';
 import { AccountSettingsFacade } from './account-settings.facade';
 
 const SAVED_BUTTONS = [{ text: 'OK', cssClass: 'okButton centerButton' }];
 
-/** Each request effect keeps only its latest request; a dropped save may still have reached the server. */
+/** Each load and the survey save keep only their latest request; a dropped save may still have reached the server. */
 @Injectable()
 export class AccountSettingsEffects {
   private readonly actions$ = inject(Actions);
   private readonly service = inject(AccountSettingsService);
   private readonly facade = inject(AccountSettingsFacade);
   private readonly alertService = inject(AlertService);
+  /** A list still on its way when the account signs out is dropped with the rest of its data. */
+  private readonly signedOut$ = this.actions$.pipe(ofType(logoutSuccessAction));
 
   getSurvays$ = createEffect(() =>
     this.actions$.pipe(
       ofType(actions.getSurvaysAction),
       switchMap(() =>
         this.service.getSurvays().pipe(
+          takeUntil(this.signedOut$),
           map((survays) => actions.getSurvaysSuccessAction({ survays })),
           catchError(() => of(actions.getSurvaysErrorAction({ failure: apiFailure('Error on getting survays') }))),
         ),
@@ -55,6 +59,7 @@ export class AccountSettingsEffects {
       ofType(actions.getNotificationsAction),
       switchMap(() =>
         this.service.getNotifications().pipe(
+          takeUntil(this.signedOut$),
           map((notifications) => actions.getNotificationsSuccessAction({ notifications })),
           catchError(() => of(actions.getNotificationsErrorAction({ failure: apiFailure('Error on getting Notifications') }))),
         ),
@@ -62,21 +67,28 @@ export class AccountSettingsEffects {
     ),
   );
 
-  /** A saved change reloads the settings before it reports success. */
-  setNotifications$ = createEffect(() =>
-    this.actions$.pipe(
+  /**
+   * Every change reaches the server, one after another in the order made, so two quick switches both
+   * arrive; only the latest change's answer reloads the settings (before it reports success).
+   */
+  setNotifications$ = createEffect(() => {
+    let latest = 0;
+    return this.actions$.pipe(
       ofType(actions.setNotificationsAction),
-      switchMap(({ notifications }) =>
+      map(({ notifications }) => ({ notifications, change: ++latest })),
+      concatMap(({ notifications, change }) =>
         this.service.setNotifications(notifications).pipe(
-          map(() => {
+          take(1),
+          mergeMap(() => {
+            if (change !== latest) return EMPTY;
             this.facade.getNotifications();
-            return actions.setNotificationsSuccessAction();
+            return of(actions.setNotificationsSuccessAction());
           }),
           catchError(() => of(actions.setNotificationsErrorAction({ failure: apiFailure('Error on setting Notifications') }))),
         ),
       ),
-    ),
-  );
+    );
+  });
 
   setNotificationsSuccess$ = createEffect(
     () =>

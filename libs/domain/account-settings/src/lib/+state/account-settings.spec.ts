@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
-import { Action, StoreModule } from '@ngrx/store';
+import { Action, Store, StoreModule } from '@ngrx/store';
+import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { AlertService } from '@tesk/shared/alert';
 import { HttpService } from '@tesk/shared/http';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
@@ -108,16 +109,33 @@ describe('account settings state', () => {
     expect(await current(facade.failures$)).toBeNull();
   });
 
-  it('alerts only for the later of two permission changes in flight', () => {
+  it('sends two quick permission changes in order, and reloads and alerts only for the later', () => {
     const { facade, http, alerts } = setUp();
     const first = new Subject<unknown>();
     const second = new Subject<unknown>();
     http.makePost.mockReturnValueOnce(first).mockReturnValueOnce(second);
     facade.setNotifications(permission);
     facade.setNotifications({ ...permission, canPush: false });
+    expect(http.makePost).toHaveBeenCalledTimes(1);
     first.next(true);
+    expect(http.makePost.mock.calls.map((call) => call[1])).toEqual([permission, { ...permission, canPush: false }]);
+    expect(http.makeGet).not.toHaveBeenCalled();
     second.next(true);
     expect(http.makeGet).toHaveBeenCalledTimes(1);
     expect(alerts.presentAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets both lists at sign-out, and drops a list still on its way', async () => {
+    const { facade, http } = setUp();
+    facade.getSurvays();
+    facade.getNotifications();
+    const late = new Subject<unknown>();
+    http.makeGet.mockReturnValueOnce(late);
+    facade.getSurvays();
+    TestBed.inject(Store).dispatch(logoutSuccessAction({ withNavigation: true }));
+    expect([await current(facade.getSurvays$), await current(facade.getNotifications$)]).toEqual([[], []]);
+    late.next([survey]);
+    expect(await current(facade.getSurvays$)).toEqual([]);
+    expect(await current(facade.isLoading$)).toBe(false);
   });
 });

@@ -15,21 +15,30 @@ import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
 import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
 import {
-  ValidationMessage,
-  applyMustMatch,
-  endWithScreen,
-  passwordChecklist,
-  passwordValidators,
-  readableMessage,
-} from '@tesk/shared/contracts';
+  FieldRule,
+  accountFieldMessages,
+  birthDateBounds,
+  emailDomainAllowed,
+  numericOnly,
+  titleFieldRule,
+  validatedFieldRule,
+} from '@tesk/shared/account-kit';
+import { ValidationMessage, applyMustMatch, endWithScreen, passwordChecklist, passwordValidators, readableMessage } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { PRIVACY_POLICY, TERMS_AND_CONDITIONS } from '@tesk/shared/utils';
 import { skip } from 'rxjs';
-import { birthDateBounds } from '../helpers/birth-date-bounds';
 
 type FieldName = 'title' | 'firstname' | 'lastname' | 'dob' | 'mobile' | 'email' | 'password' | 'confirmPassword';
 
 const NO_DATE_OF_BIRTH = '1900-01-01';
+
+/** Required, where blanks alone count as nothing typed. */
+function requiredText(control: AbstractControl): ValidationErrors | null {
+  return String(control.value ?? '').trim() === '' ? { required: true } : null;
+}
+
+/** What the mobile field keeps: the digits and "+", whether typed or pasted. */
+const MOBILE_CHARACTERS = /[^0-9+]/g;
 
 /** The terms toggle must be on. */
 function mustBeTrue(control: AbstractControl): ValidationErrors | null {
@@ -69,15 +78,7 @@ export class SignupPageComponent implements OnInit {
   };
   extraLabels = { pageTitle: '', headingPersonalInfo: '', headingSecurity: '', emailOptsText: '', submitButton: '' };
   validation_messages: Record<string, ValidationMessage[]> = {
-    title: [{ type: 'required', message: 'Title is required' }],
-    firstname: [{ type: 'required', message: 'First name is required' }],
-    lastname: [{ type: 'required', message: 'Last name is required' }],
-    dob: [{ type: 'required', message: 'Date of birth is required' }],
-    mobile: [{ type: 'required', message: 'Mobile is required' }],
-    email: [
-      { type: 'required', message: 'Email is required' },
-      { type: 'email', message: 'Email is not valid' },
-    ],
+    ...accountFieldMessages(),
     password: passwordChecklist('Password is required'),
     confirmPassword: [
       { type: 'required', message: 'Confirm password is required' },
@@ -109,8 +110,8 @@ export class SignupPageComponent implements OnInit {
   constructor() {
     this.signUpForm = inject(FormBuilder).group({
       title: [''],
-      firstname: ['', Validators.required],
-      lastname: ['', Validators.required],
+      firstname: ['', requiredText],
+      lastname: ['', requiredText],
       dob: [''],
       mobile: [''],
       email: ['', [Validators.required, Validators.email]],
@@ -137,6 +138,12 @@ export class SignupPageComponent implements OnInit {
       }),
       this.signUpForm.valueChanges.subscribe(() => {
         this.isFormValid = true;
+      }),
+      // The key filter does not see a pasted number (or the browser's own filling): keep the digits.
+      this.signUpForm.get('mobile')!.valueChanges.subscribe((value: unknown) => {
+        const text = typeof value === 'string' ? value : '';
+        const kept = text.replace(MOBILE_CHARACTERS, '');
+        if (kept !== value) this.signUpForm.get('mobile')?.setValue(kept);
       }),
       this.authenticationFacade.getAuthenticationToken().subscribe((token) => {
         if (token) {
@@ -282,16 +289,13 @@ export class SignupPageComponent implements OnInit {
         this.setMessage('termsAndConditions', 'pattern', value);
         break;
       case CompanyConfigType.SignupTitleShowHide:
-        if (value === '0') this.formConfig.title = false;
-        else if (value === '1') this.addValidators('title');
+        this.applyFieldRule('title', titleFieldRule(value));
         break;
       case CompanyConfigType.SignupFieldDOBValidation:
-        if (value === '0') this.addValidators('dob');
-        else if (value !== '1') this.formConfig.dob = false;
+        this.applyFieldRule('dob', validatedFieldRule(value));
         break;
       case CompanyConfigType.SignupFieldMobileValidation:
-        if (value === '0') this.addValidators('mobile');
-        else if (value !== '1') this.formConfig.mobile = false;
+        this.applyFieldRule('mobile', validatedFieldRule(value));
         break;
       case CompanyConfigType.SignupMinAgeLimit: {
         const bounds = birthDateBounds(item.value, this.createdOn);
@@ -307,6 +311,11 @@ export class SignupPageComponent implements OnInit {
       default:
         break;
     }
+  }
+
+  private applyFieldRule(controlName: 'title' | 'dob' | 'mobile', rule: FieldRule): void {
+    if (rule === 'hidden') this.formConfig[controlName] = false;
+    else if (rule === 'required') this.addValidators(controlName);
   }
 
   addValidators(controlName: 'title' | 'dob' | 'mobile'): void {
@@ -329,10 +338,7 @@ export class SignupPageComponent implements OnInit {
   readonly termsLink = `${TERMS_AND_CONDITIONS}?id=-1`;
   readonly privacyLink = `${PRIVACY_POLICY}?id=-1`;
 
-  /** Lets only the digits and "+" through. */
-  numericOnly(event: KeyboardEvent): boolean {
-    return /^[0-9+]$/.test(event.key);
-  }
+  readonly numericOnly = numericOnly;
 
   async signUp(): Promise<void> {
     if (this.mandatoryQuestionsCount > 0 && this.hasUnansweredMandatoryQuestion()) {
@@ -340,7 +346,7 @@ export class SignupPageComponent implements OnInit {
       return;
     }
     const email = String(this.signUpForm.get('email')?.value ?? '');
-    if (email !== '' && !this.emailDomainAllowed(email)) {
+    if (email !== '' && !emailDomainAllowed(this.emailDomains, email)) {
       await this.alert('Alert', 'The email used to register is not a valid domain, please contact support to find a list of allowed domains');
       return;
     }
@@ -359,10 +365,11 @@ export class SignupPageComponent implements OnInit {
     const dob = text('dob');
     return {
       email: text('email'),
+      // Sent as typed; the sign-up request drops blanks at either end, as every password request does.
       password: text('password'),
-      title: this.formConfig.title ? text('title') : '',
-      firstName: text('firstname'),
-      lastName: text('lastname'),
+      title: this.formConfig.title ? text('title').trim() : '',
+      firstName: text('firstname').trim(),
+      lastName: text('lastname').trim(),
       dateOfBirth: this.formConfig.dob && dob !== '' ? dob.slice(0, 10) : NO_DATE_OF_BIRTH,
       mobileNumber: this.formConfig.mobile ? text('mobile') : '',
       termsAndConditionsAgreed: v['termsAndConditions'] === true,
@@ -375,16 +382,6 @@ export class SignupPageComponent implements OnInit {
     return (this.accountProperties ?? [])
       .filter((q) => q.mandatory === true)
       .some((q) => !this.accountPropertiesCreate.some((a) => a.accountPropertyGroupID === q.id));
-  }
-
-  /** The tenant's domain rule; without a rule (or without a list) there is nothing to test. */
-  private emailDomainAllowed(email: string): boolean {
-    const rule = this.emailDomains;
-    const domains = Array.isArray(rule?.validEmailDomains) ? rule.validEmailDomains.filter((d) => typeof d === 'string') : null;
-    if (!rule || !domains) return true;
-    if (rule.emailValidationType === 'Whitelist') return domains.some((d) => email.includes(d));
-    if (rule.emailValidationType === 'Blacklist') return !domains.some((d) => email.includes(d));
-    return true;
   }
 
   private onFailure(failure: AppStateFailure | null): void {
