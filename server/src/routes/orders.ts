@@ -28,6 +28,8 @@ export interface OrdersData {
   history: Record<number, HistoryRow[]>;
   receipts: Record<string, { css: string; html: string }>;
   automaticDiscounts: DemoDiscount[];
+  /** What each voucher applied takes off, in pounds. */
+  voucherValue: number;
   /** "paid" makes the gateway report every session paid without the widget; otherwise the widget's outcome counts. */
   paymentOutcome: 'paid' | 'unpaid';
 }
@@ -73,7 +75,7 @@ function refuseOrder(state: StandInState, order: unknown): ApiResponse | undefin
 
 function discountsFor(data: OrdersData, vouchers: unknown): DemoDiscount[] {
   const applied = Array.isArray(vouchers)
-    ? vouchers.filter(isRecord).map((v) => ({ voucherID: Number(v.id), value: VOUCHER_DISCOUNT, count: 1, receiptText: `Voucher ${String(v.code)}` }))
+    ? vouchers.filter(isRecord).map((v) => ({ voucherID: Number(v.id), value: data.voucherValue, count: 1, receiptText: `Voucher ${String(v.code)}` }))
     : [];
   return [...data.automaticDiscounts, ...applied];
 }
@@ -157,6 +159,7 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
       history: demoHistory(),
       receipts: { ...demoReceipts },
       automaticDiscounts: demoAutomaticDiscounts(),
+      voucherValue: VOUCHER_DISCOUNT,
       paymentOutcome: 'unpaid',
     };
     s.data.orders = data;
@@ -288,12 +291,11 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
     return ok(draft.orderID);
   });
 
+  // The receipts of click-and-collect orders; other transactions' receipts are the scan-and-go routes'.
   router.get('transaction/corvposreceipt/*', ({ headers, path }) => {
     if (account(headers) === undefined) return unauthorised();
-    const id = lastSegment(path);
-    if (!/^\d+$/.test(id)) return fail(400, 'The transaction id must be a number');
-    const receipt = orders(state).receipts[id];
-    return receipt ? ok(receipt) : fail(404, 'Receipt not found');
+    const receipt = orders(state).receipts[lastSegment(path)];
+    return receipt ? ok(receipt) : undefined;
   });
 
   router.post('getaccounthistory', ({ headers, body }) => {

@@ -1,2 +1,2 @@
 export * from './lib/checkout-page.module';
-export { CheckoutPageComponent, CHECKOUT_COLLECTION_TIME_DIALOG } from './lib/checkout-page/checkout-page.component';
+export { CheckoutPageComponent } from './lib/checkout-page/checkout-page.component';

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { HistoryFacade, HistoryItem, HistoryPage } from '@tesk/domain/history';
 import { PursesFacade } from '@tesk/domain/purses';
-import { TransactionReceiptAccess } from '@tesk/pages/clickcollect-purchase-history/clickcollect-details';
+import { TransactionFacade } from '@tesk/domain/transaction';
 import { BehaviorSubject, of } from 'rxjs';
 import { ClickCollectPurchaseHistoryPageComponent } from './purchase-history-page.component';
 
@@ -20,7 +20,7 @@ function setUp() {
       { provide: HistoryFacade, useValue: history },
       { provide: PursesFacade, useValue: { getPurses: vi.fn(), purses$: of([]) } },
       { provide: CompanyConfigFacade, useValue: { companyConfig$: of({ companyConfig: [{ id: 768, value: 'Order history' }] }) } },
-      { provide: TransactionReceiptAccess, useValue: receipts },
+      { provide: TransactionFacade, useValue: receipts },
       { provide: NavController, useValue: nav },
       { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
     ],

@@ -7,7 +7,7 @@ import { Icons } from '@tesk/shared/common-ui';
 import { ScrollInfo } from '@tesk/shared/components';
 import { CLICKCOLLECT_DETAILS, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
 import { Subscription } from 'rxjs';
-import { TransactionReceiptAccess } from '@tesk/pages/clickcollect-purchase-history/clickcollect-details';
+import { TransactionFacade } from '@tesk/domain/transaction';
 import {
   CATEGORY_OPTIONS,
   EARLIEST_BOUND,
@@ -39,7 +39,7 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
   private readonly historyFacade = inject(HistoryFacade);
   private readonly pursesFacade = inject(PursesFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
-  private readonly receipts = inject(TransactionReceiptAccess);
+  private readonly receipts = inject(TransactionFacade);
   private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
 

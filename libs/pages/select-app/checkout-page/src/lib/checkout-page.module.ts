@@ -3,11 +3,19 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ChooseCollectionTimePageModule } from '@tesk/pages/select-app/collection-time';
 import { SharedComponentsModule } from '@tesk/shared/components';
 import { CheckoutPageComponent } from './checkout-page/checkout-page.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedComponentsModule, RouterModule.forChild([{ path: '', pathMatch: 'full', component: CheckoutPageComponent }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    SharedComponentsModule,
+    ChooseCollectionTimePageModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: CheckoutPageComponent }]),
+  ],
   declarations: [CheckoutPageComponent],
   exports: [CheckoutPageComponent],
 })

@@ -9,7 +9,7 @@ import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { OrderFacade } from '@tesk/domain/order';
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { BehaviorSubject, of } from 'rxjs';
-import { TransactionReceiptAccess } from '../transaction-receipt.access';
+import { TransactionFacade } from '@tesk/domain/transaction';
 import { ClickCollectDetailsPageComponent, addressId, displayCollectionTime } from './clickcollect-details-page.component';
 import { PagesClickCollectDetailsModule } from '../clickcollect-details.module';
 
@@ -40,7 +40,7 @@ function setUp(query: Record<string, string>, basket: unknown[] = []) {
       { provide: CompanyConfigFacade, useValue: { companyConfig$: of({ companyConfig: [{ id: 73, value: '1' }, { id: 780, value: 'Order details' }] }) } },
       { provide: AuthenticationFacade, useValue: { loadAccountDetails: vi.fn(), getFunctionsPermissions$: of([SelectFunctionType.ClickAndCollect]) } },
       { provide: CartFacade, useValue: cart },
-      { provide: TransactionReceiptAccess, useValue: receipts },
+      { provide: TransactionFacade, useValue: receipts },
       { provide: LocalStorageService, useValue: storage },
     ],
   });

@@ -10,7 +10,7 @@ import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { CHOOSE_LOCATION_TABS, CLICKCOLLECT_PURCHASE_HISTORY_TABS, DateHelper } from '@tesk/shared/utils';
 import { Subscription, filter } from 'rxjs';
-import { ClickCollectReceipt, TransactionReceiptAccess } from '../transaction-receipt.access';
+import { TransactionFacade, TransactionReceipt } from '@tesk/domain/transaction';
 
 export type DetailsSegment = 'order-details' | 'order-receipt';
 
@@ -42,7 +42,7 @@ export class ClickCollectDetailsPageComponent implements OnInit, OnDestroy {
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
   private readonly authFacade = inject(AuthenticationFacade);
   private readonly cartFacade = inject(CartFacade);
-  private readonly receipts = inject(TransactionReceiptAccess);
+  private readonly receipts = inject(TransactionFacade);
   private readonly storage = inject(LocalStorageService);
 
   readonly currencySymbol = '£';
@@ -55,7 +55,7 @@ export class ClickCollectDetailsPageComponent implements OnInit, OnDestroy {
   dateTime: string | null = null;
   orderedDateTime: string | null = null;
   selectedLocation: OrderLocationDto | undefined;
-  transactionReceipt: ClickCollectReceipt | null = null;
+  transactionReceipt: TransactionReceipt | null = null;
   isOrderLoading = false;
   isTransactionLoading = false;
   cartItems: CartItem[] = [];
@@ -109,7 +109,7 @@ export class ClickCollectDetailsPageComponent implements OnInit, OnDestroy {
     );
     s.add(this.chooseLocationFacade.chooseLocation$.subscribe((answer) => this.redraw(() => ((this.sites = answer.chooseLocation ?? []), this.findSite()))));
     s.add(this.companyConfigFacade.companyConfig$.subscribe((config) => this.redraw(() => (config?.companyConfig ?? []).forEach((item) => this.settingCompanyConfig(item)))));
-    s.add(this.receipts.transactionReceipt$.pipe(filter((r): r is ClickCollectReceipt => !!r)).subscribe((r) => this.redraw(() => (this.transactionReceipt = r))));
+    s.add(this.receipts.transactionReceipt$.pipe(filter((r): r is TransactionReceipt => !!r)).subscribe((r) => this.redraw(() => (this.transactionReceipt = r))));
     s.add(this.orderFacade.isLoading$.subscribe((v) => this.redraw(() => (this.isOrderLoading = v))));
     s.add(this.receipts.isLoading$.subscribe((v) => this.redraw(() => (this.isTransactionLoading = v))));
     s.add(this.cartFacade.cart$.subscribe((lines) => (this.cartItems = lines ?? [])));

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { LoadingController, NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
 import { ChooseLocationFacade } from '@tesk/domain/choose-location';
@@ -18,7 +18,8 @@ import { FailureType } from '@tesk/shared/common-state';
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { BehaviorSubject, Subject, of } from 'rxjs';
-import { CHECKOUT_COLLECTION_TIME_DIALOG, CheckoutPageComponent } from './checkout-page.component';
+import { CollectionTimeDialogService } from '@tesk/pages/select-app/collection-time';
+import { CheckoutPageComponent } from './checkout-page.component';
 
 const SITE = { id: 'CVN/ATRIUM', name: 'Atrium Café', deliverOrders: false, clickCollectMultiPaymentPurses: [31, 32] };
 const SLOT = { periodID: 3, start: '2027-01-01T12:00:00', end: '2027-01-01T12:15:00' };
@@ -106,7 +107,7 @@ function setUp(options: { stored?: Record<string, unknown>; site?: object; query
   const nav = { navigateBack: vi.fn(), navigateForward: vi.fn() };
   const widget = { openSale: vi.fn(async (_session: unknown, _options: { events: CardWidgetEvents }) => true), close: vi.fn() };
   const page = { path: vi.fn(() => '/choose-function/checkout-order'), reload: vi.fn() };
-  const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: 'confirm' })) };
+  const dialog = { open: vi.fn(async (_inputs: unknown) => ({ role: 'confirm' })) };
   TestBed.configureTestingModule({
     providers: [
       { provide: CartFacade, useValue: cart },
@@ -126,18 +127,17 @@ function setUp(options: { stored?: Record<string, unknown>; site?: object; query
       { provide: AlertService, useValue: alerts },
       { provide: PlatformIdentityService, useValue: { isNative: () => false } },
       { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: { create: vi.fn(async () => modal) } },
       { provide: LoadingController, useValue: { getTop: vi.fn(async () => undefined) } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } } },
       { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       { provide: CardWidgetExchange, useValue: widget },
       { provide: CurrentPage, useValue: page },
-      { provide: CHECKOUT_COLLECTION_TIME_DIALOG, useValue: class Dialog {} },
+      { provide: CollectionTimeDialogService, useValue: dialog },
     ],
   });
   const component = TestBed.runInInjectionContext(() => new CheckoutPageComponent());
   const alertTexts = () => alerts.presentAlert.mock.calls.map((c) => [c[0], c[1]]);
-  return { component, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, modal, discountTotal$ };
+  return { component, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, dialog, discountTotal$ };
 }
 
 type Harness = ReturnType<typeof setUp>;
@@ -209,6 +209,7 @@ describe('CheckoutPageComponent entry and pricing', () => {
     const t = setUp();
     await enter(t);
     await t.component.OpenCollectionTimeModel();
+    expect(t.dialog.open).toHaveBeenCalledWith({ id: 'CVN/ATRIUM', modalType: 'noredirect', modalFrom: 'checkout' });
     expect(t.vouchers.setLoyaltyVouchersToApply).toHaveBeenLastCalledWith([]);
     expect(t.order.applyDiscount).toHaveBeenCalledTimes(2);
     t.order.isApplyingDiscount$.next(true);

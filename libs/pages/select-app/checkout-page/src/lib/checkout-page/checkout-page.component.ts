@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, InjectionToken, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, LoadingController, ModalController, NavController } from '@ionic/angular';
+import { IonContent, LoadingController, NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
 import { ChooseLocationFacade, DeliveryLocationDto, LocationTableDto, OrderLocationDto, SelectedTimeslot } from '@tesk/domain/choose-location';
@@ -11,6 +11,7 @@ import { PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/
 import { CashlessPaymentDto, CashlessPaymentItemDto, PurseDto, PursesFacade } from '@tesk/domain/purses';
 import { ScanQROrderFacade } from '@tesk/domain/scan-qr-order';
 import { LoyaltyVoucherToApply, VoucherDto, VoucherFacade } from '@tesk/domain/voucher';
+import { CollectionTimeDialogService } from '@tesk/pages/select-app/collection-time';
 import { AlertService, alerts } from '@tesk/shared/alert';
 import { CHECKOUT_WIDGET_CONTAINER, CARD_WIDGET_PROVIDERS, CardWidgetExchange, CurrentPage, OneShotHandler } from '@tesk/shared/card-widget';
 import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
@@ -39,9 +40,6 @@ import {
   sumValues,
   withRedeemed,
 } from '../checkout.logic';
-
-/** The collection-time dialog the checkout opens; the ordering screens' library provides it. */
-export const CHECKOUT_COLLECTION_TIME_DIALOG = new InjectionToken<Type<unknown>>('CHECKOUT_COLLECTION_TIME_DIALOG');
 
 type ShownVoucher = VoucherDto & { isSelected?: boolean; isApplied?: boolean };
 type HeaderValues = Record<
@@ -79,13 +77,12 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   private readonly alertService = inject(AlertService);
   private readonly platform = inject(PlatformIdentityService);
   private readonly navController = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly collectionTimeDialog = inject(CollectionTimeDialogService);
   private readonly loadingController = inject(LoadingController);
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly widget = inject(CardWidgetExchange);
   private readonly page = inject(CurrentPage);
-  private readonly collectionTimeDialog = inject(CHECKOUT_COLLECTION_TIME_DIALOG, { optional: true });
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -112,7 +109,6 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   // Site, delivery and time
   locationId: string | undefined;
   selectedLocation: OrderLocationDto | undefined;
-  chosenSite: OrderLocationDto | null = null;
   locationDeliverOrders = false;
   deliveryLocation: DeliveryLocationDto[] | undefined;
   childDeliveryLocation: DeliveryLocationDto[] | null = null;
@@ -386,7 +382,6 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   }
 
   private setOrderData(site: OrderLocationDto | null): void {
-    this.chosenSite = site;
     if (!site?.id) {
       if (this.isActive) void this.navController.navigateBack(CHOOSE_LOCATION_TABS);
       return;
@@ -546,14 +541,11 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   }
 
   async OpenCollectionTimeModel(): Promise<void> {
-    if (!this.collectionTimeDialog) return;
-    const modal = await this.modalController.create({
-      component: this.collectionTimeDialog,
-      componentProps: { id: this.locationId, modalType: 'noredirect', modalFrom: 'checkout' },
-      showBackdrop: true,
-    });
-    await modal.present();
-    const { role } = await modal.onDidDismiss();
+    if (!this.locationId) return;
+    // The dialog checks the basket against the menus of the site the stored basket names: make it this one.
+    const stored = ((await this.storage.get(KeyValueKeys.CART)) as StoredCart | null) ?? {};
+    if (stored.LOCATION_ID !== this.locationId) await this.storage.set(KeyValueKeys.CART, { ...stored, LOCATION_ID: this.locationId });
+    const { role } = await this.collectionTimeDialog.open({ id: this.locationId, modalType: 'noredirect', modalFrom: 'checkout' });
     // The new slot is priced before any payment can start: pay taps wait while the pricing runs.
     if (role === 'confirm') this.redraw(() => this.createOrderObject());
   }
