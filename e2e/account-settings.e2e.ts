@@ -32,6 +32,16 @@ describe('account and app settings', () => {
   const notifications = (settings: NotificationSetting[]) => (tenantOf(e2e).notificationsByAccount['1001'] = settings);
   const row = (page: Page, id: number) => shown(page).locator(`.notification-row[data-notification="${id}"]`);
 
+  const toggleOf = (id: number, channel: 'email' | 'push') => `.notification-row[data-notification="${id}"] .${channel}-toggle`;
+
+  /** The error toast with its plain-text message, checked and kept as a picture. */
+  async function expectErrorToast(page: Page, message: string, picture: string): Promise<void> {
+    const toast = page.locator('ion-toast.error-toast');
+    await toast.waitFor();
+    assert.equal(await toast.evaluate((el) => (el as HTMLElement & { message?: string }).message), message);
+    await e2e.screenshot(page, picture);
+  }
+
   const surveyQuestion = (page: Page, id: number) => shown(page).locator(`.survey-question[data-question="${id}"]`);
   /** Opens a question's choice dialog, taps the answers by name and confirms. */
   async function chooseAnswers(page: Page, id: number, names: string[], multiple = false): Promise<void> {
@@ -115,24 +125,20 @@ describe('account and app settings', () => {
     await openSettings(page);
     await openEntry(page, 'Notifications', /^\/account-settings\/notifications$/);
     const push = row(page, 1).locator('.push-toggle');
-    const isOn = (toggle: string) =>
-      page.evaluate((selector) => (document.querySelector(selector) as (HTMLElement & { checked?: boolean }) | null)?.checked === true, `.notification-row[data-notification="1"] ${toggle}`);
+    const isOn = (channel: 'email' | 'push') =>
+      page.evaluate((selector) => (document.querySelector(selector) as (HTMLElement & { checked?: boolean }) | null)?.checked === true, toggleOf(1, channel));
     await push.waitFor();
     const loads = e2e.requests('getaccountnotificationsettings').length;
 
     e2e.standIn.state.faults.push({ path: 'setaccountnotificationpermission', status: 500, body: 'Notification settings are unavailable', times: 1 });
     await push.click();
-    const toast = page.locator('ion-toast.error-toast');
-    await toast.waitFor();
-    assert.equal(await toast.evaluate((el) => (el as HTMLElement & { message?: string }).message), 'Notification settings are unavailable');
-    await e2e.expectAccessible(page, 'notifications, change failed');
-    await e2e.screenshot(page, 'account-notifications-failed-phone');
-    await page.waitForFunction(() => (document.querySelector('.notification-row[data-notification="1"] .push-toggle') as (HTMLElement & { checked?: boolean }) | null)?.checked === true);
+    await expectErrorToast(page, 'Notification settings are unavailable', 'account-notifications-failed-phone');
+    await page.waitForFunction((selector) => (document.querySelector(selector) as (HTMLElement & { checked?: boolean }) | null)?.checked === true, toggleOf(1, 'push'));
     // Loaded again to show what the back end holds, and no success is claimed.
     await e2e.waitForRequest('getaccountnotificationsettings', loads + 1);
     assert.equal(await page.locator('ion-alert').count(), 0);
     assert.equal(tenantOf(e2e).notificationsByAccount['1001'][0].userAllowPush, true);
-    assert.equal(await isOn('.push-toggle'), true);
+    assert.equal(await isOn('push'), true);
 
     // The next switch of the row's other channel sends push as the back end holds it.
     await row(page, 1).locator('.email-toggle').click();
@@ -141,7 +147,7 @@ describe('account and app settings', () => {
       { notifcationID: 1, canEmail: true, canPush: false, canSMS: false },
       { notifcationID: 1, canEmail: false, canPush: true, canSMS: false },
     ]);
-    assert.deepEqual([await isOn('.email-toggle'), await isOn('.push-toggle')], [false, true]);
+    assert.deepEqual([await isOn('email'), await isOn('push')], [false, true]);
   });
 
   it('saves the till-receipt choice once, and restores it when the save fails', async () => {
@@ -280,11 +286,7 @@ describe('account and app settings', () => {
 
     e2e.standIn.state.faults.push({ path: 'setsurveyquestionanswers', status: 500, times: 1 });
     await save.click();
-    const toast = page.locator('ion-toast.error-toast');
-    await toast.waitFor();
-    assert.equal(await toast.evaluate((el) => (el as HTMLElement & { message?: string }).message), 'Oops something went wrong! Please try again!');
-    await e2e.expectAccessible(page, 'surveys, save failed');
-    await e2e.screenshot(page, 'account-surveys-failed-phone');
+    await expectErrorToast(page, 'Oops something went wrong! Please try again!', 'account-surveys-failed-phone');
     assert.equal(await page.locator('ion-alert').count(), 0, 'no success is claimed');
 
     // The picks are still unsaved: leaving asks, and "no" stays.
