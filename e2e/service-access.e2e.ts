@@ -88,9 +88,12 @@ describe('service access', () => {
     assert.ok(replayOf(waiting).seq < replayOf(trigger).seq);
 
     assert.equal((await storedPair(page))?.token, newBearer.slice('Bearer '.length), 'the new pair is kept');
+    await e2e.expectAccessible(page, 'tab shell after the refresh');
     for (const secret of [old.token, old.refreshToken, newBearer.slice('Bearer '.length)]) {
       assert.ok(!lines.some((line) => line.includes(secret)), 'no token reaches the console');
     }
+    // The signed-in home screen goes on asking for the account's data; the next test counts requests.
+    await page.close();
   });
 
   it('signs the user out with "Session expired, please log in again" when the refresh fails', async () => {
@@ -122,6 +125,7 @@ describe('service access', () => {
 
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
+    await e2e.expectAccessible(page, 'log-in after the session expired');
     assert.ok(!lines.some((line) => line.includes(unknown.token) || line.includes(unknown.refreshToken)));
   });
 

@@ -48,12 +48,14 @@ describe('application shell', () => {
     await page.goto('/transaction-tabs');
     await page.waitForURL('**/page-not-found', { timeout: 10000 });
     await page.locator('corvane-tesk-page-not-found-page').waitFor({ state: 'attached' });
+    await e2e.expectAccessible(page, 'page-not-found');
   });
 
   it('opens page-not-found for an in-app navigation to an address that matches no route', async () => {
     const page = await e2e.newPage();
     await page.goto('/about');
     await page.locator('corvane-tesk-about-page').waitFor({ state: 'attached', timeout: 10000 });
+    await e2e.expectAccessible(page, 'about');
     // The router follows the browser's history without reloading the page.
     await page.evaluate(() => {
       history.pushState(null, '', '/app-settings');
@@ -70,6 +72,9 @@ describe('application shell', () => {
     // The start sequence has finished once the device id is stored (on the web, native preferences
     // and the device id live in web storage too).
     await waitForStored(page, 'CapacitorStorage.device_uuid', () => true);
+    // The log-in labels come with the tenant's configuration.
+    await page.locator('.login-button').filter({ hasText: 'Log in' }).waitFor();
+    await e2e.expectAccessible(page, 'first screen');
 
     const items = await storage(page);
     const others = new Set(['COMPANY_DATA', 'CapacitorStorage.device_uuid', 'CapacitorStorage.app_install_flag', '_capuid']);

@@ -25,3 +25,10 @@ export async function signInAs(page: Page, email = DEMO_EMAIL, password = DEMO_P
   await page.locator('ion-button.login-button').click();
   await waitForPath(page, /^\/app\//);
 }
+
+/** Opens the side menu as a user would: the menu button in the header of the screen shown (the home screen's). */
+export async function openSideMenu(page: Page): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
+  await page.locator('ion-menu .side-menu-header').waitFor();
+  await page.waitForTimeout(400);
+}

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { GATEWAY_BASE, handleGateway } from './gateway/gateway';
+import { IMAGE_BASE, drawImage } from './fixtures/catalogue-images';
 import { ApiRouter, type ApiResponse } from './router';
 import { registerRoutes } from './routes';
 import { type Fault, StandInState } from './state';
@@ -31,6 +32,19 @@ const MIME: Record<string, string> = {
 export interface StandInOptions {
   /** Folder of the built web app; without it only the API is served. */
   staticDir?: string;
+  /** Told of each mail the stand-in "sends" (the demo prints them). */
+  onMail?: (mail: SentMail) => void;
+}
+
+/**
+ * A mail the stand-in "sent": an account's validation link or a password-reset code. `link` is the
+ * address to open (below the app's origin) for a validation mail.
+ */
+export interface SentMail {
+  to: string;
+  kind: 'validation' | 'reset';
+  token: string;
+  link?: string;
 }
 
 export interface StandIn {
@@ -47,6 +61,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   registerRoutes(router, state);
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
 
+  // The accounts area keeps what it "sent" in its outbox.
+  const outbox = (): SentMail[] => (state.data.accounts as { outbox?: SentMail[] } | undefined)?.outbox ?? [];
+  // A validation link opens the log-in screen with the token; signing in there validates the account.
+  const withLink = (mail: SentMail): SentMail =>
+    mail.kind === 'validation' ? { ...mail, link: `/login?tta=${encodeURIComponent(mail.token)}` } : { ...mail };
+
   const server = http.createServer((req, res) => {
     handle(req, res).catch((err) => {
       console.error('stand-in error:', err);
@@ -60,6 +80,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const method = (req.method ?? 'GET').toUpperCase();
     if (url.pathname.startsWith(API_BASE)) return api(req, res, url, method);
     if (url.pathname.startsWith(CONTROL_BASE)) return control(req, res, url, method);
+    // Pictures of the catalogue come from an image host of their own, as a real back end's would.
+    if (url.pathname.startsWith(IMAGE_BASE) && method === 'GET') return serveImage(res, url.pathname.slice(IMAGE_BASE.length));
     if (url.pathname.startsWith(GATEWAY_BASE)) return gateway(req, res, url, method);
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, { message: 'Method not allowed' });
     return serveStatic(res, url.pathname);
@@ -91,6 +113,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     } as StandInState['log'][number];
     state.log.push(entry);
 
+    const sentBefore = outbox();
+    const sentCount = sentBefore.length;
     const fault = state.takeFault(method, apiPath);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) {
@@ -113,11 +137,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       answer = { status: fault.status, body: fault.body };
     } else {
       const handler = router.find(method, apiPath);
-      answer = handler
-        ? await handler({ method, path: apiPath, rawPath, query: url.searchParams, headers: req.headers, body, rawBody: raw, state })
-        : { status: 404, body: { message: `No stand-in route for ${method} ${apiPath}` } };
+      answer = (await handler?.({ method, path: apiPath, rawPath, query: url.searchParams, headers: req.headers, body, rawBody: raw, state })) ?? {
+        status: 404,
+        body: { message: `No stand-in route for ${method} ${apiPath}` },
+      };
     }
     entry.status = answer.status;
+    const sent = outbox();
+    if (options.onMail && sent === sentBefore) for (const mail of sent.slice(sentCount)) options.onMail(withLink(mail));
     send(res, answer.status, answer.body, answer.headers);
   }
 
@@ -126,6 +153,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const raw = await readBody(req);
     const body = raw.length ? JSON.parse(raw) : {};
     if (method === 'GET' && name === 'requests') return send(res, 200, state.log);
+    if (method === 'GET' && name === 'mails') return send(res, 200, outbox().map(withLink));
     if (method === 'POST' && name === 'reset') {
       state.reset();
       return send(res, 200, { ok: true });
@@ -164,6 +192,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const answer = handleGateway(state, method, url.pathname.slice(GATEWAY_BASE.length), body);
     res.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store' });
     res.end(answer.body);
+  }
+
+  function serveImage(res: http.ServerResponse, name: string): void {
+    const svg = drawImage(name);
+    if (svg === undefined) return send(res, 404, { message: 'Image not found' });
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
+    res.end(svg);
   }
 
   function serveStatic(res: http.ServerResponse, pathname: string): void {

@@ -276,6 +276,21 @@ export class LoginPageComponent implements OnInit, OnDestroy {
     this.cdr.markForCheck();
   }
 
+  /**
+   * The sign-in took the focus away from the form, so the alert of a failure gave it back to the page's
+   * body; once that alert closes, the focus returns to the log-in button (a button, so no on-screen
+   * keyboard opens).
+   */
+  private returnFocusAfterAlert(): void {
+    const restore = () => {
+      if (this.destroyed || !this.isActive || this.document.activeElement !== this.document.body) return;
+      const button = this.host.nativeElement.querySelector<HTMLElement>('ion-button.login-button');
+      (button?.shadowRoot?.querySelector<HTMLElement>('button') ?? button)?.focus();
+    };
+    // The alert leaves the page after its dismiss event: look at the focus once it has gone.
+    this.document.addEventListener('ionAlertDidDismiss', () => setTimeout(restore), { once: true });
+  }
+
   private scanQRInProcess(): Promise<boolean> {
     return this.scanQROrderFacade.IsScanQRInProcess();
   }
@@ -289,6 +304,7 @@ export class LoginPageComponent implements OnInit, OnDestroy {
       return;
     }
     if (!item) return;
+    if (item.errorCode !== ApiResponseCode.Account_Password_Expired) this.returnFocusAfterAlert();
     const ok = [{ text: 'OK', cssClass: 'okButton' }];
     switch (item.errorCode) {
       case ApiResponseCode.Account_Locked:

@@ -4,10 +4,11 @@ import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { AppConfigService } from '@tesk/domain/company-group';
 import { AlertService } from '@tesk/shared/alert';
 import { Observable } from 'rxjs';
+import { leaveAfterAsking } from './leave-question';
 import { flag } from '../flag';
 
 export const HOME_TAP_LOCK_MS = 1000;
-export const LEAVE_CHANGES_MESSAGE = 'Changes you have made will be lost are you sure you wish to leave?';
+export { LEAVE_CHANGES_MESSAGE } from './leave-question';
 
 @Component({
   selector: 'corvane-tesk-general-header',
@@ -17,12 +18,22 @@ export const LEAVE_CHANGES_MESSAGE = 'Changes you have made will be lost are you
         <ion-buttons slot="start">
           @if (!hideMenuButton) {
             <ion-menu-toggle class="show-on-device menu-group" [autoHide]="false">
-              <ion-button fill="clear" aria-label="Menu"><span class="menu-icon"></span></ion-button>
+              <ion-button fill="clear" aria-label="Menu"><span class="menu-icon" aria-hidden="true"></span></ion-button>
             </ion-menu-toggle>
           }
           @if (!hideBackButton) {
-            <div class="back-group cursor-pointer" tabindex="0" (click)="goBack()" (keyup.enter)="goBack()">
-              <span id="backBtn" class="back-arrow-icon" title="Back" role="button"></span>
+            <!-- The whole group is the one back control; the glyph alone would be read as its private-use character. -->
+            <div
+              class="back-group cursor-pointer"
+              role="button"
+              tabindex="0"
+              aria-label="Back"
+              (click)="goBack()"
+              (keyup.enter)="goBack()"
+              (keydown.space)="$event.preventDefault()"
+              (keyup.space)="goBack()"
+            >
+              <span id="backBtn" class="back-arrow-icon" title="Back" aria-hidden="true"></span>
               @if (!hideLogo) {
                 <img class="header-logo hide-on-device" [src]="logoUrl || ''" alt="Company Logo" />
               }
@@ -40,9 +51,12 @@ export const LEAVE_CHANGES_MESSAGE = 'Changes you have made will be lost are you
                 role="button"
                 tabindex="0"
                 title="Redirect to Home page"
+                aria-label="Redirect to Home page"
                 [class.disabledBtn]="disabledBtn"
                 (click)="onHomeTap()"
                 (keyup.enter)="navigateToHome()"
+                (keydown.space)="$event.preventDefault()"
+                (keyup.space)="navigateToHome()"
               ></span>
             </div>
           }
@@ -56,6 +70,8 @@ export const LEAVE_CHANGES_MESSAGE = 'Changes you have made will be lost are you
       display: flex;
       align-items: center;
       gap: 10px;
+      min-height: 44px;
+      min-width: 44px;
       padding: 0 8px;
       outline-offset: 2px;
     }
@@ -120,15 +136,7 @@ export class GeneralHeaderComponent implements OnDestroy {
   private unlockTimer?: ReturnType<typeof setTimeout>;
 
   goBack(): void {
-    if (!this.saveChanges) {
-      this.leave();
-      return;
-    }
-    const buttonClasses = ['okButton', 'centerButton'];
-    void this.alerts.presentAlert('Alert', LEAVE_CHANGES_MESSAGE, [
-      { text: 'yes', cssClass: buttonClasses, handler: () => this.leave() },
-      { text: 'no', cssClass: buttonClasses },
-    ]);
+    leaveAfterAsking(this.alerts, this.saveChanges, () => this.leave());
   }
 
   /** A tap while the glyph is locked passes it by; the Enter key acts regardless. */
