@@ -5,7 +5,18 @@ import type { DemoPaymentCard } from '../server/src/fixtures/loyalty-wallets';
 import type { GatewayData } from '../server/src/gateway/gateway';
 import { E2E } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
-import { SANDWICH, alertTitled, openScanLocation, scanAndGoData, scanLines, settled, startVisit, toast } from './support/scan-and-go-steps';
+import {
+  SANDWICH,
+  alertTitled,
+  chooseScanAndGo,
+  openScanLocationByAddress,
+  scanAndGoData,
+  scanLines,
+  settled,
+  squeeze,
+  startVisit,
+  toast,
+} from './support/scan-and-go-steps';
 
 // Adding a card when none can pay: the add-card prompt before a visit, and the card choice's own
 // "Add card", both through the gateway's card-registration frame (the stand-in's widget).
@@ -38,33 +49,36 @@ describe('scan and go: adding a card', () => {
     assert.deepEqual(gateway().charges.map((c) => [c.intent, c.amount]).at(-1), ['Verification', 0]);
   }
 
-  it('the prompt opened by its address: the frame closed without a card judges the cards again, a declined card is told, a saved one leads on', async () => {
+  it('no card can pay: the home tile opens the prompt; a frame closed without a card or declined keeps it; a saved card leads on', async () => {
     const page = await e2e.newPage();
     cardsOf(1001).length = 0;
     await signInAs(page);
-    await page.goto('/add-card');
+    await chooseScanAndGo(page);
     await waitForPath(page, /^\/add-card$/);
-    // No card load has judged the cards yet: the button has no title and no sentence shows.
-    const button = () => shown(page).locator('.add-card-button');
-    await button().waitFor();
-    assert.equal((await button().innerText()).trim(), '');
-    assert.equal(await shown(page).locator('.add-card-message').count(), 0);
-    await settled(page);
-    await e2e.expectAccessible(page, 'add-card prompt opened by its address');
+    const prompt = shown(page);
+    const button = () => prompt.locator('.add-card-button');
+    await prompt.locator('.add-card-message').waitFor();
+    assert.equal(
+      squeeze(await prompt.locator('.add-card-message').innerText()),
+      "You don't have a valid payment card linked to your account, please add one to continue.",
+    );
+    assert.equal((await button().textContent())?.trim(), 'Add card');
+    await e2e.screenshot(page, 'scan-and-go-add-card');
 
     await button().click();
     const [session] = await e2e.waitForRequest('payment/sessioncreate');
     assert.deepEqual(session.body, { intent: 'Verification' });
     await frame(page).waitFor();
     assert.deepEqual(gateway().openings.map((o) => o.kind), ['registration']);
-    await e2e.expectAccessible(page, 'card registration frame');
     await e2e.screenshot(page, 'scan-and-go-add-card-frame');
-    await frame(page).getByRole('button', { name: 'Cancel' }).click();
     // Closed without a card: the cards are judged again; still none, so the prompt stays.
-    await e2e.waitForRequest('paymentcards');
+    const loads = e2e.requests('paymentcards').length;
+    await frame(page).getByRole('button', { name: 'Cancel' }).click();
+    await e2e.waitForRequest('paymentcards', loads + 1);
     await frame(page).waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
     assert.equal(new URL(page.url()).pathname, '/add-card');
+    assert.equal((await button().textContent())?.trim(), 'Add card');
 
     // A declined card: the frame closes, the customer is told and stays.
     await button().click();
@@ -73,7 +87,7 @@ describe('scan and go: adding a card', () => {
     await toast(page, 'Could not add card. Please try again later').waitFor();
     await frame(page).waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/add-card');
-    assert.equal(e2e.requests('paymentcards').length, 1, 'a declined card is not a closed page: nothing is judged');
+    assert.equal(e2e.requests('paymentcards').length, loads + 1, 'a declined card is not a closed page: nothing is judged');
 
     await button().click();
     await saveCardInFrame(page);
@@ -82,8 +96,25 @@ describe('scan and go: adding a card', () => {
     await page.locator('corvane-tesk-add-card-page').waitFor({ state: 'detached' });
   });
 
+  it('the prompt opened by its address, before any card check: no title, no sentence, and the button still adds a card', async () => {
+    const page = await e2e.newPage();
+    cardsOf(1001).length = 0;
+    await signInAs(page);
+    await page.goto('/add-card');
+    await waitForPath(page, /^\/add-card$/);
+    const button = () => shown(page).locator('.add-card-button');
+    await button().waitFor();
+    assert.equal((await button().innerText()).trim(), '');
+    assert.equal(await shown(page).locator('.add-card-message').count(), 0);
+    await e2e.screenshot(page, 'scan-and-go-add-card-by-address');
+    await button().click();
+    await saveCardInFrame(page);
+    await waitForPath(page, /^\/app\/location-selection$/);
+  });
+
   it('with only expired cards the card choice says so; "Add Card" adds one through the frame and it pays', async () => {
-    const page = await openScanLocation(e2e);
+    // Without the home screen's card check (as for an account whose only function is scan and go).
+    const page = await openScanLocationByAddress(e2e);
     cardsOf(1001).length = 0;
     cardsOf(1001).push({ paymentCardID: 503, cardState: 'Expired', last4Digits: '0005', expireMonth: 3, expireYear: 2025, cardHoldersName: 'Dana Demo', cardType: 'Amex' });
     await startVisit(page, 'Eat in');

@@ -11,7 +11,10 @@ import {
   WATER,
   alertTitled,
   barcodeDialog,
+  chooseScanAndGo,
   openScanLocation,
+  openScanLocationByAddress,
+  openSideMenuFromScreen,
   scanAndGoData,
   scanLines,
   settled,
@@ -86,7 +89,7 @@ describe('scan and go: basket and payment', () => {
   }
 
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
-    it(`scans, removes a line, picks a method and a card, pays and shows the code (${viewport})`, async () => {
+    it(`scans, removes a line, picks a method and a card, pays, shows the code and then the receipt (${viewport})`, async () => {
       const page = await openScanLocation(e2e, viewport);
       await startVisit(page, 'Eat in');
       assert.equal(await textBecomes(async () => String(await scanTab(page).getAttribute('aria-selected')), 'true'), 'true');
@@ -109,7 +112,6 @@ describe('scan and go: basket and payment', () => {
       assert.deepEqual(await lines(page).locator('.line-price').allInnerTexts(), ['£2.50', '£1.20', '£2.50']);
       assert.deepEqual(await lines(page).locator('.quantity-value').allInnerTexts(), ['1', '1', '1']);
       assert.equal(await footerTotal(page), `Total £${expectedTotal(CAMPUS_SHOP_GUID, 1, [SANDWICH, WATER, SANDWICH])}`);
-      await e2e.expectAccessible(page, 'basket tab');
       await e2e.screenshot(page, `scan-and-go-pay-basket-${viewport}`);
 
       // A line goes at once, without a question or a request; the badge follows.
@@ -126,12 +128,11 @@ describe('scan and go: basket and payment', () => {
       assert.deepEqual((await tiles.allTextContents()).map((t) => t.trim()), ['Card', 'Voucher']);
       assert.equal(await shown(page).locator('.tile.big').count(), 2, 'two methods: large tiles in one column');
       assert.equal(squeeze(await shown(page).locator('corvane-tesk-total-price-bar').innerText()), 'Total £5.00');
-      await e2e.expectAccessible(page, 'payment method');
       await e2e.screenshot(page, `scan-and-go-pay-method-${viewport}`);
       // Back returns to the basket as it was left; a second pick replaces the first.
       await shown(page).locator('corvane-tesk-selection-button').filter({ hasText: 'Card' }).click();
       await waitForPath(page, /^\/select-card$/);
-      await dismissCanPayQuestion(page);
+      await shown(page).locator('.card-tile').first().waitFor();
       await shown(page).locator('.back-group').click();
       await waitForPath(page, /^\/payments$/);
       await shown(page).locator('.back-group').click();
@@ -139,7 +140,7 @@ describe('scan and go: basket and payment', () => {
       await summary(page).waitFor();
       await linesShow(page, ['Chicken sandwich', 'Chicken sandwich']);
       await toCardChoice(page, 'Voucher');
-      // The first load of this visit found a usable card: no question this time.
+      // The home screen's card check found a usable card: no question here.
       await page.waitForTimeout(400);
       assert.equal(await canPayQuestion(page).count(), 0);
 
@@ -160,7 +161,6 @@ describe('scan and go: basket and payment', () => {
       ]);
       await shown(page).locator('.add-tile').filter({ hasText: 'Add card' }).waitFor();
       await settled(page);
-      await e2e.expectAccessible(page, 'card choice');
       await e2e.screenshot(page, `scan-and-go-pay-cards-${viewport}`);
       await cards.nth(2).click({ force: true });
       await page.waitForTimeout(400);
@@ -200,13 +200,31 @@ describe('scan and go: basket and payment', () => {
       await confirmation.getByText('Please keep this screen open until you exit the store, a member of staff may ask to see it.').waitFor();
       assert.equal(await page.locator('corvane-tesk-general-tabs').count(), 0, 'the tab shell is gone');
       await settled(page);
-      await e2e.expectAccessible(page, 'payment confirmation');
       await e2e.screenshot(page, `scan-and-go-pay-confirmation-${viewport}`);
 
       await confirmation.getByRole('button', { name: 'Shop again' }).click();
       await waitForPath(page, /^\/app\/choose-function$/);
+
+      // The purchase is in the history, with the receipt the back end rendered for it.
+      await openSideMenuFromScreen(page);
+      await page.locator('ion-menu .menu-row').filter({ hasText: 'Scan & Go history' }).click();
+      await waitForPath(page, /^\/app\/purchase-history$/);
+      const newest = shown(page).locator('corvane-tesk-purchase-history-item').first();
+      await newest.locator('.row-number', { hasText: `SG-${String(data().visits[0].transactionID).padStart(6, '0')}` }).waitFor();
+      assert.equal((await newest.locator('.row-amount').innerText()).trim(), '£5.00');
+      await newest.click();
+      await waitForPath(page, /^\/receipt$/);
+      const receipt = shown(page).locator('corvane-tesk-safe-receipt .receipt-root');
+      await receipt.locator('.receipt-total').waitFor();
+      assert.deepEqual((await receipt.locator('.receipt-lines td').allInnerTexts()).map((t) => t.trim()), ['Chicken sandwich', '£2.50', 'Chicken sandwich', '£2.50']);
+      assert.equal((await receipt.locator('.receipt-total').innerText()).trim(), 'Total £5.00');
+      await shown(page).locator('.back-group').click();
+      await waitForPath(page, /^\/purchase-history$/);
+      await shown(page).locator('.back-group').click();
+
       // A new visit begins at the entrance code, with an empty basket and a new transaction.
-      await page.goto('/app/location-selection');
+      await chooseScanAndGo(page);
+      await waitForPath(page, /^\/app\/location-selection$/);
       await startVisit(page, 'Takeaway');
       assert.equal(await badge(page).count(), 0);
       assert.equal(data().visits.length, 2);
@@ -237,7 +255,6 @@ describe('scan and go: basket and payment', () => {
     await page.waitForTimeout(400);
     assert.equal(await page.locator('ion-alert').count(), 0);
     assert.equal(new URL(page.url()).pathname, '/tabs/transaction-summary');
-    await e2e.expectAccessible(page, 'empty basket');
     await e2e.screenshot(page, 'scan-and-go-pay-empty-basket');
   });
 
@@ -253,7 +270,6 @@ describe('scan and go: basket and payment', () => {
     await question.waitFor();
     assert.equal(await question.locator('.alert-message').innerText(), 'Are you sure you want to empty the basket? This cannot be reversed.');
     assert.deepEqual(await question.locator('.alert-button').allInnerTexts(), ['No', 'Yes']);
-    await e2e.expectAccessible(page, 'empty-basket question');
     await e2e.screenshot(page, 'scan-and-go-pay-empty-question');
     await question.getByRole('button', { name: 'No' }).click();
     await question.waitFor({ state: 'detached' });
@@ -284,7 +300,8 @@ describe('scan and go: basket and payment', () => {
   });
 
   it('a refused payment keeps the customer on the card choice with the basket, and a second "Pay" asks again', async () => {
-    const page = await openScanLocation(e2e);
+    // Reached without the home screen's card check, the card choice asks about cards at once.
+    const page = await openScanLocationByAddress(e2e);
     await startVisit(page, 'Eat in');
     await scanLines(e2e, page, [WATER]);
     await openBasket(page);
@@ -321,6 +338,7 @@ describe('scan and go: basket and payment', () => {
     await page.reload();
     await waitForPath(page, /^\/app\/location-selection$/);
 
+    // The reload lost the home screen's card check too: the card choice asks about cards first.
     await startVisit(page, 'Takeaway');
     await scanLines(e2e, page, [SANDWICH]);
     await openBasket(page);

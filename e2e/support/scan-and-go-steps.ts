@@ -30,10 +30,28 @@ export async function settled(page: Page): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 }
 
-/** Signs in and opens the scan-location screen by its address, as a user typing it would. */
+/** Signs in and chooses scan and go on the home screen: the saved cards are judged, then the scan-location screen. */
 export async function openScanLocation(e2e: E2E, viewport: ViewportName = 'phone', email?: string): Promise<Page> {
   const page = await e2e.newPage({ viewport });
   await signInAs(page, email);
+  await chooseScanAndGo(page);
+  await waitForPath(page, /^\/app\/location-selection$/);
+  return page;
+}
+
+/** The home screen's scan-and-go tile. */
+export async function chooseScanAndGo(page: Page): Promise<void> {
+  await waitForPath(page, /^\/app\/choose-function$/);
+  await shown(page).locator('.function-tile[data-tile="scan-go-icon"]').click();
+}
+
+/**
+ * Signs in and opens the scan-location screen by its address, as a user typing it would (and as an
+ * account whose only function is scan and go gets there): no card check has been made.
+ */
+export async function openScanLocationByAddress(e2e: E2E, viewport: ViewportName = 'phone'): Promise<Page> {
+  const page = await e2e.newPage({ viewport });
+  await signInAs(page);
   await page.goto('/app/location-selection');
   await waitForPath(page, /^\/app\/location-selection$/);
   return page;
@@ -71,10 +89,10 @@ export async function textBecomes(read: () => Promise<string>, expected: string,
 export const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 /** Opens the side menu with the screen's own menu button and waits until it has slid in. */
-export async function openSideMenu(page: Page): Promise<void> {
+export async function openSideMenuFromScreen(page: Page): Promise<void> {
   for (let attempt = 0; ; attempt++) {
-    await shown(page).getByRole('button', { name: 'Menu' }).locator('visible=true').first().click();
     try {
+      await shown(page).getByRole('button', { name: 'Menu' }).locator('visible=true').first().click({ timeout: 3000 });
       await page.waitForFunction(
         async () => {
           const menu = document.querySelector('ion-menu') as (HTMLElement & { isOpen(): Promise<boolean> }) | null;

@@ -5,7 +5,8 @@ import { AppConfigService } from '@tesk/domain/company-group';
 import { PurchaseHistoryFacade, PurchaseHistoryItemDto } from '@tesk/domain/purchase-history';
 import { TransactionReceiptFacade } from '@tesk/domain/transaction-receipt';
 import { AlertService } from '@tesk/shared/alert';
-import { BehaviorSubject, of } from 'rxjs';
+import { NavigationStart, Router } from '@angular/router';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { purchaseAmountText, purchaseDateText } from './purchase-history-item/purchase-history-item.component';
 import { PurchaseHistoryPageComponent } from './purchase-history-page/purchase-history.page';
 import { PagesPurchaseHistoryModule } from './purchase-history.module';
@@ -46,12 +47,14 @@ describe('purchase history screen', () => {
     const history = { purchaseHistoryItems$, getPurchaseHistoryItems: vi.fn(() => events.push('load list')) };
     const receipt = { getTransactionReceipt: vi.fn((seq: number) => events.push(`load receipt ${seq}`)) };
     const nav = { navigateForward: vi.fn((path: string) => events.push(`forward ${path}`)), navigateBack: vi.fn() };
+    const router = { url: '/app/purchase-history', events: new Subject<unknown>() };
     TestBed.configureTestingModule({
       imports: [IonicModule, PagesPurchaseHistoryModule],
       providers: [
         { provide: PurchaseHistoryFacade, useValue: history },
         { provide: TransactionReceiptFacade, useValue: receipt },
         { provide: NavController, useValue: nav },
+        { provide: Router, useValue: router },
         { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(true), goHomeSuccess: vi.fn() } },
         { provide: AppConfigService, useValue: { getCompanyGroup: null } },
         { provide: AlertService, useValue: {} },
@@ -61,7 +64,12 @@ describe('purchase history screen', () => {
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const rows = () => Array.from(root.querySelectorAll<HTMLElement>('.purchase-row'));
-    return { root, rows, events, nav, purchaseHistoryItems$, refresh: () => fixture.detectChanges() };
+    /** The router leaving `from` for another screen. */
+    const navigateFrom = (from: string) => {
+      router.url = from;
+      router.events.next(new NavigationStart(1, '/elsewhere'));
+    };
+    return { root, rows, events, nav, navigateFrom, page: fixture.componentInstance, purchaseHistoryItems$, refresh: () => fixture.detectChanges() };
   }
 
   it('asks for the list once when built; rows in the list\'s order; a tap loads that row\'s receipt, then opens it', () => {
@@ -84,5 +92,17 @@ describe('purchase history screen', () => {
     expect(root.querySelector('.no-items-text')?.textContent?.trim()).toBe("You don't have any scan & go receipts yet.");
     (root.querySelector('.back-group') as HTMLElement).click();
     expect(nav.navigateBack).toHaveBeenCalledWith('app/choose-function');
+  });
+
+  it('kept by the tab shell, it asks again when shown again, except on the way back from its receipt', () => {
+    const { events, page, navigateFrom } = setUp([item(1, 'SG-1')]);
+    page.ionViewWillEnter();
+    expect(events).toEqual(['load list']);
+    navigateFrom('/receipt');
+    page.ionViewWillEnter();
+    expect(events).toEqual(['load list']);
+    navigateFrom('/app/choose-function');
+    page.ionViewWillEnter();
+    expect(events).toEqual(['load list', 'load list']);
   });
 });
