@@ -246,4 +246,22 @@ describe('scan and go: purchase history and receipts', () => {
     assert.equal(await rows(page).count(), 0);
     await e2e.screenshot(page, 'purchase-history-empty');
   });
+
+  it('the stand-in serves each account only its own purchases and receipts, by whole sequence numbers', async () => {
+    e2e.standIn.state.reset();
+    const get = async (path: string, accountId?: number) => {
+      const headers: Record<string, string> = { Accept: 'application/json' };
+      if (accountId) headers['Authorization'] = `Bearer ${e2e.standIn.state.issueTokens(accountId).token}`;
+      const res = await fetch(`${e2e.origin}/corvanetesk/api/${path}`, { headers });
+      return { status: res.status, body: await res.json().catch(() => null) };
+    };
+    assert.equal((await get('transaction/summary')).status, 401);
+    const own = await get('transaction/summary', 1001);
+    assert.deepEqual(own.body.map((p: { seq: number }) => p.seq), [3, 2, 1]);
+    assert.deepEqual(Object.keys(own.body[0]), ['seq', 'id', 'location', 'timestamp', 'value']);
+    assert.deepEqual((await get('transaction/summary', 1006)).body, []);
+    assert.equal((await get('transaction/receipt/3', 1001)).body.length, 3);
+    assert.equal((await get('transaction/receipt/3', 1006)).status, 404, "another account's receipt");
+    assert.equal((await get('transaction/receipt/3.5', 1001)).status, 400);
+  });
 });
