@@ -1,6 +1,6 @@
 // Benchmarks of the production build beside the framework floor (a script, not a test: nothing here
 // passes or fails on a time).
-//   npm run bench [-- --no-build] [-- --runs=5] [-- --lighthouse-runs=3] [-- --no-lighthouse]
+//   npm run bench [-- --no-build] [-- --runs=5] [-- --lighthouse-runs=3] [-- --no-lighthouse] [-- --reports]
 // Builds this app and the floor app of ../shared/perf/floor (in a temporary folder), serves both the
 // same way (precompressed, as a production host would), and prints for both, with the app/floor ratio:
 // the initial JavaScript (the host page's scripts and module preloads and every chunk they import
@@ -28,11 +28,13 @@ const option = (name, fallback) => Number(args.find((a) => a.startsWith(`--${nam
 const build = !args.includes('--no-build');
 const runs = option('runs', 5);
 const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : option('lighthouse-runs', 3);
+// With --reports every Lighthouse report is kept as JSON (open it in the Lighthouse viewer).
+const REPORTS = args.includes('--reports') ? 'dist/bench-reports' : undefined;
 
 const FLOOR_SOURCE = path.resolve('../shared/perf/floor');
 const APPS = {
-  app: { out: 'dist/bench', browserDir: 'dist/bench/browser' },
-  floor: { out: 'dist/bench-floor', browserDir: 'dist/bench-floor/browser' },
+  app: { name: 'app', out: 'dist/bench', browserDir: 'dist/bench/browser' },
+  floor: { name: 'floor', out: 'dist/bench-floor', browserDir: 'dist/bench-floor/browser' },
 };
 // The end-to-end harness's flags; Playwright and Lighthouse's launcher add their own on top.
 const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -207,6 +209,11 @@ async function lighthouseRun(app) {
     const result = await lighthouse(app.server.origin + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const { categories, audits } = result.lhr;
     if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+    if (REPORTS) {
+      fs.mkdirSync(REPORTS, { recursive: true });
+      app.reports = (app.reports ?? 0) + 1;
+      fs.writeFileSync(path.join(REPORTS, `${app.name}-${app.reports}.json`), JSON.stringify(result.lhr));
+    }
     return {
       score: Math.round(categories.performance.score * 100),
       fcp: audits['first-contentful-paint'].numericValue,

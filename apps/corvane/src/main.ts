@@ -1,6 +1,8 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
+import { FirstScreen } from '@tesk/pages/routing-shared';
 import { AppModule } from './app/app.module';
+import { endStartView } from './app/start-view';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -9,4 +11,9 @@ if (environment.production) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
-  .catch((err) => console.error(err));
+  .then((app) => app.injector.get(FirstScreen).shown.then(() => endStartView(document)))
+  .catch((err) => {
+    console.error(err);
+    // Nothing will start: do not leave the spinner turning.
+    endStartView(document);
+  });
