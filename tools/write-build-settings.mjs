@@ -15,6 +15,7 @@ const keys = {
   firebaseProjectNumber: 'TESK_FIREBASE_PROJECT_NUMBER',
   urlScheme: 'TESK_URL_SCHEME',
   appId: 'TESK_APP_ID',
+  paymentGatewayOrigin: 'TESK_PAYMENT_GATEWAY_ORIGIN',
 };
 
 const settings = JSON.parse(fs.readFileSync(path.join(appDir, 'build-settings.json'), 'utf8'));
@@ -33,6 +34,23 @@ for (const key of Object.keys(keys)) {
   if (typeof settings[key] !== 'string' || settings[key] === '') {
     console.error(`Build setting ${key} is missing`);
     process.exit(1);
+  }
+}
+
+// The card widget's script is code run in the app: only an https origin, or "self" (the page's own
+// origin, for the demo and test builds where the stand-in serves the script), may be named.
+if (!isGatewayOrigin(settings.paymentGatewayOrigin)) {
+  console.error('Build setting paymentGatewayOrigin must be "self" or an https origin such as https://pay.example.com');
+  process.exit(1);
+}
+
+function isGatewayOrigin(value) {
+  if (value === 'self') return true;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.origin === value.replace(/\/$/, '');
+  } catch {
+    return false;
   }
 }
 

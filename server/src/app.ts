@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { GATEWAY_BASE, handleGateway } from './gateway/gateway';
 import { ApiRouter, type ApiResponse } from './router';
 import { registerRoutes } from './routes';
 import { type Fault, StandInState } from './state';
@@ -59,6 +60,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const method = (req.method ?? 'GET').toUpperCase();
     if (url.pathname.startsWith(API_BASE)) return api(req, res, url, method);
     if (url.pathname.startsWith(CONTROL_BASE)) return control(req, res, url, method);
+    if (url.pathname.startsWith(GATEWAY_BASE)) return gateway(req, res, url, method);
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, { message: 'Method not allowed' });
     return serveStatic(res, url.pathname);
   }
@@ -127,6 +129,19 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     if (method === 'GET' && name === 'data') return send(res, 200, state.data[url.searchParams.get('key') ?? '']);
     return send(res, 404, { message: 'Unknown control route' });
+  }
+
+  async function gateway(req: http.IncomingMessage, res: http.ServerResponse, url: URL, method: string): Promise<void> {
+    const raw = await readBody(req);
+    let body: unknown;
+    try {
+      body = raw.length ? JSON.parse(raw) : undefined;
+    } catch {
+      body = undefined;
+    }
+    const answer = handleGateway(state, method, url.pathname.slice(GATEWAY_BASE.length), body);
+    res.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store' });
+    res.end(answer.body);
   }
 
   function serveStatic(res: http.ServerResponse, pathname: string): void {

@@ -1,8 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { randomBytes } from 'node:crypto';
+import { type GatewaySession, findGatewaySession, gatewayData, openGatewaySession, resetGateway, widgetScriptUrl } from '../gateway/gateway';
 import type { SiteRecord } from '../fixtures/catalogue';
 import { demoCompany } from '../fixtures/demo-tenant';
-import { DNA_SCRIPT_URL, type DemoDiscount, type HistoryRow, VOUCHER_DISCOUNT, demoAutomaticDiscounts, demoHistory } from '../fixtures/orders';
+import { type DemoDiscount, type HistoryRow, VOUCHER_DISCOUNT, demoAutomaticDiscounts, demoHistory } from '../fixtures/orders';
 import { type ApiResponse, type ApiRouter, fail, lastSegment, ok } from '../router';
 import type { StandInState } from '../state';
 
@@ -16,26 +16,16 @@ interface StoredOrder {
   lastUpdatedByUser: string;
 }
 
-interface StoredSession {
-  invoiceId: string;
-  intent: string;
-  amount: number;
-  owner: Owner;
-  orderID?: number;
-  purseID?: number;
-}
-
 /**
  * Scenario data of the order endpoints, under state.data.orders. Tests change it through
  * POST /__control/data { key: "orders", value: { … } }.
  */
 export interface OrdersData {
   orders: StoredOrder[];
-  sessions: StoredSession[];
   nextOrderID: number;
   history: Record<number, HistoryRow[]>;
   automaticDiscounts: DemoDiscount[];
-  /** How the gateway reports every session looked up: "unpaid" until a test says the customer paid. */
+  /** "paid" makes the gateway report every session paid without the widget; otherwise the widget's outcome counts. */
   paymentOutcome: 'paid' | 'unpaid';
 }
 
@@ -101,7 +91,7 @@ function saveDraft(data: OrdersData, owner: Owner, record: Record<string, unknow
   return draft;
 }
 
-function sessionAnswer(session: StoredSession, accountId: Owner | string): Record<string, unknown> {
+function sessionAnswer(state: StandInState, headers: IncomingHttpHeaders, session: GatewaySession, accountId: Owner | string): Record<string, unknown> {
   return {
     invoiceId: session.invoiceId,
     amount: session.amount,
@@ -113,26 +103,32 @@ function sessionAnswer(session: StoredSession, accountId: Owner | string): Recor
       failureCallbackUrl: 'https://pay.example.test/failure',
     },
     customerDetails: { accountDetails: { accountId: String(accountId) } },
-    auth: { access_token: randomBytes(16).toString('hex'), expires_in: 7200, token_type: 'Bearer' },
+    auth: { access_token: session.accessToken, expires_in: 7200, token_type: 'Bearer' },
     testing: true,
     savedCards: [],
-    dnaScriptUrl: DNA_SCRIPT_URL,
+    dnaScriptUrl: widgetScriptUrl(state, headers),
   };
 }
 
-function newSession(data: OrdersData, session: Omit<StoredSession, 'invoiceId'>): StoredSession {
-  const stored: StoredSession = { ...session, invoiceId: `INV-${randomBytes(6).toString('hex')}` };
-  data.sessions.push(stored);
-  return stored;
+const isPaid = (data: OrdersData, session: GatewaySession) => data.paymentOutcome === 'paid' || session.outcome === 'paid';
+
+/** As the gateway's callback would: an order whose card session was paid leaves Draft. */
+function settlePaidOrders(state: StandInState): void {
+  const data = orders(state);
+  for (const session of gatewayData(state).sessions) {
+    if (session.intent !== 'ClickAndCollectPay' || !isPaid(data, session)) continue;
+    const order = data.orders.find((o) => o.orderID === session.orderID && o.status === 'Draft');
+    if (order) {
+      order.status = 'Ordered';
+      order.lastUpdatedByUser = new Date().toISOString();
+    }
+  }
 }
 
-/** What the gateway says of a session; a paid order payment moves its order out of Draft. */
-function lookUp(data: OrdersData, session: StoredSession): Record<string, unknown> {
-  const paid = data.paymentOutcome === 'paid';
-  if (paid && session.intent === 'ClickAndCollectPay') {
-    const order = data.orders.find((o) => o.orderID === session.orderID);
-    if (order) order.status = 'Ordered';
-  }
+/** What the gateway says of a session. */
+function lookUp(state: StandInState, session: GatewaySession): Record<string, unknown> {
+  settlePaidOrders(state);
+  const paid = isPaid(orders(state), session);
   return { intent: session.intent, success: paid, completed: paid, amount: session.amount, orderID: session.orderID ?? 0 };
 }
 
@@ -143,9 +139,9 @@ function rowTime(row: HistoryRow): number {
 
 export function registerOrderRoutes(router: ApiRouter, state: StandInState): void {
   state.onReset((s) => {
+    resetGateway(s);
     const data: OrdersData = {
       orders: [],
-      sessions: [],
       nextOrderID: 6001,
       history: demoHistory(),
       automaticDiscounts: demoAutomaticDiscounts(),
@@ -201,14 +197,14 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
       if (!draft) return fail(400, 'Order not found');
       orderID = draft.orderID;
     }
-    const session = newSession(data, {
+    const session = openGatewaySession(state, {
       intent,
       amount: intent === 'Verification' ? 0 : round2(amount),
       owner: id,
       orderID,
       purseID: typeof body.purseID === 'number' ? body.purseID : undefined,
     });
-    return ok(sessionAnswer(session, id));
+    return ok(sessionAnswer(state, headers, session, id));
   });
 
   router.post('payment/sessioncreateguestcheckout', ({ headers, body }) => {
@@ -223,17 +219,16 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
     draft.record = { ...draft.record, ...order, total: draft.record.total };
     const amount = Number(draft.record.total) || 0;
     if (!(amount > 0)) return invalid('total', 'Nothing is left to pay by card');
-    const session = newSession(data, { intent: 'ClickAndCollectPay', amount, owner: 'guest', orderID: draft.orderID });
-    return ok(sessionAnswer(session, String(order.accountID ?? 'guest')));
+    const session = openGatewaySession(state, { intent: 'ClickAndCollectPay', amount, owner: 'guest', orderID: draft.orderID });
+    return ok(sessionAnswer(state, headers, session, String(order.accountID ?? 'guest')));
   });
 
   router.post('payment/sessionretrieve', ({ headers, body }) => {
     const id = account(headers);
     if (id === undefined) return unauthorised();
     if (typeof body !== 'string' || body === '') return invalid('invoiceId', 'The invoice id is required');
-    const data = orders(state);
-    const session = data.sessions.find((s) => s.invoiceId === body && s.owner === id);
-    return session ? ok(lookUp(data, session)) : fail(404, 'Session not found');
+    const session = findGatewaySession(state, body);
+    return session && session.owner === id ? ok(lookUp(state, session)) : fail(404, 'Session not found');
   });
 
   router.post('payment/sessionretrieveguestcheckout', ({ headers }) => {
@@ -242,14 +237,14 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
     const invoiceId = header(headers, 'invoiceid');
     const orderID = Number(header(headers, 'orderid'));
     if (!invoiceId || !(orderID > 0)) return invalid('InvoiceID', 'The OrderID and InvoiceID headers are required');
-    const data = orders(state);
-    const session = data.sessions.find((s) => s.invoiceId === invoiceId && s.owner === 'guest' && s.orderID === orderID);
-    return session ? ok(lookUp(data, session)) : fail(404, 'Session not found');
+    const session = findGatewaySession(state, invoiceId);
+    return session && session.owner === 'guest' && session.orderID === orderID ? ok(lookUp(state, session)) : fail(404, 'Session not found');
   });
 
   router.get('order/*', ({ headers, path }) => {
     const id = account(headers);
     if (id === undefined) return unauthorised();
+    settlePaidOrders(state);
     const orderID = Number(lastSegment(path));
     const order = orders(state).orders.find((o) => o.orderID === orderID && o.owner === id);
     if (!order) return fail(404, 'Order not found');
@@ -259,6 +254,7 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
   router.post('complete', ({ headers }) => {
     const id = account(headers);
     if (id === undefined) return unauthorised();
+    settlePaidOrders(state);
     const drafts = orders(state).orders.filter((o) => o.owner === id && o.status === 'Draft');
     const draft = drafts[drafts.length - 1];
     if (!draft) return fail(400, 'No draft order');
@@ -279,6 +275,7 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
     if (!Number.isInteger(page) || (page as number) < 1 || !Number.isInteger(size) || (size as number) < 1) {
       return invalid('pageNumber', 'pageNumber and resultsPerPage must be whole numbers from 1');
     }
+    settlePaidOrders(state);
     const data = orders(state);
     const placed: HistoryRow[] = data.orders
       .filter((o) => o.owner === id && o.status !== 'Draft')

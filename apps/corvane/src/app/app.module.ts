@@ -6,6 +6,7 @@ import { AuthenticationTokenProvider, GROUP_GUID, RefreshTokenService } from '@t
 import { DomainPushNotificationsModule } from '@tesk/domain/push-notifications';
 import { PagesSideMenuModule } from '@tesk/pages/side-menu';
 import { SharedAppConfigurationModule } from '@tesk/shared/app-configuration';
+import { SharedCardWidgetModule } from '@tesk/shared/card-widget';
 import { CommonCoreModule } from '@tesk/shared/common-core';
 import { SharedHttpModule } from '@tesk/shared/http';
 import { SharedTokenInterceptorModule } from '@tesk/shared/token-interceptor';
@@ -28,6 +29,11 @@ import { StatusBarService } from './services/status-bar.service';
       firebaseProjectNumber: buildSettings.firebaseProjectNumber,
     }),
     CommonCoreModule,
+    SharedCardWidgetModule.forRoot({
+      paymentGatewayOrigin: buildSettings.paymentGatewayOrigin,
+      urlScheme: buildSettings.urlScheme,
+      appId: buildSettings.appId,
+    }),
     SharedTokenInterceptorModule.forRoot({ tokenProvider: AuthenticationTokenProvider, refreshTokenProvider: RefreshTokenService }),
     PagesSideMenuModule,
   ],

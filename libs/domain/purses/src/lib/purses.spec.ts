@@ -136,14 +136,19 @@ describe('purses', () => {
     expect(await now(facade.getCashlessResponse$)).toBeNull();
   });
 
-  it('drops an earlier payment answer when a newer one starts', async () => {
+  it('never abandons a payment in flight: a second one asked for meanwhile is not sent', async () => {
     const { facade, http, nav } = setUp();
     const first = new Subject<unknown>();
-    http.makePost.mockReturnValueOnce(first).mockReturnValueOnce(of({ orderID: 6002 }));
-    facade.cashlessPayment({ payments: [] });
-    facade.cashlessPayment({ payments: [] });
+    http.makePost.mockReturnValueOnce(first).mockReturnValue(of({ orderID: 6003 }));
+    facade.cashlessPayment({ payments: [{ purseID: 31, value: 5, paymentCardID: 0 }] });
+    facade.cashlessPayment({ payments: [{ purseID: 32, value: 5, paymentCardID: 0 }] });
     first.next({ orderID: 6001 });
-    expect(nav.navigateForward.mock.calls).toEqual([['choose-function/payment-success?orderId=6002']]);
+    first.complete();
+    expect(http.makePost).toHaveBeenCalledTimes(1);
+    expect(nav.navigateForward.mock.calls).toEqual([['choose-function/payment-success?orderId=6001']]);
+    // Once answered, the next payment goes out again.
+    facade.cashlessPayment({ payments: [{ purseID: 32, value: 5, paymentCardID: 0 }] });
+    expect(http.makePost).toHaveBeenCalledTimes(2);
   });
 
   it('records the purse chosen for card payment and clears loading', async () => {

@@ -114,7 +114,7 @@ export const NoFailureAction = createAction(OrderActionTypes.NoFailureAction);
 export const ClearStateAction = createAction(OrderActionTypes.ClearStateAction, props<{ actionType: string }>());
 
 export const setPeriodId = createAction(OrderActionTypes.SetPeriodId, props<{ periodId: number }>());
-export const setOrderLocation = createAction(OrderActionTypes.SetOrderLocation, props<{ orderLocation: OrderLocationDto }>());
+export const setOrderLocation = createAction(OrderActionTypes.SetOrderLocation, props<{ orderLocation: OrderLocationDto | null }>());
 export const setAccountID = createAction(OrderActionTypes.SetAccountID, props<{ accountID: number }>());
 export const setOrdertID = createAction(OrderActionTypes.SetOrderID, props<{ orderID: number }>());
 export const setTimeSlot = createAction(OrderActionTypes.SetTimeSlot, props<{ timeSlot: SelectedTimeslot }>());

@@ -234,6 +234,22 @@ describe('OrderEffects payment sessions', () => {
     if (message) expect(messageOf(action)).toBe(message);
   });
 
+  it('updates an expired slot automatically once per pay tap, then gives the expired-slot message', () => {
+    const t = setUp();
+    t.signedIn.next(false);
+    t.mode.next('1');
+    t.service.sessionCreateGuestCheckout.mockReturnValue(throwError(() => httpError('InvalidTimeslot')));
+    const ended = t.effects.slotUpdateEnded$.subscribe();
+    const ask = () => emitted(t.effects.sessionCreateGuestCheckout$, t.actions$, A.SessionCreateGuestCheckoutAction({ sessionCreate: { intent: 'ClickAndCollectPay' } }));
+    expect(ask().map((a) => a.type)).toEqual([A.OrderActionTypes.AutoUpdateTimeSlotIfExpiredAction]);
+    const [refusedAgain] = ask();
+    expect(messageOf(refusedAgain)).toBe('Timeslot has expired please select a new one.');
+    // The message ends that tap: the next tap may update the slot once more.
+    t.actions$.next(refusedAgain);
+    expect(ask().map((a) => a.type)).toEqual([A.OrderActionTypes.AutoUpdateTimeSlotIfExpiredAction]);
+    ended.unsubscribe();
+  });
+
   it.each([
     [10.5, null, 10.5],
     [10.3, [0.1, 0.2], 10],
@@ -412,6 +428,43 @@ describe('OrderEffects look-ups and status checks', () => {
     expect(await firstValueFrom(facade.paymentSessionIntent$)).toBeNull();
     expect(await firstValueFrom(facade.cardPaymentInProcess$)).toBe(true);
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('one top-up gives one result dialog: checks while it shows look nothing up', async () => {
+    const t = setUp();
+    hold(t, 'Topup');
+    let close!: () => void;
+    t.modal.onDidDismiss.mockReturnValue(new Promise((resolve) => (close = () => resolve({}))));
+    t.service.sessionRetrieve.mockReturnValue(of({ intent: 'Topup', success: true, completed: true, amount: 20 }));
+    const judged = t.effects.sessionRetrieveSuccess$.subscribe();
+    const [answer] = emitted(t.effects.checkTopUpStatus$, t.actions$, A.checkTopUpStatusAction());
+    t.store.dispatch(answer);
+    t.actions$.next(answer);
+    await vi.waitFor(() => expect(t.modal.present).toHaveBeenCalled());
+    expect(emitted(t.effects.checkTopUpStatus$, t.actions$, A.checkTopUpStatusAction())).toEqual([]);
+    t.actions$.next(answer);
+    close();
+    await vi.waitFor(() => expect(t.purses.getPurses).toHaveBeenCalledTimes(1));
+    expect([t.service.sessionRetrieve.mock.calls.length, t.modals.create.mock.calls.length]).toEqual([1, 1]);
+    judged.unsubscribe();
+  });
+
+  it('writes the invoice id into the confirmation address percent-encoded', () => {
+    const t = setUp();
+    t.store.dispatch(A.SessionCreateAction({ sessionCreate: { intent: 'ClickAndCollectPay' } }));
+    t.store.dispatch(A.SessionCreateSuccessAction({ paymentSessionCreate: { invoiceId: 'INV 1&id=2#x' } }));
+    t.store.dispatch(A.setOrdertID({ orderID: 6001 }));
+    t.service.getOrderDetails.mockReturnValue(of({ orderID: 6001, status: 'Ordered' }));
+    emitted(t.effects.checkOrderStatus$, t.actions$, A.checkOrderStatusAction());
+    const judged = t.effects.sessionRetrieveSuccess$.subscribe();
+    const paid = A.SessionRetrieveSuccessAction({ paymentSessionRetrieve: { intent: 'ClickAndCollectPay', success: true, completed: true } });
+    t.store.dispatch(paid);
+    t.actions$.next(paid);
+    judged.unsubscribe();
+    expect(t.nav.navigateForward.mock.calls.map((c) => c[0])).toEqual([
+      'choose-function/payment-success?id=INV%201%26id%3D2%23x',
+      'choose-function/payment-success?id=INV%201%26id%3D2%23x',
+    ]);
   });
 
   it('judges nothing while no card payment is in process', () => {

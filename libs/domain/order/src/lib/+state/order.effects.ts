@@ -50,6 +50,10 @@ export class OrderEffects {
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
   private readonly topUpDialog = inject(TOP_UP_RESULT_DIALOG, { optional: true });
+  /** Raised by the automatic slot update; the session request it leads to gets no second one. */
+  private slotUpdated = false;
+  /** While a top-up's result dialog shows, further top-up checks look nothing up. */
+  private topUpResultOpen = false;
 
   /** The current value of each stream, read once when a trigger arrives. */
   private snapshot<T extends unknown[]>(...streams: { [K in keyof T]: Observable<T[K]> }): Observable<T> {
@@ -258,11 +262,12 @@ export class OrderEffects {
               map((paymentSessionCreate) => A.SessionCreateSuccessAction({ paymentSessionCreate }) as { type: string }),
               catchError((error) => {
                 if ((error as { error?: unknown })?.error === 'InvalidTimeslot') {
-                  return of(
-                    mode
-                      ? A.AutoUpdateTimeSlotIfExpiredAction({ reCreateSession: true })
-                      : A.SessionCreateGuestCheckoutErrorAction({ failure: apiFailure(alerts.timeslot_has_expired_text) }),
-                  );
+                  // At most one automatic slot update per pay tap: a server that keeps refusing gets the message.
+                  if (mode && !this.slotUpdated) {
+                    this.slotUpdated = true;
+                    return of(A.AutoUpdateTimeSlotIfExpiredAction({ reCreateSession: true }));
+                  }
+                  return of(A.SessionCreateGuestCheckoutErrorAction({ failure: apiFailure(alerts.timeslot_has_expired_text) }));
                 }
                 return of(A.SessionCreateGuestCheckoutErrorAction({ failure: apiFailure('Error on placing order') }));
               }),
@@ -271,6 +276,15 @@ export class OrderEffects {
         ),
       ),
     ),
+  );
+
+  slotUpdateEnded$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(A.SessionCreateSuccessAction, A.SessionCreateErrorAction, A.SessionCreateGuestCheckoutErrorAction, A.GuestCheckoutDiscountErrorAction),
+        tap(() => (this.slotUpdated = false)),
+      ),
+    { dispatch: false },
   );
 
   autoUpdateTimeSlotIfExpired$ = createEffect(() =>
@@ -362,7 +376,7 @@ export class OrderEffects {
                   this.orderFacade.sessionRetrieve();
                 } else {
                   this.orderFacade.setOrderCompletedOn(new Date().toISOString());
-                  void this.navController.navigateForward(`${PAYMENT_SUCCESS}?id=${session.invoiceId}`);
+                  void this.navController.navigateForward(`${PAYMENT_SUCCESS}?id=${encodeURIComponent(session.invoiceId)}`);
                 }
                 return EMPTY;
               }),
@@ -379,7 +393,9 @@ export class OrderEffects {
       ofType(A.checkTopUpStatusAction),
       switchMap(() =>
         this.snapshot(this.orderFacade.getPaymentSessionCreate$, this.authFacade.isAuthenticated$, this.orderFacade.paymentSessionIntent$).pipe(
-          switchMap(([session, signedIn, intent]) => (signedIn && session && intent === TOP_UP ? this.lookUp(session.invoiceId) : EMPTY)),
+          switchMap(([session, signedIn, intent]) =>
+            signedIn && session && intent === TOP_UP && !this.topUpResultOpen ? this.lookUp(session.invoiceId) : EMPTY,
+          ),
         ),
       ),
     ),
@@ -425,7 +441,7 @@ export class OrderEffects {
     }
     if (paid) {
       this.orderFacade.setOrderCompletedOn(new Date().toISOString());
-      void this.navController.navigateForward(`${PAYMENT_SUCCESS}?id=${invoiceId}`);
+      void this.navController.navigateForward(`${PAYMENT_SUCCESS}?id=${encodeURIComponent(invoiceId)}`);
     } else {
       this.orderFacade.clearState('createSession');
       void this.navController.navigateForward(CHECKOUT_ORDER);
@@ -433,10 +449,18 @@ export class OrderEffects {
   }
 
   private async showTopUpResult(topup: number): Promise<void> {
-    const afterDismiss = () => {
-      this.pursesFacade.getPurses();
-      this.orderFacade.clearState('paymentSessionIntent');
-    };
+    if (this.topUpResultOpen) return;
+    this.topUpResultOpen = true;
+    try {
+      await this.presentTopUpResult(topup);
+    } finally {
+      this.topUpResultOpen = false;
+    }
+    this.pursesFacade.getPurses();
+    this.orderFacade.clearState('paymentSessionIntent');
+  }
+
+  private async presentTopUpResult(topup: number): Promise<void> {
     if (this.topUpDialog) {
       const modal = await this.modalController.create({
         component: this.topUpDialog,
@@ -447,7 +471,6 @@ export class OrderEffects {
       });
       await modal.present();
       await modal.onDidDismiss();
-      afterDismiss();
       return;
     }
     // Until the wallet screens provide their dialog, a plain alert carries the same words.
@@ -459,6 +482,5 @@ export class OrderEffects {
     });
     await alert.present();
     await alert.onDidDismiss();
-    afterDismiss();
   }
 }

@@ -21,6 +21,7 @@ describe('OrderFacade', () => {
     ['0.1 and 0.2', [entry(0.1), entry(0.2)], 0.3],
     ['a numeric text with a count', [entry('1.50', 2)], 1.5],
     ['a lunch deal and two vouchers', [entry(2.35), entry(1.5), entry('0.99')], 4.84],
+    ['entries without a numeric value', [entry(1.25), entry(undefined as never), entry('n/a'), entry(null as never), entry(0.5)], 1.75],
   ])('discount total of %s is %s', (_case, list, total) => {
     expect(discountTotalOf(list)).toBe(total);
   });

@@ -18,7 +18,11 @@ import * as S from './order.selectors';
 /** Sum of the held discounts' values, rounded to pence after each addition; the count does not enter it. */
 export function discountTotalOf(discounts: DiscountEntry[] | null | undefined): number {
   if (!discounts) return 0;
-  return discounts.reduce((sum, entry) => Math.round((sum + Number(entry.value)) * 100) / 100, 0);
+  // An entry without a numeric value counts as 0, so the totals stay numbers.
+  return discounts.reduce((sum, entry) => {
+    const value = Number(entry?.value);
+    return Math.round((sum + (Number.isFinite(value) ? value : 0)) * 100) / 100;
+  }, 0);
 }
 
 @Injectable()
@@ -101,7 +105,7 @@ export class OrderFacade {
     this.store.dispatch(A.setPeriodId({ periodId }));
   }
 
-  setOrderLocation(orderLocation: OrderLocationDto): void {
+  setOrderLocation(orderLocation: OrderLocationDto | null): void {
     this.store.dispatch(A.setOrderLocation({ orderLocation }));
   }
 

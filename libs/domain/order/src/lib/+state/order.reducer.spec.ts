@@ -66,7 +66,9 @@ describe('OrderReducer', () => {
       A.OrderDetailsErrorAction({ failure }),
     ]);
     const after = run([A.ClearStateAction({ actionType: key })], before);
-    expect(after).toEqual({ ...before, [field]: value, isLoading: false, failures: null });
+    // The session's in-memory whole goes with its persisted part.
+    const session = key === 'createSession' ? { paymentSessionAnswer: null } : {};
+    expect(after).toEqual({ ...before, [field]: value, ...session, isLoading: false, failures: null });
   });
 
   it('an unknown key clears only the loading flag and the failure', () => {
@@ -106,6 +108,12 @@ describe('OrderReducer', () => {
     ]) {
       expect(OrderReducer(second, action)).toBe(second);
     }
+  });
+
+  it('a null site clears the slot without throwing', () => {
+    const state = run([A.setOrderLocation({ orderLocation: site('A') }), A.setTimeSlot({ timeSlot: slot }), A.setOrderLocation({ orderLocation: null })]);
+    expect([state.orderLocation, state.timeSlot]).toEqual([null, null]);
+    expect(run([A.setOrderLocation({ orderLocation: site('A') })], state).orderLocation).toEqual(site('A'));
   });
 
   it('lets a setter end the loading state but keep the failure', () => {

@@ -1,6 +1,6 @@
 import { Action, createReducer, on } from '@ngrx/store';
 import * as A from './order.actions';
-import { OrderState } from './order.state';
+import { OrderState, PERSISTED_SESSION_FIELDS, persistedSession } from './order.state';
 
 /** Keys of ClearStateAction and the field each resets; only "orderID" goes back to its initial value. */
 const CLEAR_KEYS: Readonly<Record<string, keyof OrderState>> = {
@@ -44,7 +44,13 @@ const reducer = createReducer<OrderState>(
     discountResponse: discountResponse?.discounts as OrderState['discountResponse'],
     guestCheckoutOrderID: discountResponse?.orderID as OrderState['guestCheckoutOrderID'],
   })),
-  on(A.SessionCreateSuccessAction, (state, { paymentSessionCreate }) => ({ ...state, isLoading: false, failures: null, paymentSessionCreate })),
+  on(A.SessionCreateSuccessAction, (state, { paymentSessionCreate }) => ({
+    ...state,
+    isLoading: false,
+    failures: null,
+    paymentSessionCreate: persistedSession(paymentSessionCreate),
+    paymentSessionAnswer: paymentSessionCreate,
+  })),
   on(A.SessionRetrieveSuccessAction, (state, { paymentSessionRetrieve }) => ({
     ...state,
     isLoading: false,
@@ -72,6 +78,7 @@ const reducer = createReducer<OrderState>(
     const field = Object.prototype.hasOwnProperty.call(CLEAR_KEYS, actionType) ? CLEAR_KEYS[actionType] : undefined;
     if (field === 'orderID') next.orderID = -1;
     else if (field) (next as unknown as Record<string, unknown>)[field] = null;
+    if (field === 'paymentSessionCreate') next.paymentSessionAnswer = null;
     return next;
   }),
   on(A.setPeriodId, (state, { periodId }) => ({ ...state, isLoading: false, periodId })),
@@ -79,7 +86,7 @@ const reducer = createReducer<OrderState>(
     ...state,
     isLoading: false,
     orderLocation,
-    timeSlot: state.orderLocation && state.orderLocation.id === orderLocation.id ? state.timeSlot : null,
+    timeSlot: state.orderLocation && orderLocation && state.orderLocation.id === orderLocation.id ? state.timeSlot : null,
   })),
   on(A.setAccountID, (state, { accountID }) => ({ ...state, isLoading: false, accountID })),
   on(A.setOrdertID, (state, { orderID }) => ({ ...state, isLoading: false, orderID })),
@@ -99,6 +106,13 @@ const reducer = createReducer<OrderState>(
   on(A.setReOrderItems, (state, { reOrderItems }) => ({ ...state, isLoading: false, reOrderItems })),
 );
 
+/** Whether a held session record carries more than its persisted fields (as one stored by an older version did). */
+function holdsMoreThanPersisted(session: OrderState['paymentSessionCreate']): boolean {
+  return !!session && Object.keys(session).some((key) => !(PERSISTED_SESSION_FIELDS as readonly string[]).includes(key));
+}
+
 export function OrderReducer(state: OrderState | undefined, action: Action): OrderState {
-  return reducer(state, action);
+  const next = reducer(state, action);
+  // A session restored whole from web storage is cut down at the next action, so it is written back without its secrets.
+  return holdsMoreThanPersisted(next.paymentSessionCreate) ? { ...next, paymentSessionCreate: persistedSession(next.paymentSessionCreate) } : next;
 }

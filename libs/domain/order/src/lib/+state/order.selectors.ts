@@ -8,7 +8,12 @@ export const getFailures = createSelector(getOrderState, (s) => s.failures);
 export const getOrderVerified = createSelector(getOrderState, (s) => s.orderverified);
 export const getDiscount = createSelector(getOrderState, (s) => s.discountResponse);
 export const getOrderDetails = createSelector(getOrderState, (s) => s.orderDetails);
-export const getPaymentSessionCreate = createSelector(getOrderState, (s) => s.paymentSessionCreate);
+/** The session answer: the whole one while it is this run's, else the persisted part. */
+export const getPaymentSessionCreate = createSelector(getOrderState, (s) =>
+  s.paymentSessionAnswer && s.paymentSessionCreate && s.paymentSessionAnswer.invoiceId === s.paymentSessionCreate.invoiceId
+    ? s.paymentSessionAnswer
+    : s.paymentSessionCreate,
+);
 export const getPaymentSessionRetrieve = createSelector(getOrderState, (s) => s.paymentSessionRetrieve ?? null);
 export const getTimeSlot = createSelector(getOrderState, (s) => s.timeSlot);
 export const getOrderLocation = createSelector(getOrderState, (s) => s.orderLocation);

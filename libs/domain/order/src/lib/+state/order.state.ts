@@ -42,4 +42,21 @@ export class OrderState {
   declare isApplyingDiscount?: boolean;
   declare paymentSessionRetrieve?: PaymentSessionRetrieveResponse | null;
   declare customerInfo?: CustomerInfo | null;
+  /**
+   * The whole session answer of this run, kept in memory only: it carries the gateway's credentials
+   * (`auth`) and the saved cards, which never reach web storage. `paymentSessionCreate` holds the part
+   * that is persisted for the status look-ups after a restart.
+   */
+  declare paymentSessionAnswer?: PaymentSessionCreateResponse | null;
+}
+
+/** The fields of a session answer kept across restarts: what the status look-ups and the confirmation need. */
+export const PERSISTED_SESSION_FIELDS = ['invoiceId', 'amount', 'intent', 'description', 'testing'] as const;
+
+/** The persisted part of a session answer. */
+export function persistedSession(answer: PaymentSessionCreateResponse | null | undefined): PaymentSessionCreateResponse | null {
+  if (!answer) return null;
+  const kept: Record<string, unknown> = {};
+  for (const field of PERSISTED_SESSION_FIELDS) if (answer[field] !== undefined) kept[field] = answer[field];
+  return kept as PaymentSessionCreateResponse;
 }

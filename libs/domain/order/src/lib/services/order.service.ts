@@ -70,7 +70,7 @@ export class OrderService {
   }
 
   getOrderDetails(order: { id: number }): Observable<Order> {
-    return this.http.makeGet<Order>(`order/${order.id}`);
+    return this.http.makeGet<Order>(`order/${encodeURIComponent(String(order.id))}`);
   }
 
   orderComplete(): Observable<number> {

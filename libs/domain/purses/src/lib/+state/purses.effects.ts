@@ -4,7 +4,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { apiFailure } from '@tesk/shared/http';
 import { PAYMENT_SUCCESS } from '@tesk/shared/utils';
-import { catchError, map, of, switchMap, take, tap } from 'rxjs';
+import { catchError, exhaustMap, map, of, switchMap, take, tap } from 'rxjs';
 import { GUEST_CARD_PURSE } from '../models/purse.models';
 import { PurseService } from '../services/purse.service';
 import * as A from './purses.actions';
@@ -58,10 +58,12 @@ export class PursesEffects {
     ),
   );
 
+  // A payment once sent is never abandoned: its answer may carry the order id of money already taken.
+  // A payment asked for while one is in flight is ignored (exhaustMap).
   setCashlessPayment$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.cashlessPaymentAction),
-      switchMap(({ cashlessPayment }) =>
+      exhaustMap(({ cashlessPayment }) =>
         this.service.setCashlessPayment(cashlessPayment).pipe(
           tap((answer) => {
             const orderID = answer?.orderID;
