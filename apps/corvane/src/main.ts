@@ -1,6 +1,6 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { FirstScreen } from '@tesk/pages/routing-shared';
+import { FirstScreen } from '@tesk/shared/utils';
 import { AppModule } from './app/app.module';
 import { endStartView } from './app/start-view';
 import { environment } from './environments/environment';

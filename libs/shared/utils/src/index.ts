@@ -6,3 +6,4 @@ export * from './lib/helpers/email.validator';
 export * from './lib/helpers/type.helper';
 export * from './lib/operators/flags.operators';
 export * from './lib/shared-utils.module';
+export * from './lib/first-screen';

@@ -1,7 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, RouterModule, RouterPreloader, provideRouter, withPreloading } from '@angular/router';
-import { FirstScreen } from './first-screen';
 import { PreloadAfterFirstScreen } from './preload-after-first-screen';
 
 @Component({ standalone: true, template: '' })
@@ -14,20 +13,6 @@ function enterPage(): void {
   page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
   page.remove();
 }
-
-describe('FirstScreen', () => {
-  it('settles when the first page has finished entering, and not before', async () => {
-    TestBed.configureTestingModule({});
-    let shown = false;
-    void TestBed.inject(FirstScreen).shown.then(() => (shown = true));
-    document.body.dispatchEvent(new CustomEvent('ionViewWillEnter'));
-    await Promise.resolve();
-    expect(shown).toBe(false);
-    enterPage();
-    await Promise.resolve();
-    expect(shown).toBe(true);
-  });
-});
 
 describe('PreloadAfterFirstScreen', () => {
   let loads: string[];

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, Subscription, catchError, of } from 'rxjs';
-import { FirstScreen } from './first-screen';
+import { FirstScreen } from '@tesk/shared/utils';
 
 /** Longest wait for an idle moment before the next module is fetched. */
 export const IDLE_WAIT_MS = 1000;
