@@ -31,7 +31,8 @@ const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : option('lighthouse
 // With --reports every Lighthouse report is kept as JSON (open it in the Lighthouse viewer).
 const REPORTS = args.includes('--reports') ? 'dist/bench-reports' : undefined;
 
-const FLOOR_SOURCE = path.resolve('../shared/perf/floor');
+// The floor's sources sit beside the repository (TESK_FLOOR_DIR names another place).
+const FLOOR_SOURCE = path.resolve(process.env.TESK_FLOOR_DIR ?? '../shared/perf/floor');
 const APPS = {
   app: { name: 'app', out: 'dist/bench', browserDir: 'dist/bench/browser' },
   floor: { name: 'floor', out: 'dist/bench-floor', browserDir: 'dist/bench-floor/browser' },
@@ -61,6 +62,10 @@ function buildApp() {
 
 // The floor is built from its own lock file in a folder of its own, then only its output is kept.
 function buildFloor() {
+  if (!fs.existsSync(path.join(FLOOR_SOURCE, 'package-lock.json'))) {
+    console.error(`No floor app in ${FLOOR_SOURCE}; set TESK_FLOOR_DIR to its folder`);
+    process.exit(1);
+  }
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tesk-floor-'));
   try {
     fs.cpSync(FLOOR_SOURCE, work, { recursive: true });
@@ -96,6 +101,10 @@ function sizes(app) {
   while (pending.length) {
     const file = pending.pop();
     if (initial.has(file)) continue;
+    if (!graph[file] || !fs.existsSync(path.join(app.browserDir, file))) {
+      console.error(`${app.out}/stats.json does not describe ${file} of this build; build again without --no-build`);
+      process.exit(1);
+    }
     initial.add(file);
     for (const imported of graph[file]?.imports ?? []) if (imported.kind === 'import-statement') pending.push(imported.path);
   }
@@ -135,18 +144,23 @@ function serve(browserDir, standIn) {
     }
     return cache.get(key);
   };
+  const notFound = (res) => res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname);
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname);
+    } catch {
+      return notFound(res);
+    }
     const text = /\.(html|js|css|svg|json|txt)$/.test(pathname) || !path.extname(pathname);
     if (standIn && (pathname.startsWith('/corvanetesk/api/') || pathname.startsWith('/__control/') || !text)) {
       return standIn.server.emit('request', req, res);
     }
-    let file = path.resolve(root, '.' + path.posix.normalize('/' + pathname));
-    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
-      if (path.extname(pathname) || !file.startsWith(root)) {
-        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-        return;
-      }
+    // Normalising against "/" keeps every address inside the served folder.
+    let file = path.join(root, path.posix.normalize('/' + pathname));
+    if (!fs.existsSync(file) || !fs.statSync(file).isFile()) {
+      // Deep links fall back to the host page; missing files stay missing.
+      if (path.extname(pathname)) return notFound(res);
       file = path.join(root, 'index.html');
     }
     const accepted = String(req.headers['accept-encoding'] ?? '');
@@ -410,12 +424,19 @@ try {
   console.log(`  first screen runs: app ${screens.app[0].name} [${screens.app.map((r) => r.ms.toFixed(0)).join(', ')}], floor ${screens.floor[0].name} [${screens.floor.map((r) => r.ms.toFixed(0)).join(', ')}]`);
   if (lighthouseDetail.length) console.log(`  Lighthouse runs (score FCP/LCP): ${lighthouseDetail.join('; ')}`);
 
-  // Figures of this app alone, one or two lines each.
+  // Figures of this app alone: one entry per measurement, each giving its line or two.
+  const figures = [
+    async () => [`total JS: ${kB(size.app.total)} in ${size.app.totalFiles} files (floor ${kB(size.floor.total)} in ${size.floor.totalFiles})`],
+    async () => {
+      const cost = await actionCost();
+      return [
+        `one store action, 31 slices, 113 configuration ids: ${(cost.persisted * 1000).toFixed(1)} µs with the ${cost.written} persisted items written (${kB(cost.bytes)}),`,
+        `  ${(cost.plain * 1000).toFixed(1)} µs without persistence; medians of 60 batches of 100 actions (target under 200 µs)`,
+      ];
+    },
+  ];
   console.log('\nThis app');
-  console.log(`  total JS: ${kB(size.app.total)} in ${size.app.totalFiles} files (floor ${kB(size.floor.total)} in ${size.floor.totalFiles})`);
-  const cost = await actionCost();
-  console.log(`  one store action, 31 slices, 113 configuration ids: ${(cost.persisted * 1000).toFixed(1)} µs with the ${cost.written} persisted items written (${kB(cost.bytes)}),`);
-  console.log(`    ${(cost.plain * 1000).toFixed(1)} µs without persistence; medians of 60 batches of 100 actions (target under 200 µs)`);
+  for (const figure of figures) for (const line of await figure()) console.log(`  ${line}`);
 } finally {
   await browser.close();
   await Promise.all([APPS.app.server.close(), APPS.floor.server.close(), standIn.close()]);
