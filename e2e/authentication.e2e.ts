@@ -61,6 +61,7 @@ describe('authentication', () => {
 
     await page.locator('.logout-row').dispatchEvent('click');
     await waitForPath(page, /^\/login$/);
+    await e2e.expectAccessible(page, 'log-in after the sign-out');
     const afterSignOut = await storedSignIn(page);
     assert.equal(afterSignOut?.authToken, null);
     assert.equal(afterSignOut?.accountDetails, null);
@@ -83,6 +84,7 @@ describe('authentication', () => {
     assert.equal(await alert.count(), 1, 'one alert, however many account loads finished');
     await alert.locator('button', { hasText: 'Dismiss' }).click();
     await waitForPath(page, /^\/login$/);
+    await e2e.expectAccessible(page, 'log-in after the dismissal');
     assert.equal((await storedSignIn(page))?.authToken, null);
   });
 

@@ -48,6 +48,7 @@ describe('catalogue', () => {
     await page.goto('/?sid=CVN_NOWHERE&orderfromsite=1');
     await e2e.waitForRequest('orderlocations');
     await page.getByText('Location not available, please contact the member of staff.').waitFor({ timeout: 10000 });
+    await e2e.expectAccessible(page, 'site link refused');
     assert.equal(e2e.requests('timeslots').length, 0);
   });
 });

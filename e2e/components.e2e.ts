@@ -93,6 +93,7 @@ describe('shared screen components', () => {
     const page = await e2e.newPage();
     await page.goto('/page-not-found');
     await page.waitForURL(/page-not-found/);
+    await e2e.expectAccessible(page, 'page-not-found');
     // Written as page-side source text, so the test runner's transform adds nothing to it.
     const probe = () =>
       page.evaluate<{ display: Record<string, string>; iconFont: boolean[]; sameGlyph: boolean }>(`(() => {

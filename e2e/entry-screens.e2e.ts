@@ -6,6 +6,7 @@ import { demoCompany } from '../server/src/fixtures/demo-tenant';
 import type { AccountsData } from '../server/src/routes/authentication';
 import type { TenantData } from '../server/src/routes/tenant';
 import { E2E } from './support/harness';
+import { openSideMenu } from './support/journeys';
 
 // The screens a customer meets first, in the built web app against the stand-in.
 describe('entry screens', () => {
@@ -42,17 +43,6 @@ describe('entry screens', () => {
     await field(page, 'email').fill(email);
     await field(page, 'password').fill(password);
     await page.locator('.login-button').click();
-  }
-
-  async function openSideMenu(page: Page): Promise<void> {
-    // The page headers' menu buttons open it; the child screens here are placeholders, so ask the menu itself.
-    await page.waitForFunction(async () => {
-      const menu = document.querySelector('ion-menu') as (HTMLElement & { isActive(): Promise<boolean> }) | null;
-      return !!menu && (await menu.isActive());
-    });
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
-    await page.locator('ion-menu .side-menu-header').waitFor();
-    await page.waitForTimeout(400);
   }
 
   const imageLoaded = (page: Page, selector: string) =>
@@ -108,6 +98,7 @@ describe('entry screens', () => {
     assert.doesNotMatch(page.url(), /login/);
 
     await openSideMenu(page);
+    await e2e.expectAccessible(page, 'side menu, signed in');
     await page.locator('ion-menu .logout-row').click();
     await page.waitForURL(/\/login/);
   });
@@ -123,6 +114,7 @@ describe('entry screens', () => {
     await page.locator('.login-button').click();
     await page.getByText('Email is not valid').waitFor();
     assert.equal(e2e.requests('authentication').length, 0);
+    await e2e.expectAccessible(page, 'log-in with field messages');
 
     const cases: Array<[string, string, string, string]> = [
       ['locked@example.com', DEMO_PASSWORD, 'Account Locked', 'Sorry you have exceeded the number of incorrect email/password combinations.'],
@@ -135,6 +127,7 @@ describe('entry screens', () => {
     for (const [email, password, title, message] of cases) {
       await signIn(page, email, password);
       const [shownTitle, shownMessage] = await alertText(page);
+      if (title === 'Account Locked') await e2e.expectAccessible(page, 'sign-in failure alert');
       assert.equal(shownTitle, title, email);
       assert.ok(shownMessage.startsWith(message), `${email}: ${shownMessage}`);
       await closeAlert(page);
@@ -161,6 +154,7 @@ describe('entry screens', () => {
     await page.locator('.signup-button').click();
     await page.waitForURL(/\/sign-up/);
     await page.getByText('Personal information').waitFor();
+    await e2e.expectAccessible(page, 'sign-up');
     assert.ok(e2e.requests('getsignupquestions').length >= 1);
     assert.ok(e2e.requests('getemaildomains').length >= 1);
 
@@ -174,6 +168,8 @@ describe('entry screens', () => {
       await page.locator('.password-checklist li.error-message').allInnerTexts(),
       ['Must contain at least 1 in Capital Case', 'Must contain atleast 1 number', 'Must contain at least 1 Special Character'],
     );
+    // The lines met and not met are both drawn in readable colours.
+    await e2e.expectAccessible(page, 'sign-up password checklist');
     await field(page, 'password').fill('Abcdefg1!');
     await checklist.first().waitFor({ state: 'detached' });
     await field(page, 'confirmPassword').fill('Abcdefg1!');
@@ -182,6 +178,7 @@ describe('entry screens', () => {
     const submit = shown(page).locator('ion-button.signup-button');
     await submit.click();
     assert.deepEqual(await alertText(page), ['Alert', 'Please select all required answers.']);
+    await e2e.expectAccessible(page, 'sign-up alert');
     await closeAlert(page);
 
     await shown(page).locator('ion-select').click();
@@ -200,6 +197,7 @@ describe('entry screens', () => {
     await page.waitForURL(/\/sign-up\/confirmation/);
     await page.getByText('Check your Inbox').waitFor();
     await imageLoaded(page, 'img.confirmation-image');
+    await e2e.expectAccessible(page, 'sign-up confirmation');
     const created = e2e.requests('create')[0].body as Record<string, unknown>;
     assert.equal(created.companyGuid, demoCompany.companyGuid);
     assert.equal(created.email, 'sam@example.org');
@@ -233,6 +231,7 @@ describe('entry screens', () => {
     await openLogin(page);
     await page.locator('.forgot-password-link').click();
     await page.waitForURL(/\/reset-password/);
+    await e2e.expectAccessible(page, 'reset-password, e-mail step');
     await field(page, 'email').fill(DEMO_EMAIL);
     await page.locator('ion-button').filter({ hasText: 'Send' }).click();
     await page.getByText('Please confirm your email address').waitFor();
@@ -240,6 +239,7 @@ describe('entry screens', () => {
     assert.deepEqual(codeRequest, { companyGuid: demoCompany.companyGuid, email: DEMO_EMAIL, includeResetCode: true });
     // The result dialog (or its stand-in alert) tells the code is on its way.
     await page.getByText('We have successfully sent a verification code to your email address.', { exact: false }).waitFor();
+    await e2e.expectAccessible(page, 'reset-password, code sent');
     await page.keyboard.press('Escape');
     await page.locator('ion-alert, ion-modal').first().waitFor({ state: 'detached' }).catch(() => undefined);
 
@@ -248,6 +248,7 @@ describe('entry screens', () => {
     await field(page, 'confirmPassword').fill('Newpass1!');
     await page.locator('ion-button').filter({ hasText: 'Save' }).click();
     assert.deepEqual(await alertText(page), ['Server Error', 'The reset code is not valid.']);
+    await e2e.expectAccessible(page, 'reset-password, new-password step with an alert');
     await closeAlert(page);
 
     const code = accounts().outbox.filter((m) => m.kind === 'reset').at(-1)!.token;
@@ -255,6 +256,7 @@ describe('entry screens', () => {
     await page.locator('ion-button').filter({ hasText: 'Save' }).click();
     await page.waitForURL(/\/login/);
     await page.getByText('We have successfully reset your password. Please login to continue.').waitFor();
+    await e2e.expectAccessible(page, 'log-in after the reset');
     const reset = e2e.requests('resetaccountpassword').at(-1)!.body as Record<string, unknown>;
     assert.deepEqual(reset, { companyGuid: demoCompany.companyGuid, email: DEMO_EMAIL, resetCode: code, newPassword: 'Newpass1!' });
   });
@@ -267,12 +269,14 @@ describe('entry screens', () => {
     await page.getByText('Sorry, this Loyalty Scheme has now ended.').waitFor();
     assert.equal(await page.locator('img.ended-logo').getAttribute('src'), demoCompany.logoImageURL);
     await imageLoaded(page, 'img.ended-image');
+    await e2e.expectAccessible(page, 'ended');
 
     tenant().enabled = true;
     const other = await e2e.newPage({ reset: false });
     await other.goto('/no-such-address');
     await other.waitForURL(/\/page-not-found/);
     await other.getByText('We are sorry, but the page was not found.').waitFor();
+    await e2e.expectAccessible(other, 'page-not-found');
     await other.locator('ion-button').filter({ hasText: 'Back to Home' }).click();
     await other.waitForURL(/\/login/);
   });
@@ -284,6 +288,7 @@ describe('entry screens', () => {
     await page.waitForURL(/\/app\//);
     await openSideMenu(page);
     assert.equal(await page.locator('ion-menu .user-name').innerText(), 'Guest');
+    await e2e.expectAccessible(page, 'side menu, guest');
     assert.deepEqual(await menuRows(page), ['Your account+', 'Help centre+', 'About']);
     await page.locator('ion-menu .menu-row').filter({ hasText: 'Your account' }).click();
     await page.locator('ion-menu .menu-row').filter({ hasText: 'Account details' }).click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { demoCompany } from '../server/src/fixtures/demo-tenant';
 import type { LoggedRequest, TokenPair } from '../server/src/state';
 import { E2E } from './support/harness';
 
@@ -9,15 +10,19 @@ const CONFIG = 'website/companyconfig';
 const DOMAIN = 'getteskcompanydomain';
 const REFRESH = 'refreshauthentication';
 
-/** Starts the tab signed in: the persisted sign-in item is written once, before the app first loads. */
+/**
+ * Starts the tab signed in, as a returning customer: the persisted sign-in item and the tenant record
+ * of the earlier visit are written once, before the app first loads.
+ */
 async function signedIn(page: Page, pair: { token: string; refreshToken: string }): Promise<void> {
   await page.addInitScript(
-    ([authToken, accountID]) => {
+    ([authToken, accountID, company]) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', 'yes');
       localStorage.setItem('authenticationFeature', JSON.stringify({ authToken, email: 'member@example.test', accountDetails: { accountID } }));
+      localStorage.setItem('COMPANY_DATA', JSON.stringify(company));
     },
-    [pair, ACCOUNT_ID] as const,
+    [pair, ACCOUNT_ID, { ...demoCompany, enabled: true }] as const,
   );
 }
 
@@ -83,6 +88,7 @@ describe('service access', () => {
     assert.ok(replayOf(waiting).seq < replayOf(trigger).seq);
 
     assert.equal((await storedPair(page))?.token, newBearer.slice('Bearer '.length), 'the new pair is kept');
+    await e2e.expectAccessible(page, 'tab shell after the refresh');
     for (const secret of [old.token, old.refreshToken, newBearer.slice('Bearer '.length)]) {
       assert.ok(!lines.some((line) => line.includes(secret)), 'no token reaches the console');
     }
@@ -117,6 +123,7 @@ describe('service access', () => {
 
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
+    await e2e.expectAccessible(page, 'log-in after the session expired');
     assert.ok(!lines.some((line) => line.includes(unknown.token) || line.includes(unknown.refreshToken)));
   });
 

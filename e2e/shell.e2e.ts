@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { demoCompany } from '../server/src/fixtures/demo-tenant';
 import { E2E } from './support/harness';
 
 const PERSISTED = ['CartFeature', 'ChooseLocationFeature', 'CompanyConfigFeature', 'OrderFeature', 'authenticationFeature', 'favouriteItemFeature'];
@@ -24,13 +25,21 @@ describe('application shell', () => {
   before(() => e2e.start());
   after(() => e2e.stop());
 
-  it('asks for the company configuration first, with the JSON headers, on a cold start', async () => {
+  it('asks for the company configuration first once the tenant is known, with the JSON headers', async () => {
     const page = await e2e.newPage();
     await page.goto('/');
     const [first] = await e2e.waitForRequest('website/companyconfig');
     assert.equal(first.method, 'GET');
     assert.equal(first.headers['accept'], 'application/json');
     assert.equal(first.headers['content-type'], 'application/json');
+    // A cold start knows no tenant yet: the configuration waits for the look-up, and goes named.
+    assert.deepEqual(e2e.requests().slice(0, 2).map((r) => r.path), ['getteskcompanydomain', 'website/companyconfig']);
+    assert.equal(first.headers['companyguid'], demoCompany.companyGuid);
+    // Every later start knows it from the start: its first request is the configuration.
+    await page.waitForURL(/\/login/);
+    e2e.standIn.state.log.length = 0;
+    await page.reload();
+    await e2e.waitForRequest('website/companyconfig');
     assert.equal(e2e.requests()[0].path, 'website/companyconfig', 'the first request of the run');
   });
 
@@ -39,12 +48,14 @@ describe('application shell', () => {
     await page.goto('/transaction-tabs');
     await page.waitForURL('**/page-not-found', { timeout: 10000 });
     await page.locator('corvane-tesk-page-not-found-page').waitFor({ state: 'attached' });
+    await e2e.expectAccessible(page, 'page-not-found');
   });
 
   it('opens page-not-found for an in-app navigation to an address that matches no route', async () => {
     const page = await e2e.newPage();
     await page.goto('/about');
     await page.locator('corvane-tesk-about-page').waitFor({ state: 'attached', timeout: 10000 });
+    await e2e.expectAccessible(page, 'about');
     // The router follows the browser's history without reloading the page.
     await page.evaluate(() => {
       history.pushState(null, '', '/app-settings');
@@ -61,6 +72,7 @@ describe('application shell', () => {
     // The start sequence has finished once the device id is stored (on the web, native preferences
     // and the device id live in web storage too).
     await waitForStored(page, 'CapacitorStorage.device_uuid', () => true);
+    await e2e.expectAccessible(page, 'first screen');
 
     const items = await storage(page);
     const others = new Set(['COMPANY_DATA', 'CapacitorStorage.device_uuid', 'CapacitorStorage.app_install_flag', '_capuid']);

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { type SentMail, createStandIn } from '../server/src/app';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/src/fixtures/accounts';
+import { demoCompany } from '../server/src/fixtures/demo-tenant';
 import { E2E } from './support/harness';
+import { openLogin, waitForPath } from './support/journeys';
 
 // The stand-in back end itself: it serves the app safely and scripts faults for the other suites.
 describe('stand-in back end', () => {
@@ -38,5 +42,68 @@ describe('stand-in back end', () => {
       ['GET', 'no-such', 404],
     ]);
     assert.deepEqual(log[0].body, { a: 1 });
+  });
+
+  it('tells of the mails it "sends", and the validation link of one validates the account', async () => {
+    const printed: SentMail[] = [];
+    const demo = createStandIn({ onMail: (mail) => printed.push(mail) });
+    const origin = await demo.listen(0);
+    const post = (base: string, path: string, body: unknown) =>
+      fetch(`${base}/corvanetesk/api/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    try {
+      const guid = demoCompany.companyGuid;
+      await post(origin, 'create', { companyGuid: guid, email: 'val@example.org', password: 'Long-enough1', termsAndConditionsAgreed: true });
+      await post(origin, 'sendaccountpasswordresetemail', { companyGuid: guid, email: DEMO_EMAIL, includeResetCode: true });
+      assert.deepEqual(printed.map((m) => [m.to, m.kind, m.link?.startsWith('/login?tta=')]), [
+        ['val@example.org', 'validation', true],
+        [DEMO_EMAIL, 'reset', undefined],
+      ]);
+      assert.match(printed[1].token, /^\d{6}$/);
+      assert.deepEqual(await (await fetch(`${origin}/__control/mails`)).json(), printed);
+    } finally {
+      await demo.close();
+    }
+
+    // The same account life in the app: in the browser that signed up, the link opens the log-in
+    // screen with the notice, and signing in there validates the account.
+    const page = await e2e.newPage();
+    await openLogin(page);
+    await post(e2e.origin, 'create', { companyGuid: demoCompany.companyGuid, email: 'val@example.org', password: DEMO_PASSWORD, termsAndConditionsAgreed: true });
+    const [mail] = (await (await fetch(`${e2e.origin}/__control/mails`)).json()) as SentMail[];
+    await page.goto(mail.link!);
+    await waitForPath(page, /^\/login$/);
+    await page.getByText('Please log in to complete the validation process').waitFor();
+    await e2e.expectAccessible(page, 'log-in with the validation notice');
+    await page.locator('ion-input[formcontrolname="email"] input').fill('val@example.org');
+    await page.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
+    await page.locator('ion-button.login-button').click();
+    const [validation] = await e2e.waitForRequest('validateaccount');
+    assert.deepEqual(validation.body, { authToken: mail.token, validationType: 'Email' });
+    assert.equal(validation.status, 200);
+    await page.getByText('Your account has been successfully validated.').waitFor();
+  });
+
+  it('scripts raw and malformed answers, a dropped connection and slow answers', async () => {
+    e2e.standIn.state.reset();
+    const fault = (body: object) => fetch(e2e.origin + '/__control/faults', { method: 'POST', body: JSON.stringify(body) });
+    await fault({ path: 'getteskcompanydomain', status: 200, raw: '{"companyGuid":' });
+    await fault({ path: 'website/companyconfig', status: 503, raw: '<html>down</html>', contentType: 'text/html' });
+    await fault({ path: 'refreshauthentication', status: 0, drop: true });
+    await fault({ path: 'getteskcompany', status: 0, delayMs: 300 });
+
+    const malformed = await fetch(e2e.origin + '/corvanetesk/api/getteskcompanydomain', { method: 'POST', body: '"http://127.0.0.1"' });
+    assert.deepEqual([malformed.status, malformed.headers.get('content-type'), await malformed.text()], [200, 'application/json; charset=utf-8', '{"companyGuid":']);
+    const raw = await fetch(e2e.origin + '/corvanetesk/api/website/companyconfig');
+    assert.deepEqual([raw.status, raw.headers.get('content-type'), await raw.text()], [503, 'text/html', '<html>down</html>']);
+    const dropped = await fetch(e2e.origin + '/corvanetesk/api/refreshauthentication', { method: 'POST', body: '{"refreshToken":"r"}' });
+    await assert.rejects(dropped.text(), 'the answer breaks off');
+    const started = Date.now();
+    const slow = await fetch(e2e.origin + '/corvanetesk/api/getteskcompany', { method: 'POST', body: '{"groupGuid":"x","appID":""}' });
+    assert.ok(Date.now() - started >= 290, 'answered after the delay');
+    assert.equal(slow.status, 404, 'then the real answer');
+    assert.deepEqual(
+      e2e.requests().map((r) => [r.path, r.status]),
+      [['getteskcompanydomain', 200], ['website/companyconfig', 503], ['refreshauthentication', 0], ['getteskcompany', 404]],
+    );
   });
 });

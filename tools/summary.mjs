@@ -12,6 +12,12 @@ if (fs.existsSync(unit)) {
   failed += report.numFailedTests;
   if (report.numFailedTestSuites && !report.numFailedTests) failed += report.numFailedTestSuites;
   console.log(`unit: ${report.numPassedTests} passed, ${report.numFailedTests} failed`);
+  // Failing tests by file and name, so the log says which without opening the report.
+  for (const file of report.testResults ?? []) {
+    const failing = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
+    if (file.status === 'failed' && failing.length === 0) console.log(`  failed to run: ${file.name}`);
+    for (const a of failing) console.log(`  failed: ${file.name.replace(process.cwd() + '/', '')} > ${a.fullName}`);
+  }
 } else missing.push(unit);
 
 const e2e = 'dist/reports/e2e.tap';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createStandIn, type StandIn } from '../../server/src/app';
 import type { LoggedRequest } from '../../server/src/state';
-import { checkAccessible } from './accessibility';
+import { checkAccessible, settled } from './accessibility';
 
 export const DIST = path.resolve(process.env.E2E_DIST ?? 'dist/corvane/browser');
 export const ARTEFACTS = path.resolve('test-results');
@@ -84,8 +84,15 @@ export class E2E {
     await checkAccessible(page, label);
   }
 
-  async screenshot(page: Page, name: string): Promise<void> {
+  /**
+   * Keeps a screenshot in test-results/ and checks the same state with axe (as expectAccessible);
+   * the picture is written first, so a failing check leaves it to look at. `accessible: false` skips
+   * the check, for pictures of a state that is not a screen (a transition, a made-up element).
+   */
+  async screenshot(page: Page, name: string, options: { accessible?: boolean } = {}): Promise<void> {
     fs.mkdirSync(ARTEFACTS, { recursive: true });
+    await settled(page);
     await page.screenshot({ path: path.join(ARTEFACTS, `${name}.png`) });
+    if (options.accessible !== false) await checkAccessible(page, name);
   }
 }

@@ -31,6 +31,19 @@ const MIME: Record<string, string> = {
 export interface StandInOptions {
   /** Folder of the built web app; without it only the API is served. */
   staticDir?: string;
+  /** Told of each mail the stand-in "sends" (the demo prints them). */
+  onMail?: (mail: SentMail) => void;
+}
+
+/**
+ * A mail the stand-in "sent": an account's validation link or a password-reset code. `link` is the
+ * address to open (below the app's origin) for a validation mail.
+ */
+export interface SentMail {
+  to: string;
+  kind: 'validation' | 'reset';
+  token: string;
+  link?: string;
 }
 
 export interface StandIn {
@@ -46,6 +59,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const router = new ApiRouter();
   registerRoutes(router, state);
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
+
+  // The accounts area keeps what it "sent" in its outbox.
+  const outbox = (): SentMail[] => (state.data.accounts as { outbox?: SentMail[] } | undefined)?.outbox ?? [];
+  // A validation link opens the log-in screen with the token; signing in there validates the account.
+  const withLink = (mail: SentMail): SentMail =>
+    mail.kind === 'validation' ? { ...mail, link: `/login?tta=${encodeURIComponent(mail.token)}` } : { ...mail };
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((err) => {
@@ -66,7 +85,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL, method: string): Promise<void> {
-    const apiPath = decodeURIComponent(url.pathname.slice(API_BASE.length));
+    const rawPath = url.pathname.slice(API_BASE.length);
+    let apiPath: string;
+    try {
+      apiPath = decodeURIComponent(rawPath);
+    } catch {
+      return send(res, 400, { message: 'Bad address' });
+    }
     const raw = await readBody(req);
     let body: unknown;
     try {
@@ -78,24 +103,44 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       seq: state.nextSeq(),
       method,
       path: apiPath,
+      rawPath,
       query: Object.fromEntries(url.searchParams),
       headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
       body,
     } as StandInState['log'][number];
     state.log.push(entry);
 
+    const sentBefore = outbox();
+    const sentCount = sentBefore.length;
     const fault = state.takeFault(method, apiPath);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.drop) {
+      // A dropped connection: the answer breaks off after it began, and nothing is handled. (A socket
+      // closed before any answer would make the browser send the request again by itself.)
+      entry.status = 0;
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64', 'Cache-Control': 'no-store' });
+      res.flushHeaders();
+      res.write('{', () => res.socket?.destroy());
+      return;
+    }
+    if (fault && fault.status > 0 && fault.raw !== undefined) {
+      entry.status = fault.status;
+      res.writeHead(fault.status, { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(fault.raw);
+      return;
+    }
     let answer: ApiResponse;
     if (fault && fault.status > 0) {
       answer = { status: fault.status, body: fault.body };
     } else {
       const handler = router.find(method, apiPath);
       answer = handler
-        ? await handler({ method, path: apiPath, query: url.searchParams, headers: req.headers, body, state })
+        ? await handler({ method, path: apiPath, rawPath, query: url.searchParams, headers: req.headers, body, rawBody: raw, state })
         : { status: 404, body: { message: `No stand-in route for ${method} ${apiPath}` } };
     }
     entry.status = answer.status;
+    const sent = outbox();
+    if (options.onMail && sent === sentBefore) for (const mail of sent.slice(sentCount)) options.onMail(withLink(mail));
     send(res, answer.status, answer.body, answer.headers);
   }
 
@@ -104,6 +149,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const raw = await readBody(req);
     const body = raw.length ? JSON.parse(raw) : {};
     if (method === 'GET' && name === 'requests') return send(res, 200, state.log);
+    if (method === 'GET' && name === 'mails') return send(res, 200, outbox().map(withLink));
     if (method === 'POST' && name === 'reset') {
       state.reset();
       return send(res, 200, { ok: true });

@@ -5,10 +5,14 @@ export interface ApiRequest {
   method: string;
   /** Path below the API base, without a leading "/" (for example "website/companyconfig"). */
   path: string;
+  /** The same path as sent, still percent-encoded: a segment's own "/" stays "%2F". */
+  rawPath: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   /** Parsed JSON body, or undefined when the request had none. */
   body: unknown;
+  /** The body's text as received. */
+  rawBody: string;
   state: StandInState;
 }
 

@@ -5,6 +5,8 @@ export interface LoggedRequest {
   method: string;
   /** Path below the API base, without a leading "/". */
   path: string;
+  /** The path as sent, still percent-encoded. */
+  rawPath: string;
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
@@ -12,13 +14,22 @@ export interface LoggedRequest {
   status?: number;
 }
 
-/** A scripted fault: the next `times` requests matching method and path get this answer. */
+/**
+ * A scripted fault: the next `times` requests matching method and path get this answer.
+ * - `status` above 0: that status with `body` as JSON, or with `raw` as the body text exactly as given
+ *   (a malformed answer: `raw` that is not JSON under the JSON content type, or any `contentType`);
+ * - `status` 0: the real answer, after `delayMs` (a slow answer);
+ * - `drop`: the connection breaks off in the middle of the answer (after `delayMs`); the request is not handled.
+ */
 export interface Fault {
   method?: string;
   /** Matches when the API path starts with this text (case-insensitive). */
   path: string;
   status: number;
   body?: unknown;
+  raw?: string;
+  contentType?: string;
+  drop?: boolean;
   delayMs?: number;
   times: number;
 }

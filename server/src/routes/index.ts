@@ -4,6 +4,7 @@ import { registerAuthenticationRoutes } from './authentication';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerLoyaltyWalletRoutes } from './loyalty-wallets';
 import { registerOrderRoutes } from './orders';
+import { registerScanAndGoRoutes } from './scan-and-go';
 import { registerSessionRoutes } from './session';
 import { registerTenantRoutes } from './tenant';
 import { registerVoucherRoutes } from './vouchers';
@@ -17,4 +18,5 @@ export function registerRoutes(router: ApiRouter, state: StandInState): void {
   registerOrderRoutes(router, state);
   registerLoyaltyWalletRoutes(router, state);
   registerVoucherRoutes(router, state);
+  registerScanAndGoRoutes(router, state);
 }

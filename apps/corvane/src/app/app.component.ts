@@ -17,6 +17,7 @@ export class AppComponent extends AppBaseComponent {
     // The start sequence runs in the background; a failing step ends it and is only logged.
     this.initializeApp().catch((error: unknown) => this.errorHandler.handleError(error));
     this.handleHardwareBackButton();
+    this.preloadOverlayCode();
   }
 
   override async initializeApp(): Promise<void> {

@@ -1,1 +1,2 @@
 export * from './lib/customer-group.module';
+export * from './lib/customer-group-page/customer-group.page';

@@ -1,1 +1,2 @@
 export * from './lib/location-selection.module';
+export * from './lib/location-selection-page/location-selection.page';

@@ -8,6 +8,7 @@ import { GuestCheckoutGuard } from './guards/guest-checkout.guard';
 import { LocationTokenGuard } from './guards/location-token.guard';
 import { ScanQRUserGuard } from './guards/scan-qr-user.guard';
 import { ServiceEndedGuard } from './guards/service-ended.guard';
+import { TenantLookup } from './guards/tenant-lookup.service';
 import { TokenValidationGuard } from './guards/token-validation.guard';
 import { UnAuthenticationTokenGuard } from './guards/un-authentication-token.guard';
 import { ValidateUserGuard } from './guards/validate-user.guard';
@@ -39,6 +40,7 @@ export class DomainAuthenticationModule {
         AccountService,
         AuthenticationTokenProvider,
         AuthenticationFacade,
+        TenantLookup,
         CompanyGroupGuard,
         ServiceEndedGuard,
         CompanyServiceEndedGuard,

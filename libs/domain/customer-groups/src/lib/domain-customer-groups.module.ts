@@ -1,11 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { CustomerGroupsStateModule } from './+state/customer-groups.state.module';
 import { CustomerGroupsFacade } from './+state/customer-groups.facade';
+import { CustomerGroupsStateModule } from './+state/customer-groups.state.module';
+import { CustomerGroupChosenGuard } from './guards/customer-group-chosen.guard';
+import { CustomerGroupsService } from './services/customer-groups.service';
 
-// Registers the slice with its initial record; services, effects and actions come with the area.
-@NgModule({ imports: [CustomerGroupsStateModule] })
+@NgModule({ imports: [CommonModule, CustomerGroupsStateModule] })
 export class DomainCustomerGroupsModule {
   static forRoot(): ModuleWithProviders<DomainCustomerGroupsModule> {
-    return { ngModule: DomainCustomerGroupsModule, providers: [CustomerGroupsFacade] };
+    return { ngModule: DomainCustomerGroupsModule, providers: [CustomerGroupsService, CustomerGroupsFacade, CustomerGroupChosenGuard] };
   }
 }

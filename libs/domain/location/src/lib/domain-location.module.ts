@@ -1,11 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { LocationStateModule } from './+state/location.state.module';
 import { LocationFacade } from './+state/location.facade';
+import { LocationStateModule } from './+state/location.state.module';
+import { LocationService } from './services/location.service';
 
-// Registers the slice with its initial record; services, effects and actions come with the area.
-@NgModule({ imports: [LocationStateModule] })
+@NgModule({ imports: [CommonModule, LocationStateModule] })
 export class DomainLocationModule {
   static forRoot(): ModuleWithProviders<DomainLocationModule> {
-    return { ngModule: DomainLocationModule, providers: [LocationFacade] };
+    return { ngModule: DomainLocationModule, providers: [LocationService, LocationFacade] };
   }
 }

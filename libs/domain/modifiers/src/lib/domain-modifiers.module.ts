@@ -1,11 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { ModifiersStateModule } from './+state/modifiers.state.module';
 import { ModifiersFacade } from './+state/modifiers.facade';
+import { ModifiersStateModule } from './+state/modifiers.state.module';
+import { ModifiersService } from './services/modifiers.service';
 
-// Registers the slice with its initial record; services, effects and actions come with the area.
-@NgModule({ imports: [ModifiersStateModule] })
+@NgModule({ imports: [CommonModule, ModifiersStateModule] })
 export class DomainModifiersModule {
   static forRoot(): ModuleWithProviders<DomainModifiersModule> {
-    return { ngModule: DomainModifiersModule, providers: [ModifiersFacade] };
+    return { ngModule: DomainModifiersModule, providers: [ModifiersService, ModifiersFacade] };
   }
 }

@@ -1,11 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { PaymentsStateModule } from './+state/payments.state.module';
 import { PaymentsFacade } from './+state/payments.facade';
+import { PaymentsStateModule } from './+state/payments.state.module';
+import { PaymentsService } from './services/payments.service';
 
-// Registers the slice with its initial record; services, effects and actions come with the area.
-@NgModule({ imports: [PaymentsStateModule] })
+@NgModule({ imports: [CommonModule, PaymentsStateModule] })
 export class DomainPaymentsModule {
   static forRoot(): ModuleWithProviders<DomainPaymentsModule> {
-    return { ngModule: DomainPaymentsModule, providers: [PaymentsFacade] };
+    return { ngModule: DomainPaymentsModule, providers: [PaymentsService, PaymentsFacade] };
   }
 }

@@ -1,11 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { PriceLevelsStateModule } from './+state/price-levels.state.module';
 import { PriceLevelsFacade } from './+state/price-levels.facade';
+import { PriceLevelsStateModule } from './+state/price-levels.state.module';
+import { PriceLevelsService } from './services/price-levels.service';
 
-// Registers the slice with its initial record; services, effects and actions come with the area.
-@NgModule({ imports: [PriceLevelsStateModule] })
+@NgModule({ imports: [CommonModule, PriceLevelsStateModule] })
 export class DomainPriceLevelsModule {
   static forRoot(): ModuleWithProviders<DomainPriceLevelsModule> {
-    return { ngModule: DomainPriceLevelsModule, providers: [PriceLevelsFacade] };
+    return { ngModule: DomainPriceLevelsModule, providers: [PriceLevelsService, PriceLevelsFacade] };
   }
 }

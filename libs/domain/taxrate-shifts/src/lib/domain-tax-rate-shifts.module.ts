@@ -1,11 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { TaxRateShiftsStateModule } from './+state/taxrate-shifts.state.module';
 import { TaxRateShiftsFacade } from './+state/taxrate-shifts.facade';
+import { TaxRateShiftsStateModule } from './+state/taxrate-shifts.state.module';
+import { TaxRateShiftsService } from './services/taxrate-shifts.service';
 
-// Registers the slice with its initial record; services, effects and actions come with the area.
-@NgModule({ imports: [TaxRateShiftsStateModule] })
+@NgModule({ imports: [CommonModule, TaxRateShiftsStateModule] })
 export class DomainTaxrateShiftsModule {
   static forRoot(): ModuleWithProviders<DomainTaxrateShiftsModule> {
-    return { ngModule: DomainTaxrateShiftsModule, providers: [TaxRateShiftsFacade] };
+    return { ngModule: DomainTaxrateShiftsModule, providers: [TaxRateShiftsService, TaxRateShiftsFacade] };
   }
 }

@@ -1,11 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { TaxratesStateModule } from './+state/taxrates.state.module';
 import { TaxratesFacade } from './+state/taxrates.facade';
+import { TaxratesStateModule } from './+state/taxrates.state.module';
+import { TaxrateService } from './services/taxrate.service';
 
-// Registers the slice with its initial record; services, effects and actions come with the area.
-@NgModule({ imports: [TaxratesStateModule] })
+@NgModule({ imports: [CommonModule, TaxratesStateModule] })
 export class DomainTaxratesModule {
   static forRoot(): ModuleWithProviders<DomainTaxratesModule> {
-    return { ngModule: DomainTaxratesModule, providers: [TaxratesFacade] };
+    return { ngModule: DomainTaxratesModule, providers: [TaxrateService, TaxratesFacade] };
   }
 }

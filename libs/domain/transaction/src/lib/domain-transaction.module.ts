@@ -1,10 +1,28 @@
+import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { TransactionStateModule } from './state/transaction-state.module';
-import { TransactionFacade } from './state/transaction.facade';
+import { TransactionFacade } from './+state/transaction.facade';
+import { TransactionStateModule } from './+state/transaction.state.module';
+import { GoHomeOnBrowserBackGuard } from './guards/go-home-on-browser-back.guard';
+import { TaxCalculatorService } from './services/tax-calculator.service';
+import { TransactionGeneratorService } from './services/transaction-generator.service';
+import { TransactionLineProductGeneratorService } from './services/transaction-line-product-generator.service';
+import { TransactionTaxRateGeneratorService } from './services/transaction-tax-rate-generator.service';
+import { TransactionService } from './services/transaction.service';
 
-@NgModule({ imports: [TransactionStateModule] })
+@NgModule({ imports: [CommonModule, TransactionStateModule] })
 export class DomainTransactionModule {
   static forRoot(): ModuleWithProviders<DomainTransactionModule> {
-    return { ngModule: DomainTransactionModule, providers: [TransactionFacade] };
+    return {
+      ngModule: DomainTransactionModule,
+      providers: [
+        TransactionFacade,
+        TaxCalculatorService,
+        TransactionGeneratorService,
+        TransactionLineProductGeneratorService,
+        TransactionTaxRateGeneratorService,
+        TransactionService,
+        GoHomeOnBrowserBackGuard,
+      ],
+    };
   }
 }

@@ -1,11 +1,20 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { CustomerGroupPage } from './customer-group-page/customer-group.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { SmartComponentsModule } from '@tesk/smart-components';
+import { CustomerGroupPageComponent } from './customer-group-page/customer-group.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: CustomerGroupPage }])],
-  declarations: [CustomerGroupPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedComponentsModule,
+    SmartComponentsModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: CustomerGroupPageComponent }]),
+  ],
+  declarations: [CustomerGroupPageComponent],
+  exports: [CustomerGroupPageComponent],
 })
 export class PagesCustomerGroupModule {}

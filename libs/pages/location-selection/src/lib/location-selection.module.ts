@@ -1,11 +1,31 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { LocationSelectionPage } from './location-selection-page/location-selection.page';
+import { locationBarcodeScannedAction } from '@tesk/domain/location';
+import { CloseScannerGuard, ScanMode, ScannerRouteData, ShowScannerGuard } from '@tesk/domain/scanner';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { LocationSelectionPageComponent } from './location-selection-page/location-selection.page';
 
-// Placeholder screen until this screen is built.
+const scannerData: ScannerRouteData = { scanMode: ScanMode.Individual, actionToDispatchOnBarcodeScanned: locationBarcodeScannedAction };
+
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: LocationSelectionPage }])],
-  declarations: [LocationSelectionPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedComponentsModule,
+    RouterModule.forChild([
+      {
+        path: '',
+        pathMatch: 'full',
+        component: LocationSelectionPageComponent,
+        canActivate: [ShowScannerGuard],
+        canDeactivate: [CloseScannerGuard],
+        data: scannerData,
+      },
+    ]),
+  ],
+  declarations: [LocationSelectionPageComponent],
+  exports: [LocationSelectionPageComponent],
 })
 export class PagesLocationSelectionModule {}

@@ -1,11 +1,20 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { SelectProductPage } from './select-product-page/select-product.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { SmartComponentsModule } from '@tesk/smart-components';
+import { SelectProductPageComponent } from './select-product-page/select-product.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: SelectProductPage }])],
-  declarations: [SelectProductPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedComponentsModule,
+    SmartComponentsModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: SelectProductPageComponent }]),
+  ],
+  declarations: [SelectProductPageComponent],
+  exports: [SelectProductPageComponent],
 })
 export class PagesSelectProductModule {}

@@ -86,6 +86,66 @@ describe('AlertService', () => {
       expect(presentedAlerts).toHaveLength(2);
     });
 
+    /** An alert element as the framework gives it, closed later by `close()`. */
+    function closableAlerts() {
+      const made: { options: object; close: () => void; willDismiss: () => void }[] = [];
+      alerts.create.mockImplementation(async (options: object) => {
+        let did!: () => void;
+        let will!: () => void;
+        const didDismiss = new Promise<void>((resolve) => (did = resolve));
+        const willDismiss = new Promise<void>((resolve) => (will = resolve));
+        const element = {
+          present: async () => {
+            presentedAlerts.push(options);
+            openAlert = element as never;
+          },
+          onWillDismiss: () => willDismiss,
+          onDidDismiss: () => didDismiss,
+          dismiss: vi.fn(),
+        };
+        made.push({
+          options,
+          willDismiss: () => will(),
+          close: () => {
+            will();
+            if (openAlert === (element as never)) openAlert = undefined;
+            did();
+          },
+        });
+        return element;
+      });
+      return made;
+    }
+
+    it('shows an alert asked for while the one on screen is closing, once that one has gone', async () => {
+      const service = create();
+      const made = closableAlerts();
+      await service.presentAlert('Account not validated', 'Validate first');
+      made[0].willDismiss();
+      await flush();
+      const next = service.presentAlert('Validation Email Sent', 'Sent');
+      await flush();
+      expect(presentedAlerts).toHaveLength(1);
+      made[0].close();
+      await next;
+      expect(presentedAlerts).toEqual([expect.objectContaining({ message: 'Validate first' }), expect.objectContaining({ message: 'Sent' })]);
+    });
+
+    it('presentAlertUntilClosed resolves when its alert closes, and at once when it showed nothing', async () => {
+      const service = create();
+      const made = closableAlerts();
+      let closed = false;
+      const shown = service.presentAlertUntilClosed('Alert', 'One').then(() => (closed = true));
+      await flush();
+      expect(presentedAlerts).toHaveLength(1);
+      expect(closed).toBe(false);
+      await service.presentAlertUntilClosed('Alert', 'Two');
+      expect(presentedAlerts).toHaveLength(1);
+      made[0].close();
+      await shown;
+      expect(closed).toBe(true);
+    });
+
     it('shows the dialog on top of an open one when several are allowed', async () => {
       openAlert = { dismiss: vi.fn() };
       await create().presentAlert('Alert', 'Second', [], undefined, undefined, true);

@@ -3,6 +3,9 @@ import { AlertController, ModalController, NavController } from '@ionic/angular'
 import { CHECKOUT_ORDER, LOGIN, SIGNUP } from '@tesk/shared/utils';
 import { AlertButtonRecord, RESULT_DIALOG_CLASSES, RESULT_DIALOG_COMPONENT, ResultDialogType } from './alert.models';
 
+/** The part of the framework's alert element this service uses. */
+type AlertOverlay = Pick<HTMLIonAlertElement, 'present'> & Partial<Pick<HTMLIonAlertElement, 'onWillDismiss' | 'onDidDismiss'>>;
+
 /** The one way screens and effects show modal messages; one alert dialog at a time unless asked otherwise. */
 @Injectable()
 export class AlertService {
@@ -11,6 +14,8 @@ export class AlertService {
   private readonly navController = inject(NavController);
   private readonly resultDialog = inject(RESULT_DIALOG_COMPONENT, { optional: true });
   private opening = false;
+  /** Alerts of this service whose closing has begun. */
+  private readonly closing = new Set<unknown>();
 
   async presentAlert(
     header: string,
@@ -20,16 +25,49 @@ export class AlertService {
     customClass?: string,
     allowMultiPopup?: boolean,
   ): Promise<void> {
+    await this.open(header, message, buttons, isBackDropDismiss, customClass, allowMultiPopup);
+  }
+
+  /**
+   * As `presentAlert`, but resolves only once the alert it opened has closed (at once when it showed
+   * nothing), for callers that must not ask again while their alert is still on screen.
+   */
+  async presentAlertUntilClosed(
+    header: string,
+    message?: string | null,
+    buttons: AlertButtonRecord[] = [],
+    isBackDropDismiss?: boolean,
+    customClass?: string,
+  ): Promise<void> {
+    const alert = await this.open(header, message, buttons, isBackDropDismiss, customClass, false);
+    await alert?.onDidDismiss?.();
+  }
+
+  private async open(
+    header: string,
+    message: string | null | undefined,
+    buttons: AlertButtonRecord[],
+    isBackDropDismiss: boolean | undefined,
+    customClass: string | undefined,
+    allowMultiPopup: boolean | undefined,
+  ): Promise<AlertOverlay | null> {
     if (allowMultiPopup) {
       return this.show(header, message, buttons, isBackDropDismiss, customClass);
     }
     // An alert counts as open from the moment it is asked for: the framework only reports it once it is
     // on screen, so calls close together would otherwise all pass the check.
-    if (this.opening) return;
+    if (this.opening) return null;
     this.opening = true;
     try {
-      if (await this.alertController.getTop()) return;
-      await this.show(header, message, buttons, isBackDropDismiss, customClass);
+      const top = await this.alertController.getTop();
+      if (top) {
+        // An alert that is already on its way out (its button was just tapped) does not block the next
+        // one, which would otherwise be lost: it follows once the closing one has gone.
+        if (!this.closing.has(top)) return null;
+        await top.onDidDismiss();
+        if (await this.alertController.getTop()) return null;
+      }
+      return await this.show(header, message, buttons, isBackDropDismiss, customClass);
     } finally {
       this.opening = false;
     }
@@ -41,8 +79,8 @@ export class AlertService {
     buttons: AlertButtonRecord[],
     isBackDropDismiss: boolean | undefined,
     customClass: string | undefined,
-  ): Promise<void> {
-    const alert = await this.alertController.create({
+  ): Promise<AlertOverlay> {
+    const alert: AlertOverlay = await this.alertController.create({
       header,
       // Shown as plain text: the framework's HTML templates stay off, so server texts never become markup.
       message: message ?? undefined,
@@ -51,7 +89,10 @@ export class AlertService {
       // Left to the framework's default when the caller gives none.
       ...(isBackDropDismiss === undefined ? {} : { backdropDismiss: isBackDropDismiss }),
     });
+    void alert.onWillDismiss?.().then(() => this.closing.add(alert));
+    void alert.onDidDismiss?.().then(() => this.closing.delete(alert));
     await alert.present();
+    return alert;
   }
 
   /** The result dialog; it opens whatever else is on screen. */

@@ -13,3 +13,10 @@ export const alerts = {
   choose_location_text: 'Please choose location first.',
   choose_table_text: 'Please choose table first.',
 } as const;
+
+/** The alert for a service that cannot be reached; its one button tries again. */
+export const connectionAlert = {
+  header: 'Alert',
+  message: 'Unable to communicate with our servers, check your connection & try again.',
+  retryButton: 'Try again',
+} as const;

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { AlertController, LoadingController, NavController, Platform } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { OrderFacade } from '@tesk/domain/order';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { AppBaseComponent, BACK_KEY_PRIORITY } from './app-base.component';
 import { ShellDeviceService } from './services/shell-device.service';
 
@@ -42,7 +42,15 @@ function setUp(native: boolean, address = '/', signedIn = false) {
   const auth = { isAuthenticated$: signedIn$, goHome: vi.fn() };
   const order = { checkOrderStatus: vi.fn(), checkTopUpStatus: vi.fn() };
   const nav = { navigateRoot: vi.fn(async (_target: string) => true), back: vi.fn() };
-  const router = { url: address };
+  const events = new Subject<unknown>();
+  const router = { url: address, events };
+  const overlays: string[] = [];
+  const controller = (kind: string) => ({
+    create: vi.fn(async (options: object) => {
+      overlays.push(`${kind} made ${JSON.stringify(options)}`);
+      return { remove: () => overlays.push(`${kind} dropped`) };
+    }),
+  });
   // The screen framework's back-key handlers by priority; the highest runs first.
   const backHandlers: { priority: number; handler: (next: () => void) => void }[] = [];
   const platform = {
@@ -57,10 +65,12 @@ function setUp(native: boolean, address = '/', signedIn = false) {
       { provide: Router, useValue: router },
       { provide: PlatformIdentityService, useValue: { isNative: () => native } },
       { provide: Platform, useValue: platform },
+      { provide: AlertController, useValue: controller('alert') },
+      { provide: LoadingController, useValue: controller('loading') },
     ],
   });
   const root = TestBed.runInInjectionContext(() => new Root());
-  return { root, device, auth, order, nav, router, backHandlers };
+  return { root, device, auth, order, nav, router, backHandlers, events, overlays };
 }
 
 const wipe = ['clearWebStorage', 'deleteDatabases', 'clearPreferences'];
@@ -110,6 +120,30 @@ describe('start sequence', () => {
     device.failOn = 'getDeviceId';
     await expect(root.initializeApp()).rejects.toThrow('getDeviceId failed');
     expect(device.calls).not.toContain('clearWebStorage');
+  });
+});
+
+describe('overlay code', () => {
+  it('makes and drops one alert and one loading overlay once the first screen shows, and only then', async () => {
+    vi.useFakeTimers();
+    try {
+      const { root, events, overlays } = setUp(false);
+      root.preloadOverlayCode();
+      events.next(new NavigationStart(1, '/'));
+      await vi.runAllTimersAsync();
+      expect(overlays).toEqual([]);
+      events.next(new NavigationEnd(1, '/', '/login'));
+      events.next(new NavigationEnd(2, '/login', '/login'));
+      await vi.runAllTimersAsync();
+      expect(overlays).toEqual([
+        'alert made {"header":"","buttons":["OK"]}',
+        'loading made {"spinner":"circular"}',
+        'alert dropped',
+        'loading dropped',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

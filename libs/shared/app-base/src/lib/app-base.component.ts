@@ -1,6 +1,6 @@
 import { Directive, QueryList, ViewChildren, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonRouterOutlet, NavController, Platform } from '@ionic/angular';
+import { NavigationEnd, Router } from '@angular/router';
+import { AlertController, IonRouterOutlet, LoadingController, NavController, Platform } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { OrderFacade } from '@tesk/domain/order';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
@@ -14,7 +14,7 @@ import {
   SELECT_PRODUCT,
   TABS,
 } from '@tesk/shared/utils';
-import { take } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { ShellDeviceService } from './services/shell-device.service';
 
 export const DEVICE_UUID_KEY = 'device_uuid';
@@ -36,6 +36,8 @@ export abstract class AppBaseComponent {
   protected readonly platformIdentity = inject(PlatformIdentityService);
   protected readonly device = inject(ShellDeviceService);
   protected readonly ionPlatform = inject(Platform);
+  protected readonly alertController = inject(AlertController);
+  protected readonly loadingController = inject(LoadingController);
 
   @ViewChildren(IonRouterOutlet) routerOutlets?: QueryList<IonRouterOutlet>;
 
@@ -73,6 +75,29 @@ export abstract class AppBaseComponent {
     this.device.clearWebStorage();
     await this.device.deleteDatabases();
     await this.device.clearPreferences();
+  }
+
+  /**
+   * The screen framework fetches an overlay's code the first time one is made, so an alert or the
+   * loading overlay first asked for offline could not appear. Once the first screen shows, make (and
+   * drop) one of each, with what they draw (backdrop, button, spinner), while the network is there.
+   */
+  preloadOverlayCode(): void {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => {
+        setTimeout(() => {
+          for (const made of [
+            this.alertController.create({ header: '', buttons: ['OK'] }),
+            this.loadingController.create({ spinner: 'circular' }),
+          ]) {
+            made.then((overlay) => overlay.remove()).catch(() => undefined);
+          }
+        }, 0);
+      });
   }
 
   handleHardwareBackButton(): void {

@@ -1,5 +1,5 @@
 import { FormControl, FormGroup } from '@angular/forms';
-import { applyMustMatch, applyTenantColours, checklistLineFails, passwordValidators, readableMessage } from './entry-screens';
+import { applyMustMatch, applyTenantColours, checklistLineFails, passwordAsSent, passwordValidators, readableMessage } from './entry-screens';
 
 describe('password rules', () => {
   const errorsOf = (value: string) => Object.keys(new FormControl(value, passwordValidators).errors ?? {}).sort();
@@ -12,6 +12,12 @@ describe('password rules', () => {
     ['abcdefgh', ['requiresDigit', 'requiresSpecialChars', 'requiresUppercase']],
     ['ÄÖÜßéàç1!', ['requiresLowercase', 'requiresUppercase']],
     ['Abcdef1-', ['requiresSpecialChars']],
+    // Judged as sent: blanks at either end do not count.
+    ['  Abcde1!  ', ['minlength']],
+    [' Abcdef1! ', []],
+    ['        ', ['required']],
+    ['Abcdef1!'.padEnd(30, 'x'), []],
+    ['Abcdef1!'.padEnd(31, 'x'), ['maxlength', 'minlength']],
   ])('%j fails exactly %j', (value, expected) => {
     expect(errorsOf(value)).toEqual([...expected].sort());
   });
@@ -33,6 +39,13 @@ describe('password rules', () => {
     form.get('confirmPassword')?.setValue('Abcdef1!');
     applyMustMatch(form, 'password', 'confirmPassword');
     expect(form.get('confirmPassword')?.errors).toBeNull();
+    form.get('confirmPassword')?.setValue(' Abcdef1! ');
+    applyMustMatch(form, 'password', 'confirmPassword');
+    expect(form.get('confirmPassword')?.errors).toBeNull();
+  });
+
+  it('drops blanks at either end of a password as sent, and only those', () => {
+    expect(passwordAsSent('  Pass word1! \t')).toBe('Pass word1!');
   });
 });
 

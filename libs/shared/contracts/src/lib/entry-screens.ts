@@ -23,14 +23,48 @@ export function patternValidator(pattern: RegExp, error: ValidationErrors): Vali
   };
 }
 
-/** Required, at least 8 characters, one upper-case, one lower-case, one digit and one of $@^!%*?&. */
+export const PASSWORD_MIN_LENGTH = 8;
+export const PASSWORD_MAX_LENGTH = 30;
+
+/**
+ * The one password rule of every screen that sets or sends a password: blanks at either end are not
+ * part of it. The log-in screen has always dropped them, so a password set with them could never be used.
+ */
+export function passwordAsSent(password: string): string {
+  return password.trim();
+}
+
+/** The control's value as it would be sent. */
+function sentPassword(control: AbstractControl): string {
+  const value = control.value;
+  return value === null || value === undefined ? '' : passwordAsSent(String(value));
+}
+
+/** Runs a rule on the password as it would be sent. */
+function onSentPassword(rule: ValidatorFn): ValidatorFn {
+  return (control) => rule({ value: sentPassword(control) } as AbstractControl);
+}
+
+/** The checklist's length line ("8-30"): too short or too long. */
+function passwordLength(control: AbstractControl): ValidationErrors | null {
+  const actualLength = sentPassword(control).length;
+  if (actualLength === 0) return null;
+  if (actualLength < PASSWORD_MIN_LENGTH) return { minlength: { requiredLength: PASSWORD_MIN_LENGTH, actualLength } };
+  if (actualLength > PASSWORD_MAX_LENGTH) return { minlength: { requiredLength: PASSWORD_MIN_LENGTH, actualLength }, maxlength: { requiredLength: PASSWORD_MAX_LENGTH, actualLength } };
+  return null;
+}
+
+/**
+ * Required, 8 to 30 characters, one upper-case, one lower-case, one digit and one of $@^!%*?&, each
+ * judged on the password as it would be sent.
+ */
 export const passwordValidators: ValidatorFn[] = [
-  Validators.required,
-  Validators.minLength(8),
-  patternValidator(/[A-Z]/, { requiresUppercase: true }),
-  patternValidator(/[a-z]/, { requiresLowercase: true }),
-  patternValidator(/[0-9]/, { requiresDigit: true }),
-  patternValidator(/[$@^!%*?&]/, { requiresSpecialChars: true }),
+  onSentPassword(Validators.required),
+  passwordLength,
+  onSentPassword(patternValidator(/[A-Z]/, { requiresUppercase: true })),
+  onSentPassword(patternValidator(/[a-z]/, { requiresLowercase: true })),
+  onSentPassword(patternValidator(/[0-9]/, { requiresDigit: true })),
+  onSentPassword(patternValidator(/[$@^!%*?&]/, { requiresSpecialChars: true })),
 ];
 
 export interface ValidationMessage {
@@ -53,8 +87,7 @@ export function passwordChecklist(requiredMessage: string): ValidationMessage[] 
 /** Whether a checklist line shows as failed: always while the password is empty, else by its own rule. */
 export function checklistLineFails(control: AbstractControl | null, type: string): boolean {
   if (!control) return false;
-  const value = control.value;
-  return value === null || value === undefined || value === '' || control.hasError(type);
+  return sentPassword(control) === '' || control.hasError(type);
 }
 
 /**
@@ -67,7 +100,8 @@ export function applyMustMatch(form: FormGroup, controlName: string, matchingCon
   if (!control || !matching) return;
   const confirmation = matching.value;
   if (confirmation === null || confirmation === undefined || confirmation === '') return;
-  if (control.value !== confirmation) matching.setErrors({ mustMatch: true });
+  // Compared as they would be sent: blanks at either end are not part of a password.
+  if (passwordAsSent(String(control.value ?? '')) !== passwordAsSent(String(confirmation))) matching.setErrors({ mustMatch: true });
   else matching.setErrors(null);
 }
 

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AlertService } from '@tesk/shared/alert';
 import { apiFailure } from '@tesk/shared/http';
-import { catchError, map, of, switchMap, tap } from 'rxjs';
+import { logoutSuccessAction } from '@tesk/shared/contracts';
+import { catchError, map, of, switchMap, takeUntil, tap } from 'rxjs';
 import { AccountSettingsService } from '../services/account-settings.service';
 import * as actions from './account-settings.actions';
 import { AccountSettingsFacade } from './account-settings.facade';
@@ -16,12 +17,15 @@ export class AccountSettingsEffects {
   private readonly service = inject(AccountSettingsService);
   private readonly facade = inject(AccountSettingsFacade);
   private readonly alertService = inject(AlertService);
+  /** A list still on its way when the account signs out is dropped with the rest of its data. */
+  private readonly signedOut$ = this.actions$.pipe(ofType(logoutSuccessAction));
 
   getSurvays$ = createEffect(() =>
     this.actions$.pipe(
       ofType(actions.getSurvaysAction),
       switchMap(() =>
         this.service.getSurvays().pipe(
+          takeUntil(this.signedOut$),
           map((survays) => actions.getSurvaysSuccessAction({ survays })),
           catchError(() => of(actions.getSurvaysErrorAction({ failure: apiFailure('Error on getting survays') }))),
         ),
@@ -55,6 +59,7 @@ export class AccountSettingsEffects {
       ofType(actions.getNotificationsAction),
       switchMap(() =>
         this.service.getNotifications().pipe(
+          takeUntil(this.signedOut$),
           map((notifications) => actions.getNotificationsSuccessAction({ notifications })),
           catchError(() => of(actions.getNotificationsErrorAction({ failure: apiFailure('Error on getting Notifications') }))),
         ),

@@ -1,4 +1,5 @@
 import { Action, createReducer, on } from '@ngrx/store';
+import { logoutSuccessAction } from '@tesk/shared/contracts';
 import * as actions from './account-settings.actions';
 import { AccountSettingsState } from './account-settings.state';
 
@@ -17,6 +18,8 @@ const reducer = createReducer(
     actions.getNotificationsErrorAction,
     (state, { failure }): AccountSettingsState => ({ ...state, isLoading: false, failures: failure }),
   ),
+  // The lists are the signed-in account's: the next account on the device must not see them.
+  on(logoutSuccessAction, (): AccountSettingsState => ({ ...new AccountSettingsState() })),
 );
 
 export function AccountSettingsReducer(state: AccountSettingsState | undefined, action: Action): AccountSettingsState {

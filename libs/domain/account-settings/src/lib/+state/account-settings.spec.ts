@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
-import { Action, StoreModule } from '@ngrx/store';
+import { Action, Store, StoreModule } from '@ngrx/store';
+import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { AlertService } from '@tesk/shared/alert';
 import { HttpService } from '@tesk/shared/http';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
@@ -119,5 +120,19 @@ describe('account settings state', () => {
     second.next(true);
     expect(http.makeGet).toHaveBeenCalledTimes(1);
     expect(alerts.presentAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets both lists at sign-out, and drops a list still on its way', async () => {
+    const { facade, http } = setUp();
+    facade.getSurvays();
+    facade.getNotifications();
+    const late = new Subject<unknown>();
+    http.makeGet.mockReturnValueOnce(late);
+    facade.getSurvays();
+    TestBed.inject(Store).dispatch(logoutSuccessAction({ withNavigation: true }));
+    expect([await current(facade.getSurvays$), await current(facade.getNotifications$)]).toEqual([[], []]);
+    late.next([survey]);
+    expect(await current(facade.getSurvays$)).toEqual([]);
+    expect(await current(facade.isLoading$)).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, convertToParamMap } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
@@ -22,6 +23,7 @@ import {
 import { AuthenticationFacade } from '../state/authentication.facade';
 import { CompanyGroupGuard } from './company-group.guard';
 import { GROUP_GUID } from './guard-helpers';
+import { TenantLookup } from './tenant-lookup.service';
 
 const GROUP = '00000000-0000-4000-8000-00000000ABCD';
 const tenant = { companyGuid: 'G', enabled: true, appID: 'CODE01' };
@@ -58,6 +60,8 @@ function setUp(options: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       CompanyGroupGuard,
+      TenantLookup,
+      { provide: ErrorHandler, useValue: { handleError: () => undefined } },
       { provide: GROUP_GUID, useValue: GROUP },
       { provide: PlatformIdentityService, useValue: { isNativeShell: () => !!options.native, isPluginBridge: () => false } },
       { provide: AuthenticationFacade, useValue: { isAuthenticated: !!options.signedIn } },
@@ -191,7 +195,13 @@ describe('CompanyGroupGuard on the web', () => {
     ['signed out', {}, {}, ['origin look-up', 'forward login']],
     ['signed out with tta, which is not handed on', {}, { tta: 'abc' }, ['origin look-up', 'forward login']],
     ['signed in', { signedIn: true }, {}, ['origin look-up', 'forward /app']],
-    ['look-up failed', { lookUp: () => Promise.reject(new Error('offline')) }, {}, ['origin look-up', 'root company-not-found']],
+    ['origin unknown to the back end', { lookUp: () => Promise.reject(new HttpErrorResponse({ status: 404 })) }, {}, ['origin look-up', 'root company-not-found']],
+    [
+      'look-up failed otherwise',
+      { lookUp: () => Promise.reject(new HttpErrorResponse({ status: 500 })) },
+      {},
+      ['origin look-up', 'alert Unable to communicate with our servers, check your connection & try again.'],
+    ],
   ])('%s', async (_name, options, query, log) => {
     const { guard, log: seen } = setUp(options);
     expect(await guard.canActivate(...target('/otp', query))).toBe(false);

@@ -15,22 +15,22 @@ import {
 } from '@tesk/domain/choose-location';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { COMPANY_DATA, CompanyGroupDto, CompanyGroupFacade, CompanyGroupService } from '@tesk/domain/company-group';
-import { AlertService } from '@tesk/shared/alert';
+import { AlertService, connectionAlert } from '@tesk/shared/alert';
 import { KeyValueKeys, LocalStorageService, StoredCart } from '@tesk/shared/local-storage';
 import { ConnectivityFacade, ConnectivityStatusEnum } from '@tesk/shared/network-connectivity';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
-import { CHOOSE_MENU_TABS, LOGIN, NOT_FOUND, OTP } from '@tesk/shared/utils';
+import { CHOOSE_MENU_TABS, LOGIN, OTP } from '@tesk/shared/utils';
 import { Observable, firstValueFrom, take, timeout } from 'rxjs';
 import { AuthenticationFacade } from '../state/authentication.facade';
 import { GROUP_GUID, runsInNativeShell, storedCompany } from './guard-helpers';
+import { TenantLookup } from './tenant-lookup.service';
 
 /** The start-up overlay closes itself after this long, whatever the look-up is doing. */
 export const START_UP_LOADING_LIMIT_IN_MILLISECONDS = 7000;
 /** Longest wait for the answer of a catalogue request of the site link (beyond the request's own time-out). */
 const CATALOGUE_ANSWER_LIMIT_IN_MILLISECONDS = 35000;
 
-const ALERT = 'Alert';
-const CONNECTION_MESSAGE = 'Unable to communicate with our servers, check your connection & try again.';
+const ALERT = connectionAlert.header;
 const LOCATION_NOT_AVAILABLE = 'Location not available, please contact the member of staff.';
 const CLOSED = 'Sorry, We are closed! Please try later.';
 const SOMETHING_WENT_WRONG = 'Something went wrong, please contact the member of staff.';
@@ -65,6 +65,7 @@ export class CompanyGroupGuard implements CanActivate {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly groupGuid = inject(GROUP_GUID, { optional: true }) ?? '';
+  private readonly tenantLookup = inject(TenantLookup);
 
   async canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean> {
     const stored = storedCompany();
@@ -76,9 +77,9 @@ export class CompanyGroupGuard implements CanActivate {
 
     if (!runsInNativeShell(this.platform)) {
       try {
-        await this.companyGroupFacade.getsubdmainCompany();
-      } catch {
-        void this.navController.navigateRoot(NOT_FOUND);
+        await this.tenantLookup.byOrigin();
+      } catch (error) {
+        this.tenantLookup.notReached(error, state.url);
         return false;
       }
       if (link.isQr) void this.scanQR(sid, orderfromsite, signedIn);
@@ -146,8 +147,8 @@ export class CompanyGroupGuard implements CanActivate {
   async presentConnectionAlert(address: string): Promise<void> {
     await this.alertService.presentAlert(
       ALERT,
-      CONNECTION_MESSAGE,
-      [{ text: 'Try again', cssClass: 'okButton centerButton', handler: () => void this.showLoadingAndRetry(address) }],
+      connectionAlert.message,
+      [{ text: connectionAlert.retryButton, cssClass: 'okButton centerButton', handler: () => void this.showLoadingAndRetry(address) }],
       false,
     );
   }

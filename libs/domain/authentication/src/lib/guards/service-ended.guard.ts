@@ -6,6 +6,7 @@ import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { LOGIN, NOT_FOUND } from '@tesk/shared/utils';
 import { AuthenticationFacade } from '../state/authentication.facade';
 import { runsInNativeShell, storedCompany } from './guard-helpers';
+import { TenantLookup } from './tenant-lookup.service';
 
 /** Before almost every screen: sends the customer to "ended" once the tenant's service has ended. */
 @Injectable()
@@ -14,6 +15,7 @@ export class ServiceEndedGuard implements CanActivate {
   private readonly companyGroupFacade = inject(CompanyGroupFacade);
   private readonly platform = inject(PlatformIdentityService);
   private readonly navController = inject(NavController);
+  private readonly tenantLookup = inject(TenantLookup);
 
   async canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean> {
     const signedIn = this.facade.isAuthenticated;
@@ -23,11 +25,13 @@ export class ServiceEndedGuard implements CanActivate {
     }
     let record: CompanyGroupDto;
     try {
-      record = await this.companyGroupFacade.getsubdmainCompany();
+      record = await this.tenantLookup.byOrigin();
     } catch (error) {
       // The screen for a tenant that cannot be found must open exactly when the look-up fails.
       if (state.url.includes(NOT_FOUND)) return true;
-      throw error;
+      // Refused, and the customer told why: no screen (on an address opened directly) is never the answer.
+      this.tenantLookup.notReached(error, state.url);
+      return false;
     }
     if (record.enabled === false) return this.companyGroupFacade.serviceEnded();
     if (record.enabled === true && state.url.includes('ended')) {

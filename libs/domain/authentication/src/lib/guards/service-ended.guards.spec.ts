@@ -1,6 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, RouterStateSnapshot, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, convertToParamMap } from '@angular/router';
+import { LoadingController, NavController } from '@ionic/angular';
+import { AlertService } from '@tesk/shared/alert';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { COMPANY_DATA, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
@@ -11,6 +14,7 @@ import { CompanyServiceEndedGuard } from './company-service-ended.guard';
 import { CompanyTokenNotExistGuard } from './company-token-not-exist.guard';
 import { ScanQRUserGuard } from './scan-qr-user.guard';
 import { ServiceEndedGuard } from './service-ended.guard';
+import { TenantLookup } from './tenant-lookup.service';
 
 type Platform = 'web' | 'native shell' | 'plugin bridge';
 
@@ -25,6 +29,7 @@ interface Options {
 
 function setUp(options: Options = {}) {
   const log: string[] = [];
+  const alerts: Array<{ header: string; message: string; buttons: Array<{ text: string; handler: () => void }> }> = [];
   localStorage.clear();
   if (options.stored) localStorage.setItem(COMPANY_DATA, JSON.stringify(options.stored));
   const platform = options.platform ?? 'web';
@@ -36,6 +41,24 @@ function setUp(options: Options = {}) {
       CompanyServiceEndedGuard,
       CompanyTokenNotExistGuard,
       ScanQRUserGuard,
+      TenantLookup,
+      { provide: ErrorHandler, useValue: { handleError: () => log.push('logged') } },
+      {
+        provide: AlertService,
+        useValue: {
+          presentAlert: async (header: string, message: string, buttons: []) => {
+            alerts.push({ header, message, buttons });
+            log.push(`alert ${message}`);
+          },
+        },
+      },
+      {
+        provide: LoadingController,
+        useValue: {
+          create: async () => ({ present: async () => void log.push('loading shown'), dismiss: async () => !!log.push('loading closed') }),
+        },
+      },
+      { provide: Router, useValue: { navigateByUrl: async (url: string) => !!log.push(`router ${url}`) } },
       { provide: PlatformIdentityService, useValue: { isNativeShell: () => platform === 'native shell', isPluginBridge: () => platform === 'plugin bridge' } },
       {
         provide: AuthenticationFacade,
@@ -74,13 +97,15 @@ function setUp(options: Options = {}) {
       },
     ],
   });
-  return { log };
+  return { log, alerts };
 }
 
 const at = (url: string) => ({ url }) as RouterStateSnapshot;
 const withQuery = (query: Record<string, string>) => ({ queryParamMap: convertToParamMap(query) }) as ActivatedRouteSnapshot;
 const route = withQuery({});
 const failing = () => Promise.reject(new Error('no answer'));
+const unknownOrigin = () => Promise.reject(new HttpErrorResponse({ status: 404, error: 'No company was found for this domain' }));
+const unreachable = 'Unable to communicate with our servers, check your connection & try again.';
 
 describe('ServiceEndedGuard on the web', () => {
   it.each([
@@ -98,9 +123,17 @@ describe('ServiceEndedGuard on the web', () => {
     expect(seen).toEqual(log);
   });
 
-  it('fails the navigation when the look-up fails elsewhere', async () => {
-    setUp({ lookUp: failing });
-    await expect(TestBed.inject(ServiceEndedGuard).canActivate(route, at('/about'))).rejects.toThrow('no answer');
+  it.each([
+    ['an origin the back end does not know', unknownOrigin, ['look-up', 'logged', 'root company-not-found']],
+    ['no answer', failing, ['look-up', 'logged', `alert ${unreachable}`]],
+    ['a server fault', () => Promise.reject(new HttpErrorResponse({ status: 500 })), ['look-up', 'logged', `alert ${unreachable}`]],
+  ])('refuses and says why when the look-up finds %s', async (_name, lookUp, expected) => {
+    const { log, alerts } = setUp({ lookUp });
+    expect(await TestBed.inject(ServiceEndedGuard).canActivate(route, at('/sign-up?id=-1'))).toBe(false);
+    expect(log).toEqual(expected);
+    // "Try again" opens the address asked for once more.
+    alerts[0]?.buttons[0].handler();
+    if (alerts.length) expect(log.at(-1)).toBe('router /sign-up?id=-1');
   });
 
   it('still sends an ended tenant to "ended" from "company-not-found"', async () => {
@@ -144,9 +177,13 @@ describe('CompanyServiceEndedGuard', () => {
     expect(log).toEqual(['look-up']);
   });
 
-  it('fails the navigation when the look-up fails', async () => {
-    setUp({ lookUp: failing });
-    await expect(TestBed.inject(CompanyServiceEndedGuard).canActivate()).rejects.toThrow();
+  it.each([
+    [unknownOrigin, 'root company-not-found'],
+    [failing, `alert ${unreachable}`],
+  ])('refuses and says why when the look-up fails', async (lookUp, told) => {
+    const { log } = setUp({ lookUp });
+    expect(await TestBed.inject(CompanyServiceEndedGuard).canActivate(route, at('/ended'))).toBe(false);
+    expect(log).toEqual(['look-up', 'logged', told]);
   });
 });
 

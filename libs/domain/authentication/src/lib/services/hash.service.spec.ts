@@ -35,12 +35,30 @@ describe('login hash', () => {
     }
   });
 
-  it('takes the GUID and secret from the run-time tenant settings, not from the argument', () => {
-    const config = { config: { companyGuid: GUID, sharedSecret: SECRET } };
+  it('hashes alike under a Turkish or Azeri device language, where "I" lower-cases to a dotless "ı"', () => {
+    const expected = loginHash(GUID, 'IRIS@example.com', SECRET, 'Izmir-Demo1');
+    const original = String.prototype.toLocaleLowerCase;
+    for (const language of ['tr-TR', 'az-AZ']) {
+      const spy = vi.spyOn(String.prototype, 'toLocaleLowerCase').mockImplementation(function (this: string) {
+        return original.call(this, language);
+      });
+      try {
+        expect('I'.toLocaleLowerCase()).toBe('ı');
+        expect(loginHash(GUID, 'IRIS@example.com', SECRET, 'Izmir-Demo1')).toBe(expected);
+      } finally {
+        spy.mockRestore();
+      }
+    }
+    expect(expected).toBe(loginHash(GUID.toLowerCase(), 'iris@example.com', SECRET, 'izmir-demo1'));
+  });
+
+  it('takes the GUID and secret from the tenant settings, not from the argument', () => {
+    let pair = { companyGuid: GUID as string | null, sharedSecret: SECRET as string | null };
+    const config = { tenantCredentials: () => pair };
     TestBed.configureTestingModule({ providers: [HashService, { provide: AppConfigService, useValue: config }] });
     const service = TestBed.inject(HashService);
     expect(service.computeHash('another-guid', 'demo@example.com', 'Corvane-Demo1')).toBe('yujGxt30Ozjkid72NbA03Sz+usdH5e0pgGkBCtoh1tE=');
-    config.config = { companyGuid: null, sharedSecret: null } as never;
+    pair = { companyGuid: null, sharedSecret: null };
     expect(service.computeHash(null, 'a', 'b')).toBe(loginHash('null', 'a', 'null', 'b'));
   });
 });

@@ -10,9 +10,13 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** SHA-256 over the lower-cased join of the four texts, in Base64. */
+/**
+ * SHA-256 over the lower-cased join of the four texts, in Base64. The lower-casing is the language-
+ * independent one: the device's own rules (Turkish and Azeri turn "I" into a dotless "ı") would give
+ * a hash the back end never computes.
+ */
 export function loginHash(companyGuid: string | null, email: string, sharedSecret: string | null, password: string): string {
-  const joined = `${companyGuid}${email}${sharedSecret}${password}`.toLocaleLowerCase();
+  const joined = `${companyGuid}${email}${sharedSecret}${password}`.toLowerCase();
   return toBase64(sha256(utf8ToBytes(joined)));
 }
 
@@ -21,11 +25,12 @@ export class HashService {
   private readonly appConfig = inject(AppConfigService);
 
   /**
-   * The login hash. The tenant GUID and secret come from the run-time tenant settings at the call;
-   * the GUID argument is what the caller sends beside the hash and is the same value.
+   * The login hash. The tenant GUID and secret come from the tenant settings at the call (the stored
+   * record's, else the run-time pair); the GUID argument is what the caller sends beside the hash and
+   * is the same value.
    */
   computeHash(_companyGuid: string | null, email: string, password: string): string {
-    const { companyGuid, sharedSecret } = this.appConfig.config;
+    const { companyGuid, sharedSecret } = this.appConfig.tenantCredentials();
     return loginHash(companyGuid, email, sharedSecret, password);
   }
 }

@@ -1,9 +1,10 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TokenResult } from '@tesk/shared/contracts';
 import { AlertService } from '@tesk/shared/alert';
 import { HttpService } from '@tesk/shared/http';
 import { RefreshTokenProvider, TokenRefreshToken } from '@tesk/shared/token-interceptor';
-import { Observable, catchError, map, throwError } from 'rxjs';
+import { Observable, TimeoutError, catchError, map, throwError } from 'rxjs';
 import { AuthenticationFacade } from '../state/authentication.facade';
 
 /** Raised when the refresh answer does not hold a whole pair. */
@@ -11,6 +12,11 @@ export class IncompleteTokenPairError extends Error {
   constructor() {
     super('The token refresh answer holds no token pair');
   }
+}
+
+/** No answer at all: the connection failed or the request ran out of time. */
+export function isConnectivityFailure(error: unknown): boolean {
+  return (error instanceof HttpErrorResponse && error.status === 0) || error instanceof TimeoutError;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -31,6 +37,9 @@ export class RefreshTokenService implements RefreshTokenProvider {
         return answer.token;
       }),
       catchError((error: unknown) => {
+        // Without a network the refresh never reached the server: the pair is still good, and the next
+        // request tries again. Only a refresh the server refuses ends the session.
+        if (isConnectivityFailure(error)) return throwError(() => error);
         this.facade.logoutSuccess(true);
         void this.alertService.presentAlert('Alert', 'Session expired, please log in again', [{ text: 'OK', cssClass: 'okButton centerButton' }]);
         return throwError(() => error);

@@ -5,7 +5,7 @@ import { AlertService } from '@tesk/shared/alert';
 import { TokenResult } from '@tesk/shared/contracts';
 import { HttpService } from '@tesk/shared/http';
 import { TokenRefreshToken } from '@tesk/shared/token-interceptor';
-import { firstValueFrom, of, throwError, toArray } from 'rxjs';
+import { TimeoutError, firstValueFrom, of, throwError, toArray } from 'rxjs';
 import { authenticateLocationSuccessAction } from '../neighbours/scan-and-go';
 import { logoutSuccessAction } from '../state/authentication.actions';
 import { AuthenticationFacade } from '../state/authentication.facade';
@@ -70,6 +70,7 @@ describe('RefreshTokenService', () => {
 
   it.each([
     ['an error status', throwError(() => new HttpErrorResponse({ status: 401 }))],
+    ['a server failure', throwError(() => new HttpErrorResponse({ status: 500 }))],
     ['an answer without a body', of(null)],
     ['an answer without a refresh token', of({ token: 'n' })],
     ['an answer without a token', of({ refreshToken: 'n-r' })],
@@ -82,5 +83,17 @@ describe('RefreshTokenService', () => {
     expect(dispatched.filter((type) => type === logoutSuccessAction.type)).toHaveLength(1);
     expect(alerts.presentAlert).toHaveBeenCalledTimes(1);
     expect(alerts.presentAlert).toHaveBeenCalledWith('Alert', 'Session expired, please log in again', [{ text: 'OK', cssClass: 'okButton centerButton' }]);
+  });
+
+  it.each([
+    ['a dropped connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })],
+    ['no answer in time', new TimeoutError()],
+  ])('keeps the pair, says nothing and passes the failure on after %s', async (_name, error) => {
+    const { refresher, http, alerts, dispatched, read } = setUp({ authToken: auth });
+    http.makePost.mockReturnValue(throwError(() => error));
+    await expect(firstValueFrom(refresher.refreshToken(new TokenRefreshToken('auth', 'auth-r')))).rejects.toBe(error);
+    expect(await read()).toEqual({ auth, site: null });
+    expect(dispatched).not.toContain(logoutSuccessAction.type);
+    expect(alerts.presentAlert).not.toHaveBeenCalled();
   });
 });

@@ -36,7 +36,7 @@ const pair = new TokenResult('t', 'r');
 const account = (fields: Partial<AccountDetails> = {}) => ({ accountID: 42, validated: true, ...fields }) as AccountDetails;
 const httpError = (status: number, error: unknown) => new HttpErrorResponse({ status, error, url: '/corvanetesk/api/x' });
 
-function setUp(options: { url?: string; company?: object | null } = {}) {
+function setUp(options: { url?: string; company?: object | null; tenant?: { companyGuid: string | null; sharedSecret: string | null } } = {}) {
   const log: string[] = [];
   const record = (name: string) => (...args: unknown[]) => {
     log.push(args.length ? `${name} ${JSON.stringify(args)}` : name);
@@ -79,7 +79,17 @@ function setUp(options: { url?: string; company?: object | null } = {}) {
   const company = options.company === undefined ? { allowPushNotifications: true, loyaltyCompanyID: 4711 } : options.company;
   const companyGroup$ = company ? new BehaviorSubject(company) : new Subject();
   const serializer = new DefaultUrlSerializer();
-  const router = { url: options.url ?? '/login', parseUrl: (url: string) => serializer.parse(url) };
+  const router = {
+    url: options.url ?? '/login',
+    parseUrl: (url: string) => serializer.parse(url),
+    serializeUrl: (tree: ReturnType<DefaultUrlSerializer['parse']>) => serializer.serialize(tree),
+    /** The navigation under way, as the router gives it while guards run. */
+    navigatingTo: null as string | null,
+    currentNavigation() {
+      return this.navigatingTo === null ? null : { extractedUrl: serializer.parse(this.navigatingTo), finalUrl: serializer.parse(this.navigatingTo) };
+    },
+  };
+  const tenant = options.tenant ?? { companyGuid: GUID, sharedSecret: SECRET };
   TestBed.configureTestingModule({
     providers: [
       AuthenticationEffects,
@@ -92,12 +102,19 @@ function setUp(options: { url?: string; company?: object | null } = {}) {
       { provide: AccountService, useValue: services },
       { provide: ValidationEmailService, useValue: services },
       { provide: ResetPasswordService, useValue: services },
-      { provide: AppConfigService, useValue: { config: { companyGuid: GUID, sharedSecret: SECRET } } },
+      { provide: AppConfigService, useValue: { config: { companyGuid: null, sharedSecret: null }, tenantCredentials: () => tenant, tenantCompanyGuid: () => tenant.companyGuid } },
       { provide: CartFacade, useValue: basket },
       { provide: HistoryFacade, useValue: { clearState: record('history clear') } },
       { provide: CompanyGroupFacade, useValue: { getCompanyGroup$: companyGroup$ } },
       { provide: CompanyConfigFacade, useValue: { clearQRScanData: record('clearQRScanData') } },
-      { provide: AlertService, useValue: { presentAlert: vi.fn(async (header: string) => log.push(`alert ${header}`)), presentCustomAlert: vi.fn(async (header: string) => log.push(`dialog ${header}`)) } },
+      {
+        provide: AlertService,
+        useValue: {
+          presentAlert: vi.fn(async (header: string) => log.push(`alert ${header}`)),
+          presentAlertUntilClosed: vi.fn(async (header: string) => void log.push(`alert ${header}`)),
+          presentCustomAlert: vi.fn(async (header: string) => log.push(`dialog ${header}`)),
+        },
+      },
       { provide: ToastService, useValue: { dismissToast: record('dismissToast') } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async (url: string) => log.push(`root ${url}`)), navigateForward: vi.fn(async (url: string) => log.push(`forward ${url}`)) } },
       { provide: Router, useValue: router },
@@ -105,7 +122,11 @@ function setUp(options: { url?: string; company?: object | null } = {}) {
     ],
   });
   const effects = TestBed.inject(AuthenticationEffects);
-  const alerts = TestBed.inject(AlertService) as unknown as { presentAlert: ReturnType<typeof vi.fn>; presentCustomAlert: ReturnType<typeof vi.fn> };
+  const alerts = TestBed.inject(AlertService) as unknown as {
+    presentAlert: ReturnType<typeof vi.fn>;
+    presentAlertUntilClosed: ReturnType<typeof vi.fn>;
+    presentCustomAlert: ReturnType<typeof vi.fn>;
+  };
   return { effects, actions$, facade, services, basket, log, router, alerts };
 }
 
@@ -144,6 +165,25 @@ describe('AuthenticationEffects: sign-in', () => {
     );
     expect(out[0].type).toBe(A.authenticateErrorAction.type);
     expect((out[0] as ReturnType<typeof A.authenticateErrorAction>).failure.failures[0].message).toBe('Account_Locked');
+  });
+
+  it('sends the password without blanks at either end, and refuses one of blanks alone', () => {
+    const { effects, actions$, services, log } = setUp();
+    services.authenticate.mockReturnValue(of({ teskResponseCode: 'Success', value: pair }));
+    const out = collect(effects.authenticate$, log);
+    actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', '  Pw 1 ') }));
+    expect(services.authenticate.mock.calls[0][0]).toMatchObject({ password: 'Pw 1', hash: loginHash(GUID, 'a@x.io', SECRET, 'Pw 1') });
+    actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', '   ') }));
+    expect(services.authenticate).toHaveBeenCalledTimes(1);
+    expect((out[1] as ReturnType<typeof A.authenticateErrorAction>).failure.failures[0].message).toBe('Invalid credentials');
+  });
+
+  it('names the tenant by the tenant settings (the stored record first), GUID and secret alike', () => {
+    const { effects, actions$, services, log } = setUp({ tenant: { companyGuid: 'STORED', sharedSecret: 'STORED-SECRET' } });
+    services.authenticate.mockReturnValue(of({ teskResponseCode: 'Success', value: pair }));
+    collect(effects.authenticate$, log);
+    actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', 'p') }));
+    expect(services.authenticate.mock.calls[0][0]).toMatchObject({ companyGuid: 'STORED', hash: loginHash('STORED', 'a@x.io', 'STORED-SECRET', 'p') });
   });
 
   it.each([
@@ -225,13 +265,18 @@ describe('AuthenticationEffects: after sign-in', () => {
     expect(out).toEqual([A.loadAccountDetailsAction({ accountDetailsFlowType: AccountDetailsFlowType.Login })]);
   });
 
-  it('does nothing more when the account request fails', () => {
+  it('fails the sign-in, with a message for the screen, when the account request fails', () => {
     const { effects, actions$, services, log } = setUp();
     services.getAccountDetails.mockReturnValue(throwError(() => httpError(500, null)));
     const out = collect(effects.authenticationSuccess$, log);
     actions$.next(A.authenticateSuccessAction({ tokenResult: pair }));
-    expect(out).toEqual([]);
-    expect(log.filter((entry) => !entry.startsWith('tta'))).toEqual([]);
+    expect(out.map((action) => action.type)).toEqual([A.authenticateErrorAction.type]);
+    expect((out[0] as ReturnType<typeof A.authenticateErrorAction>).failure.failures[0]).toMatchObject({
+      message: 'Sorry, we could not load your account. Please try again.',
+      errorCode: 'Unknown_Error',
+    });
+    // No navigation, no push tags, no basket owner: nothing of a signed-in customer is left behind.
+    expect(log.filter((entry) => !entry.startsWith('tta') && !entry.startsWith('dispatch'))).toEqual([]);
   });
 
   it('loads the account details, or fails with its message', () => {
@@ -264,7 +309,7 @@ describe('AuthenticationEffects: validation state of a loaded account', () => {
     collect(effects.loadAccountDetailsSuccess$, log);
     actions$.next(loaded(false));
     expect(log).toEqual(expected);
-    const [, , buttons, backdropDismiss] = alerts.presentAlert.mock.calls[0];
+    const [, , buttons, backdropDismiss] = alerts.presentAlertUntilClosed.mock.calls[0];
     expect(backdropDismiss).toBe(false);
     expect(buttons.map((b: { text: string; cssClass: string }) => [b.text, b.cssClass])).toEqual([
       ['Resend Validation Email', 'okButton centerButton'],
@@ -276,18 +321,32 @@ describe('AuthenticationEffects: validation state of a loaded account', () => {
     expect(facade.isAuthenticated).toBe(false);
   });
 
-  it('shows one alert when several loads finish before the first alert is on screen', async () => {
-    const { effects, actions$, alerts } = setUp({ url: '/app/choose-function' });
-    let shown!: () => void;
-    alerts.presentAlert.mockImplementationOnce(() => new Promise<void>((resolve) => (shown = resolve)));
+  it('neither navigates nor alerts again while its alert is open, so account loads cannot chase each other', async () => {
+    const { effects, actions$, alerts, log } = setUp({ url: '/login' });
+    let closed!: () => void;
+    alerts.presentAlertUntilClosed.mockImplementationOnce((header: string) => {
+      log.push(`alert ${header}`);
+      return new Promise<void>((resolve) => (closed = resolve));
+    });
     effects.loadAccountDetailsSuccess$.subscribe();
     actions$.next(loaded(false));
+    // The home screen's guard loads the account again, and every screen after it would too.
     actions$.next(loaded(false));
-    expect(alerts.presentAlert).toHaveBeenCalledTimes(1);
-    shown();
+    actions$.next(loaded(false));
+    expect(log).toEqual(['root /', 'alert Account not validated']);
+    closed();
+    await Promise.resolve();
     await Promise.resolve();
     actions$.next(loaded(false));
-    expect(alerts.presentAlert).toHaveBeenCalledTimes(2);
+    expect(log).toEqual(['root /', 'alert Account not validated', 'root /', 'alert Account not validated']);
+  });
+
+  it('judges by the screen being opened while a navigation is under way', () => {
+    const { effects, actions$, log, router } = setUp({ url: '/' });
+    router.navigatingTo = '/app/choose-function';
+    collect(effects.loadAccountDetailsSuccess$, log);
+    actions$.next(loaded(false));
+    expect(log).toEqual(['alert Account not validated']);
   });
 
   it.each([
@@ -358,27 +417,58 @@ describe('AuthenticationEffects: account operations', () => {
   });
 
   it('asks for a reset e-mail with a code and raises the flag on success', () => {
-    const { effects, actions$, services, log } = setUp();
+    const { effects, actions$, services, log } = setUp({ tenant: { companyGuid: 'STORED', sharedSecret: null } });
     services.resetPassword.mockReturnValue(of(true));
     collect(effects.sendResetPasswordEmail$, log);
     effects.sendResetPasswordEmailSuccess$.subscribe();
     actions$.next(A.sendResetPasswordEmailAction({ email: 'a@x.io' }));
-    expect(services.resetPassword).toHaveBeenCalledWith(new PasswordResetRequest(GUID, 'a@x.io', true));
+    expect(services.resetPassword).toHaveBeenCalledWith(new PasswordResetRequest('STORED', 'a@x.io', true));
     actions$.next(A.sendResetPasswordEmailSuccessAction());
     expect(log).toEqual([`dispatch ${A.sendResetPasswordEmailSuccessAction.type}`, 'resetPasswordRequest [true]']);
   });
 
   it.each([
-    ['a text body', httpError(400, 'The reset code is not valid.'), ['alert Server Error'], 'The reset code is not valid.'],
-    ['no body', new TimeoutError(), [], 'Error on sending account reset password request'],
-  ])('reports a failed reset with the code: %s', (_name, error, alerts, message) => {
+    ['a text body', httpError(400, 'The reset code is not valid.'), 'The reset code is not valid.'],
+    ['a record body', httpError(400, { message: 'Unknown company.' }), 'Unknown company.'],
+    ['no body', new TimeoutError(), 'Error on sending account reset password request'],
+  ])('tells the customer of a failed reset with the code: %s', (_name, error, message) => {
     const { effects, actions$, services, log, alerts: alertService } = setUp();
     services.resetAccountPassword.mockReturnValue(throwError(() => error));
     const out = collect(effects.accountResetPassword$, log);
     actions$.next(A.AccountResetPasswordAction({ payload: new AccountPasswordResetRequest(GUID, 'a@x.io', '123', 'newpassword') }));
-    expect(log.filter((entry) => entry.startsWith('alert'))).toEqual(alerts);
-    if (alerts.length) expect(alertService.presentAlert.mock.calls[0][1]).toBe(message);
-    expect((out[0] as ReturnType<typeof A.AccountResetPasswordErrorAction>).failure.failures[0].message).toBe(message);
+    expect(log.filter((entry) => entry.startsWith('alert'))).toEqual(['alert Server Error']);
+    expect(alertService.presentAlert.mock.calls[0][1]).toBe(message);
+    expect(out[0].type).toBe(A.AccountResetPasswordErrorAction.type);
+  });
+
+  it.each([
+    ['a text body', httpError(400, 'Unknown company.'), 'Unknown company.'],
+    ['no answer', httpError(0, new ProgressEvent('error')), 'Error on sending reset password email request'],
+  ])('tells the customer of a failed reset e-mail: %s', (_name, error, message) => {
+    const { effects, actions$, services, log, alerts: alertService } = setUp();
+    services.resetPassword.mockReturnValue(throwError(() => error));
+    const out = collect(effects.sendResetPasswordEmail$, log);
+    actions$.next(A.sendResetPasswordEmailAction({ email: 'a@x.io' }));
+    expect(alertService.presentAlert.mock.calls.map((call) => call.slice(0, 2))).toEqual([['Server Error', message]]);
+    expect((out[0] as ReturnType<typeof A.sendResetPasswordEmailErrorAction>).failure.failures[0]).toMatchObject({ message, errorCode: 'Server_Error' });
+  });
+
+  it('sends every password it sets without blanks at either end: reset, sign-up and change', () => {
+    const { effects, actions$, services, log, facade } = setUp();
+    facade.autoValidation = 0;
+    for (const service of ['resetAccountPassword', 'createAccount', 'changePassword'] as const) services[service].mockReturnValue(of(true));
+    effects.accountResetPassword$.subscribe();
+    collect(effects.createAccount$, log);
+    effects.changePassword$.subscribe();
+    actions$.next(A.AccountResetPasswordAction({ payload: new AccountPasswordResetRequest(GUID, 'a@x.io', '123', ' New-pass1! ') }));
+    actions$.next(A.createAccountAction({ createAccount: { email: 'n@example.com', password: '\tSecret-123 ' } }));
+    actions$.next(A.changePasswordAction({ changePassword: { oldPassword: ' Old-pass1!', newPassword: 'New-pass2! ' } }));
+    expect(JSON.stringify(services.resetAccountPassword.mock.calls[0][0])).toBe(
+      JSON.stringify({ companyGuid: GUID, email: 'a@x.io', resetCode: '123', newPassword: 'New-pass1!' }),
+    );
+    expect(services.createAccount.mock.calls[0][0]).toEqual({ companyGuid: GUID, email: 'n@example.com', password: 'Secret-123' });
+    expect(log).toContain('authenticate [{"email":"n@example.com","password":"Secret-123"}]');
+    expect(services.changePassword.mock.calls[0][0]).toEqual({ oldPassword: 'Old-pass1!', newPassword: 'New-pass2!' });
   });
 
   it('raises the reset flag and then opens the login screen after a reset', () => {
@@ -410,7 +500,7 @@ describe('AuthenticationEffects: account operations', () => {
     ['sign-up questions', 'getAccountProperties', 'getAccountProperties$', A.getAccountPropertiesAction(), 'x', 'Error on loading Account Properties'],
     ['e-mail domains', 'getEmailDomains', 'getEmailDomains$', A.getEmailDomainsAction(), 'x', 'Error on loading email domains'],
     ['removal', 'deactivateAccount', 'deactivateAccount$', A.deactivateAccountAction(), 'x', 'Error on delete account'],
-    ['reset e-mail', 'resetPassword', 'sendResetPasswordEmail$', A.sendResetPasswordEmailAction({ email: 'a@x.io' }), 'x', 'Error on sending reset password email request'],
+    ['reset e-mail', 'resetPassword', 'sendResetPasswordEmail$', A.sendResetPasswordEmailAction({ email: 'a@x.io' }), { detail: 1 }, '{"detail":1}'],
   ];
 
   it.each(failures)('fails the %s with its message', (_name, service, effect, action, body, message) => {

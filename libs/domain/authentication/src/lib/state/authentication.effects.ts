@@ -9,6 +9,7 @@ import { AppConfigService, CompanyGroupDto, CompanyGroupFacade } from '@tesk/dom
 import { PushClient } from '@tesk/domain/push-notifications';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType } from '@tesk/shared/common-state';
+import { passwordAsSent } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
 import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP_CONFIRMATION, emailValidator } from '@tesk/shared/utils';
@@ -45,6 +46,7 @@ const NOT_VALIDATED_MESSAGE =
   'Your account has not been validated. You must validate your email address before you can log in. Please check your email (including the junk folder). If you would like to resend the validation email press the button below.';
 const VALIDATION_FAILED_MESSAGE =
   'Sorry unable to validate your account. If you would like to resend the validation email press the button below.';
+const ACCOUNT_NOT_LOADED_MESSAGE = 'Sorry, we could not load your account. Please try again.';
 const VALIDATION_EMAIL_SENT_MESSAGE =
   'A validation email has been sent to the email address you provided. Please allow up to 10 minutes and check all email folders. Once validated you can log in.';
 
@@ -77,11 +79,11 @@ export class AuthenticationEffects {
       ofType(A.authenticateAction),
       switchMap(({ credentials }) => {
         const email = credentials?.email;
-        const password = credentials?.password;
+        const password = typeof credentials?.password === 'string' ? passwordAsSent(credentials.password) : '';
         if (!email || !password) {
           return of(A.authenticateErrorAction({ failure: failureOf(FailureType.General, 'Invalid credentials', ApiResponseCode.Account_Not_Validated) }));
         }
-        const companyGuid = this.appConfig.config.companyGuid;
+        const companyGuid = this.appConfig.tenantCredentials().companyGuid;
         const loginInfo = new LoginInfoBuilder()
           .setEmail(email)
           .setPassword(password)
@@ -121,8 +123,11 @@ export class AuthenticationEffects {
             }
             return A.loadAccountDetailsAction({ accountDetailsFlowType: AccountDetailsFlowType.Login });
           }),
-          // The account is loaded again by the next screen's guard; nothing to tell here.
-          catchError(() => EMPTY),
+          // Without the account the sign-in cannot go on: it fails like any other, so the pair just
+          // stored goes and the screen that signed in tells the customer.
+          catchError(() =>
+            of(A.authenticateErrorAction({ failure: failureOf(FailureType.API, ACCOUNT_NOT_LOADED_MESSAGE, ApiResponseCode.Unknown_Error) })),
+          ),
         );
       }),
     ),
@@ -159,7 +164,10 @@ export class AuthenticationEffects {
             }),
           );
         }
-        const path = this.currentPath();
+        // While the customer is being told, both of the alert's buttons end in a sign-out: another
+        // trip to "/" would only load the account again, and again.
+        if (this.validationAlert) return EMPTY;
+        const path = this.targetPath();
         if (!path.includes('choose-location') && path !== '/' + SELECT_APP_SIMPLE_TABS) void this.navController.navigateRoot('/');
         this.presentValidationAlert('Account not validated', NOT_VALIDATED_MESSAGE);
         return EMPTY;
@@ -231,10 +239,13 @@ export class AuthenticationEffects {
             }),
           );
         }
-        const request = new PasswordResetRequest(this.appConfig.config.companyGuid, email, true);
+        const request = new PasswordResetRequest(this.appConfig.tenantCompanyGuid(), email, true);
         return this.resetPasswordService.resetPassword(request).pipe(
           map(() => A.sendResetPasswordEmailSuccessAction()),
-          catchError(() => of(A.sendResetPasswordEmailErrorAction({ failure: apiFailure('Error on sending reset password email request') }))),
+          catchError((error: unknown) => {
+            const message = this.reportServerError(error, 'Error on sending reset password email request');
+            return of(A.sendResetPasswordEmailErrorAction({ failure: apiFailure(message) }));
+          }),
         );
       }),
     ),
@@ -249,15 +260,12 @@ export class AuthenticationEffects {
     this.actions$.pipe(
       ofType(A.AccountResetPasswordAction),
       switchMap(({ payload }) =>
-        this.resetPasswordService.resetAccountPassword(payload).pipe(
+        this.resetPasswordService.resetAccountPassword({ ...payload, newPassword: passwordAsSent(String(payload.newPassword ?? '')) }).pipe(
           map(() => A.AccountResetPasswordSuccessAction()),
           catchError((error: unknown) => {
             const body = errorBody(error);
-            if (body === undefined) {
-              return of(A.AccountResetPasswordErrorAction({ failure: apiFailure('Error on sending account reset password request') }));
-            }
-            void this.alertService.presentAlert('Server Error', bodyText(body), [{ text: 'OK', cssClass: OK_BUTTON }]);
-            return of(A.AccountResetPasswordErrorAction({ failure: apiFailure(body) }));
+            this.reportServerError(error, 'Error on sending account reset password request');
+            return of(A.AccountResetPasswordErrorAction({ failure: apiFailure(body ?? 'Error on sending account reset password request') }));
           }),
         ),
       ),
@@ -279,8 +287,9 @@ export class AuthenticationEffects {
   readonly createAccount$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.createAccountAction),
-      switchMap(({ createAccount }) =>
-        this.accountService.createAccount({ companyGuid: this.appConfig.config.companyGuid, ...createAccount }).pipe(
+      switchMap(({ createAccount: fields }) => {
+        const createAccount = { ...fields, password: passwordAsSent(String(fields.password ?? '')) };
+        return this.accountService.createAccount({ companyGuid: this.appConfig.tenantCompanyGuid(), ...createAccount }).pipe(
           mergeMap(() => {
             const mode = this.facade.autoValidation;
             if (mode === 0) this.facade.authenticate(new CredentialsModel(createAccount.email, createAccount.password));
@@ -288,8 +297,8 @@ export class AuthenticationEffects {
             return of(A.createAccountSuccessAction());
           }),
           catchError((error: unknown) => of(A.createAccountErrorAction({ failure: apiFailure(errorBody(error) ?? 'Error on creating account') }))),
-        ),
-      ),
+        );
+      }),
     ),
   );
 
@@ -311,10 +320,16 @@ export class AuthenticationEffects {
     this.actions$.pipe(
       ofType(A.changePasswordAction),
       switchMap(({ changePassword }) =>
-        this.accountDetailsService.changePassword(changePassword).pipe(
-          map((responseCode) => A.changePasswordSuccessAction({ responseCode })),
-          catchError((error: unknown) => of(A.changePasswordErrorAction({ failure: apiFailure(errorBody(error) ?? 'Error on changing password') }))),
-        ),
+        this.accountDetailsService
+          .changePassword({
+            ...changePassword,
+            oldPassword: passwordAsSent(String(changePassword.oldPassword ?? '')),
+            newPassword: passwordAsSent(String(changePassword.newPassword ?? '')),
+          })
+          .pipe(
+            map((responseCode) => A.changePasswordSuccessAction({ responseCode })),
+            catchError((error: unknown) => of(A.changePasswordErrorAction({ failure: apiFailure(errorBody(error) ?? 'Error on changing password') }))),
+          ),
       ),
     ),
   );
@@ -375,9 +390,19 @@ export class AuthenticationEffects {
    */
   private presentValidationAlert(header: string, message: string): void {
     if (this.validationAlert) return;
+    // Held until the alert has closed, not only until it shows.
     this.validationAlert = this.alertService
-      .presentAlert(header, message, this.validationButtons(), false)
+      .presentAlertUntilClosed(header, message, this.validationButtons(), false)
+      .catch(() => undefined)
       .finally(() => (this.validationAlert = null));
+  }
+
+  /** Tells the customer a request failed: the server's own text when it sent one, else the fixed text. */
+  private reportServerError(error: unknown, fallback: string): string {
+    const body = errorBody(error);
+    const message = body === undefined ? fallback : bodyText(body);
+    void this.alertService.presentAlert('Server Error', message, [{ text: 'OK', cssClass: OK_BUTTON }]);
+    return message;
   }
 
   private validationButtons() {
@@ -393,5 +418,15 @@ export class AuthenticationEffects {
 
   private currentPath(): string {
     return this.router.url.split(/[?#]/)[0];
+  }
+
+  /**
+   * The path of the screen being opened, while a navigation is under way, else of the one shown: a
+   * guard that loads the account answers before its own navigation ends.
+   */
+  private targetPath(): string {
+    const navigation = this.router.currentNavigation?.();
+    const target = navigation ? (navigation.finalUrl ?? navigation.extractedUrl) : null;
+    return target ? this.router.serializeUrl(target).split(/[?#]/)[0] : this.currentPath();
   }
 }

@@ -65,6 +65,7 @@ describe('authenticationReducer', () => {
     ['authenticate records the e-mail', {}, A.authenticateAction({ credentials: new CredentialsModel('a@x.io', 'p') }), { isLoading: true, email: 'a@x.io' }],
     ['authenticate success stores the pair', { failures: failure, isLoading: true }, A.authenticateSuccessAction({ tokenResult: auth }), { authToken: auth, failures: null }],
     ['authenticate error keeps the e-mail', { email: 'a@x.io', isLoading: true }, A.authenticateErrorAction({ failure }), { email: 'a@x.io', failures: failure }],
+    ['authenticate error after the pair arrived drops it', { authToken: auth, isLoading: true }, A.authenticateErrorAction({ failure }), { authToken: null, failures: failure }],
     ['account load lowers the loading flag', { isLoading: true }, A.loadAccountDetailsAction({ accountDetailsFlowType: AccountDetailsFlowType.InApp }), {}],
     [
       'account load success stores the account',

@@ -16,7 +16,8 @@ const reducer = createReducer(
   new AuthenticationState(),
   on(A.authenticateAction, (state, { credentials }) => ({ ...state, isLoading: true, email: credentials?.email })),
   on(A.authenticateSuccessAction, (state, { tokenResult }) => ({ ...state, isLoading: false, authToken: tokenResult, failures: null })),
-  on(A.authenticateErrorAction, failed),
+  // A failed sign-in leaves nobody signed in, also when it failed after the pair arrived (its account could not be loaded).
+  on(A.authenticateErrorAction, (state, action) => ({ ...failed(state, action), authToken: null })),
   on(A.loadAccountDetailsAction, (state) => ({ ...state, isLoading: false })),
   on(A.loadAccountDetailsSuccessAction, (state, { accountDetails }) => ({ ...state, isLoading: false, failures: null, accountDetails })),
   on(A.loadAccountDetailsErrorAction, failed),

@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { AppConfigService, getCompanyGroupSuccessAction } from '@tesk/domain/company-group';
+import { AlertService, connectionAlert } from '@tesk/shared/alert';
 import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { BasketSliceAccess } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
-import { EMPTY, catchError, from, map, mergeMap, of, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, catchError, defer, filter, from, map, mergeMap, of, switchMap, take, tap, withLatestFrom } from 'rxjs';
 import { buildCompanyConfigIndex } from '../builders/company-config-index.builder';
 import { CompanyConfigService } from '../services/company-config.service';
 import * as actions from './company-config.actions';
@@ -17,13 +19,20 @@ export class CompanyConfigEffects {
   private readonly facade = inject(CompanyConfigFacade);
   private readonly localStorageService = inject(LocalStorageService);
   private readonly basket = inject(BasketSliceAccess, { optional: true });
+  private readonly appConfig = inject(AppConfigService);
+  private readonly alertService = inject(AlertService);
 
-  /** A newer request drops the answer of one still in flight. */
+  /**
+   * A newer request drops the answer of one still in flight. While no tenant GUID is known (a first
+   * start, before the look-up has answered) the request waits for the first tenant record instead of
+   * going out unnamed and failing: the screens then get the tenant's texts as soon as it is known.
+   */
   getCompanyConfig$ = createEffect(() =>
     this.actions$.pipe(
       ofType(actions.getCompanyConfigAction),
-      switchMap(() =>
-        this.service.getCompanyConfig().pipe(
+      switchMap(() => {
+        // Built when sent, so the header names the tenant known by then.
+        const request$ = defer(() => this.service.getCompanyConfig()).pipe(
           map((companyConfig) => actions.getCompanyConfigSuccessAction({ companyConfig })),
           catchError(() =>
             of(
@@ -35,9 +44,37 @@ export class CompanyConfigEffects {
               }),
             ),
           ),
-        ),
-      ),
+        );
+        if (this.appConfig.tenantCompanyGuid()) return request$;
+        return this.actions$.pipe(
+          ofType(getCompanyGroupSuccessAction),
+          take(1),
+          switchMap(() => request$),
+        );
+      }),
     ),
+  );
+
+  /**
+   * Without any configuration (a first start whose request failed) the screens have none of their
+   * texts: say so, and offer to ask again. With one held from before, its texts stay in use quietly.
+   */
+  configurationUnavailable$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(actions.getCompanyConfigErrorAction),
+        withLatestFrom(this.facade.companyConfigIndex$),
+        filter(([, index]) => !index),
+        tap(() => {
+          void this.alertService.presentAlert(
+            connectionAlert.header,
+            connectionAlert.message,
+            [{ text: connectionAlert.retryButton, cssClass: 'okButton centerButton', handler: () => this.facade.getCompanyConfig() }],
+            false,
+          );
+        }),
+      ),
+    { dispatch: false },
   );
 
   /** Builds the index of each answer; an answer that is not a list keeps the previous index. */

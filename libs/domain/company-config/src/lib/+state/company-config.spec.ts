@@ -1,8 +1,9 @@
 import { EnvironmentInjector, createEnvironmentInjector, importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
-import { Action, StoreModule } from '@ngrx/store';
-import { AppConfigService } from '@tesk/domain/company-group';
+import { Action, Store, StoreModule } from '@ngrx/store';
+import { AppConfigService, getCompanyGroupSuccessAction } from '@tesk/domain/company-group';
+import { AlertService } from '@tesk/shared/alert';
 import { BasketSliceAccess, CompanyConfigAccess } from '@tesk/shared/contracts';
 import { HttpService } from '@tesk/shared/http';
 import { LocalStorageService } from '@tesk/shared/local-storage';
@@ -12,25 +13,29 @@ import { CompanyConfigItem } from '../models/company-config.models';
 import { CompanyConfigFacade } from './company-config.facade';
 import { CompanyConfigStateModule } from './company-config.state.module';
 
-function setUp(options: { lines?: unknown[] | null; allergensAgreed?: unknown } = {}) {
+function setUp(options: { lines?: unknown[] | null; allergensAgreed?: unknown; tenantGuid?: string | null } = {}) {
   const http = { makeGet: vi.fn<(...args: unknown[]) => Observable<unknown>>(() => of([])) };
   const keyValue = {
     remove: vi.fn((_key: string) => Promise.resolve()),
     get: vi.fn((key: string) => Promise.resolve(key === 'ALLERGENS_AGREED' ? (options.allergensAgreed ?? null) : null)),
   };
   const basket = { cart$: of(options.lines === undefined ? [] : options.lines), loadCart: vi.fn(), clearState: vi.fn() };
+  const alerts = { presentAlert: vi.fn(async (..._args: unknown[]) => undefined) };
   TestBed.configureTestingModule({
     imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), DomainCompanyConfigModule.forRoot()],
     providers: [
       { provide: HttpService, useValue: http },
       { provide: LocalStorageService, useValue: keyValue },
       { provide: BasketSliceAccess, useValue: basket },
+      { provide: AlertService, useValue: alerts },
     ],
   });
+  localStorage.removeItem('COMPANY_DATA');
+  TestBed.inject(AppConfigService).config = { companyGuid: options.tenantGuid === undefined ? 'CONFIG-GUID' : options.tenantGuid, sharedSecret: null };
   const facade = TestBed.inject(CompanyConfigFacade);
   const dispatched: string[] = [];
   TestBed.inject(Actions).subscribe((action: Action) => dispatched.push(action.type));
-  return { facade, http, keyValue, basket, dispatched };
+  return { facade, http, keyValue, basket, dispatched, alerts };
 }
 
 const current = <T>(stream: Observable<T>) => firstValueFrom(stream);
@@ -58,9 +63,36 @@ describe('company configuration state', () => {
 
   it('asks for the configuration of the tenant in use', () => {
     const { facade, http } = setUp();
-    TestBed.inject(AppConfigService).config = { companyGuid: 'CONFIG-GUID', sharedSecret: null };
     facade.getCompanyConfig();
     expect(http.makeGet).toHaveBeenCalledExactlyOnceWith('website/companyconfig', null, null, { CompanyGuid: 'CONFIG-GUID' });
+  });
+
+  it('waits for the tenant before asking, when no tenant GUID is known yet', () => {
+    const { facade, http } = setUp({ tenantGuid: null });
+    facade.getCompanyConfig();
+    expect(http.makeGet).not.toHaveBeenCalled();
+    // The look-up by origin stores the record and hands it to the slice.
+    localStorage.setItem('COMPANY_DATA', JSON.stringify({ companyGuid: 'LOOKED-UP' }));
+    TestBed.inject(Store).dispatch(getCompanyGroupSuccessAction({ CompanyGroup: { companyGuid: 'LOOKED-UP' } as never }));
+    expect(http.makeGet).toHaveBeenCalledExactlyOnceWith('website/companyconfig', null, null, { CompanyGuid: 'LOOKED-UP' });
+    TestBed.inject(Store).dispatch(getCompanyGroupSuccessAction({ CompanyGroup: { companyGuid: 'LOOKED-UP' } as never }));
+    expect(http.makeGet).toHaveBeenCalledTimes(1);
+  });
+
+  it('says the service cannot be reached, with a retry, when a first configuration fails', () => {
+    const { facade, http, alerts } = setUp();
+    http.makeGet.mockReturnValueOnce(throwError(() => new Error('offline')));
+    facade.getCompanyConfig();
+    expect(alerts.presentAlert).toHaveBeenCalledTimes(1);
+    const [header, message, buttons, backdropDismiss] = alerts.presentAlert.mock.calls[0] as [string, string, { text: string; handler: () => void }[], boolean];
+    expect([header, message, buttons.map((b) => b.text), backdropDismiss]).toEqual([
+      'Alert',
+      'Unable to communicate with our servers, check your connection & try again.',
+      ['Try again'],
+      false,
+    ]);
+    buttons[0].handler();
+    expect(http.makeGet).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -109,10 +141,12 @@ describe('company configuration state', () => {
   });
 
   it('keeps list and index on a failure and reports it with Server_Error', async () => {
-    const { facade, http } = setUp();
+    const { facade, http, alerts } = setUp();
     answer(facade, http, [{ id: 73, value: '1' }]);
     http.makeGet.mockReturnValueOnce(throwError(() => new Error('offline')));
     facade.getCompanyConfig();
+    // The labels held keep the screens usable: no alert.
+    expect(alerts.presentAlert).not.toHaveBeenCalled();
     expect(await current(facade.failures$)).toEqual({
       failureType: 2,
       failures: [expect.objectContaining({ message: 'Error on getting company config', errorCode: 'Server_Error' })],

@@ -53,8 +53,10 @@ export class CompanyGroupFacade {
     const body = JSON.stringify(this.developmentOrigin ?? window.location.origin);
     const record: unknown = await firstValueFrom(this.service.getCompanyGroupDomain(body));
     if (!isCompanyRecord(record)) throw new Error('Error on getting Company');
-    this.setCompanyGroup({ CompanyGroup: record });
+    // Stored before the slice hears of it: whatever the record's arrival starts (the configuration
+    // request waiting for a tenant) already finds it under COMPANY_DATA.
     storeCompany(record);
+    this.setCompanyGroup({ CompanyGroup: record });
     if (record.enabled === false) this.serviceEnded();
     return record;
   }

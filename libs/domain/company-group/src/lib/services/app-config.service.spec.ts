@@ -56,6 +56,31 @@ describe('AppConfigService', () => {
     }
   });
 
+  it.each([
+    ['a style-sheet address', 'url(https://evil.example/track.png)'],
+    ['a declaration smuggled after a colour', 'red;--ion-color-secondary:url(https://evil.example/x)'],
+    ['an expression', 'expression(alert(1))'],
+    ['a variable', 'var(--x)'],
+  ])('never writes %s into the theme: it is no colour', (_case, colour) => {
+    vi.useFakeTimers();
+    try {
+      localStorage.setItem('COMPANY_DATA', JSON.stringify({ ...tenant, primaryColour: colour, secondaryColour: colour }));
+      void service.getCompanyGroup;
+      vi.runAllTimers();
+      const style = document.documentElement.style;
+      expect([style.getPropertyValue('--ion-color-primary'), style.getPropertyValue('--ion-color-secondary')]).toEqual(['', '']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes the tenant GUID and secret for a request body from the stored record first, else from config', () => {
+    service.config = { companyGuid: 'CONFIG-GUID', sharedSecret: 'config-secret' };
+    expect(service.tenantCredentials()).toEqual({ companyGuid: 'CONFIG-GUID', sharedSecret: 'config-secret' });
+    localStorage.setItem('COMPANY_DATA', JSON.stringify(tenant));
+    expect(service.tenantCredentials()).toEqual({ companyGuid: 'STORED-GUID', sharedSecret: 'secret' });
+  });
+
   it('gives null and schedules nothing when nothing is stored', () => {
     vi.useFakeTimers();
     try {

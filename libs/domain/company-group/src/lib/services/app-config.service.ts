@@ -47,6 +47,17 @@ export class AppConfigService {
     return stored ? (stored.companyGuid ?? null) : this.config.companyGuid;
   }
 
+  /**
+   * The tenant GUID and shared secret that requests carrying the tenant in their body (sign-in and its
+   * hash, sign-up, password reset) use: the stored record's pair when a record is stored, else the pair
+   * last set by `setConfig`. One rule with the header's, so a first visit that has only looked the
+   * tenant up (which stores the record without `setConfig`) still names it.
+   */
+  tenantCredentials(): TenantConfig {
+    const stored = this.getCompanyGroup;
+    return stored ? { companyGuid: stored.companyGuid ?? null, sharedSecret: stored.sharedSecret ?? null } : { ...this.config };
+  }
+
   /** The extra headers of a request that names the tenant; no header while no GUID is known. */
   companyGuidHeader(): Record<string, string> {
     const guid = this.tenantCompanyGuid();

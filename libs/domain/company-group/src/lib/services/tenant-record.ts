@@ -1,17 +1,14 @@
+import { applyTenantColours } from '@tesk/shared/contracts';
 import { COMPANY_DATA, CompanyGroupDto, isCompanyRecord } from '../models/company-group.models';
 
-/** Applies the tenant's colours to the theme after the work in hand. */
+/**
+ * Applies the tenant's colours to the theme after the work in hand. The colours come from the server:
+ * the one colour check every screen uses lets only colour values through, so a value such as
+ * `url(…)` can neither fetch anything nor blank the theme; a missing or refused colour leaves the
+ * build's own in place.
+ */
 export function scheduleTenantColours(record: Pick<CompanyGroupDto, 'primaryColour' | 'secondaryColour'>): void {
-  setTimeout(() => {
-    const root = document.documentElement.style;
-    setColour(root, '--ion-color-primary', record.primaryColour);
-    setColour(root, '--ion-color-secondary', record.secondaryColour);
-  }, 0);
-}
-
-function setColour(style: CSSStyleDeclaration, name: string, colour: unknown): void {
-  // A missing colour leaves the build's own theme colour in place.
-  if (typeof colour === 'string' && colour !== '') style.setProperty(name, colour);
+  setTimeout(() => applyTenantColours(document, record), 0);
 }
 
 /** The stored tenant record, or null when nothing usable is stored. */

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { getFailures, getIsLoading } from './customer-groups.selectors';
+import { CustomerGroupDto } from '../dtos/customer-group.dto';
+import { selectCustomerGroupAction } from './customer-groups.actions';
+import { getCustomerGroups, getFailures, getIsLoading, getSelectedCustomerGroup } from './customer-groups.selectors';
 
 @Injectable()
 export class CustomerGroupsFacade {
@@ -8,4 +10,10 @@ export class CustomerGroupsFacade {
 
   readonly isLoading$ = this.store.select(getIsLoading);
   readonly failures$ = this.store.select(getFailures);
+  readonly customerGroups$ = this.store.select(getCustomerGroups);
+  readonly selectedCustomerGroup$ = this.store.select(getSelectedCustomerGroup);
+
+  selectCustomerGroup(customerGroupId: CustomerGroupDto['id']): void {
+    this.store.dispatch(selectCustomerGroupAction({ customerGroupId }));
+  }
 }

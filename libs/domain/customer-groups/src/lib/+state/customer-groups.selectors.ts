@@ -4,3 +4,5 @@ import { CUSTOMER_GROUPS_FEATURE_KEY, CustomerGroupsState } from './customer-gro
 export const getCustomerGroupsState = createFeatureSelector<CustomerGroupsState>(CUSTOMER_GROUPS_FEATURE_KEY);
 export const getIsLoading = createSelector(getCustomerGroupsState, (state) => state.isLoading);
 export const getFailures = createSelector(getCustomerGroupsState, (state) => state.failures);
+export const getCustomerGroups = createSelector(getCustomerGroupsState, (state) => state.customerGroups);
+export const getSelectedCustomerGroup = createSelector(getCustomerGroupsState, (state) => state.selectedCustomerGroup);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { getFailures, getIsLoading } from './location.selectors';
+import { reAuthenticateLocationAction } from './location.actions';
+import { getFailures, getIsLoading, getLocationGuid, getLocationName } from './location.selectors';
 
 @Injectable()
 export class LocationFacade {
@@ -8,4 +9,11 @@ export class LocationFacade {
 
   readonly isLoading$ = this.store.select(getIsLoading);
   readonly failures$ = this.store.select(getFailures);
+  readonly locationName$ = this.store.select(getLocationName);
+  readonly locationGuid$ = this.store.select(getLocationGuid);
+
+  /** Checks the site of the last good check again (after an emptied basket). */
+  reAuthenticateLocation(): void {
+    this.store.dispatch(reAuthenticateLocationAction());
+  }
 }

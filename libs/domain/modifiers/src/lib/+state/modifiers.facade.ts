@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { getFailures, getIsLoading } from './modifiers.selectors';
+import { getFailures, getIsLoading, getModifiers } from './modifiers.selectors';
 
 @Injectable()
 export class ModifiersFacade {
@@ -8,4 +8,5 @@ export class ModifiersFacade {
 
   readonly isLoading$ = this.store.select(getIsLoading);
   readonly failures$ = this.store.select(getFailures);
+  readonly modifiers$ = this.store.select(getModifiers);
 }

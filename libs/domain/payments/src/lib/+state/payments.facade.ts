@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { getFailures, getIsLoading } from './payments.selectors';
+import { PaymentDto } from '../dtos/payment.dto';
+import { selectPaymentAction } from './payments.actions';
+import { getFailures, getIsLoading, getPayments, getSelectedPayment } from './payments.selectors';
 
 @Injectable()
 export class PaymentsFacade {
@@ -8,4 +10,10 @@ export class PaymentsFacade {
 
   readonly isLoading$ = this.store.select(getIsLoading);
   readonly failures$ = this.store.select(getFailures);
+  readonly payments$ = this.store.select(getPayments);
+  readonly selectedPayment$ = this.store.select(getSelectedPayment);
+
+  selectPayment(paymentId: PaymentDto['id']): void {
+    this.store.dispatch(selectPaymentAction({ paymentId }));
+  }
 }

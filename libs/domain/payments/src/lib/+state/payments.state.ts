@@ -1,12 +1,14 @@
 import { AppStateFailure } from '@tesk/shared/common-state';
 import { nameof } from '@tesk/shared/utils';
+import { PaymentDto } from '../dtos/payment.dto';
 
 export const PAYMENTS_FEATURE_KEY = nameof('paymentsFeature');
 
-// Placeholder slice: the initial record only, until this area is built.
 export class PaymentsState {
   isLoading = false;
   failures: AppStateFailure | null = null;
-  selectedPayment: unknown = null;
-  payments: unknown[] | null = null;
+  /** The site's methods in the answer's order; null before the first sync. */
+  payments: PaymentDto[] | null = null;
+  /** The picked record itself, or null. */
+  selectedPayment: PaymentDto | null = null;
 }

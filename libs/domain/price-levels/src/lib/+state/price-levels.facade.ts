@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { getFailures, getIsLoading } from './price-levels.selectors';
+import { getFailures, getIsLoading, getPriceLevels } from './price-levels.selectors';
 
 @Injectable()
 export class PriceLevelsFacade {
@@ -8,4 +8,6 @@ export class PriceLevelsFacade {
 
   readonly isLoading$ = this.store.select(getIsLoading);
   readonly failures$ = this.store.select(getFailures);
+  /** The price-level dictionary (the name is the one callers know it by). */
+  readonly modifiers$ = this.store.select(getPriceLevels);
 }

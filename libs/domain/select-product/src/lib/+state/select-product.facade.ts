@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
+import { getProductDetailsAction } from './select-product.actions';
 import { getFailures, getIsLoading } from './select-product.selectors';
 
 @Injectable()
@@ -8,4 +9,8 @@ export class SelectProductFacade {
 
   readonly isLoading$ = this.store.select(getIsLoading);
   readonly failures$ = this.store.select(getFailures);
+
+  getProductDetails(barcode: string): void {
+    this.store.dispatch(getProductDetailsAction({ barcode }));
+  }
 }

@@ -3,8 +3,8 @@ import { nameof } from '@tesk/shared/utils';
 
 export const SELECT_PRODUCT_FEATURE_KEY = nameof('selectProduct');
 
-// Placeholder slice: the initial record only, until this area is built.
 export class SelectProductState {
   isLoading = false;
+  /** The last failed look-up's failure, kept until a later look-up succeeds. */
   failures: AppStateFailure | null = null;
 }

@@ -1,4 +1,14 @@
-import { createReducer } from '@ngrx/store';
+import { Action, createReducer, on } from '@ngrx/store';
+import { syncronizeAllDataAction, syncronizeAllDataErrorAction, syncronizeAllDataSuccessAction } from './sync-data.actions';
 import { SyncDataState } from './sync-data.state';
 
-export const syncDataReducer = createReducer<SyncDataState>(new SyncDataState());
+const reducer = createReducer(
+  new SyncDataState(),
+  on(syncronizeAllDataAction, (state) => ({ ...state, isLoading: true })),
+  on(syncronizeAllDataSuccessAction, (state) => ({ ...state, isLoading: false, failures: null })),
+  on(syncronizeAllDataErrorAction, (state, { failure }) => ({ ...state, isLoading: false, failures: failure })),
+);
+
+export function syncDataReducer(state: SyncDataState | undefined, action: Action): SyncDataState {
+  return reducer(state, action);
+}

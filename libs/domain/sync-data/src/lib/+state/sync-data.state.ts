@@ -3,8 +3,9 @@ import { nameof } from '@tesk/shared/utils';
 
 export const SYNC_DATA_FEATURE_KEY = nameof('syncDataFeature');
 
-// Placeholder slice: the initial record only, until this area is built.
 export class SyncDataState {
+  /** From the start of a run until its outcome. */
   isLoading = false;
+  /** What ended the last failed run; null after a success. */
   failures: AppStateFailure | null = null;
 }

@@ -1,3 +1,8 @@
+import { TaxrateDto } from '@tesk/domain/taxrates';
+
+/** Ids keep the JSON type the server sends them in. */
+export type ReferenceId = number | string;
+
 /** What a submission of the scan-and-go basket is for. */
 export enum TransactionFlowType {
   Remove = 0,
@@ -9,27 +14,41 @@ export enum TransactionFlowType {
 /** The card id every cancelling submission sends. */
 export const PaymentCardIdForRemoveTransaction = 0;
 
-export class TransactionProductUnitPrice {
+/** The price of a line: the first price of the product look-up, as received. */
+export interface TransactionLinePrice {
+  /** Pounds, tax included. */
+  value: number;
+  modifier: ReferenceId | null;
+  priceLevel: ReferenceId | null;
+  [field: string]: unknown;
+}
+
+export class TransactionProductUnitPrice implements TransactionLinePrice {
+  [field: string]: unknown;
   constructor(
-    public productID: number | string | null,
+    public productID: ReferenceId | null,
     public value: number,
-    public modifier: number | string | null,
-    public priceLevel: number | string | null,
+    public modifier: ReferenceId | null,
+    public priceLevel: ReferenceId | null,
   ) {}
 }
 
 /** One scanned line; a removed line stays in the basket, marked corrected. */
 export class TransactionProduct {
-  id: number | string | null = null;
+  id: ReferenceId | null = null;
   name: string | null = null;
-  price: TransactionProductUnitPrice | null = null;
-  taxRate: { id: number | string; percent: number } | null = null;
+  price: TransactionLinePrice | null = null;
+  /** After taxing: the tax-rate record that applies once the customer group's shift is applied. */
+  taxRate: TaxrateDto | null = null;
+  /** After taxing: the tax in the unit price, rounded to two decimals. */
   taxAmount: number | null = null;
   quantity: number | null = null;
   lineIsCorrected = false;
+  /** Numbered by the basket as the line is added. */
   lineNo: number | null = null;
 }
 
+/** A point-of-sale receipt as the server renders it. */
 export class TransactionReceipt {
   constructor(
     public css: string,

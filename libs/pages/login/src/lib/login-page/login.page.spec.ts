@@ -111,6 +111,19 @@ describe('log-in screen', () => {
     expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#112233');
   });
 
+  it('shows the tenant (logo, colours) while no configuration could be had, and its labels once one arrives', async () => {
+    const { page, render, el } = await setUp();
+    record$.next({ ...tenant, primaryColour: '#223344' });
+    render();
+    expect(page.companyData).toEqual(expect.objectContaining({ logoImageURL: tenant.logoImageURL }));
+    expect(el.querySelector('img.logo-image')?.getAttribute('src')).toBe(tenant.logoImageURL);
+    expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#223344');
+    expect(page.Labels.LogIn).toBe('');
+    index$.next(fullIndex);
+    render();
+    expect(page.Labels.LogIn).toBe(fullIndex[336]);
+  });
+
   it('shows the field messages and sends nothing for an empty form or a malformed e-mail', async () => {
     const { page, render, text, key } = await setUp();
     await page.ionViewDidEnter();

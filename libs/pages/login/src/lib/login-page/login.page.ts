@@ -24,7 +24,7 @@ import { ApiResponseCode } from '@tesk/shared/http';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
 import { RESET_PASSWORD, SIGNUP } from '@tesk/shared/utils';
-import { combineLatest, filter } from 'rxjs';
+import { combineLatest } from 'rxjs';
 import { MAKER_NAME } from '../login.settings';
 
 export interface LoginLabels {
@@ -107,12 +107,14 @@ export class LoginPageComponent implements OnInit, OnDestroy {
     if (this.destroyed) return;
 
     this.keep(
+      // The tenant's look (logo, colours, background) does not wait for the configuration: when that
+      // cannot be had, the screen still shows whose it is, and its labels follow once it arrives.
       combineLatest([
-        this.companyConfigFacade.companyConfigIndex$.pipe(filter((index): index is CompanyConfigIndex => !!index)),
+        this.companyConfigFacade.companyConfigIndex$,
         this.companyGroupFacade.getCompanyGroup$,
         this.authenticationFacade.getAuthenticationToken(),
       ]).subscribe(([index, record, token]) => {
-        this.settingCompanyConfig(index);
+        if (index) this.settingCompanyConfig(index);
         this.companyData = record;
         applyTenantColours(this.document, record);
         applyBackgroundImage(this.host.nativeElement.querySelector<HTMLElement>('ion-content'), record.backgroundImageURL, this.document.location.origin);
@@ -274,6 +276,21 @@ export class LoginPageComponent implements OnInit, OnDestroy {
     this.cdr.markForCheck();
   }
 
+  /**
+   * The sign-in took the focus away from the form, so the alert of a failure gave it back to the page's
+   * body; once that alert closes, the focus returns to the log-in button (a button, so no on-screen
+   * keyboard opens).
+   */
+  private returnFocusAfterAlert(): void {
+    const restore = () => {
+      if (this.destroyed || !this.isActive || this.document.activeElement !== this.document.body) return;
+      const button = this.host.nativeElement.querySelector<HTMLElement>('ion-button.login-button');
+      (button?.shadowRoot?.querySelector<HTMLElement>('button') ?? button)?.focus();
+    };
+    // The alert leaves the page after its dismiss event: look at the focus once it has gone.
+    this.document.addEventListener('ionAlertDidDismiss', () => setTimeout(restore), { once: true });
+  }
+
   private scanQRInProcess(): Promise<boolean> {
     return this.scanQROrderFacade.IsScanQRInProcess();
   }
@@ -287,6 +304,7 @@ export class LoginPageComponent implements OnInit, OnDestroy {
       return;
     }
     if (!item) return;
+    if (item.errorCode !== ApiResponseCode.Account_Password_Expired) this.returnFocusAfterAlert();
     const ok = [{ text: 'OK', cssClass: 'okButton' }];
     switch (item.errorCode) {
       case ApiResponseCode.Account_Locked:

@@ -55,7 +55,7 @@ describe('reset-password page', () => {
             isAuthenticated$: new BehaviorSubject(false),
           },
         },
-        { provide: AppConfigService, useValue: { getCompanyGroup: stored, config: { companyGuid: 'RUNTIME', sharedSecret: null } } },
+        { provide: AppConfigService, useValue: { tenantCompanyGuid: () => (stored ? (stored as { companyGuid: string }).companyGuid : 'RUNTIME') } },
         { provide: AlertService, useValue: alerts },
         { provide: NavController, useValue: { ...nav, navigateForward: vi.fn(), navigateBack: vi.fn() } },
         { provide: MenuController, useValue: menu },
@@ -101,6 +101,16 @@ describe('reset-password page', () => {
     expect(text()).toContain('Please confirm your email address');
   });
 
+  it('sends the address typed when Enter submits while the field still has the focus', () => {
+    const { page, el } = setUp({ lastEmail: 'failed.sign-in@example.com' });
+    const field = el.querySelector<HTMLElement & { value?: string }>('ion-input[formcontrolname="email"]')!;
+    // Typed, not yet handed to the form: it has not lost the focus.
+    field.value = 'ann@example.com';
+    expect(page.emailValue).toBe('failed.sign-in@example.com');
+    page.sendResetPasswordEmail();
+    expect(auth['sendResetPasswordEmail']).toHaveBeenCalledExactlyOnceWith('ann@example.com');
+  });
+
   it('shows the step-1 messages and sends nothing for an empty or upper-case address', () => {
     const { page, render, text } = setUp({ lastEmail: 'Ann@Example.com' });
     page.sendResetPasswordEmail();
@@ -134,14 +144,14 @@ describe('reset-password page', () => {
   it.each([
     ['the stored tenant', { companyGuid: 'STORED' }, 'STORED'],
     ['the run-time tenant', null, 'RUNTIME'],
-  ])('saves with the GUID of %s and the password as typed, without re-comparing a changed password', (_case, stored, guid) => {
+  ])('saves with the GUID of %s, the code without blanks around it and the password as typed, without re-comparing a changed password', (_case, stored, guid) => {
     const { page } = setUp({ lastEmail: 'ann@example.com', stored });
     resetRequested$.next(true);
     page.resetPasswordWithNewPasswordForm.setValue({ code: ' 12 34 ', password: 'Abcdef1!', confirmPassword: 'Abcdef1!' });
     page.mustMatch('password', 'confirmPassword');
     page.resetPasswordWithNewPasswordForm.patchValue({ password: 'Xyzabc2$' });
     page.changeAccountPassword();
-    expect(auth['sendAccountResetPasswordRequest']).toHaveBeenCalledWith(new AccountPasswordResetRequest(guid, 'ann@example.com', ' 12 34 ', 'Xyzabc2$'));
+    expect(auth['sendAccountResetPasswordRequest']).toHaveBeenCalledWith(new AccountPasswordResetRequest(guid, 'ann@example.com', '12 34', 'Xyzabc2$'));
   });
 
   it('flags a different confirmation when it loses focus', () => {

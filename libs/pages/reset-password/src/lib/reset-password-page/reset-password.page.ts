@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { MenuController, NavController } from '@ionic/angular';
 import { AccountPasswordResetRequest, AuthenticationFacade } from '@tesk/domain/authentication';
@@ -62,6 +62,7 @@ export class ResetPasswordPageComponent implements OnInit, OnDestroy {
   private readonly navController = inject(NavController);
   private readonly menuController = inject(MenuController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
     this.resetPasswordForm = inject(FormBuilder).group({
@@ -135,6 +136,7 @@ export class ResetPasswordPageComponent implements OnInit, OnDestroy {
   }
 
   sendResetPasswordEmail(): void {
+    this.takeTypedEmail();
     if (this.resetPasswordForm.invalid) {
       this.emailErrorsShown = true;
       this.cdr.markForCheck();
@@ -150,10 +152,9 @@ export class ResetPasswordPageComponent implements OnInit, OnDestroy {
       return;
     }
     const values = this.resetPasswordWithNewPasswordForm.getRawValue() as { code: string; password: string };
-    const stored = this.appConfigService.getCompanyGroup;
-    const companyGuid = stored ? (stored.companyGuid ?? null) : this.appConfigService.config.companyGuid;
+    // A code copied from the e-mail often brings blanks along; they are never part of it.
     this.authenticationFacade.sendAccountResetPasswordRequest(
-      new AccountPasswordResetRequest(companyGuid, this.emailValue, values.code, values.password),
+      new AccountPasswordResetRequest(this.appConfigService.tenantCompanyGuid(), this.emailValue, String(values.code ?? '').trim(), values.password),
     );
   }
 
@@ -173,6 +174,19 @@ export class ResetPasswordPageComponent implements OnInit, OnDestroy {
     if (item?.errorCode === ApiResponseCode.Invalid_email_address) {
       void this.alertService.presentAlert('Invalid email', 'Please enter a valid email address.', [{ text: 'OK', cssClass: 'okButton' }]);
     }
+  }
+
+  /**
+   * The e-mail field hands its text to the form only when it loses focus; a submit from the keyboard
+   * (Enter) comes while it still has it, so the text typed is taken here, not an earlier value.
+   */
+  private takeTypedEmail(): void {
+    const field = this.host.nativeElement.querySelector<HTMLElement & { value?: unknown }>('ion-input[formcontrolname="email"]');
+    const typed = field?.value;
+    const control = this.resetPasswordForm.get('email');
+    if (!control || typeof typed !== 'string' || typed === control.value) return;
+    control.setValue(typed);
+    control.markAsDirty();
   }
 
   private formOf(form: 'email' | 'password'): FormGroup {

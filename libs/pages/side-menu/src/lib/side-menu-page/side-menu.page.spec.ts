@@ -183,6 +183,24 @@ describe('side menu', () => {
     expect(rows()).not.toContain('Terms');
   });
 
+  it('tells a screen reader whether a group is open, and opens it from Space as from Enter', () => {
+    const { render, row, rows } = setUp();
+    signedIn$.next(true);
+    record$.next(tenant);
+    index$.next(index);
+    render();
+    const press = (text: string, key: string) => {
+      row(text).dispatchEvent(new KeyboardEvent('keyup', { key }));
+      render();
+    };
+    expect([row('Your account').getAttribute('aria-expanded'), row('About').getAttribute('aria-expanded')]).toEqual(['false', null]);
+    press('Your account', ' ');
+    expect(row('Your account').getAttribute('aria-expanded')).toBe('true');
+    expect(rows()).toContain('My cards');
+    press('Your account', 'Enter');
+    expect(rows()).not.toContain('My cards');
+  });
+
   it('enables the menu 1000 ms after a token and drops a pending enable when the token goes', () => {
     setUp();
     vi.advanceTimersByTime(0);

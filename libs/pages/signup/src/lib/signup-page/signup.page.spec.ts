@@ -279,8 +279,35 @@ describe('sign-up page', () => {
     ]);
   });
 
-  it('lets only digits and "+" into the mobile field', () => {
+  it('lets only digits and "+" into the mobile field, typed or pasted', () => {
     const { page } = setUp();
     expect(['1', '+', 'a', ' '].map((key) => page.numericOnly(new KeyboardEvent('keypress', { key })))).toEqual([true, true, false, false]);
+    page.signUpForm.get('mobile')?.setValue('+44 (0)7700-900 123 call me');
+    expect(page.signUpForm.get('mobile')?.value).toBe('+4407700900123');
+  });
+
+  it('sends names without blanks around them, and refuses blanks alone as a name', async () => {
+    const { page, configure, sent } = setUp();
+    configure({});
+    page.signUpForm.patchValue({ ...valid, firstname: '   ', lastname: ' Lee ' });
+    await page.signUp();
+    expect(page.signUpForm.get('firstname')?.hasError('required')).toBe(true);
+    expect(auth['createAccount']).not.toHaveBeenCalled();
+    page.signUpForm.patchValue({ firstname: '  Ann ', title: ' Dr ' });
+    await page.signUp();
+    expect(sent()).toMatchObject({ title: 'Dr', firstName: 'Ann', lastName: 'Lee' });
+  });
+
+  it.each([
+    ['31 characters', 'Abcdef1!'.padEnd(31, 'x'), false],
+    ['30 characters', 'Abcdef1!'.padEnd(30, 'x'), true],
+    ['blanks around a valid one, which are dropped', '  Abcdef1!  ', true],
+    ['7 characters once the blanks are dropped', '  Abcde1!  ', false],
+  ])('takes a password of %s: %s', async (_case, password, sends) => {
+    const { page, configure } = setUp();
+    configure({});
+    page.signUpForm.patchValue({ ...valid, password, confirmPassword: password });
+    await page.signUp();
+    expect(auth['createAccount'].mock.calls.length).toBe(sends ? 1 : 0);
   });
 });

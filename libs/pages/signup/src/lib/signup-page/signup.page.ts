@@ -31,6 +31,14 @@ type FieldName = 'title' | 'firstname' | 'lastname' | 'dob' | 'mobile' | 'email'
 
 const NO_DATE_OF_BIRTH = '1900-01-01';
 
+/** Required, where blanks alone count as nothing typed. */
+function requiredText(control: AbstractControl): ValidationErrors | null {
+  return String(control.value ?? '').trim() === '' ? { required: true } : null;
+}
+
+/** What the mobile field keeps: the digits and "+", whether typed or pasted. */
+const MOBILE_CHARACTERS = /[^0-9+]/g;
+
 /** The terms toggle must be on. */
 function mustBeTrue(control: AbstractControl): ValidationErrors | null {
   return control.value === true ? null : { pattern: true };
@@ -109,8 +117,8 @@ export class SignupPageComponent implements OnInit {
   constructor() {
     this.signUpForm = inject(FormBuilder).group({
       title: [''],
-      firstname: ['', Validators.required],
-      lastname: ['', Validators.required],
+      firstname: ['', requiredText],
+      lastname: ['', requiredText],
       dob: [''],
       mobile: [''],
       email: ['', [Validators.required, Validators.email]],
@@ -137,6 +145,12 @@ export class SignupPageComponent implements OnInit {
       }),
       this.signUpForm.valueChanges.subscribe(() => {
         this.isFormValid = true;
+      }),
+      // The key filter does not see a pasted number (or the browser's own filling): keep the digits.
+      this.signUpForm.get('mobile')!.valueChanges.subscribe((value: unknown) => {
+        const text = typeof value === 'string' ? value : '';
+        const kept = text.replace(MOBILE_CHARACTERS, '');
+        if (kept !== value) this.signUpForm.get('mobile')?.setValue(kept);
       }),
       this.authenticationFacade.getAuthenticationToken().subscribe((token) => {
         if (token) {
@@ -359,10 +373,11 @@ export class SignupPageComponent implements OnInit {
     const dob = text('dob');
     return {
       email: text('email'),
+      // Sent as typed; the sign-up request drops blanks at either end, as every password request does.
       password: text('password'),
-      title: this.formConfig.title ? text('title') : '',
-      firstName: text('firstname'),
-      lastName: text('lastname'),
+      title: this.formConfig.title ? text('title').trim() : '',
+      firstName: text('firstname').trim(),
+      lastName: text('lastname').trim(),
       dateOfBirth: this.formConfig.dob && dob !== '' ? dob.slice(0, 10) : NO_DATE_OF_BIRTH,
       mobileNumber: this.formConfig.mobile ? text('mobile') : '',
       termsAndConditionsAgreed: v['termsAndConditions'] === true,

@@ -4,6 +4,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   selector: 'corvane-tesk-tabs-navigation-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  template: '<ion-router-outlet></ion-router-outlet>',
 })
 export class TabsNavigationPage {}

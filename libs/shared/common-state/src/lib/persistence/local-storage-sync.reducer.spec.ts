@@ -106,6 +106,27 @@ describe('persisted slices', () => {
     expect(JSON.parse(stored('OrderFeature')!).orderID).toBe(-1);
   });
 
+  it.each([
+    ['a basket that is a record', 'CartFeature', { cart: { productID: 1 }, accountID: 7 }, { cart: [], accountID: 7 }],
+    ['a basket that is a text, an owner that is a text', 'CartFeature', { cart: 'lines', accountID: '7', cartStartTime: 5 }, { cart: [], accountID: -1, cartStartTime: null }],
+    ['a basket of null, where null is not one of its values', 'CartFeature', { cart: null }, { cart: [] }],
+    ['a token pair that is a text', 'authenticationFeature', { authToken: 'a.123', email: 'ann@example.com' }, { authToken: null, email: 'ann@example.com' }],
+    ['a token pair without its texts', 'authenticationFeature', { authToken: { token: '', refreshToken: 'r' } }, { authToken: null }],
+    ['account details that are a list, an e-mail that is a number', 'authenticationFeature', { accountDetails: [1], email: 42 }, { accountDetails: null }],
+    ['order lines that are a number, a site that is a list', 'OrderFeature', { orderItems: 3, orderLocation: [], orderID: 12 }, { orderItems: [], orderLocation: null, orderID: 12 }],
+    ['a switch that is a text, a site id that is a record', 'CompanyConfigFeature', { isAnonymousBrowsing: 'yes', siteId: {}, orderFromSite: '1_2_3' }, { isAnonymousBrowsing: false, siteId: null, orderFromSite: '1_2_3' }],
+    ['favourites that are a list', 'favouriteItemFeature', { favoriteItems: [], limitsReached: { location: true } }, { limitsReached: { location: true } }],
+  ])('ignores a stored field of the wrong kind (%s), keeping the other fields', (_case, key, stored, expected) => {
+    localStorage.setItem(key, JSON.stringify(stored));
+    const store = startStore();
+    expect(slice(store, key)).toEqual({ ...initial[key], ...expected });
+  });
+
+  it('keeps a stored null where null is one of the field\'s values', () => {
+    localStorage.setItem('OrderFeature', JSON.stringify({ orderItems: null, guestCheckoutOrderID: null }));
+    expect(slice(startStore(), 'OrderFeature')).toEqual({ ...initial['OrderFeature'], orderItems: null, guestCheckoutOrderID: null });
+  });
+
   it('restores each slice once, when it registers, not on later registrations', () => {
     localStorage.setItem('ChooseLocationFeature', '{"selectedLocation":{"id":2}}');
     const store = startStore(['CartFeature']);

@@ -1,5 +1,5 @@
 import { Action, ActionReducer, INIT, UPDATE } from '@ngrx/store';
-import { PERSISTED_SLICES, PersistedSlice } from './persisted-slices';
+import { PERSISTED_SLICES, PersistedSlice, fitsField } from './persisted-slices';
 
 type RootState = Record<string, unknown>;
 type Record_ = Record<string, unknown>;
@@ -41,8 +41,10 @@ function restore(state: RootState, keys: readonly string[]): RootState {
     const merged: Record_ = { ...current };
     let changed = false;
     for (const field of slice.fields) {
-      if (Object.prototype.hasOwnProperty.call(stored, field)) {
-        merged[field] = stored[field];
+      // A value of another kind than the field's (a basket that is no list, a token pair that is a
+      // text) is ignored like a corrupt item: the field keeps its initial value.
+      if (Object.prototype.hasOwnProperty.call(stored, field.name) && fitsField(field, stored[field.name])) {
+        merged[field.name] = stored[field.name];
         changed = true;
       }
     }
@@ -69,7 +71,7 @@ function write(state: RootState): void {
     const current = state[slice.key];
     if (!isRecord(current)) continue;
     const picked: Record_ = {};
-    for (const field of slice.fields) picked[field] = current[field];
+    for (const field of slice.fields) picked[field.name] = current[field.name];
     try {
       // Unset fields are left out by JSON itself; null stays null.
       store.setItem(slice.key, JSON.stringify(picked));

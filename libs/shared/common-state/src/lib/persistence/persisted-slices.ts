@@ -1,36 +1,85 @@
 // Every store field kept across restarts. Each slice is one web-storage item under its slice key,
 // holding the compact JSON of these fields in this order. Nothing here is cleared on sign-out: the
 // owners' reducers reset their fields and the next write stores the reset values.
-export interface PersistedSlice {
-  readonly key: string;
-  readonly fields: readonly string[];
+//
+// Each field names the JSON kind its initial record holds (and whether null is one of its values). A
+// stored value of another kind is laid back no more than a corrupt item is: the slice keeps its
+// initial value for it. "pair" is a record holding two non-empty texts, `token` and `refreshToken`.
+
+export type StoredKind = 'record' | 'list' | 'text' | 'number' | 'boolean' | 'pair';
+
+export interface PersistedField {
+  readonly name: string;
+  /** The kinds the field may hold; a trailing "?" admits null as well. */
+  readonly kind: `${StoredKind}${'' | '?'}` | `${StoredKind}|${StoredKind}${'' | '?'}`;
 }
 
+export interface PersistedSlice {
+  readonly key: string;
+  readonly fields: readonly PersistedField[];
+}
+
+const field = (name: string, kind: PersistedField['kind']): PersistedField => ({ name, kind });
+
 export const PERSISTED_SLICES: readonly PersistedSlice[] = [
-  { key: 'authenticationFeature', fields: ['authToken', 'email', 'accountDetails'] },
-  { key: 'CompanyConfigFeature', fields: ['companyConfig', 'companyConfigIndex', 'isAnonymousBrowsing', 'siteId', 'orderFromSite'] },
-  { key: 'CartFeature', fields: ['cart', 'accountID', 'cartStartTime'] },
+  { key: 'authenticationFeature', fields: [field('authToken', 'pair?'), field('email', 'text'), field('accountDetails', 'record?')] },
+  {
+    key: 'CompanyConfigFeature',
+    fields: [
+      field('companyConfig', 'record?'),
+      field('companyConfigIndex', 'record|list'),
+      field('isAnonymousBrowsing', 'boolean'),
+      field('siteId', 'text?'),
+      field('orderFromSite', 'text?'),
+    ],
+  },
+  { key: 'CartFeature', fields: [field('cart', 'list'), field('accountID', 'number'), field('cartStartTime', 'text?')] },
   {
     key: 'OrderFeature',
     fields: [
-      'orderID',
-      'accountID',
-      'periodId',
-      'orderDetails',
-      'orderLocation',
-      'timeSlot',
-      'deliveryLocation',
-      'childDeliveryLocation',
-      'table',
-      'orderCompletedOn',
-      'guestCheckoutOrderID',
-      'customerInfo',
-      'orderItems',
-      'reOrderItems',
-      'paymentSessionCreate',
-      'paymentSessionIntent',
+      field('orderID', 'number'),
+      field('accountID', 'number'),
+      field('periodId', 'number?'),
+      field('orderDetails', 'record?'),
+      field('orderLocation', 'record?'),
+      field('timeSlot', 'record?'),
+      field('deliveryLocation', 'record?'),
+      field('childDeliveryLocation', 'record?'),
+      field('table', 'record?'),
+      field('orderCompletedOn', 'text?'),
+      field('guestCheckoutOrderID', 'number?'),
+      field('customerInfo', 'record?'),
+      field('orderItems', 'list?'),
+      field('reOrderItems', 'list?'),
+      field('paymentSessionCreate', 'record?'),
+      field('paymentSessionIntent', 'text?'),
     ],
   },
-  { key: 'ChooseLocationFeature', fields: ['selectedLocation', 'selectedTimeslot'] },
-  { key: 'favouriteItemFeature', fields: ['favoriteItems', 'limitsReached'] },
+  { key: 'ChooseLocationFeature', fields: [field('selectedLocation', 'record?'), field('selectedTimeslot', 'record?')] },
+  { key: 'favouriteItemFeature', fields: [field('favoriteItems', 'record'), field('limitsReached', 'record')] },
 ];
+
+function kindOf(value: unknown): StoredKind | 'null' | 'other' {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'object') return 'record';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return Number.isFinite(value) ? 'number' : 'other';
+  if (typeof value === 'boolean') return 'boolean';
+  return 'other';
+}
+
+const isText = (value: unknown) => typeof value === 'string' && value !== '';
+
+/** Whether a stored value is of the kind its field holds. */
+export function fitsField(field: PersistedField, value: unknown): boolean {
+  const nullable = field.kind.endsWith('?');
+  const kinds = field.kind.replace('?', '').split('|') as StoredKind[];
+  const actual = kindOf(value);
+  if (actual === 'null') return nullable;
+  return kinds.some((kind) => {
+    if (kind !== 'pair') return kind === actual;
+    const pair = value as Record<string, unknown>;
+    return actual === 'record' && isText(pair['token']) && isText(pair['refreshToken']);
+  });
+}

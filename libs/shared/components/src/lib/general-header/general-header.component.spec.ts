@@ -47,10 +47,17 @@ describe('GeneralHeaderComponent', () => {
       }
     });
 
-    it('the Enter key on the back group acts like a tap', () => {
+    it.each(['Enter', ' '])('the key "%s" on the back group acts like a tap', (key) => {
       create();
-      find('.back-group')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+      find('.back-group')!.dispatchEvent(new KeyboardEvent('keyup', { key }));
       expect(doubles.nav.back).toHaveBeenCalledTimes(1);
+    });
+
+    it('is one control named "Back" for a screen reader, its glyph hidden', () => {
+      create();
+      const group = find('.back-group')!;
+      expect([group.getAttribute('role'), group.getAttribute('aria-label'), group.tabIndex]).toEqual(['button', 'Back', 0]);
+      expect([find('#backBtn')!.title, find('#backBtn')!.getAttribute('aria-hidden')]).toEqual(['Back', 'true']);
     });
 
     it('with saveChanges asks first: "yes" goes back in the history, "no" stays', () => {

@@ -17,12 +17,22 @@ export const LEAVE_CHANGES_MESSAGE = 'Changes you have made will be lost are you
         <ion-buttons slot="start">
           @if (!hideMenuButton) {
             <ion-menu-toggle class="show-on-device menu-group" [autoHide]="false">
-              <ion-button fill="clear" aria-label="Menu"><span class="menu-icon"></span></ion-button>
+              <ion-button fill="clear" aria-label="Menu"><span class="menu-icon" aria-hidden="true"></span></ion-button>
             </ion-menu-toggle>
           }
           @if (!hideBackButton) {
-            <div class="back-group cursor-pointer" tabindex="0" (click)="goBack()" (keyup.enter)="goBack()">
-              <span id="backBtn" class="back-arrow-icon" title="Back" role="button"></span>
+            <!-- The whole group is the one back control; the glyph alone would be read as its private-use character. -->
+            <div
+              class="back-group cursor-pointer"
+              role="button"
+              tabindex="0"
+              aria-label="Back"
+              (click)="goBack()"
+              (keyup.enter)="goBack()"
+              (keydown.space)="$event.preventDefault()"
+              (keyup.space)="goBack()"
+            >
+              <span id="backBtn" class="back-arrow-icon" title="Back" aria-hidden="true"></span>
               @if (!hideLogo) {
                 <img class="header-logo hide-on-device" [src]="logoUrl || ''" alt="Company Logo" />
               }
@@ -40,9 +50,12 @@ export const LEAVE_CHANGES_MESSAGE = 'Changes you have made will be lost are you
                 role="button"
                 tabindex="0"
                 title="Redirect to Home page"
+                aria-label="Redirect to Home page"
                 [class.disabledBtn]="disabledBtn"
                 (click)="onHomeTap()"
                 (keyup.enter)="navigateToHome()"
+                (keydown.space)="$event.preventDefault()"
+                (keyup.space)="navigateToHome()"
               ></span>
             </div>
           }
@@ -56,6 +69,8 @@ export const LEAVE_CHANGES_MESSAGE = 'Changes you have made will be lost are you
       display: flex;
       align-items: center;
       gap: 10px;
+      min-height: 44px;
+      min-width: 44px;
       padding: 0 8px;
       outline-offset: 2px;
     }

@@ -14,12 +14,12 @@ export const LONG_TITLE_LENGTH = 17;
       <ion-toolbar mode="ios">
         <ion-buttons slot="start" class="show-on-device">
           <ion-menu-toggle id="toggleMenu" [autoHide]="false">
-            <ion-button fill="clear" aria-label="Menu"><span class="menu-icon"></span></ion-button>
+            <ion-button fill="clear" aria-label="Menu"><span class="menu-icon" aria-hidden="true"></span></ion-button>
           </ion-menu-toggle>
         </ion-buttons>
         <ion-buttons slot="start" class="show-on-web flex">
           <ion-menu-toggle id="toggleMenu" [autoHide]="false">
-            <ion-button fill="clear" aria-label="Menu"><span class="menu-icon"></span></ion-button>
+            <ion-button fill="clear" aria-label="Menu"><span class="menu-icon" aria-hidden="true"></span></ion-button>
           </ion-menu-toggle>
           <img class="header-logo hide-on-device" [src]="logoUrl || ''" alt="Company Logo" />
         </ion-buttons>
@@ -34,8 +34,11 @@ export const LONG_TITLE_LENGTH = 17;
               role="button"
               tabindex="0"
               title="Redirect to Home page"
+              aria-label="Redirect to Home page"
               (click)="navigateToHome()"
               (keyup.enter)="navigateToHome()"
+              (keydown.space)="$event.preventDefault()"
+              (keyup.space)="navigateToHome()"
             ></span>
           }
         </ion-buttons>

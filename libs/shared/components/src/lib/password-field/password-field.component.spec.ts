@@ -39,7 +39,7 @@ describe('PasswordFieldComponent', () => {
     return { fixture, host: fixture.componentInstance, el, input, eye };
   }
 
-  it('is a field of the surrounding form, hidden until the eye is pressed, by click or Enter', () => {
+  it('is a field of the surrounding form, hidden until the eye button is pressed', () => {
     const { fixture, host, input, eye } = create();
     expect(input.getAttribute('formcontrolname')).toBe('password');
     expect(input.classList).toContain('field-input');
@@ -49,7 +49,8 @@ describe('PasswordFieldComponent', () => {
     eye.click();
     fixture.detectChanges();
     expect([input.type, eye.getAttribute('aria-label')]).toEqual(['text', 'Hide password']);
-    eye.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(eye.tagName).toBe('BUTTON');
+    eye.click();
     fixture.detectChanges();
     expect(input.type).toBe('password');
 

@@ -34,15 +34,10 @@ const NEW_PASSWORD_MAX_LENGTH = 30;
         [class.invalid]="invalid"
         (ionBlur)="fieldBlur.emit()"
       ></ion-input>
-      <ion-icon
-        class="eye-icon"
-        [name]="hidden ? 'eye-off-outline' : 'eye-outline'"
-        role="button"
-        tabindex="0"
-        [attr.aria-label]="hidden ? 'Show password' : 'Hide password'"
-        (click)="toggle()"
-        (keyup.enter)="toggle()"
-      ></ion-icon>
+      <!-- A real button: the icon component rewrites its own role to "img" on every redraw. -->
+      <button type="button" class="eye-icon" [attr.aria-label]="hidden ? 'Show password' : 'Hide password'" (click)="toggle()">
+        <ion-icon [name]="hidden ? 'eye-off-outline' : 'eye-outline'" aria-hidden="true"></ion-icon>
+      </button>
     </div>
     @if (checklist && showChecklist) {
       <ul class="password-checklist">
@@ -64,12 +59,27 @@ const NEW_PASSWORD_MAX_LENGTH = 30;
       position: relative;
     }
 
+    .password-box .field-input {
+      --padding-end: 48px;
+    }
+
+    /* A 40 px square to tap, clear of the 24 px minimum. */
     .eye-icon {
       position: absolute;
-      right: 10px;
+      right: 4px;
       top: 50%;
       transform: translateY(-50%);
-      font-size: 20px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 40px;
+      height: 40px;
+      padding: 0;
+      border: 0;
+      border-radius: 6px;
+      background: transparent;
+      color: inherit;
+      font-size: 24px;
       cursor: pointer;
       z-index: 2;
     }
@@ -91,7 +101,7 @@ const NEW_PASSWORD_MAX_LENGTH = 30;
       }
 
       .success-message {
-        color: var(--ion-color-success);
+        color: var(--ion-color-success-text);
       }
     }
   `,

@@ -10,7 +10,7 @@ export const TILE_GRADIENTS = ['first-gradient', 'second-gradient', 'third-gradi
     <div class="tile" [ngClass]="tileClasses">
       <div class="tile-face">
         @if (icon) {
-          <span class="tile-glyph" [ngClass]="icon"></span>
+          <span class="tile-glyph" aria-hidden="true" [ngClass]="icon"></span>
         }
         @if (selectTitle) {
           <span class="tile-caption">{{ selectTitle }}</span>
@@ -21,6 +21,7 @@ export const TILE_GRADIENTS = ['first-gradient', 'second-gradient', 'third-gradi
   styles: `
     :host {
       display: inline-block;
+      border-radius: 24px;
     }
 
     .tile {

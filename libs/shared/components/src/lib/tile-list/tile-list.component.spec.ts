@@ -43,15 +43,18 @@ describe('TileListComponent', () => {
     ]);
   });
 
-  it('reports the id of the tile tapped or chosen with Enter', () => {
+  it('reports the id of the tile tapped or chosen with Enter or Space; each tile is a button named by its caption', () => {
     const element = create(items(3));
     const reported: unknown[] = [];
     fixture.componentInstance.clickEvent.subscribe((id) => reported.push(id));
-    const tiles = element.querySelectorAll('corvane-tesk-selection-button');
-    expect([...tiles].every((tile) => tile.getAttribute('tabindex') === '0')).toBe(true);
+    const tiles = [...element.querySelectorAll('corvane-tesk-selection-button')];
+    expect(tiles.map((tile) => [tile.getAttribute('tabindex'), tile.getAttribute('role'), tile.getAttribute('aria-label')])).toEqual(
+      items(3).map((item) => ['0', 'button', item.name]),
+    );
     (tiles[1] as HTMLElement).click();
     tiles[2].dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
-    expect(reported).toEqual([2, 3]);
+    tiles[0].dispatchEvent(new KeyboardEvent('keyup', { key: ' ' }));
+    expect(reported).toEqual([2, 3, 1]);
   });
 
   it('a missing list shows no tiles', () => {

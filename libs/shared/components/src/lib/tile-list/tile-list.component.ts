@@ -18,11 +18,15 @@ export const ONE_COLUMN_MAX_ITEMS = 2;
         <div class="tile-cell">
           <corvane-tesk-selection-button
             tabindex="0"
+            role="button"
+            [attr.aria-label]="item.name"
             [selectTitle]="item.name"
             [icon]="item.icon || icon"
             [size]="tileSize"
             (click)="clickEvent.emit(item.id)"
             (keyup.enter)="clickEvent.emit(item.id)"
+            (keydown.space)="$event.preventDefault()"
+            (keyup.space)="clickEvent.emit(item.id)"
           ></corvane-tesk-selection-button>
         </div>
       }

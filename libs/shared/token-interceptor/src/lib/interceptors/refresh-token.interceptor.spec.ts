@@ -157,6 +157,51 @@ describe('token interceptors', () => {
       expect(bearerOf(backend.expectOne(BASE + 'vouchers'))).toBe('Bearer third-access');
     });
 
+    it('replays a 401 for the pair a finished refresh replaced once with the current token, without refreshing again', () => {
+      const early = send('purses');
+      const trigger = send('vouchers');
+      const early401 = backend.expectOne(BASE + 'purses');
+      unauthorised(backend.expectOne(BASE + 'vouchers'));
+      backend.expectOne(REFRESH_URL).flush({ token: 'new-access', refreshToken: 'new-refresh' });
+      backend.expectOne(BASE + 'vouchers').flush({ answer: 'vouchers' });
+      // The answer to the request sent with the old token arrives only now.
+      unauthorised(early401);
+      backend.expectNone(REFRESH_URL);
+      const replay = backend.expectOne(BASE + 'purses');
+      expect(bearerOf(replay)).toBe('Bearer new-access');
+      replay.flush({ answer: 'purses' });
+      expect([early.value, trigger.value]).toEqual([{ answer: 'purses' }, { answer: 'vouchers' }]);
+      expect(signOuts).toBe(0);
+    });
+
+    it('fails such a replay answered 401 again, still without a refresh', () => {
+      const early = send('purses');
+      send('vouchers');
+      const early401 = backend.expectOne(BASE + 'purses');
+      unauthorised(backend.expectOne(BASE + 'vouchers'));
+      backend.expectOne(REFRESH_URL).flush({ token: 'new-access', refreshToken: 'new-refresh' });
+      backend.expectOne(BASE + 'vouchers').flush({});
+      unauthorised(early401);
+      unauthorised(backend.expectOne(BASE + 'purses'), 'refused again');
+      backend.expectNone(REFRESH_URL);
+      expect((early.error as HttpErrorResponse).error).toBe('refused again');
+    });
+
+    it('keeps the pair when the refresh finds no network, fails the waiting requests with that error, and refreshes again at the next 401', () => {
+      const first = send('purses');
+      const second = send('vouchers');
+      unauthorised(backend.expectOne(BASE + 'purses'));
+      unauthorised(backend.expectOne(BASE + 'vouchers'));
+      backend.expectOne(REFRESH_URL).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      for (const outcome of [first, second]) expect((outcome.error as HttpErrorResponse).status).toBe(0);
+      send('loyaltycards');
+      unauthorised(backend.expectOne(BASE + 'loyaltycards'));
+      const retry = backend.expectOne(REFRESH_URL);
+      expect(retry.request.body).toEqual({ token: 'old-access', refreshToken: 'old-refresh' });
+      retry.flush({ token: 'new-access', refreshToken: 'new-refresh' });
+      expect(bearerOf(backend.expectOne(BASE + 'loyaltycards'))).toBe('Bearer new-access');
+    });
+
     it('refreshes with no body when no pair is held', () => {
       heldPair = null;
       send('purses');

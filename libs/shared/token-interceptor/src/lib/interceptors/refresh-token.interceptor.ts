@@ -71,7 +71,17 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
     if (!isUnauthorised || request.url.includes(REFRESH_AUTHENTICATION_ADDRESS_PART)) {
       return throwError(() => error);
     }
-    return this.refreshTokenInProgress ? this.waitForRefresh(request, error) : this.refresh(request, pair);
+    if (this.refreshTokenInProgress) return this.waitForRefresh(request, error);
+    return this.tokenProvider.getToken().pipe(
+      take(1),
+      switchMap((current) => {
+        if (this.refreshTokenInProgress) return this.waitForRefresh(request, error);
+        // A refresh ended after this request was sent: the 401 was for the pair it replaced, whose
+        // refresh token is spent. Refreshing again would be refused and sign the customer out.
+        if (current && current.token !== pair?.token) return this.backend.handle(addTokenToRequestHeader(request, current.token));
+        return this.refresh(request, pair);
+      }),
+    );
   }
 
   /** A failed refresh fails this request with the refresher's error; an abandoned one with its own 401. */

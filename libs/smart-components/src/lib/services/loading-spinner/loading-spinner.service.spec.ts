@@ -91,10 +91,10 @@ describe('LoadingSpinnerService', () => {
     expect(log).toEqual(['create 1', 'present 1', 'dismiss 1', 'create 2', 'present 2']);
   });
 
-  it('creates a circular overlay that a tap outside does not close and that has no time limit', async () => {
+  it('creates a circular overlay that a tap outside does not close, that has no time limit and takes no focus', async () => {
     setState({ HistoryFeature: { isLoading: true } });
     await flush();
-    expect(options).toEqual([{ spinner: 'circular', backdropDismiss: false, cssClass: ['custom-spinner'] }]);
+    expect(options).toEqual([{ spinner: 'circular', backdropDismiss: false, keyboardClose: false, cssClass: ['custom-spinner'] }]);
   });
 
   it('lowers the spinner when the scanner is shown at the moment loading begins, and only then', async () => {

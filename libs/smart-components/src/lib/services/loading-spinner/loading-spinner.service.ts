@@ -86,6 +86,9 @@ export class LoadingSpinnerService implements OnDestroy {
     const overlay = await this.loadingController.create({
       spinner: 'circular',
       backdropDismiss: false,
+      // The spinner takes no focus: shown after an answer's alert has opened, it would take the focus
+      // from the alert and leave it on the page's body when it goes.
+      keyboardClose: false,
       cssClass: scannerShown ? [SPINNER_CLASS, BOTTOM_SPINNER_CLASS] : [SPINNER_CLASS],
     });
     this.overlay = overlay;

@@ -26,7 +26,7 @@ const NO_CONNECTION_TOAST = 'No internet connection. Please reconnect to proceed
   template: `
     @if (backdropConfig.visible) {
       <div class="network-backdrop" role="alert" (click)="showNoConnectionToaster()">
-        <ion-icon name="wifi"></ion-icon>
+        <ion-icon name="wifi" aria-hidden="true"></ion-icon>
         <p>No internet connection!</p>
       </div>
     }

@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpService } from '@tesk/shared/http';
+import { Observable } from 'rxjs';
+import { LocationResponse } from '../models/location-response';
+
+@Injectable()
+export class LocationService {
+  private readonly http = inject(HttpService);
+
+  /** The code stays one path segment whatever it holds ("/", "?" and "#" included). */
+  authenticateLocation(locationGuid: string): Observable<LocationResponse> {
+    return this.http.makeGet<LocationResponse>('location/' + encodeURIComponent(locationGuid));
+  }
+}
+
+/**
+ * A code that cannot name a site: empty, or a dot segment that would take the request to another
+ * address once the path is normalised.
+ */
+export function isSendableLocationCode(code: unknown): code is string {
+  return typeof code === 'string' && code !== '' && code !== '.' && code !== '..';
+}

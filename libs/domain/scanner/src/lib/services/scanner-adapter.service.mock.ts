@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { ScannerFacade } from '../+state/scanner.facade';
+import { BarcodeActionCreator } from '../+state/scanner.models';
+import { ScannerAdapterServiceBase } from './scanner-adapter.service.base';
+
+/**
+ * The typed-in scanner: an alert dialog with one barcode field. Its dialogs never outlive the scanner:
+ * a close dismisses those open and those still being made.
+ */
+@Injectable()
+export class ScannerAdapterServiceMock extends ScannerAdapterServiceBase {
+  private readonly alertController = inject(AlertController);
+  private readonly facade = inject(ScannerFacade);
+  private actionToDispatchOnBarcodeScanned: BarcodeActionCreator | null = null;
+  private readonly dialogs = new Set<HTMLIonAlertElement>();
+  private closing: Promise<unknown> = Promise.resolve();
+  /** Counts closes, so a dialog still being made when one comes is dropped. */
+  private closes = 0;
+  private shown = false;
+
+  showScanner(actionToDispatchOnBarcodeScanned: BarcodeActionCreator | null): void {
+    this.actionToDispatchOnBarcodeScanned = actionToDispatchOnBarcodeScanned;
+    this.shown = true;
+  }
+
+  closeScaner(): void {
+    this.actionToDispatchOnBarcodeScanned = null;
+    this.shown = false;
+    this.closes++;
+    const open = [...this.dialogs];
+    this.dialogs.clear();
+    this.closing = Promise.all(open.map((dialog) => dialog.dismiss().catch(() => undefined)));
+  }
+
+  startScanning(): void {
+    void this.showScanBarcode();
+  }
+
+  resumeScanning(): void {
+    void this.showScanBarcode();
+  }
+
+  stopScanning(): void {
+    // A dialog takes one code and has nothing to stop.
+  }
+
+  pauseScanning(): void {
+    // The dialog that read the code is closing by itself.
+  }
+
+  changeMargins(): void {
+    // No camera view to place.
+  }
+
+  override whenOffScreen(): Promise<void> {
+    return this.closing.then(() => undefined);
+  }
+
+  /** Opens one dialog per call, while the scanner is shown; a code saved there goes to the route's action. */
+  async showScanBarcode(): Promise<void> {
+    if (!this.shown) return;
+    const since = this.closes;
+    const dialog = await this.alertController.create({
+      message: 'Please add the barcode',
+      inputs: [{ name: 'barcode', type: 'text', placeholder: 'Barcode', attributes: { 'aria-label': 'Barcode' } }],
+      buttons: [{ text: 'Save', handler: (values: { barcode?: string } | undefined) => this.save(values?.barcode ?? '') }],
+    });
+    if (since !== this.closes) return;
+    this.dialogs.add(dialog);
+    void dialog.onDidDismiss().then(() => this.dialogs.delete(dialog));
+    await dialog.present();
+  }
+
+  // Taken exactly as typed: no trimming and no check.
+  private save(barcode: string): void {
+    const action = this.actionToDispatchOnBarcodeScanned;
+    this.facade.barcodeScanned(barcode);
+    this.facade.dispathCustomActionOnBarcodeScanned(action, barcode);
+  }
+}

@@ -1,0 +1,113 @@
+import { TestBed } from '@angular/core/testing';
+import { EffectsModule } from '@ngrx/effects';
+import { Action, Store, StoreModule } from '@ngrx/store';
+import { CustomerGroupDto, CustomerGroupsFacade } from '@tesk/domain/customer-groups';
+import { ToastFacade } from '@tesk/domain/toast';
+import { FailureType, recordActions } from '@tesk/shared/common-state';
+import { HttpService } from '@tesk/shared/http';
+import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { productBarcodeScannedAction } from './+state/select-product.actions';
+import { SelectProductFacade } from './+state/select-product.facade';
+import { DomainSelectProductModule } from './domain-select-product.module';
+
+const sandwich = { product: { id: 11, name: 'Sandwich', taxRate: 1 }, prices: [{ value: 2.5, priceLevel: 2, modifier: 1 }] };
+
+function setUp(group: CustomerGroupDto | null = { id: 1, name: 'Eat in', priceLevel: 2 }) {
+  const events: string[] = [];
+  const actions: Action[] = [];
+  const http = { makeGet: vi.fn<(path: string) => Observable<unknown>>(() => of(sandwich)) };
+  const toast = { showToastErrorMessage: vi.fn((message: string) => events.push(`toast ${message}`)) };
+  const selectedCustomerGroup$ = new BehaviorSubject(group);
+  TestBed.configureTestingModule({
+    imports: [
+      StoreModule.forRoot(
+        {},
+        {
+          metaReducers: [recordActions((action) => void (events.push(action.type), actions.push(action)))],
+        },
+      ),
+      EffectsModule.forRoot([]),
+      DomainSelectProductModule.forRoot(),
+    ],
+    providers: [
+      { provide: HttpService, useValue: http },
+      { provide: ToastFacade, useValue: toast },
+      { provide: CustomerGroupsFacade, useValue: { selectedCustomerGroup$ } },
+    ],
+  });
+  const store = TestBed.inject(Store);
+  const facade = TestBed.inject(SelectProductFacade);
+  return {
+    http,
+    events,
+    actions,
+    selectedCustomerGroup$,
+    scan: (barcode: string) => store.dispatch(productBarcodeScannedAction({ barcode })),
+    failure: () => firstValueFrom(facade.failures$),
+    loading: () => firstValueFrom(facade.isLoading$),
+  };
+}
+
+describe('product look-up', () => {
+  it("asks at the group's price level, each value one segment, and hands the body on unchanged", async () => {
+    const { scan, http, actions, loading } = setUp({ id: 1, name: 'Staff', priceLevel: 'L/3' });
+    const twoPrices = { ...sandwich, prices: [{ value: 2.25, priceLevel: 3, modifier: 1 }, { value: 2.5, priceLevel: 2, modifier: 1 }] };
+    http.makeGet.mockReturnValue(of(twoPrices));
+    scan(' 50/00?1#2 ');
+    expect(http.makeGet).toHaveBeenCalledWith('product/%2050%2F00%3F1%232%20/L%2F3');
+    expect(actions.map((a) => a.type)).toEqual([
+      '[SelectProduct] ProductBarcodeScanned',
+      '[SelectProduct] GetProductDetails',
+      '[SelectProduct] GetProductDetailsSuccess',
+    ]);
+    expect((actions[2] as unknown as { productDetails: unknown }).productDetails).toBe(twoPrices);
+    expect(await loading()).toBe(false);
+  });
+
+  it.each([
+    ['no prices', () => of({ ...sandwich, prices: [] }), 'No price for product', 5005],
+    ['not found', () => throwError(() => ({ status: 404 })), 'Barcode not recognised please pay at till', 5004],
+    ['a server error', () => throwError(() => ({ status: 500 })), 'Barcode not recognised please pay at till', 5004],
+    ['a null body', () => of(null), 'Barcode not recognised please pay at till', 5004],
+    ['a body without prices', () => of({ product: sandwich.product }), 'Barcode not recognised please pay at till', 5004],
+  ])('%s: the toast first, then the failure; a later success clears it', async (_name, answer, message, errorCode) => {
+    const { scan, http, events, failure } = setUp();
+    http.makeGet.mockImplementationOnce(answer);
+    scan('5000');
+    expect(events.slice(-2)).toEqual([`toast ${message}`, '[SelectProduct] GetProductDetailsError']);
+    expect(await failure()).toEqual({ failureType: FailureType.General, failures: [{ message, errorCode }] });
+    scan('5000');
+    expect(await failure()).toBeNull();
+    expect(events.filter((e) => e.startsWith('toast'))).toHaveLength(1);
+  });
+
+  it('a newer code drops the older answer', () => {
+    const { scan, http, events } = setUp();
+    const first = new Subject<unknown>();
+    http.makeGet.mockReturnValueOnce(first);
+    scan('1');
+    scan('2');
+    expect(first.observed).toBe(false);
+    expect(events.filter((e) => e.endsWith('Success'))).toHaveLength(1);
+  });
+
+  it('without a chosen group nothing is asked and scanning goes on', async () => {
+    const { scan, http, events, selectedCustomerGroup$ } = setUp(null);
+    scan('5000');
+    expect(http.makeGet).not.toHaveBeenCalled();
+    expect(events.slice(-2)).toEqual(['toast Barcode not recognised please pay at till', '[SelectProduct] GetProductDetailsError']);
+    selectedCustomerGroup$.next({ id: 1, priceLevel: 2 });
+    scan('5000');
+    expect(http.makeGet).toHaveBeenCalledWith('product/5000/2');
+  });
+});
+
+describe('a code that cannot be written into an address', () => {
+  it('fails as a look-up and scanning goes on', () => {
+    const { scan, http, events } = setUp();
+    scan('\uD800');
+    expect(events.slice(-2)).toEqual(['toast Barcode not recognised please pay at till', '[SelectProduct] GetProductDetailsError']);
+    scan('5000');
+    expect(http.makeGet).toHaveBeenLastCalledWith('product/5000/2');
+  });
+});

@@ -1,0 +1,22 @@
+import { AppStateFailure } from '@tesk/shared/common-state';
+import { nameof } from '@tesk/shared/utils';
+import { ReferenceId, TransactionFlowType, TransactionProduct, TransactionReceipt } from '../models/transaction.models';
+
+export const TRANSACTION_FEATURE_KEY = nameof('transactionFeature');
+
+export class TransactionState {
+  /** A submission or a receipt load is in flight. */
+  isLoading = false;
+  /** Set only by a failed receipt load. */
+  failures: AppStateFailure | null = null;
+  /** Every line in the order scanned, removed ones included. */
+  products: TransactionProduct[] = [];
+  /** The open transaction, as the site check returned it. */
+  transactionId: ReferenceId | null = null;
+  transactionReceipt: TransactionReceipt | null = null;
+  /** From a confirmed cancel until its submission ends: the record goes in its cancel form. */
+  isDeletingInProgress = false;
+  transactionFlowType: TransactionFlowType | null = null;
+  /** The security word of the last successful submission. */
+  wordOfTheDay: string | null = null;
+}

@@ -1,0 +1,4 @@
+export enum TransactionType {
+  Sale = 'Sale',
+  Refund = 'Refund',
+}

@@ -1,0 +1,314 @@
+import { EnvironmentInjector, ErrorHandler, createEnvironmentInjector, importProvidersFrom } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { loadModifiersSuccessAction } from '@tesk/domain/modifiers';
+import { loadPaymentsSuccessAction, selectPaymentAction } from '@tesk/domain/payments';
+import { clearSelectCustomerGroupAction } from '@tesk/domain/customer-groups';
+import { goHomeAction, goHomeSuccessAction, logoutAction } from '@tesk/shared/contracts';
+import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import * as A from './+state/transaction.actions';
+import { TransactionFacade } from './+state/transaction.facade';
+import { TransactionStateModule } from './+state/transaction.state.module';
+import { GoHomeOnBrowserBackGuard } from './guards/go-home-on-browser-back.guard';
+import { TransactionFlowType } from './models/transaction.models';
+import { SALAD, SANDWICH, WATER, basketWorld, product } from './testing/basket-fixture';
+
+// The records below are what the server must receive to the byte: key order, absent keys and the
+// shortest number forms included.
+const LINE_SANDWICH = (corrected: boolean) =>
+  `{"lineIsCorrected":${corrected},"product":{"id":11,"name":"Sandwich"},"taxRate":1,"quantity":1,"netPrice":2.08,"taxAmount":0.42,"grossPrice":2.5,"unitPrice":{"modifier":{"id":1,"name":"Regular"},"priceLevel":{"id":2,"name":"Standard"},"portionSize":1,"originalPrice":2.5}}`;
+const LINE_WATER = (corrected: boolean) =>
+  `{"lineIsCorrected":${corrected},"product":{"id":12,"name":"Water"},"taxRate":1,"quantity":1,"netPrice":1,"taxAmount":0.2,"grossPrice":1.2,"unitPrice":{"modifier":{"id":1,"name":"Regular"},"priceLevel":{"id":2,"name":"Standard"},"portionSize":1,"originalPrice":1.2}}`;
+const LINE_SALAD = (corrected: boolean) =>
+  `{"lineIsCorrected":${corrected},"product":{"id":13,"name":"Salad"},"taxRate":2,"quantity":1,"netPrice":2.86,"taxAmount":0.14,"grossPrice":3,"unitPrice":{"modifier":{"id":1,"name":"Regular"},"priceLevel":{"id":2,"name":"Standard"},"portionSize":1,"originalPrice":3}}`;
+const TAXES = '[{"taxRate":1,"percent":20,"amount":0.62,"totalTaxable":3.7},{"taxRate":2,"percent":5,"amount":0.14,"totalTaxable":3}]';
+const TENDER = (amount: number, id = 1, name = 'Card') =>
+  `[{"tenderType":"Cash","tenderedPayment":{"id":${JSON.stringify(id)},"name":"${name}"},"tenderedAmount":${amount},"changePayment":{"id":${JSON.stringify(id)},"name":"${name}"},"changeAmount":0}]`;
+const TAIL = '"transactionID":1001,"takeAway":false,"transactionType":"Sale","customerGroup":{"id":1,"name":"Eat in"}';
+
+const PAY = `{"products":[${LINE_SANDWICH(false)},${LINE_WATER(false)},${LINE_SALAD(false)}],"taxes":${TAXES},"tenders":${TENDER(6.7)},${TAIL},"netTotal":5.94,"taxTotal":0.76,"grossTotal":6.7}`;
+const PAY_WATER_REMOVED = `{"products":[${LINE_SANDWICH(false)},${LINE_WATER(true)},${LINE_SALAD(false)}],"taxes":${TAXES},"tenders":${TENDER(5.5)},${TAIL},"netTotal":4.94,"taxTotal":0.56,"grossTotal":5.5}`;
+const CANCEL = `{"products":[${LINE_SANDWICH(true)},${LINE_WATER(true)},${LINE_SALAD(true)}],"taxes":${TAXES},"tenders":[],${TAIL},"netTotal":0,"taxTotal":0,"grossTotal":0}`;
+
+const posted = (world: ReturnType<typeof basketWorld>) => world.http.makePost.mock.calls.map(([path, body]) => [path, JSON.stringify(body)]);
+const facade = () => TestBed.inject(TransactionFacade);
+const current = <T>(stream: Observable<T>) => firstValueFrom(stream);
+
+describe('the basket', () => {
+  it('numbers lines in scanning order, removed ones counting, and marks a removal instead of deleting', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH, WATER, SALAD);
+    facade().removeProductFromTransaction(2);
+    facade().removeProductFromTransaction(2);
+    facade().removeProductFromTransaction(9);
+    world.scan(WATER);
+    const lines = await current(facade().products$);
+    expect(lines.map((l) => [l.lineNo, l.name, l.lineIsCorrected])).toEqual([
+      [1, 'Sandwich', false],
+      [2, 'Water', true],
+      [3, 'Salad', false],
+      [4, 'Water', false],
+    ]);
+    expect((await current(facade().currentProducts$)).map((l) => l.lineNo)).toEqual([1, 3, 4]);
+    expect([await current(facade().totalPrice$), await current(facade().totalTax$), await current(facade().noOfItems$)]).toEqual(['6.70', '0.76', 3]);
+    expect((await current(facade().lastAddedProduct$))?.lineNo).toBe(4);
+  });
+
+  it('a basket whose lines were all removed is empty but still open', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    facade().removeProductFromTransaction(1);
+    expect(await current(facade().currentProducts$)).toEqual([]);
+    expect([await current(facade().lastAddedProduct$), await current(facade().totalPrice$), await current(facade().isTransactionOpened$)]).toEqual([
+      null,
+      '0.00',
+      true,
+    ]);
+    expect(world.events.at(-1)).toBe('navigate back tabs');
+  });
+
+  it('taxes a line through the group\'s shift: a takeaway sandwich carries no tax', async () => {
+    const world = basketWorld({ group: 2 });
+    world.scan(SANDWICH);
+    const [line] = await current(facade().products$);
+    expect([line.taxRate, line.taxAmount, line.quantity, line.price?.value]).toEqual([{ id: 3, percent: 0 }, 0, 1, 2.5]);
+  });
+
+  it.each([
+    ['no chosen group', { group: null }, SANDWICH],
+    ['a tax rate the site lacks', {}, product(20, 'Mystery', 1, 99)],
+    ['a modifier the site lacks', {}, product(21, 'Odd portion', 1, 1, 'XL')],
+    ['an answer without its product', {}, { prices: SANDWICH.prices } as typeof SANDWICH],
+  ])('%s: no line, a toast, and later scans still work', async (_name, options, refused) => {
+    const world = basketWorld(options as { group?: null });
+    world.scan(refused);
+    expect(world.events).toEqual(['[SelectProduct] GetProductDetailsSuccess', 'toast Barcode not recognised please pay at till']);
+    if ((options as { group?: null }).group === null) world.store.dispatch({ type: '[CustomerGroups] SelectCustomerGroup', customerGroupId: 1 });
+    world.scan(WATER);
+    expect((await current(facade().products$)).map((l) => l.name)).toEqual(['Water']);
+  });
+
+  it('a receipt load never replaces the open transaction\'s id', async () => {
+    const world = basketWorld();
+    facade().loadTransactionReceipt('42/../x');
+    expect(world.http.makeGet).toHaveBeenCalledWith('transaction/corvposreceipt/42%2F..%2Fx');
+    expect(await current(facade().transactionReceipt$)).toEqual({ css: '', html: '<p>receipt</p>' });
+    expect(await current(facade().transactionId$)).toBe(1001);
+    world.http.makeGet.mockReturnValueOnce(throwError(() => ({ status: 404 })));
+    facade().loadTransactionReceipt(42);
+    expect(world.http.makeGet).toHaveBeenLastCalledWith('transaction/corvposreceipt/42');
+    expect(await current(facade().failures$)).toEqual({ failureType: 2, failures: [{ message: 'Error on placing order', errorCode: 'Server_Error' }] });
+    facade().clearTransactionReceiptAction();
+    expect([await current(facade().failures$), await current(facade().isLoading$)]).toEqual([null, false]);
+  });
+});
+
+describe('paying and cancelling', () => {
+  it('pays with the card: the exact record, then the confirmation as root, then the three clears', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH, WATER, SALAD);
+    world.events.length = 0;
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(posted(world)).toEqual([['transaction/pay/77', PAY]]);
+    expect(world.events).toEqual([
+      '[Transaction] CreateTransaction',
+      '[Transaction] SubmitTransaction',
+      '[Transaction] SubmitTransactionSuccess',
+      'navigate root payment-confirmation',
+      '[CustomerGroups] ClearSelectedCustomerGroup',
+      '[Location] ClearLocation',
+      '[Transaction] ClearTransactionFlow',
+    ]);
+    expect([await current(facade().products$), await current(facade().transactionId$), await current(facade().wordOfTheDay$)]).toEqual([[], 1001, 'APPLE']);
+  });
+
+  it('a removed line goes as corrected, counted in the sums and not in the totals or the tender', () => {
+    const world = basketWorld();
+    world.scan(SANDWICH, WATER, SALAD);
+    facade().removeProductFromTransaction(2);
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(posted(world)).toEqual([['transaction/pay/77', PAY_WATER_REMOVED]]);
+  });
+
+  it('names the picked method while the list still has it, else the first; leaves out an absent takeaway flag', () => {
+    const world = basketWorld({ group: 3 });
+    world.scan(SANDWICH);
+    world.store.dispatch(selectPaymentAction({ paymentId: 2 }));
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    // The paid visit cleared the group; the next one picks it again on another site's list.
+    world.store.dispatch({ type: '[CustomerGroups] SelectCustomerGroup', customerGroupId: 3 });
+    world.scan(SANDWICH);
+    world.store.dispatch(loadPaymentsSuccessAction({ payments: [{ id: 'C', name: 'Card here' }] }));
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    const [first, second] = posted(world).map(([, body]) => JSON.parse(body as string));
+    expect(first.tenders[0].tenderedPayment).toEqual({ id: 2, name: 'Voucher' });
+    expect(second.tenders[0].changePayment).toEqual({ id: 'C', name: 'Card here' });
+    expect(Object.keys(first)).toEqual(['products', 'taxes', 'tenders', 'transactionID', 'transactionType', 'customerGroup', 'netTotal', 'taxTotal', 'grossTotal']);
+  });
+
+  it('sends totals through their two-decimal texts: 0.1 + 0.2 goes as 0.3', () => {
+    const world = basketWorld();
+    world.scan(product(31, 'Mint', 0.1, 3), product(32, 'Gum', 0.2, 3));
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(JSON.parse(posted(world)[0][1] as string).grossTotal).toBe(0.3);
+  });
+
+  it('empties the basket after "Yes": the cancel record with card 0, then a new site check', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH, WATER, SALAD);
+    world.events.length = 0;
+    facade().removeTransaction();
+    expect(world.alerts[0]).toMatchObject({ header: 'Empty Basket?', message: 'Are you sure you want to empty the basket? This cannot be reversed.', backdrop: true });
+    expect(world.alerts[0].buttons.map((b) => [b.text, b.cssClass])).toEqual([
+      ['No', 'noButton centerButton'],
+      ['Yes', 'okButton centerButton'],
+    ]);
+    world.answer(0, 'No');
+    expect(world.http.makePost).not.toHaveBeenCalled();
+    facade().removeTransaction();
+    world.answer(1, 'Yes');
+    expect(posted(world)).toEqual([['transaction/pay/0', CANCEL]]);
+    expect(world.events.slice(-5)).toEqual([
+      '[Transaction] SubmitTransactionSuccess',
+      're-check the site',
+      '[CustomerGroups] ClearSelectedCustomerGroup',
+      '[Location] ClearLocation',
+      '[Transaction] ClearTransactionFlow',
+    ]);
+  });
+
+  it('signs out at once with nothing scanned; with lines, asks, and "No" leaves everything as it was', async () => {
+    const world = basketWorld();
+    world.store.dispatch(logoutAction());
+    expect(world.events).toEqual(['[Authentication] Logout', '[Authentication] LogoutSuccess']);
+    world.scan(SANDWICH);
+    facade().removeProductFromTransaction(1);
+    world.events.length = 0;
+    world.store.dispatch(logoutAction());
+    expect(world.alerts.map((a) => [a.header, a.message])).toEqual([['Logout', 'Are you sure you want to log out? The current transaction will be removed.']]);
+    world.answer(0, 'No');
+    expect(world.events).toEqual(['[Authentication] Logout', 'alert Logout']);
+    world.answer(0, 'Yes');
+    expect(posted(world)).toEqual([['transaction/pay/0', expect.stringContaining('"lineIsCorrected":true')]]);
+    expect(world.events).toContain('[Authentication] LogoutSuccess');
+    expect(world.events.indexOf('[Authentication] LogoutSuccess')).toBeLessThan(world.events.indexOf('[CustomerGroups] ClearSelectedCustomerGroup'));
+  });
+
+  it('going home with lines: the scanner steps aside before the question, "No" brings it back, "Yes" cancels and goes home', async () => {
+    const world = basketWorld();
+    world.store.dispatch(goHomeAction());
+    expect(world.events).toEqual(['[Authentication] GoHome', '[Authentication] GoHomeSuccess']);
+    world.scan(SANDWICH);
+    world.events.length = 0;
+    world.store.dispatch(goHomeAction());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(world.events).toEqual(['[Authentication] GoHome', 'close the scanner for a while', 'scanner off screen', 'alert Go Home']);
+    expect(world.alerts[0].message).toBe('Are you sure you want to exit Scan & Go? The current transaction will be removed.');
+    world.answer(0, 'No');
+    expect(world.events.at(-1)).toBe('reopen the scanner');
+    world.answer(0, 'Yes');
+    expect(posted(world)[0][0]).toBe('transaction/pay/0');
+    expect(world.events.slice(-4)).toEqual([
+      '[Authentication] GoHomeSuccess',
+      '[CustomerGroups] ClearSelectedCustomerGroup',
+      '[Location] ClearLocation',
+      '[Transaction] ClearTransactionFlow',
+    ]);
+    expect(await current(facade().transactionId$)).toBeNull();
+  });
+
+  it.each([
+    ['Transaction_Already_Completed', null, 'Transaction already completed'],
+    ['Cant_Capture_Required_Funds', 51, "Can't capture required funds [error code: 51]"],
+    ['Purse_Topup_Failed', 'P7', 'Purse topup failed [error code: P7]'],
+    ['Unknown_Error', 3, 'Failed to submit the transaction. Please try again.'],
+  ])('a %s answer: its toast, the scanner back, the lines kept, and a retry goes through', async (code, loyaltyResponseCode, text) => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(of({ teskResponseCode: code, loyaltyResponseCode, value: null }));
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(world.events.slice(-3)).toEqual([`toast ${text}`, '[Transaction] SubmitTransactionError', 'reopen the scanner']);
+    const error = world.actions.find((a) => a.type === '[Transaction] SubmitTransactionError') as unknown as { failure: unknown };
+    expect(error.failure).toEqual({ failureType: 2, failures: [{ message: text, errorCode: code }] });
+    expect((await current(facade().products$)).length).toBe(1);
+    expect(await current(facade().transactionFlowType$)).toBeNull();
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(world.events).toContain('navigate root payment-confirmation');
+  });
+
+  it.each([
+    ['a failed request', () => throwError(() => ({ status: 500 }))],
+    ['a success without its payload', () => of({ teskResponseCode: 'Success', loyaltyResponseCode: 0 })],
+  ])('%s: "Failed to submit the transaction" with Server_Error', (_name, answer) => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockImplementationOnce(answer);
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    const error = world.actions.find((a) => a.type === '[Transaction] SubmitTransactionError') as unknown as { failure: unknown };
+    expect(error.failure).toEqual({ failureType: 2, failures: [{ message: 'Failed to submit the transaction. Please try again.', errorCode: 'Server_Error' }] });
+  });
+
+  it('a cancel whose record cannot be built fails like a submission and never leaves the cancel form behind', () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.store.dispatch(clearSelectCustomerGroupAction());
+    facade().removeAllProductsFromTransaction(TransactionFlowType.Remove);
+    expect(world.http.makePost).not.toHaveBeenCalled();
+    expect(world.events.slice(-4)).toEqual([
+      '[Transaction] CreateTransaction',
+      'toast Failed to submit the transaction. Please try again.',
+      '[Transaction] SubmitTransactionError',
+      'reopen the scanner',
+    ]);
+    world.store.dispatch({ type: '[CustomerGroups] SelectCustomerGroup', customerGroupId: 1 });
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(JSON.parse(posted(world)[0][1] as string).grossTotal).toBe(2.5);
+  });
+
+  it('a record naming a modifier the site no longer has is refused before it is sent', () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.store.dispatch(loadModifiersSuccessAction({ modifiers: [{ id: 5, name: 'Other', portionSize: 1 }] }));
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(world.http.makePost).not.toHaveBeenCalled();
+    expect(world.events).toContain('toast Failed to submit the transaction. Please try again.');
+  });
+
+  it('only the latest submission answers; a success with no flow is reported and dispatches nothing', () => {
+    const world = basketWorld();
+    const report = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
+    world.scan(SANDWICH);
+    const first = new Subject<unknown>();
+    world.http.makePost.mockReturnValueOnce(first);
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 78, transactionFlow: TransactionFlowType.Pay }));
+    expect(first.observed).toBe(false);
+    expect(posted(world).map(([path]) => path)).toEqual(['transaction/pay/77', 'transaction/pay/78']);
+    world.events.length = 0;
+    world.store.dispatch(goHomeSuccessAction());
+    world.store.dispatch(A.submitTransactionSuccessAction({ wordOfTheDay: 'LATE' }));
+    expect(report).toHaveBeenCalledWith(new Error('Unknown transaction flow'));
+    expect(world.events).toEqual(['[Authentication] GoHomeSuccess', '[Transaction] SubmitTransactionSuccess']);
+  });
+
+  it('refuses a second state module', () => {
+    basketWorld();
+    expect(() => createEnvironmentInjector([importProvidersFrom(TransactionStateModule)], TestBed.inject(EnvironmentInjector))).toThrow(
+      'TransactionStateModule is already loaded. Import it in the AppModule only',
+    );
+  });
+});
+
+describe('the browser back on the scanning tab', () => {
+  it.each([
+    ['popstate', false],
+    ['imperative', true],
+    [null, true],
+  ])('a %s navigation may leave: %s', (trigger, allowed) => {
+    TestBed.configureTestingModule({
+      providers: [GoHomeOnBrowserBackGuard, { provide: Router, useValue: { currentNavigation: () => (trigger ? { trigger } : null) } }],
+    });
+    expect(TestBed.inject(GoHomeOnBrowserBackGuard).canDeactivate()).toBe(allowed);
+  });
+});
