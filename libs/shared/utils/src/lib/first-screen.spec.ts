@@ -12,13 +12,14 @@ function enterPage(): void {
 describe('FirstScreen', () => {
   it('settles when the first page has finished entering, and not before', async () => {
     TestBed.configureTestingModule({});
+    const firstScreen = TestBed.inject(FirstScreen);
     let shown = false;
-    void TestBed.inject(FirstScreen).shown.then(() => (shown = true));
+    void firstScreen.shown.then(() => (shown = true));
     document.body.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     await Promise.resolve();
-    expect(shown).toBe(false);
+    expect([shown, firstScreen.isShown]).toEqual([false, false]);
     enterPage();
     await Promise.resolve();
-    expect(shown).toBe(true);
+    expect([shown, firstScreen.isShown]).toEqual([true, true]);
   });
 });

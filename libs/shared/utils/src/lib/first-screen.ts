@@ -7,6 +7,12 @@ import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   readonly shown: Promise<void>;
+  private entered = false;
+
+  /** Whether the first screen has been shown yet. */
+  get isShown(): boolean {
+    return this.entered;
+  }
 
   constructor() {
     const document = inject(DOCUMENT);
@@ -15,6 +21,7 @@ export class FirstScreen {
       // The page's lifecycle event does not bubble; a capturing listener on the document sees it.
       const entered = () => {
         stopListening();
+        this.entered = true;
         resolve();
       };
       document.addEventListener('ionViewDidEnter', entered, true);
