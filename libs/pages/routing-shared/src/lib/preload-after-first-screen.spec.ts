@@ -55,7 +55,10 @@ describe('PreloadAfterFirstScreen', () => {
     router = TestBed.inject(Router);
   });
 
-  afterEach(() => delete (window as Partial<Window>).requestIdleCallback);
+  afterEach(() => {
+    delete (window as Partial<Window>).requestIdleCallback;
+    vi.restoreAllMocks();
+  });
 
   it('loads nothing in the background until the first screen has been shown', async () => {
     await router.navigateByUrl('/');
@@ -82,6 +85,8 @@ describe('PreloadAfterFirstScreen', () => {
   });
 
   it('goes on past a module that fails to load, leaving it to its first navigation', async () => {
+    // The framework reports the failed fetch to the console; keep the test output clean.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const failing: Route = { path: 'broken', loadChildren: () => (loads.push('broken'), Promise.reject(new Error('chunk failed'))) };
     router.resetConfig([failing, ...router.config]);
     await router.navigateByUrl('/');
