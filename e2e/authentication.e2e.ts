@@ -135,6 +135,28 @@ describe('authentication', () => {
     assert.equal((await api('GET', 'account')).status, 401);
   });
 
+  it('validates the account from the e-mail link opened in a browser that has never run the app', async () => {
+    e2e.standIn.state.reset();
+    const email = 'link.customer@example.org';
+    const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+      fetch(`${e2e.origin}/corvanetesk/api/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
+    assert.equal((await post('create', { companyGuid: demoCompany.companyGuid, email, password: 'Long-enough1', termsAndConditionsAgreed: true })).status, 200);
+    const mails = (await (await fetch(`${e2e.origin}/__control/mails`)).json()) as Array<{ to: string; kind: string; link?: string }>;
+    const link = mails.find((mail) => mail.to === email && mail.kind === 'validation')!.link!;
+
+    const page = await e2e.newPage({ reset: false });
+    await page.goto(link);
+    await page.waitForURL((url) => url.pathname === '/login' && url.searchParams.get('tta') !== null);
+    await page.locator('ion-input[formcontrolname="email"] input').fill(email);
+    await page.locator('ion-input[formcontrolname="password"] input').fill('Long-enough1');
+    await page.locator('ion-button.login-button').click();
+    await e2e.waitForRequest('validateaccount');
+    const accounts = () => (e2e.standIn.state.data.accounts as { accounts: Array<{ details: { email: string; validated: boolean } }> }).accounts;
+    const deadline = Date.now() + 10000;
+    while (!accounts().find((a) => a.details.email === email)?.details.validated && Date.now() < deadline) await page.waitForTimeout(100);
+    assert.equal(accounts().find((a) => a.details.email === email)?.details.validated, true);
+  });
+
   it('refuses a sign-in whose hash does not match', async () => {
     const res = await fetch(`${e2e.origin}/corvanetesk/api/authentication`, {
       method: 'POST',

@@ -9,6 +9,7 @@ import {
   demoPaymentCards,
   demoPurses,
 } from '../fixtures/loyalty-wallets';
+import { gatewayData } from '../gateway/gateway';
 import { type ApiRouter, fail, lastSegment, ok } from '../router';
 import type { StandInState } from '../state';
 
@@ -20,6 +21,8 @@ export interface LoyaltyWalletsData {
   paymentCards: Record<number, DemoPaymentCard[]>;
   purses: Record<number, DemoPurse[]>;
   loyaltyCards: Record<number, DemoLoyaltyCard[]>;
+  /** Gateway charges already booked: a top-up credits its purse once, a card check saves its card once. */
+  settledInvoices: string[];
 }
 
 const unauthorised = () => fail(401, { message: 'Authorization has been denied for this request.' });
@@ -43,6 +46,7 @@ export function registerLoyaltyWalletRoutes(router: ApiRouter, state: StandInSta
       paymentCards: { [DEMO_ACCOUNT_ID]: demoPaymentCards() },
       purses: { [DEMO_ACCOUNT_ID]: demoPurses() },
       loyaltyCards: { [DEMO_ACCOUNT_ID]: demoLoyaltyCards() },
+      settledInvoices: [],
     };
     s.data.loyaltyWallets = data;
   });
@@ -53,9 +57,35 @@ export function registerLoyaltyWalletRoutes(router: ApiRouter, state: StandInSta
   const pursesOf = (id: number) => (data().purses[id] ??= []);
   const loyaltyCardsOf = (id: number) => (data().loyaltyCards[id] ??= []);
 
+  /** As the gateway's callback would: paid top-ups credit their purse, paid card checks save a card. */
+  const settleCharges = (id: number) => {
+    const gateway = gatewayData(state);
+    for (const charge of gateway?.charges ?? []) {
+      const session = gateway.sessions.find((s) => s.invoiceId === charge.invoiceId);
+      if (!session || session.owner !== id || data().settledInvoices.includes(charge.invoiceId)) continue;
+      data().settledInvoices.push(charge.invoiceId);
+      if (charge.intent === 'Topup') {
+        const purse = pursesOf(id).find((p) => p.purseID === session.purseID);
+        if (purse) purse.balance = round2(purse.balance + charge.amount);
+      } else if (charge.intent === 'Verification') {
+        const cards = cardsOf(id);
+        const paymentCardID = Math.max(500, ...cards.map((c) => c.paymentCardID)) + 1;
+        const expireYear = new Date().getFullYear() + 3;
+        cards.push({ paymentCardID, cardState: 'Valid', last4Digits: String(1000 + (paymentCardID % 9000)).slice(-4), expireMonth: 9, expireYear, cardHoldersName: 'Card Holder', cardType: 'Visa' });
+      }
+    }
+  };
+  /** A balance as the member typed it or as a number; anything else is refused. */
+  const amountOf = (value: unknown): number | undefined => {
+    const amount = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d*\.?\d+$/.test(value.trim()) ? Number(value) : NaN;
+    return Number.isFinite(amount) ? amount : undefined;
+  };
+
   router.get('paymentcards', ({ headers }) => {
     const id = account(headers);
-    return id === undefined ? unauthorised() : ok(cardsOf(id));
+    if (id === undefined) return unauthorised();
+    settleCharges(id);
+    return ok(cardsOf(id));
   });
 
   router.post('deletepaymentcard', ({ headers }) => {
@@ -72,7 +102,9 @@ export function registerLoyaltyWalletRoutes(router: ApiRouter, state: StandInSta
 
   router.get('purses', ({ headers }) => {
     const id = account(headers);
-    return id === undefined ? unauthorised() : ok(pursesOf(id));
+    if (id === undefined) return unauthorised();
+    settleCharges(id);
+    return ok(pursesOf(id));
   });
 
   router.post('setpursetopupoptions', ({ headers, body }) => {
@@ -82,13 +114,17 @@ export function registerLoyaltyWalletRoutes(router: ApiRouter, state: StandInSta
     const purse = pursesOf(id).find((p) => p.purseID === body['purseID']);
     if (!purse) return fail(404, 'Purse not found');
     const card = body['defaultPaymentCardID'];
-    if (typeof card === 'number') {
-      if (card > 0 && !cardsOf(id).some((c) => c.paymentCardID === card)) return fail(400, 'Payment card not found');
-      purse.defaultPaymentCardID = card;
+    if (typeof card === 'number' && card > 0 && !cardsOf(id).some((c) => c.paymentCardID === card)) return fail(400, 'Payment card not found');
+    const lower = body['lowerLimit'] === undefined ? undefined : amountOf(body['lowerLimit']);
+    const upper = body['upperLimit'] === undefined ? undefined : amountOf(body['upperLimit']);
+    if ((body['lowerLimit'] !== undefined && lower === undefined) || (body['upperLimit'] !== undefined && upper === undefined)) {
+      return fail(400, { errors: { lowerLimit: ['The balances must be amounts.'] } });
     }
+    if (body['autoTopup'] === true && (!(lower! > 0) || !(upper! >= lower!))) return fail(400, 'The restore balance must be at least the trigger balance');
+    if (typeof card === 'number') purse.defaultPaymentCardID = card;
     if (typeof body['autoTopup'] === 'boolean') purse.autoTopUpAllowed = body['autoTopup'];
-    if (typeof body['lowerLimit'] === 'number') purse.triggerBalance = body['lowerLimit'];
-    if (typeof body['upperLimit'] === 'number') purse.restoreBalance = body['upperLimit'];
+    if (lower !== undefined) purse.triggerBalance = lower;
+    if (upper !== undefined) purse.restoreBalance = upper;
     return ok();
   });
 

@@ -8,5 +8,3 @@ export * from './lib/+state/terms-and-conditions.selectors';
 export * from './lib/+state/terms-and-conditions.state';
 export { TermsAndConditionsStateModule } from './lib/+state/terms-and-conditions.state.module';
 export { TermsAndConditionsService } from './lib/services/terms-and-conditions.service';
-export { DocumentEntriesComponent } from './lib/components/document-entries/document-entries.component';
-export { DocumentEntriesModule } from './lib/components/document-entries/document-entries.module';

@@ -1,1 +1,2 @@
-export * from './lib/loyalty.module';
+export * from './lib/pages-loyalty-tabs-navigation.module';
+export { TabsNavigationPageComponent } from './lib/tabs-navigation-page/tabs-navigation.page';

@@ -1,1 +1,2 @@
-export * from './lib/my-cards.module';
+export * from './lib/pages-my-cards.module';
+export { MyCardsPageComponent } from './lib/my-cards-page/my-cards.page';

@@ -12,3 +12,4 @@ export * from './lib/infinite-scroll';
 export * from './lib/directives';
 export * from './lib/validators';
 export * from './lib/password-field';
+export * from './lib/general-header/leave-question';

@@ -2,5 +2,4 @@ export * from './lib/shared-components';
 export * from './lib/authentication';
 export * from './lib/entry-screens';
 export * from './lib/service-access';
-export * from './lib/orders';
 export * from './lib/payment-cards';

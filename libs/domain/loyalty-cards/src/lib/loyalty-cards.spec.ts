@@ -55,6 +55,8 @@ describe('loyalty cards', () => {
   it.each([
     ['a text body', 'This card is already registered', 'This card is already registered'],
     ['a record body', { message: 'Invalid card number' }, '{"message":"Invalid card number"}'],
+    ['an empty body', '', 'Your card could not be saved. Please try again later.'],
+    ['no body, as after a time-out', undefined, 'Your card could not be saved. Please try again later.'],
   ])('keeps the refused add error as received and shows %s; nothing reloads', async (_name, body, shown) => {
     const { facade, http, alerts } = setUp();
     const error = { status: 400, error: body };

@@ -1,11 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { AboutPage } from './about-page/about.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { AboutPageComponent } from './about-page/about.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: AboutPage }])],
-  declarations: [AboutPage],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, RouterModule.forChild([{ path: '', component: AboutPageComponent }])],
+  declarations: [AboutPageComponent],
+  exports: [AboutPageComponent],
 })
 export class PagesAboutModule {}

@@ -1,11 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { AccessibilityStatementPage } from './accessibility-statement-page/accessibility-statement.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { AccessibilityStatementPageComponent } from './accessibility-statement-page/accessibility-statement.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: AccessibilityStatementPage }])],
-  declarations: [AccessibilityStatementPage],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, RouterModule.forChild([{ path: '', component: AccessibilityStatementPageComponent }])],
+  declarations: [AccessibilityStatementPageComponent],
+  exports: [AccessibilityStatementPageComponent],
 })
 export class PagesAccessibilityStatementModule {}

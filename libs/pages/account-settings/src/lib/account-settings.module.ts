@@ -1,11 +1,14 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { AccountSettingsPage } from './account-settings-page/account-settings.page';
+import { AccountScreenKitModule } from '@tesk/shared/account-kit';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { AccountSettingsPageComponent } from './account-settings-page/account-settings.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: AccountSettingsPage }])],
-  declarations: [AccountSettingsPage],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, AccountScreenKitModule, RouterModule.forChild([{ path: '', component: AccountSettingsPageComponent }])],
+  declarations: [AccountSettingsPageComponent],
+  exports: [AccountSettingsPageComponent],
 })
 export class PagesAccountSettingsModule {}

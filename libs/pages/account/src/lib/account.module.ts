@@ -1,11 +1,15 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { AccountPage } from './account-page/account.page';
+import { AccountScreenKitModule } from '@tesk/shared/account-kit';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { AccountPageComponent } from './account-page/account.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: AccountPage }])],
-  declarations: [AccountPage],
+  imports: [CommonModule, IonicModule, FormsModule, SharedComponentsModule, AccountScreenKitModule, RouterModule.forChild([{ path: '', component: AccountPageComponent }])],
+  declarations: [AccountPageComponent],
+  exports: [AccountPageComponent],
 })
 export class PagesAccountModule {}

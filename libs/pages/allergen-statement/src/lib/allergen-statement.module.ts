@@ -1,11 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { AllergenStatementPage } from './allergen-statement-page/allergen-statement.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { AllergenStatementPageComponent } from './allergen-statement-page/allergen-statement.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: AllergenStatementPage }])],
-  declarations: [AllergenStatementPage],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, RouterModule.forChild([{ path: '', component: AllergenStatementPageComponent }])],
+  declarations: [AllergenStatementPageComponent],
+  exports: [AllergenStatementPageComponent],
 })
 export class PagesAllergenStatementModule {}

@@ -113,6 +113,18 @@ describe('LoyaltyWebsiteFacade', () => {
   });
 
   it.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['an empty link', ''],
+  ])('takes the error path for %s and opens nothing', (_case, value) => {
+    const { facade, http, browser, types } = setUp();
+    http.makeGet.mockReturnValueOnce(of(envelope(value)));
+    facade.openWebsite(WebsitePageNamesEnum.Vouchers);
+    expect(browser.calls).toEqual(['remove', 'remove']);
+    expect(types()).toEqual(['OpenWebsitePage', 'OpenWebsitePageError']);
+  });
+
+  it.each([
     ['signed out', null],
     ['without permission', { clickCollectAllowed: false }],
   ])('refuses click and collect %s with a warning and no request', async (_, account) => {

@@ -1,1 +1,2 @@
-export * from './lib/loyalty-points.module';
+export * from './lib/pages-loyalty-points.module';
+export { PointsPageComponent } from './lib/points-page/points.page';

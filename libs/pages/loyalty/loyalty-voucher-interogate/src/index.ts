@@ -1,1 +1,2 @@
-export * from './lib/loyalty-voucher-interogate.module';
+export * from './lib/pages-loyalty-voucher-interogate.module';
+export { VoucherInterogatePageComponent, buildVoucherStampData, voucherCountLine } from './lib/voucher-interogate-page/voucher-interogate.page';

@@ -1,1 +1,2 @@
-export * from './lib/loyalty-voucher.module';
+export * from './lib/pages-loyalty-voucher.module';
+export { VoucherPageComponent } from './lib/voucher-page/voucher.page';

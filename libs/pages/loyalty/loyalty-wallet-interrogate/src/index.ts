@@ -1,1 +1,2 @@
-export * from './lib/loyalty-wallet-interrogate.module';
+export * from './lib/pages-loyalty-wallet-interrogate.module';
+export { WalletInterrogatePageComponent, validateTopUpSettings } from './lib/wallet-interrogate-page/wallet-interrogate.page';

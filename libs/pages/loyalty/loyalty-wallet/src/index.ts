@@ -1,1 +1,2 @@
-export * from './lib/loyalty-wallet.module';
+export * from './lib/pages-loyalty-wallet.module';
+export { WalletPageComponent, purseBalanceText } from './lib/wallet-page/wallet.page';

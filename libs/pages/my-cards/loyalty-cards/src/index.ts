@@ -1,1 +1,2 @@
-export * from './lib/loyalty-cards.module';
+export * from './lib/loyalty-cards-page.module';
+export { LoyaltyCardsPageComponent } from './lib/loyalty-cards-page/loyalty-cards.page';

@@ -1,1 +1,2 @@
-export * from './lib/payment-cards.module';
+export * from './lib/payment-cards-page.module';
+export { PaymentCardsPageComponent, sortedPaymentCards } from './lib/payment-cards-page/payment-cards.page';

@@ -1,11 +1,14 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TermsAndConditionsPage } from './terms-and-conditions-page/terms-and-conditions.page';
+import { DocumentEntriesModule } from '@tesk/domain/terms-and-conditions/screens';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { TermsAndConditionsPageComponent } from './terms-and-conditions-page/terms-and-conditions.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: TermsAndConditionsPage }])],
-  declarations: [TermsAndConditionsPage],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, DocumentEntriesModule, RouterModule.forChild([{ path: '', component: TermsAndConditionsPageComponent }])],
+  declarations: [TermsAndConditionsPageComponent],
+  exports: [TermsAndConditionsPageComponent],
 })
 export class PagesTermsAndConditionsModule {}

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
-import { RESULT_DIALOG_COMPONENT } from './alert.models';
+import { WalletInterrogateSuccessPageComponent } from '@tesk/shared/result-dialog';
+import { RESULT_DIALOG_LOADER } from './alert.models';
 import { AlertService } from './alert.service';
 
 @Component({ selector: 'app-result-dialog-stub', standalone: false, template: '' })
@@ -17,14 +18,16 @@ describe('AlertService', () => {
   let presentedAlerts: object[];
   let presentedModals: object[];
 
-  function create(withResultDialog = true): AlertService {
+  function create(resultDialog: 'stub' | 'unavailable' | 'real' = 'stub'): AlertService {
     TestBed.configureTestingModule({
       providers: [
         AlertService,
         { provide: AlertController, useValue: alerts },
         { provide: ModalController, useValue: modals },
         { provide: NavController, useValue: nav },
-        ...(withResultDialog ? [{ provide: RESULT_DIALOG_COMPONENT, useValue: ResultDialogStub }] : []),
+        ...(resultDialog === 'real'
+          ? []
+          : [{ provide: RESULT_DIALOG_LOADER, useValue: resultDialog === 'stub' ? async () => ResultDialogStub : () => Promise.reject(new Error('offline')) }]),
       ],
     });
     return TestBed.inject(AlertService);
@@ -38,7 +41,9 @@ describe('AlertService', () => {
       getTop: vi.fn(async () => openAlert),
       create: vi.fn(async (options: object) => ({ present: async () => void presentedAlerts.push(options) })),
     };
-    modals = { create: vi.fn(async (options: object) => ({ present: async () => void presentedModals.push(options) })) };
+    modals = {
+      create: vi.fn(async (options: object) => ({ present: async () => void presentedModals.push(options), onDidDismiss: async () => ({}) })),
+    };
     nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
   });
 
@@ -172,9 +177,39 @@ describe('AlertService', () => {
       expect(alerts.getTop).not.toHaveBeenCalled();
     });
 
-    it('still shows the outcome, as an alert, while no result dialog screen is bound', async () => {
-      await create(false).presentCustomAlert('Declined', 'Card refused', 'Declined');
+    it('fetches the result dialog screen on first use', async () => {
+      await create('real').presentCustomAlert('Success', 'Saved', 'Success');
+      expect(presentedModals).toEqual([expect.objectContaining({ component: WalletInterrogateSuccessPageComponent })]);
+    });
+
+    it('still shows the outcome, as an alert, when the dialog screen cannot be fetched', async () => {
+      await create('unavailable').presentCustomAlert('Declined', 'Card refused', 'Declined');
       expect(presentedAlerts).toEqual([expect.objectContaining({ header: 'Declined', message: 'Card refused' })]);
+    });
+  });
+
+  describe('presentTopUpResult', () => {
+    it('opens the top-up form with the amount and resolves once the dialog has closed', async () => {
+      let close!: () => void;
+      const closed = new Promise<object>((resolve) => (close = () => resolve({})));
+      modals.create.mockImplementation(async (options: object) => ({ present: async () => void presentedModals.push(options), onDidDismiss: () => closed }));
+      let done = false;
+      const shown = create()
+        .presentTopUpResult(20)
+        .then(() => (done = true));
+      await vi.waitFor(() => expect(presentedModals).toHaveLength(1));
+      expect(presentedModals[0]).toEqual({ component: ResultDialogStub, componentProps: { topup: 20 }, showBackdrop: true, mode: 'ios', cssClass: 'alert-modal base_modal' });
+      await flush();
+      expect(done).toBe(false);
+      close();
+      await shown;
+      expect(done).toBe(true);
+    });
+
+    it('shows the same words as an alert when the dialog screen cannot be fetched', async () => {
+      alerts.create.mockImplementation(async (options: object) => ({ present: async () => void presentedAlerts.push(options), onDidDismiss: async () => ({}) }));
+      await create('unavailable').presentTopUpResult('7.5');
+      expect(presentedAlerts).toEqual([expect.objectContaining({ header: 'Top Up Successful', message: '£  7.50 has been added to your account' })]);
     });
   });
 

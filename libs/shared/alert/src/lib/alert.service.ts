@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { CHECKOUT_ORDER, LOGIN, SIGNUP } from '@tesk/shared/utils';
-import { AlertButtonRecord, RESULT_DIALOG_CLASSES, RESULT_DIALOG_COMPONENT, ResultDialogType } from './alert.models';
+import { AlertButtonRecord, RESULT_DIALOG_CLASSES, RESULT_DIALOG_LOADER, ResultDialogType, TOP_UP_RESULT_CLASSES } from './alert.models';
 
 /** The part of the framework's alert element this service uses. */
 type AlertOverlay = Pick<HTMLIonAlertElement, 'present'> & Partial<Pick<HTMLIonAlertElement, 'onWillDismiss' | 'onDidDismiss'>>;
@@ -12,7 +12,7 @@ export class AlertService {
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
-  private readonly resultDialog = inject(RESULT_DIALOG_COMPONENT, { optional: true });
+  private readonly loadResultDialog = inject(RESULT_DIALOG_LOADER);
   private opening = false;
   /** Alerts of this service whose closing has begun. */
   private readonly closing = new Set<unknown>();
@@ -97,19 +97,53 @@ export class AlertService {
 
   /** The result dialog; it opens whatever else is on screen. */
   async presentCustomAlert(header: string, message: string, type: ResultDialogType, classes = ''): Promise<void> {
-    if (!this.resultDialog) {
-      // Until the result dialog's screen is bound, the outcome is still shown, as a plain alert.
+    const component = await this.resultDialog();
+    if (!component) {
+      // The dialog's code could not be fetched (offline on first use): the outcome is still shown, as a plain alert.
       await this.presentAlert(header, message, [{ text: 'Ok', cssClass: 'okButton centerButton' }], true, undefined, true);
       return;
     }
     const modal = await this.modalController.create({
-      component: this.resultDialog,
+      component,
       componentProps: { generalData: { header, message, type } },
       showBackdrop: true,
       mode: 'ios',
       cssClass: RESULT_DIALOG_CLASSES + classes,
     });
     await modal.present();
+  }
+
+  /** The result dialog's top-up form for the amount added; resolves once the dialog has closed. */
+  async presentTopUpResult(topup: number | string): Promise<void> {
+    const component = await this.resultDialog();
+    if (!component) {
+      const alert = await this.alertController.create({
+        header: 'Top Up Successful',
+        message: `£  ${Number(topup).toFixed(2)} has been added to your account`,
+        buttons: [{ text: 'Ok', cssClass: 'okButton centerButton' }],
+        cssClass: 'custom-alert',
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+      return;
+    }
+    const modal = await this.modalController.create({
+      component,
+      componentProps: { topup },
+      showBackdrop: true,
+      mode: 'ios',
+      cssClass: TOP_UP_RESULT_CLASSES,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
+  private async resultDialog(): Promise<Type<unknown> | null> {
+    try {
+      return await this.loadResultDialog();
+    } catch {
+      return null;
+    }
   }
 
   /** Closes the alert dialog on top without running its buttons; modals and toasts stay. */

@@ -1,5 +1,5 @@
 import { FormControl, FormGroup } from '@angular/forms';
-import { applyMustMatch, applyTenantColours, checklistLineFails, passwordAsSent, passwordValidators, readableMessage } from './entry-screens';
+import { alertMessage, applyMustMatch, applyTenantColours, checklistLineFails, passwordAsSent, passwordValidators, readableMessage } from './entry-screens';
 
 describe('password rules', () => {
   const errorsOf = (value: string) => Object.keys(new FormControl(value, passwordValidators).errors ?? {}).sort();
@@ -60,6 +60,26 @@ describe('readableMessage', () => {
     ['', 'Something went wrong'],
   ])('%j reads as %j', (message, expected) => {
     expect(readableMessage(message)).toBe(expected);
+  });
+});
+
+describe('alertMessage', () => {
+  it.each([
+    ['This email address domain is not allowed.', 'This email address domain is not allowed.'],
+    [{ message: 'Refused' }, 'Refused'],
+    [{ errors: { email: ['taken'] } }, '{"errors":{"email":["taken"]}}'],
+    [{ status: 0, error: null }, 'Oops something went wrong! Please try again!'],
+    [undefined, 'Oops something went wrong! Please try again!'],
+    ['   ', 'Oops something went wrong! Please try again!'],
+    [{}, 'Oops something went wrong! Please try again!'],
+  ])('%j shows as %j', (message, expected) => {
+    expect(alertMessage(message)).toBe(expected);
+  });
+
+  it('cuts a long body short', () => {
+    const shown = alertMessage('<html>' + 'x'.repeat(1000));
+    expect(shown).toHaveLength(300);
+    expect(shown.endsWith('…')).toBe(true);
   });
 });
 

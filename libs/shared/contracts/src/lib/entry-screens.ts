@@ -130,6 +130,30 @@ export function readableMessage(message: unknown, fallback = FALLBACK_MESSAGE): 
   return fallback;
 }
 
+/** The app's usual text for a failure that brings nothing worth showing. */
+export const OOPS_MESSAGE = 'Oops something went wrong! Please try again!';
+const LONGEST_ALERT_MESSAGE = 300;
+
+/**
+ * A server's error body as an alert's plain text: a text as it is, a record by its message or else
+ * written out as text, and nothing at all (a time-out, no connection) as the app's usual text.
+ * Long bodies (an error page, say) are cut short.
+ */
+export function alertMessage(message: unknown, fallback = OOPS_MESSAGE): string {
+  let text = readableMessage(message, '');
+  const isTransportError = !!message && typeof message === 'object' && typeof (message as Record<string, unknown>)['status'] === 'number';
+  if (text === '' && message && typeof message === 'object' && !isTransportError) {
+    try {
+      const written = JSON.stringify(message);
+      if (written && written !== '{}' && written !== '[]') text = written;
+    } catch {
+      // A record that cannot be written out falls back below.
+    }
+  }
+  if (text === '') return fallback;
+  return text.length > LONGEST_ALERT_MESSAGE ? `${text.slice(0, LONGEST_ALERT_MESSAGE - 1)}…` : text;
+}
+
 // Tenant values written into styles come from the server: each is accepted only in its expected form.
 
 /** A CSS colour value: hex, rgb()/rgba()/hsl()/hsla() with plain numbers, or a colour keyword. */

@@ -3,14 +3,14 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AlertService } from '@tesk/shared/alert';
 import { apiFailure } from '@tesk/shared/http';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
-import { catchError, map, of, switchMap, takeUntil, tap } from 'rxjs';
+import { EMPTY, catchError, concatMap, map, mergeMap, of, switchMap, take, takeUntil, tap } from 'rxjs';
 import { AccountSettingsService } from '../services/account-settings.service';
 import * as actions from './account-settings.actions';
 import { AccountSettingsFacade } from './account-settings.facade';
 
 const SAVED_BUTTONS = [{ text: 'OK', cssClass: 'okButton centerButton' }];
 
-/** Each request effect keeps only its latest request; a dropped save may still have reached the server. */
+/** Each load and the survey save keep only their latest request; a dropped save may still have reached the server. */
 @Injectable()
 export class AccountSettingsEffects {
   private readonly actions$ = inject(Actions);
@@ -67,21 +67,28 @@ export class AccountSettingsEffects {
     ),
   );
 
-  /** A saved change reloads the settings before it reports success. */
-  setNotifications$ = createEffect(() =>
-    this.actions$.pipe(
+  /**
+   * Every change reaches the server, one after another in the order made, so two quick switches both
+   * arrive; only the latest change's answer reloads the settings (before it reports success).
+   */
+  setNotifications$ = createEffect(() => {
+    let latest = 0;
+    return this.actions$.pipe(
       ofType(actions.setNotificationsAction),
-      switchMap(({ notifications }) =>
+      map(({ notifications }) => ({ notifications, change: ++latest })),
+      concatMap(({ notifications, change }) =>
         this.service.setNotifications(notifications).pipe(
-          map(() => {
+          take(1),
+          mergeMap(() => {
+            if (change !== latest) return EMPTY;
             this.facade.getNotifications();
-            return actions.setNotificationsSuccessAction();
+            return of(actions.setNotificationsSuccessAction());
           }),
           catchError(() => of(actions.setNotificationsErrorAction({ failure: apiFailure('Error on setting Notifications') }))),
         ),
       ),
-    ),
-  );
+    );
+  });
 
   setNotificationsSuccess$ = createEffect(
     () =>

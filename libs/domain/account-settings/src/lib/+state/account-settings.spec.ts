@@ -109,14 +109,17 @@ describe('account settings state', () => {
     expect(await current(facade.failures$)).toBeNull();
   });
 
-  it('alerts only for the later of two permission changes in flight', () => {
+  it('sends two quick permission changes in order, and reloads and alerts only for the later', () => {
     const { facade, http, alerts } = setUp();
     const first = new Subject<unknown>();
     const second = new Subject<unknown>();
     http.makePost.mockReturnValueOnce(first).mockReturnValueOnce(second);
     facade.setNotifications(permission);
     facade.setNotifications({ ...permission, canPush: false });
+    expect(http.makePost).toHaveBeenCalledTimes(1);
     first.next(true);
+    expect(http.makePost.mock.calls.map((call) => call[1])).toEqual([permission, { ...permission, canPush: false }]);
+    expect(http.makeGet).not.toHaveBeenCalled();
     second.next(true);
     expect(http.makeGet).toHaveBeenCalledTimes(1);
     expect(alerts.presentAlert).toHaveBeenCalledTimes(1);

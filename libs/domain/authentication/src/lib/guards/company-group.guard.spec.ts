@@ -193,7 +193,7 @@ const notFound = () => throwError(() => new HttpErrorResponse({ status: 404, err
 describe('CompanyGroupGuard on the web', () => {
   it.each([
     ['signed out', {}, {}, ['origin look-up', 'forward login']],
-    ['signed out with tta, which is not handed on', {}, { tta: 'abc' }, ['origin look-up', 'forward login']],
+    ['signed out with tta, which is handed on', {}, { tta: 'abc' }, ['origin look-up', 'forward login {"queryParams":{"tta":"abc"}}']],
     ['signed in', { signedIn: true }, {}, ['origin look-up', 'forward /app']],
     ['origin unknown to the back end', { lookUp: () => Promise.reject(new HttpErrorResponse({ status: 404 })) }, {}, ['origin look-up', 'root company-not-found']],
     [

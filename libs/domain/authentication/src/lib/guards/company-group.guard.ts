@@ -82,8 +82,10 @@ export class CompanyGroupGuard implements CanActivate {
         this.tenantLookup.notReached(error, state.url);
         return false;
       }
+      // The e-mail validation link is often opened in a browser that has never run the app: keep its token.
       if (link.isQr) void this.scanQR(sid, orderfromsite, signedIn);
-      else void this.navController.navigateForward(signedIn ? '/app' : LOGIN);
+      else if (signedIn) void this.navController.navigateForward('/app');
+      else void this.navController.navigateForward(LOGIN, tta ? { queryParams: { tta } } : undefined);
       return false;
     }
     return stored ? this.refreshStoredRecord(stored, state.url, signedIn, link) : this.firstStart(state.url, signedIn, link, tta);

@@ -497,6 +497,9 @@ describe('AuthenticationEffects: account operations', () => {
     ['sign-up', 'createAccount', 'createAccount$', A.createAccountAction({ createAccount: { email: 'e', password: 'p' } }), 'Email taken.', 'Email taken.'],
     ['personal details', 'personalDetails', 'personalDetails$', A.personalDetailsAction({ personalDetails: { firstName: 'A' } }), 'No.', 'No.'],
     ['password change', 'changePassword', 'changePassword$', A.changePasswordAction({ changePassword: { oldPassword: 'a', newPassword: 'b' } }), 'Too short.', 'Too short.'],
+    // Without a body their screens show the app's usual text.
+    ['bodiless details update', 'personalDetails', 'personalDetails$', A.personalDetailsAction({ personalDetails: { firstName: 'A' } }), null, 'Oops something went wrong! Please try again!'],
+    ['bodiless password change', 'changePassword', 'changePassword$', A.changePasswordAction({ changePassword: { oldPassword: 'a', newPassword: 'b' } }), '', 'Oops something went wrong! Please try again!'],
     ['sign-up questions', 'getAccountProperties', 'getAccountProperties$', A.getAccountPropertiesAction(), 'x', 'Error on loading Account Properties'],
     ['e-mail domains', 'getEmailDomains', 'getEmailDomains$', A.getEmailDomainsAction(), 'x', 'Error on loading email domains'],
     ['removal', 'deactivateAccount', 'deactivateAccount$', A.deactivateAccountAction(), 'x', 'Error on delete account'],

@@ -9,7 +9,7 @@ import { AppConfigService, CompanyGroupDto, CompanyGroupFacade } from '@tesk/dom
 import { PushClient } from '@tesk/domain/push-notifications';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType } from '@tesk/shared/common-state';
-import { passwordAsSent } from '@tesk/shared/contracts';
+import { OOPS_MESSAGE, passwordAsSent } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
 import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP_CONFIRMATION, emailValidator } from '@tesk/shared/utils';
@@ -309,7 +309,7 @@ export class AuthenticationEffects {
         this.accountDetailsService.personalDetails(personalDetails).pipe(
           map(() => A.personalDetailsSuccessAction()),
           catchError((error: unknown) =>
-            of(A.personalDetailsErrorAction({ failure: apiFailure(errorBody(error) ?? 'Error on updating personal details') })),
+            of(A.personalDetailsErrorAction({ failure: apiFailure(errorBody(error) ?? OOPS_MESSAGE) })),
           ),
         ),
       ),
@@ -328,7 +328,7 @@ export class AuthenticationEffects {
           })
           .pipe(
             map((responseCode) => A.changePasswordSuccessAction({ responseCode })),
-            catchError((error: unknown) => of(A.changePasswordErrorAction({ failure: apiFailure(errorBody(error) ?? 'Error on changing password') }))),
+            catchError((error: unknown) => of(A.changePasswordErrorAction({ failure: apiFailure(errorBody(error) ?? OOPS_MESSAGE) }))),
           ),
       ),
     ),

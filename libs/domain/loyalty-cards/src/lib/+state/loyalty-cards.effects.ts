@@ -7,10 +7,13 @@ import { LoyaltyCardsService } from '../services/loyalty-cards.service';
 import * as A from './loyalty-cards.actions';
 import { LoyaltyCardsFacade } from './loyalty-cards.facade';
 
-/** The refusal's body as text for the alert; a JSON record is shown as its JSON. */
-function bodyText(error: unknown): string | null {
+/** Shown when a refusal brings no body (a time-out, a lost connection). */
+const ADD_CARD_FAILED = 'Your card could not be saved. Please try again later.';
+
+/** The refusal's body as plain text for the alert; a JSON record is shown as its JSON. */
+function bodyText(error: unknown): string {
   const body = (error as { error?: unknown } | null)?.error;
-  if (body === undefined || body === null) return null;
+  if (body === undefined || body === null || body === '') return ADD_CARD_FAILED;
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 

@@ -1,6 +1,6 @@
 import { HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { BehaviorSubject, NEVER, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
@@ -10,7 +10,7 @@ import { ChooseLocationFacade, ChooseLocationService } from '@tesk/domain/choose
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { PursesFacade } from '@tesk/domain/purses';
 import { VoucherFacade } from '@tesk/domain/voucher';
-import { TOP_UP_RESULT_DIALOG } from '@tesk/shared/contracts';
+import { AlertService } from '@tesk/shared/alert';
 import { OrderService } from '../services/order.service';
 import * as A from './order.actions';
 import { OrderEffects } from './order.effects';
@@ -49,8 +49,7 @@ function setUp() {
     setSelectedTimeslot: vi.fn(),
   };
   const timeslots = { getLocationTimeslots: vi.fn() };
-  const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) };
-  const modals = { create: vi.fn(async () => modal) };
+  const alerts = { presentTopUpResult: vi.fn(async (_topup: number | string) => undefined) };
   const purses = { purseID$: of(31), getPurses: vi.fn() };
   TestBed.configureTestingModule({
     imports: [StoreModule.forRoot({ [ORDER_FEATURE_KEY]: OrderReducer })],
@@ -70,14 +69,12 @@ function setUp() {
       { provide: PursesFacade, useValue: purses },
       { provide: VoucherFacade, useValue: { loyaltyVouchersToApply$: of([{ id: 7, code: 'FREECOFFEE' }]) } },
       { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
-      { provide: AlertController, useValue: {} },
-      { provide: TOP_UP_RESULT_DIALOG, useValue: class TopUpDialog {} },
+      { provide: AlertService, useValue: alerts },
     ],
   });
   const store = TestBed.inject(Store);
   const effects = TestBed.inject(OrderEffects);
-  return { actions$, signedIn, mode, optional, subTotal, service, nav, chooseLocation, timeslots, modals, modal, purses, store, effects };
+  return { actions$, signedIn, mode, optional, subTotal, service, nav, chooseLocation, timeslots, alerts, purses, store, effects };
 }
 
 /** Collects what an effect emits for one trigger. */
@@ -423,7 +420,7 @@ describe('OrderEffects look-ups and status checks', () => {
     t.actions$.next(A.SessionRetrieveSuccessAction({ paymentSessionRetrieve: answer }));
     sub.unsubscribe();
     await vi.waitFor(() => expect(t.purses.getPurses).toHaveBeenCalled());
-    expect(t.modals.create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { topup: 20 }, cssClass: 'alert-modal base_modal', mode: 'ios', showBackdrop: true }));
+    expect(t.alerts.presentTopUpResult).toHaveBeenCalledWith(20);
     const facade = TestBed.inject(OrderFacade);
     expect(await firstValueFrom(facade.paymentSessionIntent$)).toBeNull();
     expect(await firstValueFrom(facade.cardPaymentInProcess$)).toBe(true);
@@ -434,18 +431,18 @@ describe('OrderEffects look-ups and status checks', () => {
     const t = setUp();
     hold(t, 'Topup');
     let close!: () => void;
-    t.modal.onDidDismiss.mockReturnValue(new Promise((resolve) => (close = () => resolve({}))));
+    t.alerts.presentTopUpResult.mockReturnValue(new Promise<undefined>((resolve) => (close = () => resolve(undefined))));
     t.service.sessionRetrieve.mockReturnValue(of({ intent: 'Topup', success: true, completed: true, amount: 20 }));
     const judged = t.effects.sessionRetrieveSuccess$.subscribe();
     const [answer] = emitted(t.effects.checkTopUpStatus$, t.actions$, A.checkTopUpStatusAction());
     t.store.dispatch(answer);
     t.actions$.next(answer);
-    await vi.waitFor(() => expect(t.modal.present).toHaveBeenCalled());
+    await vi.waitFor(() => expect(t.alerts.presentTopUpResult).toHaveBeenCalled());
     expect(emitted(t.effects.checkTopUpStatus$, t.actions$, A.checkTopUpStatusAction())).toEqual([]);
     t.actions$.next(answer);
     close();
     await vi.waitFor(() => expect(t.purses.getPurses).toHaveBeenCalledTimes(1));
-    expect([t.service.sessionRetrieve.mock.calls.length, t.modals.create.mock.calls.length]).toEqual([1, 1]);
+    expect([t.service.sessionRetrieve.mock.calls.length, t.alerts.presentTopUpResult.mock.calls.length]).toEqual([1, 1]);
     judged.unsubscribe();
   });
 

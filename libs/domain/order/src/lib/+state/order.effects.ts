@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { EMPTY, Observable, catchError, combineLatest, map, mergeMap, of, switchMap, take, tap } from 'rxjs';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
@@ -8,8 +8,7 @@ import { ChooseLocationFacade, ChooseLocationService, getLocationTimeslotErrorAc
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { PursesFacade } from '@tesk/domain/purses';
 import { VoucherFacade } from '@tesk/domain/voucher';
-import { alerts } from '@tesk/shared/alert';
-import { TOP_UP_RESULT_DIALOG } from '@tesk/shared/contracts';
+import { AlertService, alerts } from '@tesk/shared/alert';
 import { apiFailure } from '@tesk/shared/http';
 import { CHECKOUT_ORDER, LOYALTY_WALLET_FULL_TABS, PAYMENT_SUCCESS } from '@tesk/shared/utils';
 import { OrderInfoBuilder } from '../builders/order-info.builder';
@@ -47,9 +46,7 @@ export class OrderEffects {
   private readonly pursesFacade = inject(PursesFacade);
   private readonly voucherFacade = inject(VoucherFacade);
   private readonly navController = inject(NavController);
-  private readonly modalController = inject(ModalController);
-  private readonly alertController = inject(AlertController);
-  private readonly topUpDialog = inject(TOP_UP_RESULT_DIALOG, { optional: true });
+  private readonly alertService = inject(AlertService);
   /** Raised by the automatic slot update; the session request it leads to gets no second one. */
   private slotUpdated = false;
   /** While a top-up's result dialog shows, further top-up checks look nothing up. */
@@ -452,35 +449,11 @@ export class OrderEffects {
     if (this.topUpResultOpen) return;
     this.topUpResultOpen = true;
     try {
-      await this.presentTopUpResult(topup);
+      await this.alertService.presentTopUpResult(topup);
     } finally {
       this.topUpResultOpen = false;
     }
     this.pursesFacade.getPurses();
     this.orderFacade.clearState('paymentSessionIntent');
-  }
-
-  private async presentTopUpResult(topup: number): Promise<void> {
-    if (this.topUpDialog) {
-      const modal = await this.modalController.create({
-        component: this.topUpDialog,
-        componentProps: { topup },
-        showBackdrop: true,
-        mode: 'ios',
-        cssClass: 'alert-modal base_modal',
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-      return;
-    }
-    // Until the wallet screens provide their dialog, a plain alert carries the same words.
-    const alert = await this.alertController.create({
-      header: 'Top Up Successful',
-      message: `£  ${Number(topup).toFixed(2)} has been added to your account`,
-      buttons: ['OK'],
-      mode: 'ios',
-    });
-    await alert.present();
-    await alert.onDidDismiss();
   }
 }

@@ -58,7 +58,8 @@ export type PaymentSessionIntent = 'ClickAndCollectPay' | 'Topup' | 'Verificatio
 /** The body of POST payment/sessioncreate; the fields sent depend on the intent. */
 export interface PaymentSessionRequest {
   intent: PaymentSessionIntent | string;
-  amount?: number;
+  /** A top-up sends the amount as typed. */
+  amount?: number | string;
   purseID?: number | null;
   orderID?: number;
 }

@@ -18,8 +18,9 @@ export interface PurseDto {
 export interface PurseTopupOptionsDto {
   purseID: number;
   autoTopup?: boolean;
-  lowerLimit?: number;
-  upperLimit?: number;
+  /** The balances as typed, or the purse's numbers while untouched. */
+  lowerLimit?: number | string;
+  upperLimit?: number | string;
   defaultPaymentCardID: number;
 }
 

@@ -48,4 +48,11 @@ describe('push start-up', () => {
     client.deleteTags(['acc']);
     expect(client.tags).toEqual({ cid: '4711' });
   });
+
+  it('forgets both account tags and nothing else when asked', () => {
+    const client = TestBed.inject(PushClient);
+    client.sendTags({ acc: '7', cid: '4711', other: 'kept' });
+    TestBed.inject(PushNotificationsService).deleteAccountTags();
+    expect(client.tags).toEqual({ other: 'kept' });
+  });
 });

@@ -1,9 +1,20 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CompanyConfigFacade } from '@tesk/domain/company-config';
+import { MAKER_DETAILS } from '@tesk/shared/app-configuration/maker';
+import { informationBackTarget } from '@tesk/shared/utils';
+import { Observable, map } from 'rxjs';
 
+/** The maker's statement for its product line, the same for every tenant; contacts come from the build. */
 @Component({
   selector: 'corvane-tesk-accessibility-statement-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  templateUrl: './accessibility-statement.page.html',
+  styleUrl: './accessibility-statement.page.scss',
 })
-export class AccessibilityStatementPage {}
+export class AccessibilityStatementPageComponent {
+  readonly maker = inject(MAKER_DETAILS);
+  readonly phoneLink = `tel:${this.maker.phoneDial}`;
+  readonly emailLink = `mailto:${this.maker.accessibilityEmail}`;
+  readonly backUrl$: Observable<string> = inject(CompanyConfigFacade).isOrderFromSite$.pipe(map((fromSite) => informationBackTarget(fromSite)));
+}

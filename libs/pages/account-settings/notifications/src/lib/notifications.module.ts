@@ -1,11 +1,14 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { NotificationsPage } from './notifications-page/notifications.page';
+import { AccountScreenKitModule } from '@tesk/shared/account-kit';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { NotificationsPageComponent } from './notifications-page/notifications.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: NotificationsPage }])],
-  declarations: [NotificationsPage],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, AccountScreenKitModule, RouterModule.forChild([{ path: '', component: NotificationsPageComponent }])],
+  declarations: [NotificationsPageComponent],
+  exports: [NotificationsPageComponent],
 })
 export class PagesNotificationsModule {}

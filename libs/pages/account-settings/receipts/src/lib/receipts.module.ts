@@ -1,11 +1,14 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { ReceiptsPage } from './receipts-page/receipts.page';
+import { AccountScreenKitModule } from '@tesk/shared/account-kit';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { ReceiptsPageComponent } from './receipts-page/receipts.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ReceiptsPage }])],
-  declarations: [ReceiptsPage],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, AccountScreenKitModule, RouterModule.forChild([{ path: '', component: ReceiptsPageComponent }])],
+  declarations: [ReceiptsPageComponent],
+  exports: [ReceiptsPageComponent],
 })
 export class PagesReceiptsModule {}

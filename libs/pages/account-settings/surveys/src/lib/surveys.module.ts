@@ -1,11 +1,14 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { SurveysPage } from './surveys-page/surveys.page';
+import { AccountScreenKitModule } from '@tesk/shared/account-kit';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { SurveysPageComponent } from './surveys-page/surveys.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: SurveysPage }])],
-  declarations: [SurveysPage],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, AccountScreenKitModule, RouterModule.forChild([{ path: '', component: SurveysPageComponent }])],
+  declarations: [SurveysPageComponent],
+  exports: [SurveysPageComponent],
 })
 export class PagesSurveysModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { ChangePasswordPage } from './change-password-page/change-password.page';
+import { AccountScreenKitModule } from '@tesk/shared/account-kit';
+import { FormScreenModule } from '@tesk/shared/components';
+import { ChangePasswordPageComponent } from './change-password-page/change-password.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ChangePasswordPage }])],
-  declarations: [ChangePasswordPage],
+  imports: [FormScreenModule, AccountScreenKitModule, RouterModule.forChild([{ path: '', component: ChangePasswordPageComponent }])],
+  declarations: [ChangePasswordPageComponent],
+  exports: [ChangePasswordPageComponent],
 })
 export class PagesChangePasswordModule {}

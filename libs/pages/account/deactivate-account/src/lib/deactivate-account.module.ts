@@ -1,11 +1,15 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { DeactivateAccountPage } from './deactivate-account-page/deactivate-account.page';
+import { AccountScreenKitModule } from '@tesk/shared/account-kit';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { DeactivateAccountPageComponent } from './deactivate-account-page/deactivate-account.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: DeactivateAccountPage }])],
-  declarations: [DeactivateAccountPage],
+  imports: [CommonModule, IonicModule, FormsModule, SharedComponentsModule, AccountScreenKitModule, RouterModule.forChild([{ path: '', component: DeactivateAccountPageComponent }])],
+  declarations: [DeactivateAccountPageComponent],
+  exports: [DeactivateAccountPageComponent],
 })
 export class PagesDeactivateAccountModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PersonalDetailsPage } from './personal-details-page/personal-details.page';
+import { AccountScreenKitModule } from '@tesk/shared/account-kit';
+import { FormScreenModule } from '@tesk/shared/components';
+import { PersonalDetailsPageComponent } from './personal-details-page/personal-details.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: PersonalDetailsPage }])],
-  declarations: [PersonalDetailsPage],
+  imports: [FormScreenModule, AccountScreenKitModule, RouterModule.forChild([{ path: '', component: PersonalDetailsPageComponent }])],
+  declarations: [PersonalDetailsPageComponent],
+  exports: [PersonalDetailsPageComponent],
 })
 export class PagesPersonalDetailsModule {}

@@ -8,7 +8,7 @@ import { ErrorCode } from '@tesk/shared/error-handling';
 import { Observable, catchError, map, of, switchMap, tap, withLatestFrom } from 'rxjs';
 import { Action } from '@ngrx/store';
 import { WebsitePageNamesEnum } from '../models/website-page-names.enum';
-import { InAppBrowserService } from '../services/in-app-browser.service';
+import { InAppBrowserService, isWebAddress } from '../services/in-app-browser.service';
 import { LoyaltyWebsiteService } from '../services/loyalty-website.service';
 import * as actions from './loyalty-website.actions';
 import { LoyaltyWebsiteFacade } from './loyalty-website.facade';
@@ -106,6 +106,8 @@ export class LoyaltyWebsiteEffects {
   private open(pageName: WebsitePageNamesEnum, link$: Observable<string>, onFinished?: () => void): Observable<Action> {
     return link$.pipe(
       map((address) => {
+        // A link that is not a web address is never opened: it takes the error path.
+        if (!isWebAddress(address)) return actions.openWebsitePageErrorAction({ failure: openFailure() });
         this.browser.onPageLoaded(() => this.facade.setPageOpened());
         if (onFinished) this.browser.onFinished(onFinished);
         this.browser.open(address);

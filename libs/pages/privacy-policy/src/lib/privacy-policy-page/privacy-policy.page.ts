@@ -1,9 +1,21 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DocumentScreen } from '@tesk/domain/terms-and-conditions/screens';
 
 @Component({
   selector: 'corvane-tesk-privacy-policy-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  templateUrl: './privacy-policy.page.html',
 })
-export class PrivacyPolicyPage {}
+export class PrivacyPolicyPageComponent extends DocumentScreen {
+  readonly title = 'Privacy Policy';
+  readonly entries$ = this.documents.privacyPolicyContent$;
+
+  constructor() {
+    super(true);
+  }
+
+  protected load(): void {
+    this.documents.getPrivacyPolicy();
+  }
+}

@@ -15,17 +15,18 @@ import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
 import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
 import {
-  ValidationMessage,
-  applyMustMatch,
-  endWithScreen,
-  passwordChecklist,
-  passwordValidators,
-  readableMessage,
-} from '@tesk/shared/contracts';
+  FieldRule,
+  accountFieldMessages,
+  birthDateBounds,
+  emailDomainAllowed,
+  numericOnly,
+  titleFieldRule,
+  validatedFieldRule,
+} from '@tesk/shared/account-kit';
+import { ValidationMessage, applyMustMatch, endWithScreen, passwordChecklist, passwordValidators, readableMessage } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { PRIVACY_POLICY, TERMS_AND_CONDITIONS } from '@tesk/shared/utils';
 import { skip } from 'rxjs';
-import { birthDateBounds } from '../helpers/birth-date-bounds';
 
 type FieldName = 'title' | 'firstname' | 'lastname' | 'dob' | 'mobile' | 'email' | 'password' | 'confirmPassword';
 
@@ -77,15 +78,7 @@ export class SignupPageComponent implements OnInit {
   };
   extraLabels = { pageTitle: '', headingPersonalInfo: '', headingSecurity: '', emailOptsText: '', submitButton: '' };
   validation_messages: Record<string, ValidationMessage[]> = {
-    title: [{ type: 'required', message: 'Title is required' }],
-    firstname: [{ type: 'required', message: 'First name is required' }],
-    lastname: [{ type: 'required', message: 'Last name is required' }],
-    dob: [{ type: 'required', message: 'Date of birth is required' }],
-    mobile: [{ type: 'required', message: 'Mobile is required' }],
-    email: [
-      { type: 'required', message: 'Email is required' },
-      { type: 'email', message: 'Email is not valid' },
-    ],
+    ...accountFieldMessages(),
     password: passwordChecklist('Password is required'),
     confirmPassword: [
       { type: 'required', message: 'Confirm password is required' },
@@ -296,16 +289,13 @@ export class SignupPageComponent implements OnInit {
         this.setMessage('termsAndConditions', 'pattern', value);
         break;
       case CompanyConfigType.SignupTitleShowHide:
-        if (value === '0') this.formConfig.title = false;
-        else if (value === '1') this.addValidators('title');
+        this.applyFieldRule('title', titleFieldRule(value));
         break;
       case CompanyConfigType.SignupFieldDOBValidation:
-        if (value === '0') this.addValidators('dob');
-        else if (value !== '1') this.formConfig.dob = false;
+        this.applyFieldRule('dob', validatedFieldRule(value));
         break;
       case CompanyConfigType.SignupFieldMobileValidation:
-        if (value === '0') this.addValidators('mobile');
-        else if (value !== '1') this.formConfig.mobile = false;
+        this.applyFieldRule('mobile', validatedFieldRule(value));
         break;
       case CompanyConfigType.SignupMinAgeLimit: {
         const bounds = birthDateBounds(item.value, this.createdOn);
@@ -321,6 +311,11 @@ export class SignupPageComponent implements OnInit {
       default:
         break;
     }
+  }
+
+  private applyFieldRule(controlName: 'title' | 'dob' | 'mobile', rule: FieldRule): void {
+    if (rule === 'hidden') this.formConfig[controlName] = false;
+    else if (rule === 'required') this.addValidators(controlName);
   }
 
   addValidators(controlName: 'title' | 'dob' | 'mobile'): void {
@@ -343,10 +338,7 @@ export class SignupPageComponent implements OnInit {
   readonly termsLink = `${TERMS_AND_CONDITIONS}?id=-1`;
   readonly privacyLink = `${PRIVACY_POLICY}?id=-1`;
 
-  /** Lets only the digits and "+" through. */
-  numericOnly(event: KeyboardEvent): boolean {
-    return /^[0-9+]$/.test(event.key);
-  }
+  readonly numericOnly = numericOnly;
 
   async signUp(): Promise<void> {
     if (this.mandatoryQuestionsCount > 0 && this.hasUnansweredMandatoryQuestion()) {
@@ -354,7 +346,7 @@ export class SignupPageComponent implements OnInit {
       return;
     }
     const email = String(this.signUpForm.get('email')?.value ?? '');
-    if (email !== '' && !this.emailDomainAllowed(email)) {
+    if (email !== '' && !emailDomainAllowed(this.emailDomains, email)) {
       await this.alert('Alert', 'The email used to register is not a valid domain, please contact support to find a list of allowed domains');
       return;
     }
@@ -390,16 +382,6 @@ export class SignupPageComponent implements OnInit {
     return (this.accountProperties ?? [])
       .filter((q) => q.mandatory === true)
       .some((q) => !this.accountPropertiesCreate.some((a) => a.accountPropertyGroupID === q.id));
-  }
-
-  /** The tenant's domain rule; without a rule (or without a list) there is nothing to test. */
-  private emailDomainAllowed(email: string): boolean {
-    const rule = this.emailDomains;
-    const domains = Array.isArray(rule?.validEmailDomains) ? rule.validEmailDomains.filter((d) => typeof d === 'string') : null;
-    if (!rule || !domains) return true;
-    if (rule.emailValidationType === 'Whitelist') return domains.some((d) => email.includes(d));
-    if (rule.emailValidationType === 'Blacklist') return !domains.some((d) => email.includes(d));
-    return true;
   }
 
   private onFailure(failure: AppStateFailure | null): void {

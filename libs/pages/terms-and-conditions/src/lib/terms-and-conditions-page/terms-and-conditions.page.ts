@@ -1,9 +1,21 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DocumentScreen } from '@tesk/domain/terms-and-conditions/screens';
 
 @Component({
   selector: 'corvane-tesk-terms-and-conditions-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  templateUrl: './terms-and-conditions.page.html',
 })
-export class TermsAndConditionsPage {}
+export class TermsAndConditionsPageComponent extends DocumentScreen {
+  readonly title = 'Terms and conditions';
+  readonly entries$ = this.documents.termsAndConditionsContent$;
+
+  constructor() {
+    super(true);
+  }
+
+  protected load(): void {
+    this.documents.getTermsAndConditions();
+  }
+}

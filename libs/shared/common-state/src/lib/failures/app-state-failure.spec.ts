@@ -1,4 +1,4 @@
-import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType, firstFailureItem } from './app-state-failure';
+import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType, failureItemOf, firstFailureItem } from './app-state-failure';
 
 describe('failure model', () => {
   it('a bare builder gives a General failure without items, whose first item is absent', () => {
@@ -22,5 +22,11 @@ describe('failure model', () => {
   it.each([null, undefined])('raises "No failure items." when the item list is %s', (failures) => {
     const failure = { failureType: FailureType.General, failures } as unknown as AppStateFailure;
     expect(() => firstFailureItem(failure)).toThrow('No failure items.');
+  });
+
+  it('reads the first item without raising, whatever the record', () => {
+    const item = new AppStateFailureItemWithErrorCode('Error on delete account', 'Server_Error');
+    expect(failureItemOf({ failureType: FailureType.API, failures: [item] })).toBe(item);
+    expect([null, undefined, { failureType: FailureType.API } as unknown as AppStateFailure].map(failureItemOf)).toEqual([undefined, undefined, undefined]);
   });
 });

@@ -60,3 +60,8 @@ export function firstFailureItem(failureState: AppStateFailure): AppStateFailure
   }
   return failureState.failures[0];
 }
+
+/** The first item of a failure, or undefined for no failure or a record without items; never raises. */
+export function failureItemOf(failureState: AppStateFailure | null | undefined): AppStateFailureItemWithErrorCode | undefined {
+  return Array.isArray(failureState?.failures) ? failureState.failures[0] : undefined;
+}

@@ -4,10 +4,11 @@ import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { AppConfigService } from '@tesk/domain/company-group';
 import { AlertService } from '@tesk/shared/alert';
 import { Observable } from 'rxjs';
+import { leaveAfterAsking } from './leave-question';
 import { flag } from '../flag';
 
 export const HOME_TAP_LOCK_MS = 1000;
-export const LEAVE_CHANGES_MESSAGE = 'Changes you have made will be lost are you sure you wish to leave?';
+export { LEAVE_CHANGES_MESSAGE } from './leave-question';
 
 @Component({
   selector: 'corvane-tesk-general-header',
@@ -135,15 +136,7 @@ export class GeneralHeaderComponent implements OnDestroy {
   private unlockTimer?: ReturnType<typeof setTimeout>;
 
   goBack(): void {
-    if (!this.saveChanges) {
-      this.leave();
-      return;
-    }
-    const buttonClasses = ['okButton', 'centerButton'];
-    void this.alerts.presentAlert('Alert', LEAVE_CHANGES_MESSAGE, [
-      { text: 'yes', cssClass: buttonClasses, handler: () => this.leave() },
-      { text: 'no', cssClass: buttonClasses },
-    ]);
+    leaveAfterAsking(this.alerts, this.saveChanges, () => this.leave());
   }
 
   /** A tap while the glyph is locked passes it by; the Enter key acts regardless. */

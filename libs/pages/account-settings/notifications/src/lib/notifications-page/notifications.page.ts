@@ -1,9 +1,71 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { AccountSettingsFacade, NotificationPermissionDto, NotificationSettingDto } from '@tesk/domain/account-settings';
+import { endWithScreen } from '@tesk/shared/contracts';
+import { ACCOUNT_SETTINGS_TABS } from '@tesk/shared/utils';
+import { skip } from 'rxjs';
+
+export type NotificationChannel = 'email' | 'push';
+
+/** The two channels a row offers, with the fields that say whether the tenant offers it and what the user chose. */
+const CHANNELS = [
+  { name: 'email', label: 'Email', offered: 'companyAllowEmail', state: 'userAllowEmail' },
+  { name: 'push', label: 'Push', offered: 'companyAllowPush', state: 'userAllowPush' },
+] as const satisfies ReadonlyArray<{ name: NotificationChannel; label: string; offered: keyof NotificationSettingDto; state: keyof NotificationSettingDto }>;
+
+/** One switch's permission change: the switched channel's new state, the rest as the row holds them. */
+export function permissionChange(row: NotificationSettingDto, channel: NotificationChannel, checked: boolean): NotificationPermissionDto {
+  return {
+    notifcationID: row.notificationID,
+    canEmail: channel === 'email' ? checked : row.userAllowEmail === true,
+    canPush: channel === 'push' ? checked : row.userAllowPush === true,
+    canSMS: row.userAllowSMS === true,
+  };
+}
 
 @Component({
   selector: 'corvane-tesk-notifications-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  templateUrl: './notifications.page.html',
+  styleUrl: './notifications.page.scss',
 })
-export class NotificationsPage {}
+export class NotificationsPageComponent implements OnInit {
+  readonly backUrl = ACCOUNT_SETTINGS_TABS;
+  readonly channels = CHANNELS;
+  /** The rows of this visit's load, each kept as its toggles show it. */
+  rows: NotificationSettingDto[] = [];
+
+  private loaded = false;
+  private readonly keep = endWithScreen();
+  private readonly accountSettingsFacade = inject(AccountSettingsFacade);
+  private readonly navController = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  ngOnInit(): void {
+    // The slice still holds the list of an earlier visit, maybe of another account: skip it.
+    this.keep(this.accountSettingsFacade.getNotifications$.pipe(skip(1)).subscribe((list) => this.onList(list)));
+    this.accountSettingsFacade.getNotifications();
+  }
+
+  updateNotification(notification: NotificationSettingDto, event: Event, action: NotificationChannel): void {
+    const checked = (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
+    const change = permissionChange(notification, action, checked);
+    // The row follows its toggles, so a quick second switch on it sends both states.
+    this.rows = this.rows.map((row) => (row === notification ? { ...row, userAllowEmail: change.canEmail, userAllowPush: change.canPush } : row));
+    this.accountSettingsFacade.setNotifications(change);
+  }
+
+  dismissModal(): void {
+    void this.navController.navigateBack(ACCOUNT_SETTINGS_TABS, { animated: false });
+  }
+
+  private onList(list: unknown): void {
+    const rows = Array.isArray(list) ? list.filter((row): row is NotificationSettingDto => !!row && typeof row === 'object') : [];
+    // This visit's load decides; a later reload replaces the rows only when it brings some.
+    if (this.loaded && rows.length === 0) return;
+    this.loaded = true;
+    this.rows = rows;
+    this.cdr.markForCheck();
+  }
+}

@@ -1,9 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { LoyaltyCardRecord, LoyaltyCardsFacade } from '@tesk/domain/loyalty-cards';
+import { AlertService } from '@tesk/shared/alert';
+import { Icons } from '@tesk/shared/common-ui';
+import { MY_CARDS_TABS } from '@tesk/shared/utils';
+import { Subscription } from 'rxjs';
 
+/** A card number as typed: digits only, and not zero. Leading zeros stay, as the card carries them. */
+export function isCardNumber(value: string): boolean {
+  return /^\d+$/.test(value) && Number(value) !== 0;
+}
+
+/** The day a card was last used, in local time; nothing when it is missing or no date. */
+export function lastUsedText(lastUsed: string | null | undefined): string {
+  if (!lastUsed) return '';
+  try {
+    return formatDate(lastUsed, 'dd/MM/yyyy', 'en-US');
+  } catch {
+    return '';
+  }
+}
+
+/** The physical loyalty cards on the account: add one by its number, or mark one as lost. */
 @Component({
   selector: 'corvane-tesk-loyalty-cards-page',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  templateUrl: './loyalty-cards.page.html',
+  styleUrl: './loyalty-cards.page.scss',
 })
-export class LoyaltyCardsPage {}
+export class LoyaltyCardsPageComponent implements OnInit, OnDestroy {
+  readonly icons = Icons.svg;
+  readonly myCardsURL = MY_CARDS_TABS;
+  readonly lastUsedText = lastUsedText;
+  loyaltyCards: LoyaltyCardRecord[] | null = null;
+  cardValue = '';
+
+  private readonly subscriptions: Subscription[] = [];
+  private readonly loyaltyCardsFacade = inject(LoyaltyCardsFacade);
+  private readonly alertService = inject(AlertService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  get canAdd(): boolean {
+    return isCardNumber(this.cardValue);
+  }
+
+  ngOnInit(): void {
+    this.loyaltyCardsFacade.loadLoyaltyCards();
+    this.subscriptions.push(
+      this.loyaltyCardsFacade.LoyaltyCards$.subscribe((cards) => {
+        this.loyaltyCards = cards;
+        this.cardValue = '';
+        this.cdr.markForCheck();
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }
+
+  onCardValue(value: string | number | null | undefined): void {
+    this.cardValue = value === null || value === undefined ? '' : String(value).trim();
+  }
+
+  addCard(): void {
+    if (this.canAdd) this.loyaltyCardsFacade.addLoyaltyCards(this.cardValue);
+  }
+
+  deletePaymentCardAction(cardID: string | number): void {
+    const cssClass = 'okButton centerButton';
+    void this.alertService.presentAlert('Alert', 'Are you sure you wish to mark this loyalty card as lost? This action cannot be undone.', [
+      { text: 'Yes', cssClass, handler: () => this.loyaltyCardsFacade.deleteLoyaltyCard(cardID) },
+      { text: 'No', cssClass, role: 'cancel' },
+    ]);
+  }
+}

@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+import { DocumentEntriesComponent } from './document-entries.component';
+import { DocumentEntriesModule } from './document-entries.module';
+
+describe('document entries', () => {
+  it('renders bodies sanitised and titles as literal text', () => {
+    (window as unknown as { pwned?: boolean }).pwned = false;
+    TestBed.configureTestingModule({ imports: [DocumentEntriesModule] });
+    const fixture = TestBed.createComponent(DocumentEntriesComponent);
+    fixture.componentRef.setInput('entries', [
+      {
+        title: '<b>Allergens</b>',
+        body:
+          '<p>Read this</p><script>window.pwned = true</script>' +
+          '<img src="x" onerror="window.pwned = true"><a href="javascript:window.pwned = true">Click</a><a href="https://example.com/info">More</a>',
+      },
+    ]);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const body = element.querySelector('.document-entry-body')!;
+
+    expect(element.querySelector('.document-entry-title')!.textContent).toBe('<b>Allergens</b>');
+    expect(element.querySelector('.document-entry-title b')).toBeNull();
+    expect(body.querySelector('p')!.textContent).toBe('Read this');
+    expect(body.querySelector('script')).toBeNull();
+    expect(body.querySelector('[onerror]')).toBeNull();
+    const links = [...body.querySelectorAll('a')];
+    expect(links[1].getAttribute('href')).toBe('https://example.com/info');
+    expect(links[0].getAttribute('href')).not.toMatch(/^javascript:/i);
+    // Links open outside the app's page, without handing it to the page they open.
+    expect(links.map((a) => [a.getAttribute('target'), a.getAttribute('rel')])).toEqual([
+      ['_blank', 'noopener noreferrer'],
+      ['_blank', 'noopener noreferrer'],
+    ]);
+    expect((window as unknown as { pwned?: boolean }).pwned).toBe(false);
+  });
+
+  it.each([null, { title: 'not a list' }, 'text'])('shows no entries for the document %j', (entries) => {
+    TestBed.configureTestingModule({ imports: [DocumentEntriesModule] });
+    const fixture = TestBed.createComponent(DocumentEntriesComponent);
+    fixture.componentRef.setInput('entries', entries);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelectorAll('.document-entry')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { LoyaltyKitModule } from '@tesk/pages/loyalty/loyalty-kit';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { VoucherPageComponent } from './voucher-page/voucher.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedComponentsModule, LoyaltyKitModule, RouterModule.forChild([{ path: '', pathMatch: 'full', component: VoucherPageComponent }])],
+  declarations: [VoucherPageComponent],
+  exports: [VoucherPageComponent],
+})
+export class PagesLoyaltyVoucherModule {}
