@@ -55,9 +55,9 @@ function run(command, commandArgs, options = {}) {
 }
 
 // ---- Builds -------------------------------------------------------------------------------------
+// Exactly as `npm run build` builds it, into a folder of its own.
 function buildApp() {
-  run('npm', ['run', '--silent', 'settings']);
-  run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', APPS.app.out, '--stats-json']);
+  run('npm', ['run', '--silent', 'build', '--', '--configuration', 'production', '--output-path', APPS.app.out]);
 }
 
 // The floor is built from its own lock file in a folder of its own, then only its output is kept.
@@ -71,7 +71,7 @@ function buildFloor() {
     fs.cpSync(FLOOR_SOURCE, work, { recursive: true });
     run('chmod', ['-R', 'u+w', work]);
     run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline', '--loglevel=error'], { cwd: work });
-    run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', 'out', '--stats-json'], { cwd: work });
+    run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', 'out'], { cwd: work });
     fs.rmSync(APPS.floor.out, { recursive: true, force: true });
     fs.cpSync(path.join(work, 'out'), APPS.floor.out, { recursive: true });
   } finally {
@@ -84,7 +84,7 @@ if (build) {
   buildFloor();
 }
 for (const [name, app] of Object.entries(APPS)) {
-  if (!fs.existsSync(path.join(app.browserDir, 'index.html')) || !fs.existsSync(path.join(app.out, 'stats.json'))) {
+  if (!fs.existsSync(path.join(app.browserDir, 'index.html'))) {
     console.error(`No production build of the ${name} in ${app.out}; run without --no-build`);
     process.exit(1);
   }
@@ -92,21 +92,19 @@ for (const [name, app] of Object.entries(APPS)) {
 
 // ---- Sizes -------------------------------------------------------------------------------------
 // The initial JavaScript is what runs before any lazy chunk: the host page's scripts and module
-// preloads and, through the build's own module graph, every chunk they import statically.
+// preloads and every file they import statically, read from the built files themselves (a dynamic
+// `import(...)` is not followed).
+const STATIC_IMPORT = /\b(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g;
+
 function sizes(app) {
   const html = fs.readFileSync(path.join(app.browserDir, 'index.html'), 'utf8');
-  const graph = JSON.parse(fs.readFileSync(path.join(app.out, 'stats.json'), 'utf8')).outputs;
   const pending = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]);
   const initial = new Set();
   while (pending.length) {
     const file = pending.pop();
     if (initial.has(file)) continue;
-    if (!graph[file] || !fs.existsSync(path.join(app.browserDir, file))) {
-      console.error(`${app.out}/stats.json does not describe ${file} of this build; build again without --no-build`);
-      process.exit(1);
-    }
     initial.add(file);
-    for (const imported of graph[file]?.imports ?? []) if (imported.kind === 'import-statement') pending.push(imported.path);
+    for (const m of fs.readFileSync(path.join(app.browserDir, file), 'utf8').matchAll(STATIC_IMPORT)) pending.push(m[1]);
   }
   const result = { files: initial.size, raw: 0, gzip: 0, brotli: 0 };
   for (const file of initial) {
