@@ -9,8 +9,10 @@ if (environment.production) {
   enableProdMode();
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
+// Starting the app is one long task; beginning it in a task of its own, after the scripts have been
+// evaluated, lets the page draw its start view and answer input in between.
+new Promise<void>((resolve) => setTimeout(resolve, 0))
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .then((app) => app.injector.get(FirstScreen).shown.then(() => endStartView(document)))
   .catch((err) => {
     console.error(err);
