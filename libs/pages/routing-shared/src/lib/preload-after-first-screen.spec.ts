@@ -1,23 +1,17 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, RouterModule, RouterPreloader, provideRouter, withPreloading } from '@angular/router';
+import { FirstScreen } from '@tesk/shared/utils';
 import { PreloadAfterFirstScreen } from './preload-after-first-screen';
 
 @Component({ standalone: true, template: '' })
 class Screen {}
 
-/** Ionic's page event when a page has finished entering; it does not bubble. */
-function enterPage(): void {
-  const page = document.createElement('div');
-  document.body.appendChild(page);
-  page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
-  page.remove();
-}
-
 describe('PreloadAfterFirstScreen', () => {
   let loads: string[];
   let router: Router;
   let idle: Array<() => void>;
+  let enterPage: () => void;
 
   // A screen module whose own table may hold a further lazily loaded screen.
   function lazy(path: string, child?: Route): Route {
@@ -43,8 +37,10 @@ describe('PreloadAfterFirstScreen', () => {
     loads = [];
     idle = [];
     window.requestIdleCallback = (callback: IdleRequestCallback) => idle.push(() => callback({} as IdleDeadline));
+    const shown = new Promise<void>((resolve) => (enterPage = resolve));
     TestBed.configureTestingModule({
       providers: [
+        { provide: FirstScreen, useValue: { shown } },
         provideRouter(
           [{ path: '', component: Screen }, lazy('a', lazy('a-child')), lazy('b'), lazy('c')],
           withPreloading(PreloadAfterFirstScreen),
