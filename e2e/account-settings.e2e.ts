@@ -87,6 +87,8 @@ describe('account and app settings', () => {
     await tapMenuEntry(page, 'Sign out');
     await waitForPath(page, /^\/login$/);
     await signInAs(page, 'collect@example.com', DEMO_PASSWORD);
+    // An account with click and collect alone is moved on to the site list a second after the home screen.
+    await waitForPath(page, /^\/app\/choose-function\/choose-location$/);
     await openSettings(page);
     e2e.standIn.state.faults.push({ path: 'getaccountnotificationsettings', status: 500, times: 1 });
     await openEntry(page, 'Notifications', /^\/account-settings\/notifications$/);

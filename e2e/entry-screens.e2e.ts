@@ -97,6 +97,9 @@ describe('entry screens', () => {
     await page.locator('ion-tab-bar').waitFor();
     assert.doesNotMatch(page.url(), /login/);
 
+    // The side menu opens from the home screen's header button.
+    await page.locator('ion-tab-button.home-tab').click();
+    await page.waitForURL(/\/app\/choose-function$/);
     await openSideMenu(page);
     await e2e.expectAccessible(page, 'side menu, signed in');
     await page.locator('ion-menu .logout-row').click();

@@ -127,9 +127,11 @@ describe('loyalty area', () => {
     const page = await openLoyalty('phone', { userAgent: IOS_UA });
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Add to Apple Wallet' }).click();
+    // The window opens once the one-time link has come back: wait for it before looking for the link.
+    const opened = await popup;
     const link = vouchers().links.find((l) => l.page === 'LoyaltyPass');
     assert.ok(link, 'a one-time LoyaltyPass link was asked for');
-    assert.equal((await popup).url(), `${link.url}&nhdr=1`);
+    assert.equal(opened.url(), `${link.url}&nhdr=1`);
     assert.equal(e2e.requests('getgooglewalletpass').length, 0);
   });
 

@@ -92,6 +92,8 @@ describe('service access', () => {
     for (const secret of [old.token, old.refreshToken, newBearer.slice('Bearer '.length)]) {
       assert.ok(!lines.some((line) => line.includes(secret)), 'no token reaches the console');
     }
+    // The signed-in home screen goes on asking for the account's data; the next test counts requests.
+    await page.close();
   });
 
   it('signs the user out with "Session expired, please log in again" when the refresh fails', async () => {

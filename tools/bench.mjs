@@ -6,7 +6,9 @@
 // the initial JavaScript (the host page's scripts and module preloads and every chunk they import
 // statically), the time to the first screen under 4x CPU throttling, and Lighthouse's mobile
 // performance, first and largest contentful paint. Browser runs alternate between the two apps, so a
-// busy machine slows both alike. Below the table come figures of this app alone.
+// busy machine slows both alike. Below the table come figures of this app alone: the cost of one store
+// action with and without the six persisted web-storage items being written, and the large menu (300
+// products) under 4x throttling.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -371,6 +373,81 @@ async function actionCost() {
   return result;
 }
 
+// ---- The large menu --------------------------------------------------------------------------------
+// Signed in by the screens themselves, then under 4x throttling: from the tap that confirms the kiosk's
+// slot to the first product rows, and a scroll through all twenty courses of its 300 products.
+async function largeMenu() {
+  const { signInAs } = await import('../e2e/support/journeys.ts');
+  standIn.state.reset();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: origin, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  });
+  const page = await context.newPage();
+  await signInAs(page);
+  const visible = '.ion-page:not(.ion-page-hidden)';
+  await page.locator(`${visible} .function-tile[data-tile="click-collect-icon"]`).click();
+  await page.locator(`${visible} .site-card`).filter({ hasText: 'Sports Hall Kiosk' }).locator('.site-choice').click();
+  const time = page.locator('ion-modal:not(.overlay-hidden) corvane-tesk-choose-collection-time-page');
+  await time.locator('ion-segment-button[value="future"]').click();
+  await time.locator('ion-radio').first().click();
+  await page.waitForFunction(() => !document.querySelector('ion-modal:not(.overlay-hidden) ion-button.confirm-button')?.classList.contains('button-disabled'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const tapped = await page.evaluate(() => performance.now());
+  await time.locator('ion-button.confirm-button').click();
+  const shownAt = await page.waitForFunction(
+    (selector) => {
+      const tile = document.querySelector(`${selector} .product-tile`);
+      return tile && tile.getBoundingClientRect().height > 0 ? performance.now() : null;
+    },
+    visible,
+    { polling: 'raf', timeout: 60000 },
+  );
+  const firstRows = (await shownAt.jsonValue()) - tapped;
+  await page.locator('ion-alert .alert-button').filter({ hasText: 'I agree' }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await page.evaluate(() => (window.__longTasks = []));
+  const courses = page.locator(`${visible} .course-segment ion-segment-button`);
+  const count = await courses.count();
+  let frames = 0;
+  let scrolling = 0;
+  let products = 0;
+  const windows = [];
+  for (let i = 0; i < count; i++) {
+    await courses.nth(i).click();
+    products += await page.locator(`${visible} .product-tile`).count();
+    const run = await page.evaluate(async (selector) => {
+      const content = document.querySelector(`${selector} ion-content`);
+      let frameCount = 0;
+      let counting = true;
+      const tick = () => {
+        frameCount++;
+        if (counting) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      await content.scrollToTop(0);
+      const start = performance.now();
+      await content.scrollToBottom(800);
+      counting = false;
+      return { frameCount, start, end: performance.now() };
+    }, visible);
+    frames += run.frameCount;
+    scrolling += run.end - run.start;
+    windows.push(run);
+  }
+  // Only the tasks that ran while a scroll was under way count; switching courses draws new tiles.
+  const longTasks = (await page.evaluate(() => window.__longTasks))
+    .filter((task) => task.duration > 50 && windows.some((w) => task.start < w.end && task.start + task.duration > w.start))
+    .map((task) => task.duration);
+  await context.close();
+  return { firstRows, fps: (frames * 1000) / scrolling, courses: count, products, longTasks };
+}
+
 // ---- Report ---------------------------------------------------------------------------------------
 function table(rows) {
   const header = ['', 'app', 'floor', 'app/floor', 'target'];
@@ -430,6 +507,12 @@ try {
       return [
         `one store action, 31 slices, 113 configuration ids: ${(cost.persisted * 1000).toFixed(1)} µs with the ${cost.written} persisted items written (${kB(cost.bytes)}),`,
         `  ${(cost.plain * 1000).toFixed(1)} µs without persistence; medians of 60 batches of 100 actions (target under 200 µs)`,
+      ];
+    },
+    async () => {
+      const menu = await largeMenu();
+      return [
+        `large menu (${menu.products} products in ${menu.courses} courses) under 4x CPU throttling: first product rows ${menu.firstRows.toFixed(0)} ms after the tap; scroll through every course ${menu.fps.toFixed(0)} fps, ${menu.longTasks.length} long tasks over 50 ms while scrolling${menu.longTasks.length ? ` (longest ${Math.max(...menu.longTasks).toFixed(0)} ms)` : ''}`,
       ];
     },
   ];

@@ -26,16 +26,9 @@ export async function signInAs(page: Page, email = DEMO_EMAIL, password = DEMO_P
   await waitForPath(page, /^\/app\//);
 }
 
-/**
- * Opens the side menu once it is active. The home screen's header will open it by its menu button;
- * until that screen exists the menu is asked to open.
- */
+/** Opens the side menu as a user would: the menu button in the header of the screen shown (the home screen's). */
 export async function openSideMenu(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const menu = document.querySelector('ion-menu') as (HTMLElement & { isActive(): Promise<boolean> }) | null;
-    return !!menu && (await menu.isActive());
-  });
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await shown(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
   await page.locator('ion-menu .side-menu-header').waitFor();
   await page.waitForTimeout(400);
 }

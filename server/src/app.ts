@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { GATEWAY_BASE, handleGateway } from './gateway/gateway';
+import { IMAGE_BASE, drawImage } from './fixtures/catalogue-images';
 import { ApiRouter, type ApiResponse } from './router';
 import { registerRoutes } from './routes';
 import { type Fault, StandInState } from './state';
@@ -79,6 +80,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const method = (req.method ?? 'GET').toUpperCase();
     if (url.pathname.startsWith(API_BASE)) return api(req, res, url, method);
     if (url.pathname.startsWith(CONTROL_BASE)) return control(req, res, url, method);
+    // Pictures of the catalogue come from an image host of their own, as a real back end's would.
+    if (url.pathname.startsWith(IMAGE_BASE) && method === 'GET') return serveImage(res, url.pathname.slice(IMAGE_BASE.length));
     if (url.pathname.startsWith(GATEWAY_BASE)) return gateway(req, res, url, method);
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, { message: 'Method not allowed' });
     return serveStatic(res, url.pathname);
@@ -188,6 +191,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const answer = handleGateway(state, method, url.pathname.slice(GATEWAY_BASE.length), body);
     res.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store' });
     res.end(answer.body);
+  }
+
+  function serveImage(res: http.ServerResponse, name: string): void {
+    const svg = drawImage(name);
+    if (svg === undefined) return send(res, 404, { message: 'Image not found' });
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
+    res.end(svg);
   }
 
   function serveStatic(res: http.ServerResponse, pathname: string): void {

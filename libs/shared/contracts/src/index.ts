@@ -3,3 +3,4 @@ export * from './lib/authentication';
 export * from './lib/entry-screens';
 export * from './lib/service-access';
 export * from './lib/payment-cards';
+export * from './lib/loyalty-dialogs';

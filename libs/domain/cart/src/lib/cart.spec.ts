@@ -66,6 +66,7 @@ describe('basket sums', () => {
     ['an exact half goes up: 0.125 + 0', [line(1, 0.125, 1)], 0.13],
     ['1.005 is held just below the half', [line(1, 1.005, 1)], 1],
     ['2.675 is held just below the half', [line(1, 2.675, 1)], 2.67],
+    ['lines enter at their shown penny: 2.675 × 2 + 1.115 + 3.175', [line(1, 2.675, 2), line(2, 1.115, 1), line(3, 3.175, 1)], 9.63],
     ['lunch for two', [line(1, 4.25, 2, [1.6]), line(2, 2.95, 1, [0.3, 1]), line(3, 1.1, 3)], 17.65],
   ])('%s', async (_case, lines, expected) => {
     const { facade } = setUp();
@@ -97,11 +98,39 @@ describe('basket sums', () => {
   it('keeps the held total when a discount meets an empty subtotal', () => {
     const { facade } = setUp();
     facade.loadCart({ cart: [line(1, 3, 1)] });
-    facade.calculateTotal();
-    facade.clearState('cart');
-    facade.calculateSubtotal();
+    facade.calculateTotal(1);
+    expect(facade.cartTotal.value).toBe(2);
+    facade.loadCart({ cart: [] });
     facade.calculateTotal(5);
-    expect(facade.cartTotal.value).toBe(3);
+    expect(facade.cartTotal.value).toBe(2);
+  });
+
+  it('recomputes the held subtotal and total at once after a removal or an emptied basket', async () => {
+    const { facade } = setUp();
+    facade.loadCart({ cart: [line(1, 2.5, 2), line(2, 1.25, 1)] });
+    facade.calculateTotal(1);
+    expect(facade.cartTotal.value).toBe(5.25);
+    const lines = await current(facade.cart$);
+    facade.removeItemFromCart({ cart: { ...lines[1], index: 1 } });
+    expect([facade.cartSubtotal.value, facade.cartTotal.value]).toEqual([5, 5]);
+    facade.clearState('cartStartTime');
+    expect(facade.cartTotal.value).toBe(5);
+    facade.clearState('cart');
+    expect([facade.cartSubtotal.value, facade.cartTotal.value]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a text', 'not a list'],
+    ['a record', { 0: { productID: 1 } }],
+    ['a list with a line that is not a record', [{ productID: 1, oPrice: 1, quantity: 1 }, null]],
+    ['a list whose condiments are not a list', [{ productID: 1, oPrice: 1, quantity: 1, childItems: 'x' }]],
+  ])('reads a stored basket whose cart is %s as empty, and sums it without throwing', async (_case, cart) => {
+    const { facade } = setUp();
+    facade.loadCart({ cart: [line(9, 5, 1)] });
+    facade.loadCart({ cart } as never);
+    expect(await current(facade.cart$)).toEqual([]);
+    expect(await current(facade.subTotal$)).toBe(0);
+    expect(facade.cartSubtotal.value).toBe(0);
   });
 
   it('recomputes the held sums 100 ms after an add, and resets a discounted total', () => {
@@ -127,10 +156,9 @@ describe('basket sums', () => {
     const lines = await current(facade.cart$);
     expect(lines[1]).toMatchObject({ quantity: 3, index: 1, total: { price: 6 } });
     expect(facade.cartSubtotal.value).toBe(7.15);
-    // Removal recomputes the stream but not the held value.
     facade.removeItemFromCart({ cart: { ...lines[0], index: 0 } });
     expect(await current(facade.subTotal$)).toBe(6);
-    expect(facade.cartSubtotal.value).toBe(7.15);
+    expect(facade.cartSubtotal.value).toBe(6);
   });
 
   it('loads a bare list without touching the lines, and finds held lines only after a recomputation', async () => {

@@ -110,9 +110,12 @@ describe('FavouriteItemReducer', () => {
     expect(FavouriteItemReducer(before, actions.ClearStateAction({ actionType: field }))).toEqual({ ...before, ...changes });
   });
 
-  it('lowers the loading flag with every reconciliation answer', () => {
+  it('keeps the loading flag down through a reconciliation, so no overlay covers the home screen', () => {
     let state = FavouriteItemReducer(undefined, actions.GetFavouriteVouchersAction());
-    expect(state.isLoading).toBe(true);
+    expect(state.isLoading).toBe(false);
+    for (const request of [actions.GetFavouriteLocationsAction(), actions.GetFavouriteWalletsAction()]) {
+      expect(FavouriteItemReducer(state, request).isLoading).toBe(false);
+    }
     state = FavouriteItemReducer(state, actions.GetFavouriteItemErrorAction({ failure: 'x' }));
     expect(state).toMatchObject({ isLoading: false, failures: 'x' });
     expect('vouchers' in state).toBe(false);

@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { SelectAppPage } from './select-app-page/select-app.page';
+import { ChooseCollectionTimePageModule } from '@tesk/pages/select-app/collection-time';
+import { OrderingKitModule } from '@tesk/shared/components/ordering';
+import { SmartComponentsModule } from '@tesk/smart-components';
+import { SelectAppPageComponent } from './select-app-page/select-app.page';
+import { SwiperDirective } from './swiper/swiper.directive';
 
-// Placeholder screen until this screen is built.
+// The slider (Swiper) is imported here only, so it loads with the home screen.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: SelectAppPage }])],
-  declarations: [SelectAppPage],
+  imports: [
+    OrderingKitModule,
+    SmartComponentsModule,
+    ChooseCollectionTimePageModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: SelectAppPageComponent }]),
+  ],
+  declarations: [SelectAppPageComponent, SwiperDirective],
+  exports: [SelectAppPageComponent],
 })
 export class PagesSelectAppModule {}

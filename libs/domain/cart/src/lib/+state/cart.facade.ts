@@ -47,8 +47,10 @@ export class CartFacade {
     this.calculateSubtotal();
   }
 
+  /** The held sums follow at once, so nothing later reads the total of a line that is gone. */
   removeItemFromCart(id: { cart: CartItem }): void {
     this.store.dispatch(actions.deleteCartItemSuccessAction(id));
+    this.recalculate();
   }
 
   checkItemInCart(item: CartItem): CartItem | null {
@@ -62,10 +64,7 @@ export class CartFacade {
   /** A position of 0 or more replaces that line; anything else appends. */
   addToCart(cartItem: CartItem, cartItemIndex?: number | null): void {
     this.store.dispatch(actions.addCartItemSuccessAction({ cartItem, cartItemIndex }));
-    setTimeout(() => {
-      this.calculateSubtotal();
-      this.calculateTotal();
-    }, RECALCULATE_AFTER_ADD_IN_MILLISECONDS);
+    setTimeout(() => this.recalculate(), RECALCULATE_AFTER_ADD_IN_MILLISECONDS);
   }
 
   calculateSubtotal(): void {
@@ -114,8 +113,14 @@ export class CartFacade {
     this.store.dispatch(actions.clearCartAfterFiveHrsAction());
   }
 
-  /** "cart" empties the lines, "cartStartTime" clears the start time; the held sums are not recomputed. */
+  /** "cart" empties the lines (and the held sums with them), "cartStartTime" clears the start time. */
   clearState(actionType: string): void {
     this.store.dispatch(actions.ClearStateAction({ actionType }));
+    if (actionType === 'cart') this.recalculate();
+  }
+
+  private recalculate(): void {
+    this.calculateSubtotal();
+    this.calculateTotal();
   }
 }

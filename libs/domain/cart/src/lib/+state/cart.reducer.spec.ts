@@ -2,6 +2,7 @@ import { Action } from '@ngrx/store';
 import { CartItem } from '@tesk/shared/contracts';
 import * as actions from './cart.actions';
 import { CartReducer } from './cart.reducer';
+import { getCart } from './cart.selectors';
 import { CartState } from './cart.state';
 
 const line = (productID: number, extra: Partial<CartItem> = {}): CartItem =>
@@ -113,5 +114,13 @@ describe('CartReducer', () => {
       accountID: -1,
       cartStartTime: null,
     });
+  });
+});
+
+describe('a restored basket that is not a list of lines', () => {
+  it.each([['text'], [{ length: 2 }], [[1, 2]]])('reads %j as empty and adds to an empty list', (cart) => {
+    const restored = { ...new CartState(), cart } as unknown as CartState;
+    expect(getCart.projector(restored)).toEqual([]);
+    expect(ids(CartReducer(restored, actions.addCartItemSuccessAction({ cartItem: A })))).toEqual([1]);
   });
 });

@@ -1,4 +1,5 @@
 import { Action, createReducer, on } from '@ngrx/store';
+import { basketLines } from './cart-lines';
 import * as actions from './cart.actions';
 import { CartState } from './cart.state';
 
@@ -15,7 +16,7 @@ const reducer = createReducer<CartState>(
     failures: null,
   })),
   on(actions.addCartItemSuccessAction, (state, { cartItem, cartItemIndex }) => {
-    const cart = [...state.cart];
+    const cart = [...basketLines(state.cart)];
     // A position past the end appends rather than leaving a hole in the list.
     if (typeof cartItemIndex === 'number' && cartItemIndex >= 0 && cartItemIndex < cart.length) cart[cartItemIndex] = cartItem;
     else cart.push(cartItem);
@@ -23,17 +24,18 @@ const reducer = createReducer<CartState>(
   }),
   on(actions.deleteCartItemSuccessAction, (state, { cart: removed }) => ({
     ...state,
-    cart: state.cart.filter((_line, position) => position !== removed?.index),
+    cart: basketLines(state.cart).filter((_line, position) => position !== removed?.index),
     isLoading: false,
   })),
   on(actions.updateCartItemSuccessAction, (state, { cart: changed }) => ({
     ...state,
-    cart: state.cart.map((line, position) => (position === changed?.index && line.productID === changed.productID ? changed : line)),
+    cart: basketLines(state.cart).map((line, position) => (position === changed?.index && line.productID === changed.productID ? changed : line)),
     isLoading: false,
   })),
+  // A record whose `cart` is not a list of readable lines loads as an empty basket; no `cart` keeps the lines.
   on(actions.loadCartSuccessAction, (state, record) => ({
     ...state,
-    ...(Array.isArray(record.cart) ? { cart: record.cart } : {}),
+    ...(record.cart !== undefined && record.cart !== null ? { cart: basketLines(record.cart) } : {}),
     isLoading: false,
     failures: null,
   })),

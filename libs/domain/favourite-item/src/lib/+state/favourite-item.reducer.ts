@@ -15,8 +15,8 @@ function setFlag(state: FavouriteItemState, itemType: keyof FavouriteLimits, val
 
 const reducer = createReducer<FavouriteItemState>(
   new FavouriteItemState(),
-  // Only the reconciliations send requests and raise the flag; adds and removals are answered at once.
-  on(actions.GetFavouriteLocationsAction, actions.GetFavouriteVouchersAction, actions.GetFavouriteWalletsAction, (state) => ({ ...state, isLoading: true })),
+  // The reconciliations run in the background of the home screen on every entry: they leave the flag
+  // down, since the app-wide loading overlay follows it and would flash over the screen each time.
   // An add that fills the kind raises its flag at once, so the screens hide the other stars straight away.
   on(actions.AddFavouriteItemSuccessAction, (state, { itemType, updatedFavoriteItems }) => ({
     ...state,

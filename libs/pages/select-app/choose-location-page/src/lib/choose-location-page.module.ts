@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { ChooseLocationPagePage } from './choose-location-page-page/choose-location-page.page';
+import { ChooseCollectionTimePageModule } from '@tesk/pages/select-app/collection-time';
+import { OrderingKitModule } from '@tesk/shared/components/ordering';
+import { SmartComponentsModule } from '@tesk/smart-components';
+import { ChooseLocationPageComponent } from './choose-location-page/choose-location-page.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ChooseLocationPagePage }])],
-  declarations: [ChooseLocationPagePage],
+  imports: [
+    OrderingKitModule,
+    SmartComponentsModule,
+    ChooseCollectionTimePageModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: ChooseLocationPageComponent }]),
+  ],
+  declarations: [ChooseLocationPageComponent],
+  exports: [ChooseLocationPageComponent],
 })
 export class ChooseLocationPageModule {}

@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { ChooseMenuPagePage } from './choose-menu-page-page/choose-menu-page.page';
+import { ChooseCollectionTimePageModule } from '@tesk/pages/select-app/collection-time';
+import { OrderingKitModule } from '@tesk/shared/components/ordering';
+import { SmartComponentsModule } from '@tesk/smart-components';
+import { CartDetailsPageComponent } from './cart-details/cart-details.page';
+import { ChooseMenuPageComponent } from './choose-menu-page/choose-menu-page.page';
 
-// Placeholder screen until this screen is built.
+// The basket dialog is opened only from this screen, so it loads with it.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ChooseMenuPagePage }])],
-  declarations: [ChooseMenuPagePage],
+  imports: [
+    OrderingKitModule,
+    SmartComponentsModule,
+    ChooseCollectionTimePageModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: ChooseMenuPageComponent }]),
+  ],
+  declarations: [ChooseMenuPageComponent, CartDetailsPageComponent],
+  exports: [ChooseMenuPageComponent],
 })
 export class ChooseMenuPageModule {}

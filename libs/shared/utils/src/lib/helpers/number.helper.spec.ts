@@ -1,4 +1,4 @@
-import { get2DecimalsFormat, get2DecimalsFormatNumber, roundDecimals, roundTwoDecimals } from './number.helper';
+import { formatMoney, get2DecimalsFormat, get2DecimalsFormatNumber, roundDecimals, roundToPenny, roundTwoDecimals } from './number.helper';
 
 describe('money rounding', () => {
   it.each([
@@ -64,5 +64,30 @@ describe('two-decimal texts', () => {
     ['abc', 'NaN'],
   ])('the number at the start of %j is written %s', (value, text) => {
     expect(get2DecimalsFormat(value)).toBe(text);
+  });
+});
+
+describe('money to the penny', () => {
+  it.each([
+    // value, exact penny, what Math.round(x * 100) / 100 would give
+    [2.675, 2.67, 2.68],
+    [1.115, 1.11, 1.12],
+    [3.175, 3.17, 3.18],
+    [0.125, 0.13, 0.13],
+    [1.005, 1, 1],
+  ])('rounds %s to %s from the value as held', (value, penny, naive) => {
+    expect(roundToPenny(value)).toBe(penny);
+    expect(Math.round(value * 100) / 100).toBe(naive);
+  });
+
+  it.each([
+    [0, '0.00'],
+    [2.675, '2.67'],
+    [1234.5, '1,234.50'],
+    [1000000, '1,000,000.00'],
+    [-1234.567, '-1,234.57'],
+    [-0.001, '0.00'],
+  ])('writes %s as %s', (value, text) => {
+    expect(formatMoney(value)).toBe(text);
   });
 });

@@ -28,3 +28,20 @@ export function get2DecimalsFormatNumber(value: number): string {
 export function get2DecimalsFormat(value: string): string {
   return get2DecimalsFormatNumber(parseFloat(value));
 }
+
+/**
+ * The nearest penny of the value as held, an exact half going up: 2.675 is held just below 2.675 and
+ * gives 2.67, where `Math.round(x * 100) / 100` gives 2.68. The basket, the product dialog and every
+ * ordering screen round money this one way, so their amounts agree to the penny.
+ */
+export function roundToPenny(value: number): number {
+  return Number(value.toFixed(2)) + 0;
+}
+
+/** "1,234.50": the amount to the penny by `roundToPenny`'s rule, with commas between thousands. */
+export function formatMoney(value: number): string {
+  const text = roundToPenny(Math.abs(value)).toFixed(2);
+  const [whole, pennies] = text.split('.');
+  const sign = value < 0 && Number(text) !== 0 ? '-' : '';
+  return `${sign}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${pennies}`;
+}

@@ -343,3 +343,26 @@ describe('CondimentCourses', () => {
     });
   });
 });
+
+describe('CondimentCourses money, to the penny of the value as held', () => {
+  const pence = (value: number) => Number(value.toFixed(2));
+
+  it.each([
+    // product, condiment, counts of the condiment, quantity, add button; Math.round(x * 100) / 100 would differ
+    { product: 2.675, condiment: 0, counts: 0, quantity: 1, button: 2.67 },
+    { product: 1.115, condiment: 0, counts: 0, quantity: 1, button: 1.11 },
+    { product: 2.675, condiment: 0.5, counts: 1, quantity: 2, button: 6.35 },
+    { product: 2, condiment: 1.115, counts: 1, quantity: 1, button: 3.11 },
+    { product: 2, condiment: 1.115, counts: 2, quantity: 3, button: 12.66 },
+    { product: 4.25, condiment: 0.6, counts: 1, quantity: 3, button: 14.55 },
+  ])('$product with $counts × $condiment at quantity $quantity: the button, the line and the basket agree at £$button', (scenario) => {
+    const counter = { name: 'Extras', minQty: 0, maxQty: 3, maxPerItem: 3, childItems: [choice('X', scenario.condiment)] };
+    const engine = new CondimentCourses(product([counter], scenario.product), extras);
+    run(engine, [...Array(scenario.counts).fill('+X'), ...Array(scenario.quantity - 1).fill('q+')]);
+    expect(engine.amount).toBe(scenario.button);
+    const line = engine.complete(1);
+    // The basket shows the line's amount to the penny and sums the shown amounts.
+    expect(pence(basketAmount(line))).toBe(scenario.button);
+    for (const entry of line.childItems) expect(entry.oPrice).toBe(pence(scenario.condiment));
+  });
+});

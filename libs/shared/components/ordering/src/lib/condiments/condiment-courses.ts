@@ -7,7 +7,7 @@ import {
   MenuProduct,
   PriceEntry,
 } from '@tesk/shared/contracts';
-import { roundTwoDecimals } from '@tesk/shared/utils';
+import { roundToPenny } from '@tesk/shared/utils';
 
 export const INSTRUCTION_ITEM_TYPE = 'Instruction';
 
@@ -65,7 +65,7 @@ function withPrice(item: { prices: PriceEntry[] }): void {
 /**
  * The condiment courses of one product as the product dialog works them: ticks and counters within each
  * course's cap, the running unit price, completeness, and the basket line they build. Amounts are pounds,
- * rounded to two decimals after each sum.
+ * rounded to the penny of the value as held after each sum, the basket's own rule.
  */
 export class CondimentCourses {
   readonly product: WorkingProduct;
@@ -103,9 +103,19 @@ export class CondimentCourses {
     return firstPrice(this.product).price;
   }
 
-  /** What the add button shows: the running unit price times the dialog quantity. */
+  /**
+   * What the add button shows: the line as the basket will sum it (the product's own price × the
+   * quantity, plus each condiment's total), to the penny. The running unit price × quantity is the same
+   * amount for whole-penny prices; for a price such as 2.675 it could differ from the basket by a penny.
+   */
   get amount(): number {
-    return roundTwoDecimals(this.unitPrice * this.quantity);
+    const productPrice = this.original.prices?.[0]?.price ?? 0;
+    let total = (Number.isFinite(productPrice) ? productPrice : 0) * this.quantity;
+    for (const entry of this.line.childItems) {
+      const price = Number(entry.total?.price);
+      if (Number.isFinite(price)) total += price;
+    }
+    return roundToPenny(total);
   }
 
   get courses(): WorkingCourse[] {
@@ -135,7 +145,7 @@ export class CondimentCourses {
     for (const entry of this.line.childItems) {
       entry.quantity = entry.addMore ? this.quantity * entry.oQty : this.quantity;
       if (entry.oPrice > 0) {
-        entry.total = { ...entry.total, price: roundTwoDecimals(entry.oPrice * entry.quantity) };
+        entry.total = { ...entry.total, price: roundToPenny(entry.oPrice * entry.quantity) };
       }
     }
     for (const entry of this.line.instructions) {
@@ -208,7 +218,7 @@ export class CondimentCourses {
     const line = this.line;
     line.quantity = this.quantity;
     line.oPrice = unitPrice;
-    line.total = { ...firstPrice(this.product), price: roundTwoDecimals(unitPrice * this.quantity) };
+    line.total = { ...firstPrice(this.product), price: roundToPenny(unitPrice * this.quantity) };
     if (this.original.stopped !== undefined) {
       line.stopped = this.original.stopped;
     }
@@ -338,15 +348,15 @@ export class CondimentCourses {
     existing.oQty = choice.quantity;
     if (!isInstruction(choice)) {
       const entry = existing as CartCondimentItem;
-      entry.total = { ...entry.total, price: roundTwoDecimals(choice.oPrice * choice.quantity) };
+      entry.total = { ...entry.total, price: roundToPenny(choice.oPrice * choice.quantity) };
     }
     return undefined;
   }
 
   private afterChange(choice: WorkingChoice, appended: CartCondimentItem | undefined): void {
     if (appended && choice.oPrice) {
-      appended.oPrice = roundTwoDecimals(firstPrice(choice).price);
-      appended.total = { ...firstPrice(choice), price: roundTwoDecimals(choice.oPrice * appended.oQty) };
+      appended.oPrice = roundToPenny(firstPrice(choice).price);
+      appended.total = { ...firstPrice(choice), price: roundToPenny(choice.oPrice * appended.oQty) };
     }
     this.onEachQtyChange();
     this.checkValidationForSubmit();
@@ -361,7 +371,7 @@ export class CondimentCourses {
 
   private addToUnitPrice(choice: WorkingChoice, direction: 1 | -1 = 1): void {
     const entry = firstPrice(this.product);
-    entry.price = roundTwoDecimals(entry.price + direction * roundTwoDecimals(firstPrice(choice).price));
+    entry.price = roundToPenny(entry.price + direction * roundToPenny(firstPrice(choice).price));
   }
 
   private entryFor(choice: WorkingChoice): CartCondimentItem | CartInstructionItem | undefined {
@@ -389,7 +399,7 @@ export class CondimentCourses {
       quantity: oQty,
       total: { ...price },
       oQty,
-      oPrice: price.price ? roundTwoDecimals(price.price) : 0,
+      oPrice: price.price ? roundToPenny(price.price) : 0,
       ...(counter ? { addMore: true } : {}),
       productGroup: choice.productGroup,
     };

@@ -1,0 +1,6 @@
+export * from './lib/choose-collection-time-page.module';
+export { ChooseCollectionTimePageComponent } from './lib/choose-collection-time/choose-collection-time.page';
+export { CollectionTimeDialogService, type CollectionTimeResult } from './lib/collection-time-dialog.service';
+export { CHANGE_SITE_MESSAGE } from './lib/collection-time.models';
+export type { CollectionKind, CollectionTimeInputs, DateTimeInWord, TimeslotChoice } from './lib/collection-time.models';
+export { SiteChangeService } from './lib/site-change.service';

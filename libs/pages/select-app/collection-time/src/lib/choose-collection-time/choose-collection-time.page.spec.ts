@@ -1,0 +1,193 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, NavController } from '@ionic/angular';
+import { ChooseLocationFacade, ChooseLocationService, OrderingPeriodDto } from '@tesk/domain/choose-location';
+import { CompanyConfigFacade } from '@tesk/domain/company-config';
+import { OrderFacade } from '@tesk/domain/order';
+import { AlertService } from '@tesk/shared/alert';
+import { LocalStorageService } from '@tesk/shared/local-storage';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { BASKET_CHECK_HEADER, ChooseCollectionTimePageComponent, LISTEN_AFTER_MS, NO_SLOT_MESSAGE } from './choose-collection-time.page';
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+const slotOf = (t: { dialog: ChooseCollectionTimePageComponent }, text: string) => {
+  const [period] = t.dialog.timeSlotObj;
+  return [period, period.timeslots.find((slot) => slot.text === text)!] as const;
+};
+
+const answer = (day: string, now = false): OrderingPeriodDto[] => [
+  {
+    periodID: 7,
+    periodName: 'Lunch',
+    startTime: `${day}T11:30:00`,
+    endTime: `${day}T14:00:00`,
+    timeslotDisplayOption: 'TimeslotTime',
+    timeslots: [
+      { start: `${day}T12:00:00`, end: `${day}T12:15:00`, isOrderNow: now },
+      { start: `${day}T11:30:00`, end: `${day}T11:45:00`, isOrderNow: false },
+    ],
+  },
+];
+
+function setUp(inputs: Partial<ChooseCollectionTimePageComponent> = {}, stored: Record<string, unknown> = {}) {
+  const slots$ = new BehaviorSubject<{ type: string; locationTimeslot: OrderingPeriodDto[] } | null>(null);
+  const calls: string[] = [];
+  const store = new Map<string, unknown>(Object.entries(stored));
+  const storage = {
+    get: vi.fn(async (key: string) => store.get(key) ?? null),
+    set: vi.fn(async (key: string, value: unknown) => {
+      calls.push(`set ${key}`);
+      store.set(key, value);
+    }),
+  };
+  const menus = new Subject<unknown>();
+  const facade = {
+    getLocationTimeslot: vi.fn((body: unknown) => calls.push(`slots ${JSON.stringify(body)}`)),
+    locationTimeSlots$: new Subject<unknown>(),
+    setSelectedTimeslot: vi.fn(() => calls.push('catalogue slot')),
+  };
+  // The catalogue holds answers; the dialog follows them from 1000 ms after opening.
+  slots$.subscribe((value) => value && facade.locationTimeSlots$.next(value));
+  const modal = { dismiss: vi.fn(async () => true) };
+  const nav = { navigateRoot: vi.fn(() => calls.push('root')) };
+  const alerts = { presentAlert: vi.fn(async (..._args: unknown[]) => undefined) };
+  const service = { getLocationMenus: vi.fn(() => menus) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ChooseLocationFacade, useValue: { ...facade, locationTimeSlots$: slots$.asObservable() } },
+      { provide: ChooseLocationService, useValue: service },
+      { provide: OrderFacade, useValue: { setTimeSlot: vi.fn(() => calls.push('order slot')) } },
+      { provide: CompanyConfigFacade, useValue: { companyConfig$: new BehaviorSubject({ companyConfig: [{ id: 770, value: 'When?' }, { id: 771, value: 'Confirm' }] }) } },
+      { provide: LocalStorageService, useValue: storage },
+      { provide: AlertService, useValue: alerts },
+      { provide: ModalController, useValue: modal },
+      { provide: NavController, useValue: nav },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+    ],
+  });
+  const dialog = TestBed.runInInjectionContext(() => new ChooseCollectionTimePageComponent());
+  Object.assign(dialog, { id: 'S1', type: 'Collection', ...inputs });
+  const emit = (periods: OrderingPeriodDto[]) => slots$.next({ type: 'answer', locationTimeslot: periods });
+  return { dialog, emit, calls, store, storage, modal, nav, alerts, service, menus, facade };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+afterEach(() => vi.useRealTimers());
+
+describe('collection-time dialog', () => {
+  it('asks for today at once, follows answers from 1000 ms on, and stores the chosen slot in order on Confirm', async () => {
+    vi.useFakeTimers();
+    const t = setUp({ orderItem: { locationID: 'S1' } }, { CART: { cart: [], LOCATION_ID: 'S1' } });
+    t.dialog.ngOnInit();
+    expect(t.calls).toEqual([`slots {"locationID":"S1","orderDate":"${today()}"}`]);
+    expect(t.dialog.headingText).toBe('When?');
+    t.emit(answer(today(), true));
+    expect(t.dialog.isOrderNow).toBe(false);
+    vi.advanceTimersByTime(LISTEN_AFTER_MS);
+    expect(t.dialog.isOrderNow).toBe(true);
+    expect(t.dialog.timeslots.map((slot) => slot.text)).toEqual(['11:30 - 11:45', '12:00 - 12:15']);
+
+    t.dialog.onTabChange('today');
+    expect(t.dialog.timeSlotObj).toEqual([]);
+    t.emit(answer(today()));
+    t.dialog.onTimeSlotSelect(...slotOf(t, '12:00 - 12:15'));
+    await flush();
+    expect(t.store.get('CART')).toEqual({ cart: [], LOCATION_ID: 'S1', PERIOD_ID: 7 });
+    expect(t.dialog.isConfirmDisabled).toBe(false);
+
+    t.calls.length = 0;
+    await t.dialog.confirm();
+    expect(t.calls).toEqual(['order slot', 'catalogue slot', 'set CART', 'set DATE_TIME_IN_WORD', 'root']);
+    expect(t.store.get('DATE_TIME_IN_WORD')).toEqual({ type: 'pickup', id: 'S1', date: today(), time: '12:00 - 12:15' });
+    expect((t.store.get('CART') as Record<string, unknown>)['DATETIMESLOT']).toMatchObject({ periodID: 7, text: '12:00 - 12:15' });
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('app/choose-function/choose-menu', { state: { locationID: 'S1' } });
+    expect(t.modal.dismiss).toHaveBeenCalledWith({ type: 'pickup', id: 'S1', date: today(), time: '12:00 - 12:15' }, 'confirm');
+    t.dialog.ngOnDestroy();
+  });
+
+  it('chooses the earliest slot on the Now tab and tells when a day has none', async () => {
+    vi.useFakeTimers();
+    const t = setUp();
+    t.dialog.ngOnInit();
+    vi.advanceTimersByTime(LISTEN_AFTER_MS);
+    t.dialog.onTabChange('now');
+    t.emit(answer(today(), true));
+    expect(t.dialog.selectedTimeslot?.text).toBe('11:30 - 11:45');
+    expect(t.dialog.nowLine).toBe('Today at 11:30 - 11:45');
+    t.emit([]);
+    expect(t.alerts.presentAlert).toHaveBeenCalledWith('Alert', NO_SLOT_MESSAGE, expect.any(Array), true);
+    t.dialog.ngOnDestroy();
+  });
+
+  it('clears the chosen slot when the calendar reports another date', async () => {
+    vi.useFakeTimers();
+    const t = setUp();
+    t.dialog.ngOnInit();
+    vi.advanceTimersByTime(LISTEN_AFTER_MS);
+    t.dialog.onTabChange('future');
+    t.dialog.futureTimemodelChangeFn(new Date(2031, 0, 6));
+    t.emit(answer('2031-01-06'));
+    t.dialog.onTimeSlotSelect(...slotOf(t, '12:00 - 12:15'));
+    expect(t.dialog.isConfirmDisabled).toBe(false);
+    t.dialog.futureTimemodelChangeFn(new Date(2031, 0, 7));
+    expect(t.dialog.selectedTimeslot).toBeNull();
+    expect(t.dialog.isConfirmDisabled).toBe(true);
+    expect(t.calls.at(-1)).toBe('slots {"locationID":"S1","orderDate":"2031-01-07"}');
+    t.dialog.ngOnDestroy();
+  });
+
+  it('from the checkout, checks the basket against the chosen slot\'s own menus before Confirm can be used', async () => {
+    vi.useFakeTimers();
+    const t = setUp({ modalType: 'noredirect', modalFrom: 'checkout' }, { CART: { cart: [{ menuID: 3 }], LOCATION_ID: 'S1' } });
+    t.dialog.ngOnInit();
+    vi.advanceTimersByTime(LISTEN_AFTER_MS);
+    t.dialog.onTabChange('today');
+    t.emit(answer(today()));
+    t.dialog.onTimeSlotSelect(...slotOf(t, '11:30 - 11:45'));
+    await flush();
+    expect(t.service.getLocationMenus).toHaveBeenCalledWith({ locationID: 'S1', orderDate: today(), periodID: 7 });
+    expect(t.dialog.isConfirmDisabled).toBe(true);
+    await t.dialog.confirmWithoutRedirect();
+    expect(t.modal.dismiss).not.toHaveBeenCalled();
+
+    // The slot's menus lack the basket's menu: refused, nothing stored, no slot to confirm.
+    t.menus.next([{ id: 4, name: 'Other', items: [] }]);
+    await flush();
+    expect(t.alerts.presentAlert.mock.calls[0][0]).toBe(BASKET_CHECK_HEADER);
+    expect(t.dialog.selectedTimeslot).toBeNull();
+    expect(t.store.has('DATE_TIME_IN_WORD')).toBe(false);
+
+    // Another slot whose menus hold it passes and is stored at once.
+    t.dialog.onTimeSlotSelect(...slotOf(t, '12:00 - 12:15'));
+    await flush();
+    t.menus.next([{ id: 3, name: 'Lunch', items: [] }]);
+    await flush();
+    expect(t.dialog.isConfirmDisabled).toBe(false);
+    expect(t.store.get('DATE_TIME_IN_WORD')).toEqual({ type: 'pickup', date: today(), time: '12:00 - 12:15' });
+    await t.dialog.confirmWithoutRedirect();
+    expect(t.modal.dismiss).toHaveBeenCalledWith({ type: 'pickup', date: today(), time: '12:00 - 12:15' }, 'confirm');
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+    t.dialog.ngOnDestroy();
+  });
+
+  it('restores a future choice: its tab, its date and its time, without choosing a slot', async () => {
+    const later = new Date();
+    later.setDate(later.getDate() + 10);
+    const day = `${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')}`;
+    const t = setUp({}, { DATE_TIME_IN_WORD: { type: 'future-pickup', date: day, time: '12:00 - 12:15' } });
+    t.dialog.ngOnInit();
+    await flush();
+    expect(t.dialog.currentSelection).toEqual({ type: 'future', secondType: 'future-pickup', time: '12:00 - 12:15' });
+    expect(t.dialog.futureDate).toBe(day);
+    expect(t.dialog.calendarDate).toEqual(new Date(later.getFullYear(), later.getMonth(), later.getDate()));
+    expect(t.dialog.isConfirmDisabled).toBe(true);
+    t.dialog.ngOnDestroy();
+  });
+});

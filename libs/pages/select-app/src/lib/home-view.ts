@@ -1,0 +1,154 @@
+import { SelectFunctionType } from '@tesk/domain/authentication';
+import { HistoryItem, HistoryPage } from '@tesk/domain/history';
+import { Icons } from '@tesk/shared/common-ui';
+import { CHOOSE_LOCATION_TABS, LOYALTY_VOUCHER_FULL_TABS, LOYALTY_WALLET_FULL_TABS } from '@tesk/shared/utils';
+
+export interface FunctionTile {
+  id: SelectFunctionType;
+  name: string;
+  icon: 'click-collect-icon' | 'scan-go-icon' | 'loyalty-icon';
+}
+
+/** The fixed tiles by permission number; names come from the configuration. */
+export function functionsTileDictionary(names: { preOrder: string; scanAndGo: string; loyalty: string }): Record<number, FunctionTile> {
+  return {
+    [SelectFunctionType.ClickAndCollect]: { id: SelectFunctionType.ClickAndCollect, name: names.preOrder, icon: 'click-collect-icon' },
+    [SelectFunctionType.ScanAndGo]: { id: SelectFunctionType.ScanAndGo, name: names.scanAndGo, icon: 'scan-go-icon' },
+    [SelectFunctionType.Loyalty]: { id: SelectFunctionType.Loyalty, name: names.loyalty, icon: 'loyalty-icon' },
+  };
+}
+
+export interface CarouselEntry {
+  content: string;
+  redirect?: string;
+  delay?: number;
+}
+
+/** The parsed carousel value, or nothing when the text is not JSON (the carousel then keeps what it had). */
+export function parseCarousel(value: string): { entries: unknown; delay?: number } | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return { entries: parsed };
+  const delay = Number((parsed[0] as CarouselEntry | undefined)?.delay);
+  return { entries: parsed, ...(Number.isFinite(delay) && delay > 0 ? { delay } : {}) };
+}
+
+/** The entries that can be shown: a list of records with an image address. */
+export function carouselEntries(value: unknown): CarouselEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry): entry is CarouselEntry => !!entry && typeof entry === 'object' && typeof (entry as CarouselEntry).content === 'string');
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "d MMM, y, HH:mm" in local time with English month abbreviations ("5 Mar, 2027, 09:30"); nothing for a bad date. */
+export function displayDateTime(text: string | null | undefined): string {
+  if (!text) return '';
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${date.getFullYear()}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** The local calendar date as "yyyy-MM-dd", then "T", then the current instant's UTC time of day with milliseconds and "Z". */
+export function formatDateTime(date: Date, now: Date = new Date()): string {
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${day}T${now.toISOString().split('T')[1]}`;
+}
+
+/** Three months back (a missing day runs into the next month) and one year on, by the calendar's own roll-over. */
+export function recentOrdersRange(now: Date = new Date()): { from: string; toDate: string } {
+  const from = new Date(now.getTime());
+  from.setMonth(from.getMonth() - 3);
+  const to = new Date(now.getTime());
+  to.setFullYear(to.getFullYear() + 1);
+  return { from: formatDateTime(from, now), toDate: formatDateTime(to, now) };
+}
+
+export interface RecentOrder extends HistoryItem {
+  labelStyle?: Record<string, string>;
+  isUpcoming?: boolean;
+}
+
+const LABELS: Record<string, [string, string]> = {
+  Ordered: ['rgb(254, 240, 47)', 'black'],
+  Preparing: ['rgb(111, 255, 116)', 'black'],
+  Ready: ['rgb(28, 220, 34)', 'black'],
+  Collected: ['rgb(10, 14, 217)', 'white'],
+  Cancelled: ['rgb(218, 0, 18)', 'white'],
+  ReadyWithWarning: ['rgb(255, 159, 10)', 'white'],
+  UnCollected: ['rgb(128, 128, 128)', 'white'],
+};
+
+export function getLabelStyles(status: string): Record<string, string> {
+  const [background, color] = LABELS[status] ?? ['transparent', 'black'];
+  return { background, color, 'padding-left': '5px', 'padding-right': '5px' };
+}
+
+/** The page's click-and-collect rows in page order, with their status label and upcoming mark. */
+export function recentOrders(page: HistoryPage | null | undefined): RecentOrder[] {
+  const rows = (page?.historyItems ?? []).filter((row) => row.rowType !== 'AnonymousReceipt');
+  return rows
+    .filter((row) => row.rowType === 'ClickandCollect')
+    .map((row) => ({ ...row, ...(row.orderStatus ? { labelStyle: getLabelStyles(row.orderStatus) } : {}), isUpcoming: row.isUpcomingOrder }));
+}
+
+/** The details screen's query: the order, with the transaction of the row that belongs to it when there is one. */
+export function detailsQuery(row: HistoryItem, page: HistoryPage | null | undefined): string {
+  if (row.orderID !== undefined && row.orderID !== null) {
+    const linked = (page?.historyItems ?? []).find((other) => other.clickCollectOrderID === row.orderID && other.transactionID !== undefined);
+    return `?orderID=${row.orderID}${linked ? `&transactionID=${linked.transactionID}` : ''}`;
+  }
+  if (row.transactionID !== undefined && row.transactionID !== null) return `?transactionID=${row.transactionID}`;
+  return '';
+}
+
+export type EmptyCardType = 'wallet' | 'voucher' | 'location' | 'ClickAndCollect';
+
+export interface EmptyCard {
+  type: EmptyCardType;
+  icon: string;
+  text: string;
+  shouldHide: boolean;
+  url?: string;
+}
+
+export interface HomeSwitches {
+  showWallet: boolean;
+  showVoucher: boolean;
+  showLoyalty: boolean;
+  showClickCollect: boolean;
+  allowClickAndCollect: boolean;
+}
+
+/** The four invitation cards in their fixed order, each hidden by the switches or by favourites of its kind. */
+export function emptyCards(
+  texts: Record<EmptyCardType, string>,
+  switches: HomeSwitches,
+  stored: { location?: unknown[]; voucher?: unknown[]; wallet?: unknown[] } | null | undefined,
+  orders: readonly RecentOrder[],
+): EmptyCard[] {
+  const has = (list: unknown[] | undefined) => Array.isArray(list) && list.length > 0;
+  const s = switches;
+  return [
+    { type: 'wallet', icon: Icons.svg.walletFilled, text: texts.wallet, url: LOYALTY_WALLET_FULL_TABS, shouldHide: !s.showWallet || !s.showLoyalty || has(stored?.wallet) },
+    { type: 'voucher', icon: Icons.svg.loyalty, text: texts.voucher, url: LOYALTY_VOUCHER_FULL_TABS, shouldHide: !s.showVoucher || !s.showLoyalty || has(stored?.voucher) },
+    {
+      type: 'location',
+      icon: Icons.svg.location,
+      text: texts.location,
+      url: CHOOSE_LOCATION_TABS,
+      shouldHide: !s.allowClickAndCollect || !s.showClickCollect || has(stored?.location),
+    },
+    {
+      type: 'ClickAndCollect',
+      icon: Icons.svg.clickAndCollect,
+      text: texts.ClickAndCollect,
+      shouldHide: !s.allowClickAndCollect || orders.length > 0 || !s.showClickCollect,
+    },
+  ];
+}

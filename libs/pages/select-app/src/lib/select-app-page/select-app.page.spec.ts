@@ -1,0 +1,151 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController, ModalController, NavController, Platform } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { AuthenticationFacade, SelectFunctionType } from '@tesk/domain/authentication';
+import { CartFacade } from '@tesk/domain/cart';
+import { ChooseLocationFacade } from '@tesk/domain/choose-location';
+import { CompanyConfigFacade } from '@tesk/domain/company-config';
+import { FavouriteItemFacade } from '@tesk/domain/favourite-item';
+import { HistoryFacade } from '@tesk/domain/history';
+import { OrderFacade } from '@tesk/domain/order';
+import { PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
+import { CollectionTimeDialogService, SiteChangeService } from '@tesk/pages/select-app/collection-time';
+import { InAppBrowserService, LoyaltyWebsiteFacade } from '@tesk/pages/loyalty-website';
+import { LocalStorageService } from '@tesk/shared/local-storage';
+import { BehaviorSubject, of } from 'rxjs';
+import { HOME_CALLS_AFTER_MS, SelectAppPageComponent } from './select-app.page';
+
+const config = (entries: Array<[number, string]>) => ({ companyConfig: entries.map(([id, value]) => ({ id, value })) });
+const names: Array<[number, string]> = [
+  [740, 'Click & Collect'],
+  [739, 'Scan & Go'],
+  [738, 'Loyalty'],
+];
+
+function setUp(options: { signedIn?: boolean; permissions?: SelectFunctionType[]; entries?: Array<[number, string]> } = {}) {
+  const config$ = new BehaviorSubject(config([...names, [73, '1'], ...(options.entries ?? [])]));
+  const signedIn$ = new BehaviorSubject(options.signedIn ?? true);
+  const calls: string[] = [];
+  const note = (name: string) => vi.fn(() => void calls.push(name));
+  const browser = { onPageLoaded: vi.fn(), open: vi.fn() };
+  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
+  const cards = { loadPaymentCards: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: FavouriteItemFacade,
+        useValue: {
+          favouriteItem$: of({ location: [], voucher: [], wallet: [] }),
+          isLoading$: of(false),
+          getFavouriteLocations$: of([]),
+          getFavouriteVouchers$: of([]),
+          getFavouriteWallets$: of([]),
+          getFavoriteLocations: note('locations'),
+          getFavoriteVouchers: note('vouchers'),
+          getFavoriteWallets: note('wallets'),
+        },
+      },
+      { provide: CompanyConfigFacade, useValue: { companyConfig$: config$, isContrastColor$: of(false) } },
+      {
+        provide: AuthenticationFacade,
+        useValue: { getFunctionsPermissions$: of(options.permissions ?? [0, 1, 2]), isAuthenticated$: signedIn$ },
+      },
+      {
+        provide: HistoryFacade,
+        useValue: { orderHistory$: of(null), isSkeletonLoading$: of(false), setSkeletonLoading: vi.fn(), getOrderHistory: note('history') },
+      },
+      { provide: OrderFacade, useValue: { checkOrderStatus: note('order status'), checkTopUpStatus: note('top-up status') } },
+      { provide: CartFacade, useValue: { clearCartAfterFiveHrsCheck: vi.fn() } },
+      { provide: ChooseLocationFacade, useValue: {} },
+      { provide: PaymentCardsFacade, useValue: cards },
+      { provide: LoyaltyWebsiteFacade, useValue: { setPageOpened: vi.fn() } },
+      { provide: InAppBrowserService, useValue: browser },
+      { provide: LocalStorageService, useValue: { init: vi.fn(async () => undefined) } },
+      { provide: CollectionTimeDialogService, useValue: {} },
+      { provide: SiteChangeService, useValue: {} },
+      { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
+      { provide: ModalController, useValue: {} },
+      { provide: NavController, useValue: nav },
+      { provide: Store, useValue: { dispatch: vi.fn() } },
+      { provide: Platform, useValue: { is: () => false } },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+    ],
+  });
+  const home = TestBed.runInInjectionContext(() => new SelectAppPageComponent());
+  home.ngOnInit();
+  return { home, calls, browser, nav, cards, signedIn$ };
+}
+
+const shownTiles = (home: SelectAppPageComponent) => home.selectFunctionTiles.filter((tile) => home.isTileShown(tile)).map((tile) => tile.name);
+
+afterEach(() => vi.useRealTimers());
+
+describe('home screen', () => {
+  it.each([
+    ['all three functions', {}, ['Click & Collect', 'Scan & Go', 'Loyalty'], true, true],
+    ['click and collect switched off by the tenant', { entries: [[73, '0']] }, ['Scan & Go', 'Loyalty'], true, true],
+    ['a switch written "true"', { entries: [[73, 'true']] }, ['Scan & Go', 'Loyalty'], true, true],
+    ['a guest where guests may browse', { signedIn: false, permissions: [], entries: [[270, '1']] }, ['Click & Collect'], true, false],
+    ['a guest where guests may not browse', { signedIn: false, permissions: [], entries: [[270, '0']] }, [], false, false],
+  ] as const)('shows the tiles for %s', (_case, options, tiles, clickCollect, loyalty) => {
+    const { home } = setUp(options as Parameters<typeof setUp>[0]);
+    home.ionViewDidEnter();
+    expect(shownTiles(home)).toEqual(tiles);
+    expect([home.showClickCollect, home.showLoyalty]).toEqual([clickCollect, loyalty]);
+    home.ionViewWillLeave();
+  });
+
+  it('one second after each entry checks the order and top-up status, then asks for favourites and recent orders', () => {
+    vi.useFakeTimers();
+    const { home, calls } = setUp();
+    home.ionViewDidEnter();
+    // Left before the second is up: the calls still go, once.
+    home.ionViewWillLeave();
+    vi.advanceTimersByTime(HOME_CALLS_AFTER_MS - 1);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(['order status', 'top-up status', 'locations', 'vouchers', 'wallets', 'history']);
+  });
+
+  it('asks for nothing of the account once nobody is signed in', () => {
+    vi.useFakeTimers();
+    const { home, calls, signedIn$ } = setUp();
+    home.ionViewDidEnter();
+    signedIn$.next(false);
+    vi.advanceTimersByTime(HOME_CALLS_AFTER_MS);
+    expect(calls).toEqual(['order status', 'top-up status']);
+    home.ionViewWillLeave();
+  });
+
+  it('applies the carousel: a list and its first delay, nothing for a value that is not JSON', () => {
+    const { home } = setUp({ entries: [[456, '[{"content":"a.png","delay":2000},{"content":"b.png","delay":5000}]'], [456, 'oops']] });
+    home.ionViewDidEnter();
+    expect(home.carouselSlides.map((entry) => entry.content)).toEqual(['a.png', 'b.png']);
+    expect(home.carouselDelay).toBe(2000);
+    home.ionViewWillLeave();
+  });
+
+  it.each([
+    ['https://example.com/offer', true],
+    ['http://example.com/offer', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['/relative/path', false],
+    ['', false],
+  ])('opens the carousel link %j: %s', (url, opened) => {
+    const { home, browser } = setUp();
+    home.goToURL(url);
+    expect(browser.open.mock.calls.length > 0).toBe(opened);
+  });
+
+  it('runs each tile\'s action', () => {
+    const { home, nav, cards } = setUp();
+    home.selectFunction(SelectFunctionType.ClickAndCollect);
+    home.selectFunction(SelectFunctionType.ScanAndGo);
+    home.selectFunction(SelectFunctionType.Loyalty);
+    expect(nav.navigateForward).toHaveBeenCalledWith('app/choose-function/choose-location');
+    expect(cards.loadPaymentCards).toHaveBeenCalledWith(PaymentCardsFlowType.LocationSelection);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('loyalty');
+  });
+});
