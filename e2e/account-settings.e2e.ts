@@ -32,6 +32,26 @@ describe('account and app settings', () => {
   const notifications = (settings: NotificationSetting[]) => (tenantOf(e2e).notificationsByAccount['1001'] = settings);
   const row = (page: Page, id: number) => shown(page).locator(`.notification-row[data-notification="${id}"]`);
 
+  const toggleOf = (id: number, channel: 'email' | 'push') => `.notification-row[data-notification="${id}"] .${channel}-toggle`;
+
+  /** The error toast with its plain-text message, checked and kept as a picture. */
+  async function expectErrorToast(page: Page, message: string, picture: string): Promise<void> {
+    const toast = page.locator('ion-toast.error-toast');
+    await toast.waitFor();
+    assert.equal(await toast.evaluate((el) => (el as HTMLElement & { message?: string }).message), message);
+    await e2e.screenshot(page, picture);
+  }
+
+  const surveyQuestion = (page: Page, id: number) => shown(page).locator(`.survey-question[data-question="${id}"]`);
+  /** Opens a question's choice dialog, taps the answers by name and confirms. */
+  async function chooseAnswers(page: Page, id: number, names: string[], multiple = false): Promise<void> {
+    await surveyQuestion(page, id).locator('ion-select').click();
+    const dialog = page.locator('ion-alert.survey-choices').last();
+    await dialog.locator('.alert-title').waitFor();
+    for (const name of names) await dialog.locator(multiple ? '.alert-checkbox-button' : '.alert-radio-button', { hasText: name }).click();
+    await tapAlertButton(page, 'OK');
+  }
+
   it('reaches the hub from the side menu and switches notification channels', async () => {
     const page = await e2e.newPage();
     notifications([
@@ -96,6 +116,40 @@ describe('account and app settings', () => {
     await page.waitForTimeout(500);
     assert.equal(await shown(page).locator('.notification-row').count(), 0);
     assert.ok(!(await shown(page).getByText('Offers and promotions').count()));
+  });
+
+  it('reports a failed notification change and puts its toggle back to what the back end holds', async () => {
+    const page = await e2e.newPage();
+    notifications([
+      { notificationID: 1, displayText: 'Offers and promotions', companyAllowEmail: true, companyAllowPush: true, userAllowEmail: true, userAllowPush: true, userAllowSMS: false },
+    ]);
+    await signInAs(page);
+    await openSettings(page);
+    await openEntry(page, 'Notifications', /^\/account-settings\/notifications$/);
+    const push = row(page, 1).locator('.push-toggle');
+    const isOn = (channel: 'email' | 'push') =>
+      page.evaluate((selector) => (document.querySelector(selector) as (HTMLElement & { checked?: boolean }) | null)?.checked === true, toggleOf(1, channel));
+    await push.waitFor();
+    const loads = e2e.requests('getaccountnotificationsettings').length;
+
+    e2e.standIn.state.faults.push({ path: 'setaccountnotificationpermission', status: 500, body: 'Notification settings are unavailable', times: 1 });
+    await push.click();
+    await expectErrorToast(page, 'Notification settings are unavailable', 'account-notifications-failed-phone');
+    await page.waitForFunction((selector) => (document.querySelector(selector) as (HTMLElement & { checked?: boolean }) | null)?.checked === true, toggleOf(1, 'push'));
+    // Loaded again to show what the back end holds, and no success is claimed.
+    await e2e.waitForRequest('getaccountnotificationsettings', loads + 1);
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    assert.equal(tenantOf(e2e).notificationsByAccount['1001'][0].userAllowPush, true);
+    assert.equal(await isOn('push'), true);
+
+    // The next switch of the row's other channel sends push as the back end holds it.
+    await row(page, 1).locator('.email-toggle').click();
+    await expectAlert(page, 'Success', 'Thank you! your notification has been updated successfully.');
+    assert.deepEqual(bodies('setaccountnotificationpermission'), [
+      { notifcationID: 1, canEmail: true, canPush: false, canSMS: false },
+      { notifcationID: 1, canEmail: false, canPush: true, canSMS: false },
+    ]);
+    assert.deepEqual([await isOn('email'), await isOn('push')], [false, true]);
   });
 
   it('saves the till-receipt choice once, and restores it when the save fails', async () => {
@@ -174,19 +228,13 @@ describe('account and app settings', () => {
     await signInAs(page);
     await openSettings(page);
     await openEntry(page, 'Surveys', /^\/account-settings\/survays$/);
-    const question = (id: number) => shown(page).locator(`.survey-question[data-question="${id}"]`);
+    const question = (id: number) => surveyQuestion(page, id);
     const save = shown(page).locator('ion-button.save-button');
     await question(11).waitFor();
     await e2e.expectAccessible(page, 'surveys');
     await e2e.screenshot(page, 'account-surveys-phone');
 
-    async function choose(id: number, names: string[], multiple = false): Promise<void> {
-      await question(id).locator('ion-select').click();
-      const dialog = page.locator('ion-alert.survey-choices').last();
-      await dialog.locator('.alert-title').waitFor();
-      for (const name of names) await dialog.locator(multiple ? '.alert-checkbox-button' : '.alert-radio-button', { hasText: name }).click();
-      await tapAlertButton(page, 'OK');
-    }
+    const choose = (id: number, names: string[], multiple = false) => chooseAnswers(page, id, names, multiple);
 
     await save.click();
     await expectAlert(page, 'Alert', 'Please select all required answers.');
@@ -212,6 +260,46 @@ describe('account and app settings', () => {
     await save.click();
     await expectAlert(page, 'Alert', 'Nothing to update.');
     // Saved, so leaving asks nothing.
+    await shown(page).locator('corvane-tesk-close-footer ion-button').click();
+    await waitForPath(page, /^\/app\/account-settings$/);
+  });
+
+  it('keeps the answers of a failed survey save: it says so, leaving asks, and Save sends them again', async () => {
+    const page = await e2e.newPage();
+    tenantOf(e2e).surveysByAccount['1001'] = [
+      {
+        id: 21,
+        questionText: 'How did you hear about us?',
+        mandatory: false,
+        multipleChoice: false,
+        groupType: 4,
+        properties: [
+          { id: 211, name: 'From a friend', selected: false },
+          { id: 212, name: 'On a poster', selected: false },
+        ],
+      },
+    ];
+    await signInAs(page);
+    await openSettings(page);
+    await openEntry(page, 'Surveys', /^\/account-settings\/survays$/);
+    await surveyQuestion(page, 21).waitFor();
+    const save = shown(page).locator('ion-button.save-button');
+    await chooseAnswers(page, 21, ['On a poster']);
+
+    e2e.standIn.state.faults.push({ path: 'setsurveyquestionanswers', status: 500, times: 1 });
+    await save.click();
+    await expectErrorToast(page, 'Oops something went wrong! Please try again!', 'account-surveys-failed-phone');
+    assert.equal(await page.locator('ion-alert').count(), 0, 'no success is claimed');
+
+    // The picks are still unsaved: leaving asks, and "no" stays.
+    await shown(page).locator('corvane-tesk-close-footer ion-button').click();
+    await expectAlert(page, 'Alert', 'Changes you have made will be lost are you sure you wish to leave?', 'no');
+    assert.match(new URL(page.url()).pathname, /^\/account-settings\/survays$/);
+
+    await save.click();
+    await expectAlert(page, 'Success', 'Thank you! your survey has been saved successfully.');
+    const sent = { surveyQuestionAnswers: [{ accountPropertyGroupID: 21, accountPropertyID: 212, groupType: 4 }] };
+    assert.deepEqual(bodies('setsurveyquestionanswers'), [sent, sent]);
     await shown(page).locator('corvane-tesk-close-footer ion-button').click();
     await waitForPath(page, /^\/app\/account-settings$/);
   });

@@ -152,6 +152,38 @@ describe('account area', () => {
     assert.equal(e2e.requests('updateaccountdetails').length, 1);
   });
 
+  it('shows on opening no failure left by an earlier operation, only those of its own requests', async () => {
+    const page = await e2e.newPage();
+    await signInAs(page);
+    const accountLoads = () => e2e.requests('account').filter((r) => r.method === 'GET');
+    /** Waits until the stand-in has answered `count` account loads and no more come; gives the last status. */
+    async function accountLoadsSettled(count: number): Promise<number | undefined> {
+      await e2e.waitForRequest('account', count);
+      await page.waitForFunction(() => !document.querySelector('ion-loading'));
+      await page.waitForTimeout(400);
+      return accountLoads().at(-1)?.status;
+    }
+
+    // The account hub's reload of the account fails, and the store keeps that failure.
+    const before = accountLoads().length;
+    e2e.standIn.state.faults.push({ path: 'account', method: 'GET', status: 500, times: 1 });
+    await openAccount(page);
+    assert.equal(await accountLoadsSettled(before + 1), 500, 'the latest account load failed');
+
+    await openEntry(page, 'Personal details', /^\/account\/personal-details$/);
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('ion-input[formcontrolname="firstname"] input')?.value === 'Dana');
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('ion-alert').count(), 0, 'the earlier failure is not shown');
+
+    // The screen's own reload failing is told.
+    await closeButton(page).click();
+    await waitForPath(page, /^\/app\/account-details$/);
+    assert.equal(await accountLoadsSettled(accountLoads().length), 200);
+    e2e.standIn.state.faults.push({ path: 'account', method: 'GET', status: 500, times: 1 });
+    await openEntry(page, 'Personal details', /^\/account\/personal-details$/);
+    await expectAlert(page, 'Personal details error', 'Error on loading Account Details');
+  });
+
   it('follows the tenant switches for the title and a required mobile number', async () => {
     const page = await e2e.newPage();
     setConfig(e2e, 673, '0');

@@ -72,6 +72,8 @@ describe('application shell', () => {
     // The start sequence has finished once the device id is stored (on the web, native preferences
     // and the device id live in web storage too).
     await waitForStored(page, 'CapacitorStorage.device_uuid', () => true);
+    // The log-in labels come with the tenant's configuration.
+    await page.locator('.login-button').filter({ hasText: 'Log in' }).waitFor();
     await e2e.expectAccessible(page, 'first screen');
 
     const items = await storage(page);

@@ -26,7 +26,11 @@ export const setSurvaysAction = createAction(
   props<{ surveyQuestionAnswers: SurveyQuestionAnswerDto[] }>(),
 );
 export const setSurvaysSuccessAction = createAction(AccountSettingsActionTypes.SetSurvaysSuccessAction);
-export const setSurvaysErrorAction = createAction(AccountSettingsActionTypes.SetSurvaysErrorAction, props<{ failure: AppStateFailure }>());
+/** Carries the answer records that were not saved, so the screen can keep them pending. */
+export const setSurvaysErrorAction = createAction(
+  AccountSettingsActionTypes.SetSurvaysErrorAction,
+  props<{ failure: AppStateFailure; surveyQuestionAnswers: SurveyQuestionAnswerDto[] }>(),
+);
 export const getNotificationsAction = createAction(AccountSettingsActionTypes.GetNotificationsAction);
 export const getNotificationsSuccessAction = createAction(
   AccountSettingsActionTypes.GetNotificationsSuccessAction,
@@ -41,9 +45,10 @@ export const setNotificationsAction = createAction(
   props<{ notifications: NotificationPermissionDto }>(),
 );
 export const setNotificationsSuccessAction = createAction(AccountSettingsActionTypes.SetNotificationsSuccessAction);
+/** Carries the change that was not saved, so the screen can put its toggle back. */
 export const setNotificationsErrorAction = createAction(
   AccountSettingsActionTypes.SetNotificationsErrorAction,
-  props<{ failure: AppStateFailure }>(),
+  props<{ failure: AppStateFailure; notifications: NotificationPermissionDto }>(),
 );
 /** Declared for symmetry with the other slices; nothing dispatches it and the slice does not answer it. */
 export const ClearStateAction = createAction(AccountSettingsActionTypes.ClearStateAction, props<{ actionType: string }>());

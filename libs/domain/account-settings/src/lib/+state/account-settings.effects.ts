@@ -1,8 +1,10 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AlertService } from '@tesk/shared/alert';
 import { apiFailure } from '@tesk/shared/http';
-import { logoutSuccessAction } from '@tesk/shared/contracts';
+import { alertMessage, logoutSuccessAction } from '@tesk/shared/contracts';
+import { ToastService } from '@tesk/shared/toast';
 import { EMPTY, catchError, concatMap, map, mergeMap, of, switchMap, take, takeUntil, tap } from 'rxjs';
 import { AccountSettingsService } from '../services/account-settings.service';
 import * as actions from './account-settings.actions';
@@ -10,13 +12,22 @@ import { AccountSettingsFacade } from './account-settings.facade';
 
 const SAVED_BUTTONS = [{ text: 'OK', cssClass: 'okButton centerButton' }];
 
-/** Each load and the survey save keep only their latest request; a dropped save may still have reached the server. */
+/** What the customer is told of a save that failed: the server's own text, as plain text, when it sent one. */
+function notSavedMessage(error: unknown): string {
+  const body = error instanceof HttpErrorResponse ? error.error : undefined;
+  // A body the browser could not read arrives as a progress event, which says nothing to the customer.
+  if (typeof ProgressEvent !== 'undefined' && body instanceof ProgressEvent) return alertMessage(undefined);
+  return alertMessage(body);
+}
+
+/** Each load keeps only its latest request; saves are sent one after another, so none is dropped unreported. */
 @Injectable()
 export class AccountSettingsEffects {
   private readonly actions$ = inject(Actions);
   private readonly service = inject(AccountSettingsService);
   private readonly facade = inject(AccountSettingsFacade);
   private readonly alertService = inject(AlertService);
+  private readonly toastService = inject(ToastService);
   /** A list still on its way when the account signs out is dropped with the rest of its data. */
   private readonly signedOut$ = this.actions$.pipe(ofType(logoutSuccessAction));
 
@@ -33,17 +44,27 @@ export class AccountSettingsEffects {
     ),
   );
 
-  setSurvays$ = createEffect(() =>
-    this.actions$.pipe(
+  /**
+   * Saves go out in order and each one's outcome is known, so the screen can keep a failed save's
+   * answers pending; only the latest save reports success.
+   */
+  setSurvays$ = createEffect(() => {
+    let latest = 0;
+    return this.actions$.pipe(
       ofType(actions.setSurvaysAction),
-      switchMap(({ surveyQuestionAnswers }) =>
+      map(({ surveyQuestionAnswers }) => ({ surveyQuestionAnswers, save: ++latest })),
+      concatMap(({ surveyQuestionAnswers, save }) =>
         this.service.setSurvayQuestionsAnswers(surveyQuestionAnswers).pipe(
-          map(() => actions.setSurvaysSuccessAction()),
-          catchError(() => of(actions.setSurvaysErrorAction({ failure: apiFailure('Error on setting survays') }))),
+          take(1),
+          mergeMap(() => (save === latest ? of(actions.setSurvaysSuccessAction()) : EMPTY)),
+          catchError((error: unknown) => {
+            this.toastService.showErrorToastOnTop(notSavedMessage(error));
+            return of(actions.setSurvaysErrorAction({ failure: apiFailure('Error on setting survays'), surveyQuestionAnswers }));
+          }),
         ),
       ),
-    ),
-  );
+    );
+  });
 
   setSurvaysSuccess$ = createEffect(
     () =>
@@ -69,7 +90,9 @@ export class AccountSettingsEffects {
 
   /**
    * Every change reaches the server, one after another in the order made, so two quick switches both
-   * arrive; only the latest change's answer reloads the settings (before it reports success).
+   * arrive; only the latest change's answer reloads the settings (before it reports success). A failed
+   * change is reported, and when it is the latest the settings are loaded again, so the rows show what
+   * the back end holds (a change that timed out may still have landed).
    */
   setNotifications$ = createEffect(() => {
     let latest = 0;
@@ -84,7 +107,11 @@ export class AccountSettingsEffects {
             this.facade.getNotifications();
             return of(actions.setNotificationsSuccessAction());
           }),
-          catchError(() => of(actions.setNotificationsErrorAction({ failure: apiFailure('Error on setting Notifications') }))),
+          catchError((error: unknown) => {
+            this.toastService.showErrorToastOnTop(notSavedMessage(error));
+            if (change === latest) this.facade.getNotifications();
+            return of(actions.setNotificationsErrorAction({ failure: apiFailure('Error on setting Notifications'), notifications }));
+          }),
         ),
       ),
     );

@@ -1,9 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { AlertService } from '@tesk/shared/alert';
 import { HttpService } from '@tesk/shared/http';
+import { ToastService } from '@tesk/shared/toast';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { DomainAccountSettingsModule } from '../domain-account-settings.module';
 import { NotificationSettingDto, SurveyQuestionDto } from '../dtos/account-settings.dtos';
@@ -26,15 +28,17 @@ function setUp() {
     }),
   };
   const alerts = { presentAlert: vi.fn(() => Promise.resolve()) };
+  const toasts = { showErrorToastOnTop: vi.fn() };
   TestBed.configureTestingModule({
     imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), DomainAccountSettingsModule.forRoot()],
     providers: [
       { provide: HttpService, useValue: http },
       { provide: AlertService, useValue: alerts },
+      { provide: ToastService, useValue: toasts },
     ],
   });
   TestBed.inject(Actions).subscribe((action: Action) => log.push(action.type));
-  return { facade: TestBed.inject(AccountSettingsFacade), http, alerts, log };
+  return { facade: TestBed.inject(AccountSettingsFacade), http, alerts, toasts, log };
 }
 
 const current = <T>(stream: Observable<T>) => firstValueFrom(stream);
@@ -84,18 +88,69 @@ describe('account settings state', () => {
     expect(await current(facade.isLoading$)).toBe(false);
   });
 
+  const refused = (status: number, error: unknown) => throwError(() => new HttpErrorResponse({ status, error }));
   it.each([
-    ['survey save', (f: AccountSettingsFacade) => f.setSurvays([]), '[Survays] SetSurvaysError', 'Error on setting survays'],
-    ['permission save', (f: AccountSettingsFacade) => f.setNotifications(permission), '[Notifications] SetNotificationsError', 'Error on setting Notifications'],
-  ])('a failed %s neither alerts nor reloads', (_case, save, errorType, message) => {
-    const { facade, http, alerts, log } = setUp();
+    ['a text body', refused(500, 'Preferences are unavailable'), 'Preferences are unavailable'],
+    ['a record body', refused(400, { message: 'Not allowed for this account' }), 'Not allowed for this account'],
+    ['no answer at all', throwError(() => new Error('timeout')), 'Oops something went wrong! Please try again!'],
+  ])('a failed save with %s is told by an error toast, and names what was not saved', (_case, answer, told) => {
+    const { facade, http, alerts, toasts, log } = setUp();
+    const notSaved: unknown[] = [];
+    facade.survaysNotSaved$.subscribe((records) => notSaved.push(records));
+    facade.notificationNotSaved$.subscribe((change) => notSaved.push(change));
     const errors: Action[] = [];
-    TestBed.inject(Actions).subscribe((action: Action) => action.type === errorType && errors.push(action));
-    http.makePost.mockReturnValueOnce(throwError(() => new Error('500')));
-    save(facade);
-    expect(errors).toEqual([{ type: errorType, failure: { failureType: 2, failures: [expect.objectContaining({ message, errorCode: 'Server_Error' })] } }]);
-    expect(alerts.presentAlert).not.toHaveBeenCalled();
+    TestBed.inject(Actions).subscribe((action: Action) => action.type.endsWith('Error') && errors.push(action));
+    const answers = [{ accountPropertyGroupID: 11, accountPropertyID: 0, groupType: 1 }];
+    http.makePost.mockReturnValueOnce(answer).mockReturnValueOnce(answer);
+    facade.setSurvays(answers);
     expect(log.filter((entry) => entry.startsWith('GET'))).toEqual([]);
+    facade.setNotifications(permission);
+    const failure = (message: string) => ({ failureType: 2, failures: [expect.objectContaining({ message, errorCode: 'Server_Error' })] });
+    expect(errors).toEqual([
+      { type: '[Survays] SetSurvaysError', failure: failure('Error on setting survays'), surveyQuestionAnswers: answers },
+      { type: '[Notifications] SetNotificationsError', failure: failure('Error on setting Notifications'), notifications: permission },
+    ]);
+    expect(notSaved).toEqual([answers, permission]);
+    expect(toasts.showErrorToastOnTop.mock.calls).toEqual([[told], [told]]);
+    expect(alerts.presentAlert).not.toHaveBeenCalled();
+    // The failed permission change was the latest: the settings are loaded again to show what the back end holds.
+    expect(log.filter((entry) => entry.startsWith('GET'))).toEqual(['GET getaccountnotificationsettings']);
+  });
+
+  it('sends two quick survey saves in order, reports a failure of the first, and confirms only the later', () => {
+    const { facade, http, alerts, toasts } = setUp();
+    const notSaved: unknown[] = [];
+    facade.survaysNotSaved$.subscribe((records) => notSaved.push(records));
+    const first = new Subject<unknown>();
+    const second = new Subject<unknown>();
+    http.makePost.mockReturnValueOnce(first).mockReturnValueOnce(second);
+    const earlier = [{ accountPropertyGroupID: 11, accountPropertyID: 111, groupType: 1 }];
+    const later = [{ accountPropertyGroupID: 12, accountPropertyID: 121, groupType: 2 }];
+    facade.setSurvays(earlier);
+    facade.setSurvays(later);
+    expect(http.makePost).toHaveBeenCalledTimes(1);
+    first.error(new HttpErrorResponse({ status: 500 }));
+    expect(notSaved).toEqual([earlier]);
+    expect(toasts.showErrorToastOnTop).toHaveBeenCalledOnce();
+    expect(http.makePost.mock.calls.map((call) => call[1])).toEqual([{ surveyQuestionAnswers: earlier }, { surveyQuestionAnswers: later }]);
+    second.next(true);
+    expect(alerts.presentAlert).toHaveBeenCalledOnce();
+  });
+
+  it('after a failed first of two quick permission changes, loads again once, on the later outcome', () => {
+    const { facade, http, alerts, toasts } = setUp();
+    const first = new Subject<unknown>();
+    const second = new Subject<unknown>();
+    http.makePost.mockReturnValueOnce(first).mockReturnValueOnce(second);
+    facade.setNotifications(permission);
+    facade.setNotifications({ ...permission, canPush: false });
+    first.error(new HttpErrorResponse({ status: 500 }));
+    expect(toasts.showErrorToastOnTop).toHaveBeenCalledOnce();
+    expect(http.makeGet).not.toHaveBeenCalled();
+    expect(http.makePost).toHaveBeenCalledTimes(2);
+    second.next(true);
+    expect(http.makeGet).toHaveBeenCalledTimes(1);
+    expect(alerts.presentAlert).toHaveBeenCalledOnce();
   });
 
   it('keeps the earlier list when a load fails, and a later load of the other list clears the failure', async () => {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, NavController } from '@ionic/angular';
-import { AccountSettingsFacade, NotificationSettingDto } from '@tesk/domain/account-settings';
+import { AccountSettingsFacade, NotificationPermissionDto, NotificationSettingDto } from '@tesk/domain/account-settings';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { AppConfigService } from '@tesk/domain/company-group';
 import { AlertService } from '@tesk/shared/alert';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { PagesNotificationsModule } from '../notifications.module';
 import { NotificationsPageComponent, permissionChange } from './notifications.page';
 
@@ -33,7 +33,8 @@ describe('permissionChange', () => {
 describe('notifications page', () => {
   function setUp(held: unknown = [setting(9, { displayText: 'Earlier account' })]) {
     const list$ = new BehaviorSubject<unknown>(held);
-    const facade = { getNotifications$: list$, getNotifications: vi.fn(), setNotifications: vi.fn() };
+    const notSaved$ = new Subject<NotificationPermissionDto>();
+    const facade = { getNotifications$: list$, notificationNotSaved$: notSaved$, getNotifications: vi.fn(), setNotifications: vi.fn() };
     TestBed.configureTestingModule({
       imports: [IonicModule, PagesNotificationsModule],
       providers: [
@@ -50,7 +51,7 @@ describe('notifications page', () => {
       fixture.componentRef.changeDetectorRef.markForCheck();
       fixture.detectChanges();
     };
-    return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, render, facade, list$ };
+    return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, render, facade, list$, notSaved$ };
   }
 
   it("shows only this visit's load, never the list the slice held before", () => {
@@ -86,5 +87,40 @@ describe('notifications page', () => {
       { notifcationID: 1, canEmail: false, canPush: false, canSMS: false },
       { notifcationID: 1, canEmail: false, canPush: true, canSMS: false },
     ]);
+  });
+
+  // Changes are answered in order: a failure means every change sent before it has landed.
+  it.each<[string, Array<['email' | 'push', boolean]>, number[], [boolean, boolean][]]>([
+    ['one change fails', [['email', false]], [0], [[true, false]]],
+    ['the first of two fails while the second is on its way, then the second fails', [['email', false], ['push', true]], [0, 1], [[false, true], [true, false]]],
+    ['the first lands, the second fails', [['email', false], ['push', true]], [1], [[false, false]]],
+  ])('puts the toggles back to what the back end holds when %s', (_case, switches, failed, shownAfterEach) => {
+    const { page, el, render, facade, list$, notSaved$ } = setUp();
+    list$.next([setting(1, { userAllowEmail: true, userAllowPush: false }), setting(2)]);
+    render();
+    const toggles = () => [...el.querySelectorAll<HTMLElement & { checked: boolean }>('[data-notification="1"] ion-toggle')];
+    // A tap: the toggle moves itself, then tells the screen.
+    for (const [channel, checked] of switches) {
+      const toggle = el.querySelector<HTMLElement & { checked: boolean }>(`[data-notification="1"] .${channel}-toggle`)!;
+      toggle.checked = checked;
+      toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+      render();
+    }
+    const sent = facade.setNotifications.mock.calls.map((c) => c[0] as NotificationPermissionDto);
+    expect(sent).toHaveLength(switches.length);
+    const shown = failed.map((at) => {
+      notSaved$.next(sent[at]);
+      render();
+      return toggles().map((t) => t.checked);
+    });
+    expect(shown).toEqual(shownAfterEach);
+    expect(page.rows[1]).toEqual(setting(2));
+  });
+
+  it("leaves the rows alone when a change of an earlier visit fails", () => {
+    const { page, list$, notSaved$ } = setUp();
+    list$.next([setting(1, { userAllowEmail: false })]);
+    notSaved$.next(permissionChange(setting(1), 'email', true));
+    expect(page.rows).toEqual([setting(1, { userAllowEmail: false })]);
   });
 });

@@ -37,6 +37,10 @@ export class NotificationsPageComponent implements OnInit {
   rows: NotificationSettingDto[] = [];
 
   private loaded = false;
+  /** Per kind, the channels as the back end last held them to this screen's knowledge. */
+  private readonly stored = new Map<unknown, Pick<NotificationSettingDto, 'userAllowEmail' | 'userAllowPush'>>();
+  /** This visit's changes whose outcome is not known yet, in the order sent. */
+  private unsettled: NotificationPermissionDto[] = [];
   private readonly keep = endWithScreen();
   private readonly accountSettingsFacade = inject(AccountSettingsFacade);
   private readonly navController = inject(NavController);
@@ -44,7 +48,10 @@ export class NotificationsPageComponent implements OnInit {
 
   ngOnInit(): void {
     // The slice still holds the list of an earlier visit, maybe of another account: skip it.
-    this.keep(this.accountSettingsFacade.getNotifications$.pipe(skip(1)).subscribe((list) => this.onList(list)));
+    this.keep(
+      this.accountSettingsFacade.getNotifications$.pipe(skip(1)).subscribe((list) => this.onList(list)),
+      this.accountSettingsFacade.notificationNotSaved$.subscribe((change) => this.onNotSaved(change)),
+    );
     this.accountSettingsFacade.getNotifications();
   }
 
@@ -53,6 +60,7 @@ export class NotificationsPageComponent implements OnInit {
     const change = permissionChange(notification, action, checked);
     // The row follows its toggles, so a quick second switch on it sends both states.
     this.rows = this.rows.map((row) => (row === notification ? { ...row, userAllowEmail: change.canEmail, userAllowPush: change.canPush } : row));
+    this.unsettled.push(change);
     this.accountSettingsFacade.setNotifications(change);
   }
 
@@ -66,6 +74,26 @@ export class NotificationsPageComponent implements OnInit {
     if (this.loaded && rows.length === 0) return;
     this.loaded = true;
     this.rows = rows;
+    rows.forEach((row) => this.stored.set(row.notificationID, { userAllowEmail: row.userAllowEmail, userAllowPush: row.userAllowPush }));
+    this.cdr.markForCheck();
+  }
+
+  /**
+   * Changes are sent and answered in order, so every change of this visit sent before a failed one
+   * has landed. The row goes back to what the back end then holds, unless a later change of the same
+   * row is still on its way: its own outcome settles the row.
+   */
+  private onNotSaved(change: NotificationPermissionDto): void {
+    const at = this.unsettled.indexOf(change);
+    if (at < 0) return;
+    for (const landed of this.unsettled.slice(0, at)) {
+      this.stored.set(landed.notifcationID, { userAllowEmail: landed.canEmail, userAllowPush: landed.canPush });
+    }
+    this.unsettled = this.unsettled.slice(at + 1);
+    const id = change.notifcationID;
+    const held = this.stored.get(id);
+    if (!held || this.unsettled.some((later) => later.notifcationID === id)) return;
+    this.rows = this.rows.map((row) => (row.notificationID === id ? { ...row, ...held } : row));
     this.cdr.markForCheck();
   }
 }

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, NavController } from '@ionic/angular';
-import { AccountSettingsFacade, SurveyQuestionDto } from '@tesk/domain/account-settings';
+import { AccountSettingsFacade, SurveyQuestionAnswerDto, SurveyQuestionDto } from '@tesk/domain/account-settings';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { AppConfigService } from '@tesk/domain/company-group';
 import { AlertService } from '@tesk/shared/alert';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { PagesSurveysModule } from '../surveys.module';
 import { ShownQuestion, SurveysPageComponent, answersOf, toShownQuestions } from './surveys.page';
 
@@ -55,8 +55,10 @@ describe('surveys page', () => {
   function setUp(held: unknown = [question(9, { questionText: 'Earlier account' })]) {
     const list$ = new BehaviorSubject<unknown>(held);
     const loading$ = new BehaviorSubject(false);
+    const notSaved$ = new Subject<SurveyQuestionAnswerDto[]>();
     const facade = {
       getSurvays$: list$,
+      survaysNotSaved$: notSaved$,
       isLoading$: loading$,
       getSurvays: vi.fn(() => loading$.next(true)),
       setSurvays: vi.fn(),
@@ -85,7 +87,7 @@ describe('surveys page', () => {
       render();
     };
     const alerted = () => alerts.presentAlert.mock.calls.map((c) => (c as unknown[])[1]);
-    return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, render, answer, facade, alerted, nav, loading$ };
+    return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, render, answer, facade, alerted, nav, loading$, notSaved$ };
   }
 
   it("never shows the list held from before, and shows the empty notice only once this visit's load has ended", () => {
@@ -137,5 +139,39 @@ describe('surveys page', () => {
     ]);
     page.dismissModal();
     expect(nav.navigateBack).toHaveBeenCalledWith('app/account-settings', { animated: false });
+  });
+
+  it('keeps the answers of a failed save pending: leaving asks, and the next Save sends them with later picks', () => {
+    const { page, answer, facade, alerted, nav, notSaved$ } = setUp();
+    answer([question(1), question(2), question(3)]);
+    page.onSelectChange(picked(11), page.questions[0]);
+    page.onSelectChange(picked('0'), page.questions[1]);
+    page.saveSurveyQuestionsAnswers();
+    const [failedSave] = facade.setSurvays.mock.calls[0] as [SurveyQuestionAnswerDto[]];
+    // Picked again before the failure came back: only the newer pick of that question stays.
+    page.onSelectChange(picked(12), page.questions[0]);
+    page.onSelectChange(picked(31), page.questions[2]);
+    notSaved$.next(failedSave);
+    expect(page.isAnyChange).toBe(true);
+    page.dismissModal();
+    expect(alerted()).toEqual(['Changes you have made will be lost are you sure you wish to leave?']);
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    page.saveSurveyQuestionsAnswers();
+    expect(facade.setSurvays.mock.calls[1]).toEqual([
+      [
+        { accountPropertyGroupID: 2, accountPropertyID: 0, groupType: 20 },
+        { accountPropertyGroupID: 1, accountPropertyID: 12, groupType: 10 },
+        { accountPropertyGroupID: 3, accountPropertyID: 31, groupType: 30 },
+      ],
+    ]);
+  });
+
+  it('takes no answers back from a failed save of an earlier visit', () => {
+    const { page, answer, alerted, notSaved$ } = setUp();
+    answer([question(1)]);
+    notSaved$.next([{ accountPropertyGroupID: 1, accountPropertyID: 11, groupType: 10 }]);
+    expect(page.isAnyChange).toBe(false);
+    page.saveSurveyQuestionsAnswers();
+    expect(alerted()).toEqual(['Nothing to update.']);
   });
 });

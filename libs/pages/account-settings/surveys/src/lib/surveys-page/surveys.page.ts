@@ -81,6 +81,8 @@ export class SurveysPageComponent implements OnInit {
   surveyQuestionAnswers: SurveyQuestionAnswerDto[] = [];
   /** Each question's latest pick on this visit, saved or not. */
   private readonly latestPicks = new Map<number, number[]>();
+  /** The answer records of each question's latest pick, to know whether a failed save holds it. */
+  private readonly latestRecords = new Map<number, SurveyQuestionAnswerDto[]>();
   isAnyChange = false;
   isLoading = true;
 
@@ -104,17 +106,17 @@ export class SurveysPageComponent implements OnInit {
         this.questions = toShownQuestions(list);
         this.cdr.markForCheck();
       }),
+      this.accountSettingsFacade.survaysNotSaved$.subscribe((answers) => this.onNotSaved(answers)),
     );
     this.accountSettingsFacade.getSurvays();
   }
 
   onSelectChange(selectedValue: Event, property: ShownQuestion): void {
     const value = (selectedValue as CustomEvent<{ value?: unknown }>).detail?.value;
+    const records = answersOf(property, value);
     this.latestPicks.set(property.id, pickedIds(property, value));
-    this.surveyQuestionAnswers = [
-      ...this.surveyQuestionAnswers.filter((a) => a.accountPropertyGroupID !== property.id),
-      ...answersOf(property, value),
-    ];
+    this.latestRecords.set(property.id, records);
+    this.surveyQuestionAnswers = [...this.surveyQuestionAnswers.filter((a) => a.accountPropertyGroupID !== property.id), ...records];
     this.isAnyChange = this.surveyQuestionAnswers.length > 0;
     this.cdr.markForCheck();
   }
@@ -142,6 +144,19 @@ export class SurveysPageComponent implements OnInit {
   /** The select's starting value: the stored answers. */
   startValue(question: ShownQuestion): number[] | number | null {
     return question.multipleChoice ? question.defaultID : (question.defaultID[0] ?? null);
+  }
+
+  /**
+   * A save of this visit failed: its answers are pending again, ahead of later picks, so leaving asks
+   * and the next Save sends them. A question picked again since keeps only its newer pick; records
+   * of an earlier visit are no pick of this one.
+   */
+  private onNotSaved(answers: SurveyQuestionAnswerDto[]): void {
+    const back = answers.filter((a) => this.latestRecords.get(a.accountPropertyGroupID)?.includes(a) === true);
+    if (back.length === 0) return;
+    this.surveyQuestionAnswers = [...back, ...this.surveyQuestionAnswers];
+    this.isAnyChange = true;
+    this.cdr.markForCheck();
   }
 
   private shownAnswers(question: ShownQuestion): number[] {

@@ -240,4 +240,13 @@ describe('personal details page', () => {
     failures$.next(failure('ignored', 'Unknown_Error'));
     expect(log.filter((l) => l.startsWith('alert'))).toEqual([`alert Personal details error: ${shown}`]);
   });
+
+  it('shows no failure held from before the visit, only those of its own requests', () => {
+    const { log, failures$ } = opened({ held: failure('Error on delete account') });
+    expect(log.filter((l) => l.startsWith('alert'))).toEqual([]);
+    // This visit's account reload succeeds (clearing it), then the domain rule's request fails.
+    failures$.next(null);
+    failures$.next(failure('Error on loading email domains'));
+    expect(log.filter((l) => l.startsWith('alert'))).toEqual(['alert Personal details error: Error on loading email domains']);
+  });
 });

@@ -12,6 +12,7 @@ import { ApiResponseCode } from '@tesk/shared/http';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { ACCOUNT_DETAILS_TABS } from '@tesk/shared/utils';
+import { filter, take } from 'rxjs';
 import { DETAILS_FIELDS, DetailsField, DetailsFormValue, ShownFields, changedDetails, formatDateToDisplay, isDetailsChanged } from '../personal-details.rules';
 
 const OK_BUTTONS = [{ text: 'OK', cssClass: 'okButton centerButton' }];
@@ -96,6 +97,9 @@ export class PersonalDetailsPageComponent implements OnInit {
 
   ngOnInit(): void {
     this.isAnyChange = false;
+    // The failure the store holds before this visit's requests belongs to an earlier operation.
+    let earlier: AppStateFailure | null = null;
+    this.authenticationFacade.failures$.pipe(take(1)).subscribe((failure) => (earlier = failure));
     this.authenticationFacade.loadAccountDetails(AccountDetailsFlowType.InApp);
     this.authenticationFacade.getEmailDomains();
 
@@ -115,7 +119,7 @@ export class PersonalDetailsPageComponent implements OnInit {
     );
     this.personalDetailsForm.reset(undefined, { emitEvent: false });
     this.keep(
-      this.authenticationFacade.failures$.subscribe((failure) => this.onFailure(failure)),
+      this.authenticationFacade.failures$.pipe(filter((failure) => failure !== earlier)).subscribe((failure) => this.onFailure(failure)),
       this.companyConfigFacade.companyConfig$.subscribe((config) => {
         const items = config?.companyConfig;
         if (!Array.isArray(items)) return;
