@@ -137,9 +137,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       answer = { status: fault.status, body: fault.body };
     } else {
       const handler = router.find(method, apiPath);
-      answer = handler
-        ? await handler({ method, path: apiPath, rawPath, query: url.searchParams, headers: req.headers, body, rawBody: raw, state })
-        : { status: 404, body: { message: `No stand-in route for ${method} ${apiPath}` } };
+      answer = (await handler?.({ method, path: apiPath, rawPath, query: url.searchParams, headers: req.headers, body, rawBody: raw, state })) ?? {
+        status: 404,
+        body: { message: `No stand-in route for ${method} ${apiPath}` },
+      };
     }
     entry.status = answer.status;
     const sent = outbox();

@@ -22,7 +22,8 @@ export interface ApiResponse {
   headers?: Record<string, string>;
 }
 
-export type ApiHandler = (req: ApiRequest) => ApiResponse | Promise<ApiResponse>;
+/** A handler answers, or gives undefined to leave the request to the next route that matches it. */
+export type ApiHandler = (req: ApiRequest) => ApiResponse | undefined | Promise<ApiResponse | undefined>;
 
 interface Route {
   method: string;
@@ -54,11 +55,20 @@ export class ApiRouter {
     return this;
   }
 
+  /** The routes that match, in the order added, as one handler: the first answer wins. */
   find(method: string, path: string): ApiHandler | undefined {
     const lower = path.toLowerCase();
-    return this.routes.find(
-      (r) => r.method === method && (r.prefix ? lower.startsWith(r.pattern.toLowerCase()) : lower === r.pattern.toLowerCase()),
-    )?.handler;
+    const handlers = this.routes
+      .filter((r) => r.method === method && (r.prefix ? lower.startsWith(r.pattern.toLowerCase()) : lower === r.pattern.toLowerCase()))
+      .map((r) => r.handler);
+    if (!handlers.length) return undefined;
+    return async (req) => {
+      for (const handler of handlers) {
+        const answer = await handler(req);
+        if (answer) return answer;
+      }
+      return undefined;
+    };
   }
 }
 

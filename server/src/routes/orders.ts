@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { type GatewaySession, findGatewaySession, gatewayData, openGatewaySession, resetGateway, widgetScriptUrl } from '../gateway/gateway';
 import type { SiteRecord } from '../fixtures/catalogue';
 import { demoCompany } from '../fixtures/demo-tenant';
-import { type DemoDiscount, type HistoryRow, VOUCHER_DISCOUNT, demoAutomaticDiscounts, demoHistory } from '../fixtures/orders';
+import { type DemoDiscount, type HistoryRow, VOUCHER_DISCOUNT, demoAutomaticDiscounts, demoHistory, demoPastOrders, demoReceipts } from '../fixtures/orders';
 import { type ApiResponse, type ApiRouter, fail, lastSegment, ok } from '../router';
 import type { StandInState } from '../state';
 
@@ -12,8 +12,10 @@ interface StoredOrder {
   orderID: number;
   owner: Owner;
   record: Record<string, unknown>;
-  status: 'Draft' | 'Ordered';
+  status: string;
   lastUpdatedByUser: string;
+  /** Orders of the fixtures have history rows of their own. */
+  fixture?: boolean;
 }
 
 /**
@@ -24,7 +26,10 @@ export interface OrdersData {
   orders: StoredOrder[];
   nextOrderID: number;
   history: Record<number, HistoryRow[]>;
+  receipts: Record<string, { css: string; html: string }>;
   automaticDiscounts: DemoDiscount[];
+  /** What each voucher applied takes off, in pounds. */
+  voucherValue: number;
   /** "paid" makes the gateway report every session paid without the widget; otherwise the widget's outcome counts. */
   paymentOutcome: 'paid' | 'unpaid';
 }
@@ -70,7 +75,7 @@ function refuseOrder(state: StandInState, order: unknown): ApiResponse | undefin
 
 function discountsFor(data: OrdersData, vouchers: unknown): DemoDiscount[] {
   const applied = Array.isArray(vouchers)
-    ? vouchers.filter(isRecord).map((v) => ({ voucherID: Number(v.id), value: VOUCHER_DISCOUNT, count: 1, receiptText: `Voucher ${String(v.code)}` }))
+    ? vouchers.filter(isRecord).map((v) => ({ voucherID: Number(v.id), value: data.voucherValue, count: 1, receiptText: `Voucher ${String(v.code)}` }))
     : [];
   return [...data.automaticDiscounts, ...applied];
 }
@@ -110,6 +115,13 @@ function sessionAnswer(state: StandInState, headers: IncomingHttpHeaders, sessio
   };
 }
 
+const sameAmount = (a: unknown, b: unknown) => typeof a === 'number' && typeof b === 'number' && Math.abs(round2(a) - round2(b)) < 0.001;
+
+function latestDraft(data: OrdersData, owner: Owner): StoredOrder | undefined {
+  const drafts = data.orders.filter((o) => o.owner === owner && o.status === 'Draft');
+  return drafts[drafts.length - 1];
+}
+
 const isPaid = (data: OrdersData, session: GatewaySession) => data.paymentOutcome === 'paid' || session.outcome === 'paid';
 
 /** As the gateway's callback would: an order whose card session was paid leaves Draft. */
@@ -140,17 +152,24 @@ function rowTime(row: HistoryRow): number {
 export function registerOrderRoutes(router: ApiRouter, state: StandInState): void {
   state.onReset((s) => {
     resetGateway(s);
+    const past = Object.entries(demoPastOrders()).flatMap(([owner, list]) => list.map((o) => ({ ...o, owner: Number(owner), fixture: true })));
     const data: OrdersData = {
-      orders: [],
+      orders: past,
       nextOrderID: 6001,
       history: demoHistory(),
+      receipts: { ...demoReceipts },
       automaticDiscounts: demoAutomaticDiscounts(),
+      voucherValue: VOUCHER_DISCOUNT,
       paymentOutcome: 'unpaid',
     };
     s.data.orders = data;
   });
 
-  const account = (headers: IncomingHttpHeaders) => state.accountFor(headers.authorization);
+  // As the gateway's callback would have done before any request: paid orders have left Draft.
+  const account = (headers: IncomingHttpHeaders) => {
+    settlePaidOrders(state);
+    return state.accountFor(headers.authorization);
+  };
 
   router.post('discount', ({ headers, body }) => {
     const id = account(headers);
@@ -165,6 +184,7 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
   });
 
   router.post('discountguestcheckout', ({ headers, body }) => {
+    settlePaidOrders(state);
     const refusedTenant = checkCompanyGuid(headers);
     if (refusedTenant) return refusedTenant;
     const refused = refuseOrder(state, body);
@@ -177,9 +197,16 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
   });
 
   router.post('verify', ({ headers, body }) => {
-    if (account(headers) === undefined) return unauthorised();
+    const id = account(headers);
+    if (id === undefined) return unauthorised();
     if (header(headers, 'createdraft') !== 'false') return invalid('CreateDraft', 'Only a verification without a draft is allowed');
-    return refuseOrder(state, body) ?? ok(true);
+    const refused = refuseOrder(state, body);
+    if (refused) return refused;
+    // The order must be the one last priced: the same total as the draft holds.
+    const draft = latestDraft(orders(state), id);
+    if (!draft) return fail(400, 'PaymentNoDraftOrder');
+    if (!sameAmount((body as Record<string, unknown>).total, draft.record.total)) return fail(400, 'InvalidTotal');
+    return ok(true);
   });
 
   router.post('payment/sessioncreate', ({ headers, body }) => {
@@ -195,6 +222,8 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
     if (intent === 'ClickAndCollectPay') {
       const draft = data.orders.find((o) => o.orderID === body.orderID && o.owner === id && o.status === 'Draft');
       if (!draft) return fail(400, 'Order not found');
+      // A card pays the whole order: the amount must be the priced total.
+      if (!sameAmount(amount, draft.record.total)) return fail(400, 'InvalidTotal');
       orderID = draft.orderID;
     }
     const session = openGatewaySession(state, {
@@ -208,6 +237,7 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
   });
 
   router.post('payment/sessioncreateguestcheckout', ({ headers, body }) => {
+    settlePaidOrders(state);
     const refusedTenant = checkCompanyGuid(headers);
     if (refusedTenant) return refusedTenant;
     const refused = refuseOrder(state, body);
@@ -244,7 +274,6 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
   router.get('order/*', ({ headers, path }) => {
     const id = account(headers);
     if (id === undefined) return unauthorised();
-    settlePaidOrders(state);
     const orderID = Number(lastSegment(path));
     const order = orders(state).orders.find((o) => o.orderID === orderID && o.owner === id);
     if (!order) return fail(404, 'Order not found');
@@ -254,13 +283,19 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
   router.post('complete', ({ headers }) => {
     const id = account(headers);
     if (id === undefined) return unauthorised();
-    settlePaidOrders(state);
     const drafts = orders(state).orders.filter((o) => o.owner === id && o.status === 'Draft');
     const draft = drafts[drafts.length - 1];
     if (!draft) return fail(400, 'No draft order');
     draft.status = 'Ordered';
     draft.lastUpdatedByUser = new Date().toISOString();
     return ok(draft.orderID);
+  });
+
+  // The receipts of click-and-collect orders; other transactions' receipts are the scan-and-go routes'.
+  router.get('transaction/corvposreceipt/*', ({ headers, path }) => {
+    if (account(headers) === undefined) return unauthorised();
+    const receipt = orders(state).receipts[lastSegment(path)];
+    return receipt ? ok(receipt) : undefined;
   });
 
   router.post('getaccounthistory', ({ headers, body }) => {
@@ -275,14 +310,13 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
     if (!Number.isInteger(page) || (page as number) < 1 || !Number.isInteger(size) || (size as number) < 1) {
       return invalid('pageNumber', 'pageNumber and resultsPerPage must be whole numbers from 1');
     }
-    settlePaidOrders(state);
     const data = orders(state);
     const placed: HistoryRow[] = data.orders
-      .filter((o) => o.owner === id && o.status !== 'Draft')
+      .filter((o) => o.owner === id && o.status !== 'Draft' && !o.fixture)
       .map((o) => ({
         rowType: 'ClickandCollect',
         orderID: o.orderID,
-        orderStatus: 'Ordered',
+        orderStatus: o.status,
         isUpcomingOrder: Date.parse(String(o.record.timeslotStart)) > Date.now(),
         timeslotStart: o.record.timeslotStart,
         total: o.record.total,

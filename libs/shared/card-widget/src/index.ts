@@ -7,6 +7,7 @@
 // - saleWidgetSettings, registrationWidgetSettings, salePaymentRecord, registrationPaymentRecord: what the gateway is given.
 // - CardWidgetReturnAddresses, webReturnAddress: the return addresses of a sale (`ps` on the web).
 // - OneShotHandler: at most one run per arming (one payment, one result).
+// - CurrentPage: the page's path and its reload, for the widget's events.
 export * from './lib/dna-payments';
 export * from './lib/card-widget-settings';
 export * from './lib/script-loader';
@@ -14,4 +15,5 @@ export * from './lib/widget-records';
 export * from './lib/return-addresses';
 export * from './lib/one-shot-handler';
 export * from './lib/card-widget-exchange';
+export * from './lib/current-page';
 export * from './lib/shared-card-widget.module';

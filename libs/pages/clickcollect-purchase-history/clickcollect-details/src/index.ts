@@ -1,1 +1,2 @@
 export * from './lib/clickcollect-details.module';
+export { ClickCollectDetailsPageComponent } from './lib/details-page/clickcollect-details-page.component';

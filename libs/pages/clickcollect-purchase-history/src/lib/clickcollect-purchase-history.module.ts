@@ -1,11 +1,20 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { ClickcollectPurchaseHistoryPage } from './clickcollect-purchase-history-page/clickcollect-purchase-history.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { ClickCollectPurchaseHistoryPageComponent } from './purchase-history-page/purchase-history-page.component';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ClickcollectPurchaseHistoryPage }])],
-  declarations: [ClickcollectPurchaseHistoryPage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    SharedComponentsModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: ClickCollectPurchaseHistoryPageComponent }]),
+  ],
+  declarations: [ClickCollectPurchaseHistoryPageComponent],
+  exports: [ClickCollectPurchaseHistoryPageComponent],
 })
 export class PagesClickCollectPurchaseHistoryModule {}

@@ -1,1 +1,2 @@
 export * from './lib/checkout-page.module';
+export { CheckoutPageComponent } from './lib/checkout-page/checkout-page.component';

@@ -1,11 +1,22 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { CheckoutPagePage } from './checkout-page-page/checkout-page.page';
+import { ChooseCollectionTimePageModule } from '@tesk/pages/select-app/collection-time';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { CheckoutPageComponent } from './checkout-page/checkout-page.component';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: CheckoutPagePage }])],
-  declarations: [CheckoutPagePage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    SharedComponentsModule,
+    ChooseCollectionTimePageModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: CheckoutPageComponent }]),
+  ],
+  declarations: [CheckoutPageComponent],
+  exports: [CheckoutPageComponent],
 })
 export class CheckoutPageModule {}

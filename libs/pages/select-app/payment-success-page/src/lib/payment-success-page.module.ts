@@ -1,11 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { PaymentSuccessPagePage } from './payment-success-page-page/payment-success-page.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { PaymentSuccessPageComponent } from './payment-success-page/payment-success-page.component';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: PaymentSuccessPagePage }])],
-  declarations: [PaymentSuccessPagePage],
+  imports: [CommonModule, IonicModule, SharedComponentsModule, RouterModule.forChild([{ path: '', pathMatch: 'full', component: PaymentSuccessPageComponent }])],
+  declarations: [PaymentSuccessPageComponent],
+  exports: [PaymentSuccessPageComponent],
 })
 export class PaymentSuccessPageModule {}

@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { HistoryRow } from '../server/src/fixtures/orders';
+import { E2E, type ViewportName } from './support/harness';
+import { shown, signInAs, waitForPath } from './support/journeys';
+import { chooseFutureSlot, tapAlertButton } from './support/ordering';
+import { chooseHistoryFilter, ordersData, screenshot } from './support/checkout';
+
+// The account's history with its filters and paging, an order's details with its receipt, and a re-order.
+describe('order history and details', () => {
+  const e2e = new E2E();
+  before(() => e2e.start());
+  after(() => e2e.stop());
+
+  const history = (page: Page) => page.locator('corvane-tesk-purchase-history-page:not(.ion-page-hidden)');
+  const titles = async (page: Page) => (await history(page).locator('.row-title').allInnerTexts()).map((t) => t.trim());
+  const requests = () => e2e.requests('getaccounthistory').map((r) => r.body as { fromDate: string; toDate: string; pageNumber: number; resultsPerPage: number });
+
+  /** From home, by the side menu, to the order history. */
+  async function openHistory(page: Page): Promise<void> {
+    await shown(page).locator('.function-tile').first().waitFor();
+    const toggle = page.locator('ion-menu-toggle ion-button').filter({ visible: true }).first();
+    await toggle.click();
+    await page.locator('ion-menu .menu-row').filter({ hasText: 'Order history' }).click();
+    await waitForPath(page, /^\/app\/clickcollect-purchase-history$/);
+    await history(page).locator('.row').first().waitFor();
+  }
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: lists the history with its filters and draws it ten rows at a time`, async () => {
+      const page = await e2e.newPage({ viewport });
+      const now = Date.now();
+      const extra: HistoryRow[] = Array.from({ length: 20 }, (_, i) => ({
+        rowType: 'Payment',
+        purseID: 31,
+        purseName: 'Cash purse',
+        cardType: i % 2 ? 'MasterCard' : 'VISA',
+        last4Digits: '4242',
+        paymentStatus: 'Captured',
+        paymentMethod: 'Card',
+        dateTaken: new Date(now - (20 + i) * 86_400_000).toISOString(),
+        paymentValue: 5 + i,
+      }));
+      ordersData(e2e).history[1001].push(...extra);
+      await signInAs(page);
+      await openHistory(page);
+      const [entry] = requests().slice(-1);
+      assert.deepEqual([entry.pageNumber, entry.resultsPerPage], [1, 100]);
+      assert.equal(entry.toDate.slice(0, 10), new Date().toISOString().slice(0, 10));
+      assert.equal(await history(page).locator('.filter-chip').allInnerTexts().then((t) => t.map((x) => x.replace('×', '').trim())).then((t) => t.join()), '3 months');
+      // 24 rows in three months (the upcoming order is beyond today), drawn ten at a time while the end of the list shows.
+      const drawn = await history(page).locator('.row').count();
+      assert.ok(drawn >= 10 && drawn < 24 && drawn % 10 === 0, `${drawn} rows drawn`);
+      assert.deepEqual((await titles(page)).slice(0, 2), ['Click + Collect Order (5101)', '88001']);
+      const collected = history(page).locator('.status-label').filter({ hasText: 'Collected' }).first();
+      assert.deepEqual(await collected.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]), ['rgb(255, 255, 255)', 'rgb(10, 14, 217)']);
+      await e2e.expectAccessible(page, `order history (${viewport})`);
+      await screenshot(e2e, page, `order-history-${viewport}`);
+      for (let i = 0; i < 5 && (await history(page).locator('.row').count()) < 24; i++) {
+        await history(page).locator('app-end-of-scroll').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(200);
+      }
+      assert.equal(await history(page).locator('.row').count(), 24);
+      const asked = requests().length;
+
+      await chooseHistoryFilter(page, 'category-filter', 'Top-up');
+      assert.ok((await titles(page)).every((t) => t === 'Cash Wallet' || t === 'Cash purse'));
+      assert.match(await history(page).locator('.row').first().innerText(), /\*\*\*\* \*\*\*\* \*\*\*\* 4242[\s\S]*Successful/);
+      assert.equal(requests().length, asked);
+      await chooseHistoryFilter(page, 'date-filter', 'Upcoming');
+      await page.waitForFunction(() => document.querySelector('corvane-tesk-purchase-history-page')?.textContent?.includes('No results found'));
+      const upcoming = requests().at(-1)!;
+      assert.equal(upcoming.toDate.slice(0, 4), String(new Date().getFullYear() + 1));
+      await history(page).locator('.filter-chip').filter({ hasText: 'Top-up' }).click();
+      await history(page).locator('.row-title').filter({ hasText: 'Click + Collect Order (5102)' }).waitFor();
+      assert.match(await history(page).locator('.row').first().innerText(), /Ordered - Upcoming/);
+      await history(page).locator('.filter-chip').filter({ hasText: 'Upcoming' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('corvane-tesk-purchase-history-page .row').length >= 10);
+      assert.equal(requests().at(-1)!.fromDate, '2000-01-18T09:13:12.469Z');
+      assert.equal(await history(page).locator('.filter-chip').count(), 0);
+    });
+  }
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: opens an order with its receipt and orders the same again`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await openHistory(page);
+      await history(page).locator('.row-link').filter({ hasText: 'Click + Collect Order (5101)' }).click();
+      await page.waitForURL((url) => url.pathname === '/app/clickcollect-details' && url.search === '?orderID=5101&transactionID=88001');
+      const details = page.locator('corvane-tesk-clickcollect-details-page');
+      await details.locator('.order-box').waitFor();
+      const text = (await details.locator('.order-box').innerText()).replace(/\s+/g, ' ').replace(/: ?/g, ': ');
+      for (const part of ['Order #: 5101', 'Site Name: Atrium Café', 'Seating Location: Atrium seating', 'Table: Table 3', '2 x Cappuccino', '1 x Salted crisps', '£14.25', '1 x Voucher FREECOFFEE -£1.50', 'Total £12.75']) {
+        assert.ok(text.includes(part), `the details show ${part}`);
+      }
+      await e2e.expectAccessible(page, `order details (${viewport})`);
+      await screenshot(e2e, page, `order-details-${viewport}`);
+
+      await details.locator('ion-segment-button[value="order-receipt"]').click();
+      await e2e.waitForRequest('transaction/corvposreceipt/88001');
+      const receipt = details.locator('corvane-tesk-receipt-view');
+      await receipt.locator('.receipt h2').waitFor();
+      assert.match(await receipt.locator('.receipt').innerText(), /Total £12\.75/);
+      assert.equal(await page.evaluate(() => (window as { receiptScriptRan?: boolean }).receiptScriptRan ?? false), false);
+      assert.equal(await receipt.locator('script').count(), 0);
+      // The receipt's style sheet hides headers: inside its own root it reaches nothing of the app.
+      assert.equal(await page.evaluate(() => document.querySelectorAll('head style').length > 0 && [...document.querySelectorAll('style')].some((s) => s.textContent?.includes('#123456'))), false);
+      if (viewport === 'desktop') assert.ok(await details.locator('ion-header').first().isVisible());
+      else assert.ok(await page.locator('ion-footer .close-button').filter({ visible: true }).count());
+      await e2e.expectAccessible(page, `order receipt (${viewport})`);
+      await screenshot(e2e, page, `order-receipt-${viewport}`);
+
+      await details.locator('ion-segment-button[value="order-details"]').click();
+      await details.locator('ion-button.reorder').click();
+      await waitForPath(page, /^\/app\/choose-function\/choose-location$/);
+      await chooseFutureSlot(page);
+      await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
+      await tapAlertButton(page, 'Our food may contain', 'I agree');
+      const basket = await page.evaluate(async () => {
+        for (let i = 0; i < 50; i++) {
+          const lines = JSON.parse(localStorage.getItem('CartFeature') ?? '{}').cart ?? [];
+          if (lines.length === 2) return lines.map((l: { productName: string; quantity: number; oPrice: number }) => [l.productName, l.quantity, l.oPrice]);
+          await new Promise((r) => setTimeout(r, 100));
+        }
+        return null;
+      });
+      assert.deepEqual(basket, [
+        ['Cappuccino', 2, 2.85],
+        ['Salted crisps', 1, 1.1],
+      ]);
+    });
+  }
+});

@@ -1,0 +1,104 @@
+import type { Locator, Page } from 'playwright-core';
+import type { GatewayData } from '../../server/src/gateway/gateway';
+import type { OrdersData } from '../../server/src/routes/orders';
+import type { E2E, ViewportName } from './harness';
+import { shown, waitForPath } from './journeys';
+import { dialog, openSiteList, orderFrom, productTile } from './ordering';
+
+// Steps of the checkout journeys, by taps on what the screens show, and the stand-in's view of them.
+
+export const gateway = (e2e: E2E) => e2e.standIn.state.data.gateway as GatewayData;
+export const ordersData = (e2e: E2E) => e2e.standIn.state.data.orders as OrdersData;
+
+/** The checkout screen shown. */
+export const checkout = (page: Page): Locator => page.locator('corvane-tesk-checkout-page');
+
+export interface MenuPlace {
+  menu?: string;
+  course?: string;
+}
+
+/** Adds a product without choices, from the menu and course named (the first ones shown otherwise). */
+export async function addProduct(page: Page, name: string, place: MenuPlace = {}): Promise<void> {
+  if (place.menu) await shown(page).locator('ion-segment.menu-segment ion-segment-button').filter({ hasText: place.menu }).click();
+  if (place.course) await shown(page).locator('ion-segment.course-segment ion-segment-button').filter({ hasText: place.course }).click();
+  await productTile(page, name).first().click();
+  const add = dialog(page, 'corvane-tesk-add-to-cart-modal').locator('ion-button.add-button');
+  await add.waitFor();
+  await add.click();
+  await dialog(page, 'corvane-tesk-add-to-cart-modal').waitFor({ state: 'detached' });
+}
+
+/** From the menu to the checkout: the basket bar and dialog on a phone, the side panel on a desktop. */
+export async function openCheckoutFromMenu(page: Page, viewport: ViewportName): Promise<void> {
+  if (viewport === 'phone') {
+    await shown(page).locator('.basket-bar-button').click();
+    const checkoutButton = dialog(page, 'ion-button.checkout-button');
+    await checkoutButton.waitFor();
+    await page.waitForFunction((el) => !!el && !el.hasAttribute('disabled') && !el.classList.contains('button-disabled'), await checkoutButton.elementHandle());
+    await checkoutButton.click();
+  } else {
+    const checkoutButton = shown(page).locator('.basket-panel ion-button.checkout-button');
+    await checkoutButton.waitFor();
+    await checkoutButton.click();
+  }
+  await waitForPath(page, /^\/choose-function\/checkout-order$/);
+  await checkoutReady(page);
+}
+
+/** The checkout has priced the order and shows its tiles. */
+export async function checkoutReady(page: Page): Promise<void> {
+  await checkout(page).locator('.grand-total').waitFor();
+  await checkout(page).locator('.pay-tile, .not-available').first().waitFor();
+}
+
+/** Signed in already: home, a site, a slot, a product, then the checkout. */
+export async function toCheckout(page: Page, viewport: ViewportName, site = 'Atrium Café'): Promise<void> {
+  await openSiteList(page);
+  await orderFrom(page, site);
+  // £1.10 and £2.40: a £3.50 order.
+  await addProduct(page, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
+  await addProduct(page, 'Chocolate brownie', { menu: 'Lunch', course: 'Snacks' });
+  await openCheckoutFromMenu(page, viewport);
+}
+
+/** Picks an option of one of the checkout's selects (a popover list). */
+export async function choose(page: Page, select: string, option: string): Promise<void> {
+  await checkout(page).locator(`ion-select.${select}`).click();
+  const popover = page.locator('ion-popover:not(.overlay-hidden)').last();
+  await popover.locator('ion-radio, ion-item').filter({ hasText: option }).first().click();
+  await popover.waitFor({ state: 'detached' });
+}
+
+/** At a site that delivers, the order is collected. */
+export const chooseCollection = (page: Page) => choose(page, 'delivery-select', 'Collect order');
+
+export const cardTile = (page: Page): Locator => checkout(page).locator('button.card-tile');
+export const purseTile = (page: Page, name: string): Locator => checkout(page).locator('button.purse-tile').filter({ hasText: name });
+
+/** The stand-in's card widget, once it shows. */
+export async function widget(page: Page): Promise<Locator> {
+  const dialogBox = page.getByRole('dialog', { name: 'Card payment' });
+  await dialogBox.waitFor();
+  return dialogBox;
+}
+
+export const totalText = async (page: Page) => (await checkout(page).locator('.grand-total').innerText()).replace(/\s+/g, ' ').trim();
+
+/** Every value the app has put in web storage, as one text. */
+export const webStorageText = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`).join('\n'));
+
+/** Picks an option of one of the order history's filter fields. */
+export async function chooseHistoryFilter(page: Page, filter: 'category-filter' | 'date-filter', option: string): Promise<void> {
+  await shown(page).locator(`ion-select.${filter}`).click();
+  const popover = page.locator('ion-popover:not(.overlay-hidden)').last();
+  await popover.locator('ion-radio, ion-item').filter({ hasText: option }).first().click();
+  await popover.waitFor({ state: 'detached' });
+}
+
+/** A screenshot once the loading overlay has gone, so that it shows the screen itself. */
+export async function screenshot(e2e: E2E, page: Page, name: string): Promise<void> {
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await e2e.screenshot(page, name);
+}

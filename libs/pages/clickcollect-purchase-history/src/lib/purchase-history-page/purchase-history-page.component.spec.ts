@@ -1,0 +1,85 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { CompanyConfigFacade } from '@tesk/domain/company-config';
+import { HistoryFacade, HistoryItem, HistoryPage } from '@tesk/domain/history';
+import { PursesFacade } from '@tesk/domain/purses';
+import { TransactionFacade } from '@tesk/domain/transaction';
+import { BehaviorSubject, of } from 'rxjs';
+import { ClickCollectPurchaseHistoryPageComponent } from './purchase-history-page.component';
+
+const row = (i: number, rowType = 'ClickandCollect'): HistoryItem => ({ rowType, orderID: i, clickCollectOrderID: i, orderStatus: 'Collected' });
+const page = (rows: HistoryItem[], pageNumber: number, totalPages: number): HistoryPage => ({ historyItems: rows, pageNumber, totalPages });
+
+function setUp() {
+  const history = { isLoading$: of(false), orderHistory$: new BehaviorSubject<HistoryPage | null>(null), getOrderHistory: vi.fn() };
+  const receipts = { clearTransactionReceiptAction: vi.fn() };
+  const nav = { navigateForward: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HistoryFacade, useValue: history },
+      { provide: PursesFacade, useValue: { getPurses: vi.fn(), purses$: of([]) } },
+      { provide: CompanyConfigFacade, useValue: { companyConfig$: of({ companyConfig: [{ id: 768, value: 'Order history' }] }) } },
+      { provide: TransactionFacade, useValue: receipts },
+      { provide: NavController, useValue: nav },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
+    ],
+  });
+  const component = TestBed.runInInjectionContext(() => new ClickCollectPurchaseHistoryPageComponent());
+  component.ngOnInit();
+  const requests = () => history.getOrderHistory.mock.calls.map(([r]) => r);
+  return { component, history, receipts, nav, requests };
+}
+
+describe('ClickCollectPurchaseHistoryPageComponent', () => {
+  it('asks for three months on each entry, page 1 of 100 rows, and takes the title from 768', () => {
+    const t = setUp();
+    t.component.ionViewDidEnter();
+    const [first, entry] = t.requests();
+    const day = (bound: string) => bound.slice(0, 10);
+    expect([day(entry.fromDate), day(entry.toDate)]).toEqual([day(first.fromDate), day(first.toDate)]);
+    expect([entry.pageNumber, entry.resultsPerPage]).toEqual([1, 100]);
+    expect([t.component.selectedValueDate, t.component.historyTitle]).toEqual(['3 months', 'Order history']);
+  });
+
+  it('asks for the next page once every shown row is drawn, never after the last page', () => {
+    const t = setUp();
+    t.history.orderHistory$.next(page(Array.from({ length: 100 }, (_, i) => row(i + 1)), 1, 3));
+    t.component.onIncreaseNumberOfRenderedItems(90);
+    expect(t.requests()).toHaveLength(1);
+    t.component.onIncreaseNumberOfRenderedItems(100);
+    const next = t.requests()[1];
+    expect(next.pageNumber).toBe(2);
+    // Further pages of "3 months" run from the remembered start to next year.
+    expect(next.fromDate).toBe(t.requests()[0].fromDate);
+    expect(next.toDate.slice(0, 4)).toBe(String(new Date().getFullYear() + 1));
+    t.history.orderHistory$.next(page([row(201)], 3, 3));
+    t.component.onIncreaseNumberOfRenderedItems(110);
+    expect(t.requests()).toHaveLength(2);
+    expect(t.component.orderHistoryItems).toHaveLength(101);
+  });
+
+  it('filters by category locally and keeps the range; clearing the date asks from the earliest bound', () => {
+    const t = setUp();
+    t.history.orderHistory$.next(page([row(1), row(2, 'Payment'), row(3, 'AnonymousReceipt')], 1, 1));
+    t.component.onChange('Top-up');
+    expect(t.component.filteredData.map((r) => r.rowType)).toEqual(['Payment']);
+    expect(t.requests()).toHaveLength(1);
+    t.component.clearFilter('order');
+    expect(t.requests()).toHaveLength(1);
+    t.component.clearFilter('date');
+    expect(t.requests()[1].fromDate).toBe('2000-01-18T09:13:12.469Z');
+    expect(t.component.selectedValueDate).toBeNull();
+  });
+
+  it('ignores count reports while another screen is on top, and opens details with the receipt emptied first', () => {
+    const t = setUp();
+    t.history.orderHistory$.next(page([row(5101)], 1, 2));
+    t.component.ionViewDidLeave();
+    t.component.onIncreaseNumberOfRenderedItems(10);
+    expect(t.requests()).toHaveLength(1);
+    t.component.navigateToDetails(row(5101));
+    expect(t.receipts.clearTransactionReceiptAction).toHaveBeenCalled();
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('app/clickcollect-details?orderID=5101', { animated: false });
+  });
+});

@@ -1,0 +1,230 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { CompanyConfigFacade } from '@tesk/domain/company-config';
+import { HistoryFacade, HistoryItem, HistoryPage, HistoryRequest } from '@tesk/domain/history';
+import { PurseDto, PursesFacade } from '@tesk/domain/purses';
+import { Icons } from '@tesk/shared/common-ui';
+import { ScrollInfo } from '@tesk/shared/components';
+import { CLICKCOLLECT_DETAILS, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
+import { Subscription } from 'rxjs';
+import { TransactionFacade } from '@tesk/domain/transaction';
+import {
+  CATEGORY_OPTIONS,
+  EARLIEST_BOUND,
+  RESULTS_PER_PAGE,
+  ShownRow,
+  dateOptions,
+  dateRange,
+  detailsQuery,
+  formatBound,
+  getCardNumber,
+  getPaymentStatusText,
+  getTransactionIcon,
+  isLoyalty,
+  nextYear,
+  pointsText,
+  settingColors,
+} from '../history.logic';
+
+const DEFAULT_DATE_OPTION = '3 months';
+
+@Component({
+  selector: 'corvane-tesk-purchase-history-page',
+  templateUrl: './purchase-history-page.component.html',
+  styleUrl: './purchase-history-page.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestroy {
+  private readonly historyFacade = inject(HistoryFacade);
+  private readonly pursesFacade = inject(PursesFacade);
+  private readonly companyConfigFacade = inject(CompanyConfigFacade);
+  private readonly receipts = inject(TransactionFacade);
+  private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly icons = Icons.svg;
+  readonly currencySymbol = '£';
+  readonly homeTabs = SELECT_APP_SIMPLE_TABS;
+  readonly scrollInfo: ScrollInfo = { defaultNumberOfComponentsRendered: 10, renderedNumberOfComponentsIncrement: 10 };
+  readonly filterListByOrder: string[] = CATEGORY_OPTIONS.map((o) => o.text);
+  readonly filterListByDate = dateOptions(new Date());
+
+  orderHistory: HistoryPage | null = null;
+  orderHistoryItems: HistoryItem[] = [];
+  filteredData: ShownRow[] = [];
+  noOfDisplayedItems = 10;
+  selectedValueOrder: string | null = null;
+  selectedValueDate: string | null = null;
+  selectedValueDateValue: string | null = null;
+  selectedFutureDateValue: string | null = null;
+  historyRequest: HistoryRequest | null = null;
+  isPageActive = true;
+  isLoading = true;
+  allPurses: PurseDto[] | null = null;
+  historyTitle = '';
+  private readonly subscriptions = new Subscription();
+
+  ngOnInit(): void {
+    this.pursesFacade.getPurses();
+    this.chooseDateOption(DEFAULT_DATE_OPTION);
+    this.subscriptions.add(this.historyFacade.isLoading$.subscribe((loading) => this.redraw(() => (this.isLoading = loading))));
+    this.subscriptions.add(
+      this.companyConfigFacade.companyConfig$.subscribe((config) =>
+        this.redraw(() => {
+          for (const item of config?.companyConfig ?? []) if (Number(item.id) === 768) this.historyTitle = item.value ?? '';
+        }),
+      ),
+    );
+    this.subscriptions.add(this.historyFacade.orderHistory$.subscribe((answer) => answer && this.redraw(() => this.takeAnswer(answer))));
+    this.subscriptions.add(this.pursesFacade.purses$.subscribe((purses) => this.redraw(() => (this.allPurses = purses))));
+  }
+
+  ionViewWillEnter(): void {
+    this.isPageActive = true;
+    this.cdr.markForCheck();
+  }
+
+  ionViewDidEnter(): void {
+    this.chooseDateOption(DEFAULT_DATE_OPTION);
+    this.cdr.markForCheck();
+  }
+
+  ionViewDidLeave(): void {
+    this.isPageActive = false;
+    this.cdr.markForCheck();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  /** Asks for a page: a new range from `from` to `to`, or the next page of the remembered range. */
+  fetchData(from?: string, to?: string): void {
+    if (from) {
+      this.orderHistory = null;
+      this.orderHistoryItems = [];
+      this.filteredData = [];
+    }
+    const heldPage = this.orderHistory?.pageNumber;
+    this.historyRequest = {
+      fromDate: from ?? this.selectedValueDateValue ?? EARLIEST_BOUND,
+      toDate: to ?? this.selectedFutureDateValue ?? formatBound(nextYear(new Date())),
+      pageNumber: from ? 1 : heldPage ? heldPage + 1 : 1,
+      resultsPerPage: RESULTS_PER_PAGE,
+    };
+    this.historyFacade.getOrderHistory(this.historyRequest);
+  }
+
+  onChange(value: string | null | undefined): void {
+    if (!value) {
+      this.settingColors();
+    } else if (this.filterListByOrder.includes(value)) {
+      this.selectedValueOrder = value;
+      this.settingColors();
+    } else if (this.filterListByDate.includes(value)) {
+      this.chooseDateOption(value);
+    }
+    this.cdr.markForCheck();
+  }
+
+  clearFilter(which: 'order' | 'date'): void {
+    if (which === 'order') {
+      this.selectedValueOrder = null;
+      this.settingColors();
+      if (this.orderHistory && this.orderHistory.pageNumber !== this.orderHistory.totalPages) this.fetchData();
+    } else {
+      this.selectedValueDate = null;
+      this.selectedValueDateValue = null;
+      this.selectedFutureDateValue = null;
+      this.fetchData(EARLIEST_BOUND, formatBound(nextYear(new Date())));
+    }
+    this.cdr.markForCheck();
+  }
+
+  onIncreaseNumberOfRenderedItems(count: number): void {
+    if (!this.isPageActive) return;
+    this.noOfDisplayedItems = count;
+    this.cdr.markForCheck();
+    const held = this.orderHistory;
+    if (held && held.historyItems && held.pageNumber !== held.totalPages && count >= this.filteredData.length) this.fetchData();
+  }
+
+  navigateToDetails(row: HistoryItem): void {
+    this.receipts.clearTransactionReceiptAction();
+    const query = detailsQuery(row, this.orderHistory?.historyItems ?? []);
+    void this.nav.navigateForward(CLICKCOLLECT_DETAILS + query, { animated: false });
+  }
+
+  // ---- What the template reads
+
+  get showMain(): boolean {
+    return this.orderHistoryItems.length > 0 || !!this.selectedValueOrder || !!this.selectedValueDate;
+  }
+
+  get showNoHistory(): boolean {
+    return !!this.orderHistory && (this.orderHistory.historyItems ?? []).length === 0 && !this.selectedValueOrder && !this.selectedValueDate;
+  }
+
+  get showNoResults(): boolean {
+    return !this.isLoading && this.filteredData.length === 0 && (!!this.selectedValueOrder || !!this.selectedValueDate);
+  }
+
+  get drawnRows(): ShownRow[] {
+    return this.filteredData.slice(0, this.noOfDisplayedItems);
+  }
+
+  icon(row: HistoryItem): string {
+    return getTransactionIcon(row);
+  }
+
+  cardNumber(row: HistoryItem): string {
+    return getCardNumber(row);
+  }
+
+  paymentStatusText(row: HistoryItem): string {
+    return getPaymentStatusText(row);
+  }
+
+  isPoints(row: HistoryItem): boolean {
+    return isLoyalty(row.purseID, this.allPurses);
+  }
+
+  points(row: HistoryItem): string {
+    return pointsText(row.paymentValue);
+  }
+
+  rowDate(row: HistoryItem): string | undefined {
+    const text = row.rowType === 'ClickandCollect' ? row.timeslotStart : row.rowType === 'LoyaltyTransaction' ? row.transactionTimestamp : row.dateTaken;
+    return text ?? undefined;
+  }
+
+  rowAmount(row: HistoryItem): number | undefined {
+    return row.rowType === 'ClickandCollect' ? row.total : row.rowType === 'LoyaltyTransaction' ? row.transactionValue : row.paymentValue;
+  }
+
+  // ---- Internals
+
+  private chooseDateOption(option: string): void {
+    const range = dateRange(option);
+    this.selectedValueDate = option;
+    this.selectedValueDateValue = range.rememberedStart;
+    this.selectedFutureDateValue = range.rememberedEnd;
+    this.fetchData(range.from, range.to);
+  }
+
+  private takeAnswer(answer: HistoryPage): void {
+    this.orderHistory = answer;
+    this.orderHistoryItems = [...this.orderHistoryItems, ...(answer.historyItems ?? []).filter((row) => row.rowType !== 'AnonymousReceipt')];
+    this.settingColors();
+  }
+
+  private settingColors(): void {
+    this.filteredData = settingColors(this.orderHistoryItems, this.selectedValueOrder, this.selectedValueDate);
+  }
+
+  private redraw(change: () => unknown): void {
+    change();
+    this.cdr.markForCheck();
+  }
+}
