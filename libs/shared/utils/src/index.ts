@@ -8,3 +8,4 @@ export * from './lib/helpers/step-back';
 export * from './lib/helpers/information-back';
 export * from './lib/operators/flags.operators';
 export * from './lib/shared-utils.module';
+export * from './lib/first-screen';
