@@ -18,6 +18,9 @@ describe('purchase row formats', () => {
     ['ISO with an offset, in summer time', '2024-06-01T12:30:00+01:00', '01 Jun 2024 12:30'],
     ['no zone: the device\'s time', '2024-03-05T14:07:12.1234567', '05 Mar 2024 14:07'],
     ['many fraction digits and a zone', '2023-12-11T08:30:00.123456789Z', '11 Dec 2023 08:30'],
+    ['minutes only, an offset without a colon', '2024-03-05T15:07-0100', '05 Mar 2024 16:07'],
+    ['a negative offset with minutes', '2024-03-05T09:37:00-04:30', '05 Mar 2024 14:07'],
+    ['a month that does not exist', '2024-13-05T14:07:00Z', ''],
     ['unreadable', 'yesterday', ''],
     ['missing', null, ''],
     ['a record', {}, ''],
@@ -34,7 +37,7 @@ describe('purchase row formats', () => {
     ['n/a', ''],
     [null, ''],
   ])('amount %j shows %j', (value, expected) => {
-    expect(purchaseAmountText(value, 'GBP')).toBe(expected);
+    expect(purchaseAmountText(value)).toBe(expected);
   });
 });
 

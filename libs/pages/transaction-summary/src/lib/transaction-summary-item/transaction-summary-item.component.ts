@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { TransactionFacade, TransactionProduct } from '@tesk/domain/transaction';
+import { formatPounds } from '@tesk/shared/utils';
 
 /** One basket line: its name, a quantity of one between two inert marks, its price, and a close button. */
 @Component({
@@ -14,6 +15,11 @@ export class TransactionSummaryItemComponent {
   @Input() currencyCode = 'GBP';
 
   private readonly transactionFacade = inject(TransactionFacade);
+
+  /** The line's tax-inclusive price in pounds. */
+  get priceText(): string {
+    return formatPounds(this.transactionItem?.price?.value ?? 0);
+  }
 
   /** At once, without a question: the line stays in the record, marked removed. */
   removeTransactionItem(): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TransactionFacade, TransactionProduct } from '@tesk/domain/transaction';
-import { PAYMENTS } from '@tesk/shared/utils';
+import { PAYMENTS, formatPounds } from '@tesk/shared/utils';
 import { Observable, Subscription, map } from 'rxjs';
 
 /** The basket tab: the current lines, each removable; the total; emptying and "Pay" while lines are held. */
@@ -23,8 +23,8 @@ export class TransactionSummaryPageComponent implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private subscription?: Subscription;
 
-  /** The two-decimal total text, read as the number the currency format takes. */
-  readonly total$: Observable<number> = this.transactionFacade.totalPrice$.pipe(map((total) => Number(total) || 0));
+  /** The two-decimal total text, read as a number and written in the currency format: "6.70" shows £6.70. */
+  readonly total$: Observable<string> = this.transactionFacade.totalPrice$.pipe(map((total) => formatPounds(Number(total) || 0)));
 
   ngOnInit(): void {
     this.subscription = this.transactionFacade.currentProducts$.subscribe((lines) => {
