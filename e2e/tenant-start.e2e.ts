@@ -59,10 +59,21 @@ describe('tenant start', () => {
     const page = await e2e.newPage();
     fault({ path: LOOK_UP, status: 0, delayMs: 3000 });
     await page.goto('/');
-    const loading = page.locator('ion-loading', { hasText: 'Loading' });
-    await loading.waitFor({ timeout: 2500 });
+    // On a first start the host page's start view says so, until the first screen shows.
+    await page.waitForTimeout(1000);
+    assert.equal(await page.locator('body').ariaSnapshot(), '- text: Loading…');
     await e2e.screenshot(page, 'tenant-slow-start');
     await waitForPath(page, /^\/login$/);
+    await page.waitForFunction(() => document.documentElement.classList.contains('app-started'));
+    assert.equal(await page.locator('ion-loading', { hasText: 'Loading' }).count(), 0);
+
+    // Later, a slow look-up on the way to another screen shows the loading overlay.
+    fault({ path: LOOK_UP, status: 0, delayMs: 3000 });
+    await shown(page).getByText('Sign up', { exact: true }).click();
+    const loading = page.locator('ion-loading', { hasText: 'Loading' });
+    await loading.waitFor({ timeout: 2500 });
+    await e2e.screenshot(page, 'tenant-slow-look-up');
+    await waitForPath(page, /^\/sign-up$/);
     await loading.waitFor({ state: 'detached' });
   });
 

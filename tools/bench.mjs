@@ -1,10 +1,18 @@
-// Benchmarks of the production build (a script, not a test: nothing here passes or fails on a time).
-//   npm run bench [-- --no-build] [-- --runs=5]
-// Prints the initial and total JavaScript sizes, the time from navigation to the first screen under
-// 4x CPU throttling in headless Chromium, the cost of one store action with and without the six
-// persisted web-storage items being written, and the large menu (300 products) under 4x throttling.
+// Benchmarks of the production build beside the framework floor (a script, not a test: nothing here
+// passes or fails on a time).
+//   npm run bench [-- --no-build] [-- --runs=5] [-- --lighthouse-runs=3] [-- --no-lighthouse] [-- --reports]
+// Builds this app and the floor app of ../shared/perf/floor (in a temporary folder), serves both the
+// same way (precompressed, as a production host would), and prints for both, with the app/floor ratio:
+// the initial JavaScript (the host page's scripts and module preloads and every chunk they import
+// statically), the time to the first screen under 4x CPU throttling, and Lighthouse's mobile
+// performance, first and largest contentful paint. Browser runs alternate between the two apps, so a
+// busy machine slows both alike. Below the table come figures of this app alone: the cost of one store
+// action with and without the six persisted web-storage items being written, and the large menu (300
+// products) under 4x throttling.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -18,53 +26,102 @@ if (!process.env.TESK_BENCH_LOADER) {
   });
   process.exit(child.status ?? 1);
 }
+const option = (name, fallback) => Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
 const build = !args.includes('--no-build');
-const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 5);
-const OUT = 'dist/bench';
-const BROWSER_DIR = path.join(OUT, 'browser');
+const runs = option('runs', 5);
+const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : option('lighthouse-runs', 3);
+// With --reports every Lighthouse report is kept as JSON (open it in the Lighthouse viewer).
+const REPORTS = args.includes('--reports') ? 'dist/bench-reports' : undefined;
+
+// The floor's sources sit beside the repository (TESK_FLOOR_DIR names another place).
+const FLOOR_SOURCE = path.resolve(process.env.TESK_FLOOR_DIR ?? '../shared/perf/floor');
+const APPS = {
+  app: { name: 'app', out: 'dist/bench', browserDir: 'dist/bench/browser' },
+  floor: { name: 'floor', out: 'dist/bench-floor', browserDir: 'dist/bench-floor/browser' },
+};
+// The end-to-end harness's flags; Playwright and Lighthouse's launcher add their own on top.
+const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function run(command, commandArgs) {
-  const result = spawnSync(command, commandArgs, { stdio: 'inherit', env: { ...process.env, NO_COLOR: '1' } });
+function run(command, commandArgs, options = {}) {
+  const result = spawnSync(command, commandArgs, { stdio: 'inherit', ...options, env: { ...process.env, NO_COLOR: '1', ...options.env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (build) {
-  run('npm', ['run', '--silent', 'settings']);
-  run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', OUT]);
+// ---- Builds -------------------------------------------------------------------------------------
+// Exactly as `npm run build` builds it, into a folder of its own.
+function buildApp() {
+  run('npm', ['run', '--silent', 'build', '--', '--configuration', 'production', '--output-path', APPS.app.out]);
 }
-if (!fs.existsSync(path.join(BROWSER_DIR, 'index.html'))) {
-  console.error(`No production build in ${BROWSER_DIR}; run without --no-build`);
-  process.exit(1);
+
+// The floor is built from its own lock file in a folder of its own, then only its output is kept.
+function buildFloor() {
+  if (!fs.existsSync(path.join(FLOOR_SOURCE, 'package-lock.json'))) {
+    console.error(`No floor app in ${FLOOR_SOURCE}; set TESK_FLOOR_DIR to its folder`);
+    process.exit(1);
+  }
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tesk-floor-'));
+  try {
+    fs.cpSync(FLOOR_SOURCE, work, { recursive: true });
+    run('chmod', ['-R', 'u+w', work]);
+    run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline', '--loglevel=error'], { cwd: work });
+    run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', 'out'], { cwd: work });
+    fs.rmSync(APPS.floor.out, { recursive: true, force: true });
+    fs.cpSync(path.join(work, 'out'), APPS.floor.out, { recursive: true });
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (build) {
+  buildApp();
+  buildFloor();
+}
+for (const [name, app] of Object.entries(APPS)) {
+  if (!fs.existsSync(path.join(app.browserDir, 'index.html'))) {
+    console.error(`No production build of the ${name} in ${app.out}; run without --no-build`);
+    process.exit(1);
+  }
 }
 
 // ---- Sizes -------------------------------------------------------------------------------------
-// Initial files are those the host page loads before any lazy chunk: its scripts and module preloads.
-function sizes() {
-  const html = fs.readFileSync(path.join(BROWSER_DIR, 'index.html'), 'utf8');
+// The initial JavaScript is what runs before any lazy chunk: the host page's scripts and module
+// preloads and every file they import statically, read from the built files themselves (a dynamic
+// `import(...)` is not followed).
+const STATIC_IMPORT = /\b(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g;
+
+function sizes(app) {
+  const html = fs.readFileSync(path.join(app.browserDir, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]);
   const initial = new Set();
-  for (const match of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)) initial.add(match[1]);
-  let initialRaw = 0;
-  let initialGzip = 0;
-  let initialBrotli = 0;
-  for (const file of initial) {
-    const content = fs.readFileSync(path.join(BROWSER_DIR, file));
-    initialRaw += content.length;
-    initialGzip += zlib.gzipSync(content, { level: 9 }).length;
-    initialBrotli += zlib.brotliCompressSync(content).length;
+  while (pending.length) {
+    const file = pending.pop();
+    if (initial.has(file)) continue;
+    initial.add(file);
+    for (const m of fs.readFileSync(path.join(app.browserDir, file), 'utf8').matchAll(STATIC_IMPORT)) pending.push(m[1]);
   }
-  const all = fs.readdirSync(BROWSER_DIR, { recursive: true }).filter((f) => String(f).endsWith('.js'));
-  const total = all.reduce((sum, f) => sum + fs.statSync(path.join(BROWSER_DIR, String(f))).size, 0);
-  return { initialFiles: initial.size, initialRaw, initialGzip, initialBrotli, totalFiles: all.length, total };
+  const result = { files: initial.size, raw: 0, gzip: 0, brotli: 0 };
+  for (const file of initial) {
+    const content = fs.readFileSync(path.join(app.browserDir, file));
+    result.raw += content.length;
+    result.gzip += zlib.gzipSync(content, { level: 9 }).length;
+    result.brotli += zlib.brotliCompressSync(content).length;
+  }
+  const all = fs.readdirSync(app.browserDir, { recursive: true }).filter((f) => String(f).endsWith('.js'));
+  result.totalFiles = all.length;
+  result.total = all.reduce((sum, f) => sum + fs.statSync(path.join(app.browserDir, String(f))).size, 0);
+  return result;
 }
 
-// ---- Browser measurements -------------------------------------------------------------------------
+// ---- Serving -------------------------------------------------------------------------------------
 const { createStandIn } = await import('../server/src/app.ts');
 const { chromium } = await import('playwright-core');
 
@@ -74,22 +131,75 @@ if (!chromiumPath) {
   process.exit(1);
 }
 
-const standIn = createStandIn({ staticDir: BROWSER_DIR });
-const origin = await standIn.listen(0);
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+// Both apps are served by the same code: text files compressed once (brotli or gzip, as the browser
+// asks), deep links falling back to the host page. The app's API and control routes go to the stand-in.
+function serve(browserDir, standIn) {
+  const root = path.resolve(browserDir);
+  const cache = new Map();
+  const compressed = (file, encoding) => {
+    const key = `${encoding}:${file}`;
+    if (!cache.has(key)) {
+      const content = fs.readFileSync(file);
+      cache.set(key, encoding === 'br' ? zlib.brotliCompressSync(content) : zlib.gzipSync(content, { level: 9 }));
+    }
+    return cache.get(key);
+  };
+  const notFound = (res) => res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+  const server = http.createServer((req, res) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname);
+    } catch {
+      return notFound(res);
+    }
+    const text = /\.(html|js|css|svg|json|txt)$/.test(pathname) || !path.extname(pathname);
+    if (standIn && (pathname.startsWith('/corvanetesk/api/') || pathname.startsWith('/__control/') || !text)) {
+      return standIn.server.emit('request', req, res);
+    }
+    // Normalising against "/" keeps every address inside the served folder.
+    let file = path.join(root, path.posix.normalize('/' + pathname));
+    if (!fs.existsSync(file) || !fs.statSync(file).isFile()) {
+      // Deep links fall back to the host page; missing files stay missing.
+      if (path.extname(pathname)) return notFound(res);
+      file = path.join(root, 'index.html');
+    }
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const encoding = accepted.includes('br') ? 'br' : accepted.includes('gzip') ? 'gzip' : undefined;
+    const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.svg': 'image/svg+xml', '.json': 'application/json', '.txt': 'text/plain' };
+    const headers = {
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+      Vary: 'Accept-Encoding',
+    };
+    if (encoding) headers['Content-Encoding'] = encoding;
+    res.writeHead(200, headers);
+    res.end(encoding ? compressed(file, encoding) : fs.readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ origin: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) })),
+  );
+}
 
-/** Milliseconds from navigation start until a screen of the route outlet is shown. */
-async function firstScreenTime() {
-  standIn.state.reset();
+const standIn = createStandIn({ staticDir: APPS.app.browserDir });
+await standIn.listen(0);
+APPS.app.server = await serve(APPS.app.browserDir, standIn);
+APPS.floor.server = await serve(APPS.floor.browserDir);
+// Every run meets the app as a new user: a fresh back end, an empty browser profile and cache.
+APPS.app.reset = () => standIn.state.reset();
+APPS.floor.reset = () => {};
+const origin = APPS.app.server.origin;
+
+const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_FLAGS });
+
+// ---- Browser measurements -------------------------------------------------------------------------
+/** Milliseconds from navigation start until a screen of the root outlet is shown. */
+async function firstScreenTime(app) {
+  app.reset();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(origin + '/', { waitUntil: 'commit' });
+  await page.goto(app.server.origin + '/', { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     () => {
       const screen = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
@@ -101,6 +211,40 @@ async function firstScreenTime() {
   const result = await handle.jsonValue();
   await context.close();
   return result;
+}
+
+/** One Lighthouse run with its default mobile settings (simulated slow 4G and 4x CPU) in a fresh Chromium. */
+async function lighthouseRun(app) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  app.reset();
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_FLAGS] });
+  try {
+    const result = await lighthouse(app.server.origin + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const { categories, audits } = result.lhr;
+    if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+    if (REPORTS) {
+      fs.mkdirSync(REPORTS, { recursive: true });
+      app.reports = (app.reports ?? 0) + 1;
+      fs.writeFileSync(path.join(REPORTS, `${app.name}-${app.reports}.json`), JSON.stringify(result.lhr));
+    }
+    return {
+      score: Math.round(categories.performance.score * 100),
+      fcp: audits['first-contentful-paint'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** Runs `measure` `count` times for each app, alternating which goes first. */
+async function alternate(count, measure) {
+  const results = { app: [], floor: [] };
+  for (let i = 0; i < count; i++) {
+    for (const name of i % 2 ? ['floor', 'app'] : ['app', 'floor']) results[name].push(await measure(APPS[name]));
+  }
+  return results;
 }
 
 // The store's reducer core without its Angular services (which would need the JIT compiler here):
@@ -304,30 +448,77 @@ async function largeMenu() {
   return { firstRows, fps: (frames * 1000) / scrolling, courses: count, products, longTasks };
 }
 
+// ---- Report ---------------------------------------------------------------------------------------
+function table(rows) {
+  const header = ['', 'app', 'floor', 'app/floor', 'target'];
+  const lines = [header, ...rows.map((r) => [r.name, r.app, r.floor, r.ratio ?? '', r.target ?? ''])];
+  const widths = header.map((_, i) => Math.max(...lines.map((l) => l[i].length)));
+  for (const line of lines) console.log('  ' + line.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('   '));
+}
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+
 try {
-  const s = sizes();
-  console.log('\nProduction build');
-  console.log(`  initial JS: ${kB(s.initialRaw)} raw, ${kB(s.initialGzip)} gzip, ${kB(s.initialBrotli)} brotli (${s.initialFiles} files; target about 250 kB compressed)`);
-  console.log(`  total JS:   ${kB(s.total)} in ${s.totalFiles} files`);
+  const size = { app: sizes(APPS.app), floor: sizes(APPS.floor) };
+  const rows = [
+    ...['raw', 'gzip', 'brotli'].map((kind) => ({
+      name: `initial JS ${kind}`,
+      app: kB(size.app[kind]),
+      floor: kB(size.floor[kind]),
+      ratio: ratio(size.app[kind], size.floor[kind]),
+      target: kind === 'brotli' ? '<= 1.40x' : '',
+    })),
+    { name: 'initial JS files', app: String(size.app.files), floor: String(size.floor.files) },
+  ];
 
-  const times = [];
-  let screen = '';
-  for (let i = 0; i < runs; i++) {
-    const result = await firstScreenTime();
-    times.push(result.ms);
-    screen = result.name;
+  // One untimed start of each first: a fresh browser's first page load pays for its own set-up.
+  await alternate(1, firstScreenTime);
+  const screens = await alternate(runs, firstScreenTime);
+  const screenMs = (name) => median(screens[name].map((r) => r.ms));
+  rows.push({
+    name: `first screen, 4x CPU (median of ${runs})`,
+    app: ms(screenMs('app')),
+    floor: ms(screenMs('floor')),
+    ratio: ratio(screenMs('app'), screenMs('floor')),
+    target: '<= 1.50x',
+  });
+
+  let lighthouseDetail = [];
+  if (lighthouseRuns) {
+    const reports = await alternate(lighthouseRuns, lighthouseRun);
+    const pick = (name, key) => median(reports[name].map((r) => r[key]));
+    rows.push(
+      { name: `Lighthouse performance (median of ${lighthouseRuns})`, app: String(pick('app', 'score')), floor: String(pick('floor', 'score')), ratio: ratio(pick('app', 'score'), pick('floor', 'score')), target: 'app >= 80' },
+      { name: 'Lighthouse first contentful paint', app: seconds(pick('app', 'fcp')), floor: seconds(pick('floor', 'fcp')), ratio: ratio(pick('app', 'fcp'), pick('floor', 'fcp')), target: '<= 1.30x' },
+      { name: 'Lighthouse largest contentful paint', app: seconds(pick('app', 'lcp')), floor: seconds(pick('floor', 'lcp')), ratio: ratio(pick('app', 'lcp'), pick('floor', 'lcp')) },
+    );
+    lighthouseDetail = ['app', 'floor'].map((name) => `${name} [${reports[name].map((r) => `${r.score} ${seconds(r.fcp)}/${seconds(r.lcp)}`).join(', ')}]`);
   }
-  console.log(`  first screen (${screen}) under 4x CPU throttling: median ${median(times).toFixed(0)} ms of ${runs} runs [${times.map((t) => t.toFixed(0)).join(', ')}]`);
 
-  const cost = await actionCost();
-  console.log(`  one store action, 31 slices, 113 configuration ids: ${(cost.persisted * 1000).toFixed(1)} µs with the ${cost.written} persisted items written (${kB(cost.bytes)}),`);
-  console.log(`    ${(cost.plain * 1000).toFixed(1)} µs without persistence; medians of 60 batches of 100 actions (target under 200 µs)`);
+  console.log('\nProduction build beside the framework floor (one run, alternating)');
+  table(rows);
+  console.log(`  first screen runs: app ${screens.app[0].name} [${screens.app.map((r) => r.ms.toFixed(0)).join(', ')}], floor ${screens.floor[0].name} [${screens.floor.map((r) => r.ms.toFixed(0)).join(', ')}]`);
+  if (lighthouseDetail.length) console.log(`  Lighthouse runs (score FCP/LCP): ${lighthouseDetail.join('; ')}`);
 
-  const menu = await largeMenu();
-  console.log(
-    `  large menu (${menu.products} products in ${menu.courses} courses) under 4x CPU throttling: first product rows ${menu.firstRows.toFixed(0)} ms after the tap; scroll through every course ${menu.fps.toFixed(0)} fps, ${menu.longTasks.length} long tasks over 50 ms while scrolling${menu.longTasks.length ? ` (longest ${Math.max(...menu.longTasks).toFixed(0)} ms)` : ''}`,
-  );
+  // Figures of this app alone: one entry per measurement, each giving its line or two.
+  const figures = [
+    async () => [`total JS: ${kB(size.app.total)} in ${size.app.totalFiles} files (floor ${kB(size.floor.total)} in ${size.floor.totalFiles})`],
+    async () => {
+      const cost = await actionCost();
+      return [
+        `one store action, 31 slices, 113 configuration ids: ${(cost.persisted * 1000).toFixed(1)} µs with the ${cost.written} persisted items written (${kB(cost.bytes)}),`,
+        `  ${(cost.plain * 1000).toFixed(1)} µs without persistence; medians of 60 batches of 100 actions (target under 200 µs)`,
+      ];
+    },
+    async () => {
+      const menu = await largeMenu();
+      return [
+        `large menu (${menu.products} products in ${menu.courses} courses) under 4x CPU throttling: first product rows ${menu.firstRows.toFixed(0)} ms after the tap; scroll through every course ${menu.fps.toFixed(0)} fps, ${menu.longTasks.length} long tasks over 50 ms while scrolling${menu.longTasks.length ? ` (longest ${Math.max(...menu.longTasks).toFixed(0)} ms)` : ''}`,
+      ];
+    },
+  ];
+  console.log('\nThis app');
+  for (const figure of figures) for (const line of await figure()) console.log(`  ${line}`);
 } finally {
   await browser.close();
-  await standIn.close();
+  await Promise.all([APPS.app.server.close(), APPS.floor.server.close(), standIn.close()]);
 }

@@ -1,12 +1,21 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
+import { FirstScreen } from '@tesk/shared/utils';
 import { AppModule } from './app/app.module';
+import { endStartView } from './app/start-view';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err) => console.error(err));
+// Starting the app is one long task; beginning it in a task of its own, after the scripts have been
+// evaluated, lets the page draw its start view and answer input in between.
+new Promise<void>((resolve) => setTimeout(resolve, 0))
+  .then(() => platformBrowser().bootstrapModule(AppModule))
+  .then((app) => app.injector.get(FirstScreen).shown.then(() => endStartView(document)))
+  .catch((err) => {
+    console.error(err);
+    // Nothing will start: do not leave the spinner turning.
+    endStartView(document);
+  });

@@ -1,2 +1,3 @@
 export * from './lib/pages-routing-shared.module';
+export * from './lib/preload-after-first-screen';
 export * from './lib/root.routes';

@@ -7,3 +7,4 @@ export * from './lib/helpers/type.helper';
 export * from './lib/helpers/information-back';
 export * from './lib/operators/flags.operators';
 export * from './lib/shared-utils.module';
+export * from './lib/first-screen';

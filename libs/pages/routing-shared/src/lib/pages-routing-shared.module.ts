@@ -1,11 +1,12 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule } from '@angular/router';
+import { RouterModule } from '@angular/router';
+import { PreloadAfterFirstScreen } from './preload-after-first-screen';
 import { rootRoutes } from './root.routes';
 
 // Path-style addresses below the page's base "/"; every screen module is fetched in the background
-// after the first screen.
+// once the first screen has been shown.
 @NgModule({
-  imports: [RouterModule.forRoot(rootRoutes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(rootRoutes, { preloadingStrategy: PreloadAfterFirstScreen })],
   exports: [RouterModule],
 })
 export class PagesRoutingSharedModule {

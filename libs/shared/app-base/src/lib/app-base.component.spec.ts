@@ -130,10 +130,14 @@ describe('overlay code', () => {
       const { root, events, overlays } = setUp(false);
       root.preloadOverlayCode();
       events.next(new NavigationStart(1, '/'));
+      events.next(new NavigationEnd(1, '/', '/login'));
       await vi.runAllTimersAsync();
       expect(overlays).toEqual([]);
-      events.next(new NavigationEnd(1, '/', '/login'));
-      events.next(new NavigationEnd(2, '/login', '/login'));
+      // The page's own event when it has finished entering; it does not bubble.
+      const page = document.createElement('div');
+      document.body.appendChild(page);
+      page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+      page.remove();
       await vi.runAllTimersAsync();
       expect(overlays).toEqual([
         'alert made {"header":"","buttons":["OK"]}',

@@ -1,11 +1,12 @@
 import { Directive, QueryList, ViewChildren, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { AlertController, IonRouterOutlet, LoadingController, NavController, Platform } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { OrderFacade } from '@tesk/domain/order';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import {
   CHOOSE_LOCATION_TABS,
+  FirstScreen,
   LOGIN,
   PAYMENT_CONFIRMATION,
   PAYMENT_SUCCESS,
@@ -14,7 +15,7 @@ import {
   SELECT_PRODUCT,
   TABS,
 } from '@tesk/shared/utils';
-import { filter, take } from 'rxjs';
+import { take } from 'rxjs';
 import { ShellDeviceService } from './services/shell-device.service';
 
 export const DEVICE_UUID_KEY = 'device_uuid';
@@ -38,6 +39,7 @@ export abstract class AppBaseComponent {
   protected readonly ionPlatform = inject(Platform);
   protected readonly alertController = inject(AlertController);
   protected readonly loadingController = inject(LoadingController);
+  private readonly firstScreen = inject(FirstScreen);
 
   @ViewChildren(IonRouterOutlet) routerOutlets?: QueryList<IonRouterOutlet>;
 
@@ -83,21 +85,16 @@ export abstract class AppBaseComponent {
    * drop) one of each, with what they draw (backdrop, button, spinner), while the network is there.
    */
   preloadOverlayCode(): void {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        take(1),
-      )
-      .subscribe(() => {
-        setTimeout(() => {
-          for (const made of [
-            this.alertController.create({ header: '', buttons: ['OK'] }),
-            this.loadingController.create({ spinner: 'circular' }),
-          ]) {
-            made.then((overlay) => overlay.remove()).catch(() => undefined);
-          }
-        }, 0);
-      });
+    void this.firstScreen.shown.then(() => {
+      setTimeout(() => {
+        for (const made of [
+          this.alertController.create({ header: '', buttons: ['OK'] }),
+          this.loadingController.create({ spinner: 'circular' }),
+        ]) {
+          made.then((overlay) => overlay.remove()).catch(() => undefined);
+        }
+      }, 0);
+    });
   }
 
   handleHardwareBackButton(): void {

@@ -34,9 +34,11 @@ describe('connectivity', () => {
   let alertService: { dismissAlert: AnyMock };
   let companyConfig: { anonymousBrowsing: boolean; getCompanyConfig: AnyMock };
   let steps: string[];
+  let toastMade: AnyMock;
 
   beforeEach(() => {
     steps = [];
+    toastMade = vi.fn(async () => ({ remove: () => undefined }));
     native = false;
     statusListener = undefined;
     firstStatus = new Promise(() => undefined);
@@ -62,7 +64,7 @@ describe('connectivity', () => {
         },
         { provide: Router, useValue: router },
         { provide: Location, useValue: { path: () => shownPath } },
-        { provide: ToastController, useValue: { create: async () => ({ remove: () => undefined }) } },
+        { provide: ToastController, useValue: { create: toastMade } },
         { provide: ToastFacade, useValue: toastFacade },
         { provide: AlertService, useValue: alertService },
         { provide: CompanyConfigAccess, useValue: companyConfig },
@@ -135,6 +137,17 @@ describe('connectivity', () => {
       await settle();
       expect(overlay()).toBeNull();
       expect(steps).toEqual([]);
+    });
+
+    it('fetches the toast code it needs offline only once the first screen has been shown', async () => {
+      await start(true);
+      expect(toastMade).not.toHaveBeenCalled();
+      const page = document.createElement('div');
+      document.body.appendChild(page);
+      page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+      page.remove();
+      await settle();
+      expect(toastMade).toHaveBeenCalledTimes(1);
     });
 
     it('stays hidden while no report has arrived', async () => {

@@ -4,13 +4,14 @@ import { Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { CompanyGroupFacade } from '@tesk/domain/company-group';
 import { AlertService } from '@tesk/shared/alert';
+import { FirstScreen } from '@tesk/shared/utils';
 import { SLOW_LOOK_UP_IN_MILLISECONDS, TenantLookup } from './tenant-lookup.service';
 
 describe('TenantLookup loading overlay', () => {
   let answer: (record: object) => void;
   let log: string[];
 
-  function setUp(): TenantLookup {
+  function setUp(firstScreenShown = true): TenantLookup {
     log = [];
     TestBed.configureTestingModule({
       providers: [
@@ -30,6 +31,7 @@ describe('TenantLookup loading overlay', () => {
         { provide: NavController, useValue: {} },
         { provide: Router, useValue: {} },
         { provide: ErrorHandler, useValue: {} },
+        { provide: FirstScreen, useValue: { isShown: firstScreenShown } },
       ],
     });
     return TestBed.inject(TenantLookup);
@@ -57,5 +59,13 @@ describe('TenantLookup loading overlay', () => {
     answer({ enabled: true });
     await lookUp;
     expect(log).toEqual(['shown Loading…', 'closed']);
+  });
+
+  it('leaves a slow first start to the start view, which shows until the first screen', async () => {
+    const lookUp = setUp(false).byOrigin();
+    await vi.advanceTimersByTimeAsync(5000);
+    answer({ enabled: true });
+    await lookUp;
+    expect(log).toEqual([]);
   });
 });

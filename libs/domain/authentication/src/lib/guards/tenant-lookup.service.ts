@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { AlertService, connectionAlert } from '@tesk/shared/alert';
-import { NOT_FOUND } from '@tesk/shared/utils';
+import { FirstScreen, NOT_FOUND } from '@tesk/shared/utils';
 
 /** A look-up still unanswered after this long shows the loading overlay. */
 export const SLOW_LOOK_UP_IN_MILLISECONDS = 600;
@@ -28,6 +28,7 @@ export class TenantLookup {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** The tenant record; rejects with the request's error. */
   async byOrigin(): Promise<CompanyGroupDto> {
@@ -59,6 +60,8 @@ export class TenantLookup {
   }
 
   private loadingWhenSlow(): { end(): Promise<void> } {
+    // Until the first screen shows, the host page's start view already says that the app is loading.
+    if (!this.firstScreen.isShown) return { end: async () => undefined };
     let ended = false;
     let shown: Overlay | null = null;
     const timer = setTimeout(() => {

@@ -19,7 +19,7 @@ describe('ToastService', () => {
       dismiss: vi.fn<(...args: any[]) => any>(() => Promise.reject(new Error('overlay does not exist'))),
     };
     burst = vi.fn<(...args: any[]) => any>();
-    makeConfetti = vi.fn<(...args: any[]) => any>(() => burst);
+    makeConfetti = vi.fn<(...args: any[]) => any>(async () => burst);
     TestBed.configureTestingModule({
       providers: [
         ToastService,
@@ -80,9 +80,29 @@ describe('ToastService', () => {
   it.each([
     ['on the given canvas', document.createElement('canvas')],
     ['over the whole screen without one', undefined],
-  ])('fires one burst of 100 particles spread over 160 degrees %s', (_label, canvas) => {
+  ])('fires one burst of 100 particles spread over 160 degrees %s', async (_label, canvas) => {
     service.fireConfetti(canvas);
+    await flush();
     expect(makeConfetti).toHaveBeenCalledWith(canvas, { resize: true, useWorker: true });
+    expect(burst).toHaveBeenCalledTimes(1);
     expect(burst).toHaveBeenCalledWith({ particleCount: 100, spread: 160 });
+  });
+
+  it('logs, and raises nothing, when the confetti library cannot be loaded', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    makeConfetti.mockRejectedValueOnce(new Error('chunk failed'));
+    expect(() => service.fireConfetti()).not.toThrow();
+    await flush();
+    expect(burst).not.toHaveBeenCalled();
+    expect(consoleError).toHaveBeenCalledWith('confetti:', expect.any(Error));
+  });
+});
+
+describe('CONFETTI', () => {
+  it('loads the confetti library on first use and gives a burst function', async () => {
+    TestBed.configureTestingModule({});
+    const shoot = await TestBed.inject(CONFETTI).create(document.createElement('canvas'), { resize: false, useWorker: false });
+    expect(shoot).toEqual(expect.any(Function));
+    expect(shoot.reset).toEqual(expect.any(Function));
   });
 });

@@ -41,8 +41,10 @@ export class ToastService {
 
   /** Without a canvas the burst is drawn over the whole screen. */
   fireConfetti(canvas?: HTMLCanvasElement | null): void {
-    const shoot = this.confetti.create(canvas ?? undefined, { resize: true, useWorker: true });
-    void shoot({ particleCount: 100, spread: 160 });
+    this.confetti
+      .create(canvas ?? undefined, { resize: true, useWorker: true })
+      .then((shoot) => void shoot({ particleCount: 100, spread: 160 }))
+      .catch((error: unknown) => console.error('confetti:', error));
   }
 
   private present(message: string, duration: number, cssClass: string): void {

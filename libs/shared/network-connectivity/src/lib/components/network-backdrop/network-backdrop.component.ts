@@ -6,6 +6,7 @@ import { ToastFacade } from '@tesk/domain/toast';
 import { AlertService } from '@tesk/shared/alert';
 import { CompanyConfigAccess } from '@tesk/shared/contracts';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
+import { FirstScreen } from '@tesk/shared/utils';
 import { addIcons } from 'ionicons';
 import { wifi } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -66,6 +67,7 @@ export class NetworkBackdropComponent implements OnInit, OnDestroy {
   private readonly companyConfig = inject(CompanyConfigAccess, { optional: true });
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly toastController = inject(ToastController);
+  private readonly firstScreen = inject(FirstScreen);
   private subscription?: Subscription;
 
   constructor() {
@@ -74,7 +76,8 @@ export class NetworkBackdropComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.loadToastCode();
+    // Not before the first screen has been shown, so the start does not wait for it.
+    void this.firstScreen.shown.then(() => this.loadToastCode());
     this.subscription = this.connectivityFacade.isWifiConnected$.subscribe((status) => {
       this.backdropConfig.visible = status === ConnectivityStatusEnum.NotConnected;
       if (status === ConnectivityStatusEnum.Connected) {

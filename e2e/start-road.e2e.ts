@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { TenantData } from '../server/src/routes/tenant';
+import { DIST, E2E } from './support/harness';
+import { openLogin } from './support/journeys';
+
+// Screens a plain first visit goes through before its first screen: the tenant start-up, the log-in
+// screen and the side menu of the root frame.
+const FIRST_ROAD = new Set(['corvane-tesk-otp-page', 'corvane-tesk-login-page', 'corvane-tesk-side-menu-page']);
+// The route table holds 50 screens; most of them must follow the first one in the background.
+const LATER_AT_LEAST = 30;
+
+/** The screens whose page a built file defines. */
+function pagesIn(file: string): string[] {
+  const code = fs.readFileSync(path.join(DIST, file), 'utf8');
+  return [...code.matchAll(/selectors:\[\[["'`](corvane-tesk-[a-z-]+-page)["'`]\]\]/g)].map((m) => m[1]);
+}
+
+/** Scripts the page fetched, with when each was asked for, and when its first screen finished entering. */
+async function scriptsAndFirstScreen(page: Page): Promise<{ firstScreenAt: number; scripts: { file: string; start: number }[] }> {
+  return page.evaluate(() => ({
+    firstScreenAt: (window as unknown as { firstScreenAt: number }).firstScreenAt,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({ file: new URL(entry.name).pathname.slice(1), start: entry.startTime })),
+  }));
+}
+
+describe('start road', () => {
+  const e2e = new E2E();
+  before(() => e2e.start());
+  after(() => e2e.stop());
+
+  const startView = (page: Page) =>
+    page.evaluate(() => ({
+      started: document.documentElement.classList.contains('app-started'),
+      logo: getComputedStyle(document.body, '::before').backgroundImage,
+      spinner: getComputedStyle(document.body, '::after').content,
+      contentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    }));
+
+  it('paints its start view before the app has started, and takes it away once the log-in screen shows', async () => {
+    const page = await e2e.newPage();
+    // A slow tenant look-up keeps the app starting for a while.
+    e2e.standIn.state.faults.push({ method: 'POST', path: 'getteskcompanydomain', status: 0, delayMs: 1500, times: 1 });
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    const starting = await startView(page);
+    assert.equal(starting.started, false);
+    assert.match(starting.logo, /assets\/images\/logo\.svg/);
+    assert.notEqual(starting.spinner, 'none');
+    await e2e.screenshot(page, 'start-view');
+    await e2e.expectAccessible(page, 'start view');
+
+    await page.locator('.login-button').filter({ hasText: 'Log in' }).waitFor();
+    await page.waitForFunction(() => document.documentElement.classList.contains('app-started'));
+    const started = await startView(page);
+    assert.equal(started.logo, 'none');
+    assert.equal(started.spinner, 'none');
+    assert.ok(starting.contentfulPaint !== undefined && starting.contentfulPaint === started.contentfulPaint);
+    assert.ok(e2e.requests('getteskcompanydomain').length >= 1, 'the look-up was answered');
+  });
+
+  it('fetches no other screen before the first screen has been shown, and the later screens soon after it', async () => {
+    const page = await e2e.newPage();
+    await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(1000);
+      document.addEventListener('ionViewDidEnter', () => ((window as unknown as { firstScreenAt?: number }).firstScreenAt ??= performance.now()), true);
+    });
+    await openLogin(page);
+    let fetched: { firstScreenAt: number; scripts: { file: string; start: number }[] };
+    const end = Date.now() + 20000;
+    for (;;) {
+      fetched = await scriptsAndFirstScreen(page);
+      const later = new Set(fetched.scripts.filter((s) => s.start >= fetched.firstScreenAt).flatMap((s) => pagesIn(s.file)));
+      if (later.size >= LATER_AT_LEAST) break;
+      assert.ok(Date.now() < end, `only ${later.size} screens fetched after the first one`);
+      await page.waitForTimeout(200);
+    }
+    assert.ok(fetched.firstScreenAt > 0);
+    const early = fetched.scripts.filter((s) => s.start < fetched.firstScreenAt).flatMap((s) => pagesIn(s.file));
+    assert.deepEqual(early.filter((p) => !FIRST_ROAD.has(p)), []);
+    assert.ok(early.includes('corvane-tesk-login-page'));
+  });
+
+  it('still fires the confetti burst on a screen that celebrates', async () => {
+    const page = await e2e.newPage();
+    const tenant = e2e.standIn.state.data.tenant as TenantData;
+    // The tenant's switch for the celebration of a new account.
+    tenant.companyConfig = [...tenant.companyConfig.filter((item) => item.id !== 810), { id: 810, value: '1' }];
+    // A visit that knows its tenant from the start, so the configuration arrives with the first request.
+    await openLogin(page);
+    await page.goto('/sign-up/confirmation');
+    await page.getByText('Check your Inbox').waitFor();
+    // The burst draws on a canvas of its own laid over the whole window.
+    await page.locator('body > canvas').waitFor({ state: 'attached', timeout: 10000 });
+  });
+});
