@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { E2E, type ViewportName } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
-import { alertShown, dialog, tapAlertButton } from './support/ordering';
+import { alertShown, dialog, dialogSettled, openSiteList, siteCard, tapAlertButton } from './support/ordering';
 import { cardTile, checkout, checkoutReady, choose, chooseCollection, openCheckoutFromMenu, screenshot, toCheckout, totalText, widget } from './support/checkout';
 
 // The order the checkout sends: vouchers, delivery to a seat and table, notes, the collection time, and
@@ -69,23 +69,32 @@ describe('checkout: the order', () => {
     assert.equal(verify.notes, 'Please bring napkins');
   });
 
+  /** The checkout's collection-time dialog: tomorrow's second slot, checked against the menus of `site`, then confirmed. */
+  async function changeCollectionTime(page: Page, site: string): Promise<void> {
+    const asked = e2e.requests('menus').length;
+    await checkout(page).locator('ion-button.collection-time-button').click();
+    const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
+    await time.waitFor();
+    await dialogSettled(page);
+    await time.locator('ion-segment-button[value="future"]').click();
+    const rows = time.locator('ion-radio');
+    await rows.nth(1).waitFor();
+    await rows.nth(1).click();
+    const check = (await e2e.waitForRequest('menus', asked + 1)).at(-1)!.body as Record<string, unknown>;
+    assert.equal(check.locationID, site, 'the basket check asks for the menus of the chosen site');
+    const confirm = time.locator('ion-button.confirm-button');
+    await page.waitForFunction((el) => !el?.hasAttribute('disabled') && !el?.classList.contains('button-disabled'), await confirm.elementHandle());
+    await confirm.click();
+    await time.waitFor({ state: 'detached' });
+  }
+
   it('desktop: a new collection time is priced from its own slot before anything is paid', async () => {
     const page = await e2e.newPage({ viewport: 'desktop' });
     await signInAs(page);
     await toCheckout(page, 'desktop');
     await chooseCollection(page);
     const before = await checkout(page).locator('ion-button.collection-time-button').innerText();
-    await checkout(page).locator('ion-button.collection-time-button').click();
-    const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
-    await time.waitFor();
-    await time.locator('ion-segment-button[value="future"]').click();
-    const rows = time.locator('ion-radio');
-    await rows.nth(1).waitFor();
-    await rows.nth(1).click();
-    const confirm = time.locator('ion-button.confirm-button');
-    await page.waitForFunction((el) => !el?.hasAttribute('disabled') && !el?.classList.contains('button-disabled'), await confirm.elementHandle());
-    await confirm.click();
-    await time.waitFor({ state: 'detached' });
+    await changeCollectionTime(page, 'CVN/ATRIUM');
     const pricing = await e2e.waitForRequest('discount', 2);
     const order = (pricing.at(-1)!.body as { order: Record<string, unknown>; loyaltyVouchersToApply: unknown[] });
     assert.deepEqual(order.loyaltyVouchersToApply, []);
@@ -96,6 +105,31 @@ describe('checkout: the order', () => {
     const verify = e2e.requests('verify').at(-1)!.body as Record<string, unknown>;
     assert.equal(verify.timeslotStart, order.order.timeslotStart);
     assert.notEqual(order.order.timeslotStart, (e2e.requests('discount')[0].body as { order: Record<string, unknown> }).order.timeslotStart);
+  });
+
+  it('phone: the new collection time is checked against the menus of the site chosen from the list, not of a site opened earlier', async () => {
+    const page = await e2e.newPage({ viewport: 'phone' });
+    await signInAs(page);
+    // Riverside Kitchen opened first from the home screen's favourites, and left again.
+    await openSiteList(page);
+    await siteCard(page, 'Riverside Kitchen').locator('.star-button').click();
+    await siteCard(page, 'Riverside Kitchen').locator('.star-button[aria-pressed="true"]').waitFor();
+    await page.goBack();
+    await waitForPath(page, /^\/app\/choose-function$/);
+    await shown(page).locator('section[aria-label="Favourite sites"] .site-card').filter({ hasText: 'Riverside Kitchen' }).click();
+    const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
+    await time.waitFor();
+    await dialogSettled(page);
+    await time.locator('ion-button.cancel-button').click();
+    await time.waitFor({ state: 'detached' });
+
+    await toCheckout(page, 'phone');
+    await chooseCollection(page);
+    await changeCollectionTime(page, 'CVN/ATRIUM');
+    assert.equal(await page.locator('ion-alert:not(.overlay-hidden)').count(), 0, 'no "Check your basket!" alert');
+    await e2e.waitForRequest('discount', 2);
+    await checkoutReady(page);
+    await e2e.expectAccessible(page, 'checkout after a new collection time (phone)');
   });
 
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {

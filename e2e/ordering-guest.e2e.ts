@@ -73,6 +73,36 @@ describe('ordering: guest browsing and the customer details form', () => {
     await basket.waitFor({ state: 'detached' });
   });
 
+  it('phone: details typed as soon as the basket opens are kept while the basket is verified', async () => {
+    const page = await e2e.newPage();
+    await browseAsGuest(page);
+    await orderFrom(page, 'Atrium Café');
+    await addFlatbread(page);
+    const asked = e2e.requests('menus').length;
+    // The basket's own menus request, 500 ms after it opens, is answered slowly: the typing runs across it.
+    e2e.standIn.state.faults.push({ path: 'menus', status: 0, delayMs: 2000, times: 1 });
+    await shown(page).locator('.basket-bar-button').click();
+    const basket = dialog(page, 'corvane-tesk-cart-details-page');
+    const footer = dialog(page, 'ion-footer.basket-footer');
+    await footer.getByRole('button', { name: 'Continue as Guest' }).click();
+    // Typed key by key from the first moment on.
+    await field(basket, 'firstName').pressSequentially('Annabel', { delay: 100 });
+    await e2e.waitForRequest('menus', asked + 1);
+    await field(basket, 'lastName').pressSequentially('Guest', { delay: 60 });
+    assert.equal((await basket.locator('.verifying').innerText()).trim(), 'Verifying Basket');
+    assert.equal(await page.locator('ion-loading').count(), 0, 'no loading overlay over the form');
+    await e2e.expectAccessible(page, 'customer details form while the basket is verified (phone)');
+    await e2e.screenshot(page, 'ordering-customer-form-verifying-phone');
+    await basket.locator('.verifying').waitFor({ state: 'detached' });
+    assert.deepEqual([await field(basket, 'firstName').inputValue(), await field(basket, 'lastName').inputValue()], ['Annabel', 'Guest']);
+    await field(basket, 'email').fill('annabel@example.com');
+    await field(basket, 'phone').fill('0113 496 0000');
+    await footer.getByRole('button', { name: 'Checkout' }).click();
+    await waitForPath(page, /^\/choose-function\/checkout-order$/);
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('OrderFeature'))) ?? '{}');
+    assert.deepEqual(stored.customerInfo, { firstName: 'Annabel', lastName: 'Guest', email: 'annabel@example.com', phone: '0113 496 0000' });
+  });
+
   it('desktop: the side panel offers the guest part, and optional details lead on at once', async () => {
     const page = await e2e.newPage({ viewport: 'desktop' });
     await browseAsGuest(page);

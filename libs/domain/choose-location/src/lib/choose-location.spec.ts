@@ -91,6 +91,8 @@ describe('ChooseLocationReducer', () => {
       [actions.getChooseLocationAction(), { isLoading: true }],
       [actions.getLocationTimeslotAction({ locationID: '1', orderDate: '2027-01-01' }), { isLoading: true }],
       [actions.getLocationMenusAction({ locationID: '1' }), { isLoading: true, isMenuLoading: true }],
+      // A request whose screen shows its own wait leaves the app-wide overlay's flag as it was.
+      [actions.getLocationMenusAction({ locationID: '1', showLoading: false }), { isMenuLoading: true }],
       [actions.DeliveryLocationAction({ locationID: '1' }), { isLoading: true }],
       [sites, { failures: null, chooseLocation: sites }],
       [periods, { failures: null, locationTimeslot: periods }],

@@ -1,4 +1,5 @@
 import { HistoryItem } from '@tesk/domain/history';
+import { addCalendarMonths, historyBound, historyDateText, historyDetailsQuery, statusBorderStyle, statusLabelStyle } from '@tesk/domain/history/rows';
 import { PurseDto } from '@tesk/domain/purses';
 import { Icons } from '@tesk/shared/common-ui';
 
@@ -14,19 +15,11 @@ export const CATEGORY_OPTIONS = [
   { text: 'Top-up', rowType: 'Payment' },
 ] as const;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A bound as the server takes it: the local date of `day`, then the current UTC time of day of `now`. */
-export function formatBound(day: Date, now: Date = new Date()): string {
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T${now.toISOString().slice(11)}`;
-}
+/** A bound as the server takes it: the local date of a day, then the current UTC time of day. */
+export const formatBound = historyBound;
 
 /** Month and year arithmetic of the calendar: a day the target month lacks rolls into the next one. */
-export function addMonths(date: Date, months: number): Date {
-  const copy = new Date(date.getTime());
-  copy.setMonth(copy.getMonth() + months);
-  return copy;
-}
+export const addMonths = addCalendarMonths;
 
 export const nextYear = (now: Date) => addMonths(now, 12);
 
@@ -69,20 +62,9 @@ export function dateRange(option: string, now: Date = new Date()): DateRange {
   }
 }
 
-const STATUS_COLOURS: Record<string, [string, string]> = {
-  Ordered: ['rgb(254, 240, 47)', 'black'],
-  Preparing: ['rgb(111, 255, 116)', 'black'],
-  Ready: ['rgb(28, 220, 34)', 'black'],
-  Collected: ['rgb(10, 14, 217)', 'white'],
-  Cancelled: ['rgb(218, 0, 18)', 'white'],
-  ReadyWithWarning: ['rgb(255, 159, 10)', 'white'],
-  UnCollected: ['rgb(128, 128, 128)', 'white'],
-};
-
 /** The status label's colours, or (border form) a 15 px right border in the label's background colour. */
 export function getLabelStyles(status: string, border = false): Record<string, string> {
-  const [background, color] = STATUS_COLOURS[status] ?? ['transparent', 'black'];
-  return border ? { 'border-right': `15px solid ${background}` } : { 'background-color': background, color };
+  return border ? statusBorderStyle(status) : statusLabelStyle(status);
 }
 
 const PAYMENT_TEXTS: Record<string, string> = {
@@ -148,13 +130,7 @@ export function settingColors(loaded: HistoryItem[], category: string | null, da
 }
 
 /** The details address's query: the order and the transaction that carries its receipt, or the transaction alone. */
-export function detailsQuery(row: HistoryItem, answerRows: HistoryItem[]): string {
-  if (row.orderID) {
-    // The order row itself names its order too: the link takes the first row that also carries a transaction.
-    const receipt = answerRows.find((r) => r.clickCollectOrderID === row.orderID && r.transactionID);
-    const transaction = receipt?.transactionID;
-    return `?orderID=${encodeURIComponent(String(row.orderID))}${transaction ? `&transactionID=${encodeURIComponent(String(transaction))}` : ''}`;
-  }
-  if (row.transactionID) return `?transactionID=${encodeURIComponent(String(row.transactionID))}`;
-  return '';
-}
+export const detailsQuery = historyDetailsQuery;
+
+/** The row's date, as every history screen writes it. */
+export const displayDateTime = historyDateText;

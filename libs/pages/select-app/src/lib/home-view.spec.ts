@@ -45,11 +45,11 @@ describe('home screen data', () => {
   it('keeps the click-and-collect rows in page order with their labels', () => {
     const orders = recentOrders(page);
     expect(orders.map((o) => o.orderID)).toEqual([4, 3, 2, 1]);
-    expect(orders[0]).toMatchObject({ isUpcoming: true, labelStyle: { background: 'rgb(254, 240, 47)', color: 'black' } });
+    expect(orders[0]).toMatchObject({ isUpcoming: true, labelStyle: { 'background-color': 'rgb(254, 240, 47)', color: 'black' } });
     expect(orders[1].labelStyle).toEqual(getLabelStyles('other'));
-    expect(orders[1].labelStyle).toMatchObject({ background: 'transparent', color: 'black', 'padding-left': '5px' });
+    expect(orders[1].labelStyle).toMatchObject({ 'background-color': 'transparent', color: 'black', 'padding-left': '5px', 'padding-right': '5px' });
     expect(orders[2].labelStyle).toBeUndefined();
-    expect(getLabelStyles('Collected')).toMatchObject({ background: 'rgb(10, 14, 217)', color: 'white' });
+    expect(getLabelStyles('Collected')).toMatchObject({ 'background-color': 'rgb(10, 14, 217)', color: 'white' });
   });
 
   it.each([

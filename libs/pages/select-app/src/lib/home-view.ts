@@ -1,5 +1,6 @@
 import { SelectFunctionType } from '@tesk/domain/authentication';
 import { HistoryItem, HistoryPage } from '@tesk/domain/history';
+import { addCalendarMonths, historyBound, historyDateText, historyDetailsQuery, statusLabelStyle } from '@tesk/domain/history/rows';
 import { Icons } from '@tesk/shared/common-ui';
 import { CHOOSE_LOCATION_TABS, LOYALTY_VOUCHER_FULL_TABS, LOYALTY_WALLET_FULL_TABS } from '@tesk/shared/utils';
 
@@ -43,30 +44,15 @@ export function carouselEntries(value: unknown): CarouselEntry[] {
   return value.filter((entry): entry is CarouselEntry => !!entry && typeof entry === 'object' && typeof (entry as CarouselEntry).content === 'string');
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "d MMM, y, HH:mm" in local time with English month abbreviations ("5 Mar, 2027, 09:30"); nothing for a bad date. */
-export function displayDateTime(text: string | null | undefined): string {
-  if (!text) return '';
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${date.getFullYear()}, ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
+export const displayDateTime = historyDateText;
 
 /** The local calendar date as "yyyy-MM-dd", then "T", then the current instant's UTC time of day with milliseconds and "Z". */
-export function formatDateTime(date: Date, now: Date = new Date()): string {
-  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-  return `${day}T${now.toISOString().split('T')[1]}`;
-}
+export const formatDateTime = historyBound;
 
 /** Three months back (a missing day runs into the next month) and one year on, by the calendar's own roll-over. */
 export function recentOrdersRange(now: Date = new Date()): { from: string; toDate: string } {
-  const from = new Date(now.getTime());
-  from.setMonth(from.getMonth() - 3);
-  const to = new Date(now.getTime());
-  to.setFullYear(to.getFullYear() + 1);
-  return { from: formatDateTime(from, now), toDate: formatDateTime(to, now) };
+  return { from: historyBound(addCalendarMonths(now, -3), now), toDate: historyBound(addCalendarMonths(now, 12), now) };
 }
 
 export interface RecentOrder extends HistoryItem {
@@ -74,19 +60,9 @@ export interface RecentOrder extends HistoryItem {
   isUpcoming?: boolean;
 }
 
-const LABELS: Record<string, [string, string]> = {
-  Ordered: ['rgb(254, 240, 47)', 'black'],
-  Preparing: ['rgb(111, 255, 116)', 'black'],
-  Ready: ['rgb(28, 220, 34)', 'black'],
-  Collected: ['rgb(10, 14, 217)', 'white'],
-  Cancelled: ['rgb(218, 0, 18)', 'white'],
-  ReadyWithWarning: ['rgb(255, 159, 10)', 'white'],
-  UnCollected: ['rgb(128, 128, 128)', 'white'],
-};
-
+/** The history's status label, with 5 px of inner space left and right. */
 export function getLabelStyles(status: string): Record<string, string> {
-  const [background, color] = LABELS[status] ?? ['transparent', 'black'];
-  return { background, color, 'padding-left': '5px', 'padding-right': '5px' };
+  return { ...statusLabelStyle(status), 'padding-left': '5px', 'padding-right': '5px' };
 }
 
 /** The page's click-and-collect rows in page order, with their status label and upcoming mark. */
@@ -99,12 +75,7 @@ export function recentOrders(page: HistoryPage | null | undefined): RecentOrder[
 
 /** The details screen's query: the order, with the transaction of the row that belongs to it when there is one. */
 export function detailsQuery(row: HistoryItem, page: HistoryPage | null | undefined): string {
-  if (row.orderID !== undefined && row.orderID !== null) {
-    const linked = (page?.historyItems ?? []).find((other) => other.clickCollectOrderID === row.orderID && other.transactionID !== undefined);
-    return `?orderID=${row.orderID}${linked ? `&transactionID=${linked.transactionID}` : ''}`;
-  }
-  if (row.transactionID !== undefined && row.transactionID !== null) return `?transactionID=${row.transactionID}`;
-  return '';
+  return historyDetailsQuery(row, page?.historyItems ?? []);
 }
 
 export type EmptyCardType = 'wallet' | 'voucher' | 'location' | 'ClickAndCollect';

@@ -39,9 +39,10 @@ export const getLocationTimeslotSuccessAction = createAction(
 export const getLocationTimeslotErrorAction = createAction(ChooseLocationActionTypes.GetLocationTimeslotErrorAction, props<{ failure: AppStateFailure }>());
 
 // The menus request always asks for the chosen site and slot; callers' fields are carried but not sent.
+// `showLoading` false keeps the app-wide loading overlay down: the caller shows its own wait.
 export const getLocationMenusAction = createAction(
   ChooseLocationActionTypes.GetLocationMenusAction,
-  props<{ locationID?: string; orderDate?: string; periodID?: number }>(),
+  props<{ locationID?: string; orderDate?: string; periodID?: number; showLoading?: boolean }>(),
 );
 export const getLocationMenusSuccessAction = createAction(
   ChooseLocationActionTypes.GetLocationMenusSuccessAction,

@@ -71,8 +71,9 @@ export class ChooseLocationFacade {
     this.store.dispatch(actions.getLocationTimeslotAction(payload));
   }
 
-  getLocationMenus(payload: LocationMenusRequest = {}): void {
-    this.store.dispatch(actions.getLocationMenusAction(payload));
+  /** With `showLoading` false only the menus' own loading flag rises, not the app-wide overlay's. */
+  getLocationMenus(payload: LocationMenusRequest = {}, showLoading = true): void {
+    this.store.dispatch(actions.getLocationMenusAction(showLoading ? payload : { ...payload, showLoading }));
   }
 
   getDeliveryLocation(payload: DeliveryLocationRequest): void {

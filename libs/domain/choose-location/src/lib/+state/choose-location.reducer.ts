@@ -14,7 +14,7 @@ const CLEAR_KEYS: Record<string, keyof ChooseLocationState> = {
 const reducer = createReducer<ChooseLocationState>(
   new ChooseLocationState(),
   on(actions.getChooseLocationAction, actions.getLocationTimeslotAction, actions.DeliveryLocationAction, (state) => ({ ...state, isLoading: true })),
-  on(actions.getLocationMenusAction, (state) => ({ ...state, isLoading: true, isMenuLoading: true })),
+  on(actions.getLocationMenusAction, (state, { showLoading }) => ({ ...state, isLoading: showLoading === false ? state.isLoading : true, isMenuLoading: true })),
   // The three list answers are kept as the whole success action; readers take the inner list.
   on(actions.getChooseLocationSuccessAction, (state, action) => ({ ...state, isLoading: false, failures: null, chooseLocation: action })),
   on(actions.getLocationTimeslotSuccessAction, (state, action) => ({ ...state, isLoading: false, failures: null, locationTimeslot: action })),

@@ -16,6 +16,7 @@ import {
   dateOptions,
   dateRange,
   detailsQuery,
+  displayDateTime,
   formatBound,
   getCardNumber,
   getPaymentStatusText,
@@ -197,6 +198,11 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
   rowDate(row: HistoryItem): string | undefined {
     const text = row.rowType === 'ClickandCollect' ? row.timeslotStart : row.rowType === 'LoyaltyTransaction' ? row.transactionTimestamp : row.dateTaken;
     return text ?? undefined;
+  }
+
+  /** A date that cannot be read shows nothing rather than failing the whole list. */
+  rowDateText(row: HistoryItem): string {
+    return displayDateTime(this.rowDate(row));
   }
 
   rowAmount(row: HistoryItem): number | undefined {

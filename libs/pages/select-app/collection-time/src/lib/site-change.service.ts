@@ -3,7 +3,7 @@ import { AlertService } from '@tesk/shared/alert';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { CHANGE_SITE_MESSAGE } from './collection-time.models';
 
-/** The two steps the site list and the home favourites share before a site is chosen. */
+/** The steps the site list and the home favourites share when a site is chosen. */
 @Injectable({ providedIn: 'root' })
 export class SiteChangeService {
   private readonly localStorageService = inject(LocalStorageService);
@@ -23,5 +23,17 @@ export class SiteChangeService {
       { text: 'Yes', cssClass: 'yesButton', handler: onYes },
       { text: 'No', cssClass: 'noButton' },
     ]);
+  }
+
+  /**
+   * Names the chosen site in the stored basket, keeping its other fields: the collection-time dialog and
+   * the basket dialog ask for the menus of the site named there.
+   */
+  async rememberSite(site: { id: unknown; deliverOrders?: boolean }): Promise<void> {
+    // A basket write under way would otherwise put back the record it read before this one.
+    await this.localStorageService.whenReconciled();
+    const stored: unknown = await this.localStorageService.get(KeyValueKeys.CART);
+    const record = stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
+    await this.localStorageService.set(KeyValueKeys.CART, { ...record, LOCATION_ID: site.id, LOCATION_DELIVER_ORDERS: site.deliverOrders });
   }
 }

@@ -12,6 +12,7 @@ import { OrderFacade } from '@tesk/domain/order';
 import { PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
 import { CollectionTimeDialogService, SiteChangeService } from '@tesk/pages/select-app/collection-time';
 import { InAppBrowserService, LoyaltyWebsiteFacade } from '@tesk/pages/loyalty-website';
+import { AlertService } from '@tesk/shared/alert';
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { BehaviorSubject, of } from 'rxjs';
 import { HOME_CALLS_AFTER_MS, SelectAppPageComponent } from './select-app.page';
@@ -23,11 +24,22 @@ const names: Array<[number, string]> = [
   [738, 'Loyalty'],
 ];
 
-function setUp(options: { signedIn?: boolean; permissions?: SelectFunctionType[]; entries?: Array<[number, string]> } = {}) {
+function setUp(options: { signedIn?: boolean; permissions?: SelectFunctionType[]; entries?: Array<[number, string]>; stored?: Record<string, unknown> } = {}) {
   const config$ = new BehaviorSubject(config([...names, [73, '1'], ...(options.entries ?? [])]));
   const signedIn$ = new BehaviorSubject(options.signedIn ?? true);
   const calls: string[] = [];
   const note = (name: string) => vi.fn(() => void calls.push(name));
+  const stored: Record<string, unknown> = { ...options.stored };
+  const storage = {
+    init: vi.fn(async () => undefined),
+    get: vi.fn(async (key: string) => stored[key] ?? null),
+    set: vi.fn(async (key: string, value: unknown) => void (stored[key] = value)),
+    remove: vi.fn(async (key: string) => void delete stored[key]),
+    loadCartAfterClearing: vi.fn(async () => undefined),
+    whenReconciled: vi.fn(async () => undefined),
+  };
+  const alerts = { presentAlert: vi.fn(async (..._args: unknown[]) => undefined) };
+  const dialog = { open: vi.fn(async (_inputs: unknown) => void calls.push(`dialog over ${JSON.stringify(stored['CART'])}`)) };
   const browser = { onPageLoaded: vi.fn(), open: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
   const cards = { loadPaymentCards: vi.fn() };
@@ -55,15 +67,16 @@ function setUp(options: { signedIn?: boolean; permissions?: SelectFunctionType[]
         provide: HistoryFacade,
         useValue: { orderHistory$: of(null), isSkeletonLoading$: of(false), setSkeletonLoading: vi.fn(), getOrderHistory: note('history') },
       },
-      { provide: OrderFacade, useValue: { checkOrderStatus: note('order status'), checkTopUpStatus: note('top-up status') } },
-      { provide: CartFacade, useValue: { clearCartAfterFiveHrsCheck: vi.fn() } },
-      { provide: ChooseLocationFacade, useValue: {} },
+      { provide: OrderFacade, useValue: { checkOrderStatus: note('order status'), checkTopUpStatus: note('top-up status'), setOrderLocation: note('order site') } },
+      { provide: CartFacade, useValue: { clearCartAfterFiveHrsCheck: vi.fn(), clearState: vi.fn((field: string) => calls.push(`clear ${field}`)) } },
+      { provide: ChooseLocationFacade, useValue: { selectedLocation$: of({ id: 'A' }), setSelectedLocation: note('catalogue site') } },
       { provide: PaymentCardsFacade, useValue: cards },
       { provide: LoyaltyWebsiteFacade, useValue: { setPageOpened: vi.fn() } },
       { provide: InAppBrowserService, useValue: browser },
-      { provide: LocalStorageService, useValue: { init: vi.fn(async () => undefined) } },
-      { provide: CollectionTimeDialogService, useValue: {} },
-      { provide: SiteChangeService, useValue: {} },
+      { provide: LocalStorageService, useValue: storage },
+      { provide: AlertService, useValue: alerts },
+      { provide: CollectionTimeDialogService, useValue: dialog },
+      SiteChangeService,
       { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
       { provide: ModalController, useValue: {} },
       { provide: NavController, useValue: nav },
@@ -74,7 +87,7 @@ function setUp(options: { signedIn?: boolean; permissions?: SelectFunctionType[]
   });
   const home = TestBed.runInInjectionContext(() => new SelectAppPageComponent());
   home.ngOnInit();
-  return { home, calls, browser, nav, cards, signedIn$ };
+  return { home, calls, browser, nav, cards, signedIn$, stored, alerts, dialog };
 }
 
 const shownTiles = (home: SelectAppPageComponent) => home.selectFunctionTiles.filter((tile) => home.isTileShown(tile)).map((tile) => tile.name);
@@ -147,5 +160,23 @@ describe('home screen', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('app/choose-function/choose-location');
     expect(cards.loadPaymentCards).toHaveBeenCalledWith(PaymentCardsFlowType.LocationSelection);
     expect(nav.navigateRoot).toHaveBeenCalledWith('loyalty');
+  });
+
+  it('a favourite site with an empty basket is named in the stored basket, its other fields kept, before its dialog opens', async () => {
+    const { home, stored, calls, dialog } = setUp({ stored: { CART: { cart: [], accountID: 1001, PERIOD_ID: 7, LOCATION_ID: 'A' } } });
+    await home.OpenLocationModel('Collection', { id: 'B', name: 'B', deliverOrders: true });
+    expect(stored['CART']).toEqual({ cart: [], accountID: 1001, PERIOD_ID: 7, LOCATION_ID: 'B', LOCATION_DELIVER_ORDERS: true });
+    expect(calls).toEqual(['order site', 'catalogue site', `dialog over ${JSON.stringify(stored['CART'])}`]);
+    expect(dialog.open).toHaveBeenCalledWith({ id: 'B', type: 'Collection', orderItem: undefined });
+  });
+
+  it('a favourite site after "Yes" to emptying the basket starts a new stored basket naming it', async () => {
+    const { home, stored, calls, alerts } = setUp({ stored: { CART: { cart: [{ productName: 'Soup' }], accountID: 1001, LOCATION_ID: 'A' } } });
+    await home.OpenLocationModel('Collection', { id: 'B', name: 'B', deliverOrders: false });
+    const [, , buttons] = alerts.presentAlert.mock.calls[0] as [string, string, Array<{ text: string; handler?: () => void }>];
+    buttons[0].handler!();
+    await vi.waitFor(() => expect(calls.at(-1)).toMatch(/^dialog over/));
+    expect(stored['CART']).toEqual({ LOCATION_ID: 'B', LOCATION_DELIVER_ORDERS: false });
+    expect(calls).toEqual(['clear cart', 'clear cartStartTime', 'order site', 'catalogue site', 'dialog over {"LOCATION_ID":"B","LOCATION_DELIVER_ORDERS":false}']);
   });
 });

@@ -405,18 +405,18 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
         void this.localStorageService
           .remove(KeyValueKeys.CART)
           .then(() => this.localStorageService.loadCartAfterClearing())
-          .then(() => this.LocationRedirectHandler(null, type, location, orderItem));
+          .then(() => this.LocationRedirectHandler(type, location, orderItem));
       });
       return;
     }
-    await this.LocationRedirectHandler(cart, type, location, orderItem);
+    await this.LocationRedirectHandler(type, location, orderItem);
   }
 
-  async LocationRedirectHandler(cart: Record<string, unknown> | null, type: string, location: OrderLocationDto, orderItem?: unknown): Promise<void> {
-    const record = cart && typeof cart === 'object' ? cart : {};
-    void this.localStorageService.set(KeyValueKeys.CART, { ...record, LOCATION_ID: location.id, LOCATION_DELIVER_ORDERS: location.deliverOrders });
+  async LocationRedirectHandler(type: string, location: OrderLocationDto, orderItem?: unknown): Promise<void> {
+    const remembered = this.siteChange.rememberSite(location);
     this.orderFacade.setOrderLocation(location);
     this.chooseLocationFacade.setSelectedLocation(location);
+    await remembered;
     await this.collectionTimeDialog.open({ id: location.id, type, orderItem });
   }
 

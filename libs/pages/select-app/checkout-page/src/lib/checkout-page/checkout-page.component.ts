@@ -542,9 +542,6 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
 
   async OpenCollectionTimeModel(): Promise<void> {
     if (!this.locationId) return;
-    // The dialog checks the basket against the menus of the site the stored basket names: make it this one.
-    const stored = ((await this.storage.get(KeyValueKeys.CART)) as StoredCart | null) ?? {};
-    if (stored.LOCATION_ID !== this.locationId) await this.storage.set(KeyValueKeys.CART, { ...stored, LOCATION_ID: this.locationId });
     const { role } = await this.collectionTimeDialog.open({ id: this.locationId, modalType: 'noredirect', modalFrom: 'checkout' });
     // The new slot is priced before any payment can start: pay taps wait while the pricing runs.
     if (role === 'confirm') this.redraw(() => this.createOrderObject());

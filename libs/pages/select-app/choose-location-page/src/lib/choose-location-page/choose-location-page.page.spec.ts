@@ -17,14 +17,16 @@ import { ChooseLocationPageComponent, HEADER_DECISION_MS } from './choose-locati
 
 const site = (id: string): OrderLocationDto => ({ id, name: `Site ${id}` });
 
-function setUp(options: { state?: Record<string, unknown>; signedIn?: boolean; guest?: boolean; permissions?: number[] } = {}) {
+function setUp(options: { state?: Record<string, unknown>; signedIn?: boolean; guest?: boolean; permissions?: number[]; stored?: Record<string, unknown> } = {}) {
   const sites$ = new Subject<{ type: string; chooseLocation: OrderLocationDto[] }>();
   const favourites$ = new BehaviorSubject({ location: [site('gone'), site('A')], voucher: [], wallet: [], clickAndCollect: [], accountID: 1 });
   const selected$ = new BehaviorSubject<OrderLocationDto | null>(site('A'));
   const cart$ = new BehaviorSubject<CartItem[]>([]);
   const calls: string[] = [];
   const alerts = { presentAlert: vi.fn(async (..._args: unknown[]) => undefined) };
-  const dialog = { open: vi.fn(async () => ({})) };
+  const stored: Record<string, unknown> = { ALLERGENS_AGREED: true, ...options.stored };
+  // What the stored basket holds when the dialog opens.
+  const dialog = { open: vi.fn(async (_inputs: unknown) => void calls.push(`dialog over ${JSON.stringify(stored['CART'])}`)) };
   const nav = { navigateRoot: vi.fn() };
   const favourites = {
     favouriteItem$: favourites$,
@@ -58,7 +60,13 @@ function setUp(options: { state?: Record<string, unknown>; signedIn?: boolean; g
       },
       {
         provide: LocalStorageService,
-        useValue: { get: vi.fn(async () => true), remove: vi.fn(async (key: string) => void calls.push(`remove ${key}`)), loadCartAfterClearing: vi.fn(async () => void calls.push('reload basket')) },
+        useValue: {
+          get: vi.fn(async (key: string) => stored[key] ?? null),
+          set: vi.fn(async (key: string, value: unknown) => void (stored[key] = value)),
+          remove: vi.fn(async (key: string) => void calls.push(`remove ${key}`)),
+          loadCartAfterClearing: vi.fn(async () => void calls.push('reload basket')),
+          whenReconciled: vi.fn(async () => undefined),
+        },
       },
       { provide: AlertService, useValue: alerts },
       { provide: CollectionTimeDialogService, useValue: dialog },
@@ -71,7 +79,7 @@ function setUp(options: { state?: Record<string, unknown>; signedIn?: boolean; g
   });
   const page = TestBed.runInInjectionContext(() => new ChooseLocationPageComponent());
   const list = (...ids: string[]) => sites$.next({ type: 'x', chooseLocation: ids.map(site) });
-  return { page, list, cart$, calls, alerts, dialog, nav, favourites };
+  return { page, list, cart$, calls, alerts, dialog, nav, favourites, stored };
 }
 
 const flush = async () => {
@@ -132,7 +140,7 @@ describe('site list', () => {
     t.cart$.next([{ productName: 'Soup' } as CartItem]);
     await t.page.OpenModel('Collection', site('A'));
     expect(t.alerts.presentAlert).not.toHaveBeenCalled();
-    expect(t.calls).toEqual(['remove ALLERGENS_AGREED', 'reload basket', 'order site', 'catalogue site']);
+    expect(t.calls).toEqual(['remove ALLERGENS_AGREED', 'reload basket', 'order site', 'catalogue site', 'dialog over {"LOCATION_ID":"A"}']);
 
     t.calls.length = 0;
     await t.page.OpenModel('Collection', site('B'));
@@ -140,8 +148,34 @@ describe('site list', () => {
     expect([header, message, buttons.map((b) => b.text)]).toEqual(['Alert', CHANGE_SITE_MESSAGE, ['Yes', 'No']]);
     expect(t.calls).toEqual(['remove ALLERGENS_AGREED', 'reload basket']);
     buttons[0].handler!();
-    expect(t.calls.slice(2)).toEqual(['clear cart', 'clear cartStartTime', 'order site', 'catalogue site']);
+    await flush();
+    expect(t.calls.slice(2)).toEqual(['clear cart', 'clear cartStartTime', 'order site', 'catalogue site', 'dialog over {"LOCATION_ID":"B"}']);
     expect(t.dialog.open).toHaveBeenLastCalledWith({ id: 'B', type: 'Collection', orderItem: undefined });
+    t.page.ngOnDestroy();
+  });
+
+  it.each([
+    ['keeps the stored basket\'s other fields', { cart: [{ productName: 'Soup' }], accountID: 1001, PERIOD_ID: 7, LOCATION_ID: 'A', LOCATION_DELIVER_ORDERS: false }],
+    ['creates the record when none is stored', undefined],
+    ['replaces a stored value that is not a record', 'corrupt'],
+  ])('names the chosen site and its delivery switch in the stored basket before the dialog opens: %s', async (_case, cart) => {
+    const t = setUp({ stored: cart === undefined ? {} : { CART: cart } });
+    t.page.ngOnInit();
+    t.list('A', 'B');
+    await t.page.OpenModel('Collection', { ...site('B'), deliverOrders: true });
+    const kept = cart && typeof cart === 'object' ? cart : {};
+    expect(t.stored['CART']).toEqual({ ...kept, LOCATION_ID: 'B', LOCATION_DELIVER_ORDERS: true });
+    expect(t.calls.at(-1)).toBe(`dialog over ${JSON.stringify(t.stored['CART'])}`);
+    t.page.ngOnDestroy();
+  });
+
+  it('names a re-order\'s site in the stored basket as well', async () => {
+    const t = setUp({ state: { locationID: 'B', items: [] }, stored: { CART: { LOCATION_ID: 'A', PERIOD_ID: 7 } } });
+    t.page.ngOnInit();
+    t.list('A', 'B');
+    await flush();
+    expect(t.stored['CART']).toEqual({ LOCATION_ID: 'B', PERIOD_ID: 7, LOCATION_DELIVER_ORDERS: undefined });
+    expect(t.dialog.open).toHaveBeenCalledTimes(1);
     t.page.ngOnDestroy();
   });
 });

@@ -204,8 +204,10 @@ export class ChooseLocationPageComponent implements OnInit, OnDestroy {
   }
 
   async LocationRedirectHandler(type: string, location: OrderLocationDto, orderItem?: unknown): Promise<void> {
+    const remembered = this.siteChange.rememberSite(location);
     this.orderFacade.setOrderLocation(location);
     this.chooseLocationFacade.setSelectedLocation(location);
+    await remembered;
     await this.collectionTimeDialog.open({ id: location.id, type, orderItem });
   }
 

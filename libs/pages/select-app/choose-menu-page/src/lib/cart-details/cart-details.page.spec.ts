@@ -9,13 +9,17 @@ import { OrderFacade } from '@tesk/domain/order';
 import { AlertService } from '@tesk/shared/alert';
 import { CartItem } from '@tesk/shared/contracts';
 import { LocalStorageService } from '@tesk/shared/local-storage';
+import { By } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { CustomerInfoFormComponent } from '@tesk/shared/components/ordering';
 import { BehaviorSubject, of } from 'rxjs';
+import { ChooseMenuPageModule } from '../choose-menu-page.module';
 import { CartDetailsPageComponent, QUANTITY_AFTER_MS, REREAD_AFTER_MS } from './cart-details.page';
 
 const line = (name: string, quantity = 1): CartItem =>
   ({ productName: name, productID: name, menuID: 1, menuItemID: 10, oPrice: 4, quantity, total: { price: 4 * quantity }, childItems: [{ productName: 'Extra', productID: 'x', oQty: 2, oPrice: 0.5, quantity: 2 * quantity, total: { price: quantity } }], instructions: [] }) as unknown as CartItem;
 
-function setUp(options: { stored?: Record<string, unknown> | null; signedIn?: boolean; anonymous?: boolean } = {}) {
+function setUp(options: { stored?: Record<string, unknown> | null; signedIn?: boolean; anonymous?: boolean; isMenuLoading$?: BehaviorSubject<boolean> } = {}) {
   const cart$ = new BehaviorSubject<CartItem[]>([line('A', 2), line('B')]);
   const calls: string[] = [];
   const modal = {
@@ -38,7 +42,7 @@ function setUp(options: { stored?: Record<string, unknown> | null; signedIn?: bo
   };
   const catalogue = {
     getLocationMenus: vi.fn(() => calls.push('menus')),
-    isMenuLoading$: of(false),
+    isMenuLoading$: options.isMenuLoading$ ?? of(false),
     locationMenus$: of(null),
     selectedLocationPageTitle$: of('Ordering from'),
     isLocationAllowGuestCheckout$: of(true),
@@ -47,8 +51,8 @@ function setUp(options: { stored?: Record<string, unknown> | null; signedIn?: bo
     providers: [
       { provide: CartFacade, useValue: cart },
       { provide: ChooseLocationFacade, useValue: catalogue },
-      { provide: OrderFacade, useValue: { discountTotal$: of(1.5) } },
-      { provide: CompanyConfigFacade, useValue: { isAnonymousBrowsing$: of(options.anonymous ?? false) } },
+      { provide: OrderFacade, useValue: { discountTotal$: of(1.5), customerInfo$: of(null), setCustomerInfo: vi.fn() } },
+      { provide: CompanyConfigFacade, useValue: { isAnonymousBrowsing$: of(options.anonymous ?? false), isCustomerInfoOptional$: of(false) } },
       { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(options.signedIn ?? true) } },
       {
         provide: LocalStorageService,
@@ -64,8 +68,19 @@ function setUp(options: { stored?: Record<string, unknown> | null; signedIn?: bo
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
     ],
   });
-  const basket = TestBed.runInInjectionContext(() => new CartDetailsPageComponent());
-  return { basket, cart, catalogue, calls, modal, nav, cart$ };
+  let basket: CartDetailsPageComponent | undefined;
+  return {
+    // Made on first use, so a test may still add to the testing module and draw the dialog instead.
+    get basket() {
+      return (basket ??= TestBed.runInInjectionContext(() => new CartDetailsPageComponent()));
+    },
+    cart,
+    catalogue,
+    calls,
+    modal,
+    nav,
+    cart$,
+  };
 }
 
 const flush = async () => {
@@ -84,7 +99,8 @@ describe('basket dialog', () => {
     expect(t.catalogue.getLocationMenus).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await flush();
-    expect(t.catalogue.getLocationMenus).toHaveBeenCalledWith({ locationID: 'S1', orderDate: '2027-03-01', periodID: 7 });
+    // Without the app-wide loading overlay: the dialog shows its own wait.
+    expect(t.catalogue.getLocationMenus).toHaveBeenCalledWith({ locationID: 'S1', orderDate: '2027-03-01', periodID: 7 }, false);
     t.basket.ngOnDestroy();
   });
 
@@ -126,5 +142,42 @@ describe('basket dialog', () => {
     await t.basket.gotoCheckout();
     expect(t.calls).toEqual(expected);
     t.basket.ngOnDestroy();
+  });
+
+  it('keeps the guest\'s details form, and what is typed in it, while the basket is verified', () => {
+    const isMenuLoading$ = new BehaviorSubject(false);
+    setUp({ signedIn: false, anonymous: true, isMenuLoading$ });
+    TestBed.configureTestingModule({ imports: [ChooseMenuPageModule], providers: [provideRouter([])] });
+    const fixture = TestBed.createComponent(CartDetailsPageComponent);
+    fixture.detectChanges();
+    const shown = () => {
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      return {
+        form: fixture.debugElement.query(By.directive(CustomerInfoFormComponent))?.componentInstance as CustomerInfoFormComponent | undefined,
+        verifying: element.querySelector('.verifying')?.textContent?.trim() ?? null,
+        lines: element.querySelectorAll('.basket-line').length,
+      };
+    };
+    expect(shown()).toMatchObject({ form: undefined, verifying: null, lines: 2 });
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.guest-button')!.click();
+    const form = shown().form!;
+    form.form.patchValue({ firstName: 'Ann' });
+
+    isMenuLoading$.next(true);
+    expect(shown()).toMatchObject({ form, verifying: 'Verifying Basket', lines: 0 });
+    form.form.patchValue({ lastName: 'Guest' });
+    isMenuLoading$.next(false);
+    expect(shown()).toMatchObject({ form, verifying: null });
+    expect(form.form.getRawValue()).toMatchObject({ firstName: 'Ann', lastName: 'Guest' });
+
+    // The order view is verified as before: only the heading shows meanwhile.
+    const toOrder = new CustomEvent('ionChange', { detail: { value: 'order-details' } });
+    (fixture.nativeElement as HTMLElement).querySelector('ion-segment.part-switch')!.dispatchEvent(toOrder);
+    isMenuLoading$.next(true);
+    expect(shown()).toMatchObject({ form: undefined, verifying: 'Verifying Basket', lines: 0 });
+    isMenuLoading$.next(false);
+    expect(shown()).toMatchObject({ verifying: null, lines: 2 });
+    fixture.destroy();
   });
 });

@@ -79,6 +79,11 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
     return !this.isAuthenticated && this.isLocationAllowGuestCheckout;
   }
 
+  /** The guest's details view; it stays shown while the basket is verified, so nothing typed is lost. */
+  get showsCustomerDetails(): boolean {
+    return this.segmentType === 'customer-details' && this.showGuestSwitch;
+  }
+
   ngOnInit(): void {
     this.segmentType = 'order-details';
     void this.localStorageService.loadCart();
@@ -156,7 +161,9 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
   }
 
   getLocationMenus(date: string): void {
-    this.chooseLocationFacade.getLocationMenus({ locationID: this.locationId, orderDate: date, periodID: this.periodID });
+    // The dialog shows its own "Verifying Basket": the app-wide overlay would take the focus from the
+    // guest's details form while it is up, and the keys typed meanwhile would be lost.
+    this.chooseLocationFacade.getLocationMenus({ locationID: this.locationId, orderDate: date, periodID: this.periodID }, false);
   }
 
   changeQuantity(type: 'Decreament' | 'Increament', line: CartItem, index: number): void {

@@ -70,4 +70,16 @@ describe('customer details form', () => {
     expect(t.messages()).toEqual([]);
     expect(t.order.setCustomerInfo).not.toHaveBeenCalled();
   });
+
+  it('keeps what the guest is typing when the configuration is answered again', () => {
+    const t = setUp();
+    t.form.form.setValue({ firstName: 'Ann', lastName: 'Gue', email: '', phone: '' });
+    t.optional$.next(false);
+    expect(t.form.form.getRawValue()).toEqual({ firstName: 'Ann', lastName: 'Gue', email: '', phone: '' });
+    // The switch itself still follows the configuration.
+    t.optional$.next(true);
+    t.form.submitForm();
+    expect(t.reports).toEqual([true]);
+    expect(t.form.form.getRawValue().firstName).toBe('Ann');
+  });
 });

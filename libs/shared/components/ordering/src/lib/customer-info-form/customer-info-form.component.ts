@@ -77,14 +77,17 @@ export class CustomerInfoFormComponent {
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  /** Each value records the optional switch and fills the form from the stored details. */
+  /**
+   * Records the optional switch, and fills the form whenever the stored details change. The switch is
+   * sent again with every configuration answer: that alone must not wipe what the guest is typing.
+   */
   readonly viewModel$: Observable<{ optional: boolean }> = combineLatest([
-    this.orderFacade.customerInfo$,
-    this.companyConfigFacade.isCustomerInfoOptional$,
-  ]).pipe(
-    tap(([info, optional]) => this.fill(info, optional === true)),
-    map(([, optional]) => ({ optional: optional === true })),
-  );
+    this.orderFacade.customerInfo$.pipe(tap((info) => this.fill(info))),
+    this.companyConfigFacade.isCustomerInfoOptional$.pipe(
+      map((optional) => optional === true),
+      tap((optional) => this.setOptional(optional)),
+    ),
+  ]).pipe(map(([, optional]) => ({ optional })));
 
   constructor() {
     const fb = inject(FormBuilder);
@@ -119,8 +122,12 @@ export class CustomerInfoFormComponent {
     this.cdr.markForCheck();
   }
 
-  private fill(info: CustomerInfo | null | undefined, optional: boolean): void {
+  private setOptional(optional: boolean): void {
     this.isCustomerInfoOptional = optional;
+    this.cdr.markForCheck();
+  }
+
+  private fill(info: CustomerInfo | null | undefined): void {
     if (info) {
       this.form.setValue({
         firstName: info.firstName ?? '',
