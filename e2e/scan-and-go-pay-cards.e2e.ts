@@ -119,7 +119,7 @@ describe('scan and go: adding a card', () => {
     cardsOf(1001).push({ paymentCardID: 503, cardState: 'Expired', last4Digits: '0005', expireMonth: 3, expireYear: 2025, cardHoldersName: 'Dana Demo', cardType: 'Amex' });
     await startVisit(page, 'Eat in');
     await scanLines(e2e, page, [SANDWICH]);
-    await page.getByRole('tab', { name: /^Basket/ }).click();
+    await page.locator('corvane-tesk-general-tabs ion-tab-button.basket-tab').click();
     await page.locator('corvane-tesk-transaction-summary-page:not(.ion-page-hidden)').getByRole('button', { name: 'Pay', exact: true }).click();
     await waitForPath(page, /^\/payments$/);
     await shown(page).locator('corvane-tesk-selection-button').filter({ hasText: 'Card' }).click();

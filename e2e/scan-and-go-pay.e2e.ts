@@ -32,8 +32,9 @@ describe('scan and go: basket and payment', () => {
   after(() => e2e.stop());
 
   const data = () => scanAndGoData(e2e);
-  const basketTab = (page: Page) => page.getByRole('tab', { name: /^Basket/ });
-  const scanTab = (page: Page) => page.getByRole('tab', { name: 'Scan' });
+  // By their elements: while the scanner's dialog shows, the screens beneath are hidden from the accessibility tree.
+  const basketTab = (page: Page) => page.locator('corvane-tesk-general-tabs ion-tab-button.basket-tab');
+  const scanTab = (page: Page) => page.locator('corvane-tesk-general-tabs ion-tab-button.scan-tab');
   const summary = (page: Page) => page.locator('corvane-tesk-transaction-summary-page:not(.ion-page-hidden)');
   const lines = (page: Page) => summary(page).locator('corvane-tesk-transaction-summary-item');
   const lineNames = async (page: Page) => (await lines(page).locator('.line-name').allInnerTexts()).map((t) => t.trim());
@@ -92,7 +93,8 @@ describe('scan and go: basket and payment', () => {
     it(`scans, removes a line, picks a method and a card, pays, shows the code and then the receipt (${viewport})`, async () => {
       const page = await openScanLocation(e2e, viewport);
       await startVisit(page, 'Eat in');
-      assert.equal(await textBecomes(async () => String(await scanTab(page).getAttribute('aria-selected')), 'true'), 'true');
+      const selected = async () => String(/\btab-selected\b/.test((await scanTab(page).getAttribute('class')) ?? ''));
+      assert.equal(await textBecomes(selected, 'true'), 'true', 'the scanning tab is the one selected');
       assert.equal(await badge(page).count(), 0, 'no badge while the basket is empty');
       // The manual-entry button is always disabled: a tap changes nothing.
       const manual = page.locator('ion-tab-button.manual-tab');
