@@ -100,7 +100,7 @@ describe('order history and details', () => {
 
       await details.locator('ion-segment-button[value="order-receipt"]').click();
       await e2e.waitForRequest('transaction/corvposreceipt/88001');
-      const receipt = details.locator('corvane-tesk-receipt-view');
+      const receipt = details.locator('corvane-tesk-safe-receipt');
       await receipt.locator('.receipt h2').waitFor();
       assert.match(await receipt.locator('.receipt').innerText(), /Total £12\.75/);
       assert.equal(await page.evaluate(() => (window as { receiptScriptRan?: boolean }).receiptScriptRan ?? false), false);

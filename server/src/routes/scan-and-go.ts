@@ -5,7 +5,10 @@ import {
   SECURITY_WORDS,
   type SagCustomerGroup,
   type SagPayment,
+  type SagPurchase,
+  type SagReceiptPiece,
   type SagSite,
+  demoPurchases,
   demoScanAndGoSites,
 } from '../fixtures/scan-and-go';
 import { type ApiRouter, fail, ok } from '../router';
@@ -43,6 +46,8 @@ export interface ScanAndGoData {
   visits: SagVisit[];
   nextTransactionID: number;
   submissions: SagSubmission[];
+  /** Paid purchases of every account, newest first: the history and the receipts. */
+  purchases: SagPurchase[];
 }
 
 const LISTS = ['customergroups', 'taxrateshifts', 'taxrates', 'payments', 'modifiers', 'pricelevels'] as const;
@@ -154,6 +159,47 @@ export function expectedRecord(
   };
 }
 
+/** A paid transaction as the history keeps it, from the record that was accepted. */
+function purchaseOf(data: ScanAndGoData, accountId: number, site: SagSite, transactionID: number, record: Record<string, unknown>, word: string): SagPurchase {
+  const products = record['products'] as { lineIsCorrected: boolean; product: { name: string }; grossPrice: number }[];
+  return {
+    accountId,
+    seq: Math.max(0, ...data.purchases.map((p) => p.seq)) + 1,
+    id: `SG-${String(transactionID).padStart(6, '0')}`,
+    location: site.name,
+    timestamp: new Date().toISOString(),
+    value: record['grossTotal'] as number,
+    lines: products.filter((line) => !line.lineIsCorrected).map((line) => ({ name: line.product.name, price: line.grossPrice })),
+    securityWord: word,
+  };
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+const pounds = (value: number) => `£${value.toFixed(2)}`;
+
+/**
+ * The back end's receipt: a head, the lines and a foot, each with its own rules; the foot's rules also
+ * style the head, as the till's templates do.
+ */
+export function renderReceipt(purchase: SagPurchase): SagReceiptPiece[] {
+  const rows = purchase.lines.map((line) => `<tr><td>${escapeHtml(line.name)}</td><td class="price">${pounds(line.price)}</td></tr>`).join('');
+  return [
+    {
+      css: '.receipt-head { text-align: center; padding: 12px 0; } .receipt-site { font-size: 20px; margin: 0 0 4px; }',
+      html: `<div class="receipt-head"><h2 class="receipt-site">${escapeHtml(purchase.location)}</h2><p>Purchase ${escapeHtml(purchase.id)}</p></div>`,
+    },
+    {
+      css: '.receipt-lines { width: 100%; border-collapse: collapse; } .receipt-lines td { padding: 4px 0; border-bottom: 1px solid #ddd; } .receipt-lines .price { text-align: right; }',
+      html: `<table class="receipt-lines"><tbody>${rows}</tbody></table>`,
+    },
+    {
+      css: '.receipt-head, .receipt-foot { font-family: monospace; } .receipt-total { font-weight: bold; font-size: 18px; }',
+      html: `<div class="receipt-foot"><p class="receipt-total">Total ${pounds(purchase.value)}</p><p>Security code ${escapeHtml(purchase.securityWord)}</p><p style="color: #555555">Thank you for shopping with us.</p></div>`,
+    },
+  ];
+}
+
 /** The basket total the app must show for these scans at a group's prices (lines not removed). */
 export function expectedTotal(siteGuid: string, groupId: Id, barcodes: string[]): string {
   const site = demoScanAndGoSites().find((s) => s.guid === siteGuid)!;
@@ -166,7 +212,13 @@ export function expectedTotal(siteGuid: string, groupId: Id, barcodes: string[])
 
 export function registerScanAndGoRoutes(router: ApiRouter, state: StandInState): void {
   state.onReset((s) => {
-    const data: ScanAndGoData = { sites: demoScanAndGoSites(), visits: [], nextTransactionID: FIRST_TRANSACTION_ID, submissions: [] };
+    const data: ScanAndGoData = {
+      sites: demoScanAndGoSites(),
+      visits: [],
+      nextTransactionID: FIRST_TRANSACTION_ID,
+      submissions: [],
+      purchases: demoPurchases(),
+    };
     s.data.scanAndGo = data;
   });
 
@@ -291,7 +343,30 @@ export function registerScanAndGoRoutes(router: ApiRouter, state: StandInState):
     }
     transaction.status = kind === 'pay' ? 'paid' : 'cancelled';
     const word = SECURITY_WORDS[(transaction.transactionID - FIRST_TRANSACTION_ID) % SECURITY_WORDS.length];
+    if (kind === 'pay') data().purchases.unshift(purchaseOf(data(), visit.accountId, site, transaction.transactionID, expected, word));
     return envelope('Success', 0, { securityWordOfTheDay: word });
+  });
+
+  // The account's paid purchases, newest first: a bare list without envelope.
+  router.get('transaction/summary', ({ headers }) => {
+    const accountId = state.accountFor(headers.authorization);
+    if (accountId === undefined) return unauthorised();
+    return ok(
+      data()
+        .purchases.filter((p) => p.accountId === accountId)
+        .map(({ seq, id, location, timestamp, value }) => ({ seq, id, location, timestamp, value })),
+    );
+  });
+
+  // One purchase's receipt, by its sequence number: a bare list of pieces in display order.
+  router.get('transaction/receipt/*', ({ headers, rawPath }) => {
+    const accountId = state.accountFor(headers.authorization);
+    if (accountId === undefined) return unauthorised();
+    const [seq] = segments(rawPath, 2)?.slice(1) ?? [];
+    if (!seq || !/^\d+$/.test(seq)) return fail(400, { message: 'Invalid sequence number' });
+    const purchase = data().purchases.find((p) => p.accountId === accountId && p.seq === Number(seq));
+    if (!purchase) return fail(404, { message: 'Receipt not found' });
+    return ok(purchase.receipt ?? renderReceipt(purchase));
   });
 
   // The till receipt of a paid transaction of the signed-in account.

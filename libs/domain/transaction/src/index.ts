@@ -11,5 +11,6 @@ export * from './lib/builders/transaction-record.builders';
 export * from './lib/dtos/transaction.dtos';
 export * from './lib/enums/transaction-type.enum';
 export * from './lib/guards/go-home-on-browser-back.guard';
+export * from './lib/guards/scan-and-go-visit.guard';
 export * from './lib/models/transaction.models';
 export { TaxCalculatorService } from './lib/services/tax-calculator.service';

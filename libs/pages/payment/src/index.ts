@@ -1,1 +1,2 @@
 export * from './lib/payment.module';
+export * from './lib/payment-page/payment.page';

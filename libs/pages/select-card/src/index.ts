@@ -1,1 +1,2 @@
 export * from './lib/select-card.module';
+export * from './lib/select-card-page/select-card.page';

@@ -4,6 +4,7 @@ export * from './lib/helpers/number.helper';
 export * from './lib/helpers/list.helper';
 export * from './lib/helpers/email.validator';
 export * from './lib/helpers/type.helper';
+export * from './lib/helpers/step-back';
 export * from './lib/helpers/information-back';
 export * from './lib/operators/flags.operators';
 export * from './lib/shared-utils.module';

@@ -1,11 +1,12 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
-import { PurchaseHistoryStateModule } from './+state/purchase-history.state.module';
 import { PurchaseHistoryFacade } from './+state/purchase-history.facade';
+import { PurchaseHistoryStateModule } from './+state/purchase-history.state.module';
+import { PurchaseHistoryService } from './services/purchase-history.service';
 
-// Registers the slice with its initial record; services, effects and actions come with the area.
+// Registered at start: no templates here, so none of the framework's common pipes come with it.
 @NgModule({ imports: [PurchaseHistoryStateModule] })
 export class DomainPurchaseHistoryModule {
   static forRoot(): ModuleWithProviders<DomainPurchaseHistoryModule> {
-    return { ngModule: DomainPurchaseHistoryModule, providers: [PurchaseHistoryFacade] };
+    return { ngModule: DomainPurchaseHistoryModule, providers: [PurchaseHistoryService, PurchaseHistoryFacade] };
   }
 }

@@ -1,11 +1,27 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { PaymentConfirmationPage } from './payment-confirmation-page/payment-confirmation.page';
+import { GoHomeOnBrowserBackGuard, scanAndGoVisitGuard } from '@tesk/domain/transaction';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { PaymentConfimationPageComponent } from './payment-confirmation-page/payment-confirmation.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: PaymentConfirmationPage }])],
-  declarations: [PaymentConfirmationPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedComponentsModule,
+    RouterModule.forChild([
+      {
+        path: '',
+        pathMatch: 'full',
+        canActivate: [scanAndGoVisitGuard({ customerGroup: false })],
+        // The browser's back here means "go home", which the app's back handling does from this screen.
+        canDeactivate: [GoHomeOnBrowserBackGuard],
+        component: PaymentConfimationPageComponent,
+      },
+    ]),
+  ],
+  declarations: [PaymentConfimationPageComponent],
 })
 export class PagesPaymentConfirmationModule {}

@@ -1,11 +1,23 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { PaymentPage } from './payment-page/payment.page';
+import { scanAndGoVisitGuard } from '@tesk/domain/transaction';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { SmartComponentsModule } from '@tesk/smart-components';
+import { PaymentPageComponent } from './payment-page/payment.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: PaymentPage }])],
-  declarations: [PaymentPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedComponentsModule,
+    SmartComponentsModule,
+    RouterModule.forChild([
+      { path: '', pathMatch: 'full', canActivate: [scanAndGoVisitGuard({ customerGroup: true })], component: PaymentPageComponent },
+    ]),
+  ],
+  declarations: [PaymentPageComponent],
+  exports: [PaymentPageComponent],
 })
 export class PagesPaymentModule {}

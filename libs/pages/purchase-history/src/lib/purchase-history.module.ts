@@ -1,11 +1,23 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { PurchaseHistoryPage } from './purchase-history-page/purchase-history.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { SmartComponentsModule } from '@tesk/smart-components';
+import { PurchaseHistoryItemComponent } from './purchase-history-item/purchase-history-item.component';
+import { PurchaseHistoryPageComponent } from './purchase-history-page/purchase-history.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: PurchaseHistoryPage }])],
-  declarations: [PurchaseHistoryPage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    SharedComponentsModule,
+    SmartComponentsModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: PurchaseHistoryPageComponent }]),
+  ],
+  declarations: [PurchaseHistoryPageComponent, PurchaseHistoryItemComponent],
+  exports: [PurchaseHistoryPageComponent],
 })
 export class PagesPurchaseHistoryModule {}

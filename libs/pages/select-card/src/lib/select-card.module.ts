@@ -1,11 +1,23 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { SelectCardPage } from './select-card-page/select-card.page';
+import { scanAndGoVisitGuard } from '@tesk/domain/transaction';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { SmartComponentsModule } from '@tesk/smart-components';
+import { SelectCardPageComponent } from './select-card-page/select-card.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: SelectCardPage }])],
-  declarations: [SelectCardPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedComponentsModule,
+    SmartComponentsModule,
+    RouterModule.forChild([
+      { path: '', pathMatch: 'full', canActivate: [scanAndGoVisitGuard({ customerGroup: true })], component: SelectCardPageComponent },
+    ]),
+  ],
+  declarations: [SelectCardPageComponent],
+  exports: [SelectCardPageComponent],
 })
 export class PagesSelectCardModule {}

@@ -1,11 +1,19 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TransactionReceiptPage } from './transaction-receipt-page/transaction-receipt.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { SharedSafeReceiptModule } from '@tesk/shared/safe-receipt';
+import { TransactionReceiptPageComponent } from './transaction-receipt-page/transaction-receipt.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: TransactionReceiptPage }])],
-  declarations: [TransactionReceiptPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedComponentsModule,
+    SharedSafeReceiptModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: TransactionReceiptPageComponent }]),
+  ],
+  declarations: [TransactionReceiptPageComponent],
 })
 export class PagesTransactionReceiptModule {}

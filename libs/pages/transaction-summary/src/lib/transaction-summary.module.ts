@@ -1,11 +1,18 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TransactionSummaryPage } from './transaction-summary-page/transaction-summary.page';
+import { SharedComponentsModule } from '@tesk/shared/components';
+import { TransactionSummaryItemComponent } from './transaction-summary-item/transaction-summary-item.component';
+import { TransactionSummaryPageComponent } from './transaction-summary-page/transaction-summary.page';
 
-// Placeholder screen until this screen is built.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: TransactionSummaryPage }])],
-  declarations: [TransactionSummaryPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedComponentsModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: TransactionSummaryPageComponent }]),
+  ],
+  declarations: [TransactionSummaryPageComponent, TransactionSummaryItemComponent],
 })
 export class PagesTransactionSummaryModule {}

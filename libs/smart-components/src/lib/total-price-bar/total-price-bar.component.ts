@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TransactionFacade } from '@tesk/domain/transaction';
+import { formatPounds } from '@tesk/shared/utils';
+import { map } from 'rxjs';
 
 /** The payment screens' foot: the basket total in the pound's currency format. */
 @Component({
@@ -7,7 +9,7 @@ import { TransactionFacade } from '@tesk/domain/transaction';
   template: `
     <div class="total-price-bar">
       <span>Total</span>
-      <span>{{ total$ | async | currency: currencyCode }}</span>
+      <span>{{ total$ | async }}</span>
     </div>
   `,
   styles: `
@@ -40,6 +42,6 @@ import { TransactionFacade } from '@tesk/domain/transaction';
   standalone: false,
 })
 export class TotalPriceBarComponent {
-  readonly total$ = inject(TransactionFacade).totalPrice$;
-  readonly currencyCode = 'GBP';
+  /** The two-decimal total text in the pound's currency format ("5.00" shows £5.00). */
+  readonly total$ = inject(TransactionFacade).totalPrice$.pipe(map((total) => formatPounds(Number(total) || 0)));
 }

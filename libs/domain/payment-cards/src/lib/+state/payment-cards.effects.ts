@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
-import { TransactionFlowType } from '@tesk/domain/transaction';
+import { TransactionFlowType, createTransactionAction } from '@tesk/domain/transaction';
 import { apiFailure } from '@tesk/shared/http';
 import { ADD_CARD, LOCATION_SELECTION_TABS, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
 import { catchError, filter, map, of, switchMap, take, tap } from 'rxjs';
@@ -10,7 +10,6 @@ import { CanPayResults } from '../enums/can-pay-results.enum';
 import { CardStatus } from '../enums/card-status.enum';
 import { PaymentCardsFlowType } from '../enums/payment-cards-flow-type.enum';
 import { PaymentCardDto } from '../models/payment-card.dto';
-import { createTransactionAction } from '../neighbours/create-transaction';
 import { PaymentCardsService } from '../services/payment-cards.service';
 import * as A from './payment-cards.actions';
 

@@ -1,10 +1,12 @@
 import { AppStateFailure } from '@tesk/shared/common-state';
 import { nameof } from '@tesk/shared/utils';
+import { PurchaseHistoryItemDto } from '../dtos/purchase-history-item.dto';
 
 export const PURCHASE_HISTORY_FEATURE_KEY = nameof('purchaseHistoryFeature');
 
-// Placeholder slice: the initial record only, until this area is built.
+/** In memory only: every start begins empty. */
 export class PurchaseHistoryState {
+  purchaseHistoryItems: PurchaseHistoryItemDto[] = [];
   isLoading = false;
   failures: AppStateFailure | null = null;
 }

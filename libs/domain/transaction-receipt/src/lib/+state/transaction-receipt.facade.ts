@@ -1,11 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { getFailures, getIsLoading } from './transaction-receipt.selectors';
+import { Observable, filter } from 'rxjs';
+import { TransactionReceiptResponseDto } from '../dtos/transaction-receipt-response.dto';
+import { getTransactionReceiptAction } from './transaction-receipt.actions';
+import { getIsLoading, getTransactionReceipt } from './transaction-receipt.selectors';
 
 @Injectable()
 export class TransactionReceiptFacade {
   private readonly store = inject(Store);
 
   readonly isLoading$ = this.store.select(getIsLoading);
-  readonly failures$ = this.store.select(getFailures);
+  /** The held receipt; nothing while none is held. */
+  readonly transactionReceipt$: Observable<TransactionReceiptResponseDto[]> = this.store
+    .select(getTransactionReceipt)
+    .pipe(filter((receipt): receipt is TransactionReceiptResponseDto[] => receipt !== null));
+
+  getTransactionReceipt(seq: number): void {
+    this.store.dispatch(getTransactionReceiptAction({ seq }));
+  }
 }

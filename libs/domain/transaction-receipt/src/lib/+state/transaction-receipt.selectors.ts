@@ -3,4 +3,4 @@ import { TRANSACTION_RECEIPT_FEATURE_KEY, TransactionReceiptState } from './tran
 
 export const getTransactionReceiptState = createFeatureSelector<TransactionReceiptState>(TRANSACTION_RECEIPT_FEATURE_KEY);
 export const getIsLoading = createSelector(getTransactionReceiptState, (state) => state.isLoading);
-export const getFailures = createSelector(getTransactionReceiptState, (state) => state.failures);
+export const getTransactionReceipt = createSelector(getTransactionReceiptState, (state) => state.transactionReceipt);

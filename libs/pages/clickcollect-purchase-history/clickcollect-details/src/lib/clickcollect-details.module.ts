@@ -4,8 +4,8 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { SharedComponentsModule } from '@tesk/shared/components';
+import { SharedSafeReceiptModule } from '@tesk/shared/safe-receipt';
 import { ClickCollectDetailsPageComponent } from './details-page/clickcollect-details-page.component';
-import { ReceiptViewComponent } from './details-page/receipt-view.component';
 
 @NgModule({
   imports: [
@@ -13,9 +13,10 @@ import { ReceiptViewComponent } from './details-page/receipt-view.component';
     FormsModule,
     IonicModule,
     SharedComponentsModule,
+    SharedSafeReceiptModule,
     RouterModule.forChild([{ path: '', pathMatch: 'full', component: ClickCollectDetailsPageComponent }]),
   ],
-  declarations: [ClickCollectDetailsPageComponent, ReceiptViewComponent],
-  exports: [ClickCollectDetailsPageComponent, ReceiptViewComponent],
+  declarations: [ClickCollectDetailsPageComponent],
+  exports: [ClickCollectDetailsPageComponent],
 })
 export class PagesClickCollectDetailsModule {}

@@ -1,9 +1,101 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { CardStatus, PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
+import { ADD_CARD_PROVIDERS, AddCardService } from '@tesk/pages/add-card';
+import { AlertService } from '@tesk/shared/alert';
+import { CanPayResults } from '@tesk/shared/contracts';
+import { Subscription } from 'rxjs';
 
+const OK_BUTTON = 'okButton centerButton';
+const NO_BUTTON = 'noButton centerButton';
+
+/** Cards still usable first, expired ones last; each group in the order the server sent. */
+export function sortPaymentCards(cards: readonly PaymentCardDto[] | null | undefined): PaymentCardDto[] {
+  const list = Array.isArray(cards) ? cards : [];
+  return [...list.filter((card) => card?.cardState !== CardStatus.Expired), ...list.filter((card) => card?.cardState === CardStatus.Expired)];
+}
+
+/** The last step before paying: a saved card, confirmed, pays the basket; a card can be added here too. */
 @Component({
   selector: 'corvane-tesk-select-card-page',
-  standalone: false,
+  templateUrl: './select-card.page.html',
+  styleUrl: './select-card.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  standalone: false,
+  providers: ADD_CARD_PROVIDERS,
 })
-export class SelectCardPage {}
+export class SelectCardPageComponent implements OnInit, OnDestroy {
+  paymentCards: PaymentCardDto[] = [];
+  readonly subscriptions: Subscription[] = [];
+
+  private readonly paymentCardsFacade = inject(PaymentCardsFacade);
+  private readonly addCardService = inject(AddCardService);
+  private readonly alertService = inject(AlertService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  // The load is asked for first and the can-pay result followed last, so the result first seen is
+  // the one held before this load's answer.
+  ngOnInit(): void {
+    this.paymentCardsFacade.loadPaymentCards(PaymentCardsFlowType.SelectCard);
+    this.subscriptions.push(
+      this.paymentCardsFacade.paymentCards$.subscribe((cards) => {
+        this.paymentCards = sortPaymentCards(cards);
+        this.cdr.markForCheck();
+      }),
+      this.paymentCardsFacade.canPay$.subscribe((canPay) => this.onCanPay(canPay)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }
+
+  selectCard(card: PaymentCardDto): void {
+    if (this.isCardExpired(card.cardState)) return;
+    void this.alertService.presentAlert('Confirm payment', 'To proceed with your order press Pay or to add more items press cancel', [
+      { text: 'Cancel', cssClass: NO_BUTTON },
+      { text: 'Pay', cssClass: OK_BUTTON, handler: () => this.paymentCardsFacade.selectPaymentCard(card) },
+    ]);
+  }
+
+  addCard(): void {
+    this.addCardService.addCard(PaymentCardsFlowType.SelectCard);
+  }
+
+  isCardExpired(cardState: string | null | undefined): boolean {
+    return cardState === CardStatus.Expired;
+  }
+
+  getCardState(cardState: string | null | undefined): string {
+    if (cardState === CardStatus.Expired) return 'Expired';
+    if (cardState === CardStatus.ExpiringSoon) return 'Expiring Soon';
+    return '';
+  }
+
+  getCardIcon(cardType: string | null | undefined): string {
+    switch (String(cardType ?? '').toLowerCase()) {
+      case 'visa':
+        return 'visa-icon';
+      case 'mastercard':
+        return 'mastercard-icon';
+      default:
+        return 'card-purchase-icon';
+    }
+  }
+
+  getCardNumber(last4Digits: string | number | null | undefined): string {
+    return '**** **** **** ' + (last4Digits ?? '');
+  }
+
+  getExpireDate(card: PaymentCardDto): string {
+    return `${String(card.expireMonth ?? '').padStart(2, '0')}/${card.expireYear ?? ''}`;
+  }
+
+  /** Shown for every result but "Yes", the unset one too. */
+  private onCanPay(canPay: CanPayResults | null): void {
+    if (canPay === CanPayResults.Yes) return;
+    void this.alertService.presentAlert('No valid payment card found on your account', 'Press "Add Card" to proceed or choose another payment method.', [
+      { text: 'Add Card', cssClass: OK_BUTTON, handler: () => this.addCard() },
+      { text: 'Cancel', cssClass: NO_BUTTON },
+    ]);
+  }
+}

@@ -1,9 +1,39 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { TransactionReceiptFacade } from '@tesk/domain/transaction-receipt';
+import { PURCHASE_HISTORY } from '@tesk/shared/utils';
+import { Observable, combineLatest, map } from 'rxjs';
+import { ReceiptPiece } from '@tesk/shared/safe-receipt';
 
+/** One past purchase's receipt exactly as the server rendered it; it starts no request of its own. */
 @Component({
   selector: 'corvane-tesk-transaction-receipt-page',
-  standalone: false,
+  template: `
+    <corvane-tesk-general-header title="Receipt" [backURL]="backURL"></corvane-tesk-general-header>
+    <ion-content class="receipt-content ion-padding">
+      <corvane-tesk-safe-receipt [pieces]="pieces$ | async"></corvane-tesk-safe-receipt>
+      <div class="receipt-end" aria-hidden="true"></div>
+    </ion-content>
+  `,
+  styles: `
+    .receipt-content {
+      --background: var(--ion-color-white, #fff);
+    }
+    .receipt-end {
+      height: calc(env(safe-area-inset-bottom) + 10px);
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content class="ion-padding"><p>This screen is not available yet.</p></ion-content>',
+  standalone: false,
 })
-export class TransactionReceiptPage {}
+export class TransactionReceiptPageComponent {
+  private readonly transactionReceiptFacade = inject(TransactionReceiptFacade);
+  private readonly authenticationFacade = inject(AuthenticationFacade);
+
+  readonly backURL = PURCHASE_HISTORY;
+  /** The held receipt, and none at all while nobody is signed in. */
+  readonly pieces$: Observable<readonly ReceiptPiece[]> = combineLatest([
+    this.transactionReceiptFacade.transactionReceipt$,
+    this.authenticationFacade.isAuthenticated$,
+  ]).pipe(map(([receipt, signedIn]) => (signedIn ? receipt : [])));
+}

@@ -1,4 +1,4 @@
-import { formatMoney, get2DecimalsFormat, get2DecimalsFormatNumber, roundDecimals, roundToPenny, roundTwoDecimals } from './number.helper';
+import { formatMoney, formatPounds, get2DecimalsFormat, get2DecimalsFormatNumber, roundDecimals, roundToPenny, roundTwoDecimals } from './number.helper';
 
 describe('money rounding', () => {
   it.each([
@@ -89,5 +89,17 @@ describe('money to the penny', () => {
     [-0.001, '0.00'],
   ])('writes %s as %s', (value, text) => {
     expect(formatMoney(value)).toBe(text);
+  });
+});
+
+describe('pounds in the currency format', () => {
+  it.each([
+    [2.5, '£2.50'],
+    [0, '£0.00'],
+    [1234.5, '£1,234.50'],
+    [-12.5, '-£12.50'],
+    [-0.001, '£0.00'],
+  ])('%d shows %s', (value, text) => {
+    expect(formatPounds(value)).toBe(text);
   });
 });

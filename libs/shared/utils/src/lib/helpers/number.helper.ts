@@ -45,3 +45,9 @@ export function formatMoney(value: number): string {
   const sign = value < 0 && Number(text) !== 0 ? '-' : '';
   return `${sign}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${pennies}`;
 }
+
+/** "£1,234.50" and "-£12.50": pounds as the currency format writes them (English, United States). */
+export function formatPounds(value: number): string {
+  const text = formatMoney(value);
+  return text.startsWith('-') ? `-£${text.slice(1)}` : `£${text}`;
+}

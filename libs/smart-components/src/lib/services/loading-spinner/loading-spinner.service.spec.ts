@@ -157,4 +157,24 @@ describe('LoadingSpinnerService', () => {
     await flush();
     expect(log).toEqual(['create 1', 'present 1']);
   });
+
+  it('shows the screens to assistive technology again once the last overlay has closed, whoever closed last', () => {
+    vi.useFakeTimers();
+    try {
+      document.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app><ion-alert></ion-alert><ion-loading class="overlay-hidden"></ion-loading>';
+      document.body.classList.add('backdrop-no-scroll');
+      const outlet = document.querySelector('ion-router-outlet')!;
+      document.querySelector('ion-loading')!.dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
+      vi.runAllTimers();
+      expect(outlet.getAttribute('aria-hidden')).toBe('true');
+      document.querySelector('ion-alert')!.classList.add('overlay-hidden');
+      document.querySelector('ion-alert')!.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true }));
+      vi.runAllTimers();
+      expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+      expect(document.body.classList.contains('backdrop-no-scroll')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+      document.body.innerHTML = '';
+    }
+  });
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -42,6 +43,9 @@ export const LOADING_SLICE_KEYS: readonly string[] = [
 ];
 
 export const SCANNER_SLICE_KEY = 'scannerFeature';
+/** The overlays that hide the screens beneath them from assistive technology while they show. */
+const BLOCKING_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
+const OVERLAY_DISMISSED = ['ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionLoadingDidDismiss', 'ionModalDidDismiss', 'ionPopoverDidDismiss', 'ionPickerDidDismiss'];
 export const SPINNER_CLASS = 'custom-spinner';
 export const BOTTOM_SPINNER_CLASS = 'bottom-spinner';
 
@@ -52,13 +56,30 @@ type StateRecord = Record<string, Record<string, unknown> | undefined> | undefin
 export class LoadingSpinnerService implements OnDestroy {
   private readonly store = inject(Store);
   private readonly loadingController = inject(LoadingController);
+  private readonly document = inject(DOCUMENT);
   private overlay?: HTMLIonLoadingElement;
   private listening?: Subscription;
 
   startListenToLoading(): void {
     const flags = LOADING_SLICE_KEYS.map((key) => this.sliceField(key, 'isLoading'));
     this.listening = this.listenToLoading(flags);
+    for (const name of OVERLAY_DISMISSED) this.document.addEventListener(name, this.exposeScreensWhenNoOverlay);
   }
+
+  /**
+   * The framework hides the screens while an overlay shows and decides whether to show them again as
+   * each overlay begins to close; when this overlay and a dialog close close together each sees the
+   * other still open, and the screens stay hidden from screen readers. Once none is left, they show.
+   */
+  private readonly exposeScreensWhenNoOverlay = (): void => {
+    // The closed overlay leaves the page right after its event.
+    setTimeout(() => {
+      const open = Array.from(this.document.querySelectorAll(BLOCKING_OVERLAYS)).some((o) => !o.classList.contains('overlay-hidden'));
+      if (open) return;
+      this.document.querySelector('ion-app ion-router-outlet')?.removeAttribute('aria-hidden');
+      this.document.body.classList.remove('backdrop-no-scroll');
+    }, 0);
+  };
 
   listenToLoading(flags: Observable<unknown>[]): Subscription {
     const scannerShown$ = this.sliceField(SCANNER_SLICE_KEY, 'isScannerShown').pipe(map((shown) => shown === true));
@@ -80,6 +101,7 @@ export class LoadingSpinnerService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.listening?.unsubscribe();
+    for (const name of OVERLAY_DISMISSED) this.document.removeEventListener(name, this.exposeScreensWhenNoOverlay);
   }
 
   private async show(scannerShown: boolean): Promise<void> {

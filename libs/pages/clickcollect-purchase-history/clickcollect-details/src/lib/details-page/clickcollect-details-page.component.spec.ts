@@ -1,3 +1,4 @@
+import { SharedSafeReceiptModule } from '@tesk/shared/safe-receipt';
 import { ChangeDetectorRef, Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
@@ -96,21 +97,23 @@ describe('ClickCollectDetailsPageComponent', () => {
   });
 });
 
-@Component({ standalone: false, template: '<corvane-tesk-receipt-view [html]="html" [css]="css"></corvane-tesk-receipt-view><h2 class="app-title">App</h2>' })
+@Component({ standalone: false, template: '<corvane-tesk-safe-receipt [pieces]="[receipt]"></corvane-tesk-safe-receipt><h2 class="app-title">App</h2>' })
 class ReceiptHostComponent {
-  html = '<p class="total">Total £8.40</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">';
-  css = 'p, h2 { color: rgb(255, 0, 0); }';
+  receipt = {
+    html: '<p class="total">Total £8.40</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">',
+    css: 'p, h2 { color: rgb(255, 0, 0); }',
+  };
 }
 
-@NgModule({ imports: [PagesClickCollectDetailsModule], declarations: [ReceiptHostComponent] })
+@NgModule({ imports: [PagesClickCollectDetailsModule, SharedSafeReceiptModule], declarations: [ReceiptHostComponent] })
 class ReceiptHostModule {}
 
-describe('ReceiptViewComponent', () => {
+describe('the order receipt', () => {
   it('shows the sanitised receipt in its own shadow root, its style sheet reaching nothing outside', () => {
     TestBed.configureTestingModule({ imports: [ReceiptHostModule], providers: [provideRouter([])] });
     const fixture = TestBed.createComponent(ReceiptHostComponent);
     fixture.detectChanges();
-    const root = (fixture.nativeElement as HTMLElement).querySelector('corvane-tesk-receipt-view')!.shadowRoot!;
+    const root = (fixture.nativeElement as HTMLElement).querySelector('corvane-tesk-safe-receipt .receipt-root')!.shadowRoot!;
     expect(root.querySelector('.total')?.textContent).toBe('Total £8.40');
     expect(root.querySelector('script')).toBeNull();
     expect(root.querySelector('img')?.getAttribute('onerror')).toBeNull();

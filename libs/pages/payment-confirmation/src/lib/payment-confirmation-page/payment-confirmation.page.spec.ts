@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+import { IonicModule, NavController } from '@ionic/angular';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { AppConfigService } from '@tesk/domain/company-group';
+import { TransactionFacade } from '@tesk/domain/transaction';
+import { AlertService } from '@tesk/shared/alert';
+import { of } from 'rxjs';
+import { PagesPaymentConfirmationModule } from '../payment-confirmation.module';
+import { PaymentConfimationPageComponent } from './payment-confirmation.page';
+
+function setUp(transactionId: number | null, word: string | null) {
+  const nav = { navigateRoot: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [IonicModule, PagesPaymentConfirmationModule],
+    providers: [
+      { provide: TransactionFacade, useValue: { transactionId$: of(transactionId), wordOfTheDay$: of(word) } },
+      { provide: NavController, useValue: nav },
+      { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(true), goHomeSuccess: vi.fn() } },
+      { provide: AppConfigService, useValue: { getCompanyGroup: null } },
+      { provide: AlertService, useValue: {} },
+    ],
+  });
+  const fixture = TestBed.createComponent(PaymentConfimationPageComponent);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const text = (selector: string) => root.querySelector(selector)?.textContent?.trim();
+  return { root, text, nav };
+}
+
+describe('payment confirmation', () => {
+  it('shows the visit\'s transaction id and the security code; "Shop again" replaces the stack with home', () => {
+    const { text, root, nav } = setUp(1001, 'APPLE');
+    expect(text('.header-title')).toBe('Order confirmation');
+    expect(text('.transaction-id')).toBe('Transaction ID: 1001');
+    expect(text('.security-code')).toBe('APPLE');
+    (root.querySelector('.shop-again') as HTMLElement).click();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('app/choose-function');
+  });
+
+  it('an answer without a code leaves the area under "Security Code" empty', () => {
+    const { text } = setUp(1001, null);
+    expect(text('.security-heading')).toBe('Security Code');
+    expect(text('.security-code')).toBe('');
+  });
+});

@@ -1,0 +1,84 @@
+import { Component, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ReceiptPiece } from './safe-receipt';
+import { SharedSafeReceiptModule } from './shared-safe-receipt.module';
+
+@Component({ standalone: false, template: '<corvane-tesk-safe-receipt [pieces]="pieces"></corvane-tesk-safe-receipt>' })
+class Host {
+  pieces: ReceiptPiece[] | null = null;
+}
+
+@NgModule({ imports: [SharedSafeReceiptModule], declarations: [Host] })
+class HostModule {}
+
+function render(pieces: unknown) {
+  TestBed.configureTestingModule({ imports: [HostModule] });
+  const fixture = TestBed.createComponent(Host);
+  fixture.componentInstance.pieces = pieces as ReceiptPiece[];
+  fixture.detectChanges();
+  const root = (fixture.nativeElement as HTMLElement).querySelector('.receipt-root')!.shadowRoot!;
+  return { fixture, root, blocks: () => Array.from(root.querySelectorAll('.receipt-block')) };
+}
+
+describe('safe receipt', () => {
+  it('shows one block per piece in order, each its sheet then its markup, all in the receipt\'s own root', () => {
+    const pieces: ReceiptPiece[] = [
+      { css: '.head { text-align: center; }', html: '<h2 class="head">Campus Shop</h2>' },
+      { css: '.lines td { padding: 2px; }', html: '<table class="lines"><tbody><tr><td>Water</td><td>£1.20</td></tr></tbody></table>' },
+      { css: '.head { font-family: monospace; }', html: '<p class="foot">Thank you</p>' },
+    ];
+    const { root, blocks, fixture } = render(pieces);
+    expect(blocks().map((b) => b.textContent)).toEqual([
+      '.head { text-align: center; }Campus Shop',
+      '.lines td { padding: 2px; }Water£1.20',
+      '.head { font-family: monospace; }Thank you',
+    ]);
+    expect(blocks().map((b) => b.firstElementChild?.tagName)).toEqual(['STYLE', 'STYLE', 'STYLE']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('style, h2')).toBeNull();
+    expect(root.querySelector('table.lines td')?.textContent).toBe('Water');
+  });
+
+  it('removes everything active and keeps text, layout, classes, ids and inline styles', () => {
+    const { root } = render([
+      {
+        css: '',
+        html:
+          '<div id="total" class="sum" style="color: rgb(1, 2, 3); position: fixed">£6.70</div>' +
+          '<script>window.ran = true</script><img src="x" onerror="window.ran = true">' +
+          '<a href="javascript:window.ran = true">link</a><iframe src="https://example.test"></iframe>' +
+          '<object data="x"></object><p onclick="window.ran = true">kept</p>',
+      },
+    ]);
+    const sum = root.getElementById('total') as HTMLElement;
+    expect(sum.className).toBe('sum');
+    expect(sum.style.color).toBe('rgb(1, 2, 3)');
+    expect(sum.style.position).toBe('fixed');
+    expect(root.querySelector('script, iframe, object, [onerror], [onclick]')).toBeNull();
+    expect(root.querySelector('a')?.getAttribute('href')).toMatch(/^unsafe:/);
+    expect(root.querySelector('p')?.textContent).toBe('kept');
+    expect((window as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  it('moves style elements of the markup into the piece\'s sheet, as text', () => {
+    const { blocks } = render([{ css: '.a { color: red; }', html: '<style>.b { color: blue; }</style><p class="b">x</p>' }]);
+    const [block] = blocks();
+    expect(block.querySelectorAll('style')).toHaveLength(1);
+    expect(block.querySelector('style')?.textContent).toBe('.a { color: red; }\n.b { color: blue; }');
+  });
+
+  it.each([
+    ['null', null],
+    ['a record', { css: 'x', html: 'y' }],
+    ['an empty list', []],
+  ])('%s shows no blocks', (_name, answer) => {
+    expect(render(answer).blocks()).toHaveLength(0);
+  });
+
+  it('a piece without its texts is an empty block; a new list replaces the blocks', () => {
+    const { blocks, fixture } = render([{}, { css: 5, html: null }]);
+    expect(blocks().map((b) => b.textContent)).toEqual(['', '']);
+    fixture.componentInstance.pieces = [{ css: '', html: '<p>second</p>' }];
+    fixture.detectChanges();
+    expect(blocks().map((b) => b.textContent)).toEqual(['second']);
+  });
+});
