@@ -6,7 +6,7 @@ import { demoCompany } from '../server/src/fixtures/demo-tenant';
 import type { AccountsData } from '../server/src/routes/authentication';
 import type { TenantData } from '../server/src/routes/tenant';
 import { E2E } from './support/harness';
-import { openSideMenu } from './support/journeys';
+import { openSideMenu, shown } from './support/journeys';
 import { setConfig } from './support/stand-in';
 
 // The screens a customer meets first, in the built web app against the stand-in.
@@ -18,8 +18,6 @@ describe('entry screens', () => {
   const accounts = () => e2e.standIn.state.data.accounts as AccountsData;
   const tenant = () => e2e.standIn.state.data.tenant as TenantData;
 
-  // Ionic keeps earlier screens of the stack in the page, hidden; act on the shown one.
-  const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
   const field = (page: Page, name: string) => shown(page).locator(`ion-input[formcontrolname="${name}"] input`);
   const alertText = async (page: Page) => {
     const alert = page.locator('ion-alert').last();
