@@ -222,6 +222,17 @@ describe('wallet top-up screen', () => {
     expect(page.topupAutoForm.controls.autoTopup.enabled).toBe(true);
   });
 
+  it('keeps a typed amount when a purse list arrives by itself, and empties it once an automatic top-up is saved', () => {
+    const { page, type, purses$, answer$, setAuto } = setUp();
+    type('7.5');
+    purses$.next([{ ...CASH }]);
+    expect(page.topupForm.controls.topup.value).toBe('7.5');
+    setAuto({ triggerBalance: '5', restoreTo: '50', autoTopup: true });
+    page.setPurseTopupOptions();
+    answer$.next({ data: true });
+    expect(page.topupForm.controls.topup.value).toBe('');
+  });
+
   it('saves the typed values, shows the success alert once for its own save and reloads the purses', () => {
     const { page, setAuto, purses, alerts, answer$, purses$ } = setUp();
     expect(alerts.presentAlert).not.toHaveBeenCalled();

@@ -293,7 +293,8 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
     }
     // The purse may be gone from the list: then nothing is held and nothing can be sent for it.
     this.wallet = purses.find((purse) => purse.purseID === this.purseID);
-    this.topupForm.reset({ topup: '' });
+    // A list arriving by itself (the wallet screen's own refresh) keeps what is being typed; the
+    // amount is emptied by this screen's payment and save outcomes instead.
     this.fillFromPurse();
   }
 
@@ -320,6 +321,7 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   private onSaved(): void {
     if (!this.updatedSuccfullyClicked || !this.isShown) return;
     this.awaitingSave = false;
+    this.topupForm.reset({ topup: '' });
     this.pursesFacade.getPurses();
     void this.alertService.presentAlert('Success', 'Auto top-up has been updated successfully', OK_BUTTON);
   }
