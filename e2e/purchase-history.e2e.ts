@@ -150,37 +150,43 @@ describe('scan and go: purchase history and receipts', () => {
     assert.equal(await page.locator('corvane-tesk-safe-receipt').count(), 0, 'the receipt and its styles went with its screen');
   });
 
-  it('a paid visit shows in the history with its rendered receipt', async () => {
-    const page = await openHistoryByAddress();
-    await rowsShow(page, ['SG-000873', 'SG-000812', 'SG-000790']);
-    data().purchases.unshift({
-      accountId: 1001,
-      seq: 4,
-      id: 'SG-001001',
-      location: 'Campus Shop',
-      timestamp: '2024-11-20T16:45:30.5Z',
-      value: 5.5,
-      lines: [
-        { name: 'Chicken sandwich', price: 2.5 },
-        { name: 'Nicotine gum', price: 3 },
-      ],
-      securityWord: 'APPLE',
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`a paid visit shows in the history with its rendered receipt; a long site name is cut, the amount is not (${viewport})`, async () => {
+      const page = await openHistoryByAddress(viewport);
+      await rowsShow(page, ['SG-000873', 'SG-000812', 'SG-000790']);
+      data().purchases.unshift({
+        accountId: 1001,
+        seq: 4,
+        id: 'SG-001001',
+        location: 'Campus Shop at the Faculty of Engineering and Physical Sciences, North Entrance, Level 2',
+        timestamp: '2024-11-20T16:45:30.5Z',
+        value: 5.5,
+        lines: [
+          { name: 'Chicken sandwich', price: 2.5 },
+          { name: 'Nicotine gum', price: 3 },
+        ],
+        securityWord: 'APPLE',
+      });
+      await page.reload();
+      await rowsShow(page, ['SG-001001', 'SG-000873', 'SG-000812', 'SG-000790']);
+      const cut = (field: string) =>
+        rows(page).first().locator(field).evaluate((e) => [getComputedStyle(e).textOverflow, getComputedStyle(e).whiteSpace, e.scrollWidth > e.clientWidth]);
+      assert.deepEqual(await cut('.row-location'), ['ellipsis', 'nowrap', true], 'the site name ends in an ellipsis on its one line');
+      assert.equal((await cut('.row-amount'))[2], false, 'the amount shows whole');
+      await rows(page).first().click();
+      await waitForPath(page, /^\/receipt$/);
+      await receiptRoot(page).locator('.receipt-total').waitFor();
+      assert.equal((await receiptRoot(page).locator('.receipt-total').innerText()).trim(), 'Total £5.50');
+      assert.deepEqual(
+        (await receiptRoot(page).locator('.receipt-lines td').allInnerTexts()).map((t) => t.trim()),
+        ['Chicken sandwich', '£2.50', 'Nicotine gum', '£3.00'],
+      );
+      // The foot's rules dress the head too.
+      assert.match(await receiptRoot(page).locator('.receipt-head').evaluate((e) => getComputedStyle(e).fontFamily), /monospace/);
+      await settled(page);
+      await e2e.screenshot(page, `purchase-history-receipt-${viewport}`);
     });
-    await page.reload();
-    await rowsShow(page, ['SG-001001', 'SG-000873', 'SG-000812', 'SG-000790']);
-    await rows(page).first().click();
-    await waitForPath(page, /^\/receipt$/);
-    await receiptRoot(page).locator('.receipt-total').waitFor();
-    assert.equal((await receiptRoot(page).locator('.receipt-total').innerText()).trim(), 'Total £5.50');
-    assert.deepEqual(
-      (await receiptRoot(page).locator('.receipt-lines td').allInnerTexts()).map((t) => t.trim()),
-      ['Chicken sandwich', '£2.50', 'Nicotine gum', '£3.00'],
-    );
-    // The foot's rules dress the head too.
-    assert.match(await receiptRoot(page).locator('.receipt-head').evaluate((e) => getComputedStyle(e).fontFamily), /monospace/);
-    await settled(page);
-    await e2e.screenshot(page, 'purchase-history-receipt');
-  });
+  }
 
   it('failed loads: the toast and one step back, onto the screen that opened them; opened by its address it stays', async () => {
     const page = await openHistoryByAddress();

@@ -96,6 +96,20 @@ describe('scan and go: adding a card', () => {
     await page.locator('corvane-tesk-add-card-page').waitFor({ state: 'detached' });
   });
 
+  it('the prompt on a wide screen: the header with the logo and home button, the tile and its sentence', async () => {
+    const page = await e2e.newPage({ viewport: 'desktop' });
+    cardsOf(1001).length = 0;
+    await signInAs(page);
+    await chooseScanAndGo(page);
+    await waitForPath(page, /^\/add-card$/);
+    const prompt = shown(page);
+    await prompt.locator('.add-card-message').waitFor();
+    assert.equal((await prompt.locator('.add-card-button').textContent())?.trim(), 'Add card');
+    await prompt.getByRole('button', { name: 'Redirect to Home page' }).waitFor();
+    await settled(page);
+    await e2e.screenshot(page, 'scan-and-go-add-card-desktop');
+  });
+
   it('the prompt opened by its address, before any card check: no title, no sentence, and the button still adds a card', async () => {
     const page = await e2e.newPage();
     cardsOf(1001).length = 0;

@@ -234,13 +234,27 @@ describe('scan and go: basket and payment', () => {
     });
   }
 
-  it('a removed last line returns to the scanning tab; an empty basket shows its notice and its controls do nothing', async () => {
+  it('a long name ends in an ellipsis beside its whole price; a removed last line returns to the scanning tab; an empty basket shows its notice and its controls do nothing', async () => {
     const page = await openScanLocation(e2e);
+    const longName = 'Nicotine gum, fresh mint flavour, 4 mg, a pack of twenty-four pieces for the journey home';
+    data().sites[0].products.find((p) => p.barcode === GUM)!.product.name = longName;
     await startVisit(page, 'Takeaway');
     await scanLines(e2e, page, [GUM]);
     await badgeShows(page, 1);
     await openBasket(page);
-    await lines(page).first().getByRole('button', { name: 'Remove Nicotine gum' }).click();
+    const line = lines(page).first();
+    const overflows = (part: string) => line.locator(part).evaluate((e) => [e.scrollHeight > e.clientHeight, e.scrollWidth > e.clientWidth]);
+    assert.deepEqual(await overflows('.line-name'), [true, false], 'the name is cut at its height');
+    assert.equal(await line.locator('.line-name').evaluate((e) => getComputedStyle(e).webkitLineClamp), '2');
+    assert.deepEqual(await overflows('.line-price'), [false, false]);
+    assert.equal((await line.locator('.line-price').innerText()).trim(), '£3.00');
+    const inside = await line.evaluate((card) => {
+      const [box, price] = [card.querySelector('.line-card')!, card.querySelector('.line-price')!].map((e) => e.getBoundingClientRect());
+      return price.left >= box.left && price.right <= box.right;
+    });
+    assert.equal(inside, true, 'the price stays inside its card');
+    await e2e.screenshot(page, 'scan-and-go-pay-long-name');
+    await line.getByRole('button', { name: `Remove ${longName}` }).click();
     await waitForPath(page, /^\/tabs\/select-product$/);
     await barcodeDialog(page).waitFor();
     await badgeShows(page, 0);
