@@ -11,11 +11,11 @@ import {
   openHubEntry,
   tapAlertButton,
   tapMenuEntry,
-  tenantOf,
   waitForKeyValue,
 } from './support/account-steps';
 import { E2E } from './support/harness';
 import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
+import { tenantOf } from './support/stand-in';
 
 // The account settings (surveys, till receipts, notification channels) and the app settings' full wipe.
 describe('account and app settings', () => {

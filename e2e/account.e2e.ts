@@ -9,12 +9,12 @@ import {
   keyValueEntries,
   openAccountHub,
   openHubEntry,
-  setConfig,
   tapAlertButton,
   waitForKeyValue,
 } from './support/account-steps';
 import { E2E } from './support/harness';
 import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
+import { setConfig } from './support/stand-in';
 
 // The signed-in customer's account area: the hub, personal details, password change and deletion.
 describe('account area', () => {

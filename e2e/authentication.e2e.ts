@@ -5,6 +5,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/src/fixtures/accounts';
 import { demoCompany } from '../server/src/fixtures/demo-tenant';
 import { loginHash } from '../server/src/routes/authentication';
 import { E2E } from './support/harness';
+import { waitForPath } from './support/journeys';
 
 interface StoredSignIn {
   authToken?: { token: string; refreshToken: string } | null;
@@ -14,10 +15,6 @@ interface StoredSignIn {
 
 async function storedSignIn(page: Page): Promise<StoredSignIn | null> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('authenticationFeature') ?? 'null'));
-}
-
-async function waitForPath(page: Page, pattern: RegExp, timeout = 15000): Promise<void> {
-  await page.waitForURL((url) => pattern.test(url.pathname), { timeout });
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {

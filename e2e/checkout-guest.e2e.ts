@@ -3,8 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { E2E, type ViewportName } from './support/harness';
 import { openLogin, shown, waitForPath } from './support/journeys';
-import { dialog, orderFrom, setConfig } from './support/ordering';
+import { dialog, orderFrom } from './support/ordering';
 import { addProduct, cardTile, checkout, checkoutReady, chooseCollection, gateway, screenshot, widget } from './support/checkout';
+import { setConfig } from './support/stand-in';
 
 // A guest orders without an account: the customer form, the card widget, and the guest's status look-up.
 describe('checkout: guests', () => {

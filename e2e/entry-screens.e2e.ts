@@ -6,7 +6,8 @@ import { demoCompany } from '../server/src/fixtures/demo-tenant';
 import type { AccountsData } from '../server/src/routes/authentication';
 import type { TenantData } from '../server/src/routes/tenant';
 import { E2E } from './support/harness';
-import { openSideMenu } from './support/journeys';
+import { openSideMenu, shown } from './support/journeys';
+import { setConfig } from './support/stand-in';
 
 // The screens a customer meets first, in the built web app against the stand-in.
 describe('entry screens', () => {
@@ -16,12 +17,7 @@ describe('entry screens', () => {
 
   const accounts = () => e2e.standIn.state.data.accounts as AccountsData;
   const tenant = () => e2e.standIn.state.data.tenant as TenantData;
-  const setConfig = (id: number, value: string) => {
-    tenant().companyConfig = [...tenant().companyConfig.filter((item) => item.id !== id), { id, value }];
-  };
 
-  // Ionic keeps earlier screens of the stack in the page, hidden; act on the shown one.
-  const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
   const field = (page: Page, name: string) => shown(page).locator(`ion-input[formcontrolname="${name}"] input`);
   const alertText = async (page: Page) => {
     const alert = page.locator('ion-alert').last();
@@ -211,7 +207,7 @@ describe('entry screens', () => {
 
     // The same tenant with automatic sign-in after the account is created.
     const second = await e2e.newPage();
-    setConfig(52, '0');
+    setConfig(e2e, 52, '0');
     accounts().signUpQuestions = [];
     await openLogin(second);
     await second.locator('.signup-button').click();

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoCompany } from '../server/src/fixtures/demo-tenant';
-import { setConfig, tapMenuEntry, tenantOf } from './support/account-steps';
+import { tapMenuEntry } from './support/account-steps';
 import { E2E } from './support/harness';
 import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
+import { setConfig, tenantOf } from './support/stand-in';
 
 // The information screens: about, the two statements and the tenant's documents.
 describe('information screens', () => {

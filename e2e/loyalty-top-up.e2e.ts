@@ -4,9 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 import type { DemoPurse } from '../server/src/fixtures/loyalty-wallets';
 import type { GatewayData } from '../server/src/gateway/gateway';
 import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
-import type { TenantData } from '../server/src/routes/tenant';
 import { E2E, type ViewportName } from './support/harness';
 import { signInAs } from './support/journeys';
+import { setConfigEntries } from './support/stand-in';
 
 // Topping a wallet up by card through the gateway's widget, and its automatic top-up settings.
 describe('wallet top-up', () => {
@@ -14,13 +14,8 @@ describe('wallet top-up', () => {
   before(() => e2e.start());
   after(() => e2e.stop());
 
-  const tenant = () => e2e.standIn.state.data.tenant as TenantData;
   const wallets = () => e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData;
   const gateway = () => e2e.standIn.state.data.gateway as GatewayData;
-  const setConfig = (entries: Record<number, string>) => {
-    const ids = Object.keys(entries).map(Number);
-    tenant().companyConfig = [...tenant().companyConfig.filter((item) => !ids.includes(item.id)), ...ids.map((id) => ({ id, value: entries[id] }))];
-  };
 
   const CASH: DemoPurse = {
     purseID: 3,
@@ -37,7 +32,7 @@ describe('wallet top-up', () => {
   /** A signed-in member on the top-up screen of the cash wallet: a dialog on a phone, its own screen on a desktop. */
   async function openTopUp(viewport: ViewportName, config: Record<number, string> = {}): Promise<{ page: Page; screen: Locator }> {
     const page = await e2e.newPage({ viewport });
-    setConfig({ 27: '1', 797: '1', 45: 'Wallets', 55: '5', 445: '200', 792: '1', 824: '0', ...config });
+    setConfigEntries(e2e, { 27: '1', 797: '1', 45: 'Wallets', 55: '5', 445: '200', 792: '1', 824: '0', ...config });
     wallets().purses[1001] = [structuredClone(CASH), ...wallets().purses[1001].filter((p) => p.purseType === 'HiddenCreditPurse')];
     await signInAs(page);
     await page.goto(viewport === 'phone' ? '/app/loyalty/wallet' : '/loyalty/wallet');

@@ -5,10 +5,10 @@ import QRCode from 'qrcode';
 import type { DemoPurse } from '../server/src/fixtures/loyalty-wallets';
 import type { VoucherRecord } from '../server/src/fixtures/vouchers';
 import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
-import type { TenantData } from '../server/src/routes/tenant';
 import type { VouchersData } from '../server/src/routes/vouchers';
 import { E2E, type ViewportName } from './support/harness';
 import { signInAs, waitForPath } from './support/journeys';
+import { setConfigEntries } from './support/stand-in';
 
 // The loyalty area as a member uses it: the tabs with the QR code, vouchers and wallets.
 describe('loyalty area', () => {
@@ -19,13 +19,8 @@ describe('loyalty area', () => {
   const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
   const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 
-  const tenant = () => e2e.standIn.state.data.tenant as TenantData;
   const wallets = () => e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData;
   const vouchers = () => e2e.standIn.state.data.vouchers as VouchersData;
-  const setConfig = (entries: Record<number, string>) => {
-    const ids = Object.keys(entries).map(Number);
-    tenant().companyConfig = [...tenant().companyConfig.filter((item) => !ids.includes(item.id)), ...ids.map((id) => ({ id, value: entries[id] }))];
-  };
   const LOYALTY_CONFIG = { 27: '1', 797: '1', 623: 'My QR', 50: 'Vouchers', 45: 'Wallets', 782: 'Scan at the till', 738: 'Loyalty', 715: '1' };
 
   const VOUCHERS: VoucherRecord[] = [
@@ -67,7 +62,7 @@ describe('loyalty area', () => {
   /** A signed-in member on the loyalty area, with the journeys' configuration, vouchers and purses. */
   async function openLoyalty(viewport: ViewportName, options: { userAgent?: string; config?: Record<number, string> } = {}): Promise<Page> {
     const page = options.userAgent ? await newPageWithAgent(options.userAgent) : await e2e.newPage({ viewport });
-    setConfig({ ...LOYALTY_CONFIG, ...options.config });
+    setConfigEntries(e2e, { ...LOYALTY_CONFIG, ...options.config });
     vouchers().initial = structuredClone(VOUCHERS);
     wallets().purses[1001] = structuredClone(PURSES);
     await signInAs(page);

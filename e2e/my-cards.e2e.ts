@@ -4,9 +4,9 @@ import type { Page } from 'playwright-core';
 import type { DemoPaymentCard, DemoPurse } from '../server/src/fixtures/loyalty-wallets';
 import type { GatewayData } from '../server/src/gateway/gateway';
 import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
-import type { TenantData } from '../server/src/routes/tenant';
 import { E2E, type ViewportName } from './support/harness';
 import { signInAs, waitForPath } from './support/journeys';
+import { setConfigEntries } from './support/stand-in';
 
 // My cards: the saved payment cards with the default card and card registration, and the loyalty cards.
 describe('my cards', () => {
@@ -14,13 +14,8 @@ describe('my cards', () => {
   before(() => e2e.start());
   after(() => e2e.stop());
 
-  const tenant = () => e2e.standIn.state.data.tenant as TenantData;
   const wallets = () => e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData;
   const gateway = () => e2e.standIn.state.data.gateway as GatewayData;
-  const setConfig = (entries: Record<number, string>) => {
-    const ids = Object.keys(entries).map(Number);
-    tenant().companyConfig = [...tenant().companyConfig.filter((item) => !ids.includes(item.id)), ...ids.map((id) => ({ id, value: entries[id] }))];
-  };
 
   const VALID: DemoPaymentCard = { paymentCardID: 501, cardState: 'Valid', last4Digits: '4242', expireMonth: 8, expireYear: 2029, cardHoldersName: 'Dana Demo', cardType: 'visa' };
   const EXPIRED: DemoPaymentCard = { paymentCardID: 503, cardState: 'Expired', last4Digits: '0005', expireMonth: 3, expireYear: 2025, cardHoldersName: 'Dana Demo', cardType: 'Amex' };
@@ -28,7 +23,7 @@ describe('my cards', () => {
 
   async function signedIn(viewport: ViewportName, cards: DemoPaymentCard[] = [EXPIRED, VALID]): Promise<Page> {
     const page = await e2e.newPage({ viewport });
-    setConfig({ 26: '1', 54: '5' });
+    setConfigEntries(e2e, { 26: '1', 54: '5' });
     wallets().paymentCards[1001] = structuredClone(cards);
     wallets().purses[1001] = [structuredClone(CARD_PURSE)];
     wallets().loyaltyCards[1001] = [{ cardID: '633110000123', lastUsed: '2024-03-05T12:41:00' }];

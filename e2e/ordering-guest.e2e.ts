@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { E2E, type ViewportName } from './support/harness';
 import { openLogin, shown, waitForPath } from './support/journeys';
-import { addButton, dialog, dialogSettled, expectText, orderFrom, productTile, setConfig, siteCard } from './support/ordering';
+import { addButton, dialog, dialogSettled, expectText, orderFrom, productTile, siteCard } from './support/ordering';
+import { setConfig } from './support/stand-in';
 
 // A guest who browses without an account: the site list, the menu, the basket and the guest details form.
 describe('ordering: guest browsing and the customer details form', () => {

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { E2E, type ViewportName } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
 import { alertShown, chooseFutureSlot, dialog, openSiteList, siteCard, tapAlertButton } from './support/ordering';
+import { setConfig } from './support/stand-in';
 
 // The home screen, the site list and the collection-time dialog, on a phone and on a desktop.
 describe('ordering: home, site list and collection time', () => {
@@ -161,11 +162,7 @@ describe('ordering: home, site list and collection time', () => {
 
   it('phone: a carousel link that is not a web address opens nothing', async () => {
     const page = await e2e.newPage();
-    const data = e2e.standIn.state.data.tenant as { companyConfig: Array<{ id: number; value: string }> };
-    data.companyConfig = [
-      ...data.companyConfig.filter((item) => item.id !== 456),
-      { id: 456, value: JSON.stringify([{ content: '/stand-in-images/slide/one-offer.svg', redirect: 'javascript:alert(1)', delay: 3000 }]) },
-    ];
+    setConfig(e2e, 456, JSON.stringify([{ content: '/stand-in-images/slide/one-offer.svg', redirect: 'javascript:alert(1)', delay: 3000 }]));
     await signInAs(page);
     const single = shown(page).locator('button.carousel-single');
     await single.waitFor();

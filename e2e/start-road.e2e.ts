@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { TenantData } from '../server/src/routes/tenant';
 import { DIST, E2E } from './support/harness';
 import { openLogin } from './support/journeys';
+import { setConfig } from './support/stand-in';
 
 // Screens a plain first visit goes through before its first screen: the tenant start-up, the log-in
 // screen and the side menu of the root frame.
@@ -89,9 +89,8 @@ describe('start road', () => {
 
   it('still fires the confetti burst on a screen that celebrates', async () => {
     const page = await e2e.newPage();
-    const tenant = e2e.standIn.state.data.tenant as TenantData;
     // The tenant's switch for the celebration of a new account.
-    tenant.companyConfig = [...tenant.companyConfig.filter((item) => item.id !== 810), { id: 810, value: '1' }];
+    setConfig(e2e, 810, '1');
     // A visit that knows its tenant from the start, so the configuration arrives with the first request.
     await openLogin(page);
     await page.goto('/sign-up/confirmation');

@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
 import type { AccountsData } from '../../server/src/routes/authentication';
-import type { TenantData } from '../../server/src/routes/tenant';
 import type { E2E } from './harness';
 import { shown, waitForPath } from './journeys';
 
 // Steps of the account and information journeys, done by taps and keys on what is shown.
 
 export const accountsOf = (e2e: E2E) => e2e.standIn.state.data.accounts as AccountsData;
-export const tenantOf = (e2e: E2E) => e2e.standIn.state.data.tenant as TenantData;
-
-/** Sets one configuration entry in the stand-in; the app reads it at its next configuration load. */
-export function setConfig(e2e: E2E, id: number, value: string): void {
-  const tenant = tenantOf(e2e);
-  tenant.companyConfig = [...tenant.companyConfig.filter((item) => item.id !== id), { id, value }];
-}
 
 /** The title and message of the alert on top, once it shows. */
 export async function alertText(page: Page): Promise<[string, string]> {

@@ -1,18 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import type { CatalogueData } from '../../server/src/routes/catalogue';
-import type { TenantData } from '../../server/src/routes/tenant';
 import type { E2E } from './harness';
 import { shown, waitForPath } from './journeys';
 
 // Steps of the ordering journeys, done by taps and keys on what the screens show.
 
 export const catalogue = (e2e: E2E) => e2e.standIn.state.data.catalogue as CatalogueData;
-export const tenant = (e2e: E2E) => e2e.standIn.state.data.tenant as TenantData;
-
-export function setConfig(e2e: E2E, id: number, value: string): void {
-  const data = tenant(e2e);
-  data.companyConfig = [...data.companyConfig.filter((item) => item.id !== id), { id, value }];
-}
 
 /** The dialog on top (Ionic keeps closed dialogs only until their animation ends). */
 export const dialog = (page: Page, element: string): Locator => page.locator(`ion-modal:not(.overlay-hidden) ${element}`).last();

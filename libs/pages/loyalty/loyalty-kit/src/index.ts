@@ -1,5 +1,6 @@
-// Pieces the loyalty and card screens share: the favourite star and the list rows that follow a slice,
-// the dialog opener and close footer, the picture placeholder, and the card screens' own loading overlay.
+// Pieces the loyalty and card screens share: the favourite star, the list rows that follow a slice and the
+// list screens built on them, the dialog opener and close footer, the picture placeholder, and the card
+// screens' own loading overlay.
 export * from './lib/loyalty-kit.module';
 export * from './lib/favourite-star.component';
 export * from './lib/close-footer.component';

@@ -1,5 +1,10 @@
-import type { ModalController, ModalOptions } from '@ionic/angular';
-import type { FavouriteItemFacade, FavouriteKind } from '@tesk/domain/favourite-item';
+import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController, NavController, Platform, type ModalOptions } from '@ionic/angular';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { CompanyConfigFacade, CompanyConfigItem } from '@tesk/domain/company-config';
+import { FavouriteItemFacade, type FavouriteKind } from '@tesk/domain/favourite-item';
+import { Icons } from '@tesk/shared/common-ui';
+import { LOYALTY, LOYALTY_POINTS } from '@tesk/shared/utils';
 import { Observable, Subscription, combineLatest } from 'rxjs';
 import { ListRefresh, removeStaleFavourites } from './loyalty-lists';
 
@@ -62,6 +67,78 @@ export class DialogOpener {
       await modal.present();
     } finally {
       this.opening = false;
+    }
+  }
+}
+
+/**
+ * What the voucher and wallet lists share: rows that follow their slice, the tenant's texts, the list
+ * asked for on each entry and on a pull, and a detail that opens as its own screen on a desktop and as
+ * a dialog elsewhere.
+ */
+@Directive()
+export abstract class LoyaltyListScreen<T> implements OnInit, OnDestroy {
+  readonly icons = Icons.svg;
+  readonly pointsURL = `${LOYALTY}/${LOYALTY_POINTS}`;
+  readonly isAuthenticated$ = inject(AuthenticationFacade).isAuthenticated$;
+
+  protected readonly favourites = inject(FavouriteItemFacade);
+  protected readonly dialog = new DialogOpener(inject(ModalController));
+  protected readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly isDesktop = inject(Platform).is('desktop');
+  private readonly companyConfigFacade = inject(CompanyConfigFacade);
+  private readonly subscriptions: Subscription[] = [];
+  readonly rows: FavouriteListRows<T>;
+
+  // The kind names the list's favourites; it is no injection.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
+  protected constructor(kind: FavouriteKind) {
+    this.rows = new FavouriteListRows<T>(this.favourites, kind, () => this.cdr.markForCheck());
+  }
+
+  get isLoading(): boolean {
+    return this.rows.isLoading;
+  }
+
+  /** Asks the slice for the list. */
+  protected abstract load(): void;
+
+  /** Starts the rows following the slice (see `FavouriteListRows.follow`). */
+  protected abstract followRows(): Subscription;
+
+  abstract settingCompanyConfig(item: CompanyConfigItem): void;
+
+  ngOnInit(): void {
+    this.subscriptions.push(
+      this.followRows(),
+      this.companyConfigFacade.companyConfig$.subscribe((record) => {
+        if (!Array.isArray(record.companyConfig)) return;
+        record.companyConfig.forEach((item) => this.settingCompanyConfig(item));
+        this.cdr.markForCheck();
+      }),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }
+
+  doRefresh(event: Event): void {
+    this.rows.refresh.start(event);
+    this.load();
+  }
+
+  /** The detail screen at `route` on a desktop; elsewhere `openDialog` shows it as a dialog. */
+  protected openDetail(route: unknown[], openDialog: () => Promise<void>): void {
+    if (this.isDesktop) {
+      void this.nav.navigateForward(route, { animated: false });
+    } else {
+      void openDialog();
     }
   }
 }

@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { ChooseLocationFacade, OrderLocationDto } from '@tesk/domain/choose-location';
+import { OrderFacade } from '@tesk/domain/order';
 import { AlertService } from '@tesk/shared/alert';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
+import { CollectionTimeDialogService } from './collection-time-dialog.service';
 import { CHANGE_SITE_MESSAGE } from './collection-time.models';
 
 /** The steps the site list and the home favourites share when a site is chosen. */
@@ -8,6 +11,9 @@ import { CHANGE_SITE_MESSAGE } from './collection-time.models';
 export class SiteChangeService {
   private readonly localStorageService = inject(LocalStorageService);
   private readonly alertService = inject(AlertService);
+  private readonly orderFacade = inject(OrderFacade);
+  private readonly chooseLocationFacade = inject(ChooseLocationFacade);
+  private readonly collectionTimeDialog = inject(CollectionTimeDialogService);
 
   /** The menu asks for the allergens agreement again at another (or the same) site. */
   async forgetAllergensAgreement(): Promise<void> {
@@ -35,5 +41,14 @@ export class SiteChangeService {
     const stored: unknown = await this.localStorageService.get(KeyValueKeys.CART);
     const record = stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
     await this.localStorageService.set(KeyValueKeys.CART, { ...record, LOCATION_ID: site.id, LOCATION_DELIVER_ORDERS: site.deliverOrders });
+  }
+
+  /** Makes `location` the chosen site (in the stored basket and in the store), then asks for a collection time there. */
+  async chooseSite(type: string, location: OrderLocationDto, orderItem?: unknown): Promise<void> {
+    const remembered = this.rememberSite(location);
+    this.orderFacade.setOrderLocation(location);
+    this.chooseLocationFacade.setSelectedLocation(location);
+    await remembered;
+    await this.collectionTimeDialog.open({ id: location.id, type, orderItem });
   }
 }

@@ -9,7 +9,7 @@ import { FavouriteItemFacade, FavouriteItems, FavouriteRecord } from '@tesk/doma
 import { HistoryFacade, HistoryItem, HistoryPage } from '@tesk/domain/history';
 import { OrderFacade, PurseTypeIcons } from '@tesk/domain/order';
 import { PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
-import { CollectionTimeDialogService, SiteChangeService } from '@tesk/pages/select-app/collection-time';
+import { SiteChangeService } from '@tesk/pages/select-app/collection-time';
 import { InAppBrowserService, LoyaltyWebsiteFacade, isWebAddress } from '@tesk/pages/loyalty-website';
 import { Icons } from '@tesk/shared/common-ui';
 import { LOYALTY_DETAIL_DIALOGS } from '@tesk/shared/contracts';
@@ -103,7 +103,6 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   private readonly loyaltyWebsiteFacade = inject(LoyaltyWebsiteFacade);
   private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly localStorageService = inject(LocalStorageService);
-  private readonly collectionTimeDialog = inject(CollectionTimeDialogService);
   private readonly siteChange = inject(SiteChangeService);
   private readonly menuController = inject(MenuController);
   private readonly modalController = inject(ModalController);
@@ -413,11 +412,7 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   }
 
   async LocationRedirectHandler(type: string, location: OrderLocationDto, orderItem?: unknown): Promise<void> {
-    const remembered = this.siteChange.rememberSite(location);
-    this.orderFacade.setOrderLocation(location);
-    this.chooseLocationFacade.setSelectedLocation(location);
-    await remembered;
-    await this.collectionTimeDialog.open({ id: location.id, type, orderItem });
+    await this.siteChange.chooseSite(type, location, orderItem);
   }
 
   // ------------------------------------------------------------------ recent orders

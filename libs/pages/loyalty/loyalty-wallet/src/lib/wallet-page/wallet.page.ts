@@ -1,14 +1,10 @@
 import { formatNumber } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController, NavController, Platform } from '@ionic/angular';
-import { AuthenticationFacade } from '@tesk/domain/authentication';
-import { CompanyConfigFacade, CompanyConfigItem, CompanyConfigType } from '@tesk/domain/company-config';
-import { FavouriteItemFacade } from '@tesk/domain/favourite-item';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CompanyConfigItem, CompanyConfigType } from '@tesk/domain/company-config';
 import { PurseTypeIcons } from '@tesk/domain/order';
 import { PurseDto, PurseTypeEnum, PursesFacade } from '@tesk/domain/purses';
-import { DialogOpener, FavouriteListRows } from '@tesk/pages/loyalty/loyalty-kit';
-import { Icons } from '@tesk/shared/common-ui';
-import { LOYALTY, LOYALTY_POINTS, LOYALTY_WALLET_INTERROGATION } from '@tesk/shared/utils';
+import { LoyaltyListScreen } from '@tesk/pages/loyalty/loyalty-kit';
+import { LOYALTY_WALLET_INTERROGATION } from '@tesk/shared/utils';
 import { Subscription } from 'rxjs';
 
 /** A purse's balance as shown: points as received, money in pounds with two decimals and comma groups. */
@@ -26,58 +22,30 @@ export function purseBalanceText(purse: Pick<PurseDto, 'balance' | 'purseType'>,
   templateUrl: './wallet.page.html',
   styleUrl: './wallet.page.scss',
 })
-export class WalletPageComponent implements OnInit, OnDestroy {
-  readonly icons = Icons.svg;
-  readonly pointsURL = `${LOYALTY}/${LOYALTY_POINTS}`;
+export class WalletPageComponent extends LoyaltyListScreen<PurseDto> {
   readonly currencySymbol = '£';
   walletText: string | undefined;
   walletWelcomeText: string | undefined;
 
-  private readonly subscriptions: Subscription[] = [];
   private readonly pursesFacade = inject(PursesFacade);
-  private readonly favourites = inject(FavouriteItemFacade);
-  private readonly companyConfigFacade = inject(CompanyConfigFacade);
-  private readonly dialog = new DialogOpener(inject(ModalController));
-  private readonly nav = inject(NavController);
-  private readonly isDesktop = inject(Platform).is('desktop');
-  private readonly cdr = inject(ChangeDetectorRef);
-  readonly rows = new FavouriteListRows<PurseDto>(this.favourites, 'wallet', () => this.cdr.markForCheck());
 
-  readonly isAuthenticated$ = inject(AuthenticationFacade).isAuthenticated$;
+  constructor() {
+    super('wallet');
+  }
 
   get walletData(): PurseDto[] {
     return this.rows.items;
   }
 
-  get isLoading(): boolean {
-    return this.rows.isLoading;
+  protected load(): void {
+    this.pursesFacade.getPurses();
   }
 
-  ngOnInit(): void {
-    this.subscriptions.push(
-      // The card-payment purse is never listed, so a favourite of it is dropped too.
-      this.rows.follow(this.pursesFacade.purses$, this.favourites.favouriteWalletIds$, this.pursesFacade.isLoading$, (list) =>
-        list.filter((purse) => purse.purseType !== PurseTypeEnum.HiddenCreditPurse),
-      ),
-      this.companyConfigFacade.companyConfig$.subscribe((record) => {
-        if (!record.companyConfig) return;
-        record.companyConfig.forEach((item) => this.settingCompanyConfig(item));
-        this.cdr.markForCheck();
-      }),
+  protected followRows(): Subscription {
+    // The card-payment purse is never listed, so a favourite of it is dropped too.
+    return this.rows.follow(this.pursesFacade.purses$, this.favourites.favouriteWalletIds$, this.pursesFacade.isLoading$, (list) =>
+      list.filter((purse) => purse.purseType !== PurseTypeEnum.HiddenCreditPurse),
     );
-  }
-
-  ionViewWillEnter(): void {
-    this.pursesFacade.getPurses();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-  }
-
-  doRefresh(event: Event): void {
-    this.rows.refresh.start(event);
-    this.pursesFacade.getPurses();
   }
 
   settingCompanyConfig(config: CompanyConfigItem): void {
@@ -98,11 +66,7 @@ export class WalletPageComponent implements OnInit, OnDestroy {
   }
 
   goToInterrogate(wallet: PurseDto): void {
-    if (this.isDesktop) {
-      void this.nav.navigateForward([LOYALTY_WALLET_INTERROGATION, { id: wallet.purseID }], { animated: false });
-    } else {
-      void this.OpenModel(wallet);
-    }
+    this.openDetail([LOYALTY_WALLET_INTERROGATION, { id: wallet.purseID }], () => this.OpenModel(wallet));
   }
 
   async OpenModel(wallet: PurseDto): Promise<void> {

@@ -7,8 +7,7 @@ import { CartFacade } from '@tesk/domain/cart';
 import { ChooseLocationFacade, OrderLocationDto, siteAddressLine } from '@tesk/domain/choose-location';
 import { CompanyConfigFacade, CompanyConfigIndex, CompanyConfigType } from '@tesk/domain/company-config';
 import { FavouriteIconState, FavouriteItemFacade, FavouriteItems, getItemId } from '@tesk/domain/favourite-item';
-import { OrderFacade } from '@tesk/domain/order';
-import { CollectionTimeDialogService, SiteChangeService } from '@tesk/pages/select-app/collection-time';
+import { SiteChangeService } from '@tesk/pages/select-app/collection-time';
 import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
 import { ScrollInfo } from '@tesk/shared/components';
@@ -68,12 +67,10 @@ export class ChooseLocationPageComponent implements OnInit, OnDestroy {
   private readonly chooseLocationFacade = inject(ChooseLocationFacade);
   private readonly cartFacade = inject(CartFacade);
   private readonly favouriteItemFacade = inject(FavouriteItemFacade);
-  private readonly orderFacade = inject(OrderFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
   private readonly authenticationFacade = inject(AuthenticationFacade);
   private readonly localStorageService = inject(LocalStorageService);
   private readonly alertService = inject(AlertService);
-  private readonly collectionTimeDialog = inject(CollectionTimeDialogService);
   private readonly siteChange = inject(SiteChangeService);
   private readonly menuController = inject(MenuController);
   private readonly navController = inject(NavController);
@@ -204,11 +201,7 @@ export class ChooseLocationPageComponent implements OnInit, OnDestroy {
   }
 
   async LocationRedirectHandler(type: string, location: OrderLocationDto, orderItem?: unknown): Promise<void> {
-    const remembered = this.siteChange.rememberSite(location);
-    this.orderFacade.setOrderLocation(location);
-    this.chooseLocationFacade.setSelectedLocation(location);
-    await remembered;
-    await this.collectionTimeDialog.open({ id: location.id, type, orderItem });
+    await this.siteChange.chooseSite(type, location, orderItem);
   }
 
   settingCompanyConfig(index: CompanyConfigIndex): void {
