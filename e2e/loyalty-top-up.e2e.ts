@@ -42,6 +42,8 @@ describe('wallet top-up', () => {
     if (viewport === 'desktop') await page.waitForURL((url) => url.pathname === '/wallet/interrogation;id=3');
     const screen = page.locator(viewport === 'phone' ? 'ion-modal corvane-tesk-wallet-interrogate-page' : 'corvane-tesk-wallet-interrogate-page');
     await screen.locator('.balance-value').getByText('£12.50').waitFor();
+    // The dialog takes the focus once it has slid in; keys typed before then would land behind it.
+    if (viewport === 'phone') await page.waitForFunction(() => !!document.activeElement?.closest('ion-modal'));
     return { page, screen };
   }
 
