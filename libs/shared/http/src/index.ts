@@ -7,3 +7,4 @@ export * from './lib/models/loyalty-response';
 export * from './lib/models/versioned-data';
 export * from './lib/models/http-types';
 export * from './lib/models/api-failure';
+export * from './lib/helpers/path-segment';

@@ -9,3 +9,4 @@ export * from './lib/helpers/information-back';
 export * from './lib/operators/flags.operators';
 export * from './lib/shared-utils.module';
 export * from './lib/first-screen';
+export * from './lib/screen/screen-visits';

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastService } from '@tesk/shared/toast';
 import { TimeoutError, of } from 'rxjs';
 import { HttpBaseUrlProvider } from '../providers/http-base-url.provider';
+import { UnsafePathSegmentError } from '../helpers/path-segment';
 import { HttpService } from './http.service';
 
 const BASE = 'https://api.example.test/corvanetesk/api/';
@@ -117,6 +118,13 @@ describe('HttpService', () => {
     expect(failure?.status).toBe(status);
     expect(failure?.error).toEqual(errorBody);
     expect(toast.showErrorToastOnTop).not.toHaveBeenCalled();
+  });
+
+  it.each(['product//2', 'product/../2', 'transaction/%2e%2E'])('refuses the path %s without sending anything', (path) => {
+    let failure: unknown;
+    service.makeGet(path).subscribe({ error: (error: unknown) => (failure = error) });
+    backend.expectNone(() => true);
+    expect(failure).toBeInstanceOf(UnsafePathSegmentError);
   });
 
   it('sends nothing until subscribed, and cancels the exchange when the caller stops listening', () => {

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastService } from '@tesk/shared/toast';
 import { Observable, TimeoutError, catchError, map, switchMap, take, throwError, timeout } from 'rxjs';
 import { HttpHeaderBuilder } from '../builders/http-header.builder';
+import { UnsafePathSegmentError, isSafeRequestPath } from '../helpers/path-segment';
 import {
   ApiResponseType,
   ExtraHeaders,
@@ -88,6 +89,8 @@ export class HttpService {
   }
 
   private exchange<T>(outgoing: OutgoingRequest): Observable<HttpResponse<T>> {
+    // A path the browser would fold (".." and the like) is never sent, whoever built it.
+    if (!isSafeRequestPath(outgoing.urlPath)) return throwError(() => new UnsafePathSegmentError(outgoing.urlPath));
     return this.urlProvider.getUrl().pipe(
       take(1),
       switchMap((baseUrl) => {
