@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { interval } from 'rxjs';
 import { ScreenVisit, screenVisits } from './screen-visits';
 
-@Component({ selector: 'tesk-visited-screen', template: '', standalone: false })
+@Component({ selector: 'app-visited-screen', template: '', standalone: false })
 class VisitedScreenComponent {
   readonly visits = screenVisits();
 }
