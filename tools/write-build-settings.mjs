@@ -15,6 +15,7 @@ const keys = {
   firebaseProjectNumber: 'TESK_FIREBASE_PROJECT_NUMBER',
   urlScheme: 'TESK_URL_SCHEME',
   appId: 'TESK_APP_ID',
+  appName: 'TESK_APP_NAME',
   paymentGatewayOrigin: 'TESK_PAYMENT_GATEWAY_ORIGIN',
 };
 
