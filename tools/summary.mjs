@@ -20,14 +20,21 @@ if (fs.existsSync(unit)) {
   }
 } else missing.push(unit);
 
-const e2e = 'dist/reports/e2e.tap';
-if (fs.existsSync(e2e)) {
-  const tap = fs.readFileSync(e2e, 'utf8');
+// Node's test runner writes TAP: the end-to-end suites and the native projects' check.
+for (const [name, report] of [
+  ['e2e', 'dist/reports/e2e.tap'],
+  ['native', 'dist/reports/native.tap'],
+]) {
+  if (!fs.existsSync(report)) {
+    missing.push(report);
+    continue;
+  }
+  const tap = fs.readFileSync(report, 'utf8');
   const count = (key) => Number((new RegExp(`^# ${key} (\\d+)$`, 'm').exec(tap) ?? [])[1] ?? 0);
   passed += count('pass');
   failed += count('fail') + count('cancelled');
-  console.log(`e2e: ${count('pass')} passed, ${count('fail') + count('cancelled')} failed`);
-} else missing.push(e2e);
+  console.log(`${name}: ${count('pass')} passed, ${count('fail') + count('cancelled')} failed`);
+}
 
 for (const m of missing) console.log(`missing report: ${m}`);
 console.log(`ci: ${passed} passed, ${failed} failed`);

@@ -52,6 +52,8 @@ if [ -f dist/corvane/browser/index.html ]; then
   step e2e npm run --silent test:e2e
   # The suites by name, passed or not.
   grep -E '^[✔✖] ' dist/reports/logs/e2e.log | grep -v 'failing tests:' | sed 's/^/   /'
+  # The Android project synced with this build: plugins registered, the app in its assets.
+  step native npm run --silent cap:check
 fi
 node tools/summary.mjs || status=1
 exit $status
