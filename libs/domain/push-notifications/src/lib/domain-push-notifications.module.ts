@@ -1,5 +1,7 @@
 import { ModuleWithProviders, NgModule, inject, provideAppInitializer } from '@angular/core';
+import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { PushNotificationConfiguration } from './models/push-notification-configuration';
+import { OneSignalPushClient } from './services/one-signal-push-client';
 import { PushClient } from './services/push-client';
 import { PushNotificationsService } from './services/push-notifications.service';
 
@@ -10,7 +12,12 @@ export class DomainPushNotificationsModule {
       ngModule: DomainPushNotificationsModule,
       providers: [
         { provide: PushNotificationConfiguration, useValue: config },
-        PushClient,
+        // Inside the native shell the push plugin does the work; on the web the client only records it.
+        OneSignalPushClient,
+        {
+          provide: PushClient,
+          useFactory: () => (inject(PlatformIdentityService).isNativeShell() ? inject(OneSignalPushClient) : new PushClient()),
+        },
         PushNotificationsService,
         // Creates the service at start; the client itself waits for the tenant's identifiers.
         provideAppInitializer(() => {
