@@ -1,19 +1,21 @@
-import { ModuleWithProviders, NgModule, Type } from '@angular/core';
+import { ModuleWithProviders, NgModule, Type, inject } from '@angular/core';
+import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { ScannerFacade } from './+state/scanner.facade';
 import { ScannerStateModule } from './+state/scanner.state.module';
 import { ScannerCallbacksBuilder } from './builders/scanner-callbacks.builder';
 import { CloseScannerGuard } from './guards/close-scanner.guard';
 import { ShowScannerGuard } from './guards/show-scanner.guard';
 import { BarcodePickerKit, MissingBarcodePickerKit } from './ports/barcode-picker.port';
+import { MlKitBarcodePickerKit } from './ports/ml-kit-barcode-picker-kit';
 import { ScannerSettingsProvider } from './providers/scanner-settings.provider';
 import { ScannerAdapterService } from './services/scanner-adapter.service';
 import { ScannerAdapterServiceBase } from './services/scanner-adapter.service.base';
 import { ScannerAdapterServiceMock } from './services/scanner-adapter.service.mock';
 
-/** Scanner settings: true binds the typed-in barcode dialog instead of the camera scanner. */
+/** Scanner settings: true binds the typed-in barcode dialog instead of the camera scanner on the web. */
 export interface ScannerConfiguration {
   useMockScanner?: boolean;
-  /** The camera's barcode kit, for a build that has one (inside the native shell). */
+  /** The camera's barcode kit; inside the native shell the ML Kit plugin unless a build names another. */
   barcodePickerKit?: Type<BarcodePickerKit>;
 }
 
@@ -23,8 +25,24 @@ export class DomainScannerModule {
     return {
       ngModule: DomainScannerModule,
       providers: [
-        { provide: ScannerAdapterServiceBase, useClass: config.useMockScanner === true ? ScannerAdapterServiceMock : ScannerAdapterService },
-        { provide: BarcodePickerKit, useClass: config.barcodePickerKit ?? MissingBarcodePickerKit },
+        // Inside the native shell the camera reads the codes; a web page has no camera kit.
+        ScannerAdapterService,
+        ScannerAdapterServiceMock,
+        {
+          provide: ScannerAdapterServiceBase,
+          useFactory: () =>
+            config.useMockScanner === true && !inject(PlatformIdentityService).isNativeShell()
+              ? inject(ScannerAdapterServiceMock)
+              : inject(ScannerAdapterService),
+        },
+        MlKitBarcodePickerKit,
+        config.barcodePickerKit
+          ? { provide: BarcodePickerKit, useClass: config.barcodePickerKit }
+          : {
+              provide: BarcodePickerKit,
+              useFactory: () =>
+                inject(PlatformIdentityService).isNativeShell() ? inject(MlKitBarcodePickerKit) : new MissingBarcodePickerKit(),
+            },
         ScannerSettingsProvider,
         ScannerCallbacksBuilder,
         ShowScannerGuard,

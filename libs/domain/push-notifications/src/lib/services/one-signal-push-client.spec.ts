@@ -33,7 +33,9 @@ function fakePlugin() {
 }
 
 const notification = { notificationId: 'n1', title: 'Order ready', body: 'Collect at the counter', additionalData: { order: 7 } };
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
+};
 
 describe('push inside the native shell', () => {
   let fake: ReturnType<typeof fakePlugin>;
