@@ -5,6 +5,7 @@ export * from './lib/guards/close-scanner.guard';
 export * from './lib/guards/show-scanner.guard';
 export * from './lib/ports/barcode-picker.port';
 export * from './lib/ports/ml-kit-barcode-picker-kit';
+export * from './lib/ports/ml-kit-barcode-scanner';
 export * from './lib/providers/scanner-settings.provider';
 export * from './lib/services/scanner-adapter.service';
 export * from './lib/services/scanner-adapter.service.base';

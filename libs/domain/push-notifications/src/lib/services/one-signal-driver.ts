@@ -2,7 +2,7 @@
 import { Injector, NgZone } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import type { NotificationWillDisplayEvent, OSNotification } from 'onesignal-cordova-plugin';
-import type { OneSignalApi } from './one-signal-push-client';
+import type { OneSignalApi } from './one-signal-api';
 import { PushClient, PushClientStart, PushDisplayType, PushNotification } from './push-client';
 
 /** Starts the push plugin as the client was set up and hands its reports to the client's handlers. */

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { NATIVE_SHELL_REPORT } from '@tesk/shared/platform-identity';
 import { DomainPushNotificationsModule } from '../domain-push-notifications.module';
-import { ONE_SIGNAL, OneSignalApi, OneSignalPushClient } from './one-signal-push-client';
+import type { OneSignalApi } from './one-signal-api';
+import { ONE_SIGNAL, OneSignalPushClient } from './one-signal-push-client';
 import { PushClient } from './push-client';
 import { PushNotificationsService } from './push-notifications.service';
 

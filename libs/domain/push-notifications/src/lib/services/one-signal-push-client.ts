@@ -1,14 +1,8 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import type { OneSignalApi } from './one-signal-api';
 import type { OneSignalDriver } from './one-signal-driver';
 import { PushClient } from './push-client';
-
-/** The parts of the push plugin this app drives. */
-export type OneSignalApi = Pick<OneSignalPlugin, 'initialize'> & {
-  Notifications: Pick<OneSignalPlugin['Notifications'], 'addEventListener' | 'requestPermission'>;
-  User: Pick<OneSignalPlugin['User'], 'addTags' | 'removeTags'>;
-};
 
 /**
  * Where the push plugin is found once the shell is ready: the shell's plugin bridge loads its script and

@@ -1,20 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { BarcodeFormat, BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import { Injectable, inject } from '@angular/core';
 import { BarcodePicker, BarcodePickerKit, ScanSettings } from './barcode-picker.port';
-
-/** The parts of the barcode plugin the picker drives, and its format names. */
-export interface MlKitBarcodeScanner {
-  plugin: Pick<BarcodeScannerPlugin, 'startScan' | 'stopScan' | 'checkPermissions' | 'requestPermissions' | 'addListener' | 'removeAllListeners'>;
-  formats: typeof BarcodeFormat;
-}
-
-/** Loads the barcode plugin on first use, so the web build never carries it. */
-export const ML_KIT_BARCODE_SCANNER = new InjectionToken<() => Promise<MlKitBarcodeScanner>>('ML_KIT_BARCODE_SCANNER', {
-  providedIn: 'root',
-  factory: () => () =>
-    import('@capacitor-mlkit/barcode-scanning').then(({ BarcodeScanner, BarcodeFormat }) => ({ plugin: BarcodeScanner, formats: BarcodeFormat })),
-});
+import { ML_KIT_BARCODE_SCANNER } from './ml-kit-barcode-scanner';
 
 const PICKER_METHODS = [
   'setMargins',

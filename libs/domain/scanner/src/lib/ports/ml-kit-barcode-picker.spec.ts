@@ -15,7 +15,8 @@ import { ScannerAdapterServiceBase } from '../services/scanner-adapter.service.b
 import { ScannerAdapterServiceMock } from '../services/scanner-adapter.service.mock';
 import { BarcodePickerKit, MissingBarcodePickerKit } from './barcode-picker.port';
 import { SCANNER_ACTIVE_CLASS } from './ml-kit-barcode-picker';
-import { ML_KIT_BARCODE_SCANNER, MlKitBarcodePickerKit, MlKitBarcodeScanner } from './ml-kit-barcode-picker-kit';
+import { MlKitBarcodePickerKit } from './ml-kit-barcode-picker-kit';
+import { ML_KIT_BARCODE_SCANNER, MlKitBarcodeScanner } from './ml-kit-barcode-scanner';
 
 const routeAction = createAction('[Route] CodeRead', props<{ barcode: string }>());
 type Listener = (event: unknown) => void;

@@ -1,7 +1,7 @@
 // Loaded only inside the native shell, by the kit in ml-kit-barcode-picker-kit.ts.
 import type { Barcode, BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
 import { BarcodePicker, PickerCallbacks, PickerMargins, PickerState, ScanSettings, Symbology } from './barcode-picker.port';
-import type { MlKitBarcodeScanner } from './ml-kit-barcode-picker-kit';
+import type { MlKitBarcodeScanner } from './ml-kit-barcode-scanner';
 
 /** The reason reported as a cancel when the camera may not be used. */
 export const NO_CAMERA_PERMISSION = 'no camera permission';
