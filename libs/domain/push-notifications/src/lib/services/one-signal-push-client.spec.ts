@@ -35,10 +35,12 @@ function fakePlugin() {
 
 const notification = { notificationId: 'n1', title: 'Order ready', body: 'Collect at the counter', additionalData: { order: 7 } };
 const settle = async () => {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve));
 };
 
 describe('push inside the native shell', () => {
+  // The driver is loaded with the start; loaded once here, later loads answer at once.
+  beforeAll(() => import('./one-signal-driver'));
   let fake: ReturnType<typeof fakePlugin>;
   let plugin: OneSignalApi | null;
   const alerts: unknown[] = [];
@@ -78,6 +80,7 @@ describe('push inside the native shell', () => {
     const service = TestBed.inject(PushNotificationsService);
     service.initializeOneSignal('tenant-app', '42');
     service.initializeOneSignal('other-app', '43');
+    await vi.waitFor(() => expect(fake.calls).toHaveLength(4));
     await settle();
     expect(fake.calls).toEqual([
       ['initialize', 'tenant-app'],
@@ -91,7 +94,7 @@ describe('push inside the native shell', () => {
     configure(true);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.inject(PushNotificationsService).initializeOneSignal('tenant-app', '42');
-    await settle();
+    await vi.waitFor(() => expect(fake.listeners.size).toBe(2));
     const preventDefault = vi.fn();
     fake.listeners.get('foregroundWillDisplay')!({ preventDefault, getNotification: () => notification });
     fake.listeners.get('click')!({ notification, result: {} });
@@ -115,7 +118,7 @@ describe('push inside the native shell', () => {
     expect(fake.calls).toEqual([]);
     TestBed.inject(PushNotificationsService).initializeOneSignal('tenant-app', '42');
     client.sendTags({ acc: '8' });
-    await settle();
+    await vi.waitFor(() => expect(fake.calls).toContainEqual(['addTags', { acc: '8' }]));
     expect(fake.calls.filter(([name]) => name !== 'listen' && name !== 'requestPermission')).toEqual([
       ['initialize', 'tenant-app'],
       ['addTags', { acc: '7' }],
@@ -132,6 +135,7 @@ describe('push inside the native shell', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.inject(PushNotificationsService).initializeOneSignal('tenant-app', '42');
     TestBed.inject(PushClient).sendTags({ acc: '7' });
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
     await settle();
     expect(warn).toHaveBeenCalledWith('Push plugin is missing');
     expect(TestBed.inject(PushClient).start).toEqual({ appId: 'tenant-app', googleProjectNumber: '42', displayType: 1 });

@@ -74,7 +74,7 @@ const enter = (scanMode: ScanMode) =>
 const leave = () => TestBed.inject(CloseScannerGuard).canDeactivate();
 /** The plugin's answers, and the picker's code loading on first use (a real module load, not a timer). */
 const settle = async () => {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setImmediate(resolve));
 };
 /** The 300 ms wait of a show, then the plugin's answers. */
 const open = async () => {
@@ -83,6 +83,8 @@ const open = async () => {
 };
 
 describe('camera scanner on the barcode plugin', () => {
+  // The picker's code is loaded with its first call; loaded once here, later loads answer at once.
+  beforeAll(() => import('./ml-kit-barcode-picker'));
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }));
   afterEach(() => {
     vi.useRealTimers();
