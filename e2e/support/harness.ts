@@ -24,6 +24,8 @@ export class E2E {
   origin!: string;
   browser!: Browser;
   private contexts: BrowserContext[] = [];
+  /** Every Content-Security-Policy violation a page of this file reported, by page. */
+  private readonly violations = new Map<Page, string[]>();
 
   async start(): Promise<void> {
     if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error(`No built app in ${DIST}: run npm run build first`);
@@ -40,6 +42,19 @@ export class E2E {
     await Promise.all(this.contexts.map((c) => c.close().catch(() => undefined)));
     await this.browser?.close();
     await this.standIn?.close();
+    const all = [...this.violations.values()].flat();
+    if (all.length) throw new Error(`The app broke its content policy:\n${all.join('\n')}`);
+  }
+
+  /** The policy violations the page (and its frames) reported so far. */
+  policyViolations(page: Page): string[] {
+    return [...(this.violations.get(page) ?? [])];
+  }
+
+  /** Fails on any policy violation the page reported: the whole app runs under its host page's policy. */
+  expectNoPolicyViolation(page: Page): void {
+    const found = this.violations.get(page) ?? [];
+    if (found.length) throw new Error(`The app broke its content policy:\n${found.join('\n')}`);
   }
 
   /** A fresh browser context (empty storage), a phone-sized viewport unless told; the stand-in is reset. */
@@ -53,6 +68,20 @@ export class E2E {
       isMobile: phone,
     });
     this.contexts.push(context);
+    await context.exposeBinding('__policyViolation', ({ page }, text: string) => {
+      // Inline event-handler attributes are refused wherever markup is parsed, also in the inert
+      // documents the app's sanitisers parse server markup in; those tests prove no handler is kept.
+      if (text.startsWith('script-src-attr ')) return;
+      const list = this.violations.get(page) ?? [];
+      list.push(text);
+      this.violations.set(page, list);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __policyViolation?: (text: string) => void }).__policyViolation;
+        report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} on ${location.pathname} (${event.sourceFile || 'page'}:${event.lineNumber})`);
+      });
+    });
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error('page error:', err.message));
     return page;
@@ -81,6 +110,7 @@ export class E2E {
    * serious or critical violation not listed, with its reason, in e2e/support/axe-allow.json.
    */
   async expectAccessible(page: Page, label: string): Promise<void> {
+    this.expectNoPolicyViolation(page);
     await checkAccessible(page, label);
   }
 
@@ -93,6 +123,7 @@ export class E2E {
     fs.mkdirSync(ARTEFACTS, { recursive: true });
     await settled(page);
     await page.screenshot({ path: path.join(ARTEFACTS, `${name}.png`) });
+    this.expectNoPolicyViolation(page);
     if (options.accessible !== false) await checkAccessible(page, name);
   }
 }
