@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import type { SagReceiptPiece } from '../server/src/fixtures/scan-and-go';
 import { E2E, type ViewportName } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
