@@ -15,6 +15,11 @@ function foreignSite() {
   const received: string[] = [];
   const server = http.createServer((req, res) => {
     received.push(req.url ?? '');
+    if (req.url?.startsWith('/framing')) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(`<!doctype html><title>Framing</title><iframe title="app" src="${new URL(req.url, 'http://x').searchParams.get('app')}/login"></iframe>`);
+      return;
+    }
     if (req.url?.startsWith('/offer')) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(`<!doctype html><title>Offer</title><script>
@@ -61,6 +66,47 @@ describe('outside pages and server content', () => {
     }
     throw new Error(`the other site never received ${prefix}; it got ${JSON.stringify(foreign.received)}`);
   }
+
+  it('serves the host page with its policy, no type sniffing and no framing; the page refuses inline and foreign script', async () => {
+    const answer = await fetch(`${e2e.origin}/login`);
+    const policy = answer.headers.get('content-security-policy') ?? '';
+    for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'self'", "form-action 'self'", "frame-ancestors 'none'"]) {
+      assert.ok(policy.split(';').map((d) => d.trim()).includes(directive), `${directive} in ${policy}`);
+    }
+    assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(answer.headers.get('x-frame-options'), 'DENY');
+    assert.match(await answer.text(), /<meta http-equiv="Content-Security-Policy" content="script-src 'self';/);
+    const script = await fetch(`${e2e.origin}/gateway/dna-payments.js`);
+    assert.equal(script.headers.get('x-content-type-options'), 'nosniff');
+
+    const page = await e2e.newPage();
+    await page.goto('/login');
+    await shown(page).locator('ion-input').first().waitFor();
+    const ran = await page.evaluate(async (other) => {
+      const inline = document.createElement('script');
+      inline.textContent = 'window.__inlineRan = true';
+      document.head.append(inline);
+      const foreignScript = document.createElement('script');
+      foreignScript.src = `${other}/code.js`;
+      const settled = new Promise((resolve) => foreignScript.addEventListener('error', resolve));
+      document.head.append(foreignScript);
+      await settled;
+      return (window as unknown as { __inlineRan?: boolean }).__inlineRan ?? false;
+    }, foreign.origin);
+    assert.equal(ran, false);
+    assert.ok(!foreign.received.some((url) => url.startsWith('/code.js')), 'the other origin was never asked for code');
+    const refused = e2e.takePolicyViolations(page);
+    assert.ok(refused.some((line) => line.startsWith('script-src-elem refused inline')), refused.join('\n'));
+    assert.ok(refused.some((line) => line.startsWith(`script-src-elem refused ${foreign.origin}/code.js`)), refused.join('\n'));
+
+    // Another site cannot show the app inside its own page.
+    const framing = await e2e.newPage();
+    await framing.goto(`${foreign.origin}/framing?app=${encodeURIComponent(e2e.origin)}`);
+    await framing.waitForTimeout(500);
+    const inner = framing.frames().find((frame) => frame !== framing.mainFrame());
+    assert.ok(inner, 'the frame element is there');
+    assert.equal(await inner.locator('app-root').count().catch(() => 0), 0, 'the app does not load in it');
+  });
 
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
     it(`${viewport}: a carousel link opens the other site in a new tab that cannot reach or move the app's tab`, async () => {

@@ -46,9 +46,32 @@ export class E2E {
     if (all.length) throw new Error(`The app broke its content policy:\n${all.join('\n')}`);
   }
 
-  /** The policy violations the page (and its frames) reported so far. */
-  policyViolations(page: Page): string[] {
-    return [...(this.violations.get(page) ?? [])];
+  /**
+   * Records every Content-Security-Policy violation of the context's pages and frames (newPage does it
+   * for its own); a test that makes a context itself calls this too.
+   */
+  async recordPolicyViolations(context: BrowserContext): Promise<void> {
+    await context.exposeBinding('__policyViolation', ({ page }, text: string) => {
+      // Inline event-handler attributes are refused wherever markup is parsed, also in the inert
+      // documents the app's sanitisers parse server markup in; those tests prove no handler is kept.
+      if (text.startsWith('script-src-attr ')) return;
+      const list = this.violations.get(page) ?? [];
+      list.push(text);
+      this.violations.set(page, list);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __policyViolation?: (text: string) => void }).__policyViolation;
+        report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} on ${location.pathname} (${event.sourceFile || 'page'}:${event.lineNumber})`);
+      });
+    });
+  }
+
+  /** The policy violations the page (and its frames) reported so far; they no longer fail the test. */
+  takePolicyViolations(page: Page): string[] {
+    const found = this.violations.get(page) ?? [];
+    this.violations.delete(page);
+    return found;
   }
 
   /** Fails on any policy violation the page reported: the whole app runs under its host page's policy. */
@@ -68,20 +91,7 @@ export class E2E {
       isMobile: phone,
     });
     this.contexts.push(context);
-    await context.exposeBinding('__policyViolation', ({ page }, text: string) => {
-      // Inline event-handler attributes are refused wherever markup is parsed, also in the inert
-      // documents the app's sanitisers parse server markup in; those tests prove no handler is kept.
-      if (text.startsWith('script-src-attr ')) return;
-      const list = this.violations.get(page) ?? [];
-      list.push(text);
-      this.violations.set(page, list);
-    });
-    await context.addInitScript(() => {
-      document.addEventListener('securitypolicyviolation', (event) => {
-        const report = (window as unknown as { __policyViolation?: (text: string) => void }).__policyViolation;
-        report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} on ${location.pathname} (${event.sourceFile || 'page'}:${event.lineNumber})`);
-      });
-    });
+    await this.recordPolicyViolations(context);
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error('page error:', err.message));
     return page;
