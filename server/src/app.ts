@@ -264,7 +264,6 @@ export function hostPageHeaders(file: string): Record<string, string> {
   return {
     'Content-Security-Policy': `${found || SELF_POLICY}; frame-ancestors 'none'`,
     'X-Frame-Options': 'DENY',
-    'Referrer-Policy': 'strict-origin-when-cross-origin',
   };
 }
 
