@@ -177,6 +177,7 @@ describe('checkout: card payment', () => {
     assert.equal(await scripts(page).count(), 0);
     assert.equal(await page.getByRole('dialog', { name: 'Card payment' }).count(), 0);
     assert.equal(gateway(e2e).scriptRequests, before);
-    assert.equal(await page.locator('ion-alert:not(.overlay-hidden)').count(), 0);
+    // The customer is told (see card-widget-notices).
+    await page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'Card payment is not available right now.' }).waitFor();
   });
 });

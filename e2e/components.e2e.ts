@@ -152,7 +152,7 @@ describe('shared screen components', () => {
     await overlay.waitFor();
     assert.equal(await page.locator('ion-loading').count(), 1);
     assert.equal(await overlay.evaluate((el) => el.classList.contains('bottom-spinner')), false);
-    await page.waitForFunction(`getComputedStyle(document.querySelector('ion-loading .loading-wrapper')).opacity === '1'`);
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('ion-loading .loading-wrapper')!).opacity === '1');
     await e2e.screenshot(page, 'components-loading-overlay');
     await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(e2e.requests('authentication').length, 1);

@@ -60,7 +60,8 @@ describe('entry screens', () => {
     assert.equal(primary, demoCompany.primaryColour);
     const logo = page.locator('img.logo-image');
     await logo.waitFor();
-    assert.equal(await logo.getAttribute('src'), demoCompany.logoImageURL);
+    // The app's own picture, named by its whole address once checked.
+    assert.equal(await logo.getAttribute('src'), new URL(demoCompany.logoImageURL, e2e.origin).href);
     const card = page.locator('.login-card');
     for (const text of ['Email address', 'Password', 'Remember me', 'Forgotten your password?', 'Log in', 'Sign up', 'Browse our menu here']) {
       assert.ok(await card.getByText(text, { exact: true }).first().isVisible(), `${text} is shown`);
@@ -266,7 +267,7 @@ describe('entry screens', () => {
     await page.goto('/');
     await page.waitForURL(/\/ended/);
     await page.getByText('Sorry, this Loyalty Scheme has now ended.').waitFor();
-    assert.equal(await page.locator('img.ended-logo').getAttribute('src'), demoCompany.logoImageURL);
+    assert.equal(await page.locator('img.ended-logo').getAttribute('src'), new URL(demoCompany.logoImageURL, e2e.origin).href);
     await imageLoaded(page, 'img.ended-image');
     await e2e.expectAccessible(page, 'ended');
 

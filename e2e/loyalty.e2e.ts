@@ -74,6 +74,7 @@ describe('loyalty area', () => {
   async function newPageWithAgent(userAgent: string): Promise<Page> {
     e2e.standIn.state.reset();
     const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: e2e.origin, hasTouch: true, isMobile: true, userAgent });
+    await e2e.recordPolicyViolations(context);
     // The pass and loyalty web sites are outside: a blank page stands in for them.
     await context.route(/^https:\/\/(pay\.google\.example|loyalty\.example\.test)\//, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Outside</title>' }),

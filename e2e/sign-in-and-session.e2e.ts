@@ -93,6 +93,7 @@ describe('sign-in and session', () => {
     iris.details = { ...iris.details, accountID: 1099, email: 'iris@example.com', firstName: 'Iris' };
     accounts.push(iris);
     const context = await e2e.browser.newContext({ baseURL: e2e.origin, locale: 'tr-TR', viewport: VIEWPORTS.phone, isMobile: true, hasTouch: true });
+    await e2e.recordPolicyViolations(context);
     // Debian's Chromium carries the English language data only, so its default lower-casing stays
     // English whatever the locale: the device's own (Turkish) default is put in place here.
     await context.addInitScript(() => {

@@ -57,7 +57,8 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   await settled(page);
   await page.waitForTimeout(100);
   const hasAxe = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
-  if (!hasAxe) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated by the browser's own test channel: the page's policy refuses inline script elements.
+  if (!hasAxe) await page.evaluate(AXE_SOURCE);
   const violations = (await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe;
     const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });

@@ -24,6 +24,8 @@ export class E2E {
   origin!: string;
   browser!: Browser;
   private contexts: BrowserContext[] = [];
+  /** Every Content-Security-Policy violation a page of this file reported, by page. */
+  private readonly violations = new Map<Page, string[]>();
 
   async start(): Promise<void> {
     if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error(`No built app in ${DIST}: run npm run build first`);
@@ -40,6 +42,42 @@ export class E2E {
     await Promise.all(this.contexts.map((c) => c.close().catch(() => undefined)));
     await this.browser?.close();
     await this.standIn?.close();
+    const all = [...this.violations.values()].flat();
+    if (all.length) throw new Error(`The app broke its content policy:\n${all.join('\n')}`);
+  }
+
+  /**
+   * Records every Content-Security-Policy violation of the context's pages and frames (newPage does it
+   * for its own); a test that makes a context itself calls this too.
+   */
+  async recordPolicyViolations(context: BrowserContext): Promise<void> {
+    await context.exposeBinding('__policyViolation', ({ page }, text: string) => {
+      // Inline event-handler attributes are refused wherever markup is parsed, also in the inert
+      // documents the app's sanitisers parse server markup in; those tests prove no handler is kept.
+      if (text.startsWith('script-src-attr ')) return;
+      const list = this.violations.get(page) ?? [];
+      list.push(text);
+      this.violations.set(page, list);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __policyViolation?: (text: string) => void }).__policyViolation;
+        report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} on ${location.pathname} (${event.sourceFile || 'page'}:${event.lineNumber})`);
+      });
+    });
+  }
+
+  /** The policy violations the page (and its frames) reported so far; they no longer fail the test. */
+  takePolicyViolations(page: Page): string[] {
+    const found = this.violations.get(page) ?? [];
+    this.violations.delete(page);
+    return found;
+  }
+
+  /** Fails on any policy violation the page reported: the whole app runs under its host page's policy. */
+  expectNoPolicyViolation(page: Page): void {
+    const found = this.violations.get(page) ?? [];
+    if (found.length) throw new Error(`The app broke its content policy:\n${found.join('\n')}`);
   }
 
   /** A fresh browser context (empty storage), a phone-sized viewport unless told; the stand-in is reset. */
@@ -53,6 +91,7 @@ export class E2E {
       isMobile: phone,
     });
     this.contexts.push(context);
+    await this.recordPolicyViolations(context);
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error('page error:', err.message));
     return page;
@@ -81,6 +120,7 @@ export class E2E {
    * serious or critical violation not listed, with its reason, in e2e/support/axe-allow.json.
    */
   async expectAccessible(page: Page, label: string): Promise<void> {
+    this.expectNoPolicyViolation(page);
     await checkAccessible(page, label);
   }
 
@@ -93,6 +133,7 @@ export class E2E {
     fs.mkdirSync(ARTEFACTS, { recursive: true });
     await settled(page);
     await page.screenshot({ path: path.join(ARTEFACTS, `${name}.png`) });
+    this.expectNoPolicyViolation(page);
     if (options.accessible !== false) await checkAccessible(page, name);
   }
 }

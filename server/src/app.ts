@@ -76,6 +76,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    // No answer is read as another type than the one it names.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const method = (req.method ?? 'GET').toUpperCase();
     if (url.pathname.startsWith(API_BASE)) return api(req, res, url, method);
@@ -221,9 +223,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       target = path.join(staticDir, 'index.html');
     }
     const type = MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+    const hostPage = target.endsWith('.html');
     res.writeHead(200, {
       'Content-Type': type,
-      'Cache-Control': target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': hostPage ? 'no-cache' : 'public, max-age=3600',
+      ...(hostPage ? hostPageHeaders(target) : {}),
     });
     fs.createReadStream(target).pipe(res);
   }
@@ -244,6 +248,22 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+// Used for a page that carries no policy of its own: the policy of a build whose gateway is its own origin.
+const SELF_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'; frame-src 'self'; img-src 'self' https: data: blob:";
+
+/**
+ * What a deployment serves with the host page: the page's own policy (its meta element, written from
+ * the build settings) as a header, with the framing refusal a meta element cannot carry.
+ */
+export function hostPageHeaders(file: string): Record<string, string> {
+  const found = POLICY_META.exec(fs.readFileSync(file, 'utf8'))?.[1]?.replace(/&quot;/g, '"').replace(/&#39;/g, "'");
+  return {
+    'Content-Security-Policy': `${found || SELF_POLICY}; frame-ancestors 'none'`,
+    'X-Frame-Options': 'DENY',
   };
 }
 

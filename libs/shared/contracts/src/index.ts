@@ -4,3 +4,4 @@ export * from './lib/entry-screens';
 export * from './lib/service-access';
 export * from './lib/payment-cards';
 export * from './lib/loyalty-dialogs';
+export * from './lib/safe-image.pipe';

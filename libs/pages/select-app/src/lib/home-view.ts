@@ -2,6 +2,7 @@ import { SelectFunctionType } from '@tesk/domain/authentication';
 import { HistoryItem, HistoryPage } from '@tesk/domain/history';
 import { addCalendarMonths, historyBound, historyDateText, historyDetailsQuery, statusLabelStyle } from '@tesk/domain/history/rows';
 import { Icons } from '@tesk/shared/common-ui';
+import { safeImageUrl } from '@tesk/shared/contracts';
 import { CHOOSE_LOCATION_TABS, LOYALTY_VOUCHER_FULL_TABS, LOYALTY_WALLET_FULL_TABS } from '@tesk/shared/utils';
 
 export interface FunctionTile {
@@ -38,10 +39,13 @@ export function parseCarousel(value: string): { entries: unknown; delay?: number
   return { entries: parsed, ...(Number.isFinite(delay) && delay > 0 ? { delay } : {}) };
 }
 
-/** The entries that can be shown: a list of records with an image address. */
-export function carouselEntries(value: unknown): CarouselEntry[] {
+/** The entries that can be shown: a list of records with an image address that is https or the app's own. */
+export function carouselEntries(value: unknown, appOrigin: string): CarouselEntry[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is CarouselEntry => !!entry && typeof entry === 'object' && typeof (entry as CarouselEntry).content === 'string');
+  return value
+    .filter((entry): entry is CarouselEntry => !!entry && typeof entry === 'object' && typeof (entry as CarouselEntry).content === 'string')
+    .map((entry) => ({ ...entry, content: safeImageUrl(entry.content, appOrigin) ?? '' }))
+    .filter((entry) => entry.content !== '');
 }
 
 /** "d MMM, y, HH:mm" in local time with English month abbreviations ("5 Mar, 2027, 09:30"); nothing for a bad date. */

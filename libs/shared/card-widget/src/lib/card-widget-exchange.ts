@@ -1,9 +1,32 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, Provider, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, Provider, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { AlertService } from '@tesk/shared/alert';
 import { CardWidgetEvents, CardWidgetSession, DnaPaymentsApi, dnaPaymentsOf } from './dna-payments';
 import { CardWidgetReturnAddresses } from './return-addresses';
 import { CardWidgetScriptLoader } from './script-loader';
 import { SaleWidgetOptions, registrationPaymentRecord, registrationWidgetSettings, salePaymentRecord, saleWidgetSettings } from './widget-records';
+
+export const CARD_PAYMENT_UNAVAILABLE_TITLE = 'Payment unavailable';
+export const CARD_PAYMENT_UNAVAILABLE_TEXT = 'Card payment is not available right now. Please try again later.';
+
+/**
+ * Tells the customer that the card widget cannot be opened: the wait for it is over (the loading
+ * overlay a screen put up for it goes, as when the widget opens) and the app's alert says so.
+ */
+export const CARD_PAYMENT_UNAVAILABLE = new InjectionToken<() => void>('CARD_PAYMENT_UNAVAILABLE', {
+  providedIn: 'root',
+  factory: () => {
+    const alerts = inject(AlertService);
+    const loadings = inject(LoadingController);
+    return () =>
+      void loadings
+        .getTop()
+        .then((loading) => loading?.dismiss())
+        .catch(() => undefined)
+        .then(() => alerts.presentAlert(CARD_PAYMENT_UNAVAILABLE_TITLE, CARD_PAYMENT_UNAVAILABLE_TEXT, [{ text: 'OK', role: 'cancel' }], true));
+  },
+});
 
 /**
  * One screen's exchange with the hosted card widget: loads the session's gateway script, configures the
@@ -16,9 +39,12 @@ export class CardWidgetExchange {
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
 
+  private readonly unavailable = inject(CARD_PAYMENT_UNAVAILABLE);
+
   /**
    * Opens the gateway's payment page for a sale. Resolves false, with the load result written to the
-   * console, when the script is refused or does not load: then nothing opens and nothing is shown.
+   * console, when the script is refused or does not load: then nothing opens, and the customer is told
+   * that card payment is not available now.
    */
   async openSale(session: CardWidgetSession, options: SaleWidgetOptions): Promise<boolean> {
     const api = await this.gateway(session);
@@ -45,7 +71,10 @@ export class CardWidgetExchange {
   private async gateway(session: CardWidgetSession): Promise<DnaPaymentsApi | undefined> {
     const result = await this.loader.loadGatewayScript(session.dnaScriptUrl);
     const api = result.loaded ? dnaPaymentsOf(this.document.defaultView) : undefined;
-    if (!api) console.log(result);
+    if (!api) {
+      console.log(result);
+      this.unavailable();
+    }
     return api;
   }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
-import { CARD_WIDGET_PROVIDERS, CardWidgetExchange } from './card-widget-exchange';
+import { CARD_PAYMENT_UNAVAILABLE, CARD_WIDGET_PROVIDERS, CardWidgetExchange } from './card-widget-exchange';
 import { CARD_WIDGET_SETTINGS, isAtGatewayOrigin, resolveGatewayOrigin } from './card-widget-settings';
 import { CHECKOUT_WIDGET_CONTAINER, CardWidgetEvents, CardWidgetSession, DnaPaymentsApi } from './dna-payments';
 import { OneShotHandler } from './one-shot-handler';
@@ -25,9 +25,11 @@ const SESSION: CardWidgetSession = {
 const noEvents = (): CardWidgetEvents => ({ opened: vi.fn(), cancelled: vi.fn(), paid: vi.fn(), declined: vi.fn() });
 
 function setUp(platform: { native?: boolean; ios?: boolean } = {}) {
+  const unavailable = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       ...CARD_WIDGET_PROVIDERS,
+      { provide: CARD_PAYMENT_UNAVAILABLE, useValue: unavailable },
       { provide: CARD_WIDGET_SETTINGS, useValue: { paymentGatewayOrigin: GATEWAY, urlScheme: 'Ferrow', appId: 'com.pellam.tolvickferrow' } },
       { provide: PlatformIdentityService, useValue: { isNative: () => !!platform.native, isIos: () => !!platform.ios } },
     ],
@@ -36,6 +38,7 @@ function setUp(platform: { native?: boolean; ios?: boolean } = {}) {
     loader: TestBed.inject(CardWidgetScriptLoader),
     exchange: TestBed.inject(CardWidgetExchange),
     addresses: TestBed.inject(CardWidgetReturnAddresses),
+    unavailable,
   };
 }
 
@@ -245,18 +248,36 @@ describe('CardWidgetExchange', () => {
     expect(gateway.openPaymentPage).not.toHaveBeenCalled();
   });
 
-  it('opens nothing and writes the result to the console for a refused address', async () => {
-    const { exchange } = setUp();
+  it('opens nothing, loads nothing and tells the customer card payment is not available, at each try, for a refused address', async () => {
+    const { exchange, unavailable } = setUp();
     const gateway = fakeGateway();
     (window as { DNAPayments?: unknown }).DNAPayments = gateway;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      expect(await exchange.openSale({ ...SESSION, dnaScriptUrl: 'https://evil.test/widget.js' }, { container: '#x', allowWalletPay: true, events: noEvents() })).toBe(false);
+      const refused = { ...SESSION, dnaScriptUrl: 'https://evil.test/widget.js' };
+      expect(await exchange.openSale(refused, { container: '#x', allowWalletPay: true, events: noEvents() })).toBe(false);
+      expect(await exchange.openRegistration(refused, noEvents())).toBe(false);
       expect(log).toHaveBeenCalledWith(expect.objectContaining({ script: 'DNAPayments', loaded: false }));
       expect(gateway.configure).not.toHaveBeenCalled();
       expect(scriptElements()).toEqual([]);
+      expect(unavailable).toHaveBeenCalledTimes(2);
     } finally {
       log.mockRestore();
     }
+  });
+
+  it('tells the customer when the script fails to load, and says nothing when it opens', async () => {
+    const { exchange, unavailable } = setUp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failing = exchange.openSale(SESSION, { container: '#x', allowWalletPay: false, events: noEvents() });
+    settle('error');
+    expect(await failing).toBe(false);
+    expect(unavailable).toHaveBeenCalledTimes(1);
+    const opening = exchange.openSale(SESSION, { container: '#x', allowWalletPay: false, events: noEvents() });
+    (window as { DNAPayments?: unknown }).DNAPayments = fakeGateway();
+    settle('load');
+    expect(await opening).toBe(true);
+    expect(unavailable).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 });

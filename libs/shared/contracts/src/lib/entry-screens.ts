@@ -196,6 +196,21 @@ export function safeImageUrl(value: unknown, appOrigin: string): string | null {
   return null;
 }
 
+const LINK_PROTOCOLS = new Set(['https:', 'http:', 'mailto:', 'tel:']);
+
+/**
+ * Whether a link of server markup may stay: web, mail and phone addresses (or relative ones); a
+ * `javascript:`, `data:` or any other scheme is dropped.
+ */
+export function isSafeLinkAddress(value: unknown, appOrigin: string): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    return LINK_PROTOCOLS.has(new URL(value.trim(), appOrigin + '/').protocol);
+  } catch {
+    return false;
+  }
+}
+
 /** Sets the theme's primary and secondary colours on the document root; a value that is not a colour is ignored. */
 export function applyTenantColours(doc: Document, record: { primaryColour?: string | null; secondaryColour?: string | null }): void {
   const style = doc.documentElement.style;

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, Injector, NgModule, createNgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, NgModule, createNgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
@@ -21,7 +21,10 @@ type AnyMock = ReturnType<typeof vi.fn<(...args: any[]) => any>>;
 @Component({ selector: 'app-frame', standalone: false, template: '<network-backdrop></network-backdrop>' })
 class FrameComponent {}
 
-@NgModule({ declarations: [FrameComponent], imports: [NetworkConnectivityModule] })
+@Component({ selector: 'app-ionic-frame', standalone: false, template: '<ion-app><network-backdrop></network-backdrop></ion-app>' })
+class IonicFrameComponent {}
+
+@NgModule({ declarations: [FrameComponent, IonicFrameComponent], imports: [NetworkConnectivityModule], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
 class FrameModule {}
 
 describe('connectivity', () => {
@@ -137,6 +140,21 @@ describe('connectivity', () => {
       await settle();
       expect(overlay()).toBeNull();
       expect(steps).toEqual([]);
+    });
+
+    it("lifts the app's frame above anything else on the page while the cover shows", async () => {
+      firstStatus = Promise.resolve({ connected: true });
+      const framed = TestBed.createComponent(IonicFrameComponent);
+      framed.detectChanges();
+      await settle();
+      const frame = (framed.nativeElement as HTMLElement).querySelector('ion-app') as HTMLElement;
+      expect(frame.style.zIndex).toBe('');
+      statusListener!({ connected: false });
+      await settle();
+      expect(frame.style.zIndex).toBe('2147483647');
+      statusListener!({ connected: true });
+      await settle();
+      expect(frame.style.zIndex).toBe('');
     });
 
     it('fetches the toast code it needs offline only once the first screen has been shown', async () => {

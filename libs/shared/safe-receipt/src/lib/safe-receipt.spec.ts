@@ -54,7 +54,7 @@ describe('safe receipt', () => {
     expect(sum.style.color).toBe('rgb(1, 2, 3)');
     expect(sum.style.position).toBe('fixed');
     expect(root.querySelector('script, iframe, object, [onerror], [onclick]')).toBeNull();
-    expect(root.querySelector('a')?.getAttribute('href')).toMatch(/^unsafe:/);
+    expect(root.querySelector('a')?.hasAttribute('href')).toBe(false);
     expect(root.querySelector('p')?.textContent).toBe('kept');
     expect((window as { ran?: boolean }).ran).toBeUndefined();
   });
@@ -64,6 +64,45 @@ describe('safe receipt', () => {
     const [block] = blocks();
     expect(block.querySelectorAll('style')).toHaveLength(1);
     expect(block.querySelector('style')?.textContent).toBe('.a { color: red; }\n.b { color: blue; }');
+  });
+
+  const own = location.origin;
+  it.each([
+    ['@import url(https://tracker.example/a.css);\n.a { color: red; }', '.a { color: red; }'],
+    ['@import "/own.css";\n.a { color: red; }', '.a { color: red; }'],
+    ['.a { background-image: url(https://tracker.example/p.png); color: red; }', '.a { color: red; }'],
+    ['.a { background-image: url("//tracker.example/p.png"); }', '.a { }'],
+    ['.a { --x: u\\72l(https://tracker.example/p.png); color: red; }', '.a { color: red; }'],
+    ['.a { background-image: image-set("https://tracker.example/p.png" 1x); }', '.a { }'],
+    ['@media print { .a { list-style-image: url(http://127.0.0.1:9/p.png); color: red; } }', '@media print {\n  .a { color: red; }\n}'],
+    ['@font-face { font-family: Till; src: url(https://tracker.example/f.woff); }', '@font-face { font-family: Till; }'],
+    ['.a { background-image: url(/stand-in-images/logo.svg); }', '.a { background-image: url("/stand-in-images/logo.svg"); }'],
+    [`.a { background-image: url(${own}/stand-in-images/logo.svg); }`, `.a { background-image: url("${own}/stand-in-images/logo.svg"); }`],
+  ])('receipt rules %j keep %j', (css, kept) => {
+    const [block] = render([{ css, html: '<p class="a">x</p>' }]).blocks();
+    expect(block.querySelector('style')?.textContent).toBe(kept);
+  });
+
+  it('keeps pictures over https or from the app\'s own origin, inline styles without foreign fetches, and no script or data links', () => {
+    const { root } = render([
+      {
+        html:
+          '<img id="own" src="/stand-in-images/logo.svg" alt=""><img id="secure" src="https://cdn.example/logo.png" alt="">' +
+          '<img id="plain" src="http://tracker.example/p.png" alt="" srcset="http://tracker.example/p2.png 2x">' +
+          '<p id="styled" style="color: red; background-image: url(http://tracker.example/bg.png)">x</p>' +
+          '<a id="data" href="data:text/html,<h1>Sign in</h1>">a</a><a id="web" href="https://example.com/">b</a>',
+      },
+    ]);
+    expect(['own', 'secure', 'plain'].map((id) => root.getElementById(id)?.getAttribute('src'))).toEqual([
+      '/stand-in-images/logo.svg',
+      'https://cdn.example/logo.png',
+      null,
+    ]);
+    expect(root.getElementById('plain')?.hasAttribute('srcset')).toBe(false);
+    const styled = root.getElementById('styled') as HTMLElement;
+    expect([styled.style.color, styled.style.backgroundImage]).toEqual(['red', '']);
+    expect(root.getElementById('data')?.hasAttribute('href')).toBe(false);
+    expect(root.getElementById('web')?.getAttribute('href')).toBe('https://example.com/');
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { isSafeLinkAddress, safeImageUrl } from '@tesk/shared/contracts';
+import { keepOwnOriginDeclarations, ownOriginSheet } from './receipt-sheet';
 
 /** One piece of a server-rendered receipt: style rules and a fragment of markup. */
 export interface ReceiptPiece {
@@ -13,10 +15,27 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 // shadow root an id cannot clash with the page's, and an inline style is set through the style object.
 const KEPT_ATTRIBUTES = ['style', 'id'] as const;
 
+// Attributes through which markup loads a picture or media.
+const MEDIA_ATTRIBUTES = ['src', 'poster', 'background'] as const;
+
+/** Pictures only over https or from the app's own origin; links only to web, mail or phone addresses. */
+function keepSafeAddresses(content: DocumentFragment, appOrigin: string): void {
+  for (const element of Array.from(content.querySelectorAll('*'))) {
+    for (const name of MEDIA_ATTRIBUTES) {
+      const value = element.getAttribute(name);
+      if (value !== null && safeImageUrl(value, appOrigin) === null) element.removeAttribute(name);
+    }
+    // Candidate lists are not worth checking one by one: the plain address stays.
+    element.removeAttribute('srcset');
+    if (element.hasAttribute('href') && !isSafeLinkAddress(element.getAttribute('href'), appOrigin)) element.removeAttribute('href');
+  }
+}
+
 /**
  * The receipt's markup with everything active removed (scripts, event handlers, script addresses,
  * frames, objects) by the standard sanitiser, keeping its inline styles and ids; and the rules of
- * any style elements it held, for the receipt's sheet.
+ * any style elements it held, for the receipt's sheet. Nothing left in it fetches from another origin
+ * but a picture over https.
  */
 export function sanitizeReceiptHtml(html: unknown, sanitizer: DomSanitizer, document: Document): { fragment: DocumentFragment; css: string } {
   // Parsed in a template of a document of its own: nothing in it loads or runs.
@@ -41,15 +60,21 @@ export function sanitizeReceiptHtml(html: unknown, sanitizer: DomSanitizer, docu
     kept.push(values);
   }
   const clean = sanitizer.sanitize(SecurityContext.HTML, template.innerHTML) ?? '';
+  const appOrigin = document.location?.origin ?? '';
   const holder = document.createElement('template');
   holder.innerHTML = clean;
+  keepSafeAddresses(holder.content, appOrigin);
   for (const element of Array.from(holder.content.querySelectorAll(`[class*="${marker}"]`))) {
     const token = Array.from(element.classList).find((name) => name.startsWith(marker));
     if (!token) continue;
     element.classList.remove(token);
     if (element.classList.length === 0) element.removeAttribute('class');
     const values = kept[Number(token.slice(marker.length))];
-    if (values?.style !== undefined) (element as HTMLElement).style.cssText = values.style;
+    if (values?.style !== undefined) {
+      const style = (element as HTMLElement).style;
+      style.cssText = values.style;
+      keepOwnOriginDeclarations(style, appOrigin);
+    }
     if (values?.id !== undefined) element.id = values.id;
   }
   return { fragment: document.importNode(holder.content, true), css: styles.join('\n') };
@@ -68,7 +93,7 @@ export function renderReceipt(root: ShadowRoot, pieces: readonly ReceiptPiece[] 
     block.className = 'receipt-block';
     const sheet = document.createElement('style');
     // Text, not markup: a sheet cannot close its element or add nodes.
-    sheet.textContent = [text(piece?.css), css].filter(Boolean).join('\n');
+    sheet.textContent = ownOriginSheet([text(piece?.css), css].filter(Boolean).join('\n'), document, document.location?.origin ?? '');
     block.append(sheet, fragment);
     return block;
   });

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { WalletPassBrowserService } from './wallet-pass-browser.service';
 
 describe('wallet pass browser', () => {
@@ -7,11 +8,11 @@ describe('wallet pass browser', () => {
     ['javascript:alert(1)', false],
     ['file:///data/pass.pkpass', false],
     ['', false],
-  ])('%s opens in the in-app browser: %s', async (url, opens) => {
-    // On the web the in-app browser is a new window.
+  ])('%s opens in a new tab that cannot reach back to the app: %s', async (url, opens) => {
+    // On the web the in-app browser is a new tab.
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await new WalletPassBrowserService().open(url);
-    expect(open.mock.calls.map(([opened]) => opened)).toEqual(opens ? [url] : []);
+    await TestBed.inject(WalletPassBrowserService).open(url);
+    expect(open.mock.calls).toEqual(opens ? [[url, '_blank', 'noopener,noreferrer']] : []);
     open.mockRestore();
   });
 });

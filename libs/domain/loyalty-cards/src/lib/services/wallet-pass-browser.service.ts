@@ -1,12 +1,13 @@
-import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
+import { Injectable, inject } from '@angular/core';
+import { OutsidePage } from '@tesk/shared/platform-identity';
 
-/** Opens a wallet pass link in the in-app browser (a new window on the web). */
+/** Opens a wallet pass link in the in-app browser (a new tab on the web). */
 @Injectable({ providedIn: 'root' })
 export class WalletPassBrowserService {
+  private readonly outside = inject(OutsidePage);
+
   async open(url: string): Promise<void> {
     // Only web links: a pass link is never a script or a local address.
-    if (!/^https?:\/\//i.test(url)) return;
-    await Browser.open({ url });
+    this.outside.open(url);
   }
 }

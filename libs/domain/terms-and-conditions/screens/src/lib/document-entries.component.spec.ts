@@ -27,13 +27,32 @@ describe('document entries', () => {
     expect(body.querySelector('[onerror]')).toBeNull();
     const links = [...body.querySelectorAll('a')];
     expect(links[1].getAttribute('href')).toBe('https://example.com/info');
-    expect(links[0].getAttribute('href')).not.toMatch(/^javascript:/i);
+    expect(links[0].hasAttribute('href')).toBe(false);
     // Links open outside the app's page, without handing it to the page they open.
     expect(links.map((a) => [a.getAttribute('target'), a.getAttribute('rel')])).toEqual([
       ['_blank', 'noopener noreferrer'],
       ['_blank', 'noopener noreferrer'],
     ]);
     expect((window as unknown as { pwned?: boolean }).pwned).toBe(false);
+  });
+
+  it.each([
+    ['data:text/html,<h1>Sign in</h1>', null],
+    ['DATA:text/html;base64,PHNjcmlwdD4=', null],
+    [' java\tscript:alert(1)', null],
+    ['vbscript:msgbox(1)', null],
+    ['https://example.com/info', 'https://example.com/info'],
+    ['mailto:help@example.com', 'mailto:help@example.com'],
+    ['/faq', '/faq'],
+  ])('a document link to %j keeps the address %j', (href, kept) => {
+    TestBed.configureTestingModule({ imports: [DocumentEntriesModule] });
+    const fixture = TestBed.createComponent(DocumentEntriesComponent);
+    const link = document.createElement('a');
+    link.setAttribute('href', href);
+    link.textContent = 'Tap';
+    fixture.componentRef.setInput('entries', [{ title: 'Links', body: link.outerHTML }]);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('a')!.getAttribute('href')).toBe(kept);
   });
 
   it.each([null, { title: 'not a list' }, 'text'])('shows no entries for the document %j', (entries) => {

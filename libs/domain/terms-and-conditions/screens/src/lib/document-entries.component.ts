@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, Input, inject } from '@angular/core';
 import { TermsAndConditionsResponse } from '@tesk/domain/terms-and-conditions';
+import { isSafeLinkAddress } from '@tesk/shared/contracts';
 
 interface ShownEntry {
   title: unknown;
@@ -10,11 +11,13 @@ interface ShownEntry {
  * Links of a document open outside the app's page. The body is parsed into an inert document (nothing
  * in it runs or loads) only to mark its links; what is shown still passes Angular's sanitising binding.
  */
-export function withOutsideLinks(html: unknown): string {
+export function withOutsideLinks(html: unknown, appOrigin: string): string {
   if (typeof html !== 'string' || html === '') return '';
   if (typeof DOMParser === 'undefined') return html;
   const parsed = new DOMParser().parseFromString(html, 'text/html');
   parsed.body.querySelectorAll('a[href]').forEach((link) => {
+    // A script or data address is no link: it could run or show a page made up by the server.
+    if (!isSafeLinkAddress(link.getAttribute('href'), appOrigin)) link.removeAttribute('href');
     link.setAttribute('target', '_blank');
     link.setAttribute('rel', 'noopener noreferrer');
   });
@@ -62,11 +65,12 @@ export function withOutsideLinks(html: unknown): string {
 })
 export class DocumentEntriesComponent {
   shown: ShownEntry[] = [];
+  private readonly appOrigin = inject(DOCUMENT).location.origin;
 
   /** A document that is not a list shows nothing. */
   @Input() set entries(entries: TermsAndConditionsResponse[] | null | undefined) {
     this.shown = Array.isArray(entries)
-      ? entries.filter((e) => !!e && typeof e === 'object').map((e) => ({ title: e.title ?? '', body: withOutsideLinks(e.body) }))
+      ? entries.filter((e) => !!e && typeof e === 'object').map((e) => ({ title: e.title ?? '', body: withOutsideLinks(e.body, this.appOrigin) }))
       : [];
   }
 }

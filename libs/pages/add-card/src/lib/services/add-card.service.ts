@@ -87,10 +87,8 @@ export class AddCardService implements OnDestroy {
         this.toastFacade.showToastErrorMessage(CARD_NOT_ADDED);
       },
     });
-    if (!opened) {
-      this.frameClosed.disarm();
-      this.toastFacade.showToastErrorMessage(CARD_NOT_ADDED);
-    }
+    // The exchange has told the customer that card payment is not available now.
+    if (!opened) this.frameClosed.disarm();
   }
 }
 

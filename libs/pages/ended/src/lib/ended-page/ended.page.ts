@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, OnInit, inject } from '@angular/core';
 import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
-import { applyBackgroundImage, applyTenantColours, endWithScreen } from '@tesk/shared/contracts';
+import { applyBackgroundImage, applyTenantColours, endWithScreen, safeImageUrl } from '@tesk/shared/contracts';
 
 @Component({
   selector: 'corvane-tesk-ended-page',
@@ -11,6 +11,7 @@ import { applyBackgroundImage, applyTenantColours, endWithScreen } from '@tesk/s
 })
 export class EndedPageComponent implements OnInit {
   companyData: CompanyGroupDto | undefined;
+  logoUrl: string | null = null;
   private readonly keep = endWithScreen();
 
   private readonly companyGroupFacade = inject(CompanyGroupFacade);
@@ -24,6 +25,7 @@ export class EndedPageComponent implements OnInit {
     this.keep(
       this.companyGroupFacade.getCompanyGroup$.subscribe((record) => {
         this.companyData = record;
+        this.logoUrl = safeImageUrl(record?.logoImageURL, this.document.location.origin);
         applyTenantColours(this.document, record);
         const background = this.document.querySelector<HTMLElement>('.bg-image');
         applyBackgroundImage(background, record.backgroundImageURL, this.document.location.origin);

@@ -116,7 +116,7 @@ describe('log-in screen', () => {
     record$.next({ ...tenant, primaryColour: '#223344' });
     render();
     expect(page.companyData).toEqual(expect.objectContaining({ logoImageURL: tenant.logoImageURL }));
-    expect(el.querySelector('img.logo-image')?.getAttribute('src')).toBe(tenant.logoImageURL);
+    expect(el.querySelector('img.logo-image')?.getAttribute('src')).toBe(`${location.origin}/${tenant.logoImageURL}`);
     expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#223344');
     expect(page.Labels.LogIn).toBe('');
     index$.next(fullIndex);

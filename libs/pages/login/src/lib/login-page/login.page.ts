@@ -19,7 +19,7 @@ import { ScanQROrderFacade } from '@tesk/domain/scan-qr-order';
 import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
 import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
-import { applyBackgroundImage, applyTenantColours, endWithScreen } from '@tesk/shared/contracts';
+import { applyBackgroundImage, applyTenantColours, endWithScreen, safeImageUrl } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
@@ -67,6 +67,7 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   formSubmitted = false;
   isLogoLoading = true;
   companyData: CompanyGroupDto | undefined;
+  logoUrl: string | null = null;
   readonly currentYear = String(new Date().getFullYear());
 
   /** True from the moment the screen has become active until it starts to leave. */
@@ -116,6 +117,7 @@ export class LoginPageComponent implements OnInit, OnDestroy {
       ]).subscribe(([index, record, token]) => {
         if (index) this.settingCompanyConfig(index);
         this.companyData = record;
+        this.logoUrl = safeImageUrl(record?.logoImageURL, this.document.location.origin);
         applyTenantColours(this.document, record);
         applyBackgroundImage(this.host.nativeElement.querySelector<HTMLElement>('ion-content'), record.backgroundImageURL, this.document.location.origin);
         if (!token) void this.menuController.enable(false);

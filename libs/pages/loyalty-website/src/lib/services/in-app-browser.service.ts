@@ -1,19 +1,14 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
+import { OutsidePage, isWebAddress } from '@tesk/shared/platform-identity';
 
-/** Only web addresses are opened: the link comes from the network. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress };
 
 /** The in-app browser, behind our own seam so tests can stand in for it. */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserService {
+  private readonly outside = inject(OutsidePage);
+
   removeAllListeners(): void {
     void Browser.removeAllListeners().catch(() => undefined);
   }
@@ -28,7 +23,6 @@ export class InAppBrowserService {
 
   /** Not awaited: a page that fails to show produces nothing. */
   open(address: string): void {
-    if (!isWebAddress(address)) return;
-    void Browser.open({ url: address }).catch(() => undefined);
+    this.outside.open(address);
   }
 }

@@ -132,9 +132,11 @@ describe('home screen', () => {
   });
 
   it('applies the carousel: a list and its first delay, nothing for a value that is not JSON', () => {
-    const { home } = setUp({ entries: [[456, '[{"content":"a.png","delay":2000},{"content":"b.png","delay":5000}]'], [456, 'oops']] });
+    const slides = '[{"content":"a.png","delay":2000},{"content":"http://tracker.example/b.png"},{"content":"https://cdn.example/c.png","delay":5000}]';
+    const { home } = setUp({ entries: [[456, slides], [456, 'oops']] });
     home.ionViewDidEnter();
-    expect(home.carouselSlides.map((entry) => entry.content)).toEqual(['a.png', 'b.png']);
+    // Pictures load only over https or from the app's own origin.
+    expect(home.carouselSlides.map((entry) => entry.content)).toEqual([`${location.origin}/a.png`, 'https://cdn.example/c.png']);
     expect(home.carouselDelay).toBe(2000);
     home.ionViewWillLeave();
   });

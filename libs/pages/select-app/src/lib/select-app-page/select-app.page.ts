@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, DOCUMENT } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { MenuController, ModalController, NavController, Platform } from '@ionic/angular';
 import { AuthenticationFacade, SelectFunctionType } from '@tesk/domain/authentication';
@@ -102,6 +102,7 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   private readonly paymentCardsFacade = inject(PaymentCardsFacade);
   private readonly loyaltyWebsiteFacade = inject(LoyaltyWebsiteFacade);
   private readonly inAppBrowser = inject(InAppBrowserService);
+  private readonly appOrigin = inject(DOCUMENT).location.origin;
   private readonly localStorageService = inject(LocalStorageService);
   private readonly siteChange = inject(SiteChangeService);
   private readonly menuController = inject(MenuController);
@@ -127,7 +128,7 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   }
 
   get carouselSlides(): CarouselEntry[] {
-    return carouselEntries(this.homeCarasoul);
+    return carouselEntries(this.homeCarasoul, this.appOrigin);
   }
 
   /** Moving content that starts by itself can be paused; it starts paused for visitors who ask for reduced motion. */

@@ -3,17 +3,18 @@ import { AddToCartModalComponent } from './add-to-cart-modal/add-to-cart-modal.c
 import { CustomerInfoFormComponent } from './customer-info-form/customer-info-form.component';
 import { PoundsPipe } from './pipes/pounds.pipe';
 import { FormScreenModule } from '@tesk/shared/components';
+import { SafeImagePipe } from '@tesk/shared/contracts';
 
 const OFFERED = [AddToCartModalComponent, CustomerInfoFormComponent, PoundsPipe];
 
 /**
- * The ordering screens' pieces: the product dialog, the guest details form and the money pipe. Kept out of
+ * The ordering screens' pieces: the product dialog, the guest details form, the money pipe and the picture-address check. Kept out of
  * the shared components module, which the start-up code imports, so they load with the screens that use them.
  */
 @NgModule({
   declarations: OFFERED,
-  imports: [FormScreenModule],
+  imports: [FormScreenModule, SafeImagePipe],
   // With Ionic, reactive forms and the shared components, so a screen module needs nothing more.
-  exports: [...OFFERED, FormScreenModule],
+  exports: [...OFFERED, FormScreenModule, SafeImagePipe],
 })
 export class OrderingKitModule {}

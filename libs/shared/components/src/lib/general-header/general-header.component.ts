@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, inject, DOCUMENT } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { AppConfigService } from '@tesk/domain/company-group';
+import { safeImageUrl } from '@tesk/shared/contracts';
 import { AlertService } from '@tesk/shared/alert';
 import { Observable } from 'rxjs';
 import { leaveAfterAsking } from './leave-question';
@@ -131,7 +132,7 @@ export class GeneralHeaderComponent implements OnDestroy {
 
   readonly isAuthenticated$: Observable<boolean> = this.authentication.isAuthenticated$;
   // Read once: reading the stored tenant also puts its colours on the theme again.
-  readonly logoUrl: string | null = inject(AppConfigService).getCompanyGroup?.logoImageURL ?? null;
+  readonly logoUrl: string | null = safeImageUrl(inject(AppConfigService).getCompanyGroup?.logoImageURL, inject(DOCUMENT).location.origin);
   disabledBtn = false;
   private unlockTimer?: ReturnType<typeof setTimeout>;
 

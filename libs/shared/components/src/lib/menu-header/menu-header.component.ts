@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, DOCUMENT } from '@angular/core';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { AppConfigService } from '@tesk/domain/company-group';
+import { safeImageUrl } from '@tesk/shared/contracts';
 import { Observable } from 'rxjs';
 import { flag } from '../flag';
 
@@ -75,7 +76,7 @@ export class MenuHeaderComponent {
 
   readonly isAuthenticated$: Observable<boolean> = this.authentication.isAuthenticated$;
   // Read once: reading the stored tenant also puts its colours on the theme again.
-  readonly logoUrl: string | null = inject(AppConfigService).getCompanyGroup?.logoImageURL ?? null;
+  readonly logoUrl: string | null = safeImageUrl(inject(AppConfigService).getCompanyGroup?.logoImageURL, inject(DOCUMENT).location.origin);
 
   get isLongTitle(): boolean {
     return this.titleText.length > LONG_TITLE_LENGTH;

@@ -83,7 +83,7 @@ describe('ToastService', () => {
   ])('fires one burst of 100 particles spread over 160 degrees %s', async (_label, canvas) => {
     service.fireConfetti(canvas);
     await flush();
-    expect(makeConfetti).toHaveBeenCalledWith(canvas, { resize: true, useWorker: true });
+    expect(makeConfetti).toHaveBeenCalledWith(canvas, { resize: true, useWorker: false });
     expect(burst).toHaveBeenCalledTimes(1);
     expect(burst).toHaveBeenCalledWith({ particleCount: 100, spread: 160 });
   });

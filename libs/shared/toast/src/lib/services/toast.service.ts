@@ -41,8 +41,9 @@ export class ToastService {
 
   /** Without a canvas the burst is drawn over the whole screen. */
   fireConfetti(canvas?: HTMLCanvasElement | null): void {
+    // Drawn on the page's own thread: the host page's policy refuses workers made from blob code.
     this.confetti
-      .create(canvas ?? undefined, { resize: true, useWorker: true })
+      .create(canvas ?? undefined, { resize: true, useWorker: false })
       .then((shoot) => void shoot({ particleCount: 100, spread: 160 }))
       .catch((error: unknown) => console.error('confetti:', error));
   }

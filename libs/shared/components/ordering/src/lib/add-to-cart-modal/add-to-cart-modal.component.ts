@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { CartFacade } from '@tesk/domain/cart';
 import { ChooseLocationFacade, SelectedTimeslot } from '@tesk/domain/choose-location';
 import { OrderFacade } from '@tesk/domain/order';
-import { CartItem, MenuProduct } from '@tesk/shared/contracts';
+import { CartItem, MenuProduct, safeImageUrl } from '@tesk/shared/contracts';
 import { Subscription } from 'rxjs';
 import { CondimentCourses, LineExtras, WorkingChoice, WorkingCourse, isCounterCourse } from '../condiments/condiment-courses';
 
@@ -58,6 +58,7 @@ export class AddToCartModalComponent implements OnInit, OnDestroy {
   private readonly chooseLocationFacade = inject(ChooseLocationFacade);
   private readonly modalController = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly appOrigin = inject(DOCUMENT).location.origin;
 
   get position(): number {
     return typeof this.cartItemIndex === 'number' && this.cartItemIndex >= 0 ? this.cartItemIndex : -1;
@@ -69,7 +70,7 @@ export class AddToCartModalComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.engine = new CondimentCourses(this.product, this.extras, this.modifyMode ? this.cartItem : null);
-    this.imageSrc = this.product.imageURL || PRODUCT_PLACEHOLDER_IMAGE;
+    this.imageSrc = safeImageUrl(this.product.imageURL, this.appOrigin) || PRODUCT_PLACEHOLDER_IMAGE;
     this.subscription = this.chooseLocationFacade.selectedTimeslot$.subscribe((slot) => (this.selectedTimeslot = slot));
   }
 

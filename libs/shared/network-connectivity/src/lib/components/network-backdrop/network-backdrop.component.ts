@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 import { ToastFacade } from '@tesk/domain/toast';
@@ -68,6 +68,7 @@ export class NetworkBackdropComponent implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly toastController = inject(ToastController);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private subscription?: Subscription;
 
   constructor() {
@@ -80,6 +81,7 @@ export class NetworkBackdropComponent implements OnInit, OnDestroy {
     void this.firstScreen.shown.then(() => this.loadToastCode());
     this.subscription = this.connectivityFacade.isWifiConnected$.subscribe((status) => {
       this.backdropConfig.visible = status === ConnectivityStatusEnum.NotConnected;
+      this.liftApp(this.backdropConfig.visible);
       if (status === ConnectivityStatusEnum.Connected) {
         // The address the page shows, without query or fragment.
         this.handleConnectionRestored(this.location.path().split(/[?#]/)[0] || '/');
@@ -90,6 +92,16 @@ export class NetworkBackdropComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+    this.liftApp(false);
+  }
+
+  /**
+   * The app's frame is a stacking context of its own, below anything the card gateway's widget puts
+   * on the page: while the cover shows, the frame (with the cover and its warnings) lies above it.
+   */
+  private liftApp(lifted: boolean): void {
+    const frame = this.host.closest<HTMLElement>('ion-app');
+    if (frame) frame.style.zIndex = lifted ? '2147483647' : '';
   }
 
   /** On a device: pass through the root (the tenant guard runs again), close an alert, refetch the configuration, return. */

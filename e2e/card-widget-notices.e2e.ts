@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { E2E, type ViewportName } from './support/harness';
+import { signInAs } from './support/journeys';
+import { cardTile, chooseCollection, gateway, toCheckout, widget } from './support/checkout';
+
+// What the customer is told about card payment when the widget cannot be used or the network goes.
+describe('card widget notices', () => {
+  const e2e = new E2E();
+  before(() => e2e.start());
+  after(() => e2e.stop());
+
+  const unavailable = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'Card payment is not available right now.' });
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: a widget script off the gateway origin is refused and the customer is told card payment is not available`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await toCheckout(page, viewport);
+      gateway(e2e).scriptOrigin = 'refused';
+      const scriptsAsked = gateway(e2e).scriptRequests;
+      await chooseCollection(page);
+      await cardTile(page).click();
+      const alert = unavailable(page);
+      await alert.waitFor();
+      assert.match(await alert.locator('.alert-title').innerText(), /Payment unavailable/);
+      // The wait for the widget is over: no loading overlay stays over the message.
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await e2e.screenshot(page, `card-widget-refused-${viewport}`);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.waitFor({ state: 'detached' });
+      assert.equal(await page.locator('script#paymentScript').count(), 0, 'the refused script is never added');
+      assert.equal(gateway(e2e).scriptRequests, scriptsAsked);
+      assert.equal(await page.getByRole('dialog', { name: 'Card payment' }).count(), 0);
+    });
+
+    it(`${viewport}: going offline while the widget is open shows the offline notice above it`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await toCheckout(page, viewport);
+      await chooseCollection(page);
+      await cardTile(page).click();
+      const panel = await widget(page);
+      await page.context().setOffline(true);
+      const cover = page.locator('network-backdrop .network-backdrop');
+      await cover.waitFor();
+      const box = (await panel.boundingBox())!;
+      // What a tap at the widget's centre reaches, as the page settles.
+      let reached = '';
+      for (const end = Date.now() + 5000; Date.now() < end; await page.waitForTimeout(100)) {
+        reached = await page.evaluate(([x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit?.closest('.network-backdrop') ? 'cover' : (hit?.outerHTML.slice(0, 120) ?? 'nothing');
+        }, [box.x + box.width / 2, box.y + box.height / 2]);
+        if (reached === 'cover') break;
+      }
+      assert.equal(reached, 'cover', 'the notice lies above the widget');
+      // A picture of the stacking: the cover's own colours over a light page are the offline cover's business.
+      await e2e.screenshot(page, `card-widget-offline-${viewport}`, { accessible: false });
+      await page.context().setOffline(false);
+      await cover.waitFor({ state: 'detached' });
+      assert.equal(await panel.isVisible(), true, 'the widget is still there to finish the payment');
+    });
+  }
+});

@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { after, before, describe, it } from 'node:test';
+import type { SagReceiptPiece } from '../server/src/fixtures/scan-and-go';
+import { E2E, type ViewportName } from './support/harness';
+import { shown, signInAs, waitForPath } from './support/journeys';
+import { openSideMenuFromScreen, scanAndGoData, settled } from './support/scan-and-go-steps';
+import { setConfig, tenantOf } from './support/stand-in';
+
+/**
+ * A site on another local port: it logs every request it gets, and its one page tries to move the tab
+ * that opened it to a look-alike log-in, then reports what it could reach.
+ */
+function foreignSite() {
+  const received: string[] = [];
+  const server = http.createServer((req, res) => {
+    received.push(req.url ?? '');
+    if (req.url?.startsWith('/framing')) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(`<!doctype html><title>Framing</title><iframe title="app" src="${new URL(req.url, 'http://x').searchParams.get('app')}/login"></iframe>`);
+      return;
+    }
+    if (req.url?.startsWith('/offer')) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(`<!doctype html><title>Offer</title><script>
+        const opener = window.opener;
+        try { if (opener) opener.location = '/look-alike-login'; } catch (e) {}
+        fetch('/report?opener=' + (opener ? 'reachable' : 'none') + '&referrer=' + encodeURIComponent(document.referrer));
+      </script>`);
+      return;
+    }
+    res.writeHead(404);
+    res.end();
+  });
+  return {
+    received,
+    origin: '',
+    async start() {
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const address = server.address();
+      this.origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+// Pages and content named by server data: nothing from another origin takes control or is fetched.
+describe('outside pages and server content', () => {
+  const e2e = new E2E();
+  const foreign = foreignSite();
+  before(async () => {
+    await e2e.start();
+    await foreign.start();
+  });
+  after(async () => {
+    await foreign.close();
+    await e2e.stop();
+  });
+
+  async function untilReceived(prefix: string): Promise<string> {
+    const end = Date.now() + 10000;
+    while (Date.now() < end) {
+      const found = foreign.received.find((url) => url.startsWith(prefix));
+      if (found) return found;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error(`the other site never received ${prefix}; it got ${JSON.stringify(foreign.received)}`);
+  }
+
+  it('serves the host page with its policy, no type sniffing and no framing; the page refuses inline and foreign script', async () => {
+    const answer = await fetch(`${e2e.origin}/login`);
+    const policy = answer.headers.get('content-security-policy') ?? '';
+    for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'self'", "form-action 'self'", "frame-ancestors 'none'"]) {
+      assert.ok(policy.split(';').map((d) => d.trim()).includes(directive), `${directive} in ${policy}`);
+    }
+    assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(answer.headers.get('x-frame-options'), 'DENY');
+    assert.match(await answer.text(), /<meta http-equiv="Content-Security-Policy" content="script-src 'self';/);
+    const script = await fetch(`${e2e.origin}/gateway/dna-payments.js`);
+    assert.equal(script.headers.get('x-content-type-options'), 'nosniff');
+
+    const page = await e2e.newPage();
+    await page.goto('/login');
+    await shown(page).locator('ion-input').first().waitFor();
+    const ran = await page.evaluate(async (other) => {
+      const inline = document.createElement('script');
+      inline.textContent = 'window.__inlineRan = true';
+      document.head.append(inline);
+      const foreignScript = document.createElement('script');
+      foreignScript.src = `${other}/code.js`;
+      const settled = new Promise((resolve) => foreignScript.addEventListener('error', resolve));
+      document.head.append(foreignScript);
+      await settled;
+      return (window as unknown as { __inlineRan?: boolean }).__inlineRan ?? false;
+    }, foreign.origin);
+    assert.equal(ran, false);
+    assert.ok(!foreign.received.some((url) => url.startsWith('/code.js')), 'the other origin was never asked for code');
+    const refused = e2e.takePolicyViolations(page);
+    assert.ok(refused.some((line) => line.startsWith('script-src-elem refused inline')), refused.join('\n'));
+    assert.ok(refused.some((line) => line.startsWith(`script-src-elem refused ${foreign.origin}/code.js`)), refused.join('\n'));
+
+    // Another site cannot show the app inside its own page.
+    const framing = await e2e.newPage();
+    await framing.goto(`${foreign.origin}/framing?app=${encodeURIComponent(e2e.origin)}`);
+    await framing.waitForTimeout(500);
+    const inner = framing.frames().find((frame) => frame !== framing.mainFrame());
+    assert.ok(inner, 'the frame element is there');
+    assert.equal(await inner.locator('app-root').count().catch(() => 0), 0, 'the app does not load in it');
+  });
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: a carousel link opens the other site in a new tab that cannot reach or move the app's tab`, async () => {
+      foreign.received.length = 0;
+      const page = await e2e.newPage({ viewport });
+      setConfig(
+        e2e,
+        456,
+        JSON.stringify([
+          { content: '/stand-in-images/slide/one-offer.svg', redirect: `${foreign.origin}/offer`, delay: 3000 },
+          // A picture over plain http from another origin is no slide at all.
+          { content: `${foreign.origin}/slide.png`, redirect: `${foreign.origin}/offer` },
+        ]),
+      );
+      await signInAs(page);
+      await waitForPath(page, /^\/app\/choose-function$/);
+      const slide = shown(page).locator('button.carousel-single');
+      await slide.waitFor();
+      await settled(page);
+      await e2e.screenshot(page, `outside-carousel-${viewport}`);
+      const opened = page.context().waitForEvent('page');
+      await slide.click();
+      const tab = await opened;
+      const report = new URL(await untilReceived('/report'), foreign.origin);
+      assert.equal(report.searchParams.get('opener'), 'none');
+      assert.equal(report.searchParams.get('referrer'), '');
+      await tab.close();
+      await page.waitForTimeout(300);
+      assert.match(new URL(page.url()).pathname, /^\/app\/choose-function$/, "the app's tab stays where it was");
+      assert.ok(!foreign.received.some((url) => url.startsWith('/slide') || url.startsWith('/look-alike')), JSON.stringify(foreign.received));
+    });
+
+    it(`${viewport}: a receipt and a logo naming another origin make the browser fetch nothing from it`, async () => {
+      foreign.received.length = 0;
+      const page = await e2e.newPage({ viewport });
+      tenantOf(e2e).company = { ...tenantOf(e2e).company, logoImageURL: `${foreign.origin}/logo.png` };
+      const other = foreign.origin;
+      const receipt: SagReceiptPiece[] = [
+        {
+          css:
+            `@import url(${other}/import.css); .r-head { color: rgb(0, 0, 255); background-image: url(${other}/css-bg.png); }` +
+            ` .r-foot { background: u\\72l(${other}/escaped.png); } @font-face { font-family: Till; src: url(${other}/font.woff); } .r-foot { font-family: Till; }`,
+          html:
+            `<style>.r-body { list-style-image: url('${other}/style-element.png'); }</style>` +
+            `<h2 class="r-head">Campus Shop</h2><ul class="r-body"><li>Water £1.20</li></ul>` +
+            `<img src="${other}/receipt-img.png" alt="Stamp"><p class="r-foot" style="background-image: url(${other}/inline.png)">Thank you</p>` +
+            `<a class="r-data" href="data:text/html,<h1>Sign in</h1>">Log in again</a>`,
+        },
+      ];
+      scanAndGoData(e2e).purchases.find((p) => p.seq === 3)!.receipt = receipt;
+      await signInAs(page);
+      await waitForPath(page, /^\/app\/choose-function$/);
+      await openSideMenuFromScreen(page);
+      await page.locator('ion-menu .menu-row').filter({ hasText: 'Scan & Go history' }).click();
+      await waitForPath(page, /^\/app\/purchase-history$/);
+      await shown(page).locator('corvane-tesk-purchase-history-item').first().click();
+      await waitForPath(page, /^\/receipt$/);
+      const root = shown(page).locator('corvane-tesk-safe-receipt .receipt-root');
+      await root.locator('.r-foot').waitFor();
+      await settled(page);
+      assert.equal(await root.locator('.r-head').evaluate((e) => getComputedStyle(e).color), 'rgb(0, 0, 255)', 'the receipt keeps its own look');
+      assert.equal(await root.locator('.r-data').getAttribute('href'), null);
+      await page.waitForTimeout(500);
+      await e2e.screenshot(page, `outside-receipt-${viewport}`);
+      assert.deepEqual(foreign.received, [], 'the other origin received nothing');
+    });
+  }
+});

@@ -1,0 +1,85 @@
+// Receipt style rules may lay out and colour the receipt but never make the browser fetch from another
+// origin (a tracking address learns who opened which receipt when). The rules are parsed by the
+// browser's own CSS parser into a sheet that no document uses (nothing in it loads), so every escape or
+// comment trick is already resolved in what is checked; what remains is written back as text.
+
+const URL_TOKEN = /url\(\s*(?:"((?:[^"\\]|\\.)*)"|'((?:[^'\\]|\\.)*)'|([^)\s]*))\s*\)/gi;
+
+/** The address's origin is the app's own (a relative address is). */
+function isOwnAddress(raw: string, appOrigin: string): boolean {
+  try {
+    return new URL(raw.replace(/\\(.)/g, '$1'), appOrigin + '/').origin === appOrigin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a declaration value may stay: every `url()` in it names the app's own origin, and nothing
+ * else in it can name an address (an `image-set` string, `src()`) or hide one from this check (an
+ * escape kept as written, as in values the browser keeps unparsed for `var()`).
+ */
+export function isOwnOriginValue(value: string, appOrigin: string): boolean {
+  if (value.includes('\\')) return false;
+  let foreign = false;
+  const rest = value.replace(URL_TOKEN, (_all, double?: string, single?: string, bare?: string) => {
+    if (!isOwnAddress(double ?? single ?? bare ?? '', appOrigin)) foreign = true;
+    return '';
+  });
+  if (foreign) return false;
+  if (/url\(|src\(/i.test(rest)) return false;
+  return !(/image-set\(/i.test(rest) && /["']/.test(rest));
+}
+
+/** Removes the declarations of a style block that could fetch from another origin. */
+export function keepOwnOriginDeclarations(style: CSSStyleDeclaration, appOrigin: string): void {
+  for (let i = style.length - 1; i >= 0; i--) {
+    const name = style.item(i);
+    if (!isOwnOriginValue(style.getPropertyValue(name), appOrigin)) style.removeProperty(name);
+  }
+}
+
+interface RuleList {
+  readonly cssRules: CSSRuleList;
+  deleteRule(index: number): void;
+}
+
+function deleteRule(list: RuleList, index: number): void {
+  try {
+    list.deleteRule(index);
+  } catch {
+    // A keyframes rule deletes by key text.
+    (list as unknown as { deleteRule(key: string): void }).deleteRule((list.cssRules[index] as CSSKeyframeRule).keyText);
+  }
+}
+
+function keepOwnOriginRules(list: RuleList, appOrigin: string): void {
+  for (let i = list.cssRules.length - 1; i >= 0; i--) {
+    const rule = list.cssRules[i] as CSSRule & { href?: string; style?: CSSStyleDeclaration; cssRules?: CSSRuleList };
+    // An import is a fetch of its own, and a namespace rule only names one: neither stays.
+    if (rule.constructor.name === 'CSSImportRule' || typeof rule.href === 'string' || /^@(import|namespace)\b/i.test(rule.cssText)) {
+      deleteRule(list, i);
+      continue;
+    }
+    if (rule.style) keepOwnOriginDeclarations(rule.style, appOrigin);
+    if (rule.cssRules) keepOwnOriginRules(rule as unknown as RuleList, appOrigin);
+    // A rule of a kind not looked into above still naming a foreign address goes whole.
+    if (!rule.cssRules && !isOwnOriginValue(rule.cssText.replace(/\\[0-9a-f]{1,6}\s?|\\./gi, ''), appOrigin)) deleteRule(list, i);
+  }
+}
+
+/** The receipt's style text without anything that could fetch from another origin than `appOrigin`. */
+export function ownOriginSheet(css: string, document: Document, appOrigin: string): string {
+  if (css.trim() === '') return '';
+  const Sheet = document.defaultView?.CSSStyleSheet;
+  if (!Sheet) return '';
+  const sheet = new Sheet();
+  try {
+    // Import rules are not even read into a sheet made this way.
+    sheet.replaceSync(css);
+  } catch {
+    return '';
+  }
+  keepOwnOriginRules(sheet, appOrigin);
+  return Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n');
+}
