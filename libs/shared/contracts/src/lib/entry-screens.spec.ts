@@ -58,6 +58,8 @@ describe('readableMessage', () => {
     [{ some: { nested: true } }, 'Something went wrong'],
     [null, 'Something went wrong'],
     ['', 'Something went wrong'],
+    [{ status: 502, error: '<html><head><title>502 Bad Gateway</title></head></html>' }, 'Something went wrong'],
+    [{ error: new SyntaxError('Unexpected token'), text: '{"message": "Saved' }, 'Something went wrong'],
   ])('%j reads as %j', (message, expected) => {
     expect(readableMessage(message)).toBe(expected);
   });
@@ -72,12 +74,17 @@ describe('alertMessage', () => {
     [undefined, 'Oops something went wrong! Please try again!'],
     ['   ', 'Oops something went wrong! Please try again!'],
     [{}, 'Oops something went wrong! Please try again!'],
+    ['<html><body><h1>502 Bad Gateway</h1></body></html>', 'Oops something went wrong! Please try again!'],
+    ['\n  <!DOCTYPE html><p>Service Unavailable</p>', 'Oops something went wrong! Please try again!'],
+    [{ error: new SyntaxError('Unexpected token'), text: '{"message": "Saved' }, 'Oops something went wrong! Please try again!'],
+    [{ error: {}, text: 'not json' }, 'Oops something went wrong! Please try again!'],
+    ['Use 3 < 4 characters', 'Use 3 < 4 characters'],
   ])('%j shows as %j', (message, expected) => {
     expect(alertMessage(message)).toBe(expected);
   });
 
   it('cuts a long body short', () => {
-    const shown = alertMessage('<html>' + 'x'.repeat(1000));
+    const shown = alertMessage('Refused: ' + 'x'.repeat(1000));
     expect(shown).toHaveLength(300);
     expect(shown.endsWith('…')).toBe(true);
   });

@@ -9,7 +9,7 @@ import { AppConfigService, CompanyGroupDto, CompanyGroupFacade } from '@tesk/dom
 import { PushClient } from '@tesk/domain/push-notifications';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType } from '@tesk/shared/common-state';
-import { OOPS_MESSAGE, passwordAsSent } from '@tesk/shared/contracts';
+import { OOPS_MESSAGE, alertMessage, passwordAsSent } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
 import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP_CONFIRMATION, emailValidator } from '@tesk/shared/utils';
@@ -39,7 +39,7 @@ import { ResetPasswordService } from '../services/reset-password.service';
 import { ValidationEmailService } from '../services/validation-email.service';
 import * as A from './authentication.actions';
 import { AuthenticationFacade } from './authentication.facade';
-import { apiFailure, bodyText, errorBody, failureOf, requestErrorRecord } from './failures';
+import { apiFailure, errorBody, failureOf, requestErrorRecord } from './failures';
 
 const OK_BUTTON = 'okButton centerButton';
 const NOT_VALIDATED_MESSAGE =
@@ -399,8 +399,7 @@ export class AuthenticationEffects {
 
   /** Tells the customer a request failed: the server's own text when it sent one, else the fixed text. */
   private reportServerError(error: unknown, fallback: string): string {
-    const body = errorBody(error);
-    const message = body === undefined ? fallback : bodyText(body);
+    const message = alertMessage(errorBody(error), fallback);
     void this.alertService.presentAlert('Server Error', message, [{ text: 'OK', cssClass: OK_BUTTON }]);
     return message;
   }
