@@ -1,5 +1,15 @@
 import { FormControl, FormGroup } from '@angular/forms';
-import { alertMessage, applyMustMatch, applyTenantColours, checklistLineFails, passwordAsSent, passwordValidators, readableMessage } from './entry-screens';
+import {
+  PASSWORD_SPECIAL_CHARACTERS,
+  alertMessage,
+  applyMustMatch,
+  applyTenantColours,
+  checklistLineFails,
+  passwordAsSent,
+  passwordChecklist,
+  passwordValidators,
+  readableMessage,
+} from './entry-screens';
 
 describe('password rules', () => {
   const errorsOf = (value: string) => Object.keys(new FormControl(value, passwordValidators).errors ?? {}).sort();
@@ -20,6 +30,15 @@ describe('password rules', () => {
     ['Abcdef1!'.padEnd(31, 'x'), ['maxlength', 'minlength']],
   ])('%j fails exactly %j', (value, expected) => {
     expect(errorsOf(value)).toEqual([...expected].sort());
+  });
+
+  it('names beside the special-character line exactly the eight characters the rule accepts', () => {
+    const line = passwordChecklist('Password is required').find((m) => m.type === 'requiresSpecialChars');
+    expect(line).toEqual({ type: 'requiresSpecialChars', message: 'Must contain at least 1 Special Character', detail: '$ @ ^ ! % * ? &' });
+    const shown = line!.detail!.split(' ');
+    expect(shown).toHaveLength(8);
+    expect(shown.join('')).toBe(PASSWORD_SPECIAL_CHARACTERS);
+    for (const character of shown) expect(errorsOf(`Abcdef1${character}`)).toEqual([]);
   });
 
   it('shows every checklist line as failed while the password is empty', () => {

@@ -54,9 +54,12 @@ function passwordLength(control: AbstractControl): ValidationErrors | null {
   return null;
 }
 
+/** The characters that count as special in a password, as the back end's rule has them. */
+export const PASSWORD_SPECIAL_CHARACTERS = '$@^!%*?&';
+
 /**
- * Required, 8 to 30 characters, one upper-case, one lower-case, one digit and one of $@^!%*?&, each
- * judged on the password as it would be sent.
+ * Required, 8 to 30 characters, one upper-case, one lower-case, one digit and one of the special
+ * characters, each judged on the password as it would be sent.
  */
 export const passwordValidators: ValidatorFn[] = [
   onSentPassword(Validators.required),
@@ -70,6 +73,8 @@ export const passwordValidators: ValidatorFn[] = [
 export interface ValidationMessage {
   type: string;
   message: string;
+  /** Shown beside the message: what the rule accepts, when the words alone do not say. */
+  detail?: string;
 }
 
 /** The six checklist lines in display order; only the first line's text differs between forms. */
@@ -80,7 +85,7 @@ export function passwordChecklist(requiredMessage: string): ValidationMessage[] 
     { type: 'requiresLowercase', message: 'Must contain at least 1 Letter in Small Case' },
     { type: 'requiresDigit', message: 'Must contain atleast 1 number' },
     { type: 'minlength', message: 'Must be at least 8-30 characters' },
-    { type: 'requiresSpecialChars', message: 'Must contain at least 1 Special Character' },
+    { type: 'requiresSpecialChars', message: 'Must contain at least 1 Special Character', detail: PASSWORD_SPECIAL_CHARACTERS.split('').join(' ') },
   ];
 }
 

@@ -45,6 +45,9 @@ const NEW_PASSWORD_MAX_LENGTH = 30;
           <li [class.error-message]="lineFails(m.type)" [class.success-message]="!lineFails(m.type)">
             <ion-icon [name]="lineFails(m.type) ? 'close-outline' : 'checkmark-outline'" aria-hidden="true"></ion-icon>
             {{ m.message }}
+            @if (m.detail) {
+              <span class="rule-detail">({{ m.detail }})</span>
+            }
           </li>
         }
       </ul>
@@ -94,6 +97,10 @@ const NEW_PASSWORD_MAX_LENGTH = 30;
         align-items: center;
         gap: 4px;
         margin-top: 2px;
+      }
+
+      .rule-detail {
+        white-space: nowrap;
       }
 
       .error-message {
