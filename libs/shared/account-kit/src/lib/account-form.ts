@@ -1,3 +1,4 @@
+import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { ValidationMessage } from '@tesk/shared/contracts';
 
 export interface BirthDateBounds {
@@ -90,4 +91,16 @@ export function emailDomainAllowed(rule: EmailDomainRule | null | undefined, ema
 /** The mobile field's key filter: only the digits and "+" get through. */
 export function numericOnly(event: KeyboardEvent): boolean {
   return /^[0-9+]$/.test(event.key);
+}
+
+const NOT_MOBILE_CHARACTERS = /[^0-9+]/g;
+
+/** What the mobile field keeps of a value, whether typed, pasted or filled in by the browser: the digits and "+". */
+export function mobileCharacters(value: unknown): string {
+  return typeof value === 'string' ? value.replace(NOT_MOBILE_CHARACTERS, '') : '';
+}
+
+/** Required, where blanks alone count as nothing typed. */
+export function requiredText(control: AbstractControl): ValidationErrors | null {
+  return String(control.value ?? '').trim() === '' ? { required: true } : null;
 }

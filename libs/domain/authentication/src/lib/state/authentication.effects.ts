@@ -139,7 +139,7 @@ export class AuthenticationEffects {
       switchMap(({ accountDetailsFlowType }) =>
         this.accountDetailsService.getAccountDetails().pipe(
           map((accountDetails) => A.loadAccountDetailsSuccessAction({ accountDetails, accountDetailsFlowType })),
-          catchError(() => of(A.loadAccountDetailsErrorAction({ failure: apiFailure('Error on loading Account Details') }))),
+          catchError(() => of(A.loadAccountDetailsErrorAction({ failure: apiFailure(A.ACCOUNT_LOAD_FAILED_MESSAGE) }))),
         ),
       ),
     ),

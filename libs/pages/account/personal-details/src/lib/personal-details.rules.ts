@@ -1,5 +1,5 @@
 import { AccountDetails, AccountUpdateRequest } from '@tesk/domain/authentication';
-import { AccountField } from '@tesk/shared/account-kit';
+import { AccountField, mobileCharacters } from '@tesk/shared/account-kit';
 import { DateHelper } from '@tesk/shared/utils';
 
 export type DetailsField = AccountField;
@@ -42,9 +42,12 @@ function storedValue(stored: AccountDetails | null | undefined, entry: (typeof D
   return entry.field === 'dob' ? formatDateToDisplay(value) : asText(value);
 }
 
+/** A field as it would be sent: names, title and e-mail without blanks around them, the mobile its digits and "+". */
 function formValue(form: DetailsFormValue, entry: (typeof DETAILS_FIELDS)[number]): string {
   const value = form[entry.field];
-  return entry.field === 'dob' ? formatDateToDisplay(value) : asText(value);
+  if (entry.field === 'dob') return formatDateToDisplay(value);
+  if (entry.field === 'mobile') return mobileCharacters(asText(value));
+  return asText(value).trim();
 }
 
 /**

@@ -19,7 +19,9 @@ import {
   accountFieldMessages,
   birthDateBounds,
   emailDomainAllowed,
+  mobileCharacters,
   numericOnly,
+  requiredText,
   titleFieldRule,
   validatedFieldRule,
 } from '@tesk/shared/account-kit';
@@ -32,13 +34,6 @@ type FieldName = 'title' | 'firstname' | 'lastname' | 'dob' | 'mobile' | 'email'
 
 const NO_DATE_OF_BIRTH = '1900-01-01';
 
-/** Required, where blanks alone count as nothing typed. */
-function requiredText(control: AbstractControl): ValidationErrors | null {
-  return String(control.value ?? '').trim() === '' ? { required: true } : null;
-}
-
-/** What the mobile field keeps: the digits and "+", whether typed or pasted. */
-const MOBILE_CHARACTERS = /[^0-9+]/g;
 
 /** The terms toggle must be on. */
 function mustBeTrue(control: AbstractControl): ValidationErrors | null {
@@ -141,9 +136,8 @@ export class SignupPageComponent implements OnInit {
       }),
       // The key filter does not see a pasted number (or the browser's own filling): keep the digits.
       this.signUpForm.get('mobile')!.valueChanges.subscribe((value: unknown) => {
-        const text = typeof value === 'string' ? value : '';
-        const kept = text.replace(MOBILE_CHARACTERS, '');
-        if (kept !== value) this.signUpForm.get('mobile')?.setValue(kept);
+        const kept = mobileCharacters(value);
+        if (kept !== (value ?? '')) this.signUpForm.get('mobile')?.setValue(kept);
       }),
       this.authenticationFacade.getAuthenticationToken().subscribe((token) => {
         if (token) {
@@ -321,7 +315,7 @@ export class SignupPageComponent implements OnInit {
   addValidators(controlName: 'title' | 'dob' | 'mobile'): void {
     const control = this.signUpForm.get(controlName);
     if (!control) return;
-    control.setValidators(Validators.required);
+    control.setValidators(requiredText);
     control.updateValueAndValidity({ emitEvent: false });
   }
 
