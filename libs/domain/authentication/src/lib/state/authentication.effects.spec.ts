@@ -516,6 +516,22 @@ describe('AuthenticationEffects: account operations', () => {
     expect(failure.failures[0]).toMatchObject({ message, errorCode: 'Server_Error' });
   });
 
+  it('sends a second details update only after the first is answered, and reports both outcomes in order', () => {
+    const { effects, actions$, services, log } = setUp();
+    const answers = [new Subject<unknown>(), new Subject<unknown>()];
+    services.personalDetails.mockImplementation(() => answers[services.personalDetails.mock.calls.length - 1]);
+    const out = collect(effects.personalDetails$, log);
+    actions$.next(A.personalDetailsAction({ personalDetails: { physicalReceiptsRequired: true } }));
+    actions$.next(A.personalDetailsAction({ personalDetails: { physicalReceiptsRequired: false } }));
+    expect(services.personalDetails.mock.calls).toEqual([[{ physicalReceiptsRequired: true }]]);
+    expect(answers[0].observed).toBe(true);
+    answers[0].next(true);
+    answers[0].complete();
+    expect(services.personalDetails.mock.calls).toEqual([[{ physicalReceiptsRequired: true }], [{ physicalReceiptsRequired: false }]]);
+    answers[1].error(httpError(500, 'No.'));
+    expect(out.map((a) => (a as Action).type)).toEqual([A.personalDetailsSuccessAction.type, A.personalDetailsErrorAction.type]);
+  });
+
   it('hands the password-change answer on as received', () => {
     const { effects, actions$, services, log } = setUp();
     services.changePassword.mockReturnValue(of('CurrentPasswordIncorrect'));

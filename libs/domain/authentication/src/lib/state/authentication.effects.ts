@@ -50,7 +50,7 @@ const ACCOUNT_NOT_LOADED_MESSAGE = 'Sorry, we could not load your account. Pleas
 const VALIDATION_EMAIL_SENT_MESSAGE =
   'A validation email has been sent to the email address you provided. Please allow up to 10 minutes and check all email folders. Once validated you can log in.';
 
-// Request effects use switchMap throughout: a newer trigger abandons the answer still in flight.
+// Request effects use switchMap unless said otherwise: a newer trigger abandons the answer still in flight.
 @Injectable()
 export class AuthenticationEffects {
   private readonly actions$ = inject(Actions);
@@ -302,10 +302,12 @@ export class AuthenticationEffects {
     ),
   );
 
+  // Saves go out one after another and each gets its own answer: a newer save never cancels an older
+  // one that the back end may already have applied, so the outcomes arrive in the order of the saves.
   readonly personalDetails$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.personalDetailsAction),
-      switchMap(({ personalDetails }) =>
+      concatMap(({ personalDetails }) =>
         this.accountDetailsService.personalDetails(personalDetails).pipe(
           map(() => A.personalDetailsSuccessAction()),
           catchError((error: unknown) =>
