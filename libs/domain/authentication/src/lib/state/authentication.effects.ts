@@ -152,10 +152,18 @@ export class AuthenticationEffects {
         if (accountDetails?.validated === true) return EMPTY;
         const token = this.facade.getTokenForValidation();
         if (token) {
+          // A link's token is spent by its first use: the next account to sign in here must not send it.
+          this.spendValidationToken();
           return this.accountService.validateAccount(token).pipe(
             map(() => {
-              void this.alertService.presentCustomAlert('Validated!', 'Your account has been successfully validated.', 'Celeberate', 'h-45');
+              this.facade.isAccountValidated = true;
               this.toastService.dismissToast();
+              void this.alertService
+                .presentCustomAlertUntilClosed('Validated!', 'Your account has been successfully validated.', 'Celeberate', 'h-45')
+                .catch(() => undefined)
+                .then(() => {
+                  if (this.facade.isAuthenticated) void this.navController.navigateRoot('/');
+                });
               return A.tokenForValidationSuccessAction();
             }),
             catchError(() => {
@@ -411,6 +419,16 @@ export class AuthenticationEffects {
       { text: 'Resend Validation Email', cssClass: OK_BUTTON, handler: () => this.facade.sendValidationEmail() },
       { text: 'Dismiss', cssClass: 'cancelButton centerButton', handler: () => this.facade.logoutSuccess(true) },
     ];
+  }
+
+  /** Forgets the validation token and takes it out of the address, without a new history entry. */
+  private spendValidationToken(): void {
+    this.facade.setTokenForValidation('');
+    const address = this.router.parseUrl(this.router.url);
+    if (!('tta' in address.queryParams)) return;
+    const { tta: _spent, ...rest } = address.queryParams;
+    address.queryParams = rest;
+    void this.router.navigateByUrl(address, { replaceUrl: true });
   }
 
   private queryParam(name: string): string | null {
