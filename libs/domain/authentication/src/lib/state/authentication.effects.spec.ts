@@ -562,6 +562,14 @@ describe('AuthenticationEffects: account operations', () => {
     expect(out.map((a) => (a as Action).type)).toEqual([A.personalDetailsSuccessAction.type, A.personalDetailsErrorAction.type]);
   });
 
+  it('after a removal hands the basket back to no account, before reporting success', () => {
+    const { effects, actions$, services, log } = setUp();
+    services.deactivateAccount.mockReturnValue(of(true));
+    collect(effects.deactivateAccount$, log);
+    actions$.next(A.deactivateAccountAction());
+    expect(log).toEqual(['setAccountID [-1]', `dispatch ${A.deactivateAccountSuccessAction.type}`]);
+  });
+
   it('hands the password-change answer on as received', () => {
     const { effects, actions$, services, log } = setUp();
     services.changePassword.mockReturnValue(of('CurrentPasswordIncorrect'));

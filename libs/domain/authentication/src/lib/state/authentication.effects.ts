@@ -373,7 +373,11 @@ export class AuthenticationEffects {
       ofType(A.deactivateAccountAction),
       switchMap(() =>
         this.accountDetailsService.deactivateAccount().pipe(
-          map(() => A.deactivateAccountSuccessAction()),
+          map(() => {
+            // The basket no longer belongs to an account.
+            this.basket.setAccountID(-1);
+            return A.deactivateAccountSuccessAction();
+          }),
           catchError(() => of(A.deactivateAccountErrorAction({ failure: apiFailure('Error on delete account') }))),
         ),
       ),
