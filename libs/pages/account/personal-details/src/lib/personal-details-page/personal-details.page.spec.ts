@@ -271,7 +271,7 @@ describe('personal details page', () => {
   });
 
   it('acts on no outcome it did not ask for, and reports a refused save as a failure only', () => {
-    const { page, type, log, outcome$, failures$, nav } = opened();
+    const { page, type, log, outcome$, failures$, nav, auth } = opened();
     outcome$.next({ data: true });
     expect(log.some((l) => l.startsWith('alert Success'))).toBe(false);
     type('lastname', 'New');
@@ -281,6 +281,10 @@ describe('personal details page', () => {
     expect(log.filter((l) => l.startsWith('alert'))).toEqual(['alert Personal details error: Details could not be saved']);
     expect(nav.navigateBack).not.toHaveBeenCalled();
     expect(page.personalDetailsForm.get('lastname')!.value).toBe('New');
+    // Save is offered again at once, and sends the same change.
+    expect(page.isAnyChange).toBe(true);
+    page.personalDetailsSubmit();
+    expect(auth.updatepersonalDetails.mock.calls).toEqual([[{ lastName: 'New' }], [{ lastName: 'New' }]]);
   });
 
   it.each([

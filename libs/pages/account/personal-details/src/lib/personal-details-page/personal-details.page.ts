@@ -316,7 +316,11 @@ export class PersonalDetailsPageComponent implements OnInit {
       this.offerReload();
       return;
     }
-    if (item?.errorCode === ApiResponseCode.Server_Error) void this.alert('Personal details error', alertMessage(item.message));
+    if (item?.errorCode !== ApiResponseCode.Server_Error) return;
+    void this.alert('Personal details error', alertMessage(item.message));
+    // The form still differs from the account after a failed save: Save stays offered.
+    this.isAnyChange = this.isFormChanged();
+    this.cdr.markForCheck();
   }
 
   /** The account could not be loaded: the form stays unsaveable, and the customer may load it again. */
