@@ -103,8 +103,8 @@ describe('account journeys done twice', () => {
     await shown(page).locator('.error-message[data-field="firstname"]').waitFor();
     await field(page, 'mobile').fill('call me');
     assert.equal(await field(page, 'mobile').inputValue(), '');
-    await field(page, 'mobile').fill('+44 7700-900777');
-    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('ion-input[formcontrolname="mobile"] input')?.value === '+447700900777');
+    await field(page, 'mobile').fill('+44 7700-9007');
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('ion-input[formcontrolname="mobile"] input')?.value === '+4477009007');
     await e2e.screenshot(page, 'account-twice-blank-name-desktop');
     await saveButton(page).click();
     await page.waitForTimeout(300);
@@ -119,7 +119,7 @@ describe('account journeys done twice', () => {
     await field(page, 'lastname').fill(' Demo-Smith  ');
     await saveButton(page).click();
     await expectAlert(page, 'Success', 'Your details have been updated');
-    assert.deepEqual(bodies('updateaccountdetails'), [{ firstName: 'Dina', mobileNumber: '+447700900777' }, { lastName: 'Demo-Smith' }]);
+    assert.deepEqual(bodies('updateaccountdetails'), [{ firstName: 'Dina', mobileNumber: '+4477009007' }, { lastName: 'Demo-Smith' }]);
     assert.deepEqual([demo().details.firstName, demo().details.surname], ['Dina', 'Demo-Smith']);
   });
 
