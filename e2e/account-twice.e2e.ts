@@ -187,12 +187,15 @@ describe('account journeys done twice', () => {
       e2e.standIn.state.faults.push({ path: 'refreshauthentication', times: 1, ...fault });
       await saveButton(page).click();
       const message = fault.status === 0 ? 'Oops something went wrong! Please try again!' : 'We could not renew your session just now. Please try again.';
+      if (name === 1) {
+        await alertText(page);
+        await e2e.screenshot(page, 'account-twice-refresh-failed-desktop');
+      }
       await expectAlert(page, 'Personal details error', message);
       assert.equal(await page.locator('ion-alert', { hasText: 'Session expired' }).count(), 0);
       assert.match(new URL(page.url()).pathname, /^\/account\/personal-details$/);
       assert.deepEqual((await storedAuth(page)).authToken, pair, 'the pair is kept');
     }
-    await e2e.screenshot(page, 'account-twice-refresh-failed-desktop');
 
     // Save stays offered, and the next 401 refreshes again: the save goes through.
     await fetch(e2e.origin + '/__control/expire-tokens', { method: 'POST' });
