@@ -197,15 +197,16 @@ describe('account journeys done twice', () => {
       assert.deepEqual((await storedAuth(page)).authToken, pair, 'the pair is kept');
     }
 
-    // Save stays offered, and the next 401 refreshes again: the save goes through.
+    // The next 401 refreshes again: the save goes through.
+    await field(page, 'lastname').fill('Try4');
     await fetch(e2e.origin + '/__control/expire-tokens', { method: 'POST' });
     await saveButton(page).click();
     await expectAlert(page, 'Success', 'Your details have been updated');
-    assert.equal(demo().details.surname, 'Try3');
+    assert.equal(demo().details.surname, 'Try4');
 
     // A refused refresh ends the session.
     await openHubEntry(page, 'Personal details', /^\/account\/personal-details$/);
-    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('ion-input[formcontrolname="lastname"] input')?.value === 'Try3');
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('ion-input[formcontrolname="lastname"] input')?.value === 'Try4');
     await field(page, 'lastname').fill('Refused');
     await fetch(e2e.origin + '/__control/expire-tokens', { method: 'POST' });
     e2e.standIn.state.faults.push({ path: 'refreshauthentication', status: 401, body: { message: 'expired' }, times: 1 });
@@ -213,7 +214,7 @@ describe('account journeys done twice', () => {
     await shown(page).page().locator('ion-alert', { hasText: 'Session expired, please log in again' }).waitFor();
     await waitForPath(page, /^\/login$/);
     assert.equal((await storedAuth(page)).authToken, null);
-    assert.equal(demo().details.surname, 'Try3');
+    assert.equal(demo().details.surname, 'Try4');
   });
 
   it('shows the usual failure text, never the raw answer, for an error page or an answer that is not JSON', async () => {

@@ -22,6 +22,8 @@ describe('personal details request rule', () => {
     ['blanks around a name do not count', {}, { firstname: 'Dana ' }, {}],
     ['a new name goes without its blanks', {}, { firstname: ' Dina  ', email: ' demo@example.com ' }, { firstName: 'Dina' }],
     ['another date, from the wheel picker', {}, { dob: '1991-01-02T00:00:00+00:00' }, { dateOfBirth: '1991-01-02' }],
+    ['the same date, typed day first', {}, { dob: '12/04/1990' }, {}],
+    ['another date, typed day first', {}, { dob: '04/12/1990' }, { dateOfBirth: '1990-12-04' }],
     ['a first date for an account without one', { dateOfBirth: null }, { dob: '1985-06-30', lastname: 'New' }, { lastName: 'New', dateOfBirth: '1985-06-30' }],
     ['an emptied date of birth is never sent', {}, { dob: null }, {}],
     ['an emptied mobile number is sent empty', {}, { mobile: '' }, { mobileNumber: '' }],

@@ -18,11 +18,13 @@ import {
   FieldRule,
   accountFieldMessages,
   birthDateBounds,
+  dateOfBirthRule,
   emailDomainAllowed,
   mobileCharacters,
   numericOnly,
   requiredText,
   titleFieldRule,
+  typedDate,
   validatedFieldRule,
 } from '@tesk/shared/account-kit';
 import { ValidationMessage, applyMustMatch, endWithScreen, passwordChecklist, passwordValidators, readableMessage } from '@tesk/shared/contracts';
@@ -107,7 +109,7 @@ export class SignupPageComponent implements OnInit {
       title: [''],
       firstname: ['', requiredText],
       lastname: ['', requiredText],
-      dob: [''],
+      dob: ['', dateOfBirthRule],
       mobile: [''],
       email: ['', [Validators.required, Validators.email]],
       password: ['', passwordValidators],
@@ -315,7 +317,7 @@ export class SignupPageComponent implements OnInit {
   addValidators(controlName: 'title' | 'dob' | 'mobile'): void {
     const control = this.signUpForm.get(controlName);
     if (!control) return;
-    control.setValidators(requiredText);
+    control.addValidators(requiredText);
     control.updateValueAndValidity({ emitEvent: false });
   }
 
@@ -364,7 +366,7 @@ export class SignupPageComponent implements OnInit {
       title: this.formConfig.title ? text('title').trim() : '',
       firstName: text('firstname').trim(),
       lastName: text('lastname').trim(),
-      dateOfBirth: this.formConfig.dob && dob !== '' ? dob.slice(0, 10) : NO_DATE_OF_BIRTH,
+      dateOfBirth: (this.formConfig.dob && typedDate(dob)) || NO_DATE_OF_BIRTH,
       mobileNumber: this.formConfig.mobile ? text('mobile') : '',
       termsAndConditionsAgreed: v['termsAndConditions'] === true,
       emailCommunicationAgreed: v['emailCommunication'] === true,

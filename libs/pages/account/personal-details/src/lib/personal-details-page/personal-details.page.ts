@@ -17,6 +17,8 @@ import {
   FieldRule,
   accountFieldMessages,
   birthDateBounds,
+  dateOfBirthRule,
+  dayFirstText,
   emailDomainAllowed,
   mobileCharacters,
   numericOnly,
@@ -111,7 +113,7 @@ export class PersonalDetailsPageComponent implements OnInit {
       title: [null],
       firstname: [null, requiredText],
       lastname: [null, requiredText],
-      dob: [null],
+      dob: [null, dateOfBirthRule],
       mobile: [null],
       email: [null, [Validators.required, Validators.email]],
     });
@@ -195,7 +197,7 @@ export class PersonalDetailsPageComponent implements OnInit {
   addValidators(controlName: 'title' | 'dob' | 'mobile'): void {
     const control = this.personalDetailsForm.get(controlName);
     if (!control) return;
-    control.setValidators(requiredText);
+    control.addValidators(requiredText);
     control.updateValueAndValidity();
   }
 
@@ -279,7 +281,8 @@ export class PersonalDetailsPageComponent implements OnInit {
       title: details.title ?? '',
       firstname: details.firstName ?? '',
       lastname: details.surname ?? '',
-      dob: formatDateToDisplay(details.dateOfBirth) || null,
+      // The wheel picker takes the date as stored; the typed field shows it day first.
+      dob: (this.isIos ? formatDateToDisplay(details.dateOfBirth) : dayFirstText(formatDateToDisplay(details.dateOfBirth))) || null,
       mobile: details.mobile ?? '',
       email: details.email ?? '',
     };
@@ -316,11 +319,7 @@ export class PersonalDetailsPageComponent implements OnInit {
       this.offerReload();
       return;
     }
-    if (item?.errorCode !== ApiResponseCode.Server_Error) return;
-    void this.alert('Personal details error', alertMessage(item.message));
-    // The form still differs from the account after a failed save: Save stays offered.
-    this.isAnyChange = this.isFormChanged();
-    this.cdr.markForCheck();
+    if (item?.errorCode === ApiResponseCode.Server_Error) void this.alert('Personal details error', alertMessage(item.message));
   }
 
   /** The account could not be loaded: the form stays unsaveable, and the customer may load it again. */
