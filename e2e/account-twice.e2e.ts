@@ -123,6 +123,30 @@ describe('account journeys done twice', () => {
     assert.deepEqual([demo().details.firstName, demo().details.surname], ['Dina', 'Demo-Smith']);
   });
 
+  it('reads the date of birth day first, refuses what is no date, and saves a new date twice', async () => {
+    const page = await e2e.newPage();
+    await signInAs(page);
+    await openPersonalDetails(page);
+    assert.equal(await field(page, 'dob').inputValue(), '12/04/1990');
+    await field(page, 'dob').fill('31/02/1991');
+    await saveButton(page).click();
+    await shown(page).locator('.error-message[data-field="dob"]', { hasText: 'Please enter the date as DD/MM/YYYY' }).waitFor();
+    await e2e.screenshot(page, 'account-twice-date-of-birth-phone');
+    assert.equal(e2e.requests('updateaccountdetails').length, 0);
+
+    await field(page, 'dob').fill('03/05/1991');
+    await saveButton(page).click();
+    await expectAlert(page, 'Success', 'Your details have been updated');
+    await waitForPath(page, /^\/app\/account-details$/);
+    await openHubEntry(page, 'Personal details', /^\/account\/personal-details$/);
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('ion-input[formcontrolname="dob"] input')?.value === '03/05/1991');
+    await field(page, 'dob').fill('1/6/1992');
+    await saveButton(page).click();
+    await expectAlert(page, 'Success', 'Your details have been updated');
+    assert.deepEqual(bodies('updateaccountdetails'), [{ dateOfBirth: '1991-05-03' }, { dateOfBirth: '1992-06-01' }]);
+    assert.equal(demo().details.dateOfBirth, '1992-06-01');
+  });
+
   for (const viewport of ['phone', 'desktop'] as const) {
     it(`validates from the link opened in a second tab while signed in, then from a fresh browser (${viewport})`, async () => {
       const page = await e2e.newPage({ viewport });
