@@ -29,6 +29,13 @@ describe('account journeys done twice', () => {
     if (filled) await page.waitForFunction(() => document.querySelector<HTMLInputElement>('ion-input[formcontrolname="firstname"] input')?.value !== '');
   }
 
+  /** Waits until the stand-in has answered every request on a path (a delayed one included). */
+  async function answered(path: string): Promise<void> {
+    const end = Date.now() + 5000;
+    while (e2e.requests(path).some((r) => r.status === undefined) && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 200));
+  }
+
   /** A new account made through the API, not validated yet; gives its validation link. */
   async function newAccountLink(email: string): Promise<string> {
     const res = await fetch(`${e2e.origin}/corvanetesk/api/create`, {
@@ -269,16 +276,18 @@ describe('account journeys done twice', () => {
     const save = shown(page).locator('ion-button.save-button');
     await toggle.waitFor();
 
-    // The first save answers slowly; the second is tapped while it is on its way.
+    // The first save answers slowly; the second is tapped at once (the loading overlay holds the tap
+    // until the first answer, so both reach the back end in the order made).
     e2e.standIn.state.faults.push({ path: 'updateaccountdetails', status: 0, delayMs: 1200, times: 1 });
     await toggle.click();
     await save.click();
     await toggle.click();
     await save.click();
     await e2e.waitForRequest('updateaccountdetails', 2);
-    await page.waitForTimeout(300);
+    await answered('updateaccountdetails');
     assert.deepEqual(bodies('updateaccountdetails'), [{ physicalReceiptsRequired: true }, { physicalReceiptsRequired: false }]);
     assert.ok(e2e.requests('updateaccountdetails').every((r) => r.status === 200));
+    // The back end applied them in the order made: the last choice stands.
     assert.equal(demo().details.physicalReceiptsRequired, false);
     await e2e.screenshot(page, 'account-twice-receipts-phone');
 
@@ -292,6 +301,7 @@ describe('account journeys done twice', () => {
     await toggle.click();
     await save.click();
     await expectAlert(page, 'Receipts error', 'Preferences are unavailable');
+    await answered('updateaccountdetails');
     assert.deepEqual(bodies('updateaccountdetails').slice(2), [{ physicalReceiptsRequired: true }, { physicalReceiptsRequired: false }]);
     assert.equal(demo().details.physicalReceiptsRequired, true);
     await shown(page).locator('corvane-tesk-close-footer ion-button').click();
