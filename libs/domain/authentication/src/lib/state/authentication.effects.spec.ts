@@ -570,6 +570,20 @@ describe('AuthenticationEffects: account operations', () => {
     expect(log).toEqual(['setAccountID [-1]', `dispatch ${A.deactivateAccountSuccessAction.type}`]);
   });
 
+  it('ignores a second removal while the first is on its way, and reports the first', () => {
+    const { effects, actions$, services, log } = setUp();
+    const answer = new Subject<unknown>();
+    services.deactivateAccount.mockReturnValue(answer);
+    const out = collect(effects.deactivateAccount$, log);
+    actions$.next(A.deactivateAccountAction());
+    actions$.next(A.deactivateAccountAction());
+    expect(services.deactivateAccount).toHaveBeenCalledTimes(1);
+    expect(answer.observed).toBe(true);
+    answer.next(true);
+    answer.complete();
+    expect(out).toEqual([A.deactivateAccountSuccessAction()]);
+  });
+
   it('hands the password-change answer on as received', () => {
     const { effects, actions$, services, log } = setUp();
     services.changePassword.mockReturnValue(of('CurrentPasswordIncorrect'));

@@ -13,7 +13,7 @@ import { OOPS_MESSAGE, alertMessage, passwordAsSent } from '@tesk/shared/contrac
 import { ApiResponseCode } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
 import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP_CONFIRMATION, emailValidator } from '@tesk/shared/utils';
-import { EMPTY, Observable, catchError, concatMap, from, map, mergeMap, of, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, exhaustMap, from, map, mergeMap, of, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
 import {
   AccountDetailsFlowType,
 } from '../models/enums';
@@ -371,7 +371,8 @@ export class AuthenticationEffects {
   readonly deactivateAccount$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.deactivateAccountAction),
-      switchMap(() =>
+      // A repeat while the removal is on its way is ignored: cancelling it would not undo it.
+      exhaustMap(() =>
         this.accountDetailsService.deactivateAccount().pipe(
           map(() => {
             // The basket no longer belongs to an account.
