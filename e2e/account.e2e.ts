@@ -85,7 +85,7 @@ describe('account area', () => {
     await signInAs(page);
     await openPersonalDetails(page);
     assert.equal(await field(page, 'lastname').inputValue(), 'Demo');
-    assert.equal(await page.locator('ion-input[type="date"] input').inputValue(), '1990-04-12');
+    assert.equal(await field(page, 'dob').inputValue(), '12/04/1990');
     assert.equal(await saveButton(page).getAttribute('aria-disabled'), 'true');
     await e2e.expectAccessible(page, 'personal details');
     await e2e.screenshot(page, 'account-personal-details-phone');
@@ -181,7 +181,7 @@ describe('account area', () => {
     assert.equal(await accountLoadsSettled(accountLoads().length), 200);
     e2e.standIn.state.faults.push({ path: 'account', method: 'GET', status: 500, times: 1 });
     await openEntry(page, 'Personal details', /^\/account\/personal-details$/);
-    await expectAlert(page, 'Personal details error', 'Error on loading Account Details');
+    await expectAlert(page, 'Personal details error', 'Sorry, we could not load your details. Please try again.', 'Cancel');
   });
 
   it('follows the tenant switches for the title and a required mobile number', async () => {

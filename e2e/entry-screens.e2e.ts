@@ -166,7 +166,7 @@ describe('entry screens', () => {
     await checklist.first().waitFor();
     assert.deepEqual(
       await page.locator('.password-checklist li.error-message').allInnerTexts(),
-      ['Must contain at least 1 in Capital Case', 'Must contain atleast 1 number', 'Must contain at least 1 Special Character'],
+      ['Must contain at least 1 in Capital Case', 'Must contain atleast 1 number', 'Must contain at least 1 Special Character ($ @ ^ ! % * ? &)'],
     );
     // The lines met and not met are both drawn in readable colours.
     await e2e.expectAccessible(page, 'sign-up password checklist');

@@ -1,4 +1,5 @@
-import { birthDateBounds, emailDomainAllowed, titleFieldRule, validatedFieldRule } from './account-form';
+import { FormControl } from '@angular/forms';
+import { birthDateBounds, dateOfBirthRule, dayFirstText, emailDomainAllowed, titleFieldRule, typedDate, validatedFieldRule } from './account-form';
 
 describe('birthDateBounds', () => {
   it.each([
@@ -43,5 +44,31 @@ describe('emailDomainAllowed', () => {
     [null, 'x@other.com', true],
   ])('%j allows %s: %s', (rule, email, allowed) => {
     expect(emailDomainAllowed(rule, email)).toBe(allowed);
+  });
+});
+
+describe('date of birth typed day first', () => {
+  it.each([
+    ['12/04/1990', '1990-04-12'],
+    ['1/2/2001', '2001-02-01'],
+    [' 12.04.1990 ', '1990-04-12'],
+    ['12-04-1990', '1990-04-12'],
+    ['1990-04-12', '1990-04-12'],
+    ['1991-01-02T00:00:00+00:00', '1991-01-02'],
+    ['29/02/2000', '2000-02-29'],
+    ['29/02/2001', null],
+    ['31/04/1990', null],
+    ['04/31/1990', null],
+    ['12/04/90', null],
+    ['call me', null],
+    ['', null],
+    [null, null],
+  ])('%j is %j', (typed, expected) => {
+    expect(typedDate(typed)).toBe(expected);
+    expect(dateOfBirthRule(new FormControl(typed))).toEqual(expected || typed === '' || typed === null ? null : { dateFormat: true });
+  });
+
+  it('shows a stored date day first', () => {
+    expect([dayFirstText('1990-04-12'), dayFirstText('1990-04-12T00:00:00'), dayFirstText(null), dayFirstText('x')]).toEqual(['12/04/1990', '12/04/1990', '', '']);
   });
 });

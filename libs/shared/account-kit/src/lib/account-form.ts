@@ -1,3 +1,4 @@
+import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { ValidationMessage } from '@tesk/shared/contracts';
 
 export interface BirthDateBounds {
@@ -60,7 +61,10 @@ export function accountFieldMessages(): Record<AccountField, ValidationMessage[]
     title: [{ type: 'required', message: 'Title is required' }],
     firstname: [{ type: 'required', message: 'First name is required' }],
     lastname: [{ type: 'required', message: 'Last name is required' }],
-    dob: [{ type: 'required', message: 'Date of birth is required' }],
+    dob: [
+      { type: 'required', message: 'Date of birth is required' },
+      { type: 'dateFormat', message: 'Please enter the date as DD/MM/YYYY' },
+    ],
     mobile: [{ type: 'required', message: 'Mobile is required' }],
     email: [
       { type: 'required', message: 'Email is required' },
@@ -90,4 +94,53 @@ export function emailDomainAllowed(rule: EmailDomainRule | null | undefined, ema
 /** The mobile field's key filter: only the digits and "+" get through. */
 export function numericOnly(event: KeyboardEvent): boolean {
   return /^[0-9+]$/.test(event.key);
+}
+
+const NOT_MOBILE_CHARACTERS = /[^0-9+]/g;
+
+/** What the mobile field keeps of a value, whether typed, pasted or filled in by the browser: the digits and "+". */
+export function mobileCharacters(value: unknown): string {
+  return typeof value === 'string' ? value.replace(NOT_MOBILE_CHARACTERS, '') : '';
+}
+
+/** Required, where blanks alone count as nothing typed. */
+export function requiredText(control: AbstractControl): ValidationErrors | null {
+  return String(control.value ?? '').trim() === '' ? { required: true } : null;
+}
+
+// The date of birth is typed day first, whatever the browser's own date format would be: a date
+// field follows the browser's language, so "12/04/1990" could be read month first.
+
+const DAY_FIRST = /^\s*(\d{1,2})[/.-](\d{1,2})[/.-](\d{4})\s*$/;
+const ISO_DATE = /^\s*(\d{4})-(\d{2})-(\d{2})/;
+
+function calendarDate(year: number, month: number, day: number): string | null {
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  return `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
+}
+
+/**
+ * A date of birth as yyyy-MM-dd: typed day first (DD/MM/YYYY, also with "." or "-"), or as the
+ * picker gives it (yyyy-MM-dd, with or without a time); null for anything that is no calendar date.
+ */
+export function typedDate(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const dayFirst = DAY_FIRST.exec(value);
+  if (dayFirst) return calendarDate(Number(dayFirst[3]), Number(dayFirst[2]), Number(dayFirst[1]));
+  const iso = ISO_DATE.exec(value);
+  return iso ? calendarDate(Number(iso[1]), Number(iso[2]), Number(iso[3])) : null;
+}
+
+/** A yyyy-MM-dd date as the field shows it, DD/MM/YYYY; the empty text for anything else. */
+export function dayFirstText(value: unknown): string {
+  const iso = typeof value === 'string' ? ISO_DATE.exec(value) : null;
+  return iso ? `${iso[3]}/${iso[2]}/${iso[1]}` : '';
+}
+
+/** The date-of-birth rule: nothing typed passes (whether it is required is a rule of its own). */
+export function dateOfBirthRule(control: AbstractControl): ValidationErrors | null {
+  const value = control.value;
+  if (value === null || value === undefined || String(value).trim() === '') return null;
+  return typedDate(value) ? null : { dateFormat: true };
 }

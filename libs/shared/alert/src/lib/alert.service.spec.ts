@@ -186,6 +186,22 @@ describe('AlertService', () => {
       await create('unavailable').presentCustomAlert('Declined', 'Card refused', 'Declined');
       expect(presentedAlerts).toEqual([expect.objectContaining({ header: 'Declined', message: 'Card refused' })]);
     });
+
+    it('resolves, when asked to wait, only once the dialog has closed', async () => {
+      let close!: () => void;
+      const closed = new Promise<object>((resolve) => (close = () => resolve({})));
+      modals.create.mockImplementation(async (options: object) => ({ present: async () => void presentedModals.push(options), onDidDismiss: () => closed }));
+      let done = false;
+      const shown = create()
+        .presentCustomAlertUntilClosed('Validated!', 'Done', 'Celeberate', 'h-45')
+        .then(() => (done = true));
+      await vi.waitFor(() => expect(presentedModals).toHaveLength(1));
+      await flush();
+      expect(done).toBe(false);
+      close();
+      await shown;
+      expect(done).toBe(true);
+    });
   });
 
   describe('presentTopUpResult', () => {

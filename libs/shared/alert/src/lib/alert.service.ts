@@ -97,11 +97,25 @@ export class AlertService {
 
   /** The result dialog; it opens whatever else is on screen. */
   async presentCustomAlert(header: string, message: string, type: ResultDialogType, classes = ''): Promise<void> {
+    await this.openResultDialog(header, message, type, classes);
+  }
+
+  /** As `presentCustomAlert`, but resolves only once the dialog has closed, for callers that act on its "Ok". */
+  async presentCustomAlertUntilClosed(header: string, message: string, type: ResultDialogType, classes = ''): Promise<void> {
+    const dialog = await this.openResultDialog(header, message, type, classes);
+    await dialog.onDidDismiss?.();
+  }
+
+  private async openResultDialog(
+    header: string,
+    message: string,
+    type: ResultDialogType,
+    classes: string,
+  ): Promise<Partial<Pick<HTMLIonModalElement, 'onDidDismiss'>>> {
     const component = await this.resultDialog();
     if (!component) {
       // The dialog's code could not be fetched (offline on first use): the outcome is still shown, as a plain alert.
-      await this.presentAlert(header, message, [{ text: 'Ok', cssClass: 'okButton centerButton' }], true, undefined, true);
-      return;
+      return this.show(header, message, [{ text: 'Ok', cssClass: 'okButton centerButton' }], true, undefined);
     }
     const modal = await this.modalController.create({
       component,
@@ -111,6 +125,7 @@ export class AlertService {
       cssClass: RESULT_DIALOG_CLASSES + classes,
     });
     await modal.present();
+    return modal;
   }
 
   /** The result dialog's top-up form for the amount added; resolves once the dialog has closed. */

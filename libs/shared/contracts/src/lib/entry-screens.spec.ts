@@ -1,5 +1,15 @@
 import { FormControl, FormGroup } from '@angular/forms';
-import { alertMessage, applyMustMatch, applyTenantColours, checklistLineFails, passwordAsSent, passwordValidators, readableMessage } from './entry-screens';
+import {
+  PASSWORD_SPECIAL_CHARACTERS,
+  alertMessage,
+  applyMustMatch,
+  applyTenantColours,
+  checklistLineFails,
+  passwordAsSent,
+  passwordChecklist,
+  passwordValidators,
+  readableMessage,
+} from './entry-screens';
 
 describe('password rules', () => {
   const errorsOf = (value: string) => Object.keys(new FormControl(value, passwordValidators).errors ?? {}).sort();
@@ -20,6 +30,15 @@ describe('password rules', () => {
     ['Abcdef1!'.padEnd(31, 'x'), ['maxlength', 'minlength']],
   ])('%j fails exactly %j', (value, expected) => {
     expect(errorsOf(value)).toEqual([...expected].sort());
+  });
+
+  it('names beside the special-character line exactly the eight characters the rule accepts', () => {
+    const line = passwordChecklist('Password is required').find((m) => m.type === 'requiresSpecialChars');
+    expect(line).toEqual({ type: 'requiresSpecialChars', message: 'Must contain at least 1 Special Character', detail: '$ @ ^ ! % * ? &' });
+    const shown = line!.detail!.split(' ');
+    expect(shown).toHaveLength(8);
+    expect(shown.join('')).toBe(PASSWORD_SPECIAL_CHARACTERS);
+    for (const character of shown) expect(errorsOf(`Abcdef1${character}`)).toEqual([]);
   });
 
   it('shows every checklist line as failed while the password is empty', () => {
@@ -58,6 +77,8 @@ describe('readableMessage', () => {
     [{ some: { nested: true } }, 'Something went wrong'],
     [null, 'Something went wrong'],
     ['', 'Something went wrong'],
+    [{ status: 502, error: '<html><head><title>502 Bad Gateway</title></head></html>' }, 'Something went wrong'],
+    [{ error: new SyntaxError('Unexpected token'), text: '{"message": "Saved' }, 'Something went wrong'],
   ])('%j reads as %j', (message, expected) => {
     expect(readableMessage(message)).toBe(expected);
   });
@@ -72,12 +93,17 @@ describe('alertMessage', () => {
     [undefined, 'Oops something went wrong! Please try again!'],
     ['   ', 'Oops something went wrong! Please try again!'],
     [{}, 'Oops something went wrong! Please try again!'],
+    ['<html><body><h1>502 Bad Gateway</h1></body></html>', 'Oops something went wrong! Please try again!'],
+    ['\n  <!DOCTYPE html><p>Service Unavailable</p>', 'Oops something went wrong! Please try again!'],
+    [{ error: new SyntaxError('Unexpected token'), text: '{"message": "Saved' }, 'Oops something went wrong! Please try again!'],
+    [{ error: {}, text: 'not json' }, 'Oops something went wrong! Please try again!'],
+    ['Use 3 < 4 characters', 'Use 3 < 4 characters'],
   ])('%j shows as %j', (message, expected) => {
     expect(alertMessage(message)).toBe(expected);
   });
 
   it('cuts a long body short', () => {
-    const shown = alertMessage('<html>' + 'x'.repeat(1000));
+    const shown = alertMessage('Refused: ' + 'x'.repeat(1000));
     expect(shown).toHaveLength(300);
     expect(shown.endsWith('…')).toBe(true);
   });

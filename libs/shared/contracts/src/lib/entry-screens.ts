@@ -54,9 +54,12 @@ function passwordLength(control: AbstractControl): ValidationErrors | null {
   return null;
 }
 
+/** The characters that count as special in a password, as the back end's rule has them. */
+export const PASSWORD_SPECIAL_CHARACTERS = '$@^!%*?&';
+
 /**
- * Required, 8 to 30 characters, one upper-case, one lower-case, one digit and one of $@^!%*?&, each
- * judged on the password as it would be sent.
+ * Required, 8 to 30 characters, one upper-case, one lower-case, one digit and one of the special
+ * characters, each judged on the password as it would be sent.
  */
 export const passwordValidators: ValidatorFn[] = [
   onSentPassword(Validators.required),
@@ -70,6 +73,8 @@ export const passwordValidators: ValidatorFn[] = [
 export interface ValidationMessage {
   type: string;
   message: string;
+  /** Shown beside the message: what the rule accepts, when the words alone do not say. */
+  detail?: string;
 }
 
 /** The six checklist lines in display order; only the first line's text differs between forms. */
@@ -80,7 +85,7 @@ export function passwordChecklist(requiredMessage: string): ValidationMessage[] 
     { type: 'requiresLowercase', message: 'Must contain at least 1 Letter in Small Case' },
     { type: 'requiresDigit', message: 'Must contain atleast 1 number' },
     { type: 'minlength', message: 'Must be at least 8-30 characters' },
-    { type: 'requiresSpecialChars', message: 'Must contain at least 1 Special Character' },
+    { type: 'requiresSpecialChars', message: 'Must contain at least 1 Special Character', detail: PASSWORD_SPECIAL_CHARACTERS.split('').join(' ') },
   ];
 }
 
@@ -107,8 +112,18 @@ export function applyMustMatch(form: FormGroup, controlName: string, matchingCon
 
 const FALLBACK_MESSAGE = 'Something went wrong';
 
+/** An error page (a gateway's or a proxy's HTML) rather than a message meant for the customer. */
+function isMarkup(text: string): boolean {
+  return /^\s*</.test(text) || /<!doctype|<\/?(?:html|head|body)\b/i.test(text);
+}
+
 function textOf(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
+  return typeof value === 'string' && value.trim() !== '' && !isMarkup(value) ? value : null;
+}
+
+/** What the HTTP client leaves of an answer it could not read as JSON: the parse error and the raw text. */
+function isUnreadAnswer(record: Record<string, unknown>): boolean {
+  return typeof record['text'] === 'string' && typeof record['error'] === 'object' && record['error'] !== null;
 }
 
 /**
@@ -120,6 +135,7 @@ export function readableMessage(message: unknown, fallback = FALLBACK_MESSAGE): 
   if (text !== null) return text;
   if (message && typeof message === 'object') {
     const record = message as Record<string, unknown>;
+    if (isUnreadAnswer(record)) return fallback;
     // A transport error: only a text body from the server is worth showing.
     if (typeof record['status'] === 'number' && 'error' in record) return textOf(record['error']) ?? fallback;
     for (const key of ['message', 'Message', 'title', 'error', 'detail']) {
@@ -136,13 +152,14 @@ const LONGEST_ALERT_MESSAGE = 300;
 
 /**
  * A server's error body as an alert's plain text: a text as it is, a record by its message or else
- * written out as text, and nothing at all (a time-out, no connection) as the app's usual text.
- * Long bodies (an error page, say) are cut short.
+ * written out as text; nothing at all (a time-out, no connection), an error page or an answer that
+ * could not be read show the app's usual text. Long bodies are cut short.
  */
 export function alertMessage(message: unknown, fallback = OOPS_MESSAGE): string {
   let text = readableMessage(message, '');
   const isTransportError = !!message && typeof message === 'object' && typeof (message as Record<string, unknown>)['status'] === 'number';
-  if (text === '' && message && typeof message === 'object' && !isTransportError) {
+  const isUnread = !!message && typeof message === 'object' && isUnreadAnswer(message as Record<string, unknown>);
+  if (text === '' && message && typeof message === 'object' && !isTransportError && !isUnread) {
     try {
       const written = JSON.stringify(message);
       if (written && written !== '{}' && written !== '[]') text = written;

@@ -195,6 +195,7 @@ describe('CompanyGroupGuard on the web', () => {
     ['signed out', {}, {}, ['origin look-up', 'forward login']],
     ['signed out with tta, which is handed on', {}, { tta: 'abc' }, ['origin look-up', 'forward login {"queryParams":{"tta":"abc"}}']],
     ['signed in', { signedIn: true }, {}, ['origin look-up', 'forward /app']],
+    ['signed in with tta, which still reaches the log-in screen', { signedIn: true }, { tta: 'abc' }, ['origin look-up', 'forward login {"queryParams":{"tta":"abc"}}']],
     ['origin unknown to the back end', { lookUp: () => Promise.reject(new HttpErrorResponse({ status: 404 })) }, {}, ['origin look-up', 'root company-not-found']],
     [
       'look-up failed otherwise',
@@ -292,13 +293,16 @@ describe('CompanyGroupGuard inside the native shell, with a stored record', () =
     expect(log).toEqual([]);
   });
 
+  const withTta = 'forward login {"queryParams":{"tta":"abc"}}';
   it.each([
-    ['refreshed, signed in', { signedIn: true }, ['slice NEW', 'forward /app']],
-    ['refreshed, signed out', {}, ['slice NEW', 'forward login']],
-    ['refresh failed: the stored record is used', { groupAnswer: notFound }, ['slice CODE01', 'forward login']],
-  ])('%s', async (_name, options, log) => {
+    ['refreshed, signed in', { signedIn: true }, {}, ['slice NEW', 'forward /app']],
+    ['refreshed, signed out', {}, {}, ['slice NEW', 'forward login']],
+    ['refresh failed: the stored record is used', { groupAnswer: notFound }, {}, ['slice CODE01', 'forward login']],
+    ['refreshed, signed in, with tta', { signedIn: true }, { tta: 'abc' }, ['slice NEW', withTta]],
+    ['refreshed, signed out, with tta', {}, { tta: 'abc' }, ['slice NEW', withTta]],
+  ])('%s', async (_name, options, query, log) => {
     const { guard, log: seen } = setUp({ native: true, stored: tenant, ...options });
-    expect(await guard.canActivate(...target('/otp', { tta: 'abc' }))).toBe(false);
+    expect(await guard.canActivate(...target('/otp', query))).toBe(false);
     expect(seen).toEqual([`group look-up {"groupGuid":"${GROUP}","appID":"CODE01"}`, ...log]);
   });
 });

@@ -82,13 +82,11 @@ export class CompanyGroupGuard implements CanActivate {
         this.tenantLookup.notReached(error, state.url);
         return false;
       }
-      // The e-mail validation link is often opened in a browser that has never run the app: keep its token.
       if (link.isQr) void this.scanQR(sid, orderfromsite, signedIn);
-      else if (signedIn) void this.navController.navigateForward('/app');
-      else void this.navController.navigateForward(LOGIN, tta ? { queryParams: { tta } } : undefined);
+      else this.toLoginOrApp(signedIn, tta);
       return false;
     }
-    return stored ? this.refreshStoredRecord(stored, state.url, signedIn, link) : this.firstStart(state.url, signedIn, link, tta);
+    return stored ? this.refreshStoredRecord(stored, state.url, signedIn, link, tta) : this.firstStart(state.url, signedIn, link, tta);
   }
 
   /** The QR site link: checks the site and its current slot, stores the site order and opens the menu. */
@@ -223,7 +221,7 @@ export class CompanyGroupGuard implements CanActivate {
   }
 
   /** Native shell with a stored record: refresh it, keeping the stored one when the refresh fails. */
-  private async refreshStoredRecord(stored: CompanyGroupDto, url: string, signedIn: boolean, link: QrLink): Promise<boolean> {
+  private async refreshStoredRecord(stored: CompanyGroupDto, url: string, signedIn: boolean, link: QrLink, tta: string): Promise<boolean> {
     if (stored.enabled === false) return this.companyGroupFacade.serviceEnded();
     if (url.includes('login') && !signedIn) return true;
     try {
@@ -233,8 +231,18 @@ export class CompanyGroupGuard implements CanActivate {
       this.companyGroupFacade.setCompanyGroup({ CompanyGroup: stored });
     }
     if (link.isQr) void this.scanQR(link.sid, link.orderfromsite, signedIn);
-    else void this.navController.navigateForward(signedIn ? '/app' : LOGIN);
+    else this.toLoginOrApp(signedIn, tta);
     return false;
+  }
+
+  /**
+   * An e-mail validation link leads to the log-in screen with its token whoever is signed in: it is
+   * often opened in a browser that has never run the app, or in one holding another session.
+   */
+  private toLoginOrApp(signedIn: boolean, tta: string): void {
+    if (tta) void this.navController.navigateForward(LOGIN, { queryParams: { tta } });
+    else if (signedIn) void this.navController.navigateForward('/app');
+    else void this.navController.navigateForward(LOGIN);
   }
 
   private store(record: CompanyGroupDto): void {

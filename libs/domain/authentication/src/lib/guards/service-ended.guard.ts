@@ -17,7 +17,7 @@ export class ServiceEndedGuard implements CanActivate {
   private readonly navController = inject(NavController);
   private readonly tenantLookup = inject(TenantLookup);
 
-  async canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean> {
+  async canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean> {
     const signedIn = this.facade.isAuthenticated;
     if (runsInNativeShell(this.platform)) {
       const stored = storedCompany();
@@ -38,7 +38,8 @@ export class ServiceEndedGuard implements CanActivate {
       void this.navController.navigateBack(signedIn ? '/app' : LOGIN);
       return false;
     }
-    if (state.url.includes('login') && signedIn) {
+    // An e-mail validation link opens the log-in screen with its token, also over a session.
+    if (state.url.includes('login') && signedIn && !route.queryParamMap.get('tta')) {
       void this.navController.navigateBack('/app');
       return false;
     }

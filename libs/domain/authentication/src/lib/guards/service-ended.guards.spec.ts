@@ -115,11 +115,13 @@ describe('ServiceEndedGuard on the web', () => {
     ['"login" while signed in', { signedIn: true }, '/login', false, ['look-up', 'back /app']],
     ['"login" while signed in, tenant without a flag', { signedIn: true, lookUp: () => Promise.resolve({}) }, '/login', false, ['look-up', 'back /app']],
     ['"login" while signed out', {}, '/login', true, ['look-up']],
+    ['"login" with a validation link while signed in', { signedIn: true }, '/login?tta=abc', true, ['look-up']],
     ['any other screen', { signedIn: true }, '/about', true, ['look-up']],
     ['"company-not-found" when the look-up fails', { lookUp: failing }, '/company-not-found', true, ['look-up']],
   ])('%s', async (_name, options, url, expected, log) => {
     const { log: seen } = setUp(options);
-    expect(await TestBed.inject(ServiceEndedGuard).canActivate(route, at(url))).toBe(expected);
+    const query = Object.fromEntries(new URLSearchParams(url.split('?')[1] ?? ''));
+    expect(await TestBed.inject(ServiceEndedGuard).canActivate(withQuery(query), at(url))).toBe(expected);
     expect(seen).toEqual(log);
   });
 

@@ -4,7 +4,7 @@ import { TokenResult } from '@tesk/shared/contracts';
 import { AlertService } from '@tesk/shared/alert';
 import { HttpService } from '@tesk/shared/http';
 import { RefreshTokenProvider, TokenRefreshToken } from '@tesk/shared/token-interceptor';
-import { Observable, TimeoutError, catchError, map, throwError } from 'rxjs';
+import { Observable, catchError, map, throwError } from 'rxjs';
 import { AuthenticationFacade } from '../state/authentication.facade';
 
 /** Raised when the refresh answer does not hold a whole pair. */
@@ -14,14 +14,31 @@ export class IncompleteTokenPairError extends Error {
   }
 }
 
-/** No answer at all: the connection failed or the request ran out of time. */
-export function isConnectivityFailure(error: unknown): boolean {
-  return (error instanceof HttpErrorResponse && error.status === 0) || error instanceof TimeoutError;
-}
-
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** Refresher of the request interceptors: buys a new pair on 401, or signs the customer out. */
+/** The statuses by which the server refuses the pair: only these end the session. */
+const REFUSED_STATUSES: readonly number[] = [400, 401, 403];
+
+/** What a request waiting on a refresh that could not be done fails with, for its screen to show. */
+export const REFRESH_NOT_DONE_MESSAGE = 'We could not renew your session just now. Please try again.';
+
+export function isRefusedRefresh(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && REFUSED_STATUSES.includes(error.status);
+}
+
+/** A refresh that failed without a refusal: the same status, with a body that says what happened. */
+function notDone(error: unknown): unknown {
+  if (!(error instanceof HttpErrorResponse) || error.status === 0) return error;
+  return new HttpErrorResponse({
+    status: error.status,
+    statusText: error.statusText,
+    url: error.url ?? undefined,
+    headers: error.headers,
+    error: REFRESH_NOT_DONE_MESSAGE,
+  });
+}
+
+/** Refresher of the request interceptors: buys a new pair on 401, or signs the customer out when refused. */
 @Injectable()
 export class RefreshTokenService implements RefreshTokenProvider {
   private readonly http = inject(HttpService);
@@ -37,9 +54,9 @@ export class RefreshTokenService implements RefreshTokenProvider {
         return answer.token;
       }),
       catchError((error: unknown) => {
-        // Without a network the refresh never reached the server: the pair is still good, and the next
-        // request tries again. Only a refresh the server refuses ends the session.
-        if (isConnectivityFailure(error)) return throwError(() => error);
+        // A server that is down, busy or unreachable says nothing about the pair: it is kept and the
+        // next 401 tries again. Only a refresh the server refuses ends the session.
+        if (!isRefusedRefresh(error)) return throwError(() => notDone(error));
         this.facade.logoutSuccess(true);
         void this.alertService.presentAlert('Alert', 'Session expired, please log in again', [{ text: 'OK', cssClass: 'okButton centerButton' }]);
         return throwError(() => error);

@@ -13,7 +13,7 @@ import { authenticationReducer } from '../state/authentication.reducer';
 import { getAuthToken, getLocationToken } from '../state/authentication.selectors';
 import { AuthenticationState } from '../state/authentication.state';
 import { AuthenticationTokenProvider } from './authentication-token.provider';
-import { RefreshTokenService } from './refresh-token.service';
+import { IncompleteTokenPairError, REFRESH_NOT_DONE_MESSAGE, RefreshTokenService } from './refresh-token.service';
 
 const auth = new TokenResult('auth', 'auth-r');
 const site = new TokenResult('site', 'site-r');
@@ -68,13 +68,8 @@ describe('RefreshTokenService', () => {
     expect(await read()).toEqual(expected);
   });
 
-  it.each([
-    ['an error status', throwError(() => new HttpErrorResponse({ status: 401 }))],
-    ['a server failure', throwError(() => new HttpErrorResponse({ status: 500 }))],
-    ['an answer without a body', of(null)],
-    ['an answer without a refresh token', of({ token: 'n' })],
-    ['an answer without a token', of({ refreshToken: 'n-r' })],
-  ])('signs out, says so once and fails after %s', async (_name, answer) => {
+  it.each([400, 401, 403])('signs out, says so once and fails after a refusal answered %i', async (status) => {
+    const answer = throwError(() => new HttpErrorResponse({ status }));
     const { refresher, http, alerts, dispatched, read, store } = setUp({ authToken: auth });
     store.dispatch(authenticateLocationSuccessAction({ locationResponse: { name: 'S', token: site, transactionID: 1 }, locationGuid: 'g' }));
     http.makePost.mockReturnValue(answer);
@@ -92,6 +87,29 @@ describe('RefreshTokenService', () => {
     const { refresher, http, alerts, dispatched, read } = setUp({ authToken: auth });
     http.makePost.mockReturnValue(throwError(() => error));
     await expect(firstValueFrom(refresher.refreshToken(new TokenRefreshToken('auth', 'auth-r')))).rejects.toBe(error);
+    expect(await read()).toEqual({ auth, site: null });
+    expect(dispatched).not.toContain(logoutSuccessAction.type);
+    expect(alerts.presentAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([500, 502, 503, 404])('keeps the pair, says nothing and fails with a plain message after an answer %i', async (status) => {
+    const { refresher, http, alerts, dispatched, read } = setUp({ authToken: auth });
+    http.makePost.mockReturnValue(throwError(() => new HttpErrorResponse({ status, error: '<html><body>Service Unavailable</body></html>' })));
+    const failure = await firstValueFrom(refresher.refreshToken(new TokenRefreshToken('auth', 'auth-r'))).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status, error: REFRESH_NOT_DONE_MESSAGE });
+    expect(await read()).toEqual({ auth, site: null });
+    expect(dispatched).not.toContain(logoutSuccessAction.type);
+    expect(alerts.presentAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an answer without a body', of(null)],
+    ['an answer without a refresh token', of({ token: 'n' })],
+    ['an answer without a token', of({ refreshToken: 'n-r' })],
+  ])('keeps the pair and fails after %s', async (_name, answer) => {
+    const { refresher, http, alerts, dispatched, read } = setUp({ authToken: auth });
+    http.makePost.mockReturnValue(answer);
+    await expect(firstValueFrom(refresher.refreshToken(new TokenRefreshToken('auth', 'auth-r')))).rejects.toBeInstanceOf(IncompleteTokenPairError);
     expect(await read()).toEqual({ auth, site: null });
     expect(dispatched).not.toContain(logoutSuccessAction.type);
     expect(alerts.presentAlert).not.toHaveBeenCalled();

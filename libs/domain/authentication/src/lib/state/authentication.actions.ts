@@ -103,3 +103,6 @@ export const getEmailDomainsErrorAction = createAction(T.GetEmailDomainsError, p
 export const deactivateAccountAction = createAction(T.DeactivateAccount);
 export const deactivateAccountSuccessAction = createAction(T.DeactivateAccountSuccess);
 export const deactivateAccountErrorAction = createAction(T.DeactivateAccountError, props<WithFailure>());
+
+/** The failure message of an account load that did not succeed. */
+export const ACCOUNT_LOAD_FAILED_MESSAGE = 'Error on loading Account Details';

@@ -85,11 +85,17 @@ function setUp(options: { url?: string; company?: object | null; tenant?: { comp
     serializeUrl: (tree: ReturnType<DefaultUrlSerializer['parse']>) => serializer.serialize(tree),
     /** The navigation under way, as the router gives it while guards run. */
     navigatingTo: null as string | null,
+    navigateByUrl: vi.fn(async (tree: ReturnType<DefaultUrlSerializer['parse']>, extras?: { replaceUrl?: boolean }) => {
+      log.push(`address ${serializer.serialize(tree)}${extras?.replaceUrl ? ' replacing' : ''}`);
+      return true;
+    }),
     currentNavigation() {
       return this.navigatingTo === null ? null : { extractedUrl: serializer.parse(this.navigatingTo), finalUrl: serializer.parse(this.navigatingTo) };
     },
   };
   const tenant = options.tenant ?? { companyGuid: GUID, sharedSecret: SECRET };
+  let closeDialog: () => void = () => undefined;
+  const dialogClosed = new Promise<void>((resolve) => (closeDialog = resolve));
   TestBed.configureTestingModule({
     providers: [
       AuthenticationEffects,
@@ -113,6 +119,10 @@ function setUp(options: { url?: string; company?: object | null; tenant?: { comp
           presentAlert: vi.fn(async (header: string) => log.push(`alert ${header}`)),
           presentAlertUntilClosed: vi.fn(async (header: string) => void log.push(`alert ${header}`)),
           presentCustomAlert: vi.fn(async (header: string) => log.push(`dialog ${header}`)),
+          presentCustomAlertUntilClosed: vi.fn((header: string) => {
+            log.push(`dialog ${header}`);
+            return dialogClosed;
+          }),
         },
       },
       { provide: ToastService, useValue: { dismissToast: record('dismissToast') } },
@@ -127,7 +137,7 @@ function setUp(options: { url?: string; company?: object | null; tenant?: { comp
     presentAlertUntilClosed: ReturnType<typeof vi.fn>;
     presentCustomAlert: ReturnType<typeof vi.fn>;
   };
-  return { effects, actions$, facade, services, basket, log, router, alerts };
+  return { effects, actions$, facade, services, basket, log, router, alerts, closeDialog };
 }
 
 /** Collects what an effect dispatches, each dispatch also entered in the log. */
@@ -350,16 +360,36 @@ describe('AuthenticationEffects: validation state of a loaded account', () => {
   });
 
   it.each([
-    ['accepted', of(true), ['dialog Validated!', 'dismissToast', `dispatch ${A.tokenForValidationSuccessAction.type}`]],
+    ['accepted', of(true), ['dismissToast', 'dialog Validated!', `dispatch ${A.tokenForValidationSuccessAction.type}`]],
     ['refused', throwError(() => httpError(400, 'bad')), ['alert Validation Failed', `dispatch ${A.tokenForValidationErrorAction.type}`]],
-  ])('validates with the link token: %s', (_name, answer, expected) => {
-    const { effects, actions$, services, log, facade } = setUp();
+  ])('validates once with the link token, then takes it out of the address: %s', (_name, answer, expected) => {
+    const { effects, actions$, services, log, facade } = setUp({ url: '/login?tta=link&x=1' });
     facade.token = 'link';
     services.validateAccount.mockReturnValue(answer);
     collect(effects.loadAccountDetailsSuccess$, log);
     actions$.next(loaded(false));
-    expect(services.validateAccount).toHaveBeenCalledWith('link');
-    expect(log).toEqual(expected);
+    expect(services.validateAccount).toHaveBeenCalledExactlyOnceWith('link');
+    expect(log).toEqual(['tta ', 'address /login?x=1 replacing', ...expected]);
+    expect(facade.getTokenForValidation()).toBe('');
+  });
+
+  it.each([
+    ['signed in', true, ['root /']],
+    ['signed out meanwhile', false, []],
+  ])('after "Validated!" and its Ok, takes a customer %s into the app', async (_name, signedIn, steps) => {
+    const { effects, actions$, services, log, facade, closeDialog } = setUp({ url: '/login?tta=link' });
+    facade.token = 'link';
+    facade.isAuthenticated = true;
+    services.validateAccount.mockReturnValue(of(true));
+    collect(effects.loadAccountDetailsSuccess$, log);
+    actions$.next(loaded(false));
+    await Promise.resolve();
+    expect(log).not.toContain('root /');
+    expect(facade.isAccountValidated).toBe(true);
+    facade.isAuthenticated = signedIn;
+    closeDialog();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(log.filter((entry) => entry.startsWith('root'))).toEqual(steps);
   });
 });
 
@@ -514,6 +544,44 @@ describe('AuthenticationEffects: account operations', () => {
     const { failure } = out[0] as ReturnType<typeof A.createAccountErrorAction>;
     expect(failure.failureType).toBe(FailureType.API);
     expect(failure.failures[0]).toMatchObject({ message, errorCode: 'Server_Error' });
+  });
+
+  it('sends a second details update only after the first is answered, and reports both outcomes in order', () => {
+    const { effects, actions$, services, log } = setUp();
+    const answers = [new Subject<unknown>(), new Subject<unknown>()];
+    services.personalDetails.mockImplementation(() => answers[services.personalDetails.mock.calls.length - 1]);
+    const out = collect(effects.personalDetails$, log);
+    actions$.next(A.personalDetailsAction({ personalDetails: { physicalReceiptsRequired: true } }));
+    actions$.next(A.personalDetailsAction({ personalDetails: { physicalReceiptsRequired: false } }));
+    expect(services.personalDetails.mock.calls).toEqual([[{ physicalReceiptsRequired: true }]]);
+    expect(answers[0].observed).toBe(true);
+    answers[0].next(true);
+    answers[0].complete();
+    expect(services.personalDetails.mock.calls).toEqual([[{ physicalReceiptsRequired: true }], [{ physicalReceiptsRequired: false }]]);
+    answers[1].error(httpError(500, 'No.'));
+    expect(out.map((a) => (a as Action).type)).toEqual([A.personalDetailsSuccessAction.type, A.personalDetailsErrorAction.type]);
+  });
+
+  it('after a removal hands the basket back to no account, before reporting success', () => {
+    const { effects, actions$, services, log } = setUp();
+    services.deactivateAccount.mockReturnValue(of(true));
+    collect(effects.deactivateAccount$, log);
+    actions$.next(A.deactivateAccountAction());
+    expect(log).toEqual(['setAccountID [-1]', `dispatch ${A.deactivateAccountSuccessAction.type}`]);
+  });
+
+  it('ignores a second removal while the first is on its way, and reports the first', () => {
+    const { effects, actions$, services, log } = setUp();
+    const answer = new Subject<unknown>();
+    services.deactivateAccount.mockReturnValue(answer);
+    const out = collect(effects.deactivateAccount$, log);
+    actions$.next(A.deactivateAccountAction());
+    actions$.next(A.deactivateAccountAction());
+    expect(services.deactivateAccount).toHaveBeenCalledTimes(1);
+    expect(answer.observed).toBe(true);
+    answer.next(true);
+    answer.complete();
+    expect(out).toEqual([A.deactivateAccountSuccessAction()]);
   });
 
   it('hands the password-change answer on as received', () => {

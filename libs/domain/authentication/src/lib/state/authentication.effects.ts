@@ -9,11 +9,11 @@ import { AppConfigService, CompanyGroupDto, CompanyGroupFacade } from '@tesk/dom
 import { PushClient } from '@tesk/domain/push-notifications';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType } from '@tesk/shared/common-state';
-import { OOPS_MESSAGE, passwordAsSent } from '@tesk/shared/contracts';
+import { OOPS_MESSAGE, alertMessage, passwordAsSent } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
 import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP_CONFIRMATION, emailValidator } from '@tesk/shared/utils';
-import { EMPTY, Observable, catchError, concatMap, from, map, mergeMap, of, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, exhaustMap, from, map, mergeMap, of, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
 import {
   AccountDetailsFlowType,
 } from '../models/enums';
@@ -39,7 +39,7 @@ import { ResetPasswordService } from '../services/reset-password.service';
 import { ValidationEmailService } from '../services/validation-email.service';
 import * as A from './authentication.actions';
 import { AuthenticationFacade } from './authentication.facade';
-import { apiFailure, bodyText, errorBody, failureOf, requestErrorRecord } from './failures';
+import { apiFailure, errorBody, failureOf, requestErrorRecord } from './failures';
 
 const OK_BUTTON = 'okButton centerButton';
 const NOT_VALIDATED_MESSAGE =
@@ -50,7 +50,7 @@ const ACCOUNT_NOT_LOADED_MESSAGE = 'Sorry, we could not load your account. Pleas
 const VALIDATION_EMAIL_SENT_MESSAGE =
   'A validation email has been sent to the email address you provided. Please allow up to 10 minutes and check all email folders. Once validated you can log in.';
 
-// Request effects use switchMap throughout: a newer trigger abandons the answer still in flight.
+// Request effects use switchMap unless said otherwise: a newer trigger abandons the answer still in flight.
 @Injectable()
 export class AuthenticationEffects {
   private readonly actions$ = inject(Actions);
@@ -139,7 +139,7 @@ export class AuthenticationEffects {
       switchMap(({ accountDetailsFlowType }) =>
         this.accountDetailsService.getAccountDetails().pipe(
           map((accountDetails) => A.loadAccountDetailsSuccessAction({ accountDetails, accountDetailsFlowType })),
-          catchError(() => of(A.loadAccountDetailsErrorAction({ failure: apiFailure('Error on loading Account Details') }))),
+          catchError(() => of(A.loadAccountDetailsErrorAction({ failure: apiFailure(A.ACCOUNT_LOAD_FAILED_MESSAGE) }))),
         ),
       ),
     ),
@@ -152,10 +152,18 @@ export class AuthenticationEffects {
         if (accountDetails?.validated === true) return EMPTY;
         const token = this.facade.getTokenForValidation();
         if (token) {
+          // A link's token is spent by its first use: the next account to sign in here must not send it.
+          this.spendValidationToken();
           return this.accountService.validateAccount(token).pipe(
             map(() => {
-              void this.alertService.presentCustomAlert('Validated!', 'Your account has been successfully validated.', 'Celeberate', 'h-45');
+              this.facade.isAccountValidated = true;
               this.toastService.dismissToast();
+              void this.alertService
+                .presentCustomAlertUntilClosed('Validated!', 'Your account has been successfully validated.', 'Celeberate', 'h-45')
+                .catch(() => undefined)
+                .then(() => {
+                  if (this.facade.isAuthenticated) void this.navController.navigateRoot('/');
+                });
               return A.tokenForValidationSuccessAction();
             }),
             catchError(() => {
@@ -302,10 +310,12 @@ export class AuthenticationEffects {
     ),
   );
 
+  // Saves go out one after another and each gets its own answer: a newer save never cancels an older
+  // one that the back end may already have applied, so the outcomes arrive in the order of the saves.
   readonly personalDetails$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.personalDetailsAction),
-      switchMap(({ personalDetails }) =>
+      concatMap(({ personalDetails }) =>
         this.accountDetailsService.personalDetails(personalDetails).pipe(
           map(() => A.personalDetailsSuccessAction()),
           catchError((error: unknown) =>
@@ -361,9 +371,14 @@ export class AuthenticationEffects {
   readonly deactivateAccount$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.deactivateAccountAction),
-      switchMap(() =>
+      // A repeat while the removal is on its way is ignored: cancelling it would not undo it.
+      exhaustMap(() =>
         this.accountDetailsService.deactivateAccount().pipe(
-          map(() => A.deactivateAccountSuccessAction()),
+          map(() => {
+            // The basket no longer belongs to an account.
+            this.basket.setAccountID(-1);
+            return A.deactivateAccountSuccessAction();
+          }),
           catchError(() => of(A.deactivateAccountErrorAction({ failure: apiFailure('Error on delete account') }))),
         ),
       ),
@@ -399,8 +414,7 @@ export class AuthenticationEffects {
 
   /** Tells the customer a request failed: the server's own text when it sent one, else the fixed text. */
   private reportServerError(error: unknown, fallback: string): string {
-    const body = errorBody(error);
-    const message = body === undefined ? fallback : bodyText(body);
+    const message = alertMessage(errorBody(error), fallback);
     void this.alertService.presentAlert('Server Error', message, [{ text: 'OK', cssClass: OK_BUTTON }]);
     return message;
   }
@@ -410,6 +424,16 @@ export class AuthenticationEffects {
       { text: 'Resend Validation Email', cssClass: OK_BUTTON, handler: () => this.facade.sendValidationEmail() },
       { text: 'Dismiss', cssClass: 'cancelButton centerButton', handler: () => this.facade.logoutSuccess(true) },
     ];
+  }
+
+  /** Forgets the validation token and takes it out of the address, without a new history entry. */
+  private spendValidationToken(): void {
+    this.facade.setTokenForValidation('');
+    const address = this.router.parseUrl(this.router.url);
+    if (!('tta' in address.queryParams)) return;
+    const { tta: _spent, ...rest } = address.queryParams;
+    address.queryParams = rest;
+    void this.router.navigateByUrl(address, { replaceUrl: true });
   }
 
   private queryParam(name: string): string | null {

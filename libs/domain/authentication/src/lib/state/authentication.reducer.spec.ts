@@ -82,7 +82,7 @@ describe('authenticationReducer', () => {
       { changePasswordSuccess: { data: 'CurrentPasswordIncorrect' }, failures: null },
     ],
     ['removal error leaves the removal result unchanged', { deactivateAccount: null, isLoading: true }, A.deactivateAccountErrorAction({ failure }), { failures: failure }],
-    ['removal success', {}, A.deactivateAccountSuccessAction(), { deactivateAccount: { data: true } }],
+    ['removal success forgets the account\'s e-mail', { email: 'a@x.io' }, A.deactivateAccountSuccessAction(), { deactivateAccount: { data: true }, email: undefined }],
     ['soft check start', { softCheckResponse: SoftCheckResponse.Valid }, A.softCheckAuthenticationAction(), { isLoading: true, softCheckResponse: null }],
     ['soft check refused', { isLoading: true }, A.softCheckAuthenticationErrorAction(), { softCheckResponse: SoftCheckResponse.Invalid }],
     ['reset e-mail request', {}, A.sendResetPasswordEmailAction({ email: 'a@x.io' }), { isLoading: true }],

@@ -56,7 +56,8 @@ const reducer = createReducer(
   on(A.getEmailDomainsSuccessAction, (state, { emailDomains }) => ({ ...succeeded(state), emailDomains })),
   on(A.getEmailDomainsErrorAction, failed),
   on(A.deactivateAccountAction, loading),
-  on(A.deactivateAccountSuccessAction, (state) => ({ ...succeeded(state), deactivateAccount: { data: true } })),
+  // Nothing of a deleted account stays on the device: its address goes with it.
+  on(A.deactivateAccountSuccessAction, (state) => ({ ...succeeded(state), deactivateAccount: { data: true }, email: undefined })),
   on(A.deactivateAccountErrorAction, failed),
   on(authenticateLocationSuccessAction, (state, { locationResponse }) => ({
     ...state,

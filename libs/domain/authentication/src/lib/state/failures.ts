@@ -31,12 +31,3 @@ export function errorBody(error: unknown): unknown {
   if (typeof ProgressEvent !== 'undefined' && body instanceof ProgressEvent) return undefined;
   return body;
 }
-
-/** A server body as alert text. */
-export function bodyText(body: unknown): string {
-  if (typeof body === 'string') return body;
-  if (body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string') {
-    return (body as { message: string }).message;
-  }
-  return JSON.stringify(body);
-}

@@ -1,5 +1,5 @@
 import { AccountDetails, AccountUpdateRequest } from '@tesk/domain/authentication';
-import { AccountField } from '@tesk/shared/account-kit';
+import { AccountField, mobileCharacters, typedDate } from '@tesk/shared/account-kit';
 import { DateHelper } from '@tesk/shared/utils';
 
 export type DetailsField = AccountField;
@@ -21,7 +21,8 @@ const DATE_PREFIX = /^\d{4}-\d{2}-\d{2}/;
 const ZONE_SUFFIX = /(?:Z|[+-]\d{2}:?\d{2})$/i;
 
 /**
- * A date as its local calendar date, yyyy-MM-dd; the empty text for no date. A date-only text (or a
+ * A date as its local calendar date, yyyy-MM-dd; the empty text for no date. A date typed day first
+ * (DD/MM/YYYY) is read so. A date-only text (or a
  * date-time without a zone) is taken as written: read through Date, "1990-05-12" would be midnight
  * UTC and an earlier day west of Greenwich. A date-time with a zone is turned into the local date.
  */
@@ -29,6 +30,8 @@ export function formatDateToDisplay(date: unknown): string {
   if (date instanceof Date) return Number.isNaN(date.getTime()) ? '' : DateHelper.formatDateToYYYYMMDD(date);
   if (typeof date !== 'string') return '';
   const text = date.trim();
+  // Typed day first into the field.
+  if (/^\d{1,2}[/.-]\d{1,2}[/.-]\d{4}$/.test(text)) return typedDate(text) ?? '';
   const prefix = DATE_PREFIX.exec(text)?.[0] ?? '';
   if (prefix && !(text.length > 10 && ZONE_SUFFIX.test(text))) return prefix;
   const parsed = new Date(text);
@@ -42,9 +45,12 @@ function storedValue(stored: AccountDetails | null | undefined, entry: (typeof D
   return entry.field === 'dob' ? formatDateToDisplay(value) : asText(value);
 }
 
+/** A field as it would be sent: names, title and e-mail without blanks around them, the mobile its digits and "+". */
 function formValue(form: DetailsFormValue, entry: (typeof DETAILS_FIELDS)[number]): string {
   const value = form[entry.field];
-  return entry.field === 'dob' ? formatDateToDisplay(value) : asText(value);
+  if (entry.field === 'dob') return formatDateToDisplay(value);
+  if (entry.field === 'mobile') return mobileCharacters(asText(value));
+  return asText(value).trim();
 }
 
 /**

@@ -129,14 +129,14 @@ describe('reset-password page', () => {
     page.resetPasswordWithNewPasswordForm.setValue({ code: '123456', password: 'abcdefgh', confirmPassword: 'abcdefgh' });
     page.changeAccountPassword();
     render();
-    const lines = Array.from(el.querySelectorAll<HTMLElement>('.password-checklist li')).map((li) => [li.textContent?.trim(), li.classList.contains('error-message')]);
+    const lines = Array.from(el.querySelectorAll<HTMLElement>('.password-checklist li')).map((li) => [li.textContent?.replace(/\s+/g, ' ').trim(), li.classList.contains('error-message')]);
     expect(lines).toEqual([
       ['New password is required', false],
       ['Must contain at least 1 in Capital Case', true],
       ['Must contain at least 1 Letter in Small Case', false],
       ['Must contain atleast 1 number', true],
       ['Must be at least 8-30 characters', false],
-      ['Must contain at least 1 Special Character', true],
+      ['Must contain at least 1 Special Character ($ @ ^ ! % * ? &)', true],
     ]);
     expect(auth['sendAccountResetPasswordRequest']).not.toHaveBeenCalled();
   });

@@ -140,6 +140,9 @@ describe('sign-up page', () => {
     ['590 "0" requires the birth date', { 590: '0' }, {}, false, null],
     ['590 "2" hides it and sends 1900-01-01', { 590: '2' }, {}, true, { dateOfBirth: '1900-01-01' }],
     ['590 "1" shown and chosen', { 590: '1' }, { dob: '2000-05-06' }, true, { dateOfBirth: '2000-05-06' }],
+    ['590 "1" typed day first', { 590: '1' }, { dob: '12/04/1990' }, true, { dateOfBirth: '1990-04-12' }],
+    ['590 "1" typed as no calendar date', { 590: '1' }, { dob: '31/02/1990' }, false, null],
+    ['590 "0" required and typed of blanks', { 590: '0' }, { dob: '   ' }, false, null],
     ['591 "0" requires the mobile', { 591: '0' }, {}, false, null],
     ['591 "2" hides it and sends it empty', { 591: '2' }, {}, true, { mobileNumber: '' }],
   ])('%s', async (_case, items, extra, sends, expected) => {

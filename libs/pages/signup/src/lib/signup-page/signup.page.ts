@@ -18,9 +18,13 @@ import {
   FieldRule,
   accountFieldMessages,
   birthDateBounds,
+  dateOfBirthRule,
   emailDomainAllowed,
+  mobileCharacters,
   numericOnly,
+  requiredText,
   titleFieldRule,
+  typedDate,
   validatedFieldRule,
 } from '@tesk/shared/account-kit';
 import { ValidationMessage, applyMustMatch, endWithScreen, passwordChecklist, passwordValidators, readableMessage } from '@tesk/shared/contracts';
@@ -32,13 +36,6 @@ type FieldName = 'title' | 'firstname' | 'lastname' | 'dob' | 'mobile' | 'email'
 
 const NO_DATE_OF_BIRTH = '1900-01-01';
 
-/** Required, where blanks alone count as nothing typed. */
-function requiredText(control: AbstractControl): ValidationErrors | null {
-  return String(control.value ?? '').trim() === '' ? { required: true } : null;
-}
-
-/** What the mobile field keeps: the digits and "+", whether typed or pasted. */
-const MOBILE_CHARACTERS = /[^0-9+]/g;
 
 /** The terms toggle must be on. */
 function mustBeTrue(control: AbstractControl): ValidationErrors | null {
@@ -112,7 +109,7 @@ export class SignupPageComponent implements OnInit {
       title: [''],
       firstname: ['', requiredText],
       lastname: ['', requiredText],
-      dob: [''],
+      dob: ['', dateOfBirthRule],
       mobile: [''],
       email: ['', [Validators.required, Validators.email]],
       password: ['', passwordValidators],
@@ -141,9 +138,8 @@ export class SignupPageComponent implements OnInit {
       }),
       // The key filter does not see a pasted number (or the browser's own filling): keep the digits.
       this.signUpForm.get('mobile')!.valueChanges.subscribe((value: unknown) => {
-        const text = typeof value === 'string' ? value : '';
-        const kept = text.replace(MOBILE_CHARACTERS, '');
-        if (kept !== value) this.signUpForm.get('mobile')?.setValue(kept);
+        const kept = mobileCharacters(value);
+        if (kept !== (value ?? '')) this.signUpForm.get('mobile')?.setValue(kept);
       }),
       this.authenticationFacade.getAuthenticationToken().subscribe((token) => {
         if (token) {
@@ -321,7 +317,7 @@ export class SignupPageComponent implements OnInit {
   addValidators(controlName: 'title' | 'dob' | 'mobile'): void {
     const control = this.signUpForm.get(controlName);
     if (!control) return;
-    control.setValidators(Validators.required);
+    control.addValidators(requiredText);
     control.updateValueAndValidity({ emitEvent: false });
   }
 
@@ -370,7 +366,7 @@ export class SignupPageComponent implements OnInit {
       title: this.formConfig.title ? text('title').trim() : '',
       firstName: text('firstname').trim(),
       lastName: text('lastname').trim(),
-      dateOfBirth: this.formConfig.dob && dob !== '' ? dob.slice(0, 10) : NO_DATE_OF_BIRTH,
+      dateOfBirth: (this.formConfig.dob && typedDate(dob)) || NO_DATE_OF_BIRTH,
       mobileNumber: this.formConfig.mobile ? text('mobile') : '',
       termsAndConditionsAgreed: v['termsAndConditions'] === true,
       emailCommunicationAgreed: v['emailCommunication'] === true,

@@ -64,7 +64,7 @@ describe('PasswordFieldComponent', () => {
 
   it('draws the checklist only when asked, and follows a value set from code', () => {
     const { fixture, host, el } = create();
-    const lines = () => Array.from(el.querySelectorAll('.password-checklist li')).map((li) => [li.textContent?.trim(), li.classList.contains('error-message')]);
+    const lines = () => Array.from(el.querySelectorAll('.password-checklist li')).map((li) => [li.textContent?.replace(/\s+/g, ' ').trim(), li.classList.contains('error-message')]);
     expect(lines()).toEqual([]);
 
     host.showChecklist = true;
@@ -80,7 +80,7 @@ describe('PasswordFieldComponent', () => {
       ['Must contain at least 1 Letter in Small Case', false],
       ['Must contain atleast 1 number', true],
       ['Must be at least 8-30 characters', false],
-      ['Must contain at least 1 Special Character', true],
+      ['Must contain at least 1 Special Character ($ @ ^ ! % * ? &)', true],
     ]);
   });
 });

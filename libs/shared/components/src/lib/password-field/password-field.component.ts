@@ -44,7 +44,12 @@ const NEW_PASSWORD_MAX_LENGTH = 30;
         @for (m of checklist; track m.type) {
           <li [class.error-message]="lineFails(m.type)" [class.success-message]="!lineFails(m.type)">
             <ion-icon [name]="lineFails(m.type) ? 'close-outline' : 'checkmark-outline'" aria-hidden="true"></ion-icon>
-            {{ m.message }}
+            <span
+              >{{ m.message }}
+              @if (m.detail) {
+                <span class="rule-detail">({{ m.detail }})</span>
+              }
+            </span>
           </li>
         }
       </ul>
@@ -94,6 +99,10 @@ const NEW_PASSWORD_MAX_LENGTH = 30;
         align-items: center;
         gap: 4px;
         margin-top: 2px;
+      }
+
+      .rule-detail {
+        white-space: nowrap;
       }
 
       .error-message {

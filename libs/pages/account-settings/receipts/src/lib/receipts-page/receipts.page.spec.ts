@@ -75,6 +75,24 @@ describe('receipts page', () => {
     expect([page.oldReceptValue, page.receptValue, page.isChanged]).toEqual([false, true, true]);
   });
 
+  it.each([
+    ['both confirmed', [true, true], false, false],
+    ['the second refused', [true, false], true, true],
+    ['the first refused', [false, true], false, false],
+  ])('after two quick saves with %s, holds for saved what the back end confirmed', (_case, answers, saved, changed) => {
+    const { page, auth, outcome$ } = setUp();
+    page.onToggle(toggled(true));
+    page.submitReceiptValue();
+    page.onToggle(toggled(false));
+    page.submitReceiptValue();
+    expect(auth.updatepersonalDetails.mock.calls).toEqual([[{ physicalReceiptsRequired: true }], [{ physicalReceiptsRequired: false }]]);
+    outcome$.next({ data: answers[0] });
+    // The first answer alone settles nothing while the second save is on its way.
+    expect(page.isChanged).toBe(false);
+    outcome$.next({ data: answers[1] });
+    expect([page.confirmedReceptValue, page.oldReceptValue, page.receptValue, page.isChanged]).toEqual([saved, saved, false, changed]);
+  });
+
   it('keeps the sent value as saved after a successful save', () => {
     const { page, alerts, outcome$ } = setUp();
     page.onToggle(toggled(true));

@@ -48,7 +48,9 @@ describe('personal details page', () => {
       logoutSuccess: vi.fn(() => log.push('sign out')),
       goHomeSuccess: vi.fn(),
     };
-    const alerts = { presentAlert: vi.fn((header: string, message: string) => (log.push(`alert ${header}: ${message}`), Promise.resolve())) };
+    const alerts = {
+      presentAlert: vi.fn((header: string, message: string, _buttons?: Array<{ text: string; handler?: () => void }>) => (log.push(`alert ${header}: ${message}`), Promise.resolve())),
+    };
     const storage = { remove: vi.fn(async (key: string) => void log.push(`remove ${key}`)) };
     const nav = { navigateBack: vi.fn(), back: vi.fn() };
     const config$ = new BehaviorSubject({ type: 'success', companyConfig: options.config ?? [] });
@@ -101,11 +103,83 @@ describe('personal details page', () => {
       title: 'Ms',
       firstname: 'Dana',
       lastname: 'Reloaded',
-      dob: '1990-04-12',
+      dob: '12/04/1990',
       mobile: '07700900001',
       email: 'demo@example.com',
     });
     expect(page.isAnyChange).toBe(false);
+  });
+
+  it('when the reload fails, sends nothing however the fields are typed, offers to load again, then saves only the real change', () => {
+    const { page, type, auth, alerts, log, details$, failures$, render } = setUp();
+    failures$.next(failure('Error on loading Account Details'));
+    const notLoaded = 'alert Personal details error: Sorry, we could not load your details. Please try again.';
+    expect(log.filter((l) => l.startsWith('alert'))).toEqual([notLoaded]);
+    // Typed again as stored: title and mobile stay empty in the form.
+    type('firstname', 'Dana');
+    type('lastname', 'Demo');
+    type('email', 'demo@example.com');
+    page.personalDetailsSubmit();
+    page.personalDetailsSubmit();
+    expect(auth.updatepersonalDetails).not.toHaveBeenCalled();
+    expect(log.filter((l) => l.startsWith('alert'))).toEqual([notLoaded, notLoaded, notLoaded]);
+
+    const buttons = alerts.presentAlert.mock.calls[0][2]!;
+    expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Try again']);
+    buttons[1].handler!();
+    expect(log.filter((l) => l === 'load account')).toHaveLength(2);
+    details$.next({ ...account });
+    render();
+    type('lastname', 'New');
+    page.personalDetailsSubmit();
+    expect(auth.updatepersonalDetails).toHaveBeenCalledExactlyOnceWith({ lastName: 'New' });
+  });
+
+  it.each([
+    ['12/04/1990', {}],
+    ['12/05/1990', { dateOfBirth: '1990-05-12' }],
+    ['1/6/1991', { dateOfBirth: '1991-06-01' }],
+  ])('reads a date of birth typed as %s day first', (typed, sent) => {
+    const { page, type, auth } = opened();
+    expect(page.personalDetailsForm.get('dob')!.value).toBe('12/04/1990');
+    type('dob', typed);
+    type('lastname', 'New');
+    page.personalDetailsSubmit();
+    expect(auth.updatepersonalDetails).toHaveBeenCalledExactlyOnceWith({ lastName: 'New', ...sent });
+  });
+
+  it.each(['31/02/1990', '1990', '04/31/1990'])('refuses a date of birth typed as %s, and says how to type it', (typed) => {
+    const { page, type, auth, el } = opened();
+    type('dob', typed);
+    page.personalDetailsSubmit();
+    expect(auth.updatepersonalDetails).not.toHaveBeenCalled();
+    expect(el.querySelector('.error-message[data-field="dob"]')?.textContent).toBe('Please enter the date as DD/MM/YYYY');
+  });
+
+  it.each([
+    ['a first name of blanks only', { firstname: '   ' }, null],
+    ['a last name of blanks only', { lastname: ' \t ' }, null],
+    ['names with blanks around them', { firstname: '  Dina ', lastname: ' Demo ' }, { firstName: 'Dina' }],
+    ['words in the mobile field', { mobile: 'call me' }, { mobileNumber: '' }],
+    ['a mobile with spaces and dashes', { mobile: '+44 7700-900002' }, { mobileNumber: '+447700900002' }],
+  ])('applies the sign-up input rules to %s', (_case, changes, sent) => {
+    const { page, type, auth } = opened();
+    Object.entries(changes).forEach(([name, value]) => type(name, value));
+    if ('mobile' in changes) expect(page.personalDetailsForm.get('mobile')!.value).toBe((sent as { mobileNumber?: string } | null)?.mobileNumber);
+    page.personalDetailsSubmit();
+    if (sent) expect(auth.updatepersonalDetails).toHaveBeenCalledExactlyOnceWith(sent);
+    else {
+      expect(auth.updatepersonalDetails).not.toHaveBeenCalled();
+      expect(page.isFormValid).toBe(false);
+    }
+  });
+
+  it('refuses a required title of blanks only', () => {
+    const { page, type, auth } = opened({ config: [{ id: 673, value: '1' }] });
+    type('title', '   ');
+    page.personalDetailsSubmit();
+    expect(page.personalDetailsForm.get('title')!.hasError('required')).toBe(true);
+    expect(auth.updatepersonalDetails).not.toHaveBeenCalled();
   });
 
   it('enables Save only while the form differs from the account, and asks before leaving then', () => {
@@ -166,7 +240,7 @@ describe('personal details page', () => {
     TestBed.resetTestingModule();
     const { el } = opened({ ios: true });
     expect(el.querySelector('ion-datetime-button')).not.toBeNull();
-    expect(el.querySelector('ion-input[type="date"]')?.classList).toContain('show-on-web');
+    expect(el.querySelector('ion-input[formcontrolname="dob"]')?.classList).toContain('show-on-web');
   });
 
   it('sends only the changed keys, then confirms and returns to the account screen', () => {

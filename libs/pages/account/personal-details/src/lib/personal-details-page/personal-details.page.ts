@@ -1,12 +1,31 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { AccountDetails, AccountDetailsFlowType, AuthenticationFacade, EmailDomains, ResultRecord } from '@tesk/domain/authentication';
+import {
+  ACCOUNT_LOAD_FAILED_MESSAGE,
+  AccountDetails,
+  AccountDetailsFlowType,
+  AuthenticationFacade,
+  EmailDomains,
+  ResultRecord,
+} from '@tesk/domain/authentication';
 import { CompanyConfigFacade, CompanyConfigItem, CompanyConfigType } from '@tesk/domain/company-config';
 import { AlertService } from '@tesk/shared/alert';
 import { AppStateFailure, failureItemOf } from '@tesk/shared/common-state';
 import { leaveAfterAsking } from '@tesk/shared/components';
-import { FieldRule, accountFieldMessages, birthDateBounds, emailDomainAllowed, numericOnly, titleFieldRule, validatedFieldRule } from '@tesk/shared/account-kit';
+import {
+  FieldRule,
+  accountFieldMessages,
+  birthDateBounds,
+  dateOfBirthRule,
+  dayFirstText,
+  emailDomainAllowed,
+  mobileCharacters,
+  numericOnly,
+  requiredText,
+  titleFieldRule,
+  validatedFieldRule,
+} from '@tesk/shared/account-kit';
 import { ValidationMessage, alertMessage, endWithScreen } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
@@ -16,6 +35,8 @@ import { filter, take } from 'rxjs';
 import { DETAILS_FIELDS, DetailsField, DetailsFormValue, ShownFields, changedDetails, formatDateToDisplay, isDetailsChanged } from '../personal-details.rules';
 
 const OK_BUTTONS = [{ text: 'OK', cssClass: 'okButton centerButton' }];
+const NOT_LOADED_HEADER = 'Personal details error';
+const NOT_LOADED_MESSAGE = 'Sorry, we could not load your details. Please try again.';
 
 /** Configuration ids that name a field. */
 const LABEL_IDS: Partial<Record<number, DetailsField>> = {
@@ -74,6 +95,9 @@ export class PersonalDetailsPageComponent implements OnInit {
   accountDetails: AccountDetails | null = null;
   emailDomains: EmailDomains | null = null;
 
+  /** Whether the form holds the account as reloaded on this visit: until then there is nothing to save. */
+  private filled = false;
+  private reloadAsked = false;
   private readonly createdOn = new Date();
   private readonly keep = endWithScreen();
   private readonly authenticationFacade = inject(AuthenticationFacade);
@@ -87,9 +111,9 @@ export class PersonalDetailsPageComponent implements OnInit {
     this.isIos = inject(PlatformIdentityService).isIos();
     this.personalDetailsForm = inject(FormBuilder).group({
       title: [null],
-      firstname: [null, Validators.required],
-      lastname: [null, Validators.required],
-      dob: [null],
+      firstname: [null, requiredText],
+      lastname: [null, requiredText],
+      dob: [null, dateOfBirthRule],
       mobile: [null],
       email: [null, [Validators.required, Validators.email]],
     });
@@ -111,6 +135,12 @@ export class PersonalDetailsPageComponent implements OnInit {
         if (rule) this.emailDomains = rule;
       }),
       this.authenticationFacade.getpersonalDetailsResponse$.subscribe((outcome) => this.onOutcome(outcome)),
+      // The key filter does not see a pasted number (or the browser's own filling): keep the digits.
+      this.personalDetailsForm.get('mobile')!.valueChanges.subscribe((value: unknown) => {
+        if (value === null || value === undefined) return;
+        const kept = mobileCharacters(value);
+        if (kept !== value) this.personalDetailsForm.get('mobile')?.setValue(kept);
+      }),
       this.personalDetailsForm.valueChanges.subscribe(() => {
         this.isFormValid = true;
         this.isAnyChange = this.isFormChanged();
@@ -118,6 +148,7 @@ export class PersonalDetailsPageComponent implements OnInit {
       }),
     );
     this.personalDetailsForm.reset(undefined, { emitEvent: false });
+    this.reloadAsked = true;
     this.keep(
       this.authenticationFacade.failures$.pipe(filter((failure) => failure !== earlier)).subscribe((failure) => this.onFailure(failure)),
       this.companyConfigFacade.companyConfig$.subscribe((config) => {
@@ -166,7 +197,7 @@ export class PersonalDetailsPageComponent implements OnInit {
   addValidators(controlName: 'title' | 'dob' | 'mobile'): void {
     const control = this.personalDetailsForm.get(controlName);
     if (!control) return;
-    control.setValidators(Validators.required);
+    control.addValidators(requiredText);
     control.updateValueAndValidity();
   }
 
@@ -205,6 +236,11 @@ export class PersonalDetailsPageComponent implements OnInit {
 
   /** Save. */
   personalDetailsSubmit(): void {
+    // Compared with an account the form never showed, every untouched field would be sent emptied.
+    if (!this.filled) {
+      this.offerReload();
+      return;
+    }
     const email = this.personalDetailsForm.get('email')?.value;
     if (typeof email === 'string' && email !== '' && !emailDomainAllowed(this.emailDomains, email)) {
       void this.alert('Alert', 'The email used to register is not a valid domain, please contact support to find a list of allowed domains');
@@ -240,11 +276,13 @@ export class PersonalDetailsPageComponent implements OnInit {
   private onAccountDetails(details: AccountDetails | null): void {
     this.accountDetails = details;
     if (!details) return;
+    if (this.reloadAsked) this.filled = true;
     const fill: DetailsFormValue = {
       title: details.title ?? '',
       firstname: details.firstName ?? '',
       lastname: details.surname ?? '',
-      dob: formatDateToDisplay(details.dateOfBirth) || null,
+      // The wheel picker takes the date as stored; the typed field shows it day first.
+      dob: (this.isIos ? formatDateToDisplay(details.dateOfBirth) : dayFirstText(formatDateToDisplay(details.dateOfBirth))) || null,
       mobile: details.mobile ?? '',
       email: details.email ?? '',
     };
@@ -277,7 +315,23 @@ export class PersonalDetailsPageComponent implements OnInit {
   private onFailure(failure: AppStateFailure | null): void {
     if (!failure) return;
     const item = failureItemOf(failure);
+    if (!this.filled && item?.message === ACCOUNT_LOAD_FAILED_MESSAGE) {
+      this.offerReload();
+      return;
+    }
     if (item?.errorCode === ApiResponseCode.Server_Error) void this.alert('Personal details error', alertMessage(item.message));
+  }
+
+  /** The account could not be loaded: the form stays unsaveable, and the customer may load it again. */
+  private offerReload(): void {
+    void this.alertService.presentAlert(NOT_LOADED_HEADER, NOT_LOADED_MESSAGE, [
+      { text: 'Cancel', cssClass: 'cancelButton centerButton', role: 'cancel' },
+      {
+        text: 'Try again',
+        cssClass: 'okButton centerButton',
+        handler: () => this.authenticationFacade.loadAccountDetails(AccountDetailsFlowType.InApp),
+      },
+    ]);
   }
 
   private formValue(): DetailsFormValue {
