@@ -584,6 +584,25 @@ describe('AuthenticationEffects: account operations', () => {
     expect(out).toEqual([A.deactivateAccountSuccessAction()]);
   });
 
+  it.each([
+    ['sign-up', 'createAccount', 'createAccount$', () => A.createAccountAction({ createAccount: { email: 'n@example.com', password: 'Secret-123' } })],
+    ['password change', 'changePassword', 'changePassword$', () => A.changePasswordAction({ changePassword: { oldPassword: 'a', newPassword: 'b' } })],
+    ['password reset', 'resetAccountPassword', 'accountResetPassword$', () => A.AccountResetPasswordAction({ payload: { newPassword: 'Secret-123' } as never })],
+    ['reset mail', 'resetPassword', 'sendResetPasswordEmail$', () => A.sendResetPasswordEmailAction({ email: 'n@example.com' })],
+  ] as const)('sends one %s for a second tap while the first is on its way, and keeps its answer', (_label, service, effect, action) => {
+    const { effects, actions$, services, log } = setUp();
+    const answer = new Subject<unknown>();
+    services[service].mockReturnValue(answer);
+    const out = collect((effects as unknown as Record<string, Observable<unknown>>)[effect], log);
+    actions$.next(action());
+    actions$.next(action());
+    expect(services[service]).toHaveBeenCalledTimes(1);
+    expect(answer.observed).toBe(true);
+    answer.next(true);
+    answer.complete();
+    expect(out.length).toBe(1);
+  });
+
   it('hands the password-change answer on as received', () => {
     const { effects, actions$, services, log } = setUp();
     services.changePassword.mockReturnValue(of('CurrentPasswordIncorrect'));

@@ -50,7 +50,8 @@ const ACCOUNT_NOT_LOADED_MESSAGE = 'Sorry, we could not load your account. Pleas
 const VALIDATION_EMAIL_SENT_MESSAGE =
   'A validation email has been sent to the email address you provided. Please allow up to 10 minutes and check all email folders. Once validated you can log in.';
 
-// Request effects use switchMap unless said otherwise: a newer trigger abandons the answer still in flight.
+// Loads use switchMap (a newer trigger abandons the answer still in flight); anything that changes the
+// account on the back end uses exhaustMap or concatMap, so a request it may already have acted on is never abandoned.
 @Injectable()
 export class AuthenticationEffects {
   private readonly actions$ = inject(Actions);
@@ -239,7 +240,8 @@ export class AuthenticationEffects {
   readonly sendResetPasswordEmail$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.sendResetPasswordEmailAction),
-      switchMap(({ email }) => {
+      // A second tap while the mail is being asked for sends no second mail.
+      exhaustMap(({ email }) => {
         if (!email || !emailValidator(email)) {
           return of(
             A.sendResetPasswordEmailErrorAction({
@@ -267,7 +269,7 @@ export class AuthenticationEffects {
   readonly accountResetPassword$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.AccountResetPasswordAction),
-      switchMap(({ payload }) =>
+      exhaustMap(({ payload }) =>
         this.resetPasswordService.resetAccountPassword({ ...payload, newPassword: passwordAsSent(String(payload.newPassword ?? '')) }).pipe(
           map(() => A.AccountResetPasswordSuccessAction()),
           catchError((error: unknown) => {
@@ -295,7 +297,8 @@ export class AuthenticationEffects {
   readonly createAccount$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.createAccountAction),
-      switchMap(({ createAccount: fields }) => {
+      // One account per tap: a repeat while the first is on its way would be refused or make a second.
+      exhaustMap(({ createAccount: fields }) => {
         const createAccount = { ...fields, password: passwordAsSent(String(fields.password ?? '')) };
         return this.accountService.createAccount({ companyGuid: this.appConfig.tenantCompanyGuid(), ...createAccount }).pipe(
           mergeMap(() => {
@@ -329,7 +332,7 @@ export class AuthenticationEffects {
   readonly changePassword$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.changePasswordAction),
-      switchMap(({ changePassword }) =>
+      exhaustMap(({ changePassword }) =>
         this.accountDetailsService
           .changePassword({
             ...changePassword,
