@@ -1,4 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
@@ -32,6 +32,8 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function setUp(options: { stored?: Record<string, unknown>; site?: object; query?: Record<string, string> } = {}) {
   TestBed.resetTestingModule();
+  const host = document.createElement('div');
+  const route = { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } };
   const stored: Record<string, unknown> = { CART: { PERIOD_ID: 3, LOCATION_ID: 'CVN/ATRIUM' }, ...options.stored };
   const subTotal$ = new BehaviorSubject(10);
   const cartTotal = new BehaviorSubject(10);
@@ -56,6 +58,7 @@ function setUp(options: { stored?: Record<string, unknown>; site?: object; query
     getPaymentSessionCreate$: new BehaviorSubject<unknown>(null),
     getPaymentSessionRetrieve$: new BehaviorSubject<unknown>(null),
     orderID$: of(6001),
+    orderCompletion$: new BehaviorSubject<unknown>(null),
     applyDiscount: vi.fn(),
     verifyOrder: vi.fn(),
     sessionCreate: vi.fn(),
@@ -128,7 +131,8 @@ function setUp(options: { stored?: Record<string, unknown>; site?: object; query
       { provide: PlatformIdentityService, useValue: { isNative: () => false } },
       { provide: NavController, useValue: nav },
       { provide: LoadingController, useValue: { getTop: vi.fn(async () => undefined) } },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } } },
+      { provide: ActivatedRoute, useValue: route },
+      { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       { provide: CardWidgetExchange, useValue: widget },
       { provide: CurrentPage, useValue: page },
@@ -137,7 +141,17 @@ function setUp(options: { stored?: Record<string, unknown>; site?: object; query
   });
   const component = TestBed.runInInjectionContext(() => new CheckoutPageComponent());
   const alertTexts = () => alerts.presentAlert.mock.calls.map((c) => [c[0], c[1]]);
-  return { component, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, dialog, discountTotal$ };
+  /** Ionic shows the page (made or shown again from the stack) with these query parameters. */
+  const show = (query: Record<string, string> = {}) => {
+    route.snapshot.queryParamMap = convertToParamMap(query);
+    host.dispatchEvent(new Event('ionViewWillEnter'));
+  };
+  const leave = () => {
+    t.component.ionViewWillLeave();
+    host.dispatchEvent(new Event('ionViewDidLeave'));
+  };
+  const t = { component, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, dialog, discountTotal$, show, leave, options };
+  return t;
 }
 
 type Harness = ReturnType<typeof setUp>;
@@ -147,10 +161,13 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-async function enter(t: Harness) {
-  await t.component.ngOnInit();
+async function enter(t: Harness, priced = true) {
+  const init = t.component.ngOnInit();
+  t.show(t.options.query);
+  await init;
   await settle();
-  t.component.ionViewDidEnter();
+  // The entry pricing answers: pay taps are taken from then on.
+  if (priced && t.order.applyDiscount.mock.calls.length) t.order.getdiscount$.next([]);
 }
 
 /** Answers the verification the way the order slice does: a fresh marker. */
@@ -232,10 +249,47 @@ describe('CheckoutPageComponent entry and pricing', () => {
     expect([t.component.appliedVoucher, t.component.selectedVouchersList]).toEqual([[{ id: 7, code: 'FREECOFFEE' }], []]);
   });
 
-  it('asks for the order status on a web return with ps "success"', async () => {
+  it('on a web return with ps "success" asks for the order status and prices nothing; an unpaid answer prices the basket', async () => {
     const t = setUp({ query: { ps: 'success' } });
+    t.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-1' });
     await enter(t);
     expect(t.order.checkOrderStatus).toHaveBeenCalledTimes(1);
+    expect(t.order.applyDiscount).not.toHaveBeenCalled();
+    t.order.getPaymentSessionRetrieve$.next({ success: false, completed: false });
+    await settle();
+    expect(t.order.applyDiscount).toHaveBeenCalledTimes(1);
+    t.order.getdiscount$.next([]);
+    t.component.controlledClick(9);
+    await settle();
+    expect(t.order.verifyOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a return address without a held session is an ordinary visit: priced, no status check', async () => {
+    const t = setUp({ query: { ps: 'success' } });
+    await enter(t);
+    expect([t.order.checkOrderStatus.mock.calls.length, t.order.applyDiscount.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('shown again from the stack after a placed order: a fresh checkout, priced again', async () => {
+    const t = setUp();
+    await enter(t);
+    t.component.controlledClick(9);
+    await settle();
+    await verified(t);
+    t.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-1' });
+    await settle();
+    t.widget.openSale.mock.calls[0][1].events.paid();
+    expect(t.component.road.step).toBe('done');
+    t.leave();
+    t.cart.cart$.next([{ ...LINES[0], productName: 'Scone' }]);
+    t.show();
+    await settle();
+    expect(t.order.applyDiscount).toHaveBeenCalledTimes(2);
+    expect(t.component.road.step).toBe('pricing');
+    t.order.getdiscount$.next([]);
+    t.component.controlledClick(9);
+    await settle();
+    expect(t.order.verifyOrder).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -290,6 +344,7 @@ describe('CheckoutPageComponent card road', () => {
     events.paid();
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
     events.cancelled();
+    await settle();
     expect(t.page.reload).toHaveBeenCalled();
   });
 
