@@ -181,6 +181,8 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   /** The note and the delivery choice as typed, restored after a reload until the order is placed. */
   private form: CheckoutForm = { ...EMPTY_FORM };
   private formWrites: Promise<void> = Promise.resolve();
+  /** Counts the widget's openings. */
+  private openings = 0;
   private readonly subscriptions = new Subscription();
   private readonly destroyed$ = new Subject<void>();
   private noticeTimers: ReturnType<typeof setTimeout>[] = [];
@@ -976,14 +978,17 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     if (!answer || this.road.step !== 'paying-card' || this.road.state.then !== 'session' || this.payable === 0) return;
     this.road.move({ type: 'opened' });
     this.widgetPaid.arm();
+    // Each opening answers for its own session only: a report of an earlier widget is not taken.
+    const opening = ++this.openings;
+    const current = (act: () => void) => () => opening === this.openings && act();
     const opened = await this.widget.openSale(answer, {
       container: CHECKOUT_WIDGET_CONTAINER,
       allowWalletPay: this.isGoogleAndApplePayAllowed,
       events: {
         opened: () => this.dismissTopLoading(),
         cancelled: () => this.onWidgetCancelled(),
-        paid: () => this.widgetPaid.fire(),
-        declined: () => this.onWidgetDeclined(),
+        paid: current(() => this.widgetPaid.fire()),
+        declined: current(() => this.onWidgetDeclined()),
       },
     });
     if (!opened) {
@@ -1006,6 +1011,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   /** A declined card: the session is spent (its paid report is no longer taken), and the card tile takes a new tap. */
   private onWidgetDeclined(): void {
     console.log('Transaction declined');
+    this.openings++;
     this.widgetPaid.disarm();
     this.widget.close();
     this.refuseTap();
