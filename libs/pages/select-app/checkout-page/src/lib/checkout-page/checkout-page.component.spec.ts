@@ -60,6 +60,7 @@ function setUp(options: { stored?: Record<string, unknown>; site?: object; query
     getPaymentSessionRetrieve$: new BehaviorSubject<unknown>(null),
     orderID$: of(6001),
     orderCompletion$: new BehaviorSubject<unknown>(null),
+    guestCheckoutOrderID$: of(0),
     applyDiscount: vi.fn(),
     verifyOrder: vi.fn(),
     sessionCreate: vi.fn(),

@@ -181,6 +181,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   /** The note and the delivery choice as typed, restored after a reload until the order is placed. */
   private form: CheckoutForm = { ...EMPTY_FORM };
   private formWrites: Promise<void> = Promise.resolve();
+  private guestOrderID: number | null = null;
   /** Counts the widget's openings. */
   private openings = 0;
   private readonly subscriptions = new Subscription();
@@ -245,7 +246,8 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
 
   /** A return from the gateway page looks the card payment up; any other visit prices the basket. */
   private beginVisit(): void {
-    if (this.returning && this.paymentSessionResponse && this.orderID > 0) {
+    const heldOrder = this.isAuthenticated ? this.orderID : (this.guestOrderID ?? 0);
+    if (this.returning && this.paymentSessionResponse && heldOrder > 0) {
       this.road.move({ type: 'returned' });
       this.orderFacade.checkOrderStatus();
       return;
@@ -419,6 +421,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
       this.orderFacade.getPaymentSessionRetrieve$.pipe(filter((answer) => !!answer && answer.success === false)).subscribe(() => this.onUnpaidReturn()),
     );
     s.add(this.orderFacade.orderID$.subscribe((id) => (this.orderID = id)));
+    s.add(this.orderFacade.guestCheckoutOrderID$.subscribe((id) => (this.guestOrderID = id)));
   }
 
   private redraw(change: () => unknown): void {
