@@ -3,7 +3,7 @@ import type { GatewayData } from '../../server/src/gateway/gateway';
 import type { OrdersData } from '../../server/src/routes/orders';
 import type { E2E, ViewportName } from './harness';
 import { shown, waitForPath } from './journeys';
-import { dialog, dialogSettled, openSiteList, orderFrom, productTile } from './ordering';
+import { chooseFutureSlot, dialog, dialogSettled, openSiteList, orderFrom, productTile, siteCard } from './ordering';
 
 // Steps of the checkout journeys, by taps on what the screens show, and the stand-in's view of them.
 
@@ -104,7 +104,7 @@ export async function screenshot(e2e: E2E, page: Page, name: string): Promise<vo
 }
 
 /** The confirmation screen shown. */
-export const confirmation = (page: Page): Locator => shown(page).locator('corvane-tesk-payment-success-page');
+export const confirmation = (page: Page): Locator => page.locator('corvane-tesk-payment-success-page:not(.ion-page-hidden)');
 
 /** The order number the confirmation shows, once it shows one. */
 export async function confirmedNumber(page: Page): Promise<string> {
@@ -128,7 +128,19 @@ export const drafts = (e2e: E2E) =>
 export async function newOrderFromConfirmation(page: Page, viewport: ViewportName): Promise<void> {
   await confirmation(page).locator('corvane-tesk-general-header .home-icon').click();
   await waitForPath(page, /^\/app\/choose-function$/);
-  await toCheckout(page, viewport);
+  await openSiteList(page);
+  await siteCard(page, 'Atrium Café').locator('.site-choice').click();
+  await chooseFutureSlot(page);
+  await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
+  // The allergens notice was agreed to for the first order; it may be asked again.
+  const notice = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'Our food may contain' }).last();
+  if (await notice.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
+    await notice.locator('.alert-button').filter({ hasText: 'I agree' }).click();
+    await notice.waitFor({ state: 'detached' });
+  }
+  await addProduct(page, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
+  await addProduct(page, 'Chocolate brownie', { menu: 'Lunch', course: 'Snacks' });
+  await openCheckoutFromMenu(page, viewport);
 }
 
 /** The checkout's collection-time dialog: tomorrow's row of the period named, checked against its menus, then confirmed. */
@@ -155,4 +167,6 @@ export async function typeNote(page: Page, text: string): Promise<void> {
   await box.click();
   await page.keyboard.press('End');
   await page.keyboard.type(text);
+  // The note is written to the stored basket a moment after the last key.
+  await page.waitForTimeout(300);
 }

@@ -181,6 +181,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   /** The note and the delivery choice as typed, restored after a reload until the order is placed. */
   private form: CheckoutForm = { ...EMPTY_FORM };
   private formWrites: Promise<void> = Promise.resolve();
+  private formDirty = false;
   private guestOrderID: number | null = null;
   /** Counts the widget's openings. */
   private openings = 0;
@@ -559,9 +560,13 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
 
   private saveForm(change: Partial<CheckoutForm>): void {
     this.form = { ...this.form, ...change };
-    const form = this.form;
+    // Quick typing makes one write of the latest form after the one under way, not one per key.
+    if (this.formDirty) return;
+    this.formDirty = true;
     this.formWrites = this.formWrites
       .then(async () => {
+        this.formDirty = false;
+        const form = this.form;
         const stored = (await this.storage.get(KeyValueKeys.CART)) as StoredCart | null;
         if (stored && typeof stored === 'object') await this.storage.set(KeyValueKeys.CART, { ...stored, [FORM_FIELD]: form });
       })
