@@ -26,7 +26,6 @@ const reducer = createReducer<OrderState>(
   new OrderState(),
   on(A.OrderDetailsAction, A.VerifyOrderAction, A.OrderCompleteAction, (state) => ({ ...state, isLoading: true })),
   on(A.SessionRetrieveAction, (state) => ({ ...state, isLoading: true, sessionLookUp: 'asking' as const })),
-  on(A.SessionRetrieveGuestCheckoutAction, (state) => ({ ...state, sessionLookUp: 'asking' as const })),
   on(A.SessionRetrieveErrorAction, (state) => ({ ...state, sessionLookUp: 'failed' as const })),
   on(A.DiscountAction, (state) => ({ ...state, isLoading: true, isApplyingDiscount: true })),
   on(A.SessionCreateAction, (state, { sessionCreate }) => ({ ...state, isLoading: true, paymentSessionIntent: sessionCreate?.intent })),
