@@ -84,7 +84,7 @@ describe('checkout: the second time', () => {
       assert.deepEqual(drafts(e2e), []);
 
       const pricings = e2e.requests('discount').length;
-      await newOrderFromConfirmation(page, viewport);
+      await newOrderFromConfirmation(page, viewport, 'back');
       assert.ok(e2e.requests('discount').length > pricings, 'the second checkout is priced');
       await chooseCollection(page);
       await purseTile(page, 'Cash purse').click();

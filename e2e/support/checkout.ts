@@ -124,11 +124,17 @@ export const drafts = (e2e: E2E) =>
     .orders.filter((o) => o.owner === 1001 && o.status === 'Draft')
     .map((o) => o.orderID);
 
-/** From a confirmation by the header's home button to a new basket of the same two products at the checkout. */
-export async function newOrderFromConfirmation(page: Page, viewport: ViewportName): Promise<void> {
-  await confirmation(page).locator('corvane-tesk-general-header .home-icon').click();
-  await waitForPath(page, /^\/app\/choose-function$/);
-  await openSiteList(page);
+/** From a confirmation, by the header's home button or its back control, to a new basket of the same two products at the checkout. */
+export async function newOrderFromConfirmation(page: Page, viewport: ViewportName, by: 'home' | 'back' = 'home'): Promise<void> {
+  if (by === 'home') {
+    await confirmation(page).locator('corvane-tesk-general-header .home-icon').click();
+    await waitForPath(page, /^\/app\/choose-function$/);
+    await openSiteList(page);
+  } else {
+    await confirmation(page).locator('corvane-tesk-general-header .back-group').click();
+    await waitForPath(page, /^\/app\/choose-function\/choose-location$/);
+    await shown(page).locator('.site-card').first().waitFor();
+  }
   await siteCard(page, 'Atrium Café').locator('.site-choice').click();
   await chooseFutureSlot(page);
   await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
