@@ -76,11 +76,14 @@ describe('checkout: the second time', () => {
       await toCheckout(page, viewport);
       await chooseCollection(page);
       await cardTile(page).click();
+      const pricedBefore = e2e.requests('discount').length;
       await (await widget(page)).getByRole('button', { name: 'Pay on gateway page' }).click();
       await waitForPath(page, confirmationPath);
       const first = gateway(e2e).sessions.at(-1)!.orderID!;
       assert.equal(await confirmedNumber(page), String(first));
-      // The return looked the payment up: it priced nothing, and left no draft behind.
+      // The return looked the payment up: it priced nothing, and left no draft behind, also a moment later.
+      await page.waitForTimeout(1500);
+      assert.equal(e2e.requests('discount').length, pricedBefore, 'the return priced nothing');
       assert.deepEqual(drafts(e2e), []);
 
       const pricings = e2e.requests('discount').length;
@@ -104,6 +107,7 @@ describe('checkout: the second time', () => {
       await waitForPath(page, confirmationPath);
       const third = gateway(e2e).sessions.at(-1)!.orderID!;
       assert.equal(await confirmedNumber(page), String(third));
+      await page.waitForTimeout(1500);
       assert.deepEqual(drafts(e2e), []);
       assert.equal(gateway(e2e).charges.length, 2);
     });

@@ -40,7 +40,7 @@ import {
   sumValues,
   withRedeemed,
 } from '../checkout.logic';
-import { CheckoutForm, EMPTY_FORM, FORM_FIELD, readForm } from '../checkout-form';
+import { CheckoutFormKeeper } from '../checkout-form';
 import { AfterVerify, PayKind, PayRoad } from '../pay-road';
 
 type ShownVoucher = VoucherDto & { isSelected?: boolean; isApplied?: boolean };
@@ -179,9 +179,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   /** This show is a return from the gateway page: the card payment is looked up, nothing is priced. */
   private returning = false;
   /** The note and the delivery choice as typed, restored after a reload until the order is placed. */
-  private form: CheckoutForm = { ...EMPTY_FORM };
-  private formWrites: Promise<void> = Promise.resolve();
-  private formDirty = false;
+  private readonly form = new CheckoutFormKeeper(this.storage);
   private guestOrderID: number | null = null;
   /** Counts the widget's openings. */
   private openings = 0;
@@ -219,8 +217,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     if (this.isDestroyed) return;
     await this.storage.loadCart();
     if (this.isDestroyed) return;
-    this.form = readForm(((await this.storage.get(KeyValueKeys.CART)) as StoredCart | null)?.[FORM_FIELD]);
-    this.notes = this.form.notes;
+    this.notes = (await this.form.restore()).notes;
     if (this.isDestroyed) return;
     this.paymentCardsFacade.loadPaymentCards(PaymentCardsFlowType.SelectCard);
     this.allSubscriptions();
@@ -278,7 +275,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     this.isAlertDisplay = false;
     this.verifyCalled = false;
     this.notes = '';
-    this.form = { ...EMPTY_FORM };
+    this.form.clear();
     this.orderType = '';
     this.deliveryObj = emptyDelivery();
     this.deliverySelectValue = null;
@@ -380,7 +377,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
       this.orderFacade.orderCompletion$.pipe(filter((answer) => !!answer)).subscribe((answer) => {
         if (this.road.state.then !== 'complete') return;
         this.redraw(() => this.road.move({ type: answer?.orderId ? 'placed' : 'refused' }));
-        if (answer?.orderId) this.formPlaced();
+        if (answer?.orderId) this.form.clear();
       }),
     );
 
@@ -537,7 +534,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
 
   /** The delivery choice made before a reload at this site, chosen again in the same order. */
   private restoreDeliveryChoice(data: DeliveryLocationDto[]): void {
-    const { siteId, delivery, child, table } = this.form;
+    const { siteId, delivery, child, table } = this.form.form;
     if (!this.locationDeliverOrders || delivery === null || siteId !== this.locationId || this.orderType !== '') return;
     if (String(delivery) !== '-1' && !data.some((d) => d.locationID === Number(delivery))) return;
     this.deliverySelectValue = delivery;
@@ -555,37 +552,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   /** The note typed: kept with the stored basket. */
   onNotesChange(value: string | null | undefined): void {
     this.notes = value ?? '';
-    this.saveForm({ notes: this.notes });
-  }
-
-  private saveForm(change: Partial<CheckoutForm>): void {
-    this.form = { ...this.form, ...change };
-    // Quick typing makes one write of the latest form after the one under way, not one per key.
-    if (this.formDirty) return;
-    this.formDirty = true;
-    this.formWrites = this.formWrites
-      .then(async () => {
-        this.formDirty = false;
-        const form = this.form;
-        const stored = (await this.storage.get(KeyValueKeys.CART)) as StoredCart | null;
-        if (stored && typeof stored === 'object') await this.storage.set(KeyValueKeys.CART, { ...stored, [FORM_FIELD]: form });
-      })
-      .catch(() => undefined);
-  }
-
-  /** The order is placed: what was typed for it is not offered to the next one. */
-  private formPlaced(): void {
-    this.form = { ...EMPTY_FORM };
-    this.formWrites = this.formWrites
-      .then(async () => {
-        const stored = (await this.storage.get(KeyValueKeys.CART)) as StoredCart | null;
-        if (stored && typeof stored === 'object' && FORM_FIELD in stored) {
-          const rest = { ...stored };
-          delete rest[FORM_FIELD];
-          await this.storage.set(KeyValueKeys.CART, rest);
-        }
-      })
-      .catch(() => undefined);
+    this.form.save({ notes: this.notes });
   }
 
   onDeliveryLocationChange(value: DeliveryLocationDto | string | number | null | undefined, save = true): void {
@@ -620,7 +587,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     }
     this.childSelectValue = null;
     this.tableSelectValue = null;
-    if (save && typeof value !== 'object') this.saveForm({ siteId: this.locationId ?? null, delivery: value, child: null, table: null });
+    if (save && typeof value !== 'object') this.form.save({ siteId: this.locationId ?? null, delivery: value, child: null, table: null });
     this.cdr.markForCheck();
   }
 
@@ -645,7 +612,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
       this.isTableIDRequired = true;
     }
     this.tableSelectValue = null;
-    if (save) this.saveForm({ child: child.locationID, table: null });
+    if (save) this.form.save({ child: child.locationID, table: null });
     this.cdr.markForCheck();
   }
 
@@ -655,7 +622,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     this.deliveryObj.tableNo = table.tableNo;
     this.deliveryObj.tableID = table.tableID;
     this.orderFacade.setTable(table);
-    if (save) this.saveForm({ table: table.tableID });
+    if (save) this.form.save({ table: table.tableID });
     this.cdr.markForCheck();
   }
 
@@ -1010,7 +977,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     if (!this.page.path().includes('checkout')) return;
     this.widget.close();
     this.road.move({ type: 'placed' });
-    this.formPlaced();
+    this.form.clear();
     this.orderFacade.setOrderCompletedOn(new Date().toISOString());
     const invoiceId = this.paymentSessionResponse?.invoiceId ?? '';
     void this.navController.navigateForward(`${PAYMENT_SUCCESS}?id=${encodeURIComponent(invoiceId)}`);
@@ -1030,7 +997,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     this.widgetPaid.disarm();
     this.refuseTap();
     // The note and the delivery choice are written before the reload takes the page.
-    void this.formWrites.then(() => this.page.reload());
+    void this.form.written().then(() => this.page.reload());
   }
 
   /** A return whose payment did not go through: the tile takes a new tap, and the basket is priced on this visit. */
@@ -1050,7 +1017,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     const orderID = (answer as { orderID?: unknown }).orderID;
     const placed = typeof orderID === 'number' && orderID !== 0;
     this.road.move({ type: placed ? 'placed' : 'refused' });
-    if (placed) this.formPlaced();
+    if (placed) this.form.clear();
     this.cdr.markForCheck();
   }
 
