@@ -199,8 +199,8 @@ describe('checkout: the second time', () => {
     const view = confirmation(page);
     await view.getByText('Looking up your order…').waitFor();
     await view.getByText("Your order's state is not known yet.").waitFor({ timeout: 7500 });
-    await screenshot(e2e, page, 'checkout-twice-not-known-desktop');
     assert.equal(await confirmedNumber(page), String(gateway(e2e).sessions.at(-1)!.orderID));
+    await screenshot(e2e, page, 'checkout-twice-late-answer-desktop');
     assert.equal(e2e.requests('payment/sessionretrieve').length, 1);
   });
 });
