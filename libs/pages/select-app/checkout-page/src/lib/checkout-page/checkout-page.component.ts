@@ -190,7 +190,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   /** The widget's paid report opens the confirmation once per opening. */
   private readonly widgetPaid = new OneShotHandler(() => this.onWidgetPaid());
 
-  /** The card tap of the Part's name: the road is the card's. */
+  /** The road under way is the card's (the name callers read). */
   get payPressed(): boolean {
     return this.road.state.kind === 'card';
   }
