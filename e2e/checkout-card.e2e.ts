@@ -99,7 +99,7 @@ describe('checkout: card payment', () => {
     await result.waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('dialog', { name: 'Card payment' }).count(), 0);
     assert.deepEqual(gateway(e2e).charges, []);
-    // The card tile is spent after a decline: a new visit of the page takes the next payment.
+    // A reload after a decline takes the next payment as well.
     await page.reload();
     await checkoutReady(page);
     await chooseCollection(page);

@@ -3,7 +3,7 @@ import type { GatewayData } from '../../server/src/gateway/gateway';
 import type { OrdersData } from '../../server/src/routes/orders';
 import type { E2E, ViewportName } from './harness';
 import { shown, waitForPath } from './journeys';
-import { dialog, openSiteList, orderFrom, productTile } from './ordering';
+import { chooseFutureSlot, dialog, dialogSettled, openSiteList, orderFrom, productTile, siteCard } from './ordering';
 
 // Steps of the checkout journeys, by taps on what the screens show, and the stand-in's view of them.
 
@@ -101,4 +101,78 @@ export async function chooseHistoryFilter(page: Page, filter: 'category-filter' 
 export async function screenshot(e2e: E2E, page: Page, name: string): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
   await e2e.screenshot(page, name);
+}
+
+/** The confirmation screen shown. */
+export const confirmation = (page: Page): Locator => page.locator('corvane-tesk-payment-success-page:not(.ion-page-hidden)');
+
+/** The order number the confirmation shows, once it shows one. */
+export async function confirmedNumber(page: Page): Promise<string> {
+  const number = confirmation(page).locator('.order-number');
+  await number.waitFor({ timeout: 10000 });
+  return (await number.innerText()).trim();
+}
+
+/** "Look again" on a confirmation whose order is not known yet. */
+export async function lookAgain(page: Page): Promise<void> {
+  await confirmation(page).locator('ion-button.look-again').click();
+}
+
+/** The stand-in's draft orders of the demo account. */
+export const drafts = (e2e: E2E) =>
+  ordersData(e2e)
+    .orders.filter((o) => o.owner === 1001 && o.status === 'Draft')
+    .map((o) => o.orderID);
+
+/** From a confirmation, by the header's home button or its back control, to a new basket of the same two products at the checkout. */
+export async function newOrderFromConfirmation(page: Page, viewport: ViewportName, by: 'home' | 'back' = 'home'): Promise<void> {
+  if (by === 'home') {
+    await confirmation(page).locator('corvane-tesk-general-header .home-icon').click();
+    await waitForPath(page, /^\/app\/choose-function$/);
+    await openSiteList(page);
+  } else {
+    await confirmation(page).locator('corvane-tesk-general-header .back-group').click();
+    await waitForPath(page, /^\/app\/choose-function\/choose-location$/);
+    await shown(page).locator('.site-card').first().waitFor();
+  }
+  await siteCard(page, 'Atrium Café').locator('.site-choice').click();
+  await chooseFutureSlot(page);
+  await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
+  // The allergens notice was agreed to for the first order; it may be asked again.
+  const notice = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'Our food may contain' }).last();
+  if (await notice.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
+    await notice.locator('.alert-button').filter({ hasText: 'I agree' }).click();
+    await notice.waitFor({ state: 'detached' });
+  }
+  await addProduct(page, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
+  await addProduct(page, 'Chocolate brownie', { menu: 'Lunch', course: 'Snacks' });
+  await openCheckoutFromMenu(page, viewport);
+}
+
+/** The checkout's collection-time dialog: tomorrow's row of the period named, checked against its menus, then confirmed. */
+export async function moveToPeriod(page: Page, e2e: E2E, periodName: string): Promise<void> {
+  const asked = e2e.requests('menus').length;
+  await checkout(page).locator('ion-button.collection-time-button').click();
+  const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
+  await time.waitFor();
+  await dialogSettled(page);
+  await time.locator('ion-segment-button[value="future"]').click();
+  const row = time.locator('ion-radio').filter({ hasText: periodName });
+  await row.waitFor();
+  await row.click();
+  await e2e.waitForRequest('menus', asked + 1);
+  const confirm = time.locator('ion-button.confirm-button');
+  await page.waitForFunction((el) => !el?.hasAttribute('disabled') && !el?.classList.contains('button-disabled'), await confirm.elementHandle());
+  await confirm.click();
+  await time.waitFor({ state: 'detached' });
+}
+
+/** Types at the end of the checkout's order note. */
+export async function typeNote(page: Page, text: string): Promise<void> {
+  const box = checkout(page).locator('ion-textarea.notes-box textarea');
+  await box.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(text);
+  // The note is written to the stored basket a moment after the last key.
+  await page.waitForTimeout(300);
 }

@@ -184,17 +184,64 @@ describe('OrderEffects pricing and verification', () => {
     expect(t.nav.navigateForward.mock.calls.map((c) => c[0])).toEqual(navigations);
   });
 
-  it('keeps only the latest pricing answer', () => {
+  it('prices a second basket after the first answer, never abandoning the first request', () => {
     const t = setUp();
     const first = new Subject<HttpResponse<unknown>>();
-    t.service.applyDiscount.mockReturnValueOnce(first).mockReturnValueOnce(NEVER);
+    const second = new Subject<HttpResponse<unknown>>();
+    t.service.applyDiscount.mockReturnValueOnce(first).mockReturnValueOnce(second);
     const out: Action[] = [];
     const sub = t.effects.applyDiscount$.subscribe((a) => out.push(a));
     t.actions$.next(A.DiscountAction({ createSessionAction: false }));
     t.actions$.next(A.DiscountAction({ createSessionAction: false }));
+    expect([t.service.applyDiscount.mock.calls.length, first.observed]).toEqual([1, true]);
     first.next(new HttpResponse({ body: [] }));
+    first.complete();
+    expect(t.service.applyDiscount).toHaveBeenCalledTimes(2);
+    second.next(new HttpResponse({ body: [] }));
     sub.unsubscribe();
-    expect(out).toEqual([]);
+    expect(out.map((a) => a.type)).toEqual([A.OrderActionTypes.DiscountSuccessAction, A.OrderActionTypes.DiscountSuccessAction]);
+  });
+});
+
+describe('OrderEffects with a second action while the first is in flight', () => {
+  type Case = [string, keyof ReturnType<typeof setUp>['service'], (t: ReturnType<typeof setUp>) => Observable<Action>, Action, boolean?];
+  it.each<Case>([
+    ['verification', 'verifyOrder', (t) => t.effects.verifyOrder$, A.VerifyOrderAction({ order: { orderID: 1 } })],
+    ['completion', 'orderComplete', (t) => t.effects.orderCompleted$, A.OrderCompleteAction()],
+    ['card session', 'sessionCreate', (t) => t.effects.sessionCreate$, A.SessionCreateAction({ sessionCreate: { intent: 'ClickAndCollectPay', amount: 3.5 } })],
+    ['guest card session', 'sessionCreateGuestCheckout', (t) => t.effects.sessionCreateGuestCheckout$, A.SessionCreateGuestCheckoutAction({ sessionCreate: { intent: 'ClickAndCollectPay' } })],
+    ['top-up check', 'sessionRetrieve', (t) => t.effects.checkTopUpStatus$, A.checkTopUpStatusAction(), true],
+  ])('a repeated %s is ignored and the first request keeps running', (_case, method, effect, action, topUp) => {
+    const t = setUp();
+    if (topUp) {
+      t.store.dispatch(A.SessionCreateAction({ sessionCreate: { intent: 'Topup' } }));
+      t.store.dispatch(A.SessionCreateSuccessAction({ paymentSessionCreate: { invoiceId: 'INV-1' } }));
+    }
+    const first = new Subject<unknown>();
+    (t.service[method] as ReturnType<typeof vi.fn>).mockReturnValue(first);
+    const out: Action[] = [];
+    const sub = effect(t).subscribe((a) => out.push(a));
+    t.actions$.next(action);
+    t.actions$.next(action);
+    expect([(t.service[method] as ReturnType<typeof vi.fn>).mock.calls.length, first.observed]).toEqual([1, true]);
+    first.next(method === 'orderComplete' ? 6001 : { invoiceId: 'INV-2' });
+    first.complete();
+    expect(out).toHaveLength(1);
+    // Once answered, the next action is a new request.
+    t.actions$.next(action);
+    expect(t.service[method]).toHaveBeenCalledTimes(2);
+    sub.unsubscribe();
+  });
+
+  it('a repeated automatic slot update is ignored while the slots are asked for', () => {
+    const t = setUp();
+    const first = new Subject<unknown>();
+    t.timeslots.getLocationTimeslots.mockReturnValue(first);
+    const sub = t.effects.autoUpdateTimeSlotIfExpired$.subscribe();
+    t.actions$.next(A.AutoUpdateTimeSlotIfExpiredAction({ reCreateSession: true }));
+    t.actions$.next(A.AutoUpdateTimeSlotIfExpiredAction({ reCreateSession: true }));
+    expect([t.timeslots.getLocationTimeslots.mock.calls.length, first.observed]).toEqual([1, true]);
+    sub.unsubscribe();
   });
 });
 

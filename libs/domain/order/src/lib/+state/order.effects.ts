@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { EMPTY, Observable, catchError, combineLatest, map, mergeMap, of, switchMap, take, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, combineLatest, concatMap, exhaustMap, map, mergeMap, of, switchMap, take, tap } from 'rxjs';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
 import { ChooseLocationFacade, ChooseLocationService, getLocationTimeslotErrorAction } from '@tesk/domain/choose-location';
@@ -69,14 +69,16 @@ export class OrderEffects {
     return !optional && info ? info : { firstName: '-', lastName: '-', email: '-', phone: '-' };
   }
 
-  // A newer trigger drops the answer of an earlier request in every request-making effect (switchMap).
+  // Requests the back end may act on are never abandoned: a repeat while one is in flight is ignored
+  // (exhaustMap), or waits its turn when each must run (concatMap, the pricing of a changed basket).
+  // Look-ups may drop an earlier answer (switchMap).
 
   verifyOrder$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.VerifyOrderAction),
-      switchMap(({ order }) =>
+      exhaustMap(({ order }) =>
         this.snapshot(this.authFacade.isAuthenticated$).pipe(
-          switchMap(([signedIn]) =>
+          concatMap(([signedIn]) =>
             !signedIn
               ? of(A.VerifyOrderSuccessAction())
               : this.service.verifyOrder({ order }).pipe(
@@ -94,7 +96,7 @@ export class OrderEffects {
   applyDiscount$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.DiscountAction),
-      switchMap(({ createSessionAction }) =>
+      concatMap(({ createSessionAction }) =>
         this.snapshot(
           this.authFacade.isAuthenticated$,
           this.companyConfigFacade.checkoutAsGuestSharedAccountId$,
@@ -110,7 +112,7 @@ export class OrderEffects {
           this.cartFacade.subTotal$,
           this.vouchersToApply$,
         ).pipe(
-          switchMap(([signedIn, guestAccount, optional, guestOrderID, discountTotal, discounts, info, site, slot, lines, owner, subTotal, vouchers]) => {
+          concatMap(([signedIn, guestAccount, optional, guestOrderID, discountTotal, discounts, info, site, slot, lines, owner, subTotal, vouchers]) => {
             const details = this.guestDetails(optional as boolean | undefined, info);
             const order = new OrderInfoBuilder()
               .setOrderID(guestOrderID ? guestOrderID : 0)
@@ -165,7 +167,7 @@ export class OrderEffects {
   orderCompleted$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.OrderCompleteAction),
-      switchMap(() =>
+      exhaustMap(() =>
         this.service.orderComplete().pipe(
           map((orderId) => {
             if (orderId) void this.navController.navigateForward(`${PAYMENT_SUCCESS}?orderId=${orderId}`);
@@ -180,9 +182,9 @@ export class OrderEffects {
   sessionCreate$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.SessionCreateAction),
-      switchMap(({ sessionCreate }) =>
+      exhaustMap(({ sessionCreate }) =>
         this.snapshot(this.authFacade.isAuthenticated$).pipe(
-          switchMap(([signedIn]) =>
+          concatMap(([signedIn]) =>
             !signedIn
               ? of(A.SessionCreateGuestCheckoutAction({ sessionCreate }))
               : this.service.sessionCreate({ sessionCreate }).pipe(
@@ -198,7 +200,7 @@ export class OrderEffects {
   guestCheckoutDiscountSuccess$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.GuestCheckoutDiscountSuccessAction),
-      switchMap(({ createSessionAction }) =>
+      concatMap(({ createSessionAction }) =>
         !createSessionAction
           ? EMPTY
           : this.snapshot(this.orderFacade.discountTotal$, this.cartFacade.subTotal$, this.purseID$).pipe(
@@ -215,7 +217,7 @@ export class OrderEffects {
   sessionCreateGuestCheckout$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.SessionCreateGuestCheckoutAction),
-      switchMap(() =>
+      exhaustMap(() =>
         this.snapshot(
           this.companyConfigFacade.checkoutAsGuestSharedAccountId$,
           this.orderFacade.guestCheckoutOrderID$,
@@ -232,7 +234,7 @@ export class OrderEffects {
           this.companyConfigFacade.orderFromSiteValue$,
           this.companyConfigFacade.isCustomerInfoOptional$,
         ).pipe(
-          switchMap(([guestAccount, guestOrderID, discounts, discountTotal, site, slot, point, child, table, lines, subTotal, info, mode, optional]) => {
+          concatMap(([guestAccount, guestOrderID, discounts, discountTotal, site, slot, point, child, table, lines, subTotal, info, mode, optional]) => {
             let delivery: OrderDelivery | null = null;
             if (child) delivery = { location: child.location, locationID: child.locationID };
             else if (table) delivery = { location: point?.location, locationID: point?.locationID, tableID: table.tableID, tableNo: table.tableNo };
@@ -287,9 +289,9 @@ export class OrderEffects {
   autoUpdateTimeSlotIfExpired$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.AutoUpdateTimeSlotIfExpiredAction),
-      switchMap(({ reCreateSession }) =>
+      exhaustMap(({ reCreateSession }) =>
         this.snapshot(this.chooseLocationFacade.selectedLocation$, this.companyConfigFacade.orderFromSiteValue$).pipe(
-          switchMap(([site, mode]) =>
+          concatMap(([site, mode]) =>
             this.chooseLocationService.getLocationTimeslots({ locationID: site?.id, orderDate: new Date().toISOString() }).pipe(
               mergeMap((periods) => {
                 const period = periods?.[0];
@@ -388,9 +390,9 @@ export class OrderEffects {
   checkTopUpStatus$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.checkTopUpStatusAction),
-      switchMap(() =>
+      exhaustMap(() =>
         this.snapshot(this.orderFacade.getPaymentSessionCreate$, this.authFacade.isAuthenticated$, this.orderFacade.paymentSessionIntent$).pipe(
-          switchMap(([session, signedIn, intent]) =>
+          concatMap(([session, signedIn, intent]) =>
             signedIn && session && intent === TOP_UP && !this.topUpResultOpen ? this.lookUp(session.invoiceId) : EMPTY,
           ),
         ),

@@ -56,6 +56,9 @@ export class OrderFacade {
   readonly orderID$ = this.store.select(S.getOrderID);
   readonly cardPaymentInProcess$: Observable<boolean> = this.getPaymentSessionCreate$.pipe(map((session) => !!session));
   readonly paymentSessionIntent$ = this.store.select(S.getPaymentSessionIntent);
+  /** Each completion's answer; `orderId` 0 when no order was placed. */
+  readonly orderCompletion$ = this.store.select(S.getOrderCompletion);
+  readonly sessionLookUp$ = this.store.select(S.getSessionLookUp);
 
   verifyOrder(order: Order): void {
     this.store.dispatch(A.VerifyOrderAction({ order }));

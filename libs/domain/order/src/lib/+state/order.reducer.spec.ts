@@ -110,6 +110,22 @@ describe('OrderReducer', () => {
     }
   });
 
+  it.each([
+    ['asked', [A.SessionRetrieveAction()], 'asking'],
+    ['answered', [A.SessionRetrieveAction(), A.SessionRetrieveSuccessAction({ paymentSessionRetrieve: null })], 'answered'],
+    ['failed', [A.SessionRetrieveAction(), A.SessionRetrieveErrorAction({ failure: { failureType: 0, failures: [] } as never })], 'failed'],
+    ['asked again after a failure', [A.SessionRetrieveErrorAction({ failure: { failureType: 0, failures: [] } as never }), A.SessionRetrieveAction()], 'asking'],
+  ])('a session look-up %s', (_case, actions, lookUp) => {
+    expect(run(actions as Action[]).sessionLookUp).toBe(lookUp);
+  });
+
+  it('records each completion answer as a new record, 0 when no order was placed', () => {
+    const first = run([A.OrderCompleteSuccessAction({ orderId: 6001 })]);
+    const second = run([A.OrderCompleteSuccessAction({ orderId: 0 })], first);
+    expect([first.orderCompletion, second.orderCompletion]).toEqual([{ orderId: 6001 }, { orderId: 0 }]);
+    expect(run([A.OrderCompleteSuccessAction({ orderId: 0 })], second).orderCompletion).not.toBe(second.orderCompletion);
+  });
+
   it('a null site clears the slot without throwing', () => {
     const state = run([A.setOrderLocation({ orderLocation: site('A') }), A.setTimeSlot({ timeSlot: slot }), A.setOrderLocation({ orderLocation: null })]);
     expect([state.orderLocation, state.timeSlot]).toEqual([null, null]);

@@ -24,7 +24,9 @@ const CLEAR_KEYS: Readonly<Record<string, keyof OrderState>> = {
 
 const reducer = createReducer<OrderState>(
   new OrderState(),
-  on(A.OrderDetailsAction, A.VerifyOrderAction, A.SessionRetrieveAction, A.OrderCompleteAction, (state) => ({ ...state, isLoading: true })),
+  on(A.OrderDetailsAction, A.VerifyOrderAction, A.OrderCompleteAction, (state) => ({ ...state, isLoading: true })),
+  on(A.SessionRetrieveAction, (state) => ({ ...state, isLoading: true, sessionLookUp: 'asking' as const })),
+  on(A.SessionRetrieveErrorAction, (state) => ({ ...state, sessionLookUp: 'failed' as const })),
   on(A.DiscountAction, (state) => ({ ...state, isLoading: true, isApplyingDiscount: true })),
   on(A.SessionCreateAction, (state, { sessionCreate }) => ({ ...state, isLoading: true, paymentSessionIntent: sessionCreate?.intent })),
   on(A.OrderDetailsSuccessAction, (state, { orderDetails }) => ({ ...state, isLoading: false, failures: null, orderDetails })),
@@ -56,8 +58,9 @@ const reducer = createReducer<OrderState>(
     isLoading: false,
     failures: null,
     paymentSessionRetrieve,
+    sessionLookUp: 'answered' as const,
   })),
-  on(A.OrderCompleteSuccessAction, (state) => ({ ...state, isLoading: false, failures: null })),
+  on(A.OrderCompleteSuccessAction, (state, { orderId }) => ({ ...state, isLoading: false, failures: null, orderCompletion: { orderId: Number(orderId) || 0 } })),
   on(A.VerifyOrderErrorAction, A.DiscountErrorAction, A.GuestCheckoutDiscountErrorAction, (state, { failure }) => ({
     ...state,
     isLoading: false,

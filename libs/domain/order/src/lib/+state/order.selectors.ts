@@ -27,3 +27,5 @@ export const getOrderItems = createSelector(getOrderState, (s) => s.orderItems);
 export const getReOrderItems = createSelector(getOrderState, (s) => s.reOrderItems);
 export const getOrderID = createSelector(getOrderState, (s) => s.orderID);
 export const getPaymentSessionIntent = createSelector(getOrderState, (s) => s.paymentSessionIntent);
+export const getOrderCompletion = createSelector(getOrderState, (s) => s.orderCompletion ?? null);
+export const getSessionLookUp = createSelector(getOrderState, (s) => s.sessionLookUp ?? 'none');

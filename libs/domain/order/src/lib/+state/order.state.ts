@@ -48,7 +48,13 @@ export class OrderState {
    * that is persisted for the status look-ups after a restart.
    */
   declare paymentSessionAnswer?: PaymentSessionCreateResponse | null;
+  /** The answer of the last completion asked for in this run, a new record each time (not persisted). */
+  declare orderCompletion?: { orderId: number } | null;
+  /** Where the last session look-up stands: asked, answered or failed (not persisted). */
+  declare sessionLookUp?: SessionLookUp;
 }
+
+export type SessionLookUp = 'none' | 'asking' | 'answered' | 'failed';
 
 /** The fields of a session answer kept across restarts: what the status look-ups and the confirmation need. */
 export const PERSISTED_SESSION_FIELDS = ['invoiceId', 'amount', 'intent', 'description', 'testing'] as const;

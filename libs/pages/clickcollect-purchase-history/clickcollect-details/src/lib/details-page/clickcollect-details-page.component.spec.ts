@@ -1,5 +1,5 @@
 import { SharedSafeReceiptModule } from '@tesk/shared/safe-receipt';
-import { ChangeDetectorRef, Component, NgModule } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -26,6 +26,8 @@ const ORDER = {
 
 function setUp(query: Record<string, string>, basket: unknown[] = []) {
   const steps: string[] = [];
+  const host = document.createElement('div');
+  const route = { snapshot: { queryParamMap: convertToParamMap(query) } };
   const order = { orderDetails$: new BehaviorSubject<unknown>(null), isLoading$: of(false), getOrderDetails: vi.fn(), clearState: vi.fn(), setReOrderItems: vi.fn(() => steps.push('re-order lines')) };
   const receipts = { transactionReceipt$: new BehaviorSubject<unknown>(null), isLoading$: of(false), loadTransactionReceipt: vi.fn() };
   const storage = { remove: vi.fn(async () => void steps.push('remove CART')), loadCartAfterClearing: vi.fn(async () => void steps.push('reload')) };
@@ -33,7 +35,8 @@ function setUp(query: Record<string, string>, basket: unknown[] = []) {
   const nav = { navigateForward: vi.fn((url: string) => steps.push(`forward ${url}`)), navigateBack: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      { provide: ActivatedRoute, useValue: route },
+      { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: NavController, useValue: nav },
       { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       { provide: OrderFacade, useValue: order },
@@ -47,7 +50,13 @@ function setUp(query: Record<string, string>, basket: unknown[] = []) {
   });
   const component = TestBed.runInInjectionContext(() => new ClickCollectDetailsPageComponent());
   component.ngOnInit();
-  return { component, order, receipts, nav, steps };
+  /** Ionic shows the page with these query parameters (made, or again from the stack). */
+  const show = (params: Record<string, string>) => {
+    route.snapshot.queryParamMap = convertToParamMap(params);
+    host.dispatchEvent(new Event('ionViewWillEnter'));
+  };
+  show(query);
+  return { component, order, receipts, nav, steps, show };
 }
 
 describe('ClickCollectDetailsPageComponent', () => {
@@ -73,6 +82,16 @@ describe('ClickCollectDetailsPageComponent', () => {
   it('with a transaction id that is not a number asks for nothing and shows the waiting text', () => {
     const t = setUp({ transactionID: '../../account' });
     expect([t.component.segmentType, t.receipts.loadTransactionReceipt.mock.calls.length, t.component.showOrderReceipt()]).toEqual(['order-receipt', 0, false]);
+  });
+
+  it('shown again from the stack for another order: asks for that order and drops the one shown before', () => {
+    const t = setUp({ orderID: '5101' });
+    t.order.orderDetails$.next(ORDER);
+    t.show({ orderID: '5101' });
+    expect(t.order.getOrderDetails.mock.calls).toEqual([[5101]]);
+    t.show({ orderID: '5102' });
+    expect([t.component.order, t.order.getOrderDetails.mock.calls]).toEqual([null, [[5101], [5102]]]);
+    expect(t.order.clearState).toHaveBeenCalledWith('orderDetails');
   });
 
   it('writes the order facts and finds its site', () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { AccountDetailsFlowType, AuthenticationFacade, SelectFunctionType } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
@@ -8,7 +8,7 @@ import { CompanyConfigFacade, CompanyConfigItem } from '@tesk/domain/company-con
 import { Order, OrderFacade, OrderItemRecord } from '@tesk/domain/order';
 import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
-import { CHOOSE_LOCATION_TABS, CLICKCOLLECT_PURCHASE_HISTORY_TABS, DateHelper } from '@tesk/shared/utils';
+import { CHOOSE_LOCATION_TABS, CLICKCOLLECT_PURCHASE_HISTORY_TABS, DateHelper, screenVisits } from '@tesk/shared/utils';
 import { Subscription, filter } from 'rxjs';
 import { TransactionFacade, TransactionReceipt } from '@tesk/domain/transaction';
 
@@ -34,7 +34,7 @@ export function displayCollectionTime(date: string | null | undefined, now = new
   standalone: false,
 })
 export class ClickCollectDetailsPageComponent implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
+  private readonly visits = screenVisits();
   private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly orderFacade = inject(OrderFacade);
@@ -66,11 +66,28 @@ export class ClickCollectDetailsPageComponent implements OnInit, OnDestroy {
   private sites: OrderLocationDto[] = [];
   private readonly subscriptions = new Subscription();
 
+  constructor() {
+    // The stack keeps this page: each show reads the order its address names.
+    this.visits.shown$.subscribe(({ queryParams }) => this.onShown(queryParams));
+  }
+
   ngOnInit(): void {
+    this.subscriptionMethod();
+  }
+
+  private onShown(params: ParamMap): void {
+    const orderId = addressId(params.get('orderID'));
+    const transactionId = addressId(params.get('transactionID'));
+    const same = this.segmentType !== null && orderId === this.orderId && transactionId === this.transactionId;
+    this.orderId = orderId;
+    this.transactionId = transactionId;
+    if (same) return;
+    // Another order: nothing of the one shown before stays on the page.
+    this.order = null;
+    this.transactionReceipt = null;
+    this.selectedLocation = undefined;
+    this.orderFacade.clearState('orderDetails');
     this.chooseLocationFacade.getChooseLocation();
-    const params = this.route.snapshot.queryParamMap;
-    this.orderId = addressId(params.get('orderID'));
-    this.transactionId = addressId(params.get('transactionID'));
     if (this.orderId) {
       this.segmentType = 'order-details';
       this.orderFacade.getOrderDetails(Number(this.orderId));
@@ -80,7 +97,7 @@ export class ClickCollectDetailsPageComponent implements OnInit, OnDestroy {
     } else {
       this.segmentType = 'order-receipt';
     }
-    this.subscriptionMethod();
+    this.cdr.markForCheck();
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
@@ -32,6 +32,8 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function setUp(options: { stored?: Record<string, unknown>; site?: object; query?: Record<string, string> } = {}) {
   TestBed.resetTestingModule();
+  const host = document.createElement('div');
+  const route = { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } };
   const stored: Record<string, unknown> = { CART: { PERIOD_ID: 3, LOCATION_ID: 'CVN/ATRIUM' }, ...options.stored };
   const subTotal$ = new BehaviorSubject(10);
   const cartTotal = new BehaviorSubject(10);
@@ -45,6 +47,7 @@ function setUp(options: { stored?: Record<string, unknown>; site?: object; query
     calculateTotal: vi.fn((off?: number) => cartTotal.next(off ? round2(subTotal$.value - off) : subTotal$.value)),
     currentItemTotal: vi.fn(() => 10),
     clearCartAfterFiveHrsCheck: vi.fn(),
+    loadCart: vi.fn((record: { cart: unknown[] }) => cart.cart$.next(record.cart)),
   };
   const order = {
     discountTotal$,
@@ -56,6 +59,8 @@ function setUp(options: { stored?: Record<string, unknown>; site?: object; query
     getPaymentSessionCreate$: new BehaviorSubject<unknown>(null),
     getPaymentSessionRetrieve$: new BehaviorSubject<unknown>(null),
     orderID$: of(6001),
+    orderCompletion$: new BehaviorSubject<unknown>(null),
+    guestCheckoutOrderID$: of(0),
     applyDiscount: vi.fn(),
     verifyOrder: vi.fn(),
     sessionCreate: vi.fn(),
@@ -128,7 +133,8 @@ function setUp(options: { stored?: Record<string, unknown>; site?: object; query
       { provide: PlatformIdentityService, useValue: { isNative: () => false } },
       { provide: NavController, useValue: nav },
       { provide: LoadingController, useValue: { getTop: vi.fn(async () => undefined) } },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } } },
+      { provide: ActivatedRoute, useValue: route },
+      { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       { provide: CardWidgetExchange, useValue: widget },
       { provide: CurrentPage, useValue: page },
@@ -137,7 +143,17 @@ function setUp(options: { stored?: Record<string, unknown>; site?: object; query
   });
   const component = TestBed.runInInjectionContext(() => new CheckoutPageComponent());
   const alertTexts = () => alerts.presentAlert.mock.calls.map((c) => [c[0], c[1]]);
-  return { component, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, dialog, discountTotal$ };
+  /** Ionic shows the page (made or shown again from the stack) with these query parameters. */
+  const show = (query: Record<string, string> = {}) => {
+    route.snapshot.queryParamMap = convertToParamMap(query);
+    host.dispatchEvent(new Event('ionViewWillEnter'));
+  };
+  const leave = () => {
+    t.component.ionViewWillLeave();
+    host.dispatchEvent(new Event('ionViewDidLeave'));
+  };
+  const t = { component, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, dialog, discountTotal$, show, leave, options };
+  return t;
 }
 
 type Harness = ReturnType<typeof setUp>;
@@ -147,10 +163,13 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-async function enter(t: Harness) {
-  await t.component.ngOnInit();
+async function enter(t: Harness, priced = true) {
+  const init = t.component.ngOnInit();
+  t.show(t.options.query);
+  await init;
   await settle();
-  t.component.ionViewDidEnter();
+  // The entry pricing answers: pay taps are taken from then on.
+  if (priced && t.order.applyDiscount.mock.calls.length) t.order.getdiscount$.next([]);
 }
 
 /** Answers the verification the way the order slice does: a fresh marker. */
@@ -232,10 +251,47 @@ describe('CheckoutPageComponent entry and pricing', () => {
     expect([t.component.appliedVoucher, t.component.selectedVouchersList]).toEqual([[{ id: 7, code: 'FREECOFFEE' }], []]);
   });
 
-  it('asks for the order status on a web return with ps "success"', async () => {
+  it('on a web return with ps "success" asks for the order status and prices nothing; an unpaid answer prices the basket', async () => {
     const t = setUp({ query: { ps: 'success' } });
+    t.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-1' });
     await enter(t);
     expect(t.order.checkOrderStatus).toHaveBeenCalledTimes(1);
+    expect(t.order.applyDiscount).not.toHaveBeenCalled();
+    t.order.getPaymentSessionRetrieve$.next({ success: false, completed: false });
+    await settle();
+    expect(t.order.applyDiscount).toHaveBeenCalledTimes(1);
+    t.order.getdiscount$.next([]);
+    t.component.controlledClick(9);
+    await settle();
+    expect(t.order.verifyOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a return address without a held session is an ordinary visit: priced, no status check', async () => {
+    const t = setUp({ query: { ps: 'success' } });
+    await enter(t);
+    expect([t.order.checkOrderStatus.mock.calls.length, t.order.applyDiscount.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('shown again from the stack after a placed order: a fresh checkout, priced again', async () => {
+    const t = setUp();
+    await enter(t);
+    t.component.controlledClick(9);
+    await settle();
+    await verified(t);
+    t.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-1' });
+    await settle();
+    t.widget.openSale.mock.calls[0][1].events.paid();
+    expect(t.component.road.step).toBe('done');
+    t.leave();
+    t.cart.cart$.next([{ ...LINES[0], productName: 'Scone' }]);
+    t.show();
+    await settle();
+    expect(t.order.applyDiscount).toHaveBeenCalledTimes(2);
+    expect(t.component.road.step).toBe('pricing');
+    t.order.getdiscount$.next([]);
+    t.component.controlledClick(9);
+    await settle();
+    expect(t.order.verifyOrder).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -290,6 +346,7 @@ describe('CheckoutPageComponent card road', () => {
     events.paid();
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
     events.cancelled();
+    await settle();
     expect(t.page.reload).toHaveBeenCalled();
   });
 
@@ -500,5 +557,92 @@ describe('CheckoutPageComponent delivery', () => {
     missing.chooseLocation.deliveryLocation$.next({ data: SEATING });
     await settle();
     expect(missing.alertTexts()).toEqual([['Alert', 'Your table is not available, please contact the member of staff.']]);
+  });
+});
+
+describe('CheckoutPageComponent the second time', () => {
+  it('after a declined card the card tile starts a new payment; the declined session opens nothing', async () => {
+    const t = setUp();
+    await enter(t);
+    t.component.controlledClick(9);
+    await settle();
+    await verified(t);
+    t.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-1' });
+    await settle();
+    const first = t.widget.openSale.mock.calls[0][1].events;
+    first.declined();
+    t.component.controlledClick(9);
+    await settle();
+    expect(t.order.verifyOrder).toHaveBeenCalledTimes(2);
+    await verified(t);
+    expect(t.order.sessionCreate).toHaveBeenCalledTimes(2);
+    t.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-2' });
+    await settle();
+    expect(t.widget.openSale.mock.calls.map((c) => (c[0] as { invoiceId: string }).invoiceId)).toEqual(['INV-1', 'INV-2']);
+    first.paid();
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    t.widget.openSale.mock.calls[1][1].events.paid();
+    expect(t.nav.navigateForward.mock.calls).toEqual([['choose-function/payment-success?id=INV-2']]);
+  });
+
+  it('"Check your basket!" leaves the card tile usable: the next tap goes on', async () => {
+    const t = setUp({ stored: { CART: { PERIOD_ID: 4 } } });
+    await enter(t);
+    t.component.controlledClick(9);
+    await settle();
+    expect(t.alertTexts()).toEqual([['Check your basket!', expect.any(String)]]);
+    t.stored['CART'] = { PERIOD_ID: 3 };
+    t.component.controlledClick(9);
+    await settle();
+    expect(t.order.verifyOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a confirmed slot of another period moves the lines to it, prices again, and the order carries one period', async () => {
+    const t = setUp();
+    await enter(t);
+    t.chooseLocation.selectedTimeslot$.next({ ...SLOT, periodID: 4 });
+    t.stored['CART'] = { PERIOD_ID: 4 };
+    await t.component.OpenCollectionTimeModel();
+    expect(t.cart.loadCart).toHaveBeenCalledWith({ cart: [{ ...LINES[0], periodID: 4 }] });
+    expect(t.order.applyDiscount).toHaveBeenCalledTimes(2);
+    t.order.getdiscount$.next([]);
+    t.component.controlledClickCashless(CASH as never);
+    await settle();
+    const order = t.order.verifyOrder.mock.calls[0][0] as { periodID: number; items: Array<{ periodID: number }> };
+    expect([order.periodID, ...order.items.map((line) => line.periodID)]).toEqual([4, 4]);
+  });
+
+  it('keeps the note and the delivery choice with the stored basket for a reload, until the order is placed', async () => {
+    const SEATS = [{ locationID: 401, location: 'Atrium seating', locationPart: 'Atrium seating', tableMandatory: true, tables: [{ tableID: 4103, tableNo: '3' }] }];
+    const t = setUp({ site: { deliverOrders: true } });
+    await enter(t);
+    t.chooseLocation.deliveryLocation$.next({ data: SEATS });
+    await settle();
+    t.component.onNotesChange('No onions, please');
+    t.component.onDeliveryLocationChange(401);
+    t.component.onLocationTableChange(4103);
+    await settle();
+    const form = (t.stored['CART'] as Record<string, unknown>)['CHECKOUT_FORM'];
+    expect(form).toEqual({ notes: 'No onions, please', siteId: 'CVN/ATRIUM', delivery: 401, child: null, table: 4103 });
+
+    const reloaded = setUp({ site: { deliverOrders: true }, stored: { CART: { PERIOD_ID: 3, CHECKOUT_FORM: form } } });
+    await enter(reloaded);
+    reloaded.chooseLocation.deliveryLocation$.next({ data: SEATS });
+    await settle();
+    expect([reloaded.component.notes, reloaded.component.deliverySelectValue, reloaded.component.tableSelectValue, reloaded.component.deliveryObj]).toEqual([
+      'No onions, please',
+      401,
+      4103,
+      { location: 'Atrium seating', locationID: 401, tableID: 4103, tableNo: '3' },
+    ]);
+    reloaded.component.controlledClick(9);
+    await settle();
+    expect(reloaded.order.verifyOrder.mock.calls[0][0]).toMatchObject({ notes: 'No onions, please', delivery: { locationID: 401, tableID: 4103 } });
+    await verified(reloaded);
+    reloaded.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-1' });
+    await settle();
+    reloaded.widget.openSale.mock.calls[0][1].events.paid();
+    await settle();
+    expect('CHECKOUT_FORM' in (reloaded.stored['CART'] as Record<string, unknown>)).toBe(false);
   });
 });

@@ -19,7 +19,7 @@ import { Icons } from '@tesk/shared/common-ui';
 import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService, StoredCart } from '@tesk/shared/local-storage';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
-import { CHOOSE_LOCATION_TABS, CHOOSE_MENU_TABS, PAYMENT_CARDS_FULL, PAYMENT_SUCCESS, roundTwoDecimals } from '@tesk/shared/utils';
+import { CHOOSE_LOCATION_TABS, CHOOSE_MENU_TABS, PAYMENT_CARDS_FULL, PAYMENT_SUCCESS, ScreenVisit, roundTwoDecimals, screenVisits } from '@tesk/shared/utils';
 import { Subject, Subscription, filter, firstValueFrom, from, switchMap, takeUntil } from 'rxjs';
 import {
   DeliveryRecord,
@@ -40,6 +40,8 @@ import {
   sumValues,
   withRedeemed,
 } from '../checkout.logic';
+import { CheckoutFormKeeper } from '../checkout-form';
+import { AfterVerify, PayKind, PayRoad } from '../pay-road';
 
 type ShownVoucher = VoucherDto & { isSelected?: boolean; isApplied?: boolean };
 type HeaderValues = Record<
@@ -156,9 +158,6 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   currentCashlessObj: CashlessPaymentItemDto | null = null;
   disabledCashlessPurses: CashlessPaymentItemDto[] = [];
   verifyCalled = false;
-  payPressed = false;
-  cashlessPayPress = false;
-  paymentStart = false;
   selectedPurseID = 0;
   orderID = -1;
   isAlertDisplay = false;
@@ -167,53 +166,125 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   IsScanQRInProcess = false;
   chosenDefaultCard: number | null = null;
 
+  /** Where the pay roads stand: the one state every pay tap and answer goes through. */
+  readonly road = new PayRoad();
+
   // Loading flags behind the placeholders
   private loading = { catalogue: false, vouchers: false, purses: false, discount: false };
-  /** A verification or payment of this page's own is under way: pay taps wait for its answer. */
-  private roadInFlight = false;
-  /** A purse tap found nothing left to pay: the order completes once it is verified. */
-  private completeAfterVerify = false;
-  /** The last purse tap added an entry to send. */
-  private pursePaymentPending = false;
-  /** A card session was asked for and its answer is awaited. */
-  private awaitingSession = false;
-  /** The order's completion was asked for; an answer without an order id leaves the page usable again. */
-  private completing = false;
   /** Redirects and failure notices act only while the checkout is the page shown. */
   private isActive = true;
+  private readonly visits = screenVisits();
+  /** Subscriptions are made: a show can price at once. */
+  private started = false;
+  /** This show is a return from the gateway page: the card payment is looked up, nothing is priced. */
+  private returning = false;
+  /** The note and the delivery choice as typed, restored after a reload until the order is placed. */
+  private readonly form = new CheckoutFormKeeper(this.storage);
+  private guestOrderID: number | null = null;
+  /** Counts the widget's openings. */
+  private openings = 0;
   private readonly subscriptions = new Subscription();
   private readonly destroyed$ = new Subject<void>();
   private noticeTimers: ReturnType<typeof setTimeout>[] = [];
 
-  /** One validated card tap starts one card payment; armed again by an order failure or an unpaid status answer. */
-  private readonly cardTap = new OneShotHandler<number>((purseID) => {
-    this.pursesFacade.setSelectedPurseID(purseID);
-    void this.placeOrder(purseID);
-  });
   /** The widget's paid report opens the confirmation once per opening. */
   private readonly widgetPaid = new OneShotHandler(() => this.onWidgetPaid());
 
+  /** The road under way is the card's (the name callers read). */
+  get payPressed(): boolean {
+    return this.road.state.kind === 'card';
+  }
+
+  /** A purse tap's road. */
+  get cashlessPayPress(): boolean {
+    return this.road.state.kind === 'purse' || this.road.state.kind === 'both';
+  }
+
+  /** A card payment is under way (the widget or its outcome). */
+  get paymentStart(): boolean {
+    return this.road.step === 'paying-card';
+  }
+
+  constructor() {
+    this.visits.shown$.subscribe((visit) => this.onShown(visit));
+  }
+
   async ngOnInit(): Promise<void> {
     this.cartFacade.clearCartAfterFiveHrsCheck();
+    this.returning = this.isReturn(this.route.snapshot.queryParamMap.get('ps'));
     await this.storage.ready;
     await this.scanQROrderFacade.IsScanQRInProcess();
     if (this.isDestroyed) return;
-    this.cardTap.arm();
     await this.storage.loadCart();
+    if (this.isDestroyed) return;
+    this.notes = (await this.form.restore()).notes;
     if (this.isDestroyed) return;
     this.paymentCardsFacade.loadPaymentCards(PaymentCardsFlowType.SelectCard);
     this.allSubscriptions();
+    this.started = true;
+    this.beginVisit();
   }
 
-  ionViewWillEnter(): void {
+  /** Each show, made or shown again from the stack: a finished order leaves a fresh checkout, and the order is priced. */
+  private onShown(visit: ScreenVisit): void {
     this.isActive = true;
+    this.cartFacade.clearCartAfterFiveHrsCheck();
+    const step = this.road.step;
+    // A card payment left for the widget or the gateway page has been settled elsewhere: a new order starts.
+    if (step === 'done' || step === 'paying-card') this.startNewOrder();
+    this.returning = this.isReturn(visit.queryParams.get('ps'));
+    this.discountCalled = false;
+    this.isStoredVoucherApplied = false;
+    if (this.started) this.beginVisit();
   }
 
-  ionViewDidEnter(): void {
-    if (!this.platform.isNative() && this.route.snapshot.queryParamMap.get('ps') === 'success') {
+  private isReturn(ps: string | null): boolean {
+    return !this.platform.isNative() && ps === 'success';
+  }
+
+  /** A return from the gateway page looks the card payment up; any other visit prices the basket. */
+  private beginVisit(): void {
+    const heldOrder = this.isAuthenticated ? this.orderID : (this.guestOrderID ?? 0);
+    if (this.returning && this.paymentSessionResponse && heldOrder > 0) {
+      this.road.move({ type: 'returned' });
       this.orderFacade.checkOrderStatus();
+      return;
     }
-    this.cartFacade.clearCartAfterFiveHrsCheck();
+    this.returning = false;
+    if (this.cartObject.length) void this.priceVisit();
+    this.cdr.markForCheck();
+  }
+
+  private async priceVisit(): Promise<void> {
+    const stored = await this.storage.get(KeyValueKeys.DISCOUNT);
+    if (!this.isDestroyed) this.entryPricing(stored);
+  }
+
+  /** What the last order left on the page goes: its split, its vouchers, its note and delivery choice. */
+  private startNewOrder(): void {
+    this.road.move({ type: 'reset' });
+    this.widgetPaid.disarm();
+    this.cashlessPayment = { payments: [] };
+    this.cashlessPaymentObj = { payments: [] };
+    this.currentCashlessObj = null;
+    this.disabledCashlessPurses = [];
+    this.selectedVouchersList = [];
+    this.appliedVoucher = [];
+    this.discountResponse = [];
+    this.orderFailure = null;
+    this.isAlertDisplay = false;
+    this.verifyCalled = false;
+    this.notes = '';
+    this.form.clear();
+    this.orderType = '';
+    this.deliveryObj = emptyDelivery();
+    this.deliverySelectValue = null;
+    this.childSelectValue = null;
+    this.tableSelectValue = null;
+    this.childDeliveryLocation = null;
+    this.locationTable = null;
+    this.locationSelectedValue = false;
+    this.isTableIDRequired = null;
   }
 
   ionViewWillLeave(): void {
@@ -225,10 +296,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     this.destroyed$.complete();
     this.subscriptions.unsubscribe();
     this.noticeTimers.forEach((t) => clearTimeout(t));
-    this.cardTap.disarm();
     this.widgetPaid.disarm();
-    this.payPressed = false;
-    this.cashlessPayPress = false;
     this.orderFacade.noFailure();
     this.orderFacade.clearState('discount');
     this.pursesFacade.clearState('purses');
@@ -306,9 +374,10 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     s.add(this.pursesFacade.isLoading$.subscribe((v) => this.redraw(() => (this.loading.purses = v))));
     s.add(this.orderFacade.isApplyingDiscount$.subscribe((v) => this.redraw(() => (this.loading.discount = v))));
     s.add(
-      this.orderFacade.isLoading$.pipe(filter((busy) => !busy && this.completing)).subscribe(() => {
-        this.completing = false;
-        this.roadInFlight = false;
+      this.orderFacade.orderCompletion$.pipe(filter((answer) => !!answer)).subscribe((answer) => {
+        if (this.road.state.then !== 'complete') return;
+        this.redraw(() => this.road.move({ type: answer?.orderId ? 'placed' : 'refused' }));
+        if (answer?.orderId) this.form.clear();
       }),
     );
 
@@ -324,7 +393,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     s.add(
       this.cartFacade.cart$
         .pipe(
-          filter((lines) => this.onBasket(lines)),
+          filter((lines) => this.onBasket(lines) && this.started && !this.returning),
           switchMap(() => from(this.storage.get(KeyValueKeys.DISCOUNT))),
         )
         .subscribe((stored) => this.entryPricing(stored)),
@@ -345,8 +414,12 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     s.add(this.chooseLocationFacade.selectedLocationPageTitle$.subscribe((t) => this.redraw(() => (this.title = t))));
     s.add(this.chooseLocationFacade.collectionTime$.subscribe((t) => this.redraw(() => (this.collectionTime = t))));
 
-    s.add(this.orderFacade.getPaymentSessionRetrieve$.subscribe((answer) => answer && answer.success === false && this.cardTap.arm()));
+    // An unpaid session (a return whose payment did not go through) leaves the card tile usable and the order priced.
+    s.add(
+      this.orderFacade.getPaymentSessionRetrieve$.pipe(filter((answer) => !!answer && answer.success === false)).subscribe(() => this.onUnpaidReturn()),
+    );
     s.add(this.orderFacade.orderID$.subscribe((id) => (this.orderID = id)));
+    s.add(this.orderFacade.guestCheckoutOrderID$.subscribe((id) => (this.guestOrderID = id)));
   }
 
   private redraw(change: () => unknown): void {
@@ -419,7 +492,10 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     if (!data) return;
     this.deliveryLocation = data;
     const fromSite = parseOrderFromSite(await this.scanQROrderFacade.OrderFromSite());
-    if (!fromSite) return this.cdr.markForCheck();
+    if (!fromSite) {
+      this.restoreDeliveryChoice(data);
+      return this.cdr.markForCheck();
+    }
     if (fromSite.mode) this.locationDeliverOrders = true;
     if (fromSite.seatId !== null) {
       this.isScanQRCode = true;
@@ -456,7 +532,30 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     this.cdr.markForCheck();
   }
 
-  onDeliveryLocationChange(value: DeliveryLocationDto | string | number | null | undefined): void {
+  /** The delivery choice made before a reload at this site, chosen again in the same order. */
+  private restoreDeliveryChoice(data: DeliveryLocationDto[]): void {
+    const { siteId, delivery, child, table } = this.form.form;
+    if (!this.locationDeliverOrders || delivery === null || siteId !== this.locationId || this.orderType !== '') return;
+    if (String(delivery) !== '-1' && !data.some((d) => d.locationID === Number(delivery))) return;
+    this.deliverySelectValue = delivery;
+    this.onDeliveryLocationChange(delivery, false);
+    if (child !== null && this.childDeliveryLocation?.some((c) => c.locationID === child)) {
+      this.childSelectValue = child;
+      this.onChildLocationChange(child, false);
+    }
+    if (table !== null && this.locationTable?.some((t) => t.tableID === table)) {
+      this.tableSelectValue = table;
+      this.onLocationTableChange(table, false);
+    }
+  }
+
+  /** The note typed: kept with the stored basket. */
+  onNotesChange(value: string | null | undefined): void {
+    this.notes = value ?? '';
+    this.form.save({ notes: this.notes });
+  }
+
+  onDeliveryLocationChange(value: DeliveryLocationDto | string | number | null | undefined, save = true): void {
     if (value === null || value === undefined || value === '') return;
     this.childDeliveryLocation = null;
     this.locationTable = null;
@@ -488,10 +587,11 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     }
     this.childSelectValue = null;
     this.tableSelectValue = null;
+    if (save && typeof value !== 'object') this.form.save({ siteId: this.locationId ?? null, delivery: value, child: null, table: null });
     this.cdr.markForCheck();
   }
 
-  onChildLocationChange(value: number | null | undefined): void {
+  onChildLocationChange(value: number | null | undefined, save = true): void {
     const child = this.childDeliveryLocation?.find((c) => c.locationID === Number(value));
     if (value === null || value === undefined || !child) return;
     this.deliveryObj = emptyDelivery();
@@ -512,15 +612,17 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
       this.isTableIDRequired = true;
     }
     this.tableSelectValue = null;
+    if (save) this.form.save({ child: child.locationID, table: null });
     this.cdr.markForCheck();
   }
 
-  onLocationTableChange(value: number | null | undefined): void {
+  onLocationTableChange(value: number | null | undefined, save = true): void {
     const table = this.locationTable?.find((t) => t.tableID === Number(value));
     if (value === null || value === undefined || !table) return;
     this.deliveryObj.tableNo = table.tableNo;
     this.deliveryObj.tableID = table.tableID;
     this.orderFacade.setTable(table);
+    if (save) this.form.save({ table: table.tableID });
     this.cdr.markForCheck();
   }
 
@@ -543,8 +645,15 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   async OpenCollectionTimeModel(): Promise<void> {
     if (!this.locationId) return;
     const { role } = await this.collectionTimeDialog.open({ id: this.locationId, modalType: 'noredirect', modalFrom: 'checkout' });
+    if (role !== 'confirm' || this.isDestroyed) return;
+    // The dialog confirms only a slot whose menus hold every line: the lines move to the slot's period,
+    // so the order and its lines carry one period.
+    const period = this.selectedTimeslot?.periodID;
+    if (period !== null && period !== undefined && this.cartObject.some((line) => Number(line.periodID) !== Number(period))) {
+      this.cartFacade.loadCart({ cart: this.cartObject.map((line) => ({ ...line, periodID: Number(period) })) });
+    }
     // The new slot is priced before any payment can start: pay taps wait while the pricing runs.
-    if (role === 'confirm') this.redraw(() => this.createOrderObject());
+    this.redraw(() => this.createOrderObject());
   }
 
   gotoPayemntCards(): void {
@@ -587,6 +696,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     const list = vouchersToApply ? [...vouchersToApply, ...this.appliedVoucher] : [];
     const unique = list.filter((v, i) => list.findIndex((o) => o.id === v.id) === i);
     this.voucherFacade.setLoyaltyVouchersToApply(unique);
+    this.road.move({ type: 'price' });
     this.orderFacade.applyDiscount();
   }
 
@@ -646,6 +756,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   }
 
   private onDiscountAnswer(answer: DiscountEntry[]): void {
+    this.road.move({ type: 'priced' });
     this.pursesFacade.getPurses();
     this.dismissTopLoading();
     // The shown lines, the Total and what is charged all follow the latest pricing answer.
@@ -737,14 +848,15 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
 
   /** Pay taps are ignored while the order is priced or one of this page's payments is under way. */
   get payBusy(): boolean {
-    return this.roadInFlight || this.loading.discount;
+    return !this.road.canPay || this.loading.discount;
   }
 
   controlledClick(purseID: number): void {
     if (this.payBusy || this.cashlessPayment.payments.length || !this.subTotal) return;
     this.checkDomain();
     if (!this.isValidatedDeliveryLocation(true)) return;
-    this.cardTap.fire(purseID);
+    this.pursesFacade.setSelectedPurseID(purseID);
+    void this.placeOrder(purseID);
   }
 
   controlledClickCashless(purse: PurseDto): void {
@@ -755,9 +867,14 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     this.placeCashlessOrder(purse);
   }
 
+  /** One card tap starts one card payment: the road takes the tap before anything is read or sent. */
   async placeOrder(purseID: number): Promise<void> {
+    if (!this.road.move({ type: 'tap', kind: 'card', then: 'session' })) return;
+    this.cdr.markForCheck();
     const stored = (await this.storage.get(KeyValueKeys.CART)) as StoredCart | null;
+    if (this.isDestroyed) return;
     if (periodMismatch(this.cartObject, stored?.PERIOD_ID)) {
+      this.refuseTap();
       void this.alertService.presentAlert(
         'Check your basket!',
         'An item in your basket is unavailable at this time. Please choose another time or go back and update your basket.',
@@ -766,39 +883,44 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
       return;
     }
     this.selectedPurseID = purseID;
-    this.payPressed = true;
-    this.cashlessPayPress = false;
     this.orderFailure = null;
     this.isAlertDisplay = false;
-    this.roadInFlight = true;
     if (!this.createOrderObjectVerify()) {
-      this.roadInFlight = false;
+      this.refuseTap();
       return;
     }
     this.noticeTimers.push(setTimeout(() => this.orderFailure && this.dismissTopLoading(), FAILED_TAP_OVERLAY_MS));
   }
 
   placeCashlessOrder(purse: PurseDto): void {
-    this.isAlertDisplay = false;
-    this.payPressed = false;
-    this.cashlessPayPress = true;
-    this.roadInFlight = true;
-    const verifying = this.createOrderObjectVerify();
     const left = this.payable;
-    if (left === 0) {
-      // Nothing left to pay: the order completes once the verification has answered.
-      this.completeAfterVerify = verifying;
-      this.pursePaymentPending = false;
-    } else {
+    const then: AfterVerify = left === 0 ? 'complete' : 'purse-payment';
+    const byCard = purse.purseType === CARD_PURSE || this.cashlessPaymentObj.payments.some((p) => this.isCardPurse(p.purseID));
+    const kind: PayKind = byCard ? 'both' : 'purse';
+    if (!this.road.move({ type: 'tap', kind, then })) return;
+    this.isAlertDisplay = false;
+    if (!this.createOrderObjectVerify()) {
+      this.refuseTap();
+      return;
+    }
+    if (left !== 0) {
       const entry = purseEntry(purse, left);
       this.currentCashlessObj = entry;
       if (!this.cashlessPaymentObj.payments.some((p) => p.purseID === entry.purseID)) {
         this.cashlessPaymentObj = { payments: [...this.cashlessPaymentObj.payments, entry] };
       }
       if (!this.isPurseDisabled(purse)) this.disabledCashlessPurses = [...this.disabledCashlessPurses, entry];
-      this.pursePaymentPending = true;
     }
-    if (!verifying) this.roadInFlight = false;
+    this.cdr.markForCheck();
+  }
+
+  private isCardPurse(purseID: number): boolean {
+    return this.allPurses?.some((p) => p.purseID === purseID && p.purseType === CARD_PURSE) ?? false;
+  }
+
+  /** A refused pay tap: the taps are usable again. */
+  private refuseTap(): void {
+    this.road.move({ type: 'refused' });
     this.cdr.markForCheck();
   }
 
@@ -807,93 +929,109 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
       this.dismissTopLoading();
       return;
     }
-    const request = { amount: this.payable, purseID: this.selectedPurseID, intent: CLICK_AND_COLLECT, orderID: this.orderID };
     setTimeout(() => {
       if (this.isDestroyed) return;
-      if (this.payPressed) {
-        if (this.payable !== 0) {
-          this.awaitingSession = true;
-          this.paymentStart = true;
-          this.orderFacade.sessionCreate(request);
-        } else {
-          this.complete();
-        }
-      } else if (this.cashlessPayPress) {
-        if (this.completeAfterVerify) {
-          this.completeAfterVerify = false;
-          this.complete();
-        } else if (this.pursePaymentPending) {
-          this.pursesFacade.cashlessPayment({ payments: [...this.cashlessPaymentObj.payments] });
-        } else {
-          this.roadInFlight = false;
-        }
+      const { then } = this.road.state;
+      if (!this.road.move({ type: 'verified' })) return;
+      if (then === 'session' && this.payable !== 0) {
+        const request = { amount: this.payable, purseID: this.selectedPurseID, intent: CLICK_AND_COLLECT, orderID: this.orderID };
+        this.orderFacade.sessionCreate(request);
+      } else if (then === 'session' || then === 'complete') {
+        this.road.move({ type: 'complete' });
+        this.orderFacade.orderComplete();
+      } else if (then === 'purse-payment') {
+        this.pursesFacade.cashlessPayment({ payments: [...this.cashlessPaymentObj.payments] });
       }
+      this.cdr.markForCheck();
     }, 0);
-  }
-
-  private complete(): void {
-    this.completing = true;
-    this.orderFacade.orderComplete();
   }
 
   private async onSession(answer: PaymentSessionCreateResponse | null): Promise<void> {
     if (!this.page.path().includes('checkout')) return;
     this.paymentSessionResponse = answer;
-    if (!answer || !this.paymentStart || !this.awaitingSession || this.payable === 0) return;
-    this.awaitingSession = false;
+    // Only the session asked for by this tap opens the widget, once.
+    if (!answer || this.road.step !== 'paying-card' || this.road.state.then !== 'session' || this.payable === 0) return;
+    this.road.move({ type: 'opened' });
     this.widgetPaid.arm();
+    // Each opening answers for its own session only: a report of an earlier widget is not taken.
+    const opening = ++this.openings;
+    const current = (act: () => void) => () => opening === this.openings && act();
     const opened = await this.widget.openSale(answer, {
       container: CHECKOUT_WIDGET_CONTAINER,
       allowWalletPay: this.isGoogleAndApplePayAllowed,
       events: {
         opened: () => this.dismissTopLoading(),
-        cancelled: () => this.page.reload(),
-        paid: () => this.widgetPaid.fire(),
-        declined: () => this.onWidgetDeclined(),
+        cancelled: () => this.onWidgetCancelled(),
+        paid: current(() => this.widgetPaid.fire()),
+        declined: current(() => this.onWidgetDeclined()),
       },
     });
-    if (!opened) this.widgetPaid.disarm();
-    this.roadInFlight = false;
+    if (!opened) {
+      this.widgetPaid.disarm();
+      this.refuseTap();
+    }
     this.cdr.markForCheck();
   }
 
   private onWidgetPaid(): void {
     if (!this.page.path().includes('checkout')) return;
     this.widget.close();
+    this.road.move({ type: 'placed' });
+    this.form.clear();
     this.orderFacade.setOrderCompletedOn(new Date().toISOString());
     const invoiceId = this.paymentSessionResponse?.invoiceId ?? '';
     void this.navController.navigateForward(`${PAYMENT_SUCCESS}?id=${encodeURIComponent(invoiceId)}`);
   }
 
+  /** A declined card: the session is spent (its paid report is no longer taken), and the card tile takes a new tap. */
   private onWidgetDeclined(): void {
     console.log('Transaction declined');
+    this.openings++;
     this.widgetPaid.disarm();
     this.widget.close();
+    this.refuseTap();
     void this.alertService.presentCustomAlert('Payment failed', 'Please try again later', 'Declined');
+  }
+
+  private onWidgetCancelled(): void {
+    this.widgetPaid.disarm();
+    this.refuseTap();
+    // The note and the delivery choice are written before the reload takes the page.
+    void this.form.written().then(() => this.page.reload());
+  }
+
+  /** A return whose payment did not go through: the tile takes a new tap, and the basket is priced on this visit. */
+  private onUnpaidReturn(): void {
+    if (this.road.step !== 'paying-card') return;
+    this.refuseTap();
+    if (this.returning) {
+      this.returning = false;
+      if (this.cartObject.length) void this.priceVisit();
+    }
   }
 
   private onCashlessAnswer(answer: unknown): void {
     if (!answer) return;
     this.pursesFacade.getPurses();
-    this.roadInFlight = false;
-    this.pursePaymentPending = false;
+    if (this.road.state.then !== 'purse-payment') return;
+    const orderID = (answer as { orderID?: unknown }).orderID;
+    const placed = typeof orderID === 'number' && orderID !== 0;
+    this.road.move({ type: placed ? 'placed' : 'refused' });
+    if (placed) this.form.clear();
+    this.cdr.markForCheck();
   }
 
   // ---- Failures
 
   private onOrderFailure(failure: AppStateFailure): void {
     const item = firstFailureItem(failure);
-    this.roadInFlight = false;
-    this.awaitingSession = false;
-    this.completeAfterVerify = false;
+    this.refuseTap();
     if (!item) return;
     this.orderFailure = item.errorCode;
     this.voucherFacade.getVoucher();
     const message = typeof item.message === 'string' ? item.message : '';
     if (item.errorCode !== 'Server_Error' || !message) return;
     if (!this.selectedPurses) this.pursesFacade.getPurses();
-    this.cardTap.disarm();
-    this.cardTap.arm();
     // A checkout left under another screen keeps quiet; it acts on failures only while it shows.
     if (this.isActive) this.actOnOrderFailure(reasonWord(message), message, item.errorCode);
     this.dismissTopLoading();
@@ -941,9 +1079,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
 
   private onPurseFailure(failure: AppStateFailure): void {
     this.isAlertDisplay = false;
-    this.roadInFlight = false;
-    this.completeAfterVerify = false;
-    this.pursePaymentPending = false;
+    this.refuseTap();
     const item = firstFailureItem(failure);
     const message = item?.message as unknown;
     if (item && item.errorCode === 'Server_Error' && message && this.isActive) {

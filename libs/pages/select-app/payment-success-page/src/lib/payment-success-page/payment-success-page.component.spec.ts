@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -15,6 +15,8 @@ import { PaymentSuccessPageComponent } from './payment-success-page.component';
 
 function setUp(query: Record<string, string>, index: Record<number, unknown> = { 779: 'Thank you', 780: 'Order confirmation', 810: true }) {
   const steps: string[] = [];
+  const host = document.createElement('div');
+  const route = { snapshot: { queryParamMap: convertToParamMap(query) } };
   const stored: Record<string, unknown> = { ALLERGENS_AGREED: true };
   const order = {
     getDiscount$: of([{ voucherID: 7, value: 1.5, count: 1, receiptText: 'Voucher' }]),
@@ -23,7 +25,11 @@ function setUp(query: Record<string, string>, index: Record<number, unknown> = {
     table$: of(null),
     orderCompletedOn$: of('2027-01-01T11:05:00.000Z'),
     getPaymentSessionRetrieve$: new BehaviorSubject<unknown>(null),
-    clearState: vi.fn((name: string) => steps.push(`order ${name}`)),
+    sessionLookUp$: new BehaviorSubject<string>('none'),
+    clearState: vi.fn((name: string) => {
+      steps.push(`order ${name}`);
+      if (name === 'sessionRetrieve') order.getPaymentSessionRetrieve$.next(null);
+    }),
     setOrderCompletedOn: vi.fn(),
     sessionRetrieve: vi.fn(),
   };
@@ -37,7 +43,8 @@ function setUp(query: Record<string, string>, index: Record<number, unknown> = {
   const config = { companyConfigIndex$: new BehaviorSubject<unknown>(index), clearQRScanData: vi.fn(() => steps.push('clear QR')) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      { provide: ActivatedRoute, useValue: route },
+      { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: NavController, useValue: { navigateRoot: vi.fn() } },
       { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       { provide: CartFacade, useValue: { cart$: of([]), subTotal$: of(10), clearState: vi.fn((name: string) => steps.push(`cart ${name}`)) } },
@@ -55,7 +62,17 @@ function setUp(query: Record<string, string>, index: Record<number, unknown> = {
   });
   const component = TestBed.runInInjectionContext(() => new PaymentSuccessPageComponent());
   component.ngOnInit();
-  return { component, order, toast, steps, config };
+  /** Ionic shows the page with these query parameters (made, or again from the stack). */
+  const show = (params: Record<string, string>) => {
+    route.snapshot.queryParamMap = convertToParamMap(params);
+    host.dispatchEvent(new Event('ionViewWillEnter'));
+  };
+  const leave = async () => {
+    await component.ionViewWillLeave();
+    host.dispatchEvent(new Event('ionViewDidLeave'));
+  };
+  show(query);
+  return { component, order, toast, steps, config, show, leave };
 }
 
 describe('PaymentSuccessPageComponent', () => {
@@ -69,9 +86,57 @@ describe('PaymentSuccessPageComponent', () => {
 
   it('entered with an invoice id: the order number comes with the retrieved session; no confetti without 810', () => {
     const t = setUp({ id: 'INV-1' }, { 780: 'Order confirmation' });
-    expect([t.order.sessionRetrieve.mock.calls.length, t.component.orderId, t.toast.fireConfetti.mock.calls.length]).toEqual([1, null, 0]);
+    expect([t.order.sessionRetrieve.mock.calls.length, t.component.orderId, t.component.orderState, t.toast.fireConfetti.mock.calls.length]).toEqual([1, null, 'checking', 0]);
+    t.order.getPaymentSessionRetrieve$.next({ orderID: 6003, success: true, completed: true });
+    expect([t.component.orderId, t.component.orderState]).toEqual(['6003', 'known']);
+  });
+
+  it('shown again from the stack for another order: reads that order, not the one it was made for', async () => {
+    const t = setUp({ orderId: '6001' });
+    await t.leave();
+    t.order.getPaymentSessionRetrieve$.next({ orderID: 6001, success: true, completed: true });
+    t.show({ orderId: '6002' });
+    expect(t.component.orderId).toBe('6002');
+    await t.leave();
+    t.show({ id: 'INV-3' });
+    // The answer held from before names another order: the page waits for its own.
+    expect([t.component.orderId, t.component.orderState, t.order.sessionRetrieve.mock.calls.length]).toEqual([null, 'checking', 1]);
     t.order.getPaymentSessionRetrieve$.next({ orderID: 6003, success: true, completed: true });
     expect(t.component.orderId).toBe('6003');
+    expect(t.toast.fireConfetti).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a dropped look-up', (t: ReturnType<typeof setUp>) => t.order.sessionLookUp$.next('failed')],
+    ['a look-up not answered in time', () => vi.advanceTimersByTime(6000)],
+    ['an answer without an order', (t: ReturnType<typeof setUp>) => t.order.getPaymentSessionRetrieve$.next({ orderID: 0, success: true, completed: true })],
+  ])('%s says the order is not known yet, and Look again finds it', (_case, fail) => {
+    vi.useFakeTimers();
+    try {
+      const t = setUp({ id: 'INV-1' });
+      fail(t);
+      expect([t.component.orderState, t.component.orderId]).toEqual(['unknown', null]);
+      t.order.sessionLookUp$.next('none');
+      t.component.lookUp();
+      expect([t.component.orderState, t.order.sessionRetrieve.mock.calls.length]).toEqual(['checking', 2]);
+      t.order.getPaymentSessionRetrieve$.next({ orderID: 6004, success: true, completed: true });
+      expect([t.component.orderState, t.component.orderId]).toEqual(['known', '6004']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a late answer after "not known yet" still shows the order', () => {
+    vi.useFakeTimers();
+    try {
+      const t = setUp({ id: 'INV-1' });
+      vi.advanceTimersByTime(6000);
+      expect(t.component.orderState).toBe('unknown');
+      t.order.getPaymentSessionRetrieve$.next({ orderID: 6005, success: true, completed: true });
+      expect([t.component.orderState, t.component.orderId]).toEqual(['known', '6005']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaving clears the stored basket, then the basket, the chosen site and slot and the order, in order', async () => {

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
@@ -10,8 +11,8 @@ import { OrderFacade } from '@tesk/domain/order';
 import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
-import { CHOOSE_LOCATION_TABS, CLICKCOLLECT_PURCHASE_HISTORY_TABS, DateHelper, LOGIN, SIGNUP } from '@tesk/shared/utils';
-import { Observable, Subscription, combineLatest, filter, map, tap } from 'rxjs';
+import { CHOOSE_LOCATION_TABS, CLICKCOLLECT_PURCHASE_HISTORY_TABS, DateHelper, LOGIN, SIGNUP, screenVisits } from '@tesk/shared/utils';
+import { Observable, combineLatest, filter, map, tap } from 'rxjs';
 
 /** Where the order is shown from: the store as the checkout left it. */
 export interface PaymentSuccessViewModel {
@@ -46,6 +47,12 @@ const ORDERED_CLEARS = [
 
 const isOn = (value: unknown) => value === true || Number(value) === 1;
 
+/** How long the page waits for the card session's look-up before it says the order's state is not known yet. */
+export const LOOK_UP_PATIENCE_MS = 6000;
+
+/** Where the order shown stands: known (its number is shown), being looked up, or not known yet. */
+export type OrderKnown = 'known' | 'checking' | 'unknown';
+
 @Component({
   selector: 'corvane-tesk-payment-success-page',
   templateUrl: './payment-success-page.component.html',
@@ -54,7 +61,8 @@ const isOn = (value: unknown) => value === true || Number(value) === 1;
   standalone: false,
 })
 export class PaymentSuccessPageComponent implements OnInit {
-  private readonly route = inject(ActivatedRoute);
+  private readonly visits = screenVisits();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly cartFacade = inject(CartFacade);
@@ -70,12 +78,14 @@ export class PaymentSuccessPageComponent implements OnInit {
   readonly chooseLocationTabs = CHOOSE_LOCATION_TABS;
   invoiceId: string | null = null;
   orderId: string | null = null;
-  orderDetails: { orderID?: number } | null = null;
+  orderDetails: { orderID?: number | null } | null = null;
   orderSuccessMessage = '';
   headerText = '';
   showTickertape = false;
+  /** Whether this show's order is known: a card payment's order number comes with the session look-up. */
+  orderState: OrderKnown = 'known';
   private configIndex: CompanyConfigIndex | undefined;
-  private readonly subscriptions = new Subscription();
+  private patience: ReturnType<typeof setTimeout> | undefined;
 
   readonly viewModel$: Observable<PaymentSuccessViewModel> = combineLatest({
     cart: this.cartFacade.cart$,
@@ -105,27 +115,80 @@ export class PaymentSuccessPageComponent implements OnInit {
     })),
   );
 
+  constructor() {
+    // The stack keeps this page: each show reads its own order from the address it is shown with.
+    this.visits.shown$.subscribe(({ queryParams }) => this.onShown(queryParams));
+    this.visits.left$.subscribe(() => this.stopWaiting());
+  }
+
   ngOnInit(): void {
-    this.subscriptions.add(this.companyConfigFacade.companyConfigIndex$.subscribe((index) => (this.configIndex = index)));
+    this.companyConfigFacade.companyConfigIndex$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((index) => (this.configIndex = index));
+    // Answers count only while a look-up of this show is awaited.
+    this.orderFacade.getPaymentSessionRetrieve$
+      .pipe(
+        filter((session) => !!session && this.visits.isShown() && !!this.invoiceId && this.orderState !== 'known'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((session) => this.onSession(session as { orderID?: number | null; success?: boolean }));
+    this.orderFacade.sessionLookUp$
+      .pipe(
+        filter((state) => state === 'failed' && this.visits.isShown() && this.orderState === 'checking'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.notKnownYet());
+  }
+
+  private onShown(params: ParamMap): void {
+    this.stopWaiting();
     this.orderFacade.clearState('orderID');
     this.clearScanQR();
-    const params = this.route.snapshot.queryParamMap;
     this.invoiceId = params.get('id');
     this.orderId = params.get('orderId');
+    this.orderDetails = null;
+    this.orderState = 'known';
     if (this.orderId) this.celebrate();
     if (this.invoiceId) {
-      this.celebrate();
-      this.orderFacade.sessionRetrieve();
-      this.subscriptions.add(
-        this.orderFacade.getPaymentSessionRetrieve$.subscribe((session) => {
-          if (session) {
-            this.orderDetails = session;
-            if (session.orderID !== undefined && session.orderID !== null) this.orderId = String(session.orderID);
-          }
-          this.cdr.markForCheck();
-        }),
-      );
+      // An answer held from an earlier order must not name this one.
+      this.orderId = null;
+      this.orderFacade.clearState('sessionRetrieve');
+      this.lookUp();
     }
+    this.cdr.markForCheck();
+  }
+
+  /** Asks for the card session's outcome, and says so if no answer comes in time. */
+  lookUp(): void {
+    this.orderState = 'checking';
+    this.stopWaiting();
+    this.patience = setTimeout(() => this.notKnownYet(), LOOK_UP_PATIENCE_MS);
+    this.orderFacade.sessionRetrieve();
+    this.cdr.markForCheck();
+  }
+
+  private onSession(session: { orderID?: number | null; success?: boolean }): void {
+    this.orderDetails = session;
+    // Only a paid session names a placed order.
+    if (session.success === false || !(Number(session.orderID) > 0)) {
+      this.notKnownYet();
+      return;
+    }
+    this.stopWaiting();
+    this.orderId = String(session.orderID);
+    this.orderState = 'known';
+    this.celebrate();
+    this.cdr.markForCheck();
+  }
+
+  private notKnownYet(): void {
+    this.stopWaiting();
+    if (this.orderState === 'known') return;
+    this.orderState = 'unknown';
+    this.cdr.markForCheck();
+  }
+
+  private stopWaiting(): void {
+    if (this.patience !== undefined) clearTimeout(this.patience);
+    this.patience = undefined;
   }
 
   async ionViewWillLeave(): Promise<void> {
@@ -140,7 +203,6 @@ export class PaymentSuccessPageComponent implements OnInit {
       }
       this.clearScanQR();
     }
-    this.subscriptions.unsubscribe();
     this.cartFacade.clearState('cart');
     this.cartFacade.clearState('cartStartTime');
     this.chooseLocationFacade.clearState('selectedLocation');
