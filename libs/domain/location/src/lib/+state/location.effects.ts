@@ -44,7 +44,12 @@ export class LocationEffects {
       switchMap(({ locationGuid }) => {
         if (!isSendableLocationCode(locationGuid)) return of(this.failedCheck());
         return defer(() => this.service.authenticateLocation(locationGuid)).pipe(
-          map((locationResponse) => A.authenticateLocationSuccessAction({ locationResponse, locationGuid })),
+          // An empty body names no site and opens no visit.
+          map((locationResponse) =>
+            locationResponse && typeof locationResponse === 'object'
+              ? A.authenticateLocationSuccessAction({ locationResponse, locationGuid })
+              : this.failedCheck(),
+          ),
           catchError(() => of(this.failedCheck())),
         );
       }),
