@@ -233,6 +233,27 @@ describe('wallet top-up screen', () => {
     expect(page.topupForm.controls.topup.value).toBe('');
   });
 
+  it('keeps typed automatic top-up values, the switch and the card when a purse list arrives; the save confirms them', () => {
+    const { page, purses$, purses, answer$ } = setUp();
+    const { triggerBalance, restoreTo, autoTopup } = page.topupAutoForm.controls;
+    triggerBalance.setValue('7');
+    triggerBalance.markAsDirty();
+    restoreTo.setValue('70');
+    restoreTo.markAsDirty();
+    autoTopup.setValue(true);
+    autoTopup.markAsDirty();
+    page.handlePaymentDropdownChange(new CustomEvent('ionChange', { detail: { value: 503 } }));
+    purses$.next([{ ...CASH }]);
+    expect(page.topupAutoForm.getRawValue()).toEqual({ triggerBalance: '7', restoreTo: '70', autoTopup: true });
+    expect(page.isTopAutoChanged).toBe(true);
+    page.setPurseTopupOptions();
+    expect(purses.setPurseTopupOptions).toHaveBeenCalledWith({ purseID: 3, autoTopup: true, lowerLimit: '7', upperLimit: '70', defaultPaymentCardID: 503 });
+    answer$.next({ data: true });
+    purses$.next([{ ...CASH, triggerBalance: 8, restoreBalance: 80, autoTopUpAllowed: false, defaultPaymentCardID: 501 }]);
+    expect(page.topupAutoForm.getRawValue()).toEqual({ triggerBalance: 8, restoreTo: 80, autoTopup: false });
+    expect(page.selectedPaymentCardID).toBe(501);
+  });
+
   it('saves the typed values, shows the success alert once for its own save and reloads the purses', () => {
     const { page, setAuto, purses, alerts, answer$, purses$ } = setUp();
     expect(alerts.presentAlert).not.toHaveBeenCalled();

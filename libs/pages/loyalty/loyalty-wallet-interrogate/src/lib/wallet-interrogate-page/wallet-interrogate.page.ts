@@ -115,6 +115,8 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   private isShown = false;
   /** A save of the automatic top-up is on its way from this screen. */
   private awaitingSave = false;
+  /** The customer picked a card for automatic top-up that no save has confirmed yet. */
+  private cardPicked = false;
 
   get hasPurse(): boolean {
     return !!this.wallet;
@@ -252,7 +254,10 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
 
   handlePaymentDropdownChange(event: Event): void {
     const value = Number((event as CustomEvent<{ value: unknown }>).detail?.value);
-    if (value > 0) this.selectedPaymentCardID = value;
+    if (value > 0) {
+      this.selectedPaymentCardID = value;
+      this.cardPicked = true;
+    }
     this.updateSwitchState();
     this.isTopAutoChanged = this.validateTopUpSettings();
     this.cdr.markForCheck();
@@ -298,17 +303,19 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
     this.fillFromPurse();
   }
 
+  /** The purse's settings fill only what the customer has not changed since the last confirmed save. */
   private fillFromPurse(): void {
     if (this.wallet) {
-      this.selectedPaymentCardID = this.wallet.defaultPaymentCardID;
-      this.topupAutoForm.patchValue({
-        triggerBalance: this.wallet.triggerBalance,
-        restoreTo: this.wallet.restoreBalance,
-        autoTopup: this.wallet.autoTopUpAllowed,
-      });
+      if (!this.cardPicked) this.selectedPaymentCardID = this.wallet.defaultPaymentCardID;
+      const { triggerBalance, restoreTo, autoTopup } = this.topupAutoForm.controls;
+      const untouched: Partial<{ triggerBalance: number | string; restoreTo: number | string; autoTopup: boolean | null }> = {};
+      if (!triggerBalance.dirty) untouched.triggerBalance = this.wallet.triggerBalance;
+      if (!restoreTo.dirty) untouched.restoreTo = this.wallet.restoreBalance;
+      if (!autoTopup.dirty) untouched.autoTopup = this.wallet.autoTopUpAllowed;
+      this.topupAutoForm.patchValue(untouched);
     }
     this.updateSwitchState();
-    this.isTopAutoChanged = false;
+    this.isTopAutoChanged = this.wallet ? this.validateTopUpSettings() : false;
     this.cdr.markForCheck();
   }
 
@@ -321,6 +328,9 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   private onSaved(): void {
     if (!this.updatedSuccfullyClicked || !this.isShown) return;
     this.awaitingSave = false;
+    // Saved: the purse's answer is what the fields show from now on.
+    this.topupAutoForm.markAsPristine();
+    this.cardPicked = false;
     this.topupForm.reset({ topup: '' });
     this.pursesFacade.getPurses();
     void this.alertService.presentAlert('Success', 'Auto top-up has been updated successfully', OK_BUTTON);
