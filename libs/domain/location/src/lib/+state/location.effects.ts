@@ -6,7 +6,7 @@ import { syncronizeAllDataAction } from '@tesk/domain/sync-data';
 import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { ErrorCode } from '@tesk/shared/error-handling';
 import { LOCATION_SELECTION_TABS } from '@tesk/shared/utils';
-import { catchError, defer, map, of, switchMap, take, tap } from 'rxjs';
+import { catchError, defer, filter, map, of, switchMap, take, tap } from 'rxjs';
 import { isSendableLocationCode, LocationService } from '../services/location.service';
 import * as A from './location.actions';
 import { LocationFacade } from './location.facade';
@@ -59,6 +59,7 @@ export class LocationEffects {
   readonly authenticateLocationSuccess$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.authenticateLocationSuccessAction),
+      filter(({ resumed }) => !resumed),
       map(() => syncronizeAllDataAction()),
     ),
   );

@@ -16,6 +16,7 @@ const reducer = createReducer(
     ...state,
     products: state.products.map((line) => (line.lineNo === productLineNo ? { ...line, lineIsCorrected: true } : line)),
   })),
+  on(A.restoreTransactionAction, (state, { products }) => ({ ...state, products })),
   on(A.removeAllProductsFromTransactionAction, (state) => (state.isSubmitting ? state : { ...state, isDeletingInProgress: true })),
   on(authenticateLocationSuccessAction, (state, { locationResponse }) => ({ ...state, transactionId: locationResponse?.transactionID ?? null })),
   // A request made while a submission is in flight is not sent: the flow of the one in flight stands.
