@@ -390,3 +390,53 @@ describe('the browser back on the scanning tab', () => {
     expect(TestBed.inject(GoHomeOnBrowserBackGuard).canDeactivate()).toBe(allowed);
   });
 });
+
+describe('a visit kept across a restart', () => {
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('comes back for its account with its lines, its site token and its group; nothing is asked again', async () => {
+    const before = basketWorld({ account: 7 });
+    before.scan(SANDWICH, WATER);
+    facade().removeProductFromTransaction(2);
+    await turn();
+    TestBed.resetTestingModule();
+    const after = basketWorld({ account: 7, restart: true });
+    const lines = await current(facade().products$);
+    expect(lines.map((l) => [l.lineNo, l.name, l.lineIsCorrected])).toEqual([
+      [1, 'Sandwich', false],
+      [2, 'Water', true],
+    ]);
+    expect(await current(facade().transactionId$)).toBe(1001);
+    expect(after.http.makeGet).not.toHaveBeenCalled();
+    expect(after.http.makePost).not.toHaveBeenCalled();
+    // The laid-back visit pays like the first run's would have.
+    after.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(JSON.parse(posted(after)[0][1] as string)).toMatchObject({ transactionID: 1001, grossTotal: 2.5, customerGroup: { id: 1, name: 'Eat in' } });
+    await turn();
+    expect(localStorage.getItem('ScanAndGoVisit')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['no lists', JSON.stringify({ accountId: 7, siteGuid: 'G', siteName: 'S', token: { token: 't', refreshToken: 'r' }, transactionId: 1, products: [] })],
+  ])('an item that is %s lays nothing back', async (_name, text) => {
+    localStorage.setItem('ScanAndGoVisit', text);
+    basketWorld({ account: 7, restart: true });
+    expect(await current(facade().products$)).toEqual([]);
+    expect(await current(facade().transactionId$)).toBeNull();
+  });
+
+  it('another account lays nothing back: the visit is cancelled with its own site token, and the customer told', async () => {
+    basketWorld({ account: 7 }).scan(SANDWICH);
+    await turn();
+    TestBed.resetTestingModule();
+    const other = basketWorld({ account: 8, restart: true });
+    expect(await current(facade().products$)).toEqual([]);
+    expect(other.bare.map((r) => [r.method, r.url, r.headers.get('Authorization')])).toEqual([
+      ['POST', 'http://api.test/corvanetesk/api/transaction/pay/0', 'Bearer loc-1'],
+    ]);
+    expect(other.bare[0].body).toMatchObject({ transactionID: 1001, grossTotal: 0, tenders: [], products: [{ lineIsCorrected: true }] });
+    expect(other.events).toContain('toast Your unfinished Scan & Go basket has been removed.');
+    expect(localStorage.getItem('ScanAndGoVisit')).toBeNull();
+  });
+});
