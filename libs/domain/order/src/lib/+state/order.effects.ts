@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { EMPTY, Observable, catchError, combineLatest, map, mergeMap, of, switchMap, take, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, combineLatest, exhaustMap, map, mergeMap, of, switchMap, take, tap } from 'rxjs';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
 import { ChooseLocationFacade, ChooseLocationService, getLocationTimeslotErrorAction } from '@tesk/domain/choose-location';
@@ -388,7 +388,8 @@ export class OrderEffects {
   checkTopUpStatus$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.checkTopUpStatusAction),
-      switchMap(() =>
+      // A look-up on its way settles the top-up; a second ask meanwhile (foreground and return together) is ignored.
+      exhaustMap(() =>
         this.snapshot(this.orderFacade.getPaymentSessionCreate$, this.authFacade.isAuthenticated$, this.orderFacade.paymentSessionIntent$).pipe(
           switchMap(([session, signedIn, intent]) =>
             signedIn && session && intent === TOP_UP && !this.topUpResultOpen ? this.lookUp(session.invoiceId) : EMPTY,
