@@ -13,7 +13,7 @@ import { CARD_WIDGET_PROVIDERS, CardWidgetExchange, OneShotHandler, WIDGET_CONTA
 import { AppStateFailure } from '@tesk/shared/common-state';
 import { NumberValidator } from '@tesk/shared/components';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
-import { LOYALTY_WALLET_FULL, PAYMENT_CARDS_FULL } from '@tesk/shared/utils';
+import { LOYALTY_WALLET_FULL, PAYMENT_CARDS_FULL, screenVisits } from '@tesk/shared/utils';
 import { Subscription, filter, skip, withLatestFrom } from 'rxjs';
 
 const TOP_UP_INTENT = 'Topup';
@@ -113,6 +113,8 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   private isModal = false;
   /** On show: the dialog while open, the route while it is the active screen. */
   private isShown = false;
+  private readonly visits = screenVisits();
+  private latestPurses: PurseDto[] | null = null;
   /** A save of the automatic top-up is on its way from this screen. */
   private awaitingSave = false;
   /** The customer picked a card for automatic top-up that no save has confirmed yet. */
@@ -168,6 +170,8 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
         this.cdr.markForCheck();
       }),
       this.pursesFacade.purses$.subscribe((purses) => this.onPurses(purses)),
+      // The route form kept by the stack and shown again for another purse reads its `id` anew.
+      this.visits.shown$.subscribe(({ params }) => this.onShown(Number(params.get('id') ?? null))),
     );
     if (!this.wallet) {
       this.pursesFacade.getPurses();
@@ -290,7 +294,18 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
 
   // ---------------------------------------------------------------- streams
 
+  private onShown(id: number): void {
+    if (this.isModal || !id || id === this.purseID) return;
+    this.id = id;
+    this.purseID = id;
+    this.topupAutoForm.markAsPristine();
+    this.cardPicked = false;
+    if (this.latestPurses) this.onPurses(this.latestPurses);
+    this.pursesFacade.getPurses();
+  }
+
   private onPurses(purses: PurseDto[]): void {
+    this.latestPurses = purses;
     if (this.purseID === undefined && !this.isModal) {
       const id = Number(this.route?.snapshot.paramMap.get('id') ?? null);
       this.id = id;
