@@ -69,16 +69,19 @@ describe('scan and go: the second time', () => {
     }
   }
 
-  /** The card, then "Pay" in the question: the second tap on "Pay" comes before any answer. */
+  /** The card, then "Pay" in the question; while the payment is on its way, the card and "Pay" again. */
   async function payTwice(page: Page): Promise<void> {
-    e2e.standIn.state.faults.push({ path: 'transaction/pay', status: 0, delayMs: 800, times: 1 });
-    await shown(page).locator('.card-tile').filter({ hasText: '4242' }).click();
+    e2e.standIn.state.faults.push({ path: 'transaction/pay', status: 0, delayMs: 2500, times: 1 });
+    const tile = shown(page).locator('.card-tile').filter({ hasText: '4242' });
     const confirm = alertTitled(page, 'Confirm payment');
+    await tile.click();
     await confirm.waitFor();
-    const pay = confirm.getByRole('button', { name: 'Pay' });
-    await pay.click();
-    await pay.click({ force: true, timeout: 1000 }).catch(() => undefined);
-    await shown(page).locator('.card-tile').filter({ hasText: '4242' }).click({ timeout: 1000 }).catch(() => undefined);
+    await confirm.getByRole('button', { name: 'Pay' }).click();
+    await confirm.waitFor({ state: 'detached' });
+    // A second try while the first is in flight: the tile may be covered by the overlay, or answer again.
+    await tile.click({ timeout: 1000 }).catch(() => undefined);
+    const again = await confirm.waitFor({ timeout: 1000 }).then(() => true, () => false);
+    if (again) await confirm.getByRole('button', { name: 'Pay' }).click({ timeout: 1000 }).catch(() => undefined);
     await waitForPath(page, /^\/payment-confirmation$/);
   }
 
