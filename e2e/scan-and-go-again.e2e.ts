@@ -60,13 +60,9 @@ describe('scan and go: the second time', () => {
     await shown(page).locator('corvane-tesk-selection-button').filter({ hasText: 'Card' }).click();
     await waitForPath(page, /^\/select-card$/);
     await shown(page).locator('.card-tile:not(.add-tile)').first().waitFor();
-    // After a restart the cards were not judged yet in this run: the card choice asks first.
-    const question = alertTitled(page, 'No valid payment card found on your account');
-    await question.waitFor({ timeout: 1500 }).catch(() => undefined);
-    if (await question.count()) {
-      await question.getByRole('button', { name: 'Cancel' }).click();
-      await question.waitFor({ state: 'detached' });
-    }
+    // The cards were judged again when the visit was laid back: no question about cards.
+    await page.waitForTimeout(300);
+    assert.equal(await alertTitled(page, 'No valid payment card found on your account').count(), 0);
   }
 
   /** The card, then "Pay" in the question; while the payment is on its way, the card and "Pay" again. */

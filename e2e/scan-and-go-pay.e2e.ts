@@ -356,10 +356,11 @@ describe('scan and go: basket and payment', () => {
     await page.keyboard.press('Escape');
     await barcodeDialog(page).waitFor({ state: 'detached' });
 
-    // The reload lost the home screen's card check: the card choice asks about cards first.
+    // The cards were judged again as the visit was laid back: the card choice asks nothing.
     await openBasket(page);
     await toCardChoice(page, 'Card');
-    await dismissCanPayQuestion(page);
+    await page.waitForTimeout(400);
+    assert.equal(await canPayQuestion(page).count(), 0);
     await payWith(page, '4242');
     await waitForPath(page, /^\/payment-confirmation$/);
     // The same visit, so its own word.

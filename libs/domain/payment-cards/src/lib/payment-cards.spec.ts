@@ -2,7 +2,8 @@ import { Injector, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Actions, EffectsModule } from '@ngrx/effects';
-import { Action, StoreModule } from '@ngrx/store';
+import { Action, Store, StoreModule } from '@ngrx/store';
+import { authenticateLocationSuccessAction } from '@tesk/domain/location';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CompanyConfigFacade, CompanyConfigIndex } from '@tesk/domain/company-config';
 import { HttpService } from '@tesk/shared/http';
@@ -131,6 +132,19 @@ describe('saved payment cards', () => {
     first.next(null);
     first.complete();
     expect(http.makePost.mock.calls.map((call) => call[3])).toEqual([{ PaymentCardID: '501' }, { PaymentCardID: '502' }]);
+  });
+
+  it('a visit laid back after a restart has its cards judged again, without a navigation; a new site check does not', async () => {
+    const { facade, http, nav } = setUp();
+    http.makeGet.mockReturnValue(of([card(501, 'Valid')]));
+    const response = { name: 'Campus Shop', token: { token: 't', refreshToken: 'r' }, transactionID: 1 };
+    TestBed.inject(Store).dispatch(authenticateLocationSuccessAction({ locationResponse: response, locationGuid: 'G' }));
+    expect(http.makeGet).not.toHaveBeenCalled();
+    TestBed.inject(Store).dispatch(authenticateLocationSuccessAction({ locationResponse: response, locationGuid: 'G', resumed: true }));
+    expect(http.makeGet).toHaveBeenCalledWith('paymentcards');
+    expect(await firstValueFrom(facade.canPay$)).toBe(CanPayResults.Yes);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
   it('pays the scanned basket with the chosen card; the selection is read once', async () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { authenticateLocationSuccessAction } from '@tesk/domain/location';
 import { TransactionFlowType, createTransactionAction } from '@tesk/domain/transaction';
 import { apiFailure } from '@tesk/shared/http';
 import { ADD_CARD, LOCATION_SELECTION_TABS, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
@@ -44,6 +45,16 @@ export class PaymentCardsEffects {
           ),
         ),
       ),
+    ),
+  );
+
+  // A visit laid back after a restart had its cards judged in the earlier run: judge them again, quietly,
+  // so the card choice does not ask about cards the customer has.
+  resumedVisitCards$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(authenticateLocationSuccessAction),
+      filter(({ resumed }) => !!resumed),
+      map(() => A.loadPaymentCardsAction({ flow: PaymentCardsFlowType.SelectCard })),
     ),
   );
 
