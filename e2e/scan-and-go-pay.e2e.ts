@@ -353,6 +353,8 @@ describe('scan and go: basket and payment', () => {
     await waitForPath(page, /^\/tabs\/select-product$/);
     await badgeShows(page, 1);
     await barcodeDialog(page).locator('input').waitFor();
+    // Escape reaches the dialog once it holds the focus.
+    await page.waitForFunction(() => document.activeElement?.closest('ion-alert') !== null);
     await page.keyboard.press('Escape');
     await barcodeDialog(page).waitFor({ state: 'detached' });
 
