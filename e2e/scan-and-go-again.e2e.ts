@@ -46,13 +46,15 @@ describe('scan and go: the second time', () => {
     assert.equal(data().submissions.length, 0, 'nothing was paid or cancelled');
   }
 
-  async function toCards(page: Page): Promise<void> {
-    // The scanner's dialog opens by itself on the scanning tab: Escape closes it, as a customer would.
+  async function toCards(page: Page, dialogOpen = true): Promise<void> {
+    // The scanner's dialog opens by itself on a shown scanning tab: Escape closes it, as a customer would.
     const dialog = barcodeDialog(page);
-    await dialog.locator('input').waitFor();
-    await page.waitForFunction(() => document.activeElement?.closest('ion-alert') !== null);
-    await page.keyboard.press('Escape');
-    await dialog.waitFor({ state: 'detached' });
+    if (dialogOpen) {
+      await dialog.locator('input').waitFor();
+      await page.waitForFunction(() => document.activeElement?.closest('ion-alert') !== null);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+    }
     await page.locator('corvane-tesk-general-tabs ion-tab-button.basket-tab').click();
     await waitForPath(page, /^\/tabs\/transaction-summary$/);
     await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
@@ -113,6 +115,43 @@ describe('scan and go: the second time', () => {
       assert.equal(await page.evaluate(() => localStorage.getItem('ScanAndGoVisit')), null, 'nothing kept once paid');
     });
   }
+
+  /** The card and "Pay" once. */
+  async function payOnce(page: Page): Promise<void> {
+    await shown(page).locator('.card-tile').filter({ hasText: '4242' }).click();
+    const confirm = alertTitled(page, 'Confirm payment');
+    await confirm.waitFor();
+    await confirm.getByRole('button', { name: 'Pay' }).click();
+    await confirm.waitFor({ state: 'detached' });
+  }
+
+  it('a payment taken whose answer is lost: the visit is asked about, found paid, and nothing is sent again', async () => {
+    const page = await basketOfTwo('phone');
+    await toCards(page, false);
+    e2e.standIn.state.faults.push({ path: 'transaction/pay', method: 'POST', status: 0, dropAfterHandling: true, times: 1 });
+    await payOnce(page);
+    await waitForPath(page, /^\/payment-confirmation$/);
+    assert.equal(e2e.requests(/^transaction\/corvposreceipt\//).length, 1, 'the visit was asked about');
+    assert.equal(e2e.requests(/^transaction\/pay\//).length, 1, 'and the payment not sent again');
+    assert.equal(data().visits[0].status, 'paid');
+    await settled(page);
+    await e2e.screenshot(page, 'scan-and-go-again-lost-answer-paid');
+  });
+
+  it('a payment lost before it was taken: the visit is asked about, the basket stays, and the next "Pay" pays once', async () => {
+    const page = await basketOfTwo('desktop');
+    await toCards(page, false);
+    e2e.standIn.state.faults.push({ path: 'transaction/pay', method: 'POST', status: 0, drop: true, times: 1 });
+    await payOnce(page);
+    await toast(page, 'Failed to submit the transaction. Please try again.').waitFor();
+    assert.equal(e2e.requests(/^transaction\/corvposreceipt\//).length, 1, 'the visit was asked about first');
+    assert.equal(new URL(page.url()).pathname, '/select-card');
+    assert.equal(data().visits[0].status, 'open');
+    await payOnce(page);
+    await waitForPath(page, /^\/payment-confirmation$/);
+    assert.equal(data().submissions.filter((s) => s.kind === 'pay').length, 1);
+    assert.equal(data().visits[0].status, 'paid');
+  });
 
   it('a restart (a new page on the same storage) comes back to the scanning tab with the basket', async () => {
     const page = await basketOfTwo('phone');
