@@ -4,10 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 import type { DemoPurse } from '../server/src/fixtures/loyalty-wallets';
 import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
 import { E2E, type ViewportName } from './support/harness';
-import { signInAs } from './support/journeys';
+import { signInAs, waitForPath } from './support/journeys';
 import { setConfigEntries } from './support/stand-in';
 
-// The loyalty screens the second time: settings typed while a purse list is on its way.
+// The loyalty screens the second time: settings and numbers typed while a list is on its way.
 describe('loyalty: the second time', () => {
   const e2e = new E2E();
   before(() => e2e.start());
@@ -89,4 +89,39 @@ describe('loyalty: the second time', () => {
       );
     });
   }
+
+  it('a loyalty card number typed during a slow first list stays; the saved add empties it, a second add too', async () => {
+    const page = await e2e.newPage({ viewport: 'phone' });
+    setConfigEntries(e2e, { 26: '1', 54: '5' });
+    wallets().loyaltyCards[1001] = [{ cardID: '633110000123', lastUsed: '2024-03-05T12:41:00' }];
+    await signInAs(page);
+    await page.goto('/app/my-cards');
+    e2e.standIn.state.faults.push({ path: 'loyaltycards', method: 'GET', status: 0, delayMs: 1500, times: 1 });
+    const before = e2e.requests('loyaltycards').length;
+    await page.locator('corvane-tesk-my-cards-page .loyalty-tile').click();
+    await waitForPath(page, /^\/app\/loyalty-cards$/);
+    const screen = page.locator('corvane-tesk-loyalty-cards-page');
+    const field = screen.locator('ion-input.card-field input');
+    await field.pressSequentially('777777');
+    await e2e.waitForRequest('loyaltycards', before + 1);
+    await screen.locator('.card-number').getByText('633110000123').waitFor();
+    assert.equal(await field.inputValue(), '777777', 'the slow list left the typed number alone');
+
+    const dialog = page.locator('ion-modal corvane-tesk-wallet-interrogate-success-page');
+    for (const number of ['777777', '888888']) {
+      if (number !== '777777') await field.pressSequentially(number);
+      await screen.locator('ion-button.add-button').click();
+      await dialog.getByText('Card saved successfully').waitFor();
+      await screen.locator('.card-number').getByText(number).waitFor();
+      assert.equal(await field.inputValue(), '');
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(
+      e2e.requests('loyaltycard').filter((r) => r.method === 'POST').map((r) => r.headers['cardid']),
+      ['777777', '888888'],
+    );
+    await e2e.expectAccessible(page, 'loyalty cards after two adds');
+    await e2e.screenshot(page, 'loyalty-again-loyalty-cards');
+  });
 });
