@@ -131,12 +131,14 @@ describe('loyalty area', () => {
     assert.equal(e2e.requests('getgooglewalletpass').length, 0);
   });
 
-  it('J10: on a wide screen the points screen leads to wallets and vouchers, without the code', async () => {
+  it('J10: on a wide screen the points screen shows the code and points, and leads to wallets and vouchers', async () => {
     const page = await openLoyalty('desktop');
-    await page.locator('corvane-tesk-points-page .wallet-row').getByText('You have 4 purses to spend from').waitFor();
+    // The card-payment purse is not among the wallets listed, so it is not counted.
+    await page.locator('corvane-tesk-points-page .wallet-row').getByText('You have 3 purses to spend from').waitFor();
     assert.equal((await page.locator('corvane-tesk-points-page corvane-tesk-general-header ion-title').innerText()).trim(), 'Loyalty');
     await page.locator('corvane-tesk-points-page .voucher-row').getByText('Yay! You have 4 vouchers available to use').waitFor();
-    assert.equal(await page.locator('corvane-tesk-points-page .qr-panel').isVisible(), false);
+    await page.locator('corvane-tesk-points-page .qr-panel .qr-code svg').waitFor();
+    assert.equal((await page.locator('corvane-tesk-points-page .points-balance').innerText()).trim(), '120 Points');
     assert.equal(await page.locator('corvane-tesk-tabs-navigation-page ion-tab-bar').isVisible(), false);
     await e2e.expectAccessible(page, 'loyalty points (desktop)');
     await e2e.screenshot(page, 'loyalty-points-desktop');

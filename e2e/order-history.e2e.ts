@@ -52,7 +52,7 @@ describe('order history and details', () => {
       // 24 rows in three months (the upcoming order is beyond today), drawn ten at a time while the end of the list shows.
       const drawn = await history(page).locator('.row').count();
       assert.ok(drawn >= 10 && drawn < 24 && drawn % 10 === 0, `${drawn} rows drawn`);
-      assert.deepEqual((await titles(page)).slice(0, 2), ['Click + Collect Order (5101)', '88001']);
+      assert.deepEqual((await titles(page)).slice(0, 2), ['Click + Collect Order (5101)', 'Loyalty Transaction (88001)']);
       const collected = history(page).locator('.status-label').filter({ hasText: 'Collected' }).first();
       assert.deepEqual(await collected.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]), ['rgb(255, 255, 255)', 'rgb(10, 14, 217)']);
       await e2e.expectAccessible(page, `order history (${viewport})`);

@@ -334,35 +334,40 @@ describe('scan and go: basket and payment', () => {
     await settled(page);
     await e2e.screenshot(page, 'scan-and-go-pay-refused');
 
+    // Paid meanwhile (at the till, or by an answer that never arrived): "already completed" ends the visit.
     data().visits[0].status = 'paid';
     await payWith(page, '5100');
-    await toast(page, 'Transaction already completed').waitFor();
+    await waitForPath(page, /^\/payment-confirmation$/);
     assert.equal(data().submissions.length, 2);
-    assert.equal(new URL(page.url()).pathname, '/select-card');
-    await shown(page).locator('.back-group').click();
-    await shown(page).locator('.back-group').click();
-    await waitForPath(page, /^\/tabs\/transaction-summary$/);
-    await linesShow(page, ['Sparkling water']);
+    assert.equal(await toast(page, 'Transaction already completed').count(), 0);
   });
 
-  it('the back key on the confirmation goes home at once; a reload in the payment screens starts the visit again', async () => {
+  it('the back key on the confirmation goes home at once; once paid, the payment screens start the visit again', async () => {
     const page = await openScanLocation(e2e);
     await startVisit(page, 'Takeaway');
     await scanLines(e2e, page, [SANDWICH]);
     await openBasket(page);
     await toCardChoice(page, 'Card');
     await page.reload();
-    await waitForPath(page, /^\/app\/location-selection$/);
+    // The visit goes on at the scanning tab with its basket.
+    await waitForPath(page, /^\/tabs\/select-product$/);
+    await badgeShows(page, 1);
+    await barcodeDialog(page).locator('input').waitFor();
+    // Escape reaches the dialog once it holds the focus.
+    await page.waitForFunction(() => document.activeElement?.closest('ion-alert') !== null);
+    await page.keyboard.press('Escape');
+    await barcodeDialog(page).waitFor({ state: 'detached' });
 
-    // The reload lost the home screen's card check too: the card choice asks about cards first.
-    await startVisit(page, 'Takeaway');
-    await scanLines(e2e, page, [SANDWICH]);
+    // The cards were judged again as the visit was laid back: the card choice asks nothing.
     await openBasket(page);
     await toCardChoice(page, 'Card');
-    await dismissCanPayQuestion(page);
+    await page.waitForTimeout(400);
+    assert.equal(await canPayQuestion(page).count(), 0);
     await payWith(page, '4242');
     await waitForPath(page, /^\/payment-confirmation$/);
-    await shown(page).getByText('BIRCH').waitFor();
+    // The same visit, so its own word.
+    await shown(page).getByText('APPLE').waitFor();
+    assert.equal(data().visits.length, 1);
     await page.goBack();
     await waitForPath(page, /^\/app\/choose-function$/);
     await page.waitForTimeout(300);

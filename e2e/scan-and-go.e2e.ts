@@ -262,12 +262,14 @@ describe('scan and go', () => {
     assert.deepEqual([cancel.cardId, cancel.kind, cancel.status], ['0', 'cancel', 200]);
   });
 
-  it('a reload inside the scan-and-go tabs starts the visit again at the scan-location screen', async () => {
+  it('a reload inside the scan-and-go tabs goes on with the same visit on the scanning tab', async () => {
     const page = await openScanLocation();
     await enterSite(page);
     await chooseGroup(page, 'Eat in');
+    const checks = e2e.requests(/^location\//).length;
     await page.reload();
-    await waitForPath(page, /^\/app\/location-selection$/);
+    await waitForPath(page, /^\/tabs\/select-product$/);
     await barcodeDialog(page).waitFor();
+    assert.equal(e2e.requests(/^location\//).length, checks, 'the site is not checked again');
   });
 });

@@ -119,15 +119,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const sentCount = sentBefore.length;
     const fault = state.takeFault(method, apiPath);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault?.drop) {
-      // A dropped connection: the answer breaks off after it began, and nothing is handled. (A socket
-      // closed before any answer would make the browser send the request again by itself.)
+    // A dropped connection: the answer breaks off after it began. (A socket closed before any answer
+    // would make the browser send the request again by itself.)
+    const breakOff = () => {
       entry.status = 0;
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64', 'Cache-Control': 'no-store' });
       res.flushHeaders();
       res.write('{', () => res.socket?.destroy());
-      return;
-    }
+    };
+    if (fault?.drop) return breakOff();
     if (fault && fault.status > 0 && fault.raw !== undefined) {
       entry.status = fault.status;
       res.writeHead(fault.status, { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -144,6 +144,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         body: { message: `No stand-in route for ${method} ${apiPath}` },
       };
     }
+    // Handled, and then the answer is lost on its way back.
+    if (fault?.dropAfterHandling) return breakOff();
     entry.status = answer.status;
     const sent = outbox();
     if (options.onMail && sent === sentBefore) for (const mail of sent.slice(sentCount)) options.onMail(withLink(mail));

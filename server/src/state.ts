@@ -19,7 +19,8 @@ export interface LoggedRequest {
  * - `status` above 0: that status with `body` as JSON, or with `raw` as the body text exactly as given
  *   (a malformed answer: `raw` that is not JSON under the JSON content type, or any `contentType`);
  * - `status` 0: the real answer, after `delayMs` (a slow answer);
- * - `drop`: the connection breaks off in the middle of the answer (after `delayMs`); the request is not handled.
+ * - `drop`: the connection breaks off in the middle of the answer (after `delayMs`); the request is not handled;
+ * - `dropAfterHandling`: the request is handled as usual (a payment is taken), then its answer breaks off.
  */
 export interface Fault {
   method?: string;
@@ -30,6 +31,7 @@ export interface Fault {
   raw?: string;
   contentType?: string;
   drop?: boolean;
+  dropAfterHandling?: boolean;
   delayMs?: number;
   times: number;
 }

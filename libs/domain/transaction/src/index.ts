@@ -14,3 +14,4 @@ export * from './lib/guards/go-home-on-browser-back.guard';
 export * from './lib/guards/scan-and-go-visit.guard';
 export * from './lib/models/transaction.models';
 export { TaxCalculatorService } from './lib/services/tax-calculator.service';
+export { VISIT_STORAGE_KEY, VISIT_REMOVED, VisitKeeperService } from './lib/services/visit-keeper.service';

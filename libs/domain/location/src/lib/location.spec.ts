@@ -60,6 +60,8 @@ describe('site check', () => {
   it.each([
     ['a refused code', () => throwError(() => ({ status: 404 }))],
     ['a time-out', () => throwError(() => new Error('Timeout has occurred'))],
+    ['an empty body', () => of(null)],
+    ['a body that is no record', () => of('')],
   ])('%s: toast, failure 5003, back to the scan-location screen; the earlier site stays', async (_name, failing) => {
     const { scan, http, events, read } = setUp();
     scan('GOOD');
@@ -78,7 +80,7 @@ describe('site check', () => {
     expect([state.name, state.guid]).toEqual(['Campus Shop', 'GOOD']);
   });
 
-  it.each(['', '.', '..'])('the code %j cannot name a site: it fails without a request', async (code) => {
+  it.each(['', '.', '..', '%2e', '%2E%2e'])('the code %j cannot name a site: it fails without a request', async (code) => {
     const { scan, http, events } = setUp();
     scan(code);
     expect(http.makeGet).not.toHaveBeenCalled();

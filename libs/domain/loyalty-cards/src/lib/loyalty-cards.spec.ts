@@ -69,30 +69,45 @@ describe('loyalty cards', () => {
     ]);
   });
 
-  it('reports only the latest of two adds', () => {
+  it('a second add while the first is in flight is ignored: one request, one result', () => {
     const { facade, http, alerts } = setUp();
     const first = new Subject<unknown>();
-    http.makePost.mockReturnValueOnce(first).mockReturnValueOnce(throwError(() => ({ status: 400, error: 'Invalid card number' })));
+    http.makePost.mockReturnValueOnce(first);
     facade.addLoyaltyCards('1');
-    facade.addLoyaltyCards('2');
+    facade.addLoyaltyCards('1');
+    expect(http.makePost).toHaveBeenCalledTimes(1);
     first.next(null);
-    expect(alerts.presentCustomAlert).not.toHaveBeenCalled();
-    expect(alerts.presentAlert).toHaveBeenCalledTimes(1);
+    first.complete();
+    expect(alerts.presentCustomAlert).toHaveBeenCalledTimes(1);
+    facade.addLoyaltyCards('2');
+    expect(http.makePost).toHaveBeenCalledTimes(2);
   });
 
-  it('marks a card as lost by path, reloads silently; a failure keeps the list', async () => {
-    const { facade, http, alerts } = setUp();
+  it('two cards marked lost quickly are both removed, in order', () => {
+    const { facade, http } = setUp();
+    const first = new Subject<unknown>();
+    http.makeDelete.mockReturnValueOnce(first);
+    facade.deleteLoyaltyCard('1');
+    facade.deleteLoyaltyCard('2');
+    expect(first.observed).toBe(true);
+    expect(http.makeDelete.mock.calls.map(([path]) => path)).toEqual(['loyaltycard/1']);
+    first.next(null);
+    first.complete();
+    expect(http.makeDelete.mock.calls.map(([path]) => path)).toEqual(['loyaltycard/1', 'loyaltycard/2']);
+  });
+
+  it.each(['..', '.', ''])('a card number %j is never put in a path; the removal fails as usual', async (id) => {
+    const { facade, http } = setUp();
+    facade.deleteLoyaltyCard(id);
+    expect(http.makeDelete).not.toHaveBeenCalled();
+    expect(itemOf(await now(facade.failures$)).message).toBe('Error on deleting Loyalty card');
+  });
+
+  it('an empty list body is an empty list', async () => {
+    const { facade, http } = setUp();
+    http.makeGet.mockReturnValueOnce(of(null));
     facade.loadLoyaltyCards();
-    facade.deleteLoyaltyCard('633110000123');
-    expect(http.makeDelete).toHaveBeenCalledWith('loyaltycard/633110000123');
-    expect(http.makeGet).toHaveBeenCalledTimes(2);
-    http.makeDelete.mockReturnValue(throwError(() => ({ status: 404 })));
-    facade.deleteLoyaltyCard('633110000123');
-    expect(http.makeGet).toHaveBeenCalledTimes(2);
-    expect(await now(facade.LoyaltyCards$)).toEqual(CARDS);
-    expect(itemOf(await now(facade.failures$))).toEqual(expect.objectContaining({ message: 'Error on deleting Loyalty card', errorCode: 'Server_Error' }));
-    expect(alerts.presentAlert).not.toHaveBeenCalled();
-    expect(alerts.presentCustomAlert).not.toHaveBeenCalled();
+    expect(await now(facade.LoyaltyCards$)).toEqual([]);
   });
 
   it.each([

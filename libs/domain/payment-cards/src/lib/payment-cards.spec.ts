@@ -2,7 +2,8 @@ import { Injector, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Actions, EffectsModule } from '@ngrx/effects';
-import { Action, StoreModule } from '@ngrx/store';
+import { Action, Store, StoreModule } from '@ngrx/store';
+import { authenticateLocationSuccessAction } from '@tesk/domain/location';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CompanyConfigFacade, CompanyConfigIndex } from '@tesk/domain/company-config';
 import { HttpService } from '@tesk/shared/http';
@@ -103,7 +104,7 @@ describe('saved payment cards', () => {
     expect((await firstValueFrom(facade.failures$))?.failures[0]).toMatchObject({ message: 'Error on loading Payment Cards', errorCode: 'Server_Error' });
   });
 
-  it('deletes by header and gives a new success record each time; a failure keeps the old one', async () => {
+  it('deletes by header; each removal starts the success flag afresh, so a screen opened later sees none', async () => {
     const { facade, http } = setUp();
     const seen: unknown[] = [];
     facade.getDeletedPaymentCardResponse$.subscribe((r) => seen.push(r));
@@ -113,12 +114,37 @@ describe('saved payment cards', () => {
       ['deletepaymentcard', null, null, { PaymentCardID: '501' }],
       ['deletepaymentcard', null, null, { PaymentCardID: '502' }],
     ]);
-    expect(seen).toEqual([null, { success: true }, { success: true }]);
-    expect(seen[1]).not.toBe(seen[2]);
+    expect(seen).toEqual([null, { success: true }, null, { success: true }]);
     http.makePost.mockReturnValue(throwError(() => ({ status: 404 })));
     facade.deletePaymentCard(503);
-    expect(seen).toHaveLength(3);
+    expect(seen.at(-1)).toBeNull();
     expect((await firstValueFrom(facade.failures$))?.failures[0].message).toBe('Error on deleting payment card');
+  });
+
+  it('a second removal while the first is in flight waits for it; both are sent', () => {
+    const { facade, http } = setUp();
+    const first = new Subject<unknown>();
+    http.makePost.mockReturnValueOnce(first);
+    facade.deletePaymentCard(501);
+    facade.deletePaymentCard(502);
+    expect(http.makePost).toHaveBeenCalledTimes(1);
+    expect(first.observed).toBe(true);
+    first.next(null);
+    first.complete();
+    expect(http.makePost.mock.calls.map((call) => call[3])).toEqual([{ PaymentCardID: '501' }, { PaymentCardID: '502' }]);
+  });
+
+  it('a visit laid back after a restart has its cards judged again, without a navigation; a new site check does not', async () => {
+    const { facade, http, nav } = setUp();
+    http.makeGet.mockReturnValue(of([card(501, 'Valid')]));
+    const response = { name: 'Campus Shop', token: { token: 't', refreshToken: 'r' }, transactionID: 1 };
+    TestBed.inject(Store).dispatch(authenticateLocationSuccessAction({ locationResponse: response, locationGuid: 'G' }));
+    expect(http.makeGet).not.toHaveBeenCalled();
+    TestBed.inject(Store).dispatch(authenticateLocationSuccessAction({ locationResponse: response, locationGuid: 'G', resumed: true }));
+    expect(http.makeGet).toHaveBeenCalledWith('paymentcards');
+    expect(await firstValueFrom(facade.canPay$)).toBe(CanPayResults.Yes);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
   it('pays the scanned basket with the chosen card; the selection is read once', async () => {

@@ -95,8 +95,27 @@ describe('purses', () => {
     facade.setPurseTopupOptions({ purseID: 9, defaultPaymentCardID: 501 });
     expect(http.makePost.mock.calls[0]).toEqual(['setpursetopupoptions', { purseID: 9, defaultPaymentCardID: 501 }]);
     expect(dispatched.map((a) => a.type).slice(1, 3)).toEqual(['[Purses] GetPursesAction', '[Purses] SetPurseTopupOptionSuccessAction']);
-    expect(responses).toEqual([null, { data: true }, { data: true }]);
-    expect(responses[1]).not.toBe(responses[2]);
+    expect(responses).toEqual([null, { data: true }, null, { data: true }]);
+  });
+
+  it('a second save while the first is in flight waits for it; both are sent, in order', () => {
+    const { facade, http } = setUp();
+    const first = new Subject<unknown>();
+    http.makePost.mockReturnValueOnce(first);
+    facade.setPurseTopupOptions({ purseID: 31, autoTopup: true, lowerLimit: 5, upperLimit: 25, defaultPaymentCardID: 501 });
+    facade.setPurseTopupOptions({ purseID: 31, autoTopup: true, lowerLimit: 6, upperLimit: 25, defaultPaymentCardID: 501 });
+    expect(http.makePost).toHaveBeenCalledTimes(1);
+    expect(first.observed).toBe(true);
+    first.next(null);
+    first.complete();
+    expect(http.makePost.mock.calls.map(([, body]) => (body as { lowerLimit: number }).lowerLimit)).toEqual([5, 6]);
+  });
+
+  it('an empty purse list body is an empty list', async () => {
+    const { facade, http } = setUp();
+    http.makeGet.mockReturnValueOnce(of(null));
+    facade.getPurses();
+    expect(await now(facade.purses$)).toEqual([]);
   });
 
   it('does not reload after a failed save', async () => {

@@ -79,24 +79,28 @@ class FakeBarcodeKit extends BarcodePickerKit {
 
 /** Ionic's alert controller, enough for the typed-in dialog: each dialog can be saved or closed. */
 class FakeAlertController {
-  readonly dialogs: { options: Record<string, unknown>; open: boolean; save(text: string): void; close(): void }[] = [];
+  readonly dialogs: { options: Record<string, unknown>; open: boolean; input: HTMLInputElement; save(text: string): void; close(): void }[] = [];
   async create(options: Record<string, unknown>) {
     let dismissed!: () => void;
     const gone = new Promise<void>((resolve) => (dismissed = resolve));
+    const input = document.body.appendChild(document.createElement('input'));
     const dialog = {
       options,
       open: false,
+      input,
       save: (text: string) => {
         (options['buttons'] as { handler: (v: unknown) => void }[])[0].handler({ barcode: text });
         dialog.close();
       },
       close: () => {
         dialog.open = false;
+        input.remove();
         dismissed();
       },
     };
     this.dialogs.push(dialog);
     return {
+      querySelector: (selector: string) => (selector === 'input' ? input : null),
       present: async () => void (dialog.open = true),
       dismiss: async () => dialog.close(),
       onDidDismiss: () => gone,
@@ -202,6 +206,20 @@ describe('scanner flow', () => {
     expect((await state())['isTemporaryClosed']).toBe(false);
   });
 
+  it('a temporary close is spent once the scanner shows again: a later reopen request does nothing', async () => {
+    const { log, facade, state } = setUp();
+    enter({ actionToDispatchOnBarcodeScanned: routeAction });
+    vi.advanceTimersByTime(300);
+    facade.closeIfScannerIsShown();
+    enter({ actionToDispatchOnBarcodeScanned: routeAction });
+    expect((await state())['isTemporaryClosed']).toBe(false);
+    vi.advanceTimersByTime(300);
+    log.length = 0;
+    facade.showTemporaryClosedScannerCamera();
+    vi.advanceTimersByTime(300);
+    expect(log).toEqual(['[Scanner] ShowTemporaryClosedScannerCamera']);
+  });
+
   it('no close while hidden, and no reopen after the route was left', () => {
     const { log, facade } = setUp();
     facade.closeIfScannerIsShown();
@@ -273,7 +291,7 @@ describe('typed-in scanner', () => {
     expect(TestBed.inject(ScannerAdapterServiceBase)).toBeInstanceOf(ScannerAdapterService);
   });
 
-  it('opens its dialog by itself, sends a saved code untrimmed, then waits for "Scan"', async () => {
+  it('opens its dialog by itself, sends a saved code trimmed, then waits for "Scan"', async () => {
     const { log, actions, alerts, facade } = setUp({ useMockScanner: true });
     enter({ scanMode: ScanMode.Individual, actionToDispatchOnBarcodeScanned: routeAction });
     await open();
@@ -289,8 +307,8 @@ describe('typed-in scanner', () => {
     alerts.open[0].save('  5000 0001  ');
     expect(log).toEqual(['[Scanner] BarcodeScanned', '[Scanner] PauseScanning', '[Scanner] PauseScanningSuccess', '[Route] CodeRead']);
     expect([actions[0], actions[3]]).toEqual([
-      { type: '[Scanner] BarcodeScanned', barcode: '  5000 0001  ' },
-      { type: '[Route] CodeRead', barcode: '  5000 0001  ' },
+      { type: '[Scanner] BarcodeScanned', barcode: '5000 0001' },
+      { type: '[Route] CodeRead', barcode: '5000 0001' },
     ]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(alerts.open).toHaveLength(0);
@@ -299,6 +317,20 @@ describe('typed-in scanner', () => {
     expect(alerts.open).toHaveLength(1);
     alerts.open[0].save('');
     expect(actions.at(-1)).toEqual({ type: '[Route] CodeRead', barcode: '' });
+  });
+
+  it('the field takes the focus, and Enter there saves the code once and closes the dialog', async () => {
+    const { actions, alerts } = setUp({ useMockScanner: true });
+    enter({ actionToDispatchOnBarcodeScanned: routeAction });
+    await open();
+    const { input } = alerts.open[0];
+    expect(document.activeElement).toBe(input);
+    input.value = ' 5000000000011 ';
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(actions.filter((a) => a.type === '[Route] CodeRead')).toEqual([{ type: '[Route] CodeRead', barcode: '5000000000011' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.open).toHaveLength(0);
   });
 
   it('closing the scanner dismisses its open dialog and one still being made', async () => {

@@ -49,12 +49,12 @@ function setUp(group: CustomerGroupDto | null = { id: 1, name: 'Eat in', priceLe
 }
 
 describe('product look-up', () => {
-  it("asks at the group's price level, each value one segment, and hands the body on unchanged", async () => {
+  it("asks at the group's price level, each value one trimmed segment, and hands the body on unchanged", async () => {
     const { scan, http, actions, loading } = setUp({ id: 1, name: 'Staff', priceLevel: 'L/3' });
     const twoPrices = { ...sandwich, prices: [{ value: 2.25, priceLevel: 3, modifier: 1 }, { value: 2.5, priceLevel: 2, modifier: 1 }] };
     http.makeGet.mockReturnValue(of(twoPrices));
     scan(' 50/00?1#2 ');
-    expect(http.makeGet).toHaveBeenCalledWith('product/%2050%2F00%3F1%232%20/L%2F3');
+    expect(http.makeGet).toHaveBeenCalledWith('product/50%2F00%3F1%232/L%2F3');
     expect(actions.map((a) => a.type)).toEqual([
       '[SelectProduct] ProductBarcodeScanned',
       '[SelectProduct] GetProductDetails',
@@ -103,6 +103,19 @@ describe('product look-up', () => {
 });
 
 describe('a code that cannot be written into an address', () => {
+  it.each(['', ' ', '.', '..', ' .. ', '%2e', '%2E%2e'])('%j is refused before any request, with the usual refusal', (code) => {
+    const { scan, http, events } = setUp();
+    scan(code);
+    expect(http.makeGet).not.toHaveBeenCalled();
+    expect(events.slice(-2)).toEqual(['toast Barcode not recognised please pay at till', '[SelectProduct] GetProductDetailsError']);
+  });
+
+  it('a price level that cannot stand in a path asks nothing', () => {
+    const { scan, http } = setUp({ id: 1, name: 'Odd', priceLevel: '..' });
+    scan('5000');
+    expect(http.makeGet).not.toHaveBeenCalled();
+  });
+
   it('fails as a look-up and scanning goes on', () => {
     const { scan, http, events } = setUp();
     scan('\uD800');

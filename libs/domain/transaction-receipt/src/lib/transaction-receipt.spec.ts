@@ -72,18 +72,29 @@ describe('transaction receipt slice', () => {
     expect(http.makeGet).toHaveBeenLastCalledWith(path);
   });
 
-  it('a later load keeps the held receipt for new screens until its own answer; equal answers come again', () => {
-    const { facade, http, receipts } = setUp();
+  it.each(['..', '.', '', '%2e'])('a sequence number %j is never sent: the load fails as usual', (seq) => {
+    const { facade, http, events } = setUp();
+    facade.getTransactionReceipt(seq as unknown as number);
+    expect(http.makeGet).not.toHaveBeenCalled();
+    expect(events).toContain('toast Could not get transaction receipt');
+    facade.getTransactionReceipt(5);
+    expect(http.makeGet).toHaveBeenLastCalledWith('transaction/receipt/5');
+  });
+
+  it("a later load shows no receipt until its own answer, never the previous purchase's; equal answers come again", async () => {
+    const { facade, http, receipts, store } = setUp();
     facade.getTransactionReceipt(1);
     const second = new Subject<unknown>();
     http.makeGet.mockReturnValueOnce(second);
     facade.getTransactionReceipt(2);
     const late: unknown[] = [];
     facade.transactionReceipt$.subscribe((r) => late.push(r));
-    expect(late).toEqual([[piece(1)]]);
+    expect(late).toEqual([]);
+    expect(await firstValueFrom(facade.isLoading$)).toBe(true);
     second.next([piece(1)]);
-    expect(late).toHaveLength(2);
+    expect(late).toEqual([[piece(1)]]);
     expect(receipts).toHaveLength(2);
+    expect((await firstValueFrom(store.select(getTransactionReceiptState))).isLoading).toBe(false);
   });
 
   it.each([
@@ -98,7 +109,7 @@ describe('transaction receipt slice', () => {
     expect(receipts.at(-1)).toEqual([]);
   });
 
-  it('a failure: the toast, the error 5013, loading off, the held receipt stays, one step back', async () => {
+  it('a failure: the toast, the error 5013, loading off, no receipt held, one step back', async () => {
     const { facade, http, events, store, receipts } = setUp();
     facade.getTransactionReceipt(1);
     events.length = 0;
@@ -110,7 +121,7 @@ describe('transaction receipt slice', () => {
       '[TransactionReceip] GetTransactionReceiptError',
       'back',
     ]);
-    expect(await firstValueFrom(store.select(getTransactionReceiptState))).toEqual({ transactionReceipt: [piece(1)], isLoading: false, failures: null });
+    expect(await firstValueFrom(store.select(getTransactionReceiptState))).toEqual({ transactionReceipt: null, isLoading: false, failures: null });
     expect(receipts).toHaveLength(1);
   });
 

@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { ModuleWithProviders, NgModule } from '@angular/core';
+import { ModuleWithProviders, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { TransactionFacade } from './+state/transaction.facade';
 import { TransactionStateModule } from './+state/transaction.state.module';
 import { GoHomeOnBrowserBackGuard } from './guards/go-home-on-browser-back.guard';
@@ -8,6 +8,7 @@ import { TransactionGeneratorService } from './services/transaction-generator.se
 import { TransactionLineProductGeneratorService } from './services/transaction-line-product-generator.service';
 import { TransactionTaxRateGeneratorService } from './services/transaction-tax-rate-generator.service';
 import { TransactionService } from './services/transaction.service';
+import { VisitKeeperService } from './services/visit-keeper.service';
 
 @NgModule({ imports: [CommonModule, TransactionStateModule] })
 export class DomainTransactionModule {
@@ -22,6 +23,9 @@ export class DomainTransactionModule {
         TransactionTaxRateGeneratorService,
         TransactionService,
         GoHomeOnBrowserBackGuard,
+        VisitKeeperService,
+        // Before the first screen is chosen: a visit of an earlier run is laid back or cancelled.
+        provideAppInitializer(() => inject(VisitKeeperService).start()),
       ],
     };
   }

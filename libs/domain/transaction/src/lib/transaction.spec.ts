@@ -5,7 +5,7 @@ import { loadModifiersSuccessAction } from '@tesk/domain/modifiers';
 import { loadPaymentsSuccessAction, selectPaymentAction } from '@tesk/domain/payments';
 import { clearSelectCustomerGroupAction } from '@tesk/domain/customer-groups';
 import { goHomeAction, goHomeSuccessAction, logoutAction } from '@tesk/shared/contracts';
-import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
 import * as A from './+state/transaction.actions';
 import { TransactionFacade } from './+state/transaction.facade';
 import { TransactionStateModule } from './+state/transaction.state.module';
@@ -219,16 +219,21 @@ describe('paying and cancelling', () => {
   });
 
   it.each([
-    ['Transaction_Already_Completed', null, 'Transaction already completed'],
     ['Cant_Capture_Required_Funds', 51, "Can't capture required funds [error code: 51]"],
+    ['Cant_Capture_Required_Funds', null, "Can't capture required funds"],
     ['Purse_Topup_Failed', 'P7', 'Purse topup failed [error code: P7]'],
+    ['Purse_Topup_Failed', undefined, 'Purse topup failed'],
     ['Unknown_Error', 3, 'Failed to submit the transaction. Please try again.'],
   ])('a %s answer: its toast, the scanner back, the lines kept, and a retry goes through', async (code, loyaltyResponseCode, text) => {
     const world = basketWorld();
     world.scan(SANDWICH);
     world.http.makePost.mockReturnValueOnce(of({ teskResponseCode: code, loyaltyResponseCode, value: null }));
     world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
-    expect(world.events.slice(-3)).toEqual([`toast ${text}`, '[Transaction] SubmitTransactionError', 'reopen the scanner']);
+    expect(world.events.filter((e) => e !== '[Transaction] SubmitTransaction').slice(-3)).toEqual([
+      `toast ${text}`,
+      '[Transaction] SubmitTransactionError',
+      'reopen the scanner',
+    ]);
     const error = world.actions.find((a) => a.type === '[Transaction] SubmitTransactionError') as unknown as { failure: unknown };
     expect(error.failure).toEqual({ failureType: 2, failures: [{ message: text, errorCode: code }] });
     expect((await current(facade().products$)).length).toBe(1);
@@ -275,21 +280,94 @@ describe('paying and cancelling', () => {
     expect(world.events).toContain('toast Failed to submit the transaction. Please try again.');
   });
 
-  it('only the latest submission answers; a success with no flow is reported and dispatches nothing', () => {
+  it('a second pay tap while the first is in flight is not sent; the first answers and a cancel meanwhile changes nothing', () => {
     const world = basketWorld();
-    const report = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
     world.scan(SANDWICH);
     const first = new Subject<unknown>();
     world.http.makePost.mockReturnValueOnce(first);
     world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    facade().removeAllProductsFromTransaction(TransactionFlowType.GoHome);
+    expect(posted(world).map(([path]) => path)).toEqual(['transaction/pay/77']);
+    expect(first.observed).toBe(true);
+    first.next({ teskResponseCode: 'Success', loyaltyResponseCode: 0, value: { securityWordOfTheDay: 'PEAR' } });
+    first.complete();
+    expect(world.events).toContain('navigate root payment-confirmation');
+    expect(world.events).not.toContain('[Authentication] GoHomeSuccess');
+    // The paid visit cleared the group; the next visit picks one again.
+    world.store.dispatch({ type: '[CustomerGroups] SelectCustomerGroup', customerGroupId: 1 });
+    world.scan(WATER);
     world.store.dispatch(A.createTransactionAction({ paymentCardId: 78, transactionFlow: TransactionFlowType.Pay }));
-    expect(first.observed).toBe(false);
     expect(posted(world).map(([path]) => path)).toEqual(['transaction/pay/77', 'transaction/pay/78']);
-    world.events.length = 0;
+  });
+
+  it('a success with no flow is reported and dispatches nothing', () => {
+    const world = basketWorld();
+    const report = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
     world.store.dispatch(goHomeSuccessAction());
+    world.events.length = 0;
     world.store.dispatch(A.submitTransactionSuccessAction({ wordOfTheDay: 'LATE' }));
     expect(report).toHaveBeenCalledWith(new Error('Unknown transaction flow'));
-    expect(world.events).toEqual(['[Authentication] GoHomeSuccess', '[Transaction] SubmitTransactionSuccess']);
+    expect(world.events).toEqual(['[Transaction] SubmitTransactionSuccess']);
+  });
+
+  it.each([
+    ['going home', TransactionFlowType.GoHome, '[Authentication] GoHomeSuccess'],
+    ['signing out', TransactionFlowType.Logout, '[Authentication] LogoutSuccess'],
+    ['emptying the basket', TransactionFlowType.Remove, 're-check the site'],
+    ['paying', TransactionFlowType.Pay, 'navigate root payment-confirmation'],
+  ])('"Transaction already completed" while %s is a visit that ended: its step, the basket emptied', async (_name, flow, step) => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(of({ teskResponseCode: 'Transaction_Already_Completed', loyaltyResponseCode: 0, value: null }));
+    if (flow === TransactionFlowType.Pay) world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: flow }));
+    else facade().removeAllProductsFromTransaction(flow);
+    expect(world.events).toContain(step);
+    expect(world.events.filter((e) => e.startsWith('toast'))).toEqual([]);
+    expect(await current(facade().products$)).toEqual([]);
+  });
+
+  it.each([
+    ['dropped', () => throwError(() => ({ status: 0 }))],
+    ['timed out', () => throwError(() => new TimeoutError())],
+    ['lost at the gateway', () => throwError(() => ({ status: 504 }))],
+  ])('a payment whose answer was %s: the visit is asked about before anything is sent again', async (_name, lost) => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockImplementationOnce(lost);
+    const lookUp = new Subject<unknown>();
+    world.http.makeGet.mockReturnValueOnce(lookUp);
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(world.http.makeGet).toHaveBeenCalledWith('transaction/corvposreceipt/1001');
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(world.http.makePost).toHaveBeenCalledTimes(1);
+    lookUp.next({ css: '', html: '<p>paid</p>' });
+    lookUp.complete();
+    expect(world.events).toContain('navigate root payment-confirmation');
+    expect(await current(facade().products$)).toEqual([]);
+  });
+
+  it('a lost payment answer and no till receipt: the failure is told, the lines stay, and a retry is sent', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(throwError(() => ({ status: 0 })));
+    world.http.makeGet.mockReturnValueOnce(throwError(() => ({ status: 404 })));
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(world.events).toContain('toast Failed to submit the transaction. Please try again.');
+    expect((await current(facade().products$)).length).toBe(1);
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(world.http.makePost).toHaveBeenCalledTimes(2);
+    expect(world.events).toContain('navigate root payment-confirmation');
+  });
+
+  it.each(['..', '.', ''])('a card id %j is never put in a path: the payment fails and nothing is sent', (id) => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: id, transactionFlow: TransactionFlowType.Pay }));
+    expect(world.http.makePost).not.toHaveBeenCalled();
+    expect(world.events).toContain('toast Failed to submit the transaction. Please try again.');
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(world.http.makePost).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a second state module', () => {
@@ -310,5 +388,55 @@ describe('the browser back on the scanning tab', () => {
       providers: [GoHomeOnBrowserBackGuard, { provide: Router, useValue: { currentNavigation: () => (trigger ? { trigger } : null) } }],
     });
     expect(TestBed.inject(GoHomeOnBrowserBackGuard).canDeactivate()).toBe(allowed);
+  });
+});
+
+describe('a visit kept across a restart', () => {
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('comes back for its account with its lines, its site token and its group; nothing is asked again', async () => {
+    const before = basketWorld({ account: 7 });
+    before.scan(SANDWICH, WATER);
+    facade().removeProductFromTransaction(2);
+    await turn();
+    TestBed.resetTestingModule();
+    const after = basketWorld({ account: 7, restart: true });
+    const lines = await current(facade().products$);
+    expect(lines.map((l) => [l.lineNo, l.name, l.lineIsCorrected])).toEqual([
+      [1, 'Sandwich', false],
+      [2, 'Water', true],
+    ]);
+    expect(await current(facade().transactionId$)).toBe(1001);
+    expect(after.http.makeGet).not.toHaveBeenCalled();
+    expect(after.http.makePost).not.toHaveBeenCalled();
+    // The laid-back visit pays like the first run's would have.
+    after.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(JSON.parse(posted(after)[0][1] as string)).toMatchObject({ transactionID: 1001, grossTotal: 2.5, customerGroup: { id: 1, name: 'Eat in' } });
+    await turn();
+    expect(localStorage.getItem('ScanAndGoVisit')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['no lists', JSON.stringify({ accountId: 7, siteGuid: 'G', siteName: 'S', token: { token: 't', refreshToken: 'r' }, transactionId: 1, products: [] })],
+  ])('an item that is %s lays nothing back', async (_name, text) => {
+    localStorage.setItem('ScanAndGoVisit', text);
+    basketWorld({ account: 7, restart: true });
+    expect(await current(facade().products$)).toEqual([]);
+    expect(await current(facade().transactionId$)).toBeNull();
+  });
+
+  it('another account lays nothing back: the visit is cancelled with its own site token, and the customer told', async () => {
+    basketWorld({ account: 7 }).scan(SANDWICH);
+    await turn();
+    TestBed.resetTestingModule();
+    const other = basketWorld({ account: 8, restart: true });
+    expect(await current(facade().products$)).toEqual([]);
+    expect(other.bare.map((r) => [r.method, r.url, r.headers.get('Authorization')])).toEqual([
+      ['POST', 'http://api.test/corvanetesk/api/transaction/pay/0', 'Bearer loc-1'],
+    ]);
+    expect(other.bare[0].body).toMatchObject({ transactionID: 1001, grossTotal: 0, tenders: [], products: [{ lineIsCorrected: true }] });
+    expect(other.events).toContain('toast Your unfinished Scan & Go basket has been removed.');
+    expect(localStorage.getItem('ScanAndGoVisit')).toBeNull();
   });
 });

@@ -95,6 +95,29 @@ describe('VoucherFacade', () => {
     expect(answers[1]).not.toBe(answers[2]);
   });
 
+  it('a second auto-apply change while the first is in flight waits for it; both are sent, in order', () => {
+    const { facade, http } = setUp();
+    const first = new Subject<unknown>();
+    http.makePost.mockReturnValueOnce(first);
+    facade.setVoucherAutoApply({ voucherID: 101, autoApply: true });
+    facade.setVoucherAutoApply({ voucherID: 102, autoApply: false });
+    expect(http.makePost).toHaveBeenCalledTimes(1);
+    expect(first.observed).toBe(true);
+    first.next('');
+    first.complete();
+    expect(http.makePost.mock.calls.map(([, body]) => body)).toEqual([
+      { voucherID: 101, autoApply: true },
+      { voucherID: 102, autoApply: false },
+    ]);
+  });
+
+  it('an empty voucher list body is an empty list', async () => {
+    const { facade, http } = setUp();
+    http.makeGet.mockReturnValueOnce(of(null));
+    facade.getVoucher();
+    expect(await current(facade.voucher$)).toEqual([]);
+  });
+
   it('records a failed auto-apply change and keeps the last answer', async () => {
     const { facade, http, types } = setUp();
     http.makePost.mockReturnValueOnce(throwError(() => new Error('500')));

@@ -4,18 +4,19 @@ import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { AppConfigService } from '@tesk/domain/company-group';
 import { TransactionReceiptFacade, TransactionReceiptResponseDto } from '@tesk/domain/transaction-receipt';
 import { AlertService } from '@tesk/shared/alert';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { TransactionReceiptPageComponent } from './transaction-receipt-page/transaction-receipt.page';
 import { PagesTransactionReceiptModule } from './transaction-receipt.module';
 
 function setUp(signedIn: boolean) {
-  const receipt$ = new Subject<TransactionReceiptResponseDto[]>();
+  const receipt$ = new BehaviorSubject<TransactionReceiptResponseDto[] | null>(null);
+  const loading$ = new BehaviorSubject(false);
   const signedIn$ = new BehaviorSubject(signedIn);
   const nav = { navigateBack: vi.fn() };
   TestBed.configureTestingModule({
     imports: [IonicModule, PagesTransactionReceiptModule],
     providers: [
-      { provide: TransactionReceiptFacade, useValue: { transactionReceipt$: receipt$ } },
+      { provide: TransactionReceiptFacade, useValue: { heldReceipt$: receipt$, isLoading$: loading$ } },
       { provide: AuthenticationFacade, useValue: { isAuthenticated$: signedIn$, goHomeSuccess: vi.fn() } },
       { provide: NavController, useValue: nav },
       { provide: AppConfigService, useValue: { getCompanyGroup: null } },
@@ -27,9 +28,10 @@ function setUp(signedIn: boolean) {
   const root = fixture.nativeElement as HTMLElement;
   const blocks = () => {
     fixture.detectChanges();
-    return Array.from(root.querySelector('.receipt-root')!.shadowRoot!.querySelectorAll('.receipt-block')).map((b) => b.textContent);
+    const host = root.querySelector('.receipt-root');
+    return host ? Array.from(host.shadowRoot!.querySelectorAll('.receipt-block')).map((b) => b.textContent) : null;
   };
-  return { root, blocks, receipt$, signedIn$, nav, fixture };
+  return { root, blocks, receipt$, loading$, signedIn$, nav, fixture };
 }
 
 describe('receipt screen', () => {
@@ -43,6 +45,19 @@ describe('receipt screen', () => {
     expect(blocks()).toEqual(['three']);
     (root.querySelector('.back-group') as HTMLElement).click();
     expect(nav.navigateBack).toHaveBeenCalledWith('purchase-history');
+  });
+
+  it("while another purchase's receipt loads, the loading state shows instead of the previous receipt", () => {
+    const { blocks, receipt$, loading$, root } = setUp(true);
+    receipt$.next([{ css: '', html: '<p>first purchase</p>' }]);
+    expect(blocks()).toEqual(['first purchase']);
+    loading$.next(true);
+    receipt$.next(null);
+    expect(blocks()).toBeNull();
+    expect(root.querySelector('[role="status"]')?.textContent?.trim()).toBe('Loading receipt');
+    receipt$.next([{ css: '', html: '<p>second purchase</p>' }]);
+    loading$.next(false);
+    expect(blocks()).toEqual(['second purchase']);
   });
 
   it('shows no receipt while nobody is signed in', () => {

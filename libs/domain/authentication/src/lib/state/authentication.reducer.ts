@@ -62,7 +62,7 @@ const reducer = createReducer(
   on(authenticateLocationSuccessAction, (state, { locationResponse }) => ({
     ...state,
     isLoading: false,
-    locationToken: locationResponse.token,
+    locationToken: locationResponse?.token ?? null,
     failures: null,
   })),
 );

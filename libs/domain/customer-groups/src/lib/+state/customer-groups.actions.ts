@@ -8,6 +8,7 @@ export enum CustomerGroupsActionTypes {
   LoadCustomerGroupsError = '[CustomerGroups] LoadCustomerGroupsError',
   SelectCustomerGroup = '[CustomerGroups] SelectCustomerGroup',
   ClearSelectedCustomerGroup = '[CustomerGroups] ClearSelectedCustomerGroup',
+  RestoreSelectedCustomerGroup = '[CustomerGroups] RestoreSelectedCustomerGroup',
 }
 
 export const loadCustomerGroupsAction = createAction(CustomerGroupsActionTypes.LoadCustomerGroups);
@@ -18,6 +19,11 @@ export const loadCustomerGroupsSuccessAction = createAction(
 export const loadCustomerGroupsErrorAction = createAction(CustomerGroupsActionTypes.LoadCustomerGroupsError, props<{ failure: AppStateFailure }>());
 export const selectCustomerGroupAction = createAction(
   CustomerGroupsActionTypes.SelectCustomerGroup,
+  props<{ customerGroupId: CustomerGroupDto['id'] }>(),
+);
+/** The choice of a visit laid back after a restart: chosen as before, no screen opened. */
+export const restoreSelectedCustomerGroupAction = createAction(
+  CustomerGroupsActionTypes.RestoreSelectedCustomerGroup,
   props<{ customerGroupId: CustomerGroupDto['id'] }>(),
 );
 export const clearSelectCustomerGroupAction = createAction(CustomerGroupsActionTypes.ClearSelectedCustomerGroup);

@@ -9,7 +9,7 @@ const reducer = createReducer(
   on(A.loadCustomerGroupsSuccessAction, (state, { customerGroups }) => ({ ...state, isLoading: false, failures: null, customerGroups })),
   on(A.loadCustomerGroupsErrorAction, (state, { failure }) => ({ ...state, isLoading: false, failures: failure })),
   // Exact match, type included: the number 1 does not choose a group whose id is "1".
-  on(A.selectCustomerGroupAction, (state, { customerGroupId }) => ({
+  on(A.selectCustomerGroupAction, A.restoreSelectedCustomerGroupAction, (state, { customerGroupId }) => ({
     ...state,
     selectedCustomerGroup: state.customerGroups?.find((group) => group.id === customerGroupId) ?? null,
   })),

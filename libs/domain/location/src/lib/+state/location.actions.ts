@@ -15,7 +15,8 @@ export const locationBarcodeScannedAction = createAction(LocationActionTypes.Loc
 export const authenticateLocationAction = createAction(LocationActionTypes.AuthenticateLocation, props<{ locationGuid: string | null }>());
 export const authenticateLocationSuccessAction = createAction(
   LocationActionTypes.AuthenticateLocationSuccess,
-  props<{ locationResponse: LocationResponse; locationGuid: string }>(),
+  // `resumed`: a visit of an earlier run laid back; its site data is already held, nothing is asked again.
+  props<{ locationResponse: LocationResponse; locationGuid: string; resumed?: boolean }>(),
 );
 // The failure travels under the plural name.
 export const authenticateLocationErrorAction = createAction(LocationActionTypes.AuthenticateLocationError, props<{ failures: AppStateFailure }>());

@@ -6,7 +6,7 @@ import { syncronizeAllDataAction } from '@tesk/domain/sync-data';
 import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { ErrorCode } from '@tesk/shared/error-handling';
 import { LOCATION_SELECTION_TABS } from '@tesk/shared/utils';
-import { catchError, defer, map, of, switchMap, take, tap } from 'rxjs';
+import { catchError, defer, filter, map, of, switchMap, take, tap } from 'rxjs';
 import { isSendableLocationCode, LocationService } from '../services/location.service';
 import * as A from './location.actions';
 import { LocationFacade } from './location.facade';
@@ -44,7 +44,12 @@ export class LocationEffects {
       switchMap(({ locationGuid }) => {
         if (!isSendableLocationCode(locationGuid)) return of(this.failedCheck());
         return defer(() => this.service.authenticateLocation(locationGuid)).pipe(
-          map((locationResponse) => A.authenticateLocationSuccessAction({ locationResponse, locationGuid })),
+          // An empty body names no site and opens no visit.
+          map((locationResponse) =>
+            locationResponse && typeof locationResponse === 'object'
+              ? A.authenticateLocationSuccessAction({ locationResponse, locationGuid })
+              : this.failedCheck(),
+          ),
           catchError(() => of(this.failedCheck())),
         );
       }),
@@ -54,6 +59,7 @@ export class LocationEffects {
   readonly authenticateLocationSuccess$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.authenticateLocationSuccessAction),
+      filter(({ resumed }) => !resumed),
       map(() => syncronizeAllDataAction()),
     ),
   );

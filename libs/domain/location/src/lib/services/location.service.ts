@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpService } from '@tesk/shared/http';
+import { HttpService, isUsablePathSegment, pathSegment } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { LocationResponse } from '../models/location-response';
 
@@ -9,7 +9,7 @@ export class LocationService {
 
   /** The code stays one path segment whatever it holds ("/", "?" and "#" included). */
   authenticateLocation(locationGuid: string): Observable<LocationResponse> {
-    return this.http.makeGet<LocationResponse>('location/' + encodeURIComponent(locationGuid));
+    return this.http.makeGet<LocationResponse>('location/' + pathSegment(locationGuid));
   }
 }
 
@@ -18,5 +18,5 @@ export class LocationService {
  * address once the path is normalised.
  */
 export function isSendableLocationCode(code: unknown): code is string {
-  return typeof code === 'string' && code !== '' && code !== '.' && code !== '..';
+  return typeof code === 'string' && isUsablePathSegment(code);
 }

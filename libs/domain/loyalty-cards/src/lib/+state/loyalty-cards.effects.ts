@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AlertService } from '@tesk/shared/alert';
 import { apiFailure } from '@tesk/shared/http';
-import { catchError, map, of, switchMap, tap } from 'rxjs';
+import { catchError, concatMap, defer, exhaustMap, map, of, switchMap, tap } from 'rxjs';
 import { LoyaltyCardsService } from '../services/loyalty-cards.service';
 import * as A from './loyalty-cards.actions';
 import { LoyaltyCardsFacade } from './loyalty-cards.facade';
@@ -29,7 +29,8 @@ export class LoyaltyCardsEffects {
       ofType(A.loadLoyaltyCardsAction),
       switchMap(() =>
         this.service.getLoyaltyCards().pipe(
-          map((loyaltyCards) => A.loadLoyaltyCardsSuccessAction({ loyaltyCards })),
+          // An empty body is an empty list.
+          map((loyaltyCards) => A.loadLoyaltyCardsSuccessAction({ loyaltyCards: Array.isArray(loyaltyCards) ? loyaltyCards : [] })),
           catchError(() => of(A.loadLoyaltyCardsErrorAction({ failure: apiFailure('Error on loading Loyalty Cards') }))),
         ),
       ),
@@ -39,7 +40,8 @@ export class LoyaltyCardsEffects {
   addLoyaltyCards$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.addLoyaltyCardsAction),
-      switchMap(({ loyaltyCardID }) =>
+      // A second tap while the card is being saved is ignored: the first save is never dropped or sent twice.
+      exhaustMap(({ loyaltyCardID }) =>
         this.service.addLoyaltyCard(loyaltyCardID).pipe(
           map(() => A.addLoyaltyCardsSuccessAction()),
           catchError((error: unknown) => of(A.addLoyaltyCardsErrorAction({ failure: error }))),
@@ -74,8 +76,10 @@ export class LoyaltyCardsEffects {
   deleteLoyaltyCard$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.deleteLoyaltyCardAction),
-      switchMap(({ loyaltyCardID }) =>
-        this.service.deleteLoyaltyCard(loyaltyCardID).pipe(
+      // Each card marked lost is removed, in order; none is dropped by the next. Deferred, so a card
+      // number that cannot stand in a path fails like a refused removal.
+      concatMap(({ loyaltyCardID }) =>
+        defer(() => this.service.deleteLoyaltyCard(loyaltyCardID)).pipe(
           map(() => A.deleteLoyaltyCardSuccessAction()),
           catchError(() => of(A.deleteLoyaltyCardErrorAction({ failure: apiFailure('Error on deleting Loyalty card') }))),
         ),

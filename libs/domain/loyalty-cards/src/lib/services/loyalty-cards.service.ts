@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpService } from '@tesk/shared/http';
+import { HttpService, pathSegment } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { AppleWalletPass, LoyaltyCardRecord } from '../+state/loyalty-cards.state';
 
@@ -18,7 +18,7 @@ export class LoyaltyCardsService {
 
   deleteLoyaltyCard(CardID: string | number): Observable<unknown> {
     // The id is one path segment, whatever the member typed when registering it.
-    return this.http.makeDelete(`loyaltycard/${encodeURIComponent(String(CardID))}`);
+    return this.http.makeDelete(`loyaltycard/${pathSegment(CardID)}`);
   }
 
   getGoogleWalletPass(): Observable<string> {

@@ -441,6 +441,21 @@ describe('OrderEffects look-ups and status checks', () => {
     expect(t.service.sessionRetrieve).toHaveBeenCalledWith({ sessionRetrieve: 'INV-1' });
   });
 
+  it('a second top-up check while the first look-up is in flight is ignored; the first answer is judged', () => {
+    const t = setUp();
+    hold(t, 'Topup');
+    const first = new Subject<unknown>();
+    t.service.sessionRetrieve.mockReturnValue(first);
+    const out: Action[] = [];
+    const sub = t.effects.checkTopUpStatus$.subscribe((a) => out.push(a));
+    t.actions$.next(A.checkTopUpStatusAction());
+    t.actions$.next(A.checkTopUpStatusAction());
+    expect(t.service.sessionRetrieve).toHaveBeenCalledTimes(1);
+    first.next({ intent: 'Topup', success: true, completed: true, amount: 20 });
+    sub.unsubscribe();
+    expect(out.map((a) => a.type)).toEqual([A.OrderActionTypes.SessionRetrieveSuccessAction]);
+  });
+
   it.each([
     ['a paid order', { intent: 'ClickAndCollectPay', success: true, completed: true }, 'choose-function/payment-success?id=INV-1', true],
     ['success without completion', { intent: 'ClickAndCollectPay', success: true, completed: false }, 'choose-function/checkout-order', false],

@@ -390,6 +390,7 @@ export class OrderEffects {
   checkTopUpStatus$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.checkTopUpStatusAction),
+      // A look-up on its way settles the top-up; a second ask meanwhile (foreground and return together) is ignored.
       exhaustMap(() =>
         this.snapshot(this.orderFacade.getPaymentSessionCreate$, this.authFacade.isAuthenticated$, this.orderFacade.paymentSessionIntent$).pipe(
           concatMap(([session, signedIn, intent]) =>

@@ -2,7 +2,7 @@ import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppConfigService } from '@tesk/domain/company-group';
-import { HttpService } from '@tesk/shared/http';
+import { HttpService, pathSegment } from '@tesk/shared/http';
 import {
   DiscountEntry,
   GuestCheckoutDiscountResponse,
@@ -70,7 +70,7 @@ export class OrderService {
   }
 
   getOrderDetails(order: { id: number }): Observable<Order> {
-    return this.http.makeGet<Order>(`order/${encodeURIComponent(String(order.id))}`);
+    return this.http.makeGet<Order>(`order/${pathSegment(order.id)}`);
   }
 
   orderComplete(): Observable<number> {

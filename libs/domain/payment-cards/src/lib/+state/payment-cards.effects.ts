@@ -2,10 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { authenticateLocationSuccessAction } from '@tesk/domain/location';
 import { TransactionFlowType, createTransactionAction } from '@tesk/domain/transaction';
 import { apiFailure } from '@tesk/shared/http';
 import { ADD_CARD, LOCATION_SELECTION_TABS, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
-import { catchError, filter, map, of, switchMap, take, tap } from 'rxjs';
+import { catchError, concatMap, filter, map, of, switchMap, take, tap } from 'rxjs';
 import { CanPayResults } from '../enums/can-pay-results.enum';
 import { CardStatus } from '../enums/card-status.enum';
 import { PaymentCardsFlowType } from '../enums/payment-cards-flow-type.enum';
@@ -44,6 +45,16 @@ export class PaymentCardsEffects {
           ),
         ),
       ),
+    ),
+  );
+
+  // A visit laid back after a restart had its cards judged in the earlier run: judge them again, quietly,
+  // so the card choice does not ask about cards the customer has.
+  resumedVisitCards$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(authenticateLocationSuccessAction),
+      filter(({ resumed }) => !!resumed),
+      map(() => A.loadPaymentCardsAction({ flow: PaymentCardsFlowType.SelectCard })),
     ),
   );
 
@@ -96,7 +107,8 @@ export class PaymentCardsEffects {
   deletePaymentCard$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.deletePaymentCardAction),
-      switchMap(({ paymentCardID }) =>
+      // Each removal asked for is sent, in order; none is dropped by the next.
+      concatMap(({ paymentCardID }) =>
         this.service.deletePaymentCard(paymentCardID).pipe(
           map(() => A.deletePaymentCardSuccessAction()),
           catchError(() => of(A.deletePaymentCardErrorAction({ failure: apiFailure('Error on deleting payment card') }))),

@@ -5,7 +5,9 @@ import { PaymentCardsState } from './payment-cards.state';
 
 export const paymentCardsReducer = createReducer<PaymentCardsState>(
   new PaymentCardsState(),
-  on(A.loadPaymentCardsAction, A.deletePaymentCardAction, (state) => ({ ...state, isLoading: true })),
+  on(A.loadPaymentCardsAction, (state) => ({ ...state, isLoading: true })),
+  // A removal's answer is told once: the flag starts afresh with each removal.
+  on(A.deletePaymentCardAction, (state) => ({ ...state, isLoading: true, deletedPaymentSuccess: null })),
   on(A.loadPaymentCardsSuccessAction, (state, { paymentCards }) => ({ ...state, isLoading: false, paymentCards })),
   on(A.loadPaymentCardsErrorAction, A.deletePaymentCardErrorAction, (state, { failure }) => ({ ...state, isLoading: false, failures: failure })),
   on(A.checkCanPaySuccessAction, (state) => ({ ...state, canPay: CanPayResults.Yes, isLoading: false })),

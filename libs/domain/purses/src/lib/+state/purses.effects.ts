@@ -4,7 +4,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { apiFailure } from '@tesk/shared/http';
 import { PAYMENT_SUCCESS } from '@tesk/shared/utils';
-import { catchError, exhaustMap, map, of, switchMap, take, tap } from 'rxjs';
+import { catchError, concatMap, exhaustMap, map, of, switchMap, take, tap } from 'rxjs';
 import { GUEST_CARD_PURSE } from '../models/purse.models';
 import { PurseService } from '../services/purse.service';
 import * as A from './purses.actions';
@@ -34,7 +34,8 @@ export class PursesEffects {
           switchMap((signedIn) =>
             signedIn
               ? this.service.getPurses().pipe(
-                  map((purses) => A.getPursesSuccessAction({ purses })),
+                  // An empty body is an empty list.
+                  map((purses) => A.getPursesSuccessAction({ purses: Array.isArray(purses) ? purses : [] })),
                   catchError(() => of(A.getPursesErrorAction({ failure: apiFailure('Error on getting purses') }))),
                 )
               : of(A.getPursesSuccessAction({ purses: [{ ...GUEST_CARD_PURSE }] })),
@@ -47,7 +48,8 @@ export class PursesEffects {
   setTopupOptions$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.SetPurseTopupOptionsAction),
-      switchMap((payload) =>
+      // Each save is sent, in order: a later one never drops an earlier one the back end may have kept.
+      concatMap((payload) =>
         this.service.setTopupOption(payload).pipe(
           // The balances may change with the options: reload before announcing the save.
           tap(() => this.pursesFacade.getPurses()),

@@ -3,7 +3,9 @@ import * as A from './purses.actions';
 import { PursesState } from './purses.state';
 export const PursesReducer = createReducer<PursesState>(
   new PursesState(),
-  on(A.getPursesAction, A.SetPurseTopupOptionsAction, A.cashlessPaymentAction, (state) => ({ ...state, isLoading: true })),
+  on(A.getPursesAction, A.cashlessPaymentAction, (state) => ({ ...state, isLoading: true })),
+  // A save's answer is told once: the flag starts afresh with each save.
+  on(A.SetPurseTopupOptionsAction, (state) => ({ ...state, isLoading: true, purseTopupOption: null })),
   on(A.getPursesSuccessAction, (state, { purses }) => ({ ...state, isLoading: false, failures: null, purses })),
   on(A.getPursesErrorAction, A.SetPurseTopupOptionsErrorAction, A.cashlessPaymentErrorAction, (state, { failure }) => ({
     ...state,

@@ -11,6 +11,8 @@ const reducer = createReducer(
     isContinuousScan: scanMode === ScanMode.Continuous,
     actionToDispatchOnBarcodeScanned,
     isScannerShown: true,
+    // Shown again: an earlier temporary close is spent and can no longer bring it back later.
+    isTemporaryClosed: false,
   })),
   // A close keeps mode and route action for a reopen; only a close writes the temporary flag.
   on(A.closeScannerCameraAction, (state, { isTemporaryClosed }) => ({ ...state, isScannerShown: false, isTemporaryClosed })),

@@ -70,10 +70,26 @@ export class ScannerAdapterServiceMock extends ScannerAdapterServiceBase {
     this.dialogs.add(dialog);
     void dialog.onDidDismiss().then(() => this.dialogs.delete(dialog));
     await dialog.present();
+    this.takeKeyboard(dialog);
   }
 
-  // Taken exactly as typed: no trimming and no check.
-  private save(barcode: string): void {
+  /** The field takes the focus, and Enter in it saves as the Save button does. */
+  private takeKeyboard(dialog: HTMLIonAlertElement): void {
+    const input = dialog.querySelector('input');
+    if (!input || !this.dialogs.has(dialog)) return;
+    input.focus();
+    input.addEventListener('keydown', (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' || event.isComposing || !this.dialogs.has(dialog)) return;
+      event.preventDefault();
+      this.dialogs.delete(dialog);
+      this.save(input.value);
+      void dialog.dismiss(undefined, 'save').catch(() => undefined);
+    });
+  }
+
+  // Spaces around a typed code are dropped; the code is checked by whoever reads it.
+  private save(typed: string): void {
+    const barcode = typed.trim();
     const action = this.actionToDispatchOnBarcodeScanned;
     this.facade.barcodeScanned(barcode);
     this.facade.dispathCustomActionOnBarcodeScanned(action, barcode);

@@ -4,6 +4,7 @@ import { CustomerGroupsFacade } from '@tesk/domain/customer-groups';
 import { ToastFacade } from '@tesk/domain/toast';
 import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { ErrorCode } from '@tesk/shared/error-handling';
+import { isUsablePathSegment } from '@tesk/shared/http';
 import { catchError, defer, map, of, switchMap, withLatestFrom } from 'rxjs';
 import { ProductDetailsDto } from '../dtos/product-details.dto';
 import { ProductService } from '../services/product.service';
@@ -35,9 +36,13 @@ export class SelectProductEffects {
     this.actions$.pipe(
       ofType(A.getProductDetailsAction),
       withLatestFrom(this.customerGroupsFacade.selectedCustomerGroup$),
-      switchMap(([{ barcode }, group]) => {
+      switchMap(([{ barcode: scanned }, group]) => {
         const priceLevel = group?.priceLevel;
-        if (priceLevel === null || priceLevel === undefined) return of(this.failed(BARCODE_NOT_RECOGNISED, ErrorCode.InvalidProductBarcode));
+        // Typed codes come with stray spaces; an empty or dot code could only leave its path, so it is refused unsent.
+        const barcode = typeof scanned === 'string' ? scanned.trim() : '';
+        if (priceLevel === null || priceLevel === undefined || !isUsablePathSegment(barcode) || !isUsablePathSegment(priceLevel)) {
+          return of(this.failed(BARCODE_NOT_RECOGNISED, ErrorCode.InvalidProductBarcode));
+        }
         // Deferred, so that even a code that cannot be written into an address fails as a look-up.
         return defer(() => this.service.getProductDetails(barcode, priceLevel)).pipe(
           map((body) => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpService } from '@tesk/shared/http';
+import { HttpService, pathSegment } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { ProductDetailsDto, ReferenceId } from '../dtos/product-details.dto';
 
@@ -7,8 +7,8 @@ import { ProductDetailsDto, ReferenceId } from '../dtos/product-details.dto';
 export class ProductService {
   private readonly http = inject(HttpService);
 
-  /** Barcode and price level each stay one path segment, untrimmed, whatever they hold. */
+  /** Barcode and price level each stay one path segment whatever they hold; empty and dot segments throw. */
   getProductDetails(barcode: string, priceLevel: ReferenceId): Observable<ProductDetailsDto> {
-    return this.http.makeGet<ProductDetailsDto>(`product/${encodeURIComponent(barcode)}/${encodeURIComponent(String(priceLevel))}`);
+    return this.http.makeGet<ProductDetailsDto>(`product/${pathSegment(barcode)}/${pathSegment(priceLevel)}`);
   }
 }

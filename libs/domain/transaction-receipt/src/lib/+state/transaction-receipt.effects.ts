@@ -7,7 +7,7 @@ import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType }
 import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { ErrorCode } from '@tesk/shared/error-handling';
 import { TRANSACTION_RECEIPT, stepBackFrom } from '@tesk/shared/utils';
-import { EMPTY, catchError, concatMap, map, of, switchMap } from 'rxjs';
+import { EMPTY, catchError, concatMap, defer, map, of, switchMap } from 'rxjs';
 import { TransactionReceiptService } from '../services/transaction-receipt.service';
 import * as A from './transaction-receipt.actions';
 
@@ -29,7 +29,8 @@ export class TransactionReceiptEffects {
       switchMap((action) =>
         action.type === logoutSuccessAction.type
           ? EMPTY
-          : this.service.getTransactionReceipt(action.seq).pipe(
+          : // Deferred: a number that cannot stand in a path fails like any other load.
+            defer(() => this.service.getTransactionReceipt(action.seq)).pipe(
               // Anything but a list, an empty body too, is a receipt without pieces: never the one held before.
               map((answer) => A.getTransactionReceiptSuccessAction({ transactionReceipt: Array.isArray(answer) ? answer : [] })),
               catchError(() => {

@@ -15,6 +15,9 @@ export class TransactionReceiptFacade {
     .select(getTransactionReceipt)
     .pipe(filter((receipt): receipt is TransactionReceiptResponseDto[] => receipt !== null));
 
+  /** The held receipt, null while none is (a load under way included). */
+  readonly heldReceipt$: Observable<TransactionReceiptResponseDto[] | null> = this.store.select(getTransactionReceipt);
+
   getTransactionReceipt(seq: number): void {
     this.store.dispatch(getTransactionReceiptAction({ seq }));
   }

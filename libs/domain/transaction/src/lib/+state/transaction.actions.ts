@@ -17,6 +17,7 @@ export enum TransactionActionTypes {
   loadTransactionReceiptSuccessAction = '[Transaction] LoadTransactionReceiptSuccess',
   loadTransactionReceiptErrorAction = '[Transaction] LoadTransactionReceiptError',
   clearTransactionReceiptAction = '[Transaction] ClearTransactionReceiptAction',
+  RestoreTransaction = '[Transaction] RestoreTransaction',
 }
 
 export const addProductInTransactionAction = createAction(TransactionActionTypes.AddProductInTransaction, props<{ product: TransactionProduct }>());
@@ -53,3 +54,5 @@ export const loadTransactionReceiptErrorAction = createAction(
   props<{ failure: AppStateFailure }>(),
 );
 export const clearTransactionReceiptAction = createAction(TransactionActionTypes.clearTransactionReceiptAction);
+/** The lines of a visit laid back after a restart, removed ones included, numbered as they were. */
+export const restoreTransactionAction = createAction(TransactionActionTypes.RestoreTransaction, props<{ products: TransactionProduct[] }>());

@@ -12,10 +12,10 @@ import { AlertButtonRecord, AlertService } from '@tesk/shared/alert';
 import { goHomeAction, logoutAction } from '@tesk/shared/contracts';
 import { ApiResponseCode, apiFailure } from '@tesk/shared/http';
 import { PAYMENT_CONFIRMATION, TABS } from '@tesk/shared/utils';
-import { EMPTY, Observable, catchError, concatMap, defer, from, map, of, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, TimeoutError, catchError, concat, concatMap, defer, exhaustMap, from, map, of, switchMap, tap, withLatestFrom } from 'rxjs';
 import { TransactionProductBuilder } from '../builders/transaction-product.builder';
-import { TransactionResponseDto } from '../dtos/transaction.dtos';
-import { PaymentCardIdForRemoveTransaction, TransactionFlowType } from '../models/transaction.models';
+import { TransactionDto, TransactionResponseDto } from '../dtos/transaction.dtos';
+import { PaymentCardIdForRemoveTransaction, ReferenceId, TransactionFlowType } from '../models/transaction.models';
 import { TaxCalculatorService } from '../services/tax-calculator.service';
 import { TransactionGeneratorService } from '../services/transaction-generator.service';
 import { TransactionService } from '../services/transaction.service';
@@ -24,18 +24,30 @@ import { TransactionFacade } from './transaction.facade';
 
 export const SUBMIT_FAILED = 'Failed to submit the transaction. Please try again.';
 
+/** " [error code: X]" when the answer carries a code, else nothing. */
+function codeSuffix(code: unknown): string {
+  return code === null || code === undefined || code === '' ? '' : ` [error code: ${String(code)}]`;
+}
+
 /** The message of a refused submission, by the answer's result code. */
 export function submissionErrorText(answer: Pick<TransactionResponseDto, 'teskResponseCode' | 'loyaltyResponseCode'>): string {
   switch (answer.teskResponseCode) {
     case ApiResponseCode.Cant_Capture_Required_Funds:
-      return `Can't capture required funds [error code: ${String(answer.loyaltyResponseCode)}]`;
+      return `Can't capture required funds${codeSuffix(answer.loyaltyResponseCode)}`;
     case ApiResponseCode.Purse_Topup_Failed:
-      return `Purse topup failed [error code: ${String(answer.loyaltyResponseCode)}]`;
+      return `Purse topup failed${codeSuffix(answer.loyaltyResponseCode)}`;
     case ApiResponseCode.Transaction_Already_Completed:
       return 'Transaction already completed';
     default:
       return SUBMIT_FAILED;
   }
+}
+
+/** A failure after which the back end may still have acted: no answer, or a time-out. */
+function outcomeUnknown(error: unknown): boolean {
+  if (error instanceof TimeoutError) return true;
+  const status = (error as { status?: unknown } | null)?.status;
+  return status === 0 || (typeof status === 'number' && status >= 502 && status <= 504);
 }
 
 interface Confirmation {
@@ -173,37 +185,24 @@ export class TransactionEffects {
     ),
   );
 
-  // The latest request wins. A record that cannot be built fails like a submission, which clears the
-  // flow and the cancel mark, so no later payment is built in the cancel form.
+  // One submission at a time: a pay or cancel asked for while one is in flight (a second tap, a
+  // cancel during a payment) is ignored, never sent beside it nor in place of it. A record that cannot
+  // be built fails like a submission, which clears the flow and the cancel mark, so no later payment
+  // is built in the cancel form.
   readonly createTransaction$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.createTransactionAction),
-      switchMap(({ paymentCardId }) =>
+      exhaustMap(({ paymentCardId, transactionFlow }) =>
         this.transactionGenerator.createTransaction().pipe(
-          map((transaction) => A.submitTransactionAction({ transaction, paymentCardId })),
           catchError((error: unknown) => {
             console.error('transaction record:', error);
-            return of(this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error));
+            return of(null);
           }),
-        ),
-      ),
-    ),
-  );
-
-  readonly submitTransaction$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.submitTransactionAction),
-      switchMap(({ transaction, paymentCardId }) =>
-        this.transactionService.submitTransaction(transaction, paymentCardId).pipe(
-          map((answer) => {
-            if (answer?.teskResponseCode !== ApiResponseCode.Success) {
-              return this.failedSubmission(submissionErrorText(answer ?? {}), answer?.teskResponseCode ?? ApiResponseCode.Server_Error);
-            }
-            // A success without its payload cannot be confirmed to the customer.
-            if (!answer.value) return this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error);
-            return A.submitTransactionSuccessAction({ wordOfTheDay: answer.value.securityWordOfTheDay ?? null });
-          }),
-          catchError(() => of(this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error))),
+          concatMap((transaction) =>
+            transaction
+              ? concat(of(A.submitTransactionAction({ transaction, paymentCardId })), this.submit(transaction, paymentCardId, transactionFlow))
+              : of(this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error)),
+          ),
         ),
       ),
     ),
@@ -251,13 +250,48 @@ export class TransactionEffects {
     this.actions$.pipe(
       ofType(A.loadTransactionReceiptAction),
       switchMap(({ transactionId }) =>
-        this.transactionService.getTransactionReceipt(transactionId).pipe(
+        defer(() => this.transactionService.getTransactionReceipt(transactionId)).pipe(
           map((transactionReceipt) => A.loadTransactionReceiptSuccessAction({ transactionReceipt })),
           catchError(() => of(A.loadTransactionReceiptErrorAction({ failure: apiFailure('Error on placing order') }))),
         ),
       ),
     ),
   );
+
+  /**
+   * Sends the record and judges the answer. "Already completed" is a visit that ended: it ends here too.
+   * A payment whose answer never came may have been taken: the visit's state is asked for (a paid
+   * visit has its till receipt) before the customer may send anything again.
+   */
+  private submit(transaction: TransactionDto, paymentCardId: ReferenceId, flow: TransactionFlowType): Observable<Action> {
+    // Deferred: a card id that cannot stand in a path fails like a refused submission.
+    return defer(() => this.transactionService.submitTransaction(transaction, paymentCardId)).pipe(
+      map((answer) => {
+        const code = answer?.teskResponseCode;
+        if (code === ApiResponseCode.Transaction_Already_Completed) return A.submitTransactionSuccessAction({ wordOfTheDay: null });
+        if (code !== ApiResponseCode.Success) {
+          return this.failedSubmission(submissionErrorText(answer ?? {}), code ?? ApiResponseCode.Server_Error);
+        }
+        // A success without its payload cannot be confirmed to the customer.
+        if (!answer?.value) return this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error);
+        return A.submitTransactionSuccessAction({ wordOfTheDay: answer.value.securityWordOfTheDay ?? null });
+      }),
+      catchError((error: unknown) =>
+        flow === TransactionFlowType.Pay && outcomeUnknown(error)
+          ? this.paidAfterAll(transaction.transactionID)
+          : of(this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error)),
+      ),
+    );
+  }
+
+  /** The visit's state after a payment whose answer was lost: paid when its till receipt exists. */
+  private paidAfterAll(transactionId: ReferenceId | null | undefined): Observable<Action> {
+    if (transactionId === null || transactionId === undefined) return of(this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error));
+    return defer(() => this.transactionService.getTransactionReceipt(transactionId)).pipe(
+      map((receipt): Action => (receipt ? A.submitTransactionSuccessAction({ wordOfTheDay: null }) : this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error))),
+      catchError(() => of(this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error))),
+    );
+  }
 
   /** "No" first, "Yes" second; a tap outside answers neither. */
   private confirm({ header, message, flow, onNo }: Confirmation): void {

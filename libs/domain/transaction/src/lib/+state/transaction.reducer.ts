@@ -16,13 +16,27 @@ const reducer = createReducer(
     ...state,
     products: state.products.map((line) => (line.lineNo === productLineNo ? { ...line, lineIsCorrected: true } : line)),
   })),
-  on(A.removeAllProductsFromTransactionAction, (state) => ({ ...state, isDeletingInProgress: true })),
+  on(A.restoreTransactionAction, (state, { products }) => ({ ...state, products })),
+  on(A.removeAllProductsFromTransactionAction, (state) => (state.isSubmitting ? state : { ...state, isDeletingInProgress: true })),
   on(authenticateLocationSuccessAction, (state, { locationResponse }) => ({ ...state, transactionId: locationResponse?.transactionID ?? null })),
-  on(A.createTransactionAction, (state, { transactionFlow }) => ({ ...state, transactionFlowType: transactionFlow })),
-  on(A.submitTransactionAction, (state) => ({ ...state, isLoading: true })),
-  on(A.submitTransactionSuccessAction, (state, { wordOfTheDay }) => ({ ...state, isLoading: false, wordOfTheDay, isDeletingInProgress: false })),
+  // A request made while a submission is in flight is not sent: the flow of the one in flight stands.
+  on(A.createTransactionAction, (state, { transactionFlow }) => (state.isSubmitting ? state : { ...state, transactionFlowType: transactionFlow })),
+  on(A.submitTransactionAction, (state) => ({ ...state, isLoading: true, isSubmitting: true })),
+  on(A.submitTransactionSuccessAction, (state, { wordOfTheDay }) => ({
+    ...state,
+    isLoading: false,
+    isSubmitting: false,
+    wordOfTheDay,
+    isDeletingInProgress: false,
+  })),
   // The lines stay for another try; the failure was told by a toast.
-  on(A.submitTransactionErrorAction, (state) => ({ ...state, isLoading: false, transactionFlowType: null, isDeletingInProgress: false })),
+  on(A.submitTransactionErrorAction, (state) => ({
+    ...state,
+    isLoading: false,
+    isSubmitting: false,
+    transactionFlowType: null,
+    isDeletingInProgress: false,
+  })),
   on(A.clearTransactionInformationAction, (state) => ({ ...state, transactionFlowType: null, products: [] })),
   // Sign-out and going home end the visit's transaction; loading flag and receipt stay.
   on(logoutSuccessAction, goHomeSuccessAction, (state) => ({

@@ -7,6 +7,8 @@ export const TRANSACTION_FEATURE_KEY = nameof('transactionFeature');
 export class TransactionState {
   /** A submission or a receipt load is in flight. */
   isLoading = false;
+  /** A pay or cancel record has been sent and not yet answered. */
+  isSubmitting = false;
   /** Set only by a failed receipt load. */
   failures: AppStateFailure | null = null;
   /** Every line in the order scanned, removed ones included. */

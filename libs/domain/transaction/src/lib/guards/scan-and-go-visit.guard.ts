@@ -3,16 +3,19 @@ import { CanActivateFn, Router } from '@angular/router';
 import { CustomerGroupsFacade } from '@tesk/domain/customer-groups';
 import { LocationFacade } from '@tesk/domain/location';
 import { PaymentsFacade } from '@tesk/domain/payments';
-import { LOCATION_SELECTION_TABS } from '@tesk/shared/utils';
+import { LOCATION_SELECTION_TABS, TABS } from '@tesk/shared/utils';
+import { VisitKeeperService } from '../services/visit-keeper.service';
 import { combineLatest, map, take } from 'rxjs';
 
 /**
- * Nothing of a visit survives a reload: a payment screen opened without the site and its payment
- * methods (and, to pay, the chosen group) starts the visit again at the scan-location screen.
+ * A payment screen opened without the site and its payment methods (and, to pay, the chosen group)
+ * starts the visit again at the scan-location screen. A visit laid back after a reload goes on at the
+ * scanning tab: the first screen of the run is never a payment screen.
  */
 export function scanAndGoVisitGuard(options: { customerGroup: boolean }): CanActivateFn {
   return () => {
     const router = inject(Router);
+    if (!router.navigated && inject(VisitKeeperService, { optional: true })?.resumed) return router.parseUrl('/' + TABS);
     return combineLatest([
       inject(LocationFacade).locationGuid$,
       inject(PaymentsFacade).payments$,

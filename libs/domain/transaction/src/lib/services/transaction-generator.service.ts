@@ -30,7 +30,7 @@ export class TransactionGeneratorService {
    * when the reference data cannot describe it (no group, no payment method, an unknown modifier or
    * price level); nothing half-built is ever sent.
    */
-  createTransaction(): Observable<TransactionDto> {
+  createTransaction(form: 'asItStands' | 'cancel' = 'asItStands'): Observable<TransactionDto> {
     return combineLatest([
       this.stateFacade.aggregatedState$,
       this.transactionFacade.transactionState$,
@@ -44,7 +44,7 @@ export class TransactionGeneratorService {
         const paymentMethod = paymentMethodOf(reference);
         if (!group) throw new TransactionDataError('No customer group is chosen');
         if (!paymentMethod) throw new TransactionDataError('The site has no payment method');
-        const cancelling = transaction.isDeletingInProgress;
+        const cancelling = form === 'cancel' || transaction.isDeletingInProgress;
         const lines = transaction.products.map((line) => {
           const record = this.lineGenerator.createTransactionLineProduct(line, reference.modifiers, reference.priceLevels);
           if (cancelling) record.lineIsCorrected = true;

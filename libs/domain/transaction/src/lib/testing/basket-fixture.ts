@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { EffectsModule } from '@ngrx/effects';
-import { Action, Store, StoreModule } from '@ngrx/store';
+import { Action, Store, StoreModule, createReducer, on } from '@ngrx/store';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { customerGroupsReducer, loadCustomerGroupsSuccessAction, selectCustomerGroupAction } from '@tesk/domain/customer-groups';
-import { LocationFacade, authenticateLocationSuccessAction } from '@tesk/domain/location';
+import { LocationFacade, authenticateLocationSuccessAction, locationReducer } from '@tesk/domain/location';
 import { loadModifiersSuccessAction, modifiersReducer } from '@tesk/domain/modifiers';
 import { loadPaymentsSuccessAction, paymentsReducer } from '@tesk/domain/payments';
 import { loadPriceLevelsSuccessAction, priceLevelsReducer } from '@tesk/domain/price-levels';
@@ -16,9 +16,18 @@ import { ToastFacade } from '@tesk/domain/toast';
 import { AlertButtonRecord, AlertService } from '@tesk/shared/alert';
 import { goHomeSuccessAction, logoutSuccessAction } from '@tesk/shared/contracts';
 import { recordActions } from '@tesk/shared/common-state';
-import { HttpService } from '@tesk/shared/http';
+import { HttpBaseUrlProvider, HttpService } from '@tesk/shared/http';
+import { HttpBackend, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Observable, of } from 'rxjs';
 import { DomainTransactionModule } from '../domain-transaction.module';
+import { VISIT_STORAGE_KEY } from '../services/visit-keeper.service';
+
+/** The part of the sign-in slice a kept visit reads: who is signed in, and the site's token. */
+const signedInAs = (accountID: number) =>
+  createReducer(
+    { authToken: { token: 'a', refreshToken: 'ar' }, accountDetails: { accountID }, locationToken: null as unknown },
+    on(authenticateLocationSuccessAction, (state, { locationResponse }) => ({ ...state, locationToken: locationResponse?.token ?? null })),
+  );
 
 // The worked example's site: rate 1 at 20 %, rate 2 at 5 %, rate 3 at 0 %; "Eat in" shifts nothing,
 // "Takeaway" taxes rate 1 at rate 3.
@@ -60,13 +69,25 @@ export interface BasketWorld {
   events: string[];
   actions: Action[];
   http: { makePost: ReturnType<typeof vi.fn>; makeGet: ReturnType<typeof vi.fn> };
+  /** Requests sent past the interceptors, with a token of their own. */
+  bare: HttpRequest<unknown>[];
   alerts: { header: string; message: string; buttons: AlertButtonRecord[]; backdrop: boolean }[];
   answer(index: number, text: 'No' | 'Yes'): void;
   scan(...products: ReturnType<typeof product>[]): void;
 }
 
 /** The basket with the real store, effects and reference slices; the world around it is faked and noted in `events`. */
-export function basketWorld(options: { group?: number | null; transactionID?: number | string } = {}): BasketWorld {
+export function basketWorld(
+  options: {
+    group?: number | null;
+    transactionID?: number | string;
+    /** Signed in as this account, with the site slice: the visit is kept in web storage. */
+    account?: number;
+    /** A start of the app: nothing is set up, a visit kept by an earlier run is left in storage. */
+    restart?: boolean;
+  } = {},
+): BasketWorld {
+  if (!options.restart) localStorage.removeItem(VISIT_STORAGE_KEY);
   const events: string[] = [];
   const actions: Action[] = [];
   const alerts: BasketWorld['alerts'] = [];
@@ -80,6 +101,13 @@ export function basketWorld(options: { group?: number | null; transactionID?: nu
     makeGet: vi.fn<(path: string) => Observable<unknown>>(() => of({ css: '', html: '<p>receipt</p>' })),
   };
   const world = { store: undefined as unknown as Store };
+  const bare: HttpRequest<unknown>[] = [];
+  const backend = {
+    handle: (request: HttpRequest<unknown>) => {
+      bare.push(request);
+      return of(new HttpResponse({ status: 200, body: { teskResponseCode: 'Success', loyaltyResponseCode: 0, value: null } }));
+    },
+  };
   TestBed.configureTestingModule({
     imports: [
       StoreModule.forRoot(
@@ -90,6 +118,7 @@ export function basketWorld(options: { group?: number | null; transactionID?: nu
           paymentsFeature: paymentsReducer,
           modifiersFeature: modifiersReducer,
           priceLevelsFeature: priceLevelsReducer,
+          ...(options.account === undefined ? {} : { authenticationFeature: signedInAs(options.account), locationFeature: locationReducer }),
         },
         {
           metaReducers: [recordActions((action) => void (events.push(action.type), actions.push(action)))],
@@ -101,6 +130,8 @@ export function basketWorld(options: { group?: number | null; transactionID?: nu
     ],
     providers: [
       { provide: HttpService, useValue: http },
+      { provide: HttpBackend, useValue: backend },
+      { provide: HttpBaseUrlProvider, useValue: { getUrl: () => of('http://api.test/corvanetesk/api/') } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async (p: string) => !!events.push(`navigate root ${p}`)), navigateBack: vi.fn(async (p: string) => !!events.push(`navigate back ${p}`)) } },
       { provide: ToastFacade, useValue: { showToastErrorMessage: (m: string) => events.push(`toast ${m}`) } },
       {
@@ -131,6 +162,7 @@ export function basketWorld(options: { group?: number | null; transactionID?: nu
     ],
   });
   const store = (world.store = TestBed.inject(Store));
+  if (options.restart) return worldOf();
   store.dispatch(loadCustomerGroupsSuccessAction({ customerGroups: SITE.customerGroups }));
   store.dispatch(loadTaxRateShiftsSuccessAction({ taxrateShifts: SITE.taxrateShifts }));
   store.dispatch(LoadTaxratesSuccessAction({ taxrates: SITE.taxrates }));
@@ -145,15 +177,23 @@ export function basketWorld(options: { group?: number | null; transactionID?: nu
   );
   const group = options.group === undefined ? 1 : options.group;
   if (group !== null) store.dispatch(selectCustomerGroupAction({ customerGroupId: group }));
-  events.length = 0;
-  actions.length = 0;
-  return {
-    store,
-    events,
-    actions,
-    http,
-    alerts,
-    answer: (index, text) => alerts[index].buttons.find((b) => b.text === text)!.handler!(undefined),
-    scan: (...products) => products.forEach((productDetails) => store.dispatch(getProductDetailsSuccessAction({ productDetails }))),
-  };
+  return worldOf();
+
+  function worldOf(): BasketWorld {
+    // After a restart, what the start itself did stays to be read.
+    if (!options.restart) {
+      events.length = 0;
+      actions.length = 0;
+    }
+    return {
+      store,
+      events,
+      actions,
+      http,
+      bare,
+      alerts,
+      answer: (index, text) => alerts[index].buttons.find((b) => b.text === text)!.handler!(undefined),
+      scan: (...products) => products.forEach((productDetails) => store.dispatch(getProductDetailsSuccessAction({ productDetails }))),
+    };
+  }
 }

@@ -64,6 +64,15 @@ function setUp(cards: PaymentCardDto[] | null, canPay: CanPayResults | null) {
 }
 
 describe('card choice', () => {
+  it('asks for the cards once when opened, and again each time the stack shows it again', () => {
+    const { root, facade } = setUp([card(1, 'Valid')], CanPayResults.Yes);
+    root.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(facade.loadPaymentCards).toHaveBeenCalledTimes(1);
+    root.dispatchEvent(new CustomEvent('ionViewDidLeave'));
+    root.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(facade.loadPaymentCards).toHaveBeenCalledTimes(2);
+  });
+
   it('sorts on one key, expired last, each group in the order sent', () => {
     const cards = [card(1, 'Expired'), card(2, 'Valid'), card(3, 'ExpiringSoon'), card(4, 'Expired'), card(5, 'Suspended')];
     expect(sortPaymentCards(cards).map((c) => c.paymentCardID)).toEqual([2, 3, 5, 1, 4]);

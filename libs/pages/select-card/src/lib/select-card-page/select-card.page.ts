@@ -3,7 +3,8 @@ import { CardStatus, PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType } 
 import { ADD_CARD_PROVIDERS, AddCardService } from '@tesk/pages/add-card';
 import { AlertService } from '@tesk/shared/alert';
 import { CanPayResults } from '@tesk/shared/contracts';
-import { Subscription } from 'rxjs';
+import { screenVisits } from '@tesk/shared/utils';
+import { Subscription, skip } from 'rxjs';
 
 const OK_BUTTON = 'okButton centerButton';
 const NO_BUTTON = 'noButton centerButton';
@@ -31,6 +32,7 @@ export class SelectCardPageComponent implements OnInit, OnDestroy {
   private readonly addCardService = inject(AddCardService);
   private readonly alertService = inject(AlertService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly visits = screenVisits();
 
   // The load is asked for first and the can-pay result followed last, so the result first seen is
   // the one held before this load's answer.
@@ -42,6 +44,8 @@ export class SelectCardPageComponent implements OnInit, OnDestroy {
         this.cdr.markForCheck();
       }),
       this.paymentCardsFacade.canPay$.subscribe((canPay) => this.onCanPay(canPay)),
+      // Shown again from the stack (back from adding a card): the cards are asked for anew.
+      this.visits.shown$.pipe(skip(1)).subscribe(() => this.paymentCardsFacade.loadPaymentCards(PaymentCardsFlowType.SelectCard)),
     );
   }
 

@@ -11,13 +11,28 @@ import { ReceiptPiece } from '@tesk/shared/safe-receipt';
   template: `
     <corvane-tesk-general-header title="Receipt" [backURL]="backURL"></corvane-tesk-general-header>
     <ion-content class="receipt-content ion-padding">
-      <corvane-tesk-safe-receipt [pieces]="pieces$ | async"></corvane-tesk-safe-receipt>
+      @if (loading$ | async) {
+        <div class="receipt-loading" role="status">
+          <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
+          <span class="receipt-loading-text">Loading receipt</span>
+        </div>
+      } @else {
+        <corvane-tesk-safe-receipt [pieces]="pieces$ | async"></corvane-tesk-safe-receipt>
+      }
       <div class="receipt-end" aria-hidden="true"></div>
     </ion-content>
   `,
   styles: `
     .receipt-content {
       --background: var(--ion-color-white, #fff);
+    }
+    .receipt-loading {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      padding-top: 40px;
+      color: var(--ion-color-dark, #222);
     }
     .receipt-end {
       height: calc(env(safe-area-inset-bottom) + 10px);
@@ -31,9 +46,10 @@ export class TransactionReceiptPageComponent {
   private readonly authenticationFacade = inject(AuthenticationFacade);
 
   readonly backURL = PURCHASE_HISTORY;
-  /** The held receipt, and none at all while nobody is signed in. */
+  /** The held receipt, and none at all while nobody is signed in or while another one loads. */
   readonly pieces$: Observable<readonly ReceiptPiece[]> = combineLatest([
-    this.transactionReceiptFacade.transactionReceipt$,
+    this.transactionReceiptFacade.heldReceipt$,
     this.authenticationFacade.isAuthenticated$,
-  ]).pipe(map(([receipt, signedIn]) => (signedIn ? receipt : [])));
+  ]).pipe(map(([receipt, signedIn]) => (signedIn && receipt ? receipt : [])));
+  readonly loading$: Observable<boolean> = this.transactionReceiptFacade.isLoading$;
 }

@@ -5,6 +5,10 @@
 // Each field names the JSON kind its initial record holds (and whether null is one of its values). A
 // stored value of another kind is laid back no more than a corrupt item is: the slice keeps its
 // initial value for it. "pair" is a record holding two non-empty texts, `token` and `refreshToken`.
+//
+// One more item lives beside the slices: `ScanAndGoVisit`, the open scan-and-go visit (site, site token,
+// transaction id, lines and the site's lists), written and removed by the transaction library's visit
+// keeper while a visit lasts, so that a reload or a restart can go on with it.
 
 export type StoredKind = 'record' | 'list' | 'text' | 'number' | 'boolean' | 'pair';
 

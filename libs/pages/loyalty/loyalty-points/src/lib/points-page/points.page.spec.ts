@@ -44,7 +44,7 @@ describe('points screen', () => {
     // The header and the QR renderer have their own tests; this screen's own markup is checked here.
     TestBed.overrideTemplate(
       PointsPageComponent,
-      `<span class="qr">{{ qrCodeData }}</span><span class="wallets">You have {{ walletCount ?? '' }} purses to spend from</span><span class="vouchers">{{ voucherLine }}</span>`,
+      `<span class="qr">{{ qrCodeData }}</span><span class="wallets">You have {{ walletCount ?? '' }} purses to spend from</span><span class="vouchers">{{ voucherLine }}</span><span class="points">{{ pointsLine }}</span>`,
     );
     const fixture = TestBed.createComponent(PointsPageComponent);
     fixture.detectChanges();
@@ -86,6 +86,20 @@ describe('points screen', () => {
     expect(read('.wallets')).toBe('You have 2 purses to spend from');
     expect(read('.vouchers')).toBe('Yay! You have 3 vouchers available to use');
     expect(read('.qr')).toBe('');
+  });
+
+  it('counts the purses the wallet lists (not the card-payment purse) and shows the points of the points purses', () => {
+    const { read, purses$ } = setUp();
+    purses$.next([
+      { purseType: 'CashPurse', balance: 24.5 },
+      { purseType: 'LoyaltyPoints', balance: 340 },
+      { purseType: 'CateredMealPlanPurse', balance: 6.75 },
+      { purseType: 'HiddenCreditPurse', balance: 0 },
+    ]);
+    expect(read('.wallets')).toBe('You have 3 purses to spend from');
+    expect(read('.points')).toBe('340 Points');
+    purses$.next([{ purseType: 'CashPurse', balance: 1 }]);
+    expect(read('.points')).toBe('');
   });
 
   it('opens the Google Wallet link only once held, and only when it is a web address', () => {

@@ -3,7 +3,7 @@ import { NavController, Platform } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CompanyConfigFacade, CompanyConfigIndex, CompanyConfigIndexValue, CompanyConfigType, isIndexSwitchOn } from '@tesk/domain/company-config';
 import { LoyaltyCardsFacade } from '@tesk/domain/loyalty-cards';
-import { PursesFacade } from '@tesk/domain/purses';
+import { PurseDto, PurseTypeEnum, PursesFacade } from '@tesk/domain/purses';
 import { VoucherFacade } from '@tesk/domain/voucher';
 import { InAppBrowserService, LoyaltyWebsiteFacade, WebsitePageNamesEnum, isWebAddress } from '@tesk/pages/loyalty-website';
 import { Icons } from '@tesk/shared/common-ui';
@@ -19,6 +19,12 @@ export function voucherCountLine(count: number | undefined): string | null {
   if (count === 0) return 'Boo! You have 0 voucher available to use';
   if (count === 1) return 'Yay! You have 1 voucher available to use';
   return `Yay! You have ${count} vouchers available to use`;
+}
+
+/** The balance of the points purses, or null when there is none. */
+export function pointsOf(purses: readonly PurseDto[]): number | null {
+  const points = purses.filter((purse) => purse.purseType === PurseTypeEnum.LoyaltyPoints);
+  return points.length ? points.reduce((sum, purse) => sum + (Number(purse.balance) || 0), 0) : null;
 }
 
 /** The loyalty area's landing screen: the member's QR code on narrow screens, links to wallets and vouchers on wide ones. */
@@ -43,6 +49,8 @@ export class PointsPageComponent implements OnInit, OnDestroy {
   qrCodeData: string | null = null;
   voucherCount: number | undefined;
   walletCount: number | undefined;
+  /** The points of the member's points purses; null while the account has none. */
+  pointsBalance: number | null = null;
   URLToWallet: string | null = null;
   isAndroid = false;
   isIOS = false;
@@ -60,6 +68,11 @@ export class PointsPageComponent implements OnInit, OnDestroy {
   private readonly loyaltyWebsiteFacade = inject(LoyaltyWebsiteFacade);
   private readonly browser = inject(InAppBrowserService);
   private readonly cdr = inject(ChangeDetectorRef);
+
+  get pointsLine(): string | null {
+    if (this.pointsBalance === null) return null;
+    return `${this.pointsBalance} ${this.pointsBalance === 1 ? 'Point' : 'Points'}`;
+  }
 
   get voucherLine(): string | null {
     return voucherCountLine(this.voucherCount);
@@ -89,7 +102,9 @@ export class PointsPageComponent implements OnInit, OnDestroy {
         redraw();
       }),
       this.pursesFacade.purses$.subscribe((list) => {
-        this.walletCount = list.length;
+        // The card-payment purse is never listed among the wallets, so it is not counted either.
+        this.walletCount = list.filter((purse) => purse.purseType !== PurseTypeEnum.HiddenCreditPurse).length;
+        this.pointsBalance = pointsOf(list);
         redraw();
       }),
       this.loyaltyCardsFacade.getGoogleWalletPass$.subscribe((link) => {

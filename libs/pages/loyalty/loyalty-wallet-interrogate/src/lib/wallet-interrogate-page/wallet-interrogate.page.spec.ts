@@ -136,7 +136,13 @@ describe('wallet top-up screen', () => {
       fixture.detectChanges();
     };
     const report = (name: keyof CardWidgetEvents) => events![name]();
-    return { page, fixture, el, type, setAuto, report, session$, intent$, orderFailures$, purses$, purseFailures$, answer$, cards$, order, purses, cards, alerts, nav, modals, widget, loading, overlay };
+    const route = TestBed.inject(ActivatedRoute) as unknown as { snapshot: { paramMap: unknown } };
+    const showAgain = (id: string) => {
+      route.snapshot.paramMap = convertToParamMap({ id });
+      el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      fixture.detectChanges();
+    };
+    return { page, fixture, el, type, setAuto, report, showAgain, session$, intent$, orderFailures$, purses$, purseFailures$, answer$, cards$, order, purses, cards, alerts, nav, modals, widget, loading, overlay };
   }
 
   it('shows the purse held in the slice, its balance with comma groups, and asks for the saved cards first', () => {
@@ -231,6 +237,36 @@ describe('wallet top-up screen', () => {
     page.setPurseTopupOptions();
     answer$.next({ data: true });
     expect(page.topupForm.controls.topup.value).toBe('');
+  });
+
+  it('the route form shown again for another purse shows that purse', () => {
+    const { page, purses$, showAgain } = setUp({ form: 'route' });
+    purses$.next([{ ...CASH }, { ...CASH, purseID: 4, purseName: 'Meals', balance: 6.75 }]);
+    expect(page.wallet?.purseID).toBe(3);
+    showAgain('4');
+    expect(page.wallet?.purseName).toBe('Meals');
+    expect(page.balanceText).toBe('£6.75');
+  });
+
+  it('keeps typed automatic top-up values, the switch and the card when a purse list arrives; the save confirms them', () => {
+    const { page, purses$, purses, answer$ } = setUp();
+    const { triggerBalance, restoreTo, autoTopup } = page.topupAutoForm.controls;
+    triggerBalance.setValue('7');
+    triggerBalance.markAsDirty();
+    restoreTo.setValue('70');
+    restoreTo.markAsDirty();
+    autoTopup.setValue(true);
+    autoTopup.markAsDirty();
+    page.handlePaymentDropdownChange(new CustomEvent('ionChange', { detail: { value: 503 } }));
+    purses$.next([{ ...CASH }]);
+    expect(page.topupAutoForm.getRawValue()).toEqual({ triggerBalance: '7', restoreTo: '70', autoTopup: true });
+    expect(page.isTopAutoChanged).toBe(true);
+    page.setPurseTopupOptions();
+    expect(purses.setPurseTopupOptions).toHaveBeenCalledWith({ purseID: 3, autoTopup: true, lowerLimit: '7', upperLimit: '70', defaultPaymentCardID: 503 });
+    answer$.next({ data: true });
+    purses$.next([{ ...CASH, triggerBalance: 8, restoreBalance: 80, autoTopUpAllowed: false, defaultPaymentCardID: 501 }]);
+    expect(page.topupAutoForm.getRawValue()).toEqual({ triggerBalance: 8, restoreTo: 80, autoTopup: false });
+    expect(page.selectedPaymentCardID).toBe(501);
   });
 
   it('saves the typed values, shows the success alert once for its own save and reloads the purses', () => {

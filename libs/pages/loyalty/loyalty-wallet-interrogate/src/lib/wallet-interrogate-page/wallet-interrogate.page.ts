@@ -13,7 +13,7 @@ import { CARD_WIDGET_PROVIDERS, CardWidgetExchange, OneShotHandler, WIDGET_CONTA
 import { AppStateFailure } from '@tesk/shared/common-state';
 import { NumberValidator } from '@tesk/shared/components';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
-import { LOYALTY_WALLET_FULL, PAYMENT_CARDS_FULL } from '@tesk/shared/utils';
+import { LOYALTY_WALLET_FULL, PAYMENT_CARDS_FULL, screenVisits } from '@tesk/shared/utils';
 import { Subscription, filter, skip, withLatestFrom } from 'rxjs';
 
 const TOP_UP_INTENT = 'Topup';
@@ -113,8 +113,12 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   private isModal = false;
   /** On show: the dialog while open, the route while it is the active screen. */
   private isShown = false;
+  private readonly visits = screenVisits();
+  private latestPurses: PurseDto[] | null = null;
   /** A save of the automatic top-up is on its way from this screen. */
   private awaitingSave = false;
+  /** The customer picked a card for automatic top-up that no save has confirmed yet. */
+  private cardPicked = false;
 
   get hasPurse(): boolean {
     return !!this.wallet;
@@ -166,6 +170,8 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
         this.cdr.markForCheck();
       }),
       this.pursesFacade.purses$.subscribe((purses) => this.onPurses(purses)),
+      // The route form kept by the stack and shown again for another purse reads its `id` anew.
+      this.visits.shown$.subscribe(({ params }) => this.onShown(Number(params.get('id') ?? null))),
     );
     if (!this.wallet) {
       this.pursesFacade.getPurses();
@@ -252,7 +258,10 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
 
   handlePaymentDropdownChange(event: Event): void {
     const value = Number((event as CustomEvent<{ value: unknown }>).detail?.value);
-    if (value > 0) this.selectedPaymentCardID = value;
+    if (value > 0) {
+      this.selectedPaymentCardID = value;
+      this.cardPicked = true;
+    }
     this.updateSwitchState();
     this.isTopAutoChanged = this.validateTopUpSettings();
     this.cdr.markForCheck();
@@ -285,7 +294,18 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
 
   // ---------------------------------------------------------------- streams
 
+  private onShown(id: number): void {
+    if (this.isModal || !id || id === this.purseID) return;
+    this.id = id;
+    this.purseID = id;
+    this.topupAutoForm.markAsPristine();
+    this.cardPicked = false;
+    if (this.latestPurses) this.onPurses(this.latestPurses);
+    this.pursesFacade.getPurses();
+  }
+
   private onPurses(purses: PurseDto[]): void {
+    this.latestPurses = purses;
     if (this.purseID === undefined && !this.isModal) {
       const id = Number(this.route?.snapshot.paramMap.get('id') ?? null);
       this.id = id;
@@ -298,17 +318,19 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
     this.fillFromPurse();
   }
 
+  /** The purse's settings fill only what the customer has not changed since the last confirmed save. */
   private fillFromPurse(): void {
     if (this.wallet) {
-      this.selectedPaymentCardID = this.wallet.defaultPaymentCardID;
-      this.topupAutoForm.patchValue({
-        triggerBalance: this.wallet.triggerBalance,
-        restoreTo: this.wallet.restoreBalance,
-        autoTopup: this.wallet.autoTopUpAllowed,
-      });
+      if (!this.cardPicked) this.selectedPaymentCardID = this.wallet.defaultPaymentCardID;
+      const { triggerBalance, restoreTo, autoTopup } = this.topupAutoForm.controls;
+      const untouched: Partial<{ triggerBalance: number | string; restoreTo: number | string; autoTopup: boolean | null }> = {};
+      if (!triggerBalance.dirty) untouched.triggerBalance = this.wallet.triggerBalance;
+      if (!restoreTo.dirty) untouched.restoreTo = this.wallet.restoreBalance;
+      if (!autoTopup.dirty) untouched.autoTopup = this.wallet.autoTopUpAllowed;
+      this.topupAutoForm.patchValue(untouched);
     }
     this.updateSwitchState();
-    this.isTopAutoChanged = false;
+    this.isTopAutoChanged = this.wallet ? this.validateTopUpSettings() : false;
     this.cdr.markForCheck();
   }
 
@@ -321,6 +343,9 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   private onSaved(): void {
     if (!this.updatedSuccfullyClicked || !this.isShown) return;
     this.awaitingSave = false;
+    // Saved: the purse's answer is what the fields show from now on.
+    this.topupAutoForm.markAsPristine();
+    this.cardPicked = false;
     this.topupForm.reset({ topup: '' });
     this.pursesFacade.getPurses();
     void this.alertService.presentAlert('Success', 'Auto top-up has been updated successfully', OK_BUTTON);

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { LoyaltyCardRecord, LoyaltyCardsFacade } from '@tesk/domain/loyalty-cards';
 import { AlertService } from '@tesk/shared/alert';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { LoyaltyCardsPageComponent, isCardNumber, lastUsedText } from './loyalty-cards.page';
 
 describe('loyalty cards screen', () => {
@@ -30,7 +30,8 @@ describe('loyalty cards screen', () => {
 
   function setUp() {
     const cards$ = new BehaviorSubject<LoyaltyCardRecord[] | null>(null);
-    const facade = { LoyaltyCards$: cards$, loadLoyaltyCards: vi.fn(), addLoyaltyCards: vi.fn(), deleteLoyaltyCard: vi.fn() };
+    const cardAdded$ = new Subject<void>();
+    const facade = { LoyaltyCards$: cards$, cardAdded$, loadLoyaltyCards: vi.fn(), addLoyaltyCards: vi.fn(), deleteLoyaltyCard: vi.fn() };
     const alerts = { presentAlert: vi.fn(async (..._args: unknown[]) => undefined) };
     TestBed.configureTestingModule({
       imports: [IonicModule, FormsModule],
@@ -73,15 +74,19 @@ describe('loyalty cards screen', () => {
     });
   });
 
-  it('adds the typed number, and each new list empties the field', () => {
+  it('adds the typed number; a list arriving keeps the field, the saved add empties it', () => {
     const { page, cards$, facade } = setUp();
     page.onCardValue('0');
     page.addCard();
     expect(facade.addLoyaltyCards).not.toHaveBeenCalled();
     page.onCardValue(' 0123456 ');
+    cards$.next([]);
+    expect(page.cardValue).toBe('0123456');
     page.addCard();
     expect(facade.addLoyaltyCards).toHaveBeenCalledWith('0123456');
-    cards$.next([]);
+    cards$.next([{ cardID: '999', lastUsed: null }]);
+    expect(page.cardValue).toBe('0123456');
+    facade.cardAdded$.next();
     expect(page.cardValue).toBe('');
   });
 

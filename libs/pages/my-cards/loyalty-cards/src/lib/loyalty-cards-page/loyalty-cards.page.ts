@@ -35,6 +35,8 @@ export class LoyaltyCardsPageComponent implements OnInit, OnDestroy {
   readonly lastUsedText = lastUsedText;
   loyaltyCards: LoyaltyCardRecord[] | null = null;
   cardValue = '';
+  /** The number of this screen's add on its way. */
+  private sent: string | null = null;
 
   private readonly subscriptions: Subscription[] = [];
   private readonly loyaltyCardsFacade = inject(LoyaltyCardsFacade);
@@ -48,9 +50,15 @@ export class LoyaltyCardsPageComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.loyaltyCardsFacade.loadLoyaltyCards();
     this.subscriptions.push(
+      // A list arriving (a slow first load, a reload) never touches what is being typed; the field
+      // empties only once the number this screen sent has been saved.
       this.loyaltyCardsFacade.LoyaltyCards$.subscribe((cards) => {
         this.loyaltyCards = cards;
-        this.cardValue = '';
+        this.cdr.markForCheck();
+      }),
+      this.loyaltyCardsFacade.cardAdded$.subscribe(() => {
+        if (this.sent !== null && this.cardValue === this.sent) this.cardValue = '';
+        this.sent = null;
         this.cdr.markForCheck();
       }),
     );
@@ -65,7 +73,9 @@ export class LoyaltyCardsPageComponent implements OnInit, OnDestroy {
   }
 
   addCard(): void {
-    if (this.canAdd) this.loyaltyCardsFacade.addLoyaltyCards(this.cardValue);
+    if (!this.canAdd) return;
+    this.sent = this.cardValue;
+    this.loyaltyCardsFacade.addLoyaltyCards(this.cardValue);
   }
 
   deletePaymentCardAction(cardID: string | number): void {

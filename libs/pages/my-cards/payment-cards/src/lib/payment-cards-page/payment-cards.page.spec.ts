@@ -140,6 +140,8 @@ describe('payment cards screen', () => {
       true,
     );
     expect(cards.loadPaymentCards).toHaveBeenCalledTimes(2);
+    deleted$.next({ success: true });
+    expect(alerts.presentAlert).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -195,6 +195,8 @@ export class PaymentCardsPageComponent implements OnInit, OnDestroy {
 
   private onDeleted(): void {
     if (!this.isBtnPressed) return;
+    // One tap, one message: a later answer not asked for here says nothing.
+    this.isBtnPressed = false;
     // The confirmation may still be closing when the answer comes: this outcome shows regardless.
     void this.alertService.presentAlert(
       'Success',
