@@ -51,6 +51,8 @@ describe('loyalty: the second time', () => {
       const toggle = screen.locator('ion-toggle.auto-switch');
       const apply = screen.locator('ion-button.apply-button');
       await apply.scrollIntoViewIfNeeded();
+      // The screen's own first list fills the fields; what follows is typed over what it showed.
+      await page.waitForFunction((input) => (input as HTMLInputElement).value !== '', await restore.elementHandle());
 
       // A first save; the lists that follow it come slowly.
       await restore.fill('');

@@ -173,6 +173,6 @@ export async function typeNote(page: Page, text: string): Promise<void> {
   await box.click();
   await page.keyboard.press('End');
   await page.keyboard.type(text);
-  // The note is written to the stored basket a moment after the last key.
-  await page.waitForTimeout(300);
+  // The note is written to the stored basket a moment after the last key (longer on a busy machine).
+  await page.waitForTimeout(1000);
 }
