@@ -1,7 +1,7 @@
 import { NgModule, inject } from '@angular/core';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { DomainAccountSettingsModule } from '@tesk/domain/account-settings';
-import { DomainAuthenticationModule } from '@tesk/domain/authentication';
+import { DomainAuthenticationModule, TenantLookup } from '@tesk/domain/authentication';
 import { DomainCartModule } from '@tesk/domain/cart';
 import { DomainChooseLocationModule } from '@tesk/domain/choose-location';
 import { CompanyConfigFacade, DomainCompanyConfigModule } from '@tesk/domain/company-config';
@@ -84,7 +84,9 @@ import { LoadingSpinnerService, SmartComponentsModule } from '@tesk/smart-compon
 export class CommonCoreModule {
   constructor() {
     inject(LoadingSpinnerService).startListenToLoading();
-    // The first request of every run.
+    // The first requests of every run: the web's tenant look-up goes out while the first screen's
+    // code loads, and the configuration request waits for its answer.
+    inject(TenantLookup).startEarly();
     inject(CompanyConfigFacade).getCompanyConfig();
   }
 }

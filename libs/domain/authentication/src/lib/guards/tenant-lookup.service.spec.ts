@@ -4,8 +4,9 @@ import { Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { CompanyGroupFacade } from '@tesk/domain/company-group';
 import { AlertService } from '@tesk/shared/alert';
+import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { FirstScreen } from '@tesk/shared/utils';
-import { SLOW_LOOK_UP_IN_MILLISECONDS, TenantLookup } from './tenant-lookup.service';
+import { SHARED_ANSWER_IN_MILLISECONDS, SLOW_LOOK_UP_IN_MILLISECONDS, TenantLookup } from './tenant-lookup.service';
 
 describe('TenantLookup loading overlay', () => {
   let answer: (record: object) => void;
@@ -67,5 +68,73 @@ describe('TenantLookup loading overlay', () => {
     answer({ enabled: true });
     await lookUp;
     expect(log).toEqual([]);
+  });
+});
+
+describe('TenantLookup answers', () => {
+  let asked: { resolve: (record: object) => void; reject: (error: unknown) => void }[];
+
+  function setUp(native = false): TenantLookup {
+    asked = [];
+    TestBed.configureTestingModule({
+      providers: [
+        TenantLookup,
+        {
+          provide: CompanyGroupFacade,
+          useValue: { getsubdmainCompany: () => new Promise((resolve, reject) => asked.push({ resolve, reject })) },
+        },
+        { provide: LoadingController, useValue: {} },
+        { provide: AlertService, useValue: {} },
+        { provide: NavController, useValue: {} },
+        { provide: Router, useValue: {} },
+        { provide: ErrorHandler, useValue: {} },
+        { provide: FirstScreen, useValue: { isShown: false } },
+        { provide: PlatformIdentityService, useValue: { isNativeShell: () => native, isPluginBridge: () => false } },
+      ],
+    });
+    return TestBed.inject(TenantLookup);
+  }
+
+  const screenShown = () => document.dispatchEvent(new Event('ionViewDidEnter'));
+
+  it('serves the start with one request: the early one, its guard and the guard of the screen it sends on to', async () => {
+    const lookUp = setUp();
+    lookUp.startEarly();
+    const first = lookUp.byOrigin();
+    asked[0].resolve({ enabled: true });
+    await first;
+    expect(await lookUp.byOrigin()).toEqual({ enabled: true });
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['a screen has been shown', async () => screenShown()],
+    ['the answer has grown old', async () => vi.advanceTimersByTimeAsync(SHARED_ANSWER_IN_MILLISECONDS)],
+  ])('asks again once %s', async (_case, after) => {
+    vi.useFakeTimers();
+    const lookUp = setUp();
+    const first = lookUp.byOrigin();
+    asked[0].resolve({ enabled: true });
+    await first;
+    await after();
+    const second = lookUp.byOrigin();
+    expect(asked).toHaveLength(2);
+    asked[1].resolve({ enabled: false });
+    expect(await second).toEqual({ enabled: false });
+    vi.useRealTimers();
+  });
+
+  it('hands a failed answer to the one guard that hears it, and the next one asks again', async () => {
+    const lookUp = setUp();
+    lookUp.startEarly();
+    asked[0].reject(new Error('offline'));
+    await expect(lookUp.byOrigin()).rejects.toThrow('offline');
+    void lookUp.byOrigin();
+    expect(asked).toHaveLength(2);
+  });
+
+  it('starts nothing early inside the native shell', () => {
+    setUp(true).startEarly();
+    expect(asked).toHaveLength(0);
   });
 });
