@@ -124,6 +124,15 @@ describe('TenantLookup answers', () => {
     vi.useRealTimers();
   });
 
+  it('hands an answer that the service has ended to no other guard', async () => {
+    const lookUp = setUp();
+    const first = lookUp.byOrigin();
+    asked[0].resolve({ enabled: false });
+    await first;
+    void lookUp.byOrigin();
+    expect(asked).toHaveLength(2);
+  });
+
   it('hands a failed answer to the one guard that hears it, and the next one asks again', async () => {
     const lookUp = setUp();
     lookUp.startEarly();

@@ -28,7 +28,7 @@ interface Overlay {
  * the navigations a guard sends the customer on to (the start's redirect to the log-in screen). The
  * next navigation after a shown screen asks again, as does any guard once the answer has grown old
  * (a navigation that was refused and showed nothing). A failed answer serves the one guard that
- * hears it, so a retry always asks again.
+ * hears it, so a retry always asks again, and an answer that the service has ended serves none.
  */
 @Injectable()
 export class TenantLookup {
@@ -82,7 +82,9 @@ export class TenantLookup {
     const settled = () => {
       if (this.answer === answer) this.answeredAt = Date.now();
     };
-    answer.then(settled, settled);
+    // Each look-up that finds the service ended leads on to "ended" itself; the guards on that road
+    // rely on it, so such an answer is never handed on.
+    answer.then((record) => (record.enabled === false && this.answer === answer ? (this.answer = null) : settled()), settled);
     return answer;
   }
 
