@@ -39,7 +39,8 @@ import { FirstScreen, LaterAreas } from '@tesk/shared/utils';
 import { LoadingSpinnerService, SmartComponentsModule } from '@tesk/smart-components';
 import { LaterAreasModule } from './later-areas.module';
 
-// The services of the areas whose slices and effects register after the first screen: in the root
+// The services of the areas whose slices and effects register after the first screen (scan and go,
+// paying, loyalty and the order history): in the root
 // injector from the start, as for every other area.
 const laterAreas: ModuleWithProviders<unknown>[] = [
   DomainScannerModule.forRoot({ useMockScanner: halvexEnvironment.useMockScandit }),
@@ -54,6 +55,8 @@ const laterAreas: ModuleWithProviders<unknown>[] = [
   DomainTransactionReceiptModule.forRoot(),
   DomainPurchaseHistoryModule.forRoot(),
   DomainSelectProductModule.forRoot(),
+  DomainHistoryModule.forRoot(),
+  DomainCustomerGroupsModule.forRoot(),
 ];
 const laterAreaServices: Provider[] = laterAreas.flatMap((area) => (area.providers ?? []) as Provider[]);
 
@@ -72,7 +75,6 @@ const laterAreaServices: Provider[] = laterAreas.flatMap((area) => (area.provide
     DomainCompanyConfigModule.forRoot(),
     DomainCartModule.forRoot(),
     DomainOrderModule.forRoot(),
-    DomainHistoryModule.forRoot(),
     DomainChooseLocationModule.forRoot(),
     DomainAccountSettingsModule.forRoot(),
     DomainScanQROrderModule.forRoot(),
@@ -84,7 +86,6 @@ const laterAreaServices: Provider[] = laterAreas.flatMap((area) => (area.provide
     SharedAlertModule.forRoot(),
     SharedErrorHandlingModule.forRoot(),
     SharedErrorHandlingModule,
-    DomainCustomerGroupsModule.forRoot(),
     SmartComponentsModule.forRoot(),
     DomainTermsAndConditionsModule.forRoot(),
     IonicStorageModule.forRoot(),

@@ -1,4 +1,6 @@
 import { NgModule } from '@angular/core';
+import { DomainCustomerGroupsModule } from '@tesk/domain/customer-groups';
+import { DomainHistoryModule } from '@tesk/domain/history';
 import { DomainLocationModule } from '@tesk/domain/location';
 import { DomainLoyaltyCardsModule } from '@tesk/domain/loyalty-cards';
 import { DomainPaymentCardsModule } from '@tesk/domain/payment-cards';
@@ -13,7 +15,7 @@ import { DomainVoucherModule } from '@tesk/domain/voucher';
 import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
 
 /**
- * The slices and effects of scan and go, paying and loyalty: only screens after the first one use
+ * The slices and effects of scan and go, paying, loyalty and the order history: only screens after the first one use
  * them, so they register after it (see LaterAreas). Their services are provided by the core module
  * from the start. The order is the order in which they register.
  */
@@ -31,6 +33,8 @@ import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
     DomainTransactionReceiptModule,
     DomainPurchaseHistoryModule,
     DomainSelectProductModule,
+    DomainHistoryModule,
+    DomainCustomerGroupsModule,
   ],
 })
 export class LaterAreasModule {}
