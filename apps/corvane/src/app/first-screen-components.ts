@@ -17,3 +17,13 @@ export function preloadFirstScreenComponents(): void {
     import('@ionic/core/dist/esm/ion-toggle.entry.js'),
   ]).catch(() => undefined);
 }
+
+/**
+ * A plain start (the empty address) passes the tenant start-up screen's module, whose guard sends it
+ * on to the log-in screen's: asked for here while the app starts, both arrive together instead of one
+ * after the other once the router reaches them. The router then finds them loaded (the same built files).
+ */
+export function preloadStartScreens(location: Location): void {
+  if (location.pathname !== '/') return;
+  void Promise.all([import('@tesk/pages/otp'), import('@tesk/pages/login')]).catch(() => undefined);
+}
