@@ -1,4 +1,4 @@
-import { ErrorHandler } from '@angular/core';
+import { DOCUMENT, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
@@ -74,11 +74,14 @@ describe('TenantLookup loading overlay', () => {
 describe('TenantLookup answers', () => {
   let asked: { resolve: (record: object) => void; reject: (error: unknown) => void }[];
 
-  function setUp(native = false): TenantLookup {
+  function setUp(native = false, pathname = '/'): TenantLookup {
     asked = [];
+    // The page: its address, and the screens' lifecycle events.
+    const page = Object.assign(new EventTarget(), { location: { pathname } });
     TestBed.configureTestingModule({
       providers: [
         TenantLookup,
+        { provide: DOCUMENT, useValue: page },
         {
           provide: CompanyGroupFacade,
           useValue: { getsubdmainCompany: () => new Promise((resolve, reject) => asked.push({ resolve, reject })) },
@@ -95,7 +98,7 @@ describe('TenantLookup answers', () => {
     return TestBed.inject(TenantLookup);
   }
 
-  const screenShown = () => document.dispatchEvent(new Event('ionViewDidEnter'));
+  const screenShown = () => TestBed.inject(DOCUMENT).dispatchEvent(new Event('ionViewDidEnter'));
 
   it('serves the start with one request: the early one, its guard and the guard of the screen it sends on to', async () => {
     const lookUp = setUp();
@@ -142,8 +145,11 @@ describe('TenantLookup answers', () => {
     expect(asked).toHaveLength(2);
   });
 
-  it('starts nothing early inside the native shell', () => {
-    setUp(true).startEarly();
+  it.each([
+    ['inside the native shell', true, '/'],
+    ['for an address other than the plain start', false, '/login'],
+  ])('starts nothing early %s', (_case, native, pathname) => {
+    setUp(native, pathname).startEarly();
     expect(asked).toHaveLength(0);
   });
 });

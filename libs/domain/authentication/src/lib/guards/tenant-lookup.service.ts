@@ -40,23 +40,26 @@ export class TenantLookup {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private answer: Promise<CompanyGroupDto> | null = null;
   private answeredAt: number | null = null;
 
   constructor() {
     // The page's lifecycle event does not bubble; a capturing listener on the document sees it.
-    const document = inject(DOCUMENT);
+    const document = this.document;
     const screenShown = () => (this.answer = null);
     document.addEventListener('ionViewDidEnter', screenShown, true);
     inject(DestroyRef).onDestroy(() => document.removeEventListener('ionViewDidEnter', screenShown, true));
   }
 
   /**
-   * Starts the look-up of the start on the web while the first screen's code is still loading; the
-   * start's guard takes this answer instead of asking once its own code has arrived.
+   * Starts the look-up of a plain start (the empty address) on the web while the first screen's code
+   * is still loading: the start's guard asks first of all, and takes this answer instead of asking
+   * once its own code has arrived. Other addresses keep to their own guards.
    */
   startEarly(): void {
-    if (runsInNativeShell(this.injector.get(PlatformIdentityService)) || this.answer) return;
+    if (this.document.location?.pathname !== '/' || this.answer) return;
+    if (runsInNativeShell(this.injector.get(PlatformIdentityService))) return;
     this.ask().catch(() => undefined);
   }
 
