@@ -5,8 +5,12 @@ import { FirstScreen } from '@tesk/shared/utils';
 
 /** Longest wait for an idle moment before the next module is fetched. */
 export const IDLE_WAIT_MS = 1000;
-/** After a tap or a key, background loading waits this long without input before it goes on. */
-export const QUIET_AFTER_INPUT_MS = 1000;
+/**
+ * After a tap or a key, background loading waits this long without input before it goes on: long
+ * enough for the work the input starts to run first, short enough that the modules a tap leads to
+ * are still fetched in the background rather than all on demand.
+ */
+export const QUIET_AFTER_INPUT_MS = 150;
 
 /**
  * Loads every lazily loaded screen module in the background, as preloading all modules does, but
