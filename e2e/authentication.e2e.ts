@@ -5,7 +5,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/src/fixtures/accounts';
 import { demoCompany } from '../server/src/fixtures/demo-tenant';
 import { loginHash } from '../server/src/routes/authentication';
 import { E2E } from './support/harness';
-import { waitForPath } from './support/journeys';
+import { openSideMenu, waitForPath } from './support/journeys';
 
 interface StoredSignIn {
   authToken?: { token: string; refreshToken: string } | null;
@@ -56,7 +56,8 @@ describe('authentication', () => {
     await waitForPath(page, /^\/app\/choose-function$/);
     assert.equal((await storedSignIn(page))?.authToken?.token, stored!.authToken!.token);
 
-    await page.locator('.logout-row').dispatchEvent('click');
+    await openSideMenu(page);
+    await page.locator('ion-menu .logout-row').click();
     await waitForPath(page, /^\/login$/);
     await e2e.expectAccessible(page, 'log-in after the sign-out');
     const afterSignOut = await storedSignIn(page);

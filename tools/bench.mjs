@@ -1,11 +1,12 @@
 // Benchmarks of the production build beside the framework floor (a script, not a test: nothing here
 // passes or fails on a time).
-//   npm run bench [-- --no-build] [-- --runs=5] [-- --lighthouse-runs=3] [-- --no-lighthouse] [-- --reports]
+//   npm run bench [-- --no-build] [-- --runs=7] [-- --lighthouse-runs=3] [-- --no-lighthouse] [-- --reports]
 // Builds this app and the floor app of ../shared/perf/floor (in a temporary folder), serves both the
 // same way (precompressed, as a production host would), and prints for both, with the app/floor ratio:
 // the initial JavaScript (the host page's scripts and module preloads and every chunk they import
-// statically), the time to the first screen under 4x CPU throttling, and Lighthouse's mobile
-// performance, first and largest contentful paint. Browser runs alternate between the two apps, so a
+// statically), the time to the first screen under 4x CPU throttling with the long tasks before it
+// (the longest is the boot), and Lighthouse's mobile performance (in points against the floor's), total
+// blocking time, first and largest contentful paint. Browser runs alternate between the two apps, so a
 // busy machine slows both alike. Below the table come figures of this app alone: the cost of one store
 // action with and without the six persisted web-storage items being written, and the large menu (300
 // products) under 4x throttling.
@@ -28,7 +29,7 @@ if (!process.env.TESK_BENCH_LOADER) {
 }
 const option = (name, fallback) => Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
 const build = !args.includes('--no-build');
-const runs = option('runs', 5);
+const runs = option('runs', 7);
 const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : option('lighthouse-runs', 3);
 // With --reports every Lighthouse report is kept as JSON (open it in the Lighthouse viewer).
 const REPORTS = args.includes('--reports') ? 'dist/bench-reports' : undefined;
@@ -192,10 +193,21 @@ const origin = APPS.app.server.origin;
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_FLAGS });
 
 // ---- Browser measurements -------------------------------------------------------------------------
-/** Milliseconds from navigation start until a screen of the root outlet is shown. */
+/**
+ * Milliseconds from navigation start until a screen of the root outlet is shown, with the main
+ * thread's long tasks (over 50 ms) until then: the longest of them is the boot (evaluating the
+ * start file and creating the root injector, in one task or two).
+ */
 async function firstScreenTime(app) {
   app.reset();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    window.__benchTasks = [];
+    new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -209,8 +221,9 @@ async function firstScreenTime(app) {
     { polling: 'raf', timeout: 60000 },
   );
   const result = await handle.jsonValue();
+  const tasks = (await page.evaluate(() => window.__benchTasks)).filter((task) => task.start < result.ms).map((task) => task.duration);
   await context.close();
-  return result;
+  return { ...result, longestTask: Math.max(0, ...tasks), longTasks: tasks.reduce((sum, d) => sum + d, 0) };
 }
 
 /** One Lighthouse run with its default mobile settings (simulated slow 4G and 4x CPU) in a fresh Chromium. */
@@ -232,6 +245,7 @@ async function lighthouseRun(app) {
       score: Math.round(categories.performance.score * 100),
       fcp: audits['first-contentful-paint'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
     };
   } finally {
     await chrome.kill();
@@ -465,7 +479,7 @@ try {
       app: kB(size.app[kind]),
       floor: kB(size.floor[kind]),
       ratio: ratio(size.app[kind], size.floor[kind]),
-      target: kind === 'brotli' ? '<= 1.40x' : '',
+      target: kind === 'brotli' ? '<= 1.25x' : '',
     })),
     { name: 'initial JS files', app: String(size.app.files), floor: String(size.floor.files) },
   ];
@@ -479,25 +493,32 @@ try {
     app: ms(screenMs('app')),
     floor: ms(screenMs('floor')),
     ratio: ratio(screenMs('app'), screenMs('floor')),
-    target: '<= 1.50x',
+    target: '<= 1.40x',
   });
+  const taskMs = (name, key) => median(screens[name].map((r) => r[key]));
+  rows.push(
+    { name: 'boot: longest task before it (median)', app: ms(taskMs('app', 'longestTask')), floor: ms(taskMs('floor', 'longestTask')), ratio: ratio(taskMs('app', 'longestTask'), taskMs('floor', 'longestTask')) },
+    { name: 'long tasks before it, summed (median)', app: ms(taskMs('app', 'longTasks')), floor: ms(taskMs('floor', 'longTasks')), ratio: ratio(taskMs('app', 'longTasks'), taskMs('floor', 'longTasks')) },
+  );
 
   let lighthouseDetail = [];
   if (lighthouseRuns) {
     const reports = await alternate(lighthouseRuns, lighthouseRun);
     const pick = (name, key) => median(reports[name].map((r) => r[key]));
     rows.push(
-      { name: `Lighthouse performance (median of ${lighthouseRuns})`, app: String(pick('app', 'score')), floor: String(pick('floor', 'score')), ratio: ratio(pick('app', 'score'), pick('floor', 'score')), target: 'app >= 80' },
+      { name: `Lighthouse performance (median of ${lighthouseRuns})`, app: String(pick('app', 'score')), floor: String(pick('floor', 'score')), ratio: `${pick('app', 'score') - pick('floor', 'score')} points`, target: '>= -5 points' },
+      { name: 'Lighthouse total blocking time', app: ms(pick('app', 'tbt')), floor: ms(pick('floor', 'tbt')), ratio: ratio(pick('app', 'tbt'), pick('floor', 'tbt')), target: '<= 1.50x' },
       { name: 'Lighthouse first contentful paint', app: seconds(pick('app', 'fcp')), floor: seconds(pick('floor', 'fcp')), ratio: ratio(pick('app', 'fcp'), pick('floor', 'fcp')), target: '<= 1.30x' },
-      { name: 'Lighthouse largest contentful paint', app: seconds(pick('app', 'lcp')), floor: seconds(pick('floor', 'lcp')), ratio: ratio(pick('app', 'lcp'), pick('floor', 'lcp')) },
+      { name: 'Lighthouse largest contentful paint', app: seconds(pick('app', 'lcp')), floor: seconds(pick('floor', 'lcp')), ratio: ratio(pick('app', 'lcp'), pick('floor', 'lcp')), target: '<= 1.15x' },
     );
-    lighthouseDetail = ['app', 'floor'].map((name) => `${name} [${reports[name].map((r) => `${r.score} ${seconds(r.fcp)}/${seconds(r.lcp)}`).join(', ')}]`);
+    lighthouseDetail = ['app', 'floor'].map((name) => `${name} [${reports[name].map((r) => `${r.score} ${seconds(r.fcp)}/${seconds(r.lcp)} ${ms(r.tbt)}`).join(', ')}]`);
   }
 
   console.log('\nProduction build beside the framework floor (one run, alternating)');
   table(rows);
   console.log(`  first screen runs: app ${screens.app[0].name} [${screens.app.map((r) => r.ms.toFixed(0)).join(', ')}], floor ${screens.floor[0].name} [${screens.floor.map((r) => r.ms.toFixed(0)).join(', ')}]`);
-  if (lighthouseDetail.length) console.log(`  Lighthouse runs (score FCP/LCP): ${lighthouseDetail.join('; ')}`);
+  console.log(`  longest task before it: app [${screens.app.map((r) => r.longestTask.toFixed(0)).join(', ')}], floor [${screens.floor.map((r) => r.longestTask.toFixed(0)).join(', ')}]`);
+  if (lighthouseDetail.length) console.log(`  Lighthouse runs (score FCP/LCP TBT): ${lighthouseDetail.join('; ')}`);
 
   // Figures of this app alone: one entry per measurement, each giving its line or two.
   const figures = [

@@ -2,12 +2,16 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { FirstScreen } from '@tesk/shared/utils';
 import { AppModule } from './app/app.module';
+import { preloadFirstScreenComponents, preloadStartScreens } from './app/first-screen-components';
 import { endStartView } from './app/start-view';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
+
+preloadFirstScreenComponents();
+preloadStartScreens(window.location);
 
 // Starting the app is one long task; beginning it in a task of its own, after the scripts have been
 // evaluated, lets the page draw its start view and answer input in between.

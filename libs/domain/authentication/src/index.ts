@@ -32,3 +32,4 @@ export * from './lib/guards/scan-qr-user.guard';
 export * from './lib/guards/service-ended.guard';
 export * from './lib/guards/validate-user.guard';
 export { GROUP_GUID } from './lib/guards/guard-helpers';
+export { TenantLookup } from './lib/guards/tenant-lookup.service';

@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, RouterModule, RouterPreloader, provideRouter, withPreloading } from '@angular/router';
 import { FirstScreen } from '@tesk/shared/utils';
-import { PreloadAfterFirstScreen } from './preload-after-first-screen';
+import { PreloadAfterFirstScreen, QUIET_AFTER_INPUT_MS } from './preload-after-first-screen';
 
 @Component({ standalone: true, template: '' })
 class Screen {}
@@ -52,6 +52,7 @@ describe('PreloadAfterFirstScreen', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     delete (window as Partial<Window>).requestIdleCallback;
     vi.restoreAllMocks();
   });
@@ -89,5 +90,22 @@ describe('PreloadAfterFirstScreen', () => {
     enterPage();
     for (let i = 0; i < 6; i++) await idleMoment();
     expect(loads).toEqual(['broken', 'a', 'b', 'c', 'a-child']);
+  });
+
+  it.each(['pointerdown', 'keydown'])('holds back after a %s until input has been quiet, then waits for an idle moment', async (type) => {
+    await router.navigateByUrl('/');
+    enterPage();
+    await settle();
+    // The idle moments stay the test's own.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    document.dispatchEvent(new Event(type));
+    idle.shift()?.();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(loads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(QUIET_AFTER_INPUT_MS);
+    expect(loads).toEqual([]);
+    idle.shift()?.();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(loads).toEqual(['a']);
   });
 });

@@ -1,4 +1,5 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { Route, Routes } from '@angular/router';
 import {
   AuthenticationTokenGuard,
   CompanyGroupGuard,
@@ -60,6 +61,7 @@ import {
   TABS,
   TERMS_AND_CONDITIONS,
   TRANSACTION_RECEIPT,
+  LaterAreas,
 } from '@tesk/shared/utils';
 
 const signedIn = [AuthenticationTokenGuard, ServiceEndedGuard];
@@ -68,7 +70,7 @@ const scanAndGo = [LocationTokenGuard, ServiceEndedGuard];
 
 // Order decides matching. No catch-all: an unmatched address fails the navigation and the global
 // error handler opens page-not-found. Every screen is its own lazily loaded module.
-export const rootRoutes: Routes = [
+const screens: Routes = [
   { path: '', pathMatch: 'full', redirectTo: OTP },
   { path: OTP, canActivate: [CompanyGroupGuard], loadChildren: () => import('@tesk/pages/otp').then((m) => m.PagesOtpModule) },
   {
@@ -291,3 +293,21 @@ export const rootRoutes: Routes = [
     loadChildren: () => import('@tesk/pages/privacy-policy').then((m) => m.PagesPrivacyPolicyModule),
   },
 ];
+
+// The screens a start can show before the areas of scan and go, paying and loyalty have registered;
+// any other screen registers them as its code loads (loading runs in the router's injection context).
+const START_SCREENS: ReadonlySet<string | undefined> = new Set([OTP, LOGIN, NOT_FOUND, PAGE_NOT_FOUND, ENDED]);
+
+function laterAreasFirst(route: Route): Route {
+  const load = route.loadChildren;
+  if (!load || START_SCREENS.has(route.path)) return route;
+  return {
+    ...route,
+    loadChildren: () => {
+      inject(LaterAreas).register();
+      return load();
+    },
+  };
+}
+
+export const rootRoutes: Routes = screens.map(laterAreasFirst);

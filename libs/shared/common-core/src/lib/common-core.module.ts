@@ -1,7 +1,7 @@
-import { NgModule, inject } from '@angular/core';
+import { ModuleWithProviders, NgModule, Provider, inject } from '@angular/core';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { DomainAccountSettingsModule } from '@tesk/domain/account-settings';
-import { DomainAuthenticationModule } from '@tesk/domain/authentication';
+import { DomainAuthenticationModule, TenantLookup } from '@tesk/domain/authentication';
 import { DomainCartModule } from '@tesk/domain/cart';
 import { DomainChooseLocationModule } from '@tesk/domain/choose-location';
 import { CompanyConfigFacade, DomainCompanyConfigModule } from '@tesk/domain/company-config';
@@ -35,56 +35,72 @@ import { SharedComponentsModule } from '@tesk/shared/components';
 import { SharedErrorHandlingModule } from '@tesk/shared/error-handling';
 import { NetworkConnectivityModule } from '@tesk/shared/network-connectivity';
 import { SharedToastModule } from '@tesk/shared/toast';
+import { FirstScreen, LaterAreas } from '@tesk/shared/utils';
 import { LoadingSpinnerService, SmartComponentsModule } from '@tesk/smart-components';
+import { LaterAreasModule } from './later-areas.module';
+
+// The services of the areas whose slices and effects register after the first screen (scan and go,
+// paying, loyalty and the order history): in the root
+// injector from the start, as for every other area.
+const laterAreas: ModuleWithProviders<unknown>[] = [
+  DomainScannerModule.forRoot({ useMockScanner: halvexEnvironment.useMockScandit }),
+  PagesLoyaltyWebsiteModule.forRoot(),
+  DomainPursesModule.forRoot(),
+  DomainVoucherModule.forRoot(),
+  DomainTransactionModule.forRoot(),
+  DomainPaymentCardsModule.forRoot(),
+  DomainLoyaltyCardsModule.forRoot(),
+  DomainLocationModule.forRoot(),
+  DomainPaymentsModule.forRoot(),
+  DomainTransactionReceiptModule.forRoot(),
+  DomainPurchaseHistoryModule.forRoot(),
+  DomainSelectProductModule.forRoot(),
+  DomainHistoryModule.forRoot(),
+  DomainCustomerGroupsModule.forRoot(),
+];
+const laterAreaServices: Provider[] = laterAreas.flatMap((area) => (area.providers ?? []) as Provider[]);
 
 // Everything below the root module. The order is the order in which slices and effects register;
-// the store comes first. Every build scans the way the Halvex build's record says.
+// the store comes first. The areas of scan and go, paying and loyalty register theirs once the first
+// screen has been shown, or when a later screen's code loads (see LaterAreas). Every build scans the
+// way the Halvex build's record says.
 @NgModule({
   imports: [
     SharedCommonStateModule,
     PagesRoutingSharedModule,
     SharedComponentsModule,
-    DomainScannerModule.forRoot({ useMockScanner: halvexEnvironment.useMockScandit }),
     DomainToastModule.forRoot(),
     DomainSyncDataModule.forRoot(),
-    PagesLoyaltyWebsiteModule.forRoot(),
     DomainAuthenticationModule.forRoot(),
     DomainCompanyConfigModule.forRoot(),
     DomainCartModule.forRoot(),
     DomainOrderModule.forRoot(),
-    DomainPursesModule.forRoot(),
-    DomainHistoryModule.forRoot(),
-    DomainVoucherModule.forRoot(),
     DomainChooseLocationModule.forRoot(),
     DomainAccountSettingsModule.forRoot(),
     DomainScanQROrderModule.forRoot(),
     DomainFavouriteItemModule.forRoot(),
     DomainCompanyGroupModule.forRoot(),
-    DomainTransactionModule.forRoot(),
     DomainFeatureStatesAggregatorModule.forRoot(),
     NetworkConnectivityModule.forRoot(),
     SharedToastModule.forRoot(),
     SharedAlertModule.forRoot(),
-    DomainPaymentCardsModule.forRoot(),
-    DomainLoyaltyCardsModule.forRoot(),
     SharedErrorHandlingModule.forRoot(),
     SharedErrorHandlingModule,
-    DomainCustomerGroupsModule.forRoot(),
-    DomainLocationModule.forRoot(),
     SmartComponentsModule.forRoot(),
-    DomainPaymentsModule.forRoot(),
     DomainTermsAndConditionsModule.forRoot(),
-    DomainTransactionReceiptModule.forRoot(),
-    DomainPurchaseHistoryModule.forRoot(),
-    DomainSelectProductModule.forRoot(),
     IonicStorageModule.forRoot(),
   ],
+  providers: [laterAreaServices],
   exports: [NetworkConnectivityModule],
 })
 export class CommonCoreModule {
   constructor() {
+    inject(LaterAreas).define(LaterAreasModule, inject(FirstScreen));
     inject(LoadingSpinnerService).startListenToLoading();
-    // The first request of every run.
+    // The first request of every run (on a first start it waits for the tenant look-up's answer).
     inject(CompanyConfigFacade).getCompanyConfig();
+    // The web's tenant look-up follows at once, while the first screen's code is still loading.
+    const tenantLookup = inject(TenantLookup);
+    setTimeout(() => tenantLookup.startEarly(), 0);
   }
 }

@@ -1,11 +1,12 @@
-import { ErrorHandler } from '@angular/core';
+import { DOCUMENT, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { CompanyGroupFacade } from '@tesk/domain/company-group';
 import { AlertService } from '@tesk/shared/alert';
+import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { FirstScreen } from '@tesk/shared/utils';
-import { SLOW_LOOK_UP_IN_MILLISECONDS, TenantLookup } from './tenant-lookup.service';
+import { SHARED_ANSWER_IN_MILLISECONDS, SLOW_LOOK_UP_IN_MILLISECONDS, TenantLookup } from './tenant-lookup.service';
 
 describe('TenantLookup loading overlay', () => {
   let answer: (record: object) => void;
@@ -67,5 +68,88 @@ describe('TenantLookup loading overlay', () => {
     answer({ enabled: true });
     await lookUp;
     expect(log).toEqual([]);
+  });
+});
+
+describe('TenantLookup answers', () => {
+  let asked: { resolve: (record: object) => void; reject: (error: unknown) => void }[];
+
+  function setUp(native = false, pathname = '/'): TenantLookup {
+    asked = [];
+    // The page: its address, and the screens' lifecycle events.
+    const page = Object.assign(new EventTarget(), { location: { pathname } });
+    TestBed.configureTestingModule({
+      providers: [
+        TenantLookup,
+        { provide: DOCUMENT, useValue: page },
+        {
+          provide: CompanyGroupFacade,
+          useValue: { getsubdmainCompany: () => new Promise((resolve, reject) => asked.push({ resolve, reject })) },
+        },
+        { provide: LoadingController, useValue: {} },
+        { provide: AlertService, useValue: {} },
+        { provide: NavController, useValue: {} },
+        { provide: Router, useValue: {} },
+        { provide: ErrorHandler, useValue: {} },
+        { provide: FirstScreen, useValue: { isShown: false } },
+        { provide: PlatformIdentityService, useValue: { isNativeShell: () => native, isPluginBridge: () => false } },
+      ],
+    });
+    return TestBed.inject(TenantLookup);
+  }
+
+  const screenShown = () => TestBed.inject(DOCUMENT).dispatchEvent(new Event('ionViewDidEnter'));
+
+  it('serves the start with one request: the early one, its guard and the guard of the screen it sends on to', async () => {
+    const lookUp = setUp();
+    lookUp.startEarly();
+    const first = lookUp.byOrigin();
+    asked[0].resolve({ enabled: true });
+    await first;
+    expect(await lookUp.byOrigin()).toEqual({ enabled: true });
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['a screen has been shown', async () => screenShown()],
+    ['the answer has grown old', async () => vi.advanceTimersByTimeAsync(SHARED_ANSWER_IN_MILLISECONDS)],
+  ])('asks again once %s', async (_case, after) => {
+    vi.useFakeTimers();
+    const lookUp = setUp();
+    const first = lookUp.byOrigin();
+    asked[0].resolve({ enabled: true });
+    await first;
+    await after();
+    const second = lookUp.byOrigin();
+    expect(asked).toHaveLength(2);
+    asked[1].resolve({ enabled: false });
+    expect(await second).toEqual({ enabled: false });
+    vi.useRealTimers();
+  });
+
+  it('hands an answer that the service has ended to no other guard', async () => {
+    const lookUp = setUp();
+    const first = lookUp.byOrigin();
+    asked[0].resolve({ enabled: false });
+    await first;
+    void lookUp.byOrigin();
+    expect(asked).toHaveLength(2);
+  });
+
+  it('hands a failed answer to the one guard that hears it, and the next one asks again', async () => {
+    const lookUp = setUp();
+    lookUp.startEarly();
+    asked[0].reject(new Error('offline'));
+    await expect(lookUp.byOrigin()).rejects.toThrow('offline');
+    void lookUp.byOrigin();
+    expect(asked).toHaveLength(2);
+  });
+
+  it.each([
+    ['inside the native shell', true, '/'],
+    ['for an address other than the plain start', false, '/login'],
+  ])('starts nothing early %s', (_case, native, pathname) => {
+    setUp(native, pathname).startEarly();
+    expect(asked).toHaveLength(0);
   });
 });

@@ -1,13 +1,17 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { AlertService, connectionAlert } from '@tesk/shared/alert';
+import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { FirstScreen, NOT_FOUND } from '@tesk/shared/utils';
+import { runsInNativeShell } from './guard-helpers';
 
 /** A look-up still unanswered after this long shows the loading overlay. */
 export const SLOW_LOOK_UP_IN_MILLISECONDS = 600;
+/** An answer older than this is never handed to another guard, even if no screen has been shown since. */
+export const SHARED_ANSWER_IN_MILLISECONDS = 10000;
 
 interface Overlay {
   present(): Promise<void>;
@@ -19,6 +23,12 @@ interface Overlay {
  * The look-up of the tenant by the page's origin, as the guards of the web make it: it shows that
  * the app is loading while the answer is slow, and tells the customer why no screen can open when it
  * fails (the back end does not know the origin, or cannot be reached).
+ *
+ * One answer serves every guard until a screen has been shown: the guards of one navigation, and of
+ * the navigations a guard sends the customer on to (the start's redirect to the log-in screen). The
+ * next navigation after a shown screen asks again, as does any guard once the answer has grown old
+ * (a navigation that was refused and showed nothing). A failed answer serves the one guard that
+ * hears it, so a retry always asks again, and an answer that the service has ended serves none.
  */
 @Injectable()
 export class TenantLookup {
@@ -29,15 +39,56 @@ export class TenantLookup {
   private readonly router = inject(Router);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
+  private answer: Promise<CompanyGroupDto> | null = null;
+  private answeredAt: number | null = null;
+
+  constructor() {
+    // The page's lifecycle event does not bubble; a capturing listener on the document sees it.
+    const document = this.document;
+    const screenShown = () => (this.answer = null);
+    document.addEventListener('ionViewDidEnter', screenShown, true);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('ionViewDidEnter', screenShown, true));
+  }
+
+  /**
+   * Starts the look-up of a plain start (the empty address) on the web while the first screen's code
+   * is still loading: the start's guard asks first of all, and takes this answer instead of asking
+   * once its own code has arrived. Other addresses keep to their own guards.
+   */
+  startEarly(): void {
+    if (this.document.location?.pathname !== '/' || this.answer) return;
+    if (runsInNativeShell(this.injector.get(PlatformIdentityService))) return;
+    this.ask().catch(() => undefined);
+  }
 
   /** The tenant record; rejects with the request's error. */
   async byOrigin(): Promise<CompanyGroupDto> {
+    const fresh = this.answeredAt === null || Date.now() - this.answeredAt < SHARED_ANSWER_IN_MILLISECONDS;
+    const answer = (fresh && this.answer) || this.ask();
     const loading = this.loadingWhenSlow();
     try {
-      return await this.companyGroupFacade.getsubdmainCompany();
+      return await answer;
+    } catch (error) {
+      if (this.answer === answer) this.answer = null;
+      throw error;
     } finally {
       await loading.end();
     }
+  }
+
+  private ask(): Promise<CompanyGroupDto> {
+    const answer = this.companyGroupFacade.getsubdmainCompany();
+    this.answer = answer;
+    this.answeredAt = null;
+    const settled = () => {
+      if (this.answer === answer) this.answeredAt = Date.now();
+    };
+    // Each look-up that finds the service ended leads on to "ended" itself; the guards on that road
+    // rely on it, so such an answer is never handed on.
+    answer.then((record) => (record.enabled === false && this.answer === answer ? (this.answer = null) : settled()), settled);
+    return answer;
   }
 
   /**

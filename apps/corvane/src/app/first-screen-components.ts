@@ -1,0 +1,29 @@
+/**
+ * Ionic loads each component's code when the first element of its kind is attached, so the root
+ * frame and the first screen would fetch theirs in waves, one after the other, each wave waiting for
+ * the elements the previous one drew. Asked for here at once, while the app starts, they arrive
+ * together; Ionic's loader then finds them already loaded (the same built files). These are the
+ * bundles of the root frame and the log-in screen: app and toolbars, split pane, menu, button and
+ * icon, item and label, input, toggle.
+ */
+export function preloadFirstScreenComponents(): void {
+  void Promise.all([
+    import('@ionic/core/dist/esm/ion-app_8.entry.js'),
+    import('@ionic/core/dist/esm/ion-split-pane.entry.js'),
+    import('@ionic/core/dist/esm/ion-menu_3.entry.js'),
+    import('@ionic/core/dist/esm/ion-button_2.entry.js'),
+    import('@ionic/core/dist/esm/ion-item_8.entry.js'),
+    import('@ionic/core/dist/esm/ion-input.entry.js'),
+    import('@ionic/core/dist/esm/ion-toggle.entry.js'),
+  ]).catch(() => undefined);
+}
+
+/**
+ * A plain start (the empty address) passes the tenant start-up screen's module, whose guard sends it
+ * on to the log-in screen's: asked for here while the app starts, both arrive together instead of one
+ * after the other once the router reaches them. The router then finds them loaded (the same built files).
+ */
+export function preloadStartScreens(location: Location): void {
+  if (location.pathname !== '/') return;
+  void Promise.all([import('@tesk/pages/otp'), import('@tesk/pages/login')]).catch(() => undefined);
+}
