@@ -15,7 +15,7 @@ import { LoadTaxratesSuccessAction, TAXRATES_FEATURE_KEY } from '@tesk/domain/ta
 import { ToastFacade } from '@tesk/domain/toast';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { HttpBaseUrlProvider } from '@tesk/shared/http';
-import { CUSTOMER_GROUPS, PAYMENTS, SELECT_CARD, TABS } from '@tesk/shared/utils';
+import { CUSTOMER_GROUPS, LaterAreas, PAYMENTS, SELECT_CARD, TABS } from '@tesk/shared/utils';
 import { Observable, auditTime, catchError, filter, map, of, switchMap, take, timeout } from 'rxjs';
 import { restoreTransactionAction, submitTransactionSuccessAction } from '../+state/transaction.actions';
 import { TRANSACTION_FEATURE_KEY } from '../+state/transaction.state';
@@ -178,6 +178,8 @@ export class VisitKeeperService {
 
   private restore(visit: StoredVisit): void {
     this.resumed = true;
+    // The visit's slices normally register after the first screen; laid back now, they must exist first.
+    this.injector.get(LaterAreas).register();
     const dispatch = (action: Action) => this.store.dispatch(action);
     const { lists } = visit;
     dispatch(loadCustomerGroupsSuccessAction({ customerGroups: lists.customerGroups as never }));
