@@ -166,24 +166,31 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
     this.chooseLocationFacade.getLocationMenus({ locationID: this.locationId, orderDate: date, periodID: this.periodID }, false);
   }
 
-  changeQuantity(type: 'Decreament' | 'Increament', line: CartItem, index: number): void {
+  /**
+   * The tap is taken for the line it was made on (its identity, not its place) and applied a moment
+   * later to that line as it then is: two quick taps count twice, and a line already gone takes none.
+   */
+  changeQuantity(type: 'Decreament' | 'Increament', line: CartItem): void {
+    const key = this.cartFacade.keyOf(line);
     this.later(() => {
-      const quantity = nextQuantity(line, type === 'Increament' ? 'increase' : 'decrease');
+      const current = this.cartFacade.lineWithKey(key);
+      if (!current) return;
+      const quantity = nextQuantity(current, type === 'Increament' ? 'increase' : 'decrease');
       if (quantity === 'remove') {
-        this.removeItemFromCart({ ...line, index });
+        this.removeLine(key);
         return;
       }
-      this.cartFacade.onQuantityChange({ cart: { ...lineAtQuantity(line, quantity), index } });
+      this.cartFacade.changeLine(key, lineAtQuantity(current, quantity));
     }, QUANTITY_AFTER_MS);
   }
 
-  deleteCartItem(line: CartItem, index: number): void {
-    this.removeItemFromCart({ ...line, index });
+  deleteCartItem(line: CartItem): void {
+    this.removeLine(this.cartFacade.keyOf(line));
   }
 
   /** The basket slice holds the new lines before the call returns; an empty basket closes the dialog. */
-  removeItemFromCart(line: CartItem): void {
-    this.cartFacade.removeItemFromCart({ cart: line });
+  private removeLine(key: number): void {
+    this.cartFacade.removeLine(key);
     this.cartFacade.cart$.pipe(take(1)).subscribe((lines) => {
       if (!lines?.length) void this.cancel();
     });
