@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { MenuController, ModalController, NavController, Platform } from '@ionic/angular';
 import { AuthenticationFacade, SelectFunctionType } from '@tesk/domain/authentication';
@@ -37,7 +37,7 @@ import {
   detailsQuery,
   displayDateTime,
 } from '../home-view';
-import { SlideOptions } from '../swiper/swiper.directive';
+import { SlideOptions, SwiperDirective } from '../swiper/swiper.directive';
 
 export const HOME_CALLS_AFTER_MS = 1000;
 export const RECENT_ORDERS_SHOWN = 3;
@@ -95,6 +95,7 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   private awaitedHistory: string | null = null;
   /** Whether the screen is on show: the carousel plays only then. */
   isOnShow = false;
+  @ViewChild('slider') carousel?: SwiperDirective;
   private refresher: { complete(): void } | null = null;
   private carouselText: string | null = null;
 
@@ -190,6 +191,8 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   private showing(onShow: boolean): void {
     if (this.isOnShow === onShow) return;
     this.isOnShow = onShow;
+    // A hidden screen is detached from change detection, so the carousel is told directly.
+    this.carousel?.setAutoplay(this.carouselRunning);
     this.cdr.markForCheck();
   }
 
