@@ -152,6 +152,49 @@ describe('ordering: the second time', () => {
     });
   }
 
+  /** What holds the focus: the opener's class or the heading's text, looking through shadow roots to the host. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      if (!active || active === document.body) return 'body';
+      const control = active.closest('ion-button, button');
+      if (control) return `control ${control.className.split(' ').find((c) => c.endsWith('-button')) ?? control.tagName}`;
+      return `${active.tagName.toLowerCase()} ${active.textContent?.trim()}`;
+    });
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: focus goes to a new screen's heading, and back to the opener when a dialog closes`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await openSiteList(page);
+      await page.waitForFunction(() => document.activeElement?.tagName === 'H1' || document.activeElement?.tagName === 'ION-TITLE');
+      await orderFrom(page, 'Atrium Café');
+      await page.waitForTimeout(300);
+      assert.match(await focused(page), /^(h1|ion-title) /);
+
+      // The collection-time dialog, opened from the menu and cancelled, twice.
+      const collection = shown(page).locator('ion-button.collection-button').filter({ visible: true }).first();
+      for (let i = 0; i < 2; i++) {
+        await collection.click();
+        const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
+        await time.waitFor();
+        await time.locator('ion-button.cancel-button').click();
+        await time.waitFor({ state: 'detached' });
+        await page.waitForTimeout(200);
+        assert.equal(await focused(page), 'control collection-button');
+      }
+
+      if (viewport === 'phone') {
+        await addPlain(page, 'Lunch', 'Snacks', 'Salted crisps');
+        const { basket } = await openBasket(page, viewport);
+        await basket.getByRole('button', { name: 'Back', exact: true }).click();
+        await basket.waitFor({ state: 'detached' });
+        await page.waitForTimeout(200);
+        assert.equal(await focused(page), 'control basket-bar-button');
+      }
+    });
+  }
+
   it('desktop: the menu and its basket column, scrolled through the large menu', async () => {
     const page = await e2e.newPage({ viewport: 'desktop' });
     await signInAs(page);

@@ -10,3 +10,4 @@ export * from './lib/operators/flags.operators';
 export * from './lib/shared-utils.module';
 export * from './lib/first-screen';
 export * from './lib/screen/screen-visits';
+export * from './lib/screen/focus-keeper';
