@@ -2,6 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, Injectable, OnDestroy, inject, provideEnvironmentInitializer } from '@angular/core';
 
 const OVERLAYS = ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Picker', 'Loading'];
+/** After a dialog has closed, long enough for the overlay's and the screen's own focus handling. */
+const RESTORE_AFTER_MS = 30;
 const OPEN_OVERLAY = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-loading';
 
 /** The element that holds the focus, looking into shadow roots (an Ionic button's inner button). */
@@ -72,11 +74,12 @@ export class FocusKeeper implements OnDestroy {
         if (screen) this.focusHeading(screen);
       }
     };
-    place();
-    // The overlay hands the focus back to what held it before it came up (often nothing) just after it closes.
+    // Once the overlay has handed the focus back to what held it before (often nothing) and the screen
+    // has had its say: only a focus left to the page's body is moved.
     setTimeout(() => {
-      if (!activeElement(this.doc) && !this.anotherDialogOpen(null)) place();
-    }, 50);
+      const active = activeElement(this.doc);
+      if ((!active || !active.isConnected || dialog.contains(active)) && !this.anotherDialogOpen(null)) place();
+    }, RESTORE_AFTER_MS);
   }
 
   private screenShown(screen: HTMLElement): void {

@@ -13,7 +13,7 @@ import { AlertService } from '@tesk/shared/alert';
 import { CartItem } from '@tesk/shared/contracts';
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { BehaviorSubject, Subject, of } from 'rxjs';
-import { ChooseLocationPageComponent, HEADER_DECISION_MS } from './choose-location-page.page';
+import { ChooseLocationPageComponent, HEADER_DECISION_MS, SEARCH_DEBOUNCE_MS } from './choose-location-page.page';
 
 const site = (id: string): OrderLocationDto => ({ id, name: `Site ${id}` });
 
@@ -89,6 +89,23 @@ const flush = async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('site list', () => {
+  it('keeps the shown sites to the typed search when a new list arrives, before and after the pause', () => {
+    vi.useFakeTimers();
+    const t = setUp();
+    t.page.ngOnInit();
+    t.list('A', 'B');
+    t.page.searchControl.setValue('B');
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    expect(t.page.filterLocation.map((s) => s.id)).toEqual(['B']);
+    t.list('A', 'B', 'C');
+    expect(t.page.filterLocation.map((s) => s.id)).toEqual(['B']);
+    // Typed, and the list comes before the pause is over.
+    t.page.searchControl.setValue('C');
+    t.list('A', 'B', 'C');
+    expect(t.page.filterLocation.map((s) => s.id)).toEqual(['C']);
+    t.page.ngOnDestroy();
+  });
+
   it('opens the re-order\'s site once, on the first site list, even when it arrives after the screen opened', async () => {
     const order = { locationID: 'B', items: [] };
     const t = setUp({ state: order });

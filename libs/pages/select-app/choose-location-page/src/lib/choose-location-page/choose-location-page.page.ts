@@ -220,7 +220,8 @@ export class ChooseLocationPageComponent implements OnInit, OnDestroy {
     selected: OrderLocationDto | null,
   ): void {
     this.locationResponse = Array.isArray(sites) ? sites : [];
-    this.filterLocation = this.locationResponse;
+    // A list that arrives while the customer types keeps to what is typed.
+    this.filterLocation = searchSites(this.locationResponse, this.searchControl.value);
     this.applyReOrder();
     const listed = new Set(this.locationResponse.map((site) => site.id));
     for (const favourite of favourites?.location ?? []) {

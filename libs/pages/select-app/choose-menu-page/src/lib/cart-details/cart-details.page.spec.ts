@@ -14,7 +14,7 @@ import { provideRouter } from '@angular/router';
 import { CustomerInfoFormComponent } from '@tesk/shared/components/ordering';
 import { BehaviorSubject, of } from 'rxjs';
 import { ChooseMenuPageModule } from '../choose-menu-page.module';
-import { CartDetailsPageComponent, QUANTITY_AFTER_MS, REREAD_AFTER_MS } from './cart-details.page';
+import { CartDetailsPageComponent, FIRST_LINES, QUANTITY_AFTER_MS, REREAD_AFTER_MS } from './cart-details.page';
 
 const line = (name: string, quantity = 1): CartItem =>
   ({ productName: name, productID: name, menuID: 1, menuItemID: 10, oPrice: 4, quantity, total: { price: 4 * quantity }, childItems: [{ productName: 'Extra', productID: 'x', oQty: 2, oPrice: 0.5, quantity: 2 * quantity, total: { price: quantity } }], instructions: [] }) as unknown as CartItem;
@@ -133,6 +133,24 @@ describe('basket dialog', () => {
     expect(t.modal.dismiss).not.toHaveBeenCalled();
     t.basket.deleteCartItem(t.cart.cart$.value[0]);
     expect(t.modal.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
+    t.basket.ngOnDestroy();
+  });
+
+  it('draws a long basket a batch of lines per task, from its first lines each time the list shows again', () => {
+    vi.useFakeTimers();
+    const loading$ = new BehaviorSubject(true);
+    const t = setUp({ isMenuLoading$: loading$ });
+    t.basket.ngOnInit();
+    t.cart.cart$.next(Array.from({ length: 30 }, (_, i) => line(`L${i}`)));
+    loading$.next(false);
+    expect(t.basket.drawnLines).toHaveLength(FIRST_LINES);
+    vi.advanceTimersByTime(0);
+    expect(t.basket.drawnLines.length).toBeGreaterThan(FIRST_LINES);
+    vi.advanceTimersByTime(10);
+    expect(t.basket.drawnLines).toHaveLength(30);
+    loading$.next(true);
+    loading$.next(false);
+    expect(t.basket.drawnLines).toHaveLength(FIRST_LINES);
     t.basket.ngOnDestroy();
   });
 
