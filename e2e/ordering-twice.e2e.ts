@@ -195,12 +195,33 @@ describe('ordering: the second time', () => {
     });
   }
 
-  it('desktop: the menu and its basket column, scrolled through the large menu', async () => {
+  it('desktop: the menu strip keeps to the products, a stopped product\'s label leaves its price readable, and the header stays after a long scroll', async () => {
     const page = await e2e.newPage({ viewport: 'desktop' });
     await signInAs(page);
     await openSiteList(page);
     await orderFrom(page, 'Atrium Café');
+    const box = async (locator: Locator) => (await locator.boundingBox())!;
+    const stopped = productTile(page, 'Hot chocolate');
+    const [label, price] = [await box(stopped.getByText('Product Unavailable')), await box(stopped.locator('.product-price'))];
+    assert.ok(label.y + label.height <= price.y || price.y + price.height <= label.y, 'the label and the price do not overlap');
     await addPlain(page, 'Lunch', 'Snacks', 'Chocolate brownie');
+    const [strip, side] = [await box(shown(page).locator('.menu-strip')), await box(shown(page).locator('.side-column'))];
+    assert.ok(strip.x + strip.width <= side.x, 'the menu strip ends before the basket column');
     await e2e.screenshot(page, 'ordering-twice-menu-desktop');
+
+    // The large menu, scrolled to its foot: the header still names the site and offers the way back.
+    const kiosk = await e2e.newPage({ viewport: 'desktop' });
+    await signInAs(kiosk);
+    await openSiteList(kiosk);
+    await orderFrom(kiosk, 'Sports Hall Kiosk');
+    await kiosk.mouse.move(400, 600);
+    for (let i = 0; i < 3; i++) {
+      await kiosk.mouse.wheel(0, 5000);
+      await kiosk.waitForTimeout(300);
+    }
+    const header = shown(kiosk).locator('ion-header').first();
+    assert.match(await text(header), /Sports Hall Kiosk/);
+    assert.ok(await shown(kiosk).getByRole('button', { name: 'Back', exact: true }).first().isVisible());
+    await e2e.screenshot(kiosk, 'ordering-twice-large-menu-scrolled-desktop');
   });
 });
