@@ -268,7 +268,8 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   async confirm(): Promise<void> {
     const record = await this.store(true);
     if (!record) return;
-    void this.navController.navigateRoot(CHOOSE_MENU_TABS, { state: this.orderItem as Record<string, unknown> | undefined });
+    // The dialog covers the change of screen: no page animation to run behind it.
+    void this.navController.navigateRoot(CHOOSE_MENU_TABS, { state: this.orderItem as Record<string, unknown> | undefined, animated: false });
     await this.modalController.dismiss(record, 'confirm');
   }
 
