@@ -149,8 +149,35 @@ describe('ordering: the second time', () => {
       assert.deepEqual(again, first);
       assert.equal(new Set(again.filter((title) => /Order \(\d+\)/.test(title))).size, again.filter((title) => /Order \(\d+\)/.test(title)).length);
       assert.ok(!again.some((title) => title.includes('5102')), 'the upcoming order of tomorrow is outside "3 months"');
+      // Both filter boxes stay inside the screen.
+      const width = page.viewportSize()!.width;
+      for (const filter of ['.category-filter', '.date-filter']) {
+        const box = (await history.locator(filter).boundingBox())!;
+        assert.ok(box.x >= 0 && box.x + box.width <= width, `${filter} fits the screen`);
+      }
     });
   }
+
+  it('phone: the offline notice is readable and leaves the basket sum clear', async () => {
+    const page = await e2e.newPage();
+    await signInAs(page);
+    await openSiteList(page);
+    await orderFrom(page, 'Atrium Café');
+    await addPlain(page, 'Lunch', 'Snacks', 'Salted crisps');
+    const bar = shown(page).locator('.basket-bar-button');
+    await bar.waitFor();
+    await page.context().setOffline(true);
+    const notice = page.locator('network-backdrop .network-notice');
+    await notice.waitFor();
+    assert.match(await text(notice), /No internet connection!/);
+    const [colour, background] = await notice.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+    assert.deepEqual([colour, background], ['rgb(255, 255, 255)', 'rgb(31, 31, 31)']);
+    const [card, sum] = [(await notice.boundingBox())!, (await bar.boundingBox())!];
+    assert.ok(card.y + card.height < sum.y, 'the notice ends above the basket bar');
+    await e2e.screenshot(page, 'ordering-twice-offline-phone');
+    await page.context().setOffline(false);
+    await notice.waitFor({ state: 'detached' });
+  });
 
   /** What holds the focus: the opener's class or the heading's text, looking through shadow roots to the host. */
   const focused = (page: Page) =>
