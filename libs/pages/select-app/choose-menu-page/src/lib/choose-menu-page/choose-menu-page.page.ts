@@ -56,6 +56,13 @@ const numericallyOne = (value: unknown) => value !== null && value !== undefined
 export class ChooseMenuPageComponent implements OnInit, OnDestroy {
   @ViewChild(CustomerInfoFormComponent) customerInfoForm?: CustomerInfoFormComponent;
   @ViewChild('narrowHeading', { read: ElementRef }) narrowHeading?: ElementRef<HTMLElement>;
+  /** The wide layout (768 px and more): only that layout's parts are made, not hidden. */
+  isWide = true;
+  private readonly wideQuery = typeof matchMedia === 'function' ? matchMedia('(min-width: 768px)') : null;
+  private readonly onWidth = (): void => {
+    this.isWide = this.wideQuery?.matches ?? true;
+    this.cdr.markForCheck();
+  };
   @ViewChild('narrowCard', { read: ElementRef }) narrowCard?: ElementRef<HTMLElement>;
 
   readonly icons = Icons.svg;
@@ -153,6 +160,8 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.isWide = this.wideQuery?.matches ?? true;
+    this.wideQuery?.addEventListener('change', this.onWidth);
     this.isGotoCheckout = false;
     this.pickupType = 'Delivery';
     const redraw = () => this.cdr.markForCheck();
@@ -199,6 +208,7 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.wideQuery?.removeEventListener('change', this.onWidth);
     this.destroyed = true;
     this.alertService.dismissAlert();
     this.menuListSubscription?.unsubscribe();
