@@ -205,6 +205,12 @@ describe('ordering: the second time', () => {
         await collection.click();
         const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
         await time.waitFor();
+        if (i === 0) {
+          // A day of slots: one radio per row.
+          await time.locator('ion-segment-button[value="future"]').click();
+          await time.locator('ion-radio').nth(20).waitFor();
+          await e2e.screenshot(page, `ordering-twice-collection-time-${viewport}`);
+        }
         await time.locator('ion-button.cancel-button').click();
         await time.waitFor({ state: 'detached' });
         await page.waitForTimeout(200);
