@@ -140,8 +140,9 @@ describe('ordering: the second time', () => {
       await openHistory();
       await page.waitForTimeout(1500);
       const first = await history.locator('.row-title').allInnerTexts();
-      // Home within the second, then the history again.
-      await page.goBack();
+      // Home within the second (the tab bar's Home on a phone, the header's Back on a desktop), then the history again.
+      if (viewport === 'phone') await page.locator('ion-tab-button.home-tab').filter({ visible: true }).first().click();
+      else await shown(page).getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
       await waitForPath(page, /^\/app\/choose-function$/);
       await openHistory();
       await page.waitForTimeout(2000);
