@@ -107,7 +107,7 @@ describe('collection-time dialog', () => {
     expect(t.calls).toEqual(['order slot', 'catalogue slot', 'set CART', 'set DATE_TIME_IN_WORD', 'root']);
     expect(t.store.get('DATE_TIME_IN_WORD')).toEqual({ type: 'pickup', id: 'S1', date: today(), time: '12:00 - 12:15' });
     expect((t.store.get('CART') as Record<string, unknown>)['DATETIMESLOT']).toMatchObject({ periodID: 7, text: '12:00 - 12:15' });
-    expect(t.nav.navigateRoot).toHaveBeenCalledWith('app/choose-function/choose-menu', { state: { locationID: 'S1' }, animated: false });
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('app/choose-function/choose-menu', { state: { locationID: 'S1' } });
     expect(t.modal.dismiss).toHaveBeenCalledWith({ type: 'pickup', id: 'S1', date: today(), time: '12:00 - 12:15' }, 'confirm');
     t.dialog.ngOnDestroy();
   });

@@ -268,8 +268,7 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   async confirm(): Promise<void> {
     const record = await this.store(true);
     if (!record) return;
-    // The dialog covers the change of screen: no page animation to run behind it.
-    void this.navController.navigateRoot(CHOOSE_MENU_TABS, { state: this.orderItem as Record<string, unknown> | undefined, animated: false });
+    void this.navController.navigateRoot(CHOOSE_MENU_TABS, { state: this.orderItem as Record<string, unknown> | undefined });
     await this.modalController.dismiss(record, 'confirm');
   }
 
