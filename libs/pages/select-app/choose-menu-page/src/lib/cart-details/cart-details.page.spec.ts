@@ -146,7 +146,7 @@ describe('basket dialog', () => {
     expect(t.basket.drawnLines).toHaveLength(FIRST_LINES);
     vi.advanceTimersByTime(0);
     expect(t.basket.drawnLines.length).toBeGreaterThan(FIRST_LINES);
-    vi.advanceTimersByTime(10);
+    vi.advanceTimersByTime(100);
     expect(t.basket.drawnLines).toHaveLength(30);
     loading$.next(true);
     loading$.next(false);

@@ -16,8 +16,8 @@ import { asMenuProduct, editableCopy, entriesText, lineAtQuantity, nextQuantity,
 export const REREAD_AFTER_MS = 500;
 export const QUANTITY_AFTER_MS = 100;
 /** Lines drawn at once when the list shows; the rest follow a batch per task, so opening a long basket never blocks a tap. */
-export const FIRST_LINES = 6;
-export const LINES_PER_BATCH = 4;
+export const FIRST_LINES = 4;
+export const LINES_PER_BATCH = 2;
 
 type Segment = 'order-details' | 'customer-details';
 
