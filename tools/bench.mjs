@@ -536,6 +536,7 @@ try {
         `large menu (${menu.products} products in ${menu.courses} courses) under 4x CPU throttling: first product rows ${menu.firstRows.toFixed(0)} ms after the tap; scroll through every course ${menu.fps.toFixed(0)} fps, ${menu.longTasks.length} long tasks over 50 ms while scrolling${menu.longTasks.length ? ` (longest ${Math.max(...menu.longTasks).toFixed(0)} ms)` : ''}`,
       ];
     },
+    async () => (await import('./bench-interactions.mjs')).benchInteractions({ browser, origin, standIn }),
   ];
   console.log('\nThis app');
   for (const figure of figures) for (const line of await figure()) console.log(`  ${line}`);

@@ -10,6 +10,7 @@ import { SharedCardWidgetModule } from '@tesk/shared/card-widget';
 import { CommonCoreModule } from '@tesk/shared/common-core';
 import { SharedHttpModule } from '@tesk/shared/http';
 import { SharedTokenInterceptorModule } from '@tesk/shared/token-interceptor';
+import { provideFocusKeeping } from '@tesk/shared/utils';
 import { buildSettings } from '../environments/build-settings.generated';
 import { AppComponent } from './app.component';
 import { HttpProvider } from './services/http-url.provider';
@@ -42,6 +43,8 @@ import { StatusBarService } from './services/status-bar.service';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The group GUID names this build's tenant group in the native shell's tenant look-up.
     { provide: GROUP_GUID, useValue: buildSettings.groupGuid },
+    // Focus back to a dialog's opener when it closes, and to a new screen's heading.
+    provideFocusKeeping(),
   ],
   bootstrap: [AppComponent],
 })

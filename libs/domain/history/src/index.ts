@@ -6,5 +6,6 @@ export { HistoryFacade } from './lib/+state/history.facade';
 export { HistoryReducer } from './lib/+state/history.reducer';
 export * from './lib/+state/history.selectors';
 export { HistoryState, HISTORY_FEATURE_KEY } from './lib/+state/history.state';
+export type { HistoryAnswer } from './lib/+state/history.state';
 export { HistoryService } from './lib/services/history.service';
 export * from './lib/+state/history.state.module';

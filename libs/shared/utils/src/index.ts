@@ -11,3 +11,4 @@ export * from './lib/shared-utils.module';
 export * from './lib/first-screen';
 export * from './lib/screen/screen-visits';
 export * from './lib/later-areas';
+export * from './lib/screen/focus-keeper';

@@ -161,6 +161,26 @@ describe('basket sums', () => {
     expect(facade.cartSubtotal.value).toBe(6);
   });
 
+  it('acts on a line by its identity: it follows the line through changes, and a gone line takes nothing', async () => {
+    const { facade } = setUp();
+    facade.loadCart({ cart: [line(1, 1, 1), line(2, 2, 1), line(3, 3, 1)] });
+    const [first, second] = await current(facade.cart$);
+    const [a, b] = [facade.keyOf(first), facade.keyOf(second)];
+    facade.changeLine(b, { ...second, quantity: 2 });
+    facade.changeLine(b, { ...facade.lineWithKey(b)!, quantity: 3 });
+    expect((await current(facade.cart$)).map((l) => l.quantity)).toEqual([1, 3, 1]);
+    expect(facade.cartSubtotal.value).toBe(10);
+    facade.removeLine(a);
+    facade.removeLine(a);
+    facade.changeLine(a, { ...first, quantity: 5 });
+    expect((await current(facade.cart$)).map((l) => [l.productID, l.quantity])).toEqual([
+      [2, 3],
+      [3, 1],
+    ]);
+    expect(facade.lineWithKey(a)).toBeNull();
+    expect(facade.cartSubtotal.value).toBe(9);
+  });
+
   it('loads a bare list without touching the lines, and finds held lines only after a recomputation', async () => {
     const { facade } = setUp();
     const first = line(1, 2, 1);

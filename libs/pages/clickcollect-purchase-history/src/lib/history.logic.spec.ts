@@ -33,14 +33,20 @@ describe('history bounds', () => {
 
   it.each([
     ['Upcoming', '2025-05-31', '2026-05-31', '2025-05-31', null],
-    ['3 months', '2025-03-03', '2025-05-31', '2025-03-03', null],
-    ['6 months', '2024-12-01', '2025-05-31', '2024-12-01', null],
+    ['3 months', '2025-03-03', '2025-05-31', '2025-03-03', '2025-05-31'],
+    ['6 months', '2024-12-01', '2025-05-31', '2024-12-01', '2025-05-31'],
     ['2025', '2025-01-01', '2026-05-31', '2025-01-01', null],
     ['2024', '2024-01-01', '2024-12-31', '2024-01-01', '2024-12-31'],
   ])('"%s" asks from %s to %s and keeps %s to %s for further pages', (option, from, to, start, end) => {
     const range = dateRange(option, NOW);
     const day = (bound: string | null) => bound?.slice(0, 10) ?? null;
     expect([day(range.from), day(range.to), day(range.rememberedStart), day(range.rememberedEnd)]).toEqual([from, to, start, end]);
+  });
+
+  it.each(['3 months', '6 months'])('"%s" runs to the end of today, so an order later today is listed, on every page', (option) => {
+    const range = dateRange(option, NOW);
+    const lastMoment = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate(), 23, 59, 59, 999).getTime();
+    expect([Date.parse(range.to), Date.parse(range.rememberedEnd ?? '')]).toEqual([lastMoment, lastMoment]);
   });
 
   it('offers the seven date choices with this year and the two before', () => {

@@ -21,3 +21,26 @@ export function basketLines(value: unknown): CartItem[] {
   if (!Array.isArray(value) || !value.every(isBasketLine)) return EMPTY as CartItem[];
   return value;
 }
+
+const keys = new WeakMap<object, number>();
+let lastKey = 0;
+
+/**
+ * A line's identity while the app runs: the same number for the line as it was shown and for every
+ * copy the basket makes of it when its quantity changes, so a tap acts on its own line wherever it
+ * has moved to, and on nothing once that line is gone.
+ */
+export function lineKey(line: CartItem): number {
+  let key = keys.get(line);
+  if (key === undefined) {
+    key = ++lastKey;
+    keys.set(line, key);
+  }
+  return key;
+}
+
+/** The changed copy keeps the identity of the line it replaces. */
+export function withLineKey(line: CartItem, key: number): CartItem {
+  keys.set(line, key);
+  return line;
+}

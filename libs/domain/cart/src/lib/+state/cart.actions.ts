@@ -16,6 +16,8 @@ export enum CartActionTypes {
   SetAccountID = '[Cart] SetAccountID',
   SetCartStartTime = '[Cart] SetCartStartTime',
   ClearCartAfterFiveHrs = '[Cart] ClearCartAfterFiveHrs',
+  ChangeLine = '[Cart] Change line',
+  RemoveLine = '[Cart] Remove line',
 }
 
 /** A stored basket record: only `cart` is read by the slice. */
@@ -38,3 +40,7 @@ export const setCartUnAvailabilItemsAction = createAction(CartActionTypes.SET_CA
 export const setAccountID = createAction(CartActionTypes.SetAccountID, props<{ accountID: number }>());
 export const setCartStartTimeAction = createAction(CartActionTypes.SetCartStartTime);
 export const clearCartAfterFiveHrsAction = createAction(CartActionTypes.ClearCartAfterFiveHrs);
+/** The line of that identity becomes `line`; nothing happens when it is gone. */
+export const changeLineAction = createAction(CartActionTypes.ChangeLine, props<{ key: number; line: CartItem }>());
+/** The line of that identity goes; no other line can. */
+export const removeLineAction = createAction(CartActionTypes.RemoveLine, props<{ key: number }>());

@@ -3,6 +3,7 @@ import { Store } from '@ngrx/store';
 import { CartItem } from '@tesk/shared/contracts';
 import { BehaviorSubject, Observable, map, take } from 'rxjs';
 import * as actions from './cart.actions';
+import { lineKey } from './cart-lines';
 import { basketSubtotal, lineTotal, roundBasketMoney } from './cart.money';
 import * as selectors from './cart.selectors';
 
@@ -95,6 +96,31 @@ export class CartFacade {
     const cart: CartItem = { ...line, total: { ...(line.total ?? {}), price } };
     this.store.dispatch(actions.updateCartItemSuccessAction({ ...shoppingItem, cart }));
     this.calculateSubtotal();
+  }
+
+  /** The identity of a line as shown, to act on it later wherever it has moved to. */
+  keyOf(line: CartItem): number {
+    return lineKey(line);
+  }
+
+  /** The line of that identity as the basket holds it now; null once it is gone. */
+  lineWithKey(key: number): CartItem | null {
+    let found: CartItem | null = null;
+    this.cart$.pipe(take(1)).subscribe((lines) => (found = (lines ?? []).find((line) => lineKey(line) === key) ?? null));
+    return found;
+  }
+
+  /** Like `onQuantityChange`, for the line of that identity only. */
+  changeLine(key: number, line: CartItem): void {
+    const price = roundBasketMoney(Number(line.oPrice) * Number(line.quantity));
+    this.store.dispatch(actions.changeLineAction({ key, line: { ...line, total: { ...(line.total ?? {}), price } } }));
+    this.recalculate();
+  }
+
+  /** Removes the line of that identity only; a second removal of it does nothing. */
+  removeLine(key: number): void {
+    this.store.dispatch(actions.removeLineAction({ key }));
+    this.recalculate();
   }
 
   checkCartItemsAvailability(): void {

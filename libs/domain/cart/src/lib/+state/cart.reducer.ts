@@ -1,5 +1,5 @@
 import { Action, createReducer, on } from '@ngrx/store';
-import { basketLines } from './cart-lines';
+import { basketLines, lineKey, withLineKey } from './cart-lines';
 import * as actions from './cart.actions';
 import { CartState } from './cart.state';
 
@@ -30,6 +30,16 @@ const reducer = createReducer<CartState>(
   on(actions.updateCartItemSuccessAction, (state, { cart: changed }) => ({
     ...state,
     cart: basketLines(state.cart).map((line, position) => (position === changed?.index && line.productID === changed.productID ? changed : line)),
+    isLoading: false,
+  })),
+  on(actions.changeLineAction, (state, { key, line }) => ({
+    ...state,
+    cart: basketLines(state.cart).map((current) => (lineKey(current) === key ? withLineKey(line, key) : current)),
+    isLoading: false,
+  })),
+  on(actions.removeLineAction, (state, { key }) => ({
+    ...state,
+    cart: basketLines(state.cart).filter((current) => lineKey(current) !== key),
     isLoading: false,
   })),
   // A record whose `cart` is not a list of readable lines loads as an empty basket; no `cart` keeps the lines.

@@ -13,13 +13,13 @@ export enum HistoryActionTypes {
 
 export const GetOrderHistoryAction = createAction(
   HistoryActionTypes.GetOrderHistoryAction,
-  props<{ params: HistoryRequest; showLoading: boolean }>(),
+  props<{ params: HistoryRequest; showLoading: boolean; requestId?: string; requester?: string }>(),
 );
 export const GetOrderHistorySuccessAction = createAction(
   HistoryActionTypes.GetOrderHistorySuccessAction,
-  props<{ orderHistory: HistoryPage | null }>(),
+  props<{ orderHistory: HistoryPage | null; requestId?: string }>(),
 );
-export const GetOrderHistoryErrorAction = createAction(HistoryActionTypes.GetOrderHistoryErrorAction, props<{ failure: AppStateFailure }>());
+export const GetOrderHistoryErrorAction = createAction(HistoryActionTypes.GetOrderHistoryErrorAction, props<{ failure: AppStateFailure; requestId?: string }>());
 export const setLoading = createAction(HistoryActionTypes.SetLoadingAction, props<{ isLoading: boolean }>());
 export const setSkeletonLoading = createAction(HistoryActionTypes.SetSkeletonLoadingAction, props<{ isSkeletonLoading: boolean }>());
 export const ClearStateAction = createAction(HistoryActionTypes.ClearStateAction, props<{ actionType: string }>());

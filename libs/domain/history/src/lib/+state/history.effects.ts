@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, map, of, switchMap } from 'rxjs';
+import { catchError, groupBy, map, mergeMap, of, switchMap } from 'rxjs';
 import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { HistoryService } from '../services/history.service';
@@ -11,21 +11,30 @@ export class HistoryEffects {
   private readonly actions$ = inject(Actions);
   private readonly service = inject(HistoryService);
 
-  // Every reader shares one page: the latest request wins, whoever sent it.
+  /**
+   * A reader's newer request replaces its own older one (a read, safe to abandon); the requests of
+   * different readers all run, and each answer names the request it answers.
+   */
   getOrderHistory$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.GetOrderHistoryAction),
-      switchMap(({ params }) =>
-        this.service.getAccountHistory(params).pipe(
-          map((orderHistory) => A.GetOrderHistorySuccessAction({ orderHistory })),
-          catchError(() =>
-            of(
-              A.GetOrderHistoryErrorAction({
-                failure: new AppStateFailureBuilder()
-                  .setFailureType(FailureType.API)
-                  .addFailure(new AppStateFailureItemWithErrorCode('Error on getting order history', ApiResponseCode.Server_Error))
-                  .build(),
-              }),
+      groupBy(({ requester }) => requester ?? ''),
+      mergeMap((requests) =>
+        requests.pipe(
+          switchMap(({ params, requestId }) =>
+            this.service.getAccountHistory(params).pipe(
+              map((orderHistory) => A.GetOrderHistorySuccessAction({ orderHistory, requestId })),
+              catchError(() =>
+                of(
+                  A.GetOrderHistoryErrorAction({
+                    requestId,
+                    failure: new AppStateFailureBuilder()
+                      .setFailureType(FailureType.API)
+                      .addFailure(new AppStateFailureItemWithErrorCode('Error on getting order history', ApiResponseCode.Server_Error))
+                      .build(),
+                  }),
+                ),
+              ),
             ),
           ),
         ),

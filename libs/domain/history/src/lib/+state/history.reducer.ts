@@ -5,14 +5,21 @@ import { HistoryState } from './history.state';
 const reducer = createReducer<HistoryState>(
   new HistoryState(),
   on(A.GetOrderHistoryAction, (state, { showLoading }) => ({ ...state, isLoading: showLoading, isSkeletonLoading: true })),
-  on(A.GetOrderHistorySuccessAction, (state, { orderHistory }) => ({
+  on(A.GetOrderHistorySuccessAction, (state, { orderHistory, requestId }) => ({
     ...state,
     isLoading: false,
     isSkeletonLoading: false,
     failures: null,
     orderHistory,
+    answer: { requestId: requestId ?? null, orderHistory, failed: false },
   })),
-  on(A.GetOrderHistoryErrorAction, (state, { failure }) => ({ ...state, isLoading: false, isSkeletonLoading: false, failures: failure })),
+  on(A.GetOrderHistoryErrorAction, (state, { failure, requestId }) => ({
+    ...state,
+    isLoading: false,
+    isSkeletonLoading: false,
+    failures: failure,
+    answer: { requestId: requestId ?? null, orderHistory: null, failed: true },
+  })),
   on(A.setLoading, (state, { isLoading }) => ({ ...state, isLoading })),
   on(A.setSkeletonLoading, (state, { isSkeletonLoading }) => ({ ...state, isSkeletonLoading })),
   on(A.ClearStateAction, (state, { actionType }) => ({
@@ -20,6 +27,7 @@ const reducer = createReducer<HistoryState>(
     isLoading: false,
     failures: null,
     orderHistory: actionType === 'history' ? null : state.orderHistory,
+    answer: actionType === 'history' ? null : state.answer,
   })),
 );
 

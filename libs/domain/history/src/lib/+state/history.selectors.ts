@@ -6,3 +6,4 @@ export const getIsLoading = createSelector(getHistoryState, (state) => state.isL
 export const getIsSkeletonLoading = createSelector(getHistoryState, (state) => state.isSkeletonLoading);
 export const getFailures = createSelector(getHistoryState, (state) => state.failures);
 export const getOrderHistory = createSelector(getHistoryState, (state) => state.orderHistory);
+export const getHistoryAnswer = createSelector(getHistoryState, (state) => state.answer);

@@ -24,7 +24,7 @@ describe('HistoryReducer', () => {
   it('keeps the page after a failure and lowers both flags', () => {
     const failure = { failureType: 2, failures: [] };
     const state = run([A.GetOrderHistorySuccessAction({ orderHistory: page }), A.GetOrderHistoryAction({ params, showLoading: true }), A.GetOrderHistoryErrorAction({ failure })]);
-    expect(state).toEqual({ isLoading: false, isSkeletonLoading: false, failures: failure, orderHistory: page });
+    expect(state).toEqual({ isLoading: false, isSkeletonLoading: false, failures: failure, orderHistory: page, answer: { requestId: null, orderHistory: null, failed: true } });
   });
 
   it.each([
@@ -32,7 +32,13 @@ describe('HistoryReducer', () => {
     ['anything', page],
   ])('ClearStateAction "%s" leaves the skeleton flag alone', (key, held) => {
     const before = run([A.GetOrderHistorySuccessAction({ orderHistory: page }), A.setSkeletonLoading({ isSkeletonLoading: true }), A.setLoading({ isLoading: true })]);
-    expect(run([A.ClearStateAction({ actionType: key })], before)).toEqual({ isLoading: false, isSkeletonLoading: true, failures: null, orderHistory: held });
+    expect(run([A.ClearStateAction({ actionType: key })], before)).toEqual({
+      isLoading: false,
+      isSkeletonLoading: true,
+      failures: null,
+      orderHistory: held,
+      answer: held ? { requestId: null, orderHistory: held, failed: false } : null,
+    });
   });
 });
 
@@ -57,6 +63,21 @@ describe('HistoryEffects', () => {
     first.next({ ...page, pageNumber: 9 });
     expect(t.out).toEqual([A.GetOrderHistorySuccessAction({ orderHistory: page })]);
     expect(t.service.getAccountHistory).toHaveBeenLastCalledWith({ ...params, resultsPerPage: 100 });
+  });
+
+  it('lets every reader\'s request run, each answer naming its request; a reader\'s newer request replaces its own', () => {
+    const history = new Subject<HistoryPage>();
+    const oldHome = new Subject<HistoryPage>();
+    const t = setUp([history, oldHome, of({ ...page, pageNumber: 3 })]);
+    t.actions$.next(A.GetOrderHistoryAction({ params, showLoading: true, requester: 'history', requestId: 'history-1' }));
+    t.actions$.next(A.GetOrderHistoryAction({ params, showLoading: false, requester: 'home', requestId: 'home-2' }));
+    t.actions$.next(A.GetOrderHistoryAction({ params, showLoading: false, requester: 'home', requestId: 'home-3' }));
+    oldHome.next(page);
+    history.next(page);
+    expect(t.out).toEqual([
+      A.GetOrderHistorySuccessAction({ orderHistory: { ...page, pageNumber: 3 }, requestId: 'home-3' }),
+      A.GetOrderHistorySuccessAction({ orderHistory: page, requestId: 'history-1' }),
+    ]);
   });
 
   it('reports a failure and keeps serving', () => {

@@ -4,10 +4,18 @@ import { HistoryPage } from '../models/history.models';
 
 export const HISTORY_FEATURE_KEY = nameof('HistoryFeature');
 
-/** One page of the account's history, shared by every reader; kept in memory only. */
+/** The last page of the account's history asked for by any reader; kept in memory only. */
 export class HistoryState {
   isLoading = false;
   isSkeletonLoading = false;
   failures: AppStateFailure | null = null;
   orderHistory: HistoryPage | null = null;
+  /** The last answer with the request it answers: each screen takes only the answers to its own requests. */
+  answer: HistoryAnswer | null = null;
+}
+
+export interface HistoryAnswer {
+  requestId: string | null;
+  orderHistory: HistoryPage | null;
+  failed: boolean;
 }

@@ -5,7 +5,7 @@ import { HistoryFacade, HistoryItem, HistoryPage, HistoryRequest } from '@tesk/d
 import { PurseDto, PursesFacade } from '@tesk/domain/purses';
 import { Icons } from '@tesk/shared/common-ui';
 import { ScrollInfo } from '@tesk/shared/components';
-import { CLICKCOLLECT_DETAILS, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
+import { CLICKCOLLECT_DETAILS, SELECT_APP_SIMPLE_TABS, screenVisits } from '@tesk/shared/utils';
 import { Subscription } from 'rxjs';
 import { TransactionFacade } from '@tesk/domain/transaction';
 import {
@@ -65,10 +65,14 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
   allPurses: PurseDto[] | null = null;
   historyTitle = '';
   private readonly subscriptions = new Subscription();
+  private readonly visits = screenVisits();
+  /** The one request whose answer this screen waits for; any other answer is another reader's or stale. */
+  private awaitedRequest: string | null = null;
 
   ngOnInit(): void {
     this.pursesFacade.getPurses();
-    this.chooseDateOption(DEFAULT_DATE_OPTION);
+    // Each show (first or from the stack) starts the list afresh from the default range.
+    this.subscriptions.add(this.visits.shown$.subscribe(() => this.redraw(() => this.chooseDateOption(DEFAULT_DATE_OPTION))));
     this.subscriptions.add(this.historyFacade.isLoading$.subscribe((loading) => this.redraw(() => (this.isLoading = loading))));
     this.subscriptions.add(
       this.companyConfigFacade.companyConfig$.subscribe((config) =>
@@ -77,17 +81,21 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
         }),
       ),
     );
-    this.subscriptions.add(this.historyFacade.orderHistory$.subscribe((answer) => answer && this.redraw(() => this.takeAnswer(answer))));
+    this.subscriptions.add(
+      this.historyFacade
+        .answersTo((requestId) => requestId === this.awaitedRequest)
+        .subscribe((answer) =>
+          this.redraw(() => {
+            this.awaitedRequest = null;
+            if (answer.orderHistory) this.takeAnswer(answer.orderHistory);
+          }),
+        ),
+    );
     this.subscriptions.add(this.pursesFacade.purses$.subscribe((purses) => this.redraw(() => (this.allPurses = purses))));
   }
 
   ionViewWillEnter(): void {
     this.isPageActive = true;
-    this.cdr.markForCheck();
-  }
-
-  ionViewDidEnter(): void {
-    this.chooseDateOption(DEFAULT_DATE_OPTION);
     this.cdr.markForCheck();
   }
 
@@ -114,7 +122,7 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
       pageNumber: from ? 1 : heldPage ? heldPage + 1 : 1,
       resultsPerPage: RESULTS_PER_PAGE,
     };
-    this.historyFacade.getOrderHistory(this.historyRequest);
+    this.awaitedRequest = this.historyFacade.getOrderHistory(this.historyRequest, true, 'history');
   }
 
   onChange(value: string | null | undefined): void {

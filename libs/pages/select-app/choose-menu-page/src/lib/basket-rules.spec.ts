@@ -115,7 +115,7 @@ describe('re-order matching', () => {
       [101, 5.5, 11, 301],
       [102, 3, 6, 301],
     ]);
-    expect(outcome.lines[1].childItems[0]).toMatchObject({ productID: 555, oPrice: 0.5, oQty: 2 });
+    expect(outcome.lines[1].childItems[0]).toMatchObject({ productID: 555, oPrice: 0.5, oQty: 1 });
     expect(outcome.lines[0]).toMatchObject({ notes: 'note', imageURL: 'i101.png', total: { price: 11, level: 2 } });
   });
 
@@ -124,6 +124,18 @@ describe('re-order matching', () => {
     expect(processReOrderLines(withTop, [past(103)], 1).lines[0].oPrice).toBe(9);
     const outcome = processReOrderLines(menus, [past(102, { childItems: [{ productID: 2, quantity: 1, total: { price: 0 } }] })], 1);
     expect(outcome.lines).toHaveLength(1);
+  });
+
+  it.each([
+    // past line quantity, past condiment count and total, new quantity → condiment count and total
+    [2, 2, 1, 3, 3, 1.5],
+    [2, 4, 2, 3, 6, 3],
+    [1, 3, 0.9, 2, 6, 1.8],
+  ])('re-orders %i with a condiment ×%i for %d, then at %i carries it ×%i for %d', (lineQty, units, total, next, expectedUnits, expectedTotal) => {
+    const outcome = processReOrderLines(menus, [past(102, { quantity: lineQty, childItems: [{ productID: 555, quantity: units, total: { price: total } }] })], 1);
+    expect(outcome.lines[0].childItems[0]).toMatchObject({ quantity: units, total: { price: total } });
+    const more = lineAtQuantity(outcome.lines[0], next);
+    expect(more.childItems[0]).toMatchObject({ quantity: expectedUnits, total: { price: expectedTotal } });
   });
 
   it('keeps a condiment without a count at its whole price instead of NaN', () => {

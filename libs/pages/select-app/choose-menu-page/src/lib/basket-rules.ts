@@ -121,10 +121,12 @@ export function reOrderLine(past: OrderItemRecord, product: LocationMenuItemDto,
     menuItemID: past.menuItemID as number,
     instructions: past.instructions as unknown as CartInstructionItem[],
     childItems: (past.childItems ?? []).map((condiment) => {
+      // The past condiment's count and total already carry the past line's quantity.
       const units = Number(condiment.quantity);
       const total = Number(condiment.total?.price) || 0;
+      const perUnit = units > 0 && quantity > 0 ? units / quantity : condiment.quantity;
       // A condiment without a count keeps its whole price as the unit price rather than becoming NaN.
-      return { ...condiment, oPrice: units > 0 ? total / units : total, oQty: condiment.quantity } as unknown as CartCondimentItem;
+      return { ...condiment, oPrice: units > 0 ? total / units : total, oQty: perUnit } as unknown as CartCondimentItem;
     }),
     imageURL: (product.imageURL as string | null | undefined) ?? null,
     oPrice,

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController, ModalController, NavController, Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -7,14 +7,14 @@ import { CartFacade } from '@tesk/domain/cart';
 import { ChooseLocationFacade } from '@tesk/domain/choose-location';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { FavouriteItemFacade } from '@tesk/domain/favourite-item';
-import { HistoryFacade } from '@tesk/domain/history';
+import { HistoryAnswer, HistoryFacade } from '@tesk/domain/history';
 import { OrderFacade } from '@tesk/domain/order';
 import { PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
 import { CollectionTimeDialogService, SiteChangeService } from '@tesk/pages/select-app/collection-time';
 import { InAppBrowserService, LoyaltyWebsiteFacade } from '@tesk/pages/loyalty-website';
 import { AlertService } from '@tesk/shared/alert';
 import { LocalStorageService } from '@tesk/shared/local-storage';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Subject, filter, of } from 'rxjs';
 import { HOME_CALLS_AFTER_MS, SelectAppPageComponent } from './select-app.page';
 
 const config = (entries: Array<[number, string]>) => ({ companyConfig: entries.map(([id, value]) => ({ id, value })) });
@@ -43,6 +43,15 @@ function setUp(options: { signedIn?: boolean; permissions?: SelectFunctionType[]
   const browser = { onPageLoaded: vi.fn(), open: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
   const cards = { loadPaymentCards: vi.fn() };
+  const answers$ = new Subject<HistoryAnswer>();
+  let asked = 0;
+  const history = {
+    isSkeletonLoading$: of(false),
+    setSkeletonLoading: vi.fn(),
+    getOrderHistory: vi.fn(() => (calls.push('history'), `home-${++asked}`)),
+    answersTo: (isAwaited: (id: string) => boolean) => answers$.pipe(filter((a) => isAwaited(a.requestId ?? ''))),
+  };
+  const host = document.createElement('div');
   TestBed.configureTestingModule({
     providers: [
       {
@@ -65,7 +74,7 @@ function setUp(options: { signedIn?: boolean; permissions?: SelectFunctionType[]
       },
       {
         provide: HistoryFacade,
-        useValue: { orderHistory$: of(null), isSkeletonLoading$: of(false), setSkeletonLoading: vi.fn(), getOrderHistory: note('history') },
+        useValue: history,
       },
       { provide: OrderFacade, useValue: { checkOrderStatus: note('order status'), checkTopUpStatus: note('top-up status'), setOrderLocation: note('order site') } },
       { provide: CartFacade, useValue: { clearCartAfterFiveHrsCheck: vi.fn(), clearState: vi.fn((field: string) => calls.push(`clear ${field}`)) } },
@@ -83,11 +92,21 @@ function setUp(options: { signedIn?: boolean; permissions?: SelectFunctionType[]
       { provide: Store, useValue: { dispatch: vi.fn() } },
       { provide: Platform, useValue: { is: () => false } },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
   const home = TestBed.runInInjectionContext(() => new SelectAppPageComponent());
   home.ngOnInit();
-  return { home, calls, browser, nav, cards, signedIn$, stored, alerts, dialog };
+  /** Ionic's show and leave of the screen, as the stack sends them. */
+  const enter = () => {
+    host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    home.ionViewDidEnter();
+  };
+  const leave = () => {
+    home.ionViewWillLeave();
+    host.dispatchEvent(new CustomEvent('ionViewDidLeave'));
+  };
+  return { home, calls, browser, nav, cards, signedIn$, stored, alerts, dialog, answers$, enter, leave };
 }
 
 const shownTiles = (home: SelectAppPageComponent) => home.selectFunctionTiles.filter((tile) => home.isTileShown(tile)).map((tile) => tile.name);
@@ -102,43 +121,71 @@ describe('home screen', () => {
     ['a guest where guests may browse', { signedIn: false, permissions: [], entries: [[270, '1']] }, ['Click & Collect'], true, false],
     ['a guest where guests may not browse', { signedIn: false, permissions: [], entries: [[270, '0']] }, [], false, false],
   ] as const)('shows the tiles for %s', (_case, options, tiles, clickCollect, loyalty) => {
-    const { home } = setUp(options as Parameters<typeof setUp>[0]);
-    home.ionViewDidEnter();
+    const { home, enter, leave } = setUp(options as Parameters<typeof setUp>[0]);
+    enter();
     expect(shownTiles(home)).toEqual(tiles);
     expect([home.showClickCollect, home.showLoyalty]).toEqual([clickCollect, loyalty]);
-    home.ionViewWillLeave();
+    leave();
   });
 
   it('one second after each entry checks the order and top-up status, then asks for favourites and recent orders', () => {
     vi.useFakeTimers();
-    const { home, calls } = setUp();
-    home.ionViewDidEnter();
-    // Left before the second is up: the calls still go, once.
-    home.ionViewWillLeave();
+    const { home, calls, enter, leave } = setUp();
+    enter();
     vi.advanceTimersByTime(HOME_CALLS_AFTER_MS - 1);
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(calls).toEqual(['order status', 'top-up status', 'locations', 'vouchers', 'wallets', 'history']);
+    leave();
+    expect(home.isOnShow).toBe(false);
+  });
+
+  it('asks for nothing once left within the second, and asks again on the next entry', () => {
+    vi.useFakeTimers();
+    const { calls, enter, leave } = setUp();
+    enter();
+    leave();
+    vi.advanceTimersByTime(HOME_CALLS_AFTER_MS * 3);
+    expect(calls).toEqual([]);
+    enter();
+    vi.advanceTimersByTime(HOME_CALLS_AFTER_MS);
+    expect(calls.filter((call) => call === 'history')).toHaveLength(1);
+    leave();
+  });
+
+  it('shows as recent orders only the answer to its own request, and plays the carousel only while shown', () => {
+    vi.useFakeTimers();
+    const { home, answers$, enter, leave } = setUp();
+    const rows = (ids: number[]) => ({ historyItems: ids.map((orderID) => ({ rowType: 'ClickandCollect', orderID })), pageNumber: 1, totalPages: 1 });
+    enter();
+    expect(home.carouselRunning).toBe(true);
+    vi.advanceTimersByTime(HOME_CALLS_AFTER_MS);
+    answers$.next({ requestId: 'history-7', orderHistory: rows([9, 8, 7]), failed: false });
+    expect(home.recentShown).toEqual([]);
+    answers$.next({ requestId: 'home-1', orderHistory: rows([1, 2]), failed: false });
+    expect(home.recentShown.map((row) => row.orderID)).toEqual([1, 2]);
+    leave();
+    expect(home.carouselRunning).toBe(false);
   });
 
   it('asks for nothing of the account once nobody is signed in', () => {
     vi.useFakeTimers();
-    const { home, calls, signedIn$ } = setUp();
-    home.ionViewDidEnter();
+    const { calls, signedIn$, enter, leave } = setUp();
+    enter();
     signedIn$.next(false);
     vi.advanceTimersByTime(HOME_CALLS_AFTER_MS);
     expect(calls).toEqual(['order status', 'top-up status']);
-    home.ionViewWillLeave();
+    leave();
   });
 
   it('applies the carousel: a list and its first delay, nothing for a value that is not JSON', () => {
     const slides = '[{"content":"a.png","delay":2000},{"content":"http://tracker.example/b.png"},{"content":"https://cdn.example/c.png","delay":5000}]';
-    const { home } = setUp({ entries: [[456, slides], [456, 'oops']] });
-    home.ionViewDidEnter();
+    const { home, enter, leave } = setUp({ entries: [[456, slides], [456, 'oops']] });
+    enter();
     // Pictures load only over https or from the app's own origin.
     expect(home.carouselSlides.map((entry) => entry.content)).toEqual([`${location.origin}/a.png`, 'https://cdn.example/c.png']);
     expect(home.carouselDelay).toBe(2000);
-    home.ionViewWillLeave();
+    leave();
   });
 
   it.each([

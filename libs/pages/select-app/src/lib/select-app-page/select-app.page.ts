@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, DOCUMENT } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { MenuController, ModalController, NavController, Platform } from '@ionic/angular';
 import { AuthenticationFacade, SelectFunctionType } from '@tesk/domain/authentication';
@@ -20,8 +20,9 @@ import {
   LOYALTY,
   LOYALTY_VOUCHER_INTEROGATION,
   LOYALTY_WALLET_INTERROGATION,
+  screenVisits,
 } from '@tesk/shared/utils';
-import { Observable, Subscription, combineLatest, map, take } from 'rxjs';
+import { Observable, Subscription, combineLatest, map, startWith, take, timer } from 'rxjs';
 import {
   CarouselEntry,
   EmptyCard,
@@ -36,7 +37,7 @@ import {
   detailsQuery,
   displayDateTime,
 } from '../home-view';
-import { SlideOptions } from '../swiper/swiper.directive';
+import { SlideOptions, SwiperDirective } from '../swiper/swiper.directive';
 
 export const HOME_CALLS_AFTER_MS = 1000;
 export const RECENT_ORDERS_SHOWN = 3;
@@ -89,6 +90,12 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
 
   private readonly names = { preOrder: '', scanAndGo: '', loyalty: '' };
   private subscriptions: Subscription[] = [];
+  private readonly visits = screenVisits();
+  /** The recent-orders request this screen waits for; answers to other screens' requests are theirs. */
+  private awaitedHistory: string | null = null;
+  /** Whether the screen is on show: the carousel plays only then. */
+  isOnShow = false;
+  @ViewChild('slider') carousel?: SwiperDirective;
   private refresher: { complete(): void } | null = null;
   private carouselText: string | null = null;
 
@@ -150,6 +157,8 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.visits.shown$.subscribe(() => this.showing(true));
+    this.visits.left$.subscribe(() => this.showing(false));
     this.cartFacade.clearCartAfterFiveHrsCheck();
     void this.menuController.enable(true);
     void this.localStorageService.init();
@@ -162,12 +171,30 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     void this.menuController.enable(true);
     this.subscribeHomeView();
-    // Not cancelled when the screen is left within the second: the checks and requests still go once.
-    setTimeout(() => this.afterEntry(), HOME_CALLS_AFTER_MS);
+    // Stopped when the screen is left within the second: the next entry asks again.
+    this.subscriptions.push(
+      timer(HOME_CALLS_AFTER_MS)
+        .pipe(this.visits.untilLeft())
+        .subscribe(() => this.afterEntry()),
+    );
   }
 
   ionViewWillLeave(): void {
     this.endSubscriptions();
+    this.showing(false);
+  }
+
+  /** The carousel plays while the screen shows and the visitor has not paused it. */
+  get carouselRunning(): boolean {
+    return this.isOnShow && !this.carouselPaused;
+  }
+
+  private showing(onShow: boolean): void {
+    if (this.isOnShow === onShow) return;
+    this.isOnShow = onShow;
+    // A hidden screen is detached from change detection, so the carousel is told directly.
+    this.carousel?.setAutoplay(this.carouselRunning);
+    this.cdr.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -234,7 +261,10 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
       this.authenticationFacade.getFunctionsPermissions$,
       this.authenticationFacade.isAuthenticated$,
       this.companyConfigFacade.isContrastColor$,
-      this.historyFacade.orderHistory$,
+      this.historyFacade.answersTo((requestId) => requestId === this.awaitedHistory).pipe(
+        map((answer) => answer.orderHistory),
+        startWith(null),
+      ),
       this.favouriteItemFacade.isLoading$,
       this.historyFacade.isSkeletonLoading$,
     ]).subscribe({
@@ -420,7 +450,7 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
 
   fetchData(): void {
     const { from, toDate } = recentOrdersRange();
-    this.historyFacade.getOrderHistory({ fromDate: from, toDate, pageNumber: 1, resultsPerPage: 15 }, false);
+    this.awaitedHistory = this.historyFacade.getOrderHistory({ fromDate: from, toDate, pageNumber: 1, resultsPerPage: 15 }, false, 'home');
   }
 
   handleOrderHistory(orderHistory: HistoryPage | null | undefined): void {

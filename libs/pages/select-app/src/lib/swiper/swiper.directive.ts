@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, Input, NgZone, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, Input, NgZone, OnChanges, OnDestroy, inject } from '@angular/core';
 import Swiper from 'swiper';
 import { A11y, Autoplay, Keyboard, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
@@ -23,8 +23,10 @@ export interface SlideOptions {
  * still changing.
  */
 @Directive({ selector: '[appSwiper]', standalone: false, exportAs: 'appSwiper' })
-export class SwiperDirective implements AfterViewInit, OnDestroy {
+export class SwiperDirective implements AfterViewInit, OnChanges, OnDestroy {
   @Input('appSwiper') options: SlideOptions = {};
+  /** When bound, autoplay runs only while this is true (the screen on show and not paused), so a hidden carousel costs nothing. */
+  @Input() appSwiperRunning?: boolean;
 
   swiper?: Swiper;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -44,14 +46,19 @@ export class SwiperDirective implements AfterViewInit, OnDestroy {
     // Swiper's own timers and gestures need no change detection.
     this.zone.runOutsideAngular(() => {
       this.swiper = new Swiper(element, config);
-      if (startPaused) this.swiper.autoplay?.stop();
+      if (startPaused || this.appSwiperRunning === false) this.swiper.autoplay?.stop();
     });
+  }
+
+  ngOnChanges(): void {
+    if (this.swiper && this.appSwiperRunning !== undefined && this.options.autoplayDelay) this.setAutoplay(this.appSwiperRunning);
   }
 
   /** The carousel's pause control. */
   setAutoplay(running: boolean): void {
     const autoplay = this.swiper?.autoplay;
     if (!autoplay) return;
+    if (autoplay.running === running) return;
     this.zone.runOutsideAngular(() => (running ? autoplay.start() : autoplay.stop()));
   }
 

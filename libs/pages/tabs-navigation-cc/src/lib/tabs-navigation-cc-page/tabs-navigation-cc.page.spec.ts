@@ -39,7 +39,7 @@ describe('app tab shell', () => {
     const page = fixture.componentInstance;
     const configure = (items: Record<number, string>) =>
       config$.next({ type: 'x', companyConfig: Object.entries(items).map(([id, value]) => ({ id: Number(id), value })) });
-    /** The five places of the bar, by label; "" is an empty place. */
+    /** The tabs of the bar, by label: only the functions on offer, no empty places. */
     const bar = () => {
       fixture.componentRef.changeDetectorRef.markForCheck();
       fixture.detectChanges();
@@ -53,12 +53,12 @@ describe('app tab shell', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['all three functions', true, { 73: '1' }, [0, 1, 2], ['Click & Collect', '', 'Home', 'Scan & Go', 'Loyalty']],
-    ['loyalty only', true, { 73: '1' }, [2], ['', '', 'Home', '', 'Loyalty']],
-    ['details not loaded yet', true, { 73: '1' }, [], ['', '', 'Home', '', '']],
-    ['click and collect not offered by the tenant', true, { 73: '0' }, [0, 2], ['', '', 'Home', '', 'Loyalty']],
-    ['a guest', false, { 270: '1', 73: '1' }, [0, 1, 2], ['Click & Collect', '', '', '', '']],
-    ['a guest without click and collect', false, { 270: '1', 73: '0' }, [0], ['', '', '', '', '']],
+    ['all three functions', true, { 73: '1' }, [0, 1, 2], ['Click & Collect', 'Home', 'Scan & Go', 'Loyalty']],
+    ['loyalty only', true, { 73: '1' }, [2], ['Home', 'Loyalty']],
+    ['details not loaded yet', true, { 73: '1' }, [], ['Home']],
+    ['click and collect not offered by the tenant', true, { 73: '0' }, [0, 2], ['Home', 'Loyalty']],
+    ['a guest', false, { 270: '1', 73: '1' }, [0, 1, 2], ['Click & Collect']],
+    ['a guest without click and collect', false, { 270: '1', 73: '0' }, [0], []],
   ])('tab bar for %s', (_case, signedIn, switches, functions, expected) => {
     const { configure, bar } = setUp(signedIn);
     functions$.next(functions);
@@ -73,23 +73,23 @@ describe('app tab shell', () => {
     const { configure, bar } = setUp(true);
     configure({ ...labels, 73: '1' });
     vi.advanceTimersByTime(1000);
-    expect(bar()).toEqual(['', '', 'Home', '', '']);
+    expect(bar()).toEqual(['Home']);
     functions$.next([1]);
-    expect(bar()).toEqual(['', '', 'Home', 'Scan & Go', '']);
+    expect(bar()).toEqual(['Home', 'Scan & Go']);
     configure({ 739: 'Scan it' });
-    expect(bar()).toEqual(['', '', 'Home', 'Scan it', '']);
+    expect(bar()).toEqual(['Home', 'Scan it']);
   });
 
   it('decides again on each entry with the flags of that moment, and switches the menu on', () => {
     const { page, configure, bar } = setUp(false);
     configure({ ...labels, 270: '1', 73: '1' });
     vi.advanceTimersByTime(1000);
-    expect(bar()).toEqual(['Click & Collect', '', '', '', '']);
+    expect(bar()).toEqual(['Click & Collect']);
     auth.isAuthenticated = true;
     functions$.next([2]);
     page.ionViewWillEnter();
     vi.advanceTimersByTime(1000);
-    expect(bar()).toEqual(['', '', 'Home', '', 'Loyalty']);
+    expect(bar()).toEqual(['Home', 'Loyalty']);
     expect(menu.enable.mock.calls.map((c) => c[0])).toEqual([true, true]);
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController, NavController, Platform } from '@ionic/angular';
@@ -13,7 +13,7 @@ import { AlertService } from '@tesk/shared/alert';
 import { CartItem } from '@tesk/shared/contracts';
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { BehaviorSubject, Subject, of } from 'rxjs';
-import { ChooseLocationPageComponent, HEADER_DECISION_MS } from './choose-location-page.page';
+import { ChooseLocationPageComponent, HEADER_DECISION_MS, SEARCH_DEBOUNCE_MS } from './choose-location-page.page';
 
 const site = (id: string): OrderLocationDto => ({ id, name: `Site ${id}` });
 
@@ -23,6 +23,9 @@ function setUp(options: { state?: Record<string, unknown>; signedIn?: boolean; g
   const selected$ = new BehaviorSubject<OrderLocationDto | null>(site('A'));
   const cart$ = new BehaviorSubject<CartItem[]>([]);
   const calls: string[] = [];
+  /** The state of the navigation under way, as the router holds it. */
+  const navigation: { state?: Record<string, unknown> } = { state: options.state };
+  const host = document.createElement('div');
   const alerts = { presentAlert: vi.fn(async (..._args: unknown[]) => undefined) };
   const stored: Record<string, unknown> = { ALLERGENS_AGREED: true, ...options.stored };
   // What the stored basket holds when the dialog opens.
@@ -73,13 +76,18 @@ function setUp(options: { state?: Record<string, unknown>; signedIn?: boolean; g
       { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
       { provide: NavController, useValue: nav },
       { provide: Platform, useValue: { is: () => false } },
-      { provide: Router, useValue: { currentNavigation: () => (options.state ? { extras: { state: options.state } } : null) } },
+      { provide: Router, useValue: { currentNavigation: () => (navigation.state ? { extras: { state: navigation.state } } : null) } },
+      { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ChooseLocationPageComponent());
   const list = (...ids: string[]) => sites$.next({ type: 'x', chooseLocation: ids.map(site) });
-  return { page, list, cart$, calls, alerts, dialog, nav, favourites, stored };
+  const show = (state?: Record<string, unknown>) => {
+    navigation.state = state;
+    host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+  };
+  return { page, list, cart$, calls, alerts, dialog, nav, favourites, stored, show };
 }
 
 const flush = async () => {
@@ -89,6 +97,40 @@ const flush = async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('site list', () => {
+  it('opens the site of a second re-order when the stack shows the list again', async () => {
+    const first = { locationID: 'A', items: [] };
+    const t = setUp({ state: first });
+    t.page.ngOnInit();
+    t.show(first);
+    t.list('A', 'B');
+    await flush();
+    // Back to the list with no re-order, then with another order's.
+    t.show(undefined);
+    await flush();
+    const second = { locationID: 'B', items: [] };
+    t.show(second);
+    await flush();
+    expect(t.dialog.open.mock.calls.map(([inputs]) => (inputs as { id: string }).id)).toEqual(['A', 'B']);
+    t.page.ngOnDestroy();
+  });
+
+  it('keeps the shown sites to the typed search when a new list arrives, before and after the pause', () => {
+    vi.useFakeTimers();
+    const t = setUp();
+    t.page.ngOnInit();
+    t.list('A', 'B');
+    t.page.searchControl.setValue('B');
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    expect(t.page.filterLocation.map((s) => s.id)).toEqual(['B']);
+    t.list('A', 'B', 'C');
+    expect(t.page.filterLocation.map((s) => s.id)).toEqual(['B']);
+    // Typed, and the list comes before the pause is over.
+    t.page.searchControl.setValue('C');
+    t.list('A', 'B', 'C');
+    expect(t.page.filterLocation.map((s) => s.id)).toEqual(['C']);
+    t.page.ngOnDestroy();
+  });
+
   it('opens the re-order\'s site once, on the first site list, even when it arrives after the screen opened', async () => {
     const order = { locationID: 'B', items: [] };
     const t = setUp({ state: order });

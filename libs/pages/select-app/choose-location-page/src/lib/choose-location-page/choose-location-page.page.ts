@@ -13,6 +13,7 @@ import { Icons } from '@tesk/shared/common-ui';
 import { ScrollInfo } from '@tesk/shared/components';
 import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
+import { screenVisits } from '@tesk/shared/utils';
 import { Observable, Subscription, combineLatest, debounceTime, filter, take } from 'rxjs';
 import { searchSites } from '../site-search';
 
@@ -76,14 +77,27 @@ export class ChooseLocationPageComponent implements OnInit, OnDestroy {
   private readonly navController = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
 
+  private readonly router = inject(Router);
+  private readonly visits = screenVisits();
+  private shows = 0;
+
   constructor() {
     // Read while the entering navigation is still under way: its state is gone once it has ended.
-    const state = inject(Router).currentNavigation()?.extras.state as ReOrderState | undefined;
-    this.reOrder = state && typeof state === 'object' && 'locationID' in state ? state : null;
+    this.reOrder = this.reOrderOfNavigation();
     this.isDesktop = inject(Platform).is('desktop');
   }
 
   ngOnInit(): void {
+    // Shown again from the stack by a re-order of another past order: that order's site is opened.
+    this.subscriptions.add(
+      this.visits.shown$.subscribe(() => {
+        if (++this.shows === 1) return;
+        const reOrder = this.reOrderOfNavigation();
+        if (!reOrder) return;
+        this.reOrder = reOrder;
+        if (this.locationResponse.length) this.applyReOrder();
+      }),
+    );
     this.cartFacade.clearCartAfterFiveHrsCheck();
     // The collection-time dialog restores an earlier choice from this key; opened from here it starts afresh.
     this.cleanUpTimer = setTimeout(() => {
@@ -220,7 +234,8 @@ export class ChooseLocationPageComponent implements OnInit, OnDestroy {
     selected: OrderLocationDto | null,
   ): void {
     this.locationResponse = Array.isArray(sites) ? sites : [];
-    this.filterLocation = this.locationResponse;
+    // A list that arrives while the customer types keeps to what is typed.
+    this.filterLocation = searchSites(this.locationResponse, this.searchControl.value);
     this.applyReOrder();
     const listed = new Set(this.locationResponse.map((site) => site.id));
     for (const favourite of favourites?.location ?? []) {
@@ -235,6 +250,11 @@ export class ChooseLocationPageComponent implements OnInit, OnDestroy {
   }
 
   /** Once, on the first site list, whenever it arrives. */
+  private reOrderOfNavigation(): ReOrderState | null {
+    const state = this.router.currentNavigation()?.extras.state as ReOrderState | undefined;
+    return state && typeof state === 'object' && 'locationID' in state ? state : null;
+  }
+
   private applyReOrder(): void {
     const record = this.reOrder;
     if (!record) return;

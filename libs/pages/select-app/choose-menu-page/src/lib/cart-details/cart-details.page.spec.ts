@@ -14,7 +14,7 @@ import { provideRouter } from '@angular/router';
 import { CustomerInfoFormComponent } from '@tesk/shared/components/ordering';
 import { BehaviorSubject, of } from 'rxjs';
 import { ChooseMenuPageModule } from '../choose-menu-page.module';
-import { CartDetailsPageComponent, QUANTITY_AFTER_MS, REREAD_AFTER_MS } from './cart-details.page';
+import { CartDetailsPageComponent, FIRST_LINES, QUANTITY_AFTER_MS, REREAD_AFTER_MS } from './cart-details.page';
 
 const line = (name: string, quantity = 1): CartItem =>
   ({ productName: name, productID: name, menuID: 1, menuItemID: 10, oPrice: 4, quantity, total: { price: 4 * quantity }, childItems: [{ productName: 'Extra', productID: 'x', oQty: 2, oPrice: 0.5, quantity: 2 * quantity, total: { price: quantity } }], instructions: [] }) as unknown as CartItem;
@@ -36,8 +36,11 @@ function setUp(options: { stored?: Record<string, unknown> | null; signedIn?: bo
     isCheckoutAllowed$: of(true),
     subTotal$: of(12),
     currentItemTotal: vi.fn(),
-    onQuantityChange: vi.fn(),
-    removeItemFromCart: vi.fn(({ cart }: { cart: CartItem }) => cart$.next(cart$.value.filter((_l, i) => i !== cart.index))),
+    // A line's identity is its product here: each test basket holds a product once.
+    keyOf: (l: CartItem) => l.productID,
+    lineWithKey: (key: unknown) => cart$.value.find((l) => l.productID === key) ?? null,
+    changeLine: vi.fn((key: unknown, changed: CartItem) => cart$.next(cart$.value.map((l) => (l.productID === key ? changed : l)))),
+    removeLine: vi.fn((key: unknown) => cart$.next(cart$.value.filter((l) => l.productID !== key))),
     clearState: vi.fn(),
   };
   const catalogue = {
@@ -118,18 +121,53 @@ describe('basket dialog', () => {
     vi.useFakeTimers();
     const t = setUp();
     t.basket.ngOnInit();
-    t.basket.changeQuantity('Increament', line('A', 2), 0);
+    t.basket.changeQuantity('Increament', t.cart.cart$.value[0]);
     vi.advanceTimersByTime(QUANTITY_AFTER_MS - 1);
-    expect(t.cart.onQuantityChange).not.toHaveBeenCalled();
+    expect(t.cart.changeLine).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(t.cart.onQuantityChange.mock.calls[0][0].cart).toMatchObject({ index: 0, quantity: 3, childItems: [{ quantity: 6, total: { price: 3 } }] });
+    expect(t.cart.cart$.value[0]).toMatchObject({ productName: 'A', quantity: 3, childItems: [{ quantity: 6, total: { price: 3 } }] });
 
-    t.basket.changeQuantity('Decreament', line('B'), 1);
+    t.basket.changeQuantity('Decreament', t.cart.cart$.value[1]);
     vi.advanceTimersByTime(QUANTITY_AFTER_MS);
-    expect(t.cart.removeItemFromCart).toHaveBeenCalledWith({ cart: { ...line('B'), index: 1 } });
+    expect(t.cart.cart$.value.map((l) => l.productName)).toEqual(['A']);
     expect(t.modal.dismiss).not.toHaveBeenCalled();
-    t.basket.deleteCartItem(line('A', 2), 0);
+    t.basket.deleteCartItem(t.cart.cart$.value[0]);
     expect(t.modal.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
+    t.basket.ngOnDestroy();
+  });
+
+  it('draws a long basket a batch of lines per task, from its first lines each time the list shows again', () => {
+    vi.useFakeTimers();
+    const loading$ = new BehaviorSubject(true);
+    const t = setUp({ isMenuLoading$: loading$ });
+    t.basket.ngOnInit();
+    t.cart.cart$.next(Array.from({ length: 30 }, (_, i) => line(`L${i}`)));
+    loading$.next(false);
+    expect(t.basket.drawnLines).toHaveLength(FIRST_LINES);
+    vi.advanceTimersByTime(0);
+    expect(t.basket.drawnLines.length).toBeGreaterThan(FIRST_LINES);
+    vi.advanceTimersByTime(100);
+    expect(t.basket.drawnLines).toHaveLength(30);
+    loading$.next(true);
+    loading$.next(false);
+    expect(t.basket.drawnLines).toHaveLength(FIRST_LINES);
+    t.basket.ngOnDestroy();
+  });
+
+  it.each([
+    ['"Fewer" twice on a line at 1 removes that line only', 'Decreament', 'B', [['A', 2]]],
+    ['"More" twice counts twice', 'Increament', 'B', [['A', 2], ['B', 3]]],
+    ['"Fewer" twice on a line at 2 leaves the line after it alone', 'Decreament', 'A', [['B', 1]]],
+  ] as const)('%s', (_case, type, name, expected) => {
+    vi.useFakeTimers();
+    const t = setUp();
+    t.basket.ngOnInit();
+    // Both taps land on the line as drawn, before the first is applied.
+    const drawn = t.cart.cart$.value.find((l) => l.productName === name)!;
+    t.basket.changeQuantity(type, drawn);
+    t.basket.changeQuantity(type, drawn);
+    vi.advanceTimersByTime(QUANTITY_AFTER_MS);
+    expect(t.cart.cart$.value.map((l) => [l.productName, l.quantity])).toEqual(expected);
     t.basket.ngOnDestroy();
   });
 

@@ -15,6 +15,9 @@ import { asMenuProduct, editableCopy, entriesText, lineAtQuantity, nextQuantity,
 
 export const REREAD_AFTER_MS = 500;
 export const QUANTITY_AFTER_MS = 100;
+/** Lines drawn at once when the list shows; the rest follow a batch per task, so opening a long basket never blocks a tap. */
+export const FIRST_LINES = 4;
+export const LINES_PER_BATCH = 2;
 
 type Segment = 'order-details' | 'customer-details';
 
@@ -52,6 +55,10 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
   locationId = '';
   periodID = 0;
 
+  /** How many lines are drawn so far. */
+  drawnLineCount = FIRST_LINES;
+  private drawing = false;
+
   private readonly subscriptions = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
@@ -66,6 +73,13 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
+
+  get drawnLines(): CartItem[] {
+    return this.cartObject.length <= this.drawnLineCount ? this.cartObject : this.cartObject.slice(0, this.drawnLineCount);
+  }
+
+  /** A line's identity, so a changed line keeps its row and a removed one takes only its own. */
+  readonly lineIdentity = (_index: number, line: CartItem): number => this.cartFacade.keyOf(line);
 
   get hasLines(): boolean {
     return this.cartObject.length > 0;
@@ -92,6 +106,7 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.cartFacade.cart$.subscribe((lines) => {
         this.cartObject = lines ?? [];
+        this.drawRest();
         redraw();
       }),
     );
@@ -102,7 +117,15 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
       }),
     );
     this.subscriptions.add(this.cartFacade.isCheckoutAllowed$.subscribe((allowed) => ((this.isCheckoutAllowed = allowed), redraw())));
-    this.subscriptions.add(this.chooseLocationFacade.isMenuLoading$.subscribe((loading) => ((this.isMenuLoading = loading), redraw())));
+    this.subscriptions.add(
+      this.chooseLocationFacade.isMenuLoading$.subscribe((loading) => {
+        // The list comes back after each verification: drawn again from its first lines.
+        if (this.isMenuLoading && !loading) this.drawnLineCount = FIRST_LINES;
+        this.isMenuLoading = loading;
+        this.drawRest();
+        redraw();
+      }),
+    );
     this.subscriptions.add(
       combineLatest([this.cartFacade.subTotal$, this.orderFacade.discountTotal$]).subscribe(([subTotal, discount]) => {
         this.subTotal = subTotal;
@@ -166,24 +189,31 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
     this.chooseLocationFacade.getLocationMenus({ locationID: this.locationId, orderDate: date, periodID: this.periodID }, false);
   }
 
-  changeQuantity(type: 'Decreament' | 'Increament', line: CartItem, index: number): void {
+  /**
+   * The tap is taken for the line it was made on (its identity, not its place) and applied a moment
+   * later to that line as it then is: two quick taps count twice, and a line already gone takes none.
+   */
+  changeQuantity(type: 'Decreament' | 'Increament', line: CartItem): void {
+    const key = this.cartFacade.keyOf(line);
     this.later(() => {
-      const quantity = nextQuantity(line, type === 'Increament' ? 'increase' : 'decrease');
+      const current = this.cartFacade.lineWithKey(key);
+      if (!current) return;
+      const quantity = nextQuantity(current, type === 'Increament' ? 'increase' : 'decrease');
       if (quantity === 'remove') {
-        this.removeItemFromCart({ ...line, index });
+        this.removeLine(key);
         return;
       }
-      this.cartFacade.onQuantityChange({ cart: { ...lineAtQuantity(line, quantity), index } });
+      this.cartFacade.changeLine(key, lineAtQuantity(current, quantity));
     }, QUANTITY_AFTER_MS);
   }
 
-  deleteCartItem(line: CartItem, index: number): void {
-    this.removeItemFromCart({ ...line, index });
+  deleteCartItem(line: CartItem): void {
+    this.removeLine(this.cartFacade.keyOf(line));
   }
 
   /** The basket slice holds the new lines before the call returns; an empty basket closes the dialog. */
-  removeItemFromCart(line: CartItem): void {
-    this.cartFacade.removeItemFromCart({ cart: line });
+  private removeLine(key: number): void {
+    this.cartFacade.removeLine(key);
     this.cartFacade.cart$.pipe(take(1)).subscribe((lines) => {
       if (!lines?.length) void this.cancel();
     });
@@ -280,6 +310,17 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
 
   cancel(): Promise<boolean> {
     return this.modalController.dismiss(undefined, 'cancel');
+  }
+
+  private drawRest(): void {
+    if (this.drawing || this.drawnLineCount >= this.cartObject.length) return;
+    this.drawing = true;
+    this.later(() => {
+      this.drawing = false;
+      this.drawnLineCount += LINES_PER_BATCH;
+      this.cdr.markForCheck();
+      this.drawRest();
+    }, 0);
   }
 
   private later(work: () => void, ms: number): void {

@@ -27,7 +27,7 @@ import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { CHECKOUT_ORDER, CHOOSE_MENU_TABS, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP } from '@tesk/shared/utils';
 import { Subscription, combineLatest, filter, take } from 'rxjs';
 import { asMenuProduct, entriesText, lineAtQuantity, nextQuantity, processReOrderLines } from '../basket-rules';
-import { CartDetailsPageComponent } from '../cart-details/cart-details.page';
+import { CartDetailsPageComponent, QUANTITY_AFTER_MS } from '../cart-details/cart-details.page';
 
 export const UNAVAILABLE_MESSAGE = '1 or more products are unavailable at this time';
 export const MENU_NOT_AVAILABLE_MESSAGE = 'Menu is not available';
@@ -56,6 +56,13 @@ const numericallyOne = (value: unknown) => value !== null && value !== undefined
 export class ChooseMenuPageComponent implements OnInit, OnDestroy {
   @ViewChild(CustomerInfoFormComponent) customerInfoForm?: CustomerInfoFormComponent;
   @ViewChild('narrowHeading', { read: ElementRef }) narrowHeading?: ElementRef<HTMLElement>;
+  /** The wide layout (768 px and more): only that layout's parts are made, not hidden. */
+  isWide = true;
+  private readonly wideQuery = typeof matchMedia === 'function' ? matchMedia('(min-width: 768px)') : null;
+  private readonly onWidth = (): void => {
+    this.isWide = this.wideQuery?.matches ?? true;
+    this.cdr.markForCheck();
+  };
   @ViewChild('narrowCard', { read: ElementRef }) narrowCard?: ElementRef<HTMLElement>;
 
   readonly icons = Icons.svg;
@@ -153,6 +160,8 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.isWide = this.wideQuery?.matches ?? true;
+    this.wideQuery?.addEventListener('change', this.onWidth);
     this.isGotoCheckout = false;
     this.pickupType = 'Delivery';
     const redraw = () => this.cdr.markForCheck();
@@ -199,6 +208,7 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.wideQuery?.removeEventListener('change', this.onWidth);
     this.destroyed = true;
     this.alertService.dismissAlert();
     this.menuListSubscription?.unsubscribe();
@@ -320,13 +330,19 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
     return this.cartUnAvailabilItems.map((line) => line.productName).join(', ');
   }
 
-  changeQuantity(type: 'Decreament' | 'Increament', line: CartItem, index: number): void {
-    const quantity = nextQuantity(line, type === 'Increament' ? 'increase' : 'decrease');
-    if (quantity === 'remove') {
-      this.cartFacade.removeItemFromCart({ cart: { ...line, index } });
-      return;
-    }
-    this.cartFacade.onQuantityChange({ cart: { ...lineAtQuantity(line, quantity), index } });
+  /**
+   * Taken for the line the tap was made on and applied a moment later to that line as the basket then
+   * holds it: a quick second tap counts, and one made on a line already gone removes nothing else.
+   */
+  changeQuantity(type: 'Decreament' | 'Increament', line: CartItem): void {
+    const key = this.cartFacade.keyOf(line);
+    this.later(() => {
+      const current = this.cartFacade.lineWithKey(key);
+      if (!current) return;
+      const quantity = nextQuantity(current, type === 'Increament' ? 'increase' : 'decrease');
+      if (quantity === 'remove') this.cartFacade.removeLine(key);
+      else this.cartFacade.changeLine(key, lineAtQuantity(current, quantity));
+    }, QUANTITY_AFTER_MS);
   }
 
   /** The menus are followed afresh, so the dialog's own menus request is checked when it answers. */

@@ -7,7 +7,7 @@ import { OrderFacade } from '@tesk/domain/order';
 import { AlertService } from '@tesk/shared/alert';
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { BASKET_CHECK_HEADER, ChooseCollectionTimePageComponent, LISTEN_AFTER_MS, NO_SLOT_MESSAGE } from './choose-collection-time.page';
+import { BASKET_CHECK_HEADER, ChooseCollectionTimePageComponent, FIRST_ROWS, LISTEN_AFTER_MS, NO_SLOT_MESSAGE } from './choose-collection-time.page';
 
 const today = () => {
   const d = new Date();
@@ -109,6 +109,30 @@ describe('collection-time dialog', () => {
     expect((t.store.get('CART') as Record<string, unknown>)['DATETIMESLOT']).toMatchObject({ periodID: 7, text: '12:00 - 12:15' });
     expect(t.nav.navigateRoot).toHaveBeenCalledWith('app/choose-function/choose-menu', { state: { locationID: 'S1' } });
     expect(t.modal.dismiss).toHaveBeenCalledWith({ type: 'pickup', id: 'S1', date: today(), time: '12:00 - 12:15' }, 'confirm');
+    t.dialog.ngOnDestroy();
+  });
+
+  it('draws a day of slots a batch at a time, and a tap on a drawn row chooses that row\'s slot', () => {
+    vi.useFakeTimers();
+    const t = setUp();
+    t.dialog.ngOnInit();
+    t.dialog.onTabChange('today');
+    const day = today();
+    const at = (minutes: number) => `${day}T${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+    const slots = Array.from({ length: 96 }, (_, i) => ({ start: at(i * 15), end: at(i * 15 + 14), isOrderNow: false }));
+    t.emit([{ periodID: 7, periodName: 'All day', startTime: at(0), endTime: at(1439), timeslotDisplayOption: 'TimeslotTimeAndDisplayName', timeslots: slots }]);
+    vi.advanceTimersByTime(LISTEN_AFTER_MS - 1);
+    vi.advanceTimersToNextTimer();
+    expect(t.dialog.drawnRows).toHaveLength(FIRST_ROWS);
+    vi.advanceTimersToNextTimer();
+    expect(t.dialog.drawnRows).toHaveLength(FIRST_ROWS + 24);
+    vi.advanceTimersByTime(10);
+    expect(t.dialog.drawnRows).toHaveLength(96);
+    const row = t.dialog.drawnRows[90];
+    expect(row.name).toBe('All day');
+    t.dialog.onRowChange(row.key);
+    expect(t.dialog.selectedTimeslot).toMatchObject({ periodID: 7, start: slots[90].start });
+    expect(t.dialog.isLabelHighlighted(row.label)).toBe(true);
     t.dialog.ngOnDestroy();
   });
 

@@ -37,6 +37,38 @@ export const BASKET_CHECK_MESSAGE = 'An item in your basket is unavailable at th
 
 const keyOf = (slot: TimeslotChoice) => `${slot.periodID}|${slot.start}|${slot.end}|${slot.text}`;
 
+/** Rows drawn at once when slots arrive; the rest follow a batch per frame, so no tap waits for a whole day of slots. */
+export const FIRST_ROWS = 12;
+export const ROWS_PER_BATCH = 24;
+
+/** One radio row of the slot list, worked out once per answer. */
+export interface SlotRow {
+  key: string;
+  /** The slot's own text; none for a period shown by its name alone. */
+  text: string;
+  /** The period's name, in bold. */
+  name: string;
+  /** What the highlight compares with the remembered choice. */
+  label: string;
+  period: DisplayPeriod;
+  slot: TimeslotChoice | null;
+}
+
+function slotRows(periods: readonly DisplayPeriod[]): SlotRow[] {
+  const rows: SlotRow[] = [];
+  for (const period of periods) {
+    if (period.timeslotDisplayOption === DISPLAY_NAME) {
+      rows.push({ key: keyOf(rowChoice(period, null)), text: '', name: period.periodName, label: rowLabel(period, null), period, slot: null });
+    } else if (period.timeslotDisplayOption === DISPLAY_TIME || period.timeslotDisplayOption === DISPLAY_TIME_AND_NAME) {
+      const named = period.timeslotDisplayOption === DISPLAY_TIME_AND_NAME;
+      for (const slot of period.timeslots) {
+        rows.push({ key: keyOf(rowChoice(period, slot)), text: slot.text, name: named ? period.periodName : '', label: rowLabel(period, slot), period, slot });
+      }
+    }
+  }
+  return rows;
+}
+
 type StoredCart = { cart?: Array<{ menuID?: unknown }> | null; LOCATION_ID?: unknown; [field: string]: unknown } | null;
 
 /** The basket check of a slot chosen from the checkout: none, waiting for the slot's menus, or refused. */
@@ -91,6 +123,10 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   selectedDateTimeFuture = '';
   timeSlotObj: DisplayPeriod[] = [];
   timeslots: TimeslotChoice[] = [];
+  /** The slot list's rows, and how many of them are drawn so far. */
+  rows: SlotRow[] = [];
+  drawnRowCount = 0;
+  private drawTimer?: ReturnType<typeof setTimeout>;
   isOrderNow = false;
   headingText = '';
   confirmButtonText = '';
@@ -157,6 +193,7 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.closed = true;
     clearTimeout(this.listenTimer);
+    clearTimeout(this.drawTimer);
     this.subscriptions.unsubscribe();
   }
 
@@ -181,8 +218,15 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   }
 
   isRowHighlighted(period: DisplayPeriod, slot: TimeslotChoice | null): boolean {
-    const label = rowLabel(period, slot);
+    return this.isLabelHighlighted(rowLabel(period, slot));
+  }
+
+  isLabelHighlighted(label: string): boolean {
     return label === this.currentSelection.time || label === this.selectedTimeslot?.text;
+  }
+
+  get drawnRows(): SlotRow[] {
+    return this.rows.length === this.drawnRowCount ? this.rows : this.rows.slice(0, this.drawnRowCount);
   }
 
   /** The radio value of a row: the record it stands for, as text. */
@@ -205,14 +249,8 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   /** A row ticked by tap or keys. */
   onRowChange(value: unknown): void {
     if (value === this.tickedKey) return;
-    for (const period of this.timeSlotObj) {
-      const rows = period.timeslotDisplayOption === DISPLAY_NAME ? [null] : period.timeslots;
-      const slot = rows.find((row) => this.rowKey(period, row) === value);
-      if (slot !== undefined) {
-        this.onTimeSlotSelect(period, slot);
-        return;
-      }
-    }
+    const row = this.rows.find((candidate) => candidate.key === value);
+    if (row) this.onTimeSlotSelect(row.period, row.slot);
   }
 
   /** The calendar reports its current date: the Future tab, that date, and its slots. */
@@ -270,6 +308,7 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   private getTimeSlots(orderDate: string): void {
     this.timeSlotObj = [];
     this.timeslots = [];
+    this.setRows([]);
     this.chooseLocationFacade.getLocationTimeslot({ locationID: this.id, orderDate });
   }
 
@@ -281,6 +320,7 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   private onAnswer(answer: OrderingPeriodDto[] | null | undefined): void {
     const { periods, slots } = readAnswer(answer);
     this.timeSlotObj = periods;
+    this.setRows(slotRows(periods));
     if (this.selectedCollectionType !== 'future-pickup') this.isOrderNow = firstSlotIsOrderNow(answer);
     this.timeslots = slots;
     if (this.currentSelection.type === 'now') {
@@ -317,6 +357,22 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
       }
     }
     this.cdr.markForCheck();
+  }
+
+  /** The first rows at once, the others a batch at a time, each in its own task. */
+  private setRows(rows: SlotRow[]): void {
+    clearTimeout(this.drawTimer);
+    this.rows = rows;
+    this.drawnRowCount = Math.min(rows.length, FIRST_ROWS);
+    const more = () => {
+      if (this.closed || this.drawnRowCount >= this.rows.length) return;
+      this.drawTimer = setTimeout(() => {
+        this.drawnRowCount = Math.min(this.rows.length, this.drawnRowCount + ROWS_PER_BATCH);
+        this.cdr.markForCheck();
+        more();
+      }, 0);
+    };
+    more();
   }
 
   private noSlotAlert(): void {

@@ -27,14 +27,17 @@ const NO_CONNECTION_TOAST = 'No internet connection. Please reconnect to proceed
   template: `
     @if (backdropConfig.visible) {
       <div class="network-backdrop" role="alert" (click)="showNoConnectionToaster()">
-        <ion-icon name="wifi" aria-hidden="true"></ion-icon>
-        <p>No internet connection!</p>
+        <div class="network-notice">
+          <ion-icon name="wifi" aria-hidden="true"></ion-icon>
+          <p>No internet connection!</p>
+        </div>
       </div>
     }
     <!-- Loads the icon's code while online, so the layer is complete when the network goes. -->
     <ion-icon class="preload" name="wifi" aria-hidden="true"></ion-icon>
   `,
   styles: `
+    /* Taps are still caught while offline; the screen under it stays readable. */
     .network-backdrop {
       position: fixed;
       inset: 0;
@@ -42,16 +45,33 @@ const NO_CONNECTION_TOAST = 'No internet connection. Please reconnect to proceed
       display: flex;
       flex-direction: column;
       align-items: center;
-      justify-content: center;
-      background: rgba(var(--ion-color-shadow-rgb, 0, 0, 0), 0.5);
-      color: var(--ion-color-white, #ffffff);
+      justify-content: flex-start;
+      padding: calc(var(--ion-safe-area-top, 0px) + 64px) 16px 0;
+      background: rgba(var(--ion-color-shadow-rgb, 0, 0, 0), 0.15);
+    }
+    /* A solid dark card at the top: white on #1f1f1f, clear of the sums and buttons at the foot. */
+    .network-notice {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      max-width: 420px;
+      padding: 10px 18px;
+      border-radius: 10px;
+      background: #1f1f1f;
+      color: #ffffff;
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.3);
+    }
+    .network-notice p {
+      margin: 0;
+      font-size: 16px;
+      font-weight: bold;
     }
     .preload {
       display: none;
     }
     ion-icon {
-      font-size: 90px;
-      color: var(--ion-color-white, #ffffff);
+      font-size: 32px;
+      color: #ffffff;
     }
   `,
 })
