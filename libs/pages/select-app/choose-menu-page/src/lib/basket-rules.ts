@@ -2,6 +2,7 @@ import { LocationMenuDto, LocationMenuItemDto, LocationMenuItemTypes } from '@te
 import { OrderItemRecord } from '@tesk/domain/order';
 import { CartCondimentItem, CartInstructionItem, CartItem, MenuProduct } from '@tesk/shared/contracts';
 import { roundToPenny } from '@tesk/shared/utils';
+import type { CartFacade } from '@tesk/domain/cart';
 
 /** "Name (x2), Other": each entry followed by its quantity when above 1. */
 export function entriesText(entries: ReadonlyArray<{ name?: unknown; productName?: unknown; quantity?: unknown }>, key: 'name' | 'productName'): string {
@@ -161,4 +162,26 @@ export function processReOrderLines(menus: readonly LocationMenuDto[], past: rea
 /** The menu product as the product dialog reads it. */
 export function asMenuProduct(item: LocationMenuItemDto): MenuProduct {
   return item as unknown as MenuProduct;
+}
+
+/** Where a quantity tap lands: the basket's lines by identity, and what removing one means on that screen. */
+export interface QuantityTapTarget {
+  cart: Pick<CartFacade, 'keyOf' | 'lineWithKey' | 'changeLine'>;
+  remove(key: number): void;
+  later(work: () => void): void;
+}
+
+/**
+ * A quantity tap is taken for the line it was made on (its identity, not its place) and applied a moment
+ * later to that line as it then is: two quick taps count twice, and a line already gone takes none.
+ */
+export function quantityTap(target: QuantityTapTarget, line: CartItem, type: 'Decreament' | 'Increament'): void {
+  const key = target.cart.keyOf(line);
+  target.later(() => {
+    const current = target.cart.lineWithKey(key);
+    if (!current) return;
+    const quantity = nextQuantity(current, type === 'Increament' ? 'increase' : 'decrease');
+    if (quantity === 'remove') target.remove(key);
+    else target.cart.changeLine(key, lineAtQuantity(current, quantity));
+  });
 }

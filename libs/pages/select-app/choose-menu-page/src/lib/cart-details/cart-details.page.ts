@@ -11,7 +11,7 @@ import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { CHECKOUT_ORDER, CHOOSE_LOCATION_TABS, LOGIN, SIGNUP, roundToPenny } from '@tesk/shared/utils';
 import { Subscription, combineLatest, take } from 'rxjs';
-import { asMenuProduct, editableCopy, entriesText, lineAtQuantity, nextQuantity, productOfLine } from '../basket-rules';
+import { asMenuProduct, editableCopy, entriesText, productOfLine, quantityTap } from '../basket-rules';
 
 export const REREAD_AFTER_MS = 500;
 export const QUANTITY_AFTER_MS = 100;
@@ -189,22 +189,8 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
     this.chooseLocationFacade.getLocationMenus({ locationID: this.locationId, orderDate: date, periodID: this.periodID }, false);
   }
 
-  /**
-   * The tap is taken for the line it was made on (its identity, not its place) and applied a moment
-   * later to that line as it then is: two quick taps count twice, and a line already gone takes none.
-   */
   changeQuantity(type: 'Decreament' | 'Increament', line: CartItem): void {
-    const key = this.cartFacade.keyOf(line);
-    this.later(() => {
-      const current = this.cartFacade.lineWithKey(key);
-      if (!current) return;
-      const quantity = nextQuantity(current, type === 'Increament' ? 'increase' : 'decrease');
-      if (quantity === 'remove') {
-        this.removeLine(key);
-        return;
-      }
-      this.cartFacade.changeLine(key, lineAtQuantity(current, quantity));
-    }, QUANTITY_AFTER_MS);
+    quantityTap({ cart: this.cartFacade, remove: (key) => this.removeLine(key), later: (work) => this.later(work, QUANTITY_AFTER_MS) }, line, type);
   }
 
   deleteCartItem(line: CartItem): void {

@@ -26,7 +26,7 @@ import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { CHECKOUT_ORDER, CHOOSE_MENU_TABS, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP } from '@tesk/shared/utils';
 import { Subscription, combineLatest, filter, take } from 'rxjs';
-import { asMenuProduct, entriesText, lineAtQuantity, nextQuantity, processReOrderLines } from '../basket-rules';
+import { asMenuProduct, entriesText, processReOrderLines, quantityTap } from '../basket-rules';
 import { CartDetailsPageComponent, QUANTITY_AFTER_MS } from '../cart-details/cart-details.page';
 
 export const UNAVAILABLE_MESSAGE = '1 or more products are unavailable at this time';
@@ -330,19 +330,9 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
     return this.cartUnAvailabilItems.map((line) => line.productName).join(', ');
   }
 
-  /**
-   * Taken for the line the tap was made on and applied a moment later to that line as the basket then
-   * holds it: a quick second tap counts, and one made on a line already gone removes nothing else.
-   */
   changeQuantity(type: 'Decreament' | 'Increament', line: CartItem): void {
-    const key = this.cartFacade.keyOf(line);
-    this.later(() => {
-      const current = this.cartFacade.lineWithKey(key);
-      if (!current) return;
-      const quantity = nextQuantity(current, type === 'Increament' ? 'increase' : 'decrease');
-      if (quantity === 'remove') this.cartFacade.removeLine(key);
-      else this.cartFacade.changeLine(key, lineAtQuantity(current, quantity));
-    }, QUANTITY_AFTER_MS);
+    const cart = this.cartFacade;
+    quantityTap({ cart, remove: (key) => cart.removeLine(key), later: (work) => this.later(work, QUANTITY_AFTER_MS) }, line, type);
   }
 
   /** The menus are followed afresh, so the dialog's own menus request is checked when it answers. */
