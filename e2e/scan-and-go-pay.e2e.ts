@@ -200,7 +200,8 @@ describe('scan and go: basket and payment', () => {
       assert.equal((await confirmation.locator('.security-heading').innerText()).trim(), 'Security Code');
       assert.equal((await confirmation.locator('.security-code').innerText()).trim(), 'APPLE');
       await confirmation.getByText('Please keep this screen open until you exit the store, a member of staff may ask to see it.').waitFor();
-      assert.equal(await page.locator('corvane-tesk-general-tabs').count(), 0, 'the tab shell is gone');
+      // The tab shell leaves with the root navigation's transition.
+      await page.locator('corvane-tesk-general-tabs').waitFor({ state: 'detached', timeout: 5000 });
       await settled(page);
       await e2e.screenshot(page, `scan-and-go-pay-confirmation-${viewport}`);
 
