@@ -56,8 +56,7 @@ describe('card widget notices', () => {
         if (reached === 'cover') break;
       }
       assert.equal(reached, 'cover', 'the notice lies above the widget');
-      // A picture of the stacking: the cover's own colours over a light page are the offline cover's business.
-      await e2e.screenshot(page, `card-widget-offline-${viewport}`, { accessible: false });
+      await e2e.screenshot(page, `card-widget-offline-${viewport}`);
       await page.context().setOffline(false);
       await cover.waitFor({ state: 'detached' });
       assert.equal(await panel.isVisible(), true, 'the widget is still there to finish the payment');
