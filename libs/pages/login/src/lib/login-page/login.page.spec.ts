@@ -111,6 +111,30 @@ describe('log-in screen', () => {
     expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#112233');
   });
 
+  it('names every control while no configuration has arrived, and by the configuration once it has', async () => {
+    const { render, el } = await setUp();
+    record$.next(tenant);
+    render();
+    const names = () => {
+      const labelled = (id: string) => el.querySelector(`#${id}`)?.textContent?.trim();
+      const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
+      return [
+        labelled('login-email-label'),
+        labelled('login-password-label'),
+        el.querySelector('ion-toggle')?.getAttribute('aria-label'),
+        text('.forgot-password-link'),
+        text('.login-button'),
+        text('.signup-button'),
+      ];
+    };
+    expect(names()).toEqual(['Email', 'Password', 'Remember me', 'Forgotten password', 'Log in', 'Sign up']);
+    expect(el.querySelector('.login-button .visually-hidden')).not.toBeNull();
+    index$.next(fullIndex);
+    render();
+    expect(names()).toEqual(['Email address', 'Password', 'Remember me', 'Forgotten your password?', 'Log in', 'Sign up']);
+    expect(el.querySelectorAll('.login-form .visually-hidden')).toHaveLength(0);
+  });
+
   it('shows the tenant (logo, colours) while no configuration could be had, and its labels once one arrives', async () => {
     const { page, render, el } = await setUp();
     record$.next({ ...tenant, primaryColour: '#223344' });
