@@ -55,8 +55,7 @@ describe('loyalty: the second time', () => {
       await page.waitForFunction((input) => (input as HTMLInputElement).value !== '', await restore.elementHandle());
 
       // A first save; the lists that follow it come slowly.
-      await restore.fill('');
-      await restore.pressSequentially('50');
+      await restore.fill('50');
       assert.equal(await isDisabled(apply), false);
       const pursesBefore = e2e.requests('purses').length;
       e2e.standIn.state.faults.push({ path: 'purses', method: 'GET', status: 0, delayMs: 1500, times: 2 });
@@ -67,10 +66,9 @@ describe('loyalty: the second time', () => {
       await alert.waitFor({ state: 'detached' });
 
       // Typed while the reloads are still on their way.
-      await trigger.fill('');
-      await trigger.pressSequentially('8');
-      await restore.fill('');
-      await restore.pressSequentially('60');
+      // Each value typed whole: the framework's input redraws between a clear and the next key.
+      await trigger.fill('8');
+      await restore.fill('60');
       await toggle.click();
       await e2e.waitForRequest('purses', pursesBefore + 2);
       await page.waitForTimeout(1800);
