@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { E2E, type ViewportName } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
 import { alertShown, dialog, dialogSettled, openSiteList, siteCard, tapAlertButton } from './support/ordering';
-import { cardTile, checkout, checkoutReady, choose, chooseCollection, openCheckoutFromMenu, screenshot, toCheckout, totalText, widget } from './support/checkout';
+import { cardTile, changeCollectionSlot, checkout, checkoutReady, choose, chooseCollection, openCheckoutFromMenu, screenshot, toCheckout, totalText, widget } from './support/checkout';
 
 // The order the checkout sends: vouchers, delivery to a seat and table, notes, the collection time, and
 // what each pricing or verification failure shows.
@@ -71,21 +71,8 @@ describe('checkout: the order', () => {
 
   /** The checkout's collection-time dialog: tomorrow's second slot, checked against the menus of `site`, then confirmed. */
   async function changeCollectionTime(page: Page, site: string): Promise<void> {
-    const asked = e2e.requests('menus').length;
-    await checkout(page).locator('ion-button.collection-time-button').click();
-    const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
-    await time.waitFor();
-    await dialogSettled(page);
-    await time.locator('ion-segment-button[value="future"]').click();
-    const rows = time.locator('ion-radio');
-    await rows.nth(1).waitFor();
-    await rows.nth(1).click();
-    const check = (await e2e.waitForRequest('menus', asked + 1)).at(-1)!.body as Record<string, unknown>;
+    const check = await changeCollectionSlot(page, e2e, (time) => time.locator('ion-radio').nth(1));
     assert.equal(check.locationID, site, 'the basket check asks for the menus of the chosen site');
-    const confirm = time.locator('ion-button.confirm-button');
-    await page.waitForFunction((el) => !el?.hasAttribute('disabled') && !el?.classList.contains('button-disabled'), await confirm.elementHandle());
-    await confirm.click();
-    await time.waitFor({ state: 'detached' });
   }
 
   it('desktop: a new collection time is priced from its own slot before anything is paid', async () => {

@@ -87,15 +87,20 @@ async function openSideMenu(page) {
   await page.waitForTimeout(400);
 }
 
-/** One run of the ordering road: history, home → site list, the collection time, the menu, a full basket. */
-async function orderingRun(browser, origin, standIn) {
-  const { signInAs } = await import('../e2e/support/journeys.ts');
+/** A fresh phone-sized page on a reset stand-in, with long tasks observed and a CDP session for metrics. */
+async function phonePage(browser, origin, standIn) {
   standIn.state.reset();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: origin, isMobile: true, hasTouch: true });
   await observeLongTasks(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const shown = () => page.locator(visible).last();
+  return { context, page, cdp, shown: () => page.locator(visible).last() };
+}
+
+/** One run of the ordering road: history, home → site list, the collection time, the menu, a full basket. */
+async function orderingRun(browser, origin, standIn) {
+  const { signInAs } = await import('../e2e/support/journeys.ts');
+  const { context, page, cdp, shown } = await phonePage(browser, origin, standIn);
   const taps = {};
   const idle = {};
 
@@ -183,12 +188,7 @@ async function orderingRun(browser, origin, standIn) {
 async function scanRun(browser, origin, standIn) {
   const { signInAs } = await import('../e2e/support/journeys.ts');
   const { CAMPUS_SHOP_GUID } = await import('../server/src/fixtures/scan-and-go.ts');
-  standIn.state.reset();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: origin, isMobile: true, hasTouch: true });
-  await observeLongTasks(context);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const shown = () => page.locator(visible).last();
+  const { context, page, cdp, shown } = await phonePage(browser, origin, standIn);
   await signInAs(page);
   await pathIs(page, /^\/app\/choose-function$/);
   await shown().locator('.function-tile[data-tile="scan-go-icon"]').click();

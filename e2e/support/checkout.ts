@@ -149,22 +149,31 @@ export async function newOrderFromConfirmation(page: Page, viewport: ViewportNam
   await openCheckoutFromMenu(page, viewport);
 }
 
-/** The checkout's collection-time dialog: tomorrow's row of the period named, checked against its menus, then confirmed. */
-export async function moveToPeriod(page: Page, e2e: E2E, periodName: string): Promise<void> {
+/**
+ * The checkout's collection-time dialog: "Future", the row `pick` finds, the basket check against its
+ * menus, then confirmed. Gives the body of that menus request.
+ */
+export async function changeCollectionSlot(page: Page, e2e: E2E, pick: (time: Locator) => Locator): Promise<Record<string, unknown>> {
   const asked = e2e.requests('menus').length;
   await checkout(page).locator('ion-button.collection-time-button').click();
   const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
   await time.waitFor();
   await dialogSettled(page);
   await time.locator('ion-segment-button[value="future"]').click();
-  const row = time.locator('ion-radio').filter({ hasText: periodName });
+  const row = pick(time);
   await row.waitFor();
   await row.click();
-  await e2e.waitForRequest('menus', asked + 1);
+  const check = (await e2e.waitForRequest('menus', asked + 1)).at(-1)!.body as Record<string, unknown>;
   const confirm = time.locator('ion-button.confirm-button');
   await page.waitForFunction((el) => !el?.hasAttribute('disabled') && !el?.classList.contains('button-disabled'), await confirm.elementHandle());
   await confirm.click();
   await time.waitFor({ state: 'detached' });
+  return check;
+}
+
+/** The checkout's collection-time dialog: tomorrow's row of the period named, checked against its menus, then confirmed. */
+export async function moveToPeriod(page: Page, e2e: E2E, periodName: string): Promise<void> {
+  await changeCollectionSlot(page, e2e, (time) => time.locator('ion-radio').filter({ hasText: periodName }));
 }
 
 /** Types at the end of the checkout's order note. */
