@@ -190,6 +190,24 @@ describe('log-in screen', () => {
     expect(page.loginForm.get('isRemember')?.value).toBe(false);
   });
 
+  it('keeps what the customer typed while the screen was still coming in, and a remembered e-mail does not replace it', async () => {
+    const { page } = await setUp({ USER_EMAIL: 'ann@example.com', IS_REMEMBER: 'Y' });
+    for (const [name, value] of [['email', 'bob@example.com'], ['password', 'pw']] as const) {
+      const control = page.loginForm.get(name)!;
+      control.setValue(value);
+      control.markAsDirty();
+    }
+    await page.ionViewDidEnter();
+    expect(page.loginForm.getRawValue()).toEqual({ email: 'bob@example.com', password: 'pw', isRemember: true });
+
+    // Shown again later, untouched: emptied, and the remembered e-mail is back.
+    page.ionViewWillLeave();
+    page.ionViewDidLeave();
+    page.ionViewWillEnter();
+    await page.ionViewDidEnter();
+    expect(page.loginForm.getRawValue()).toEqual({ email: 'ann@example.com', password: '', isRemember: true });
+  });
+
   it('answers Enter and Escape only while it is the active screen and nothing covers it', async () => {
     const { page, key } = await setUp();
     page.loginForm.setValue({ email: 'ann@example.com', password: 'pw', isRemember: false });

@@ -142,7 +142,8 @@ export class LoginPageComponent implements OnInit, OnDestroy {
 
   async ionViewDidEnter(): Promise<void> {
     this.isActive = true;
-    this.emptyForm();
+    // The fields take typing before the screen reports its entry: what the customer has typed by now is kept.
+    if (this.loginForm.pristine) this.emptyForm();
     this.authenticationFacade.goHomebuttonPressed = false;
     this.isScanQRProcessing = await this.scanQRInProcess();
     await this.rememberMeFunc();
@@ -151,6 +152,11 @@ export class LoginPageComponent implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.isActive = false;
+  }
+
+  /** Left untouched for the next entry, so a changed field then is the customer's typing. */
+  ionViewDidLeave(): void {
+    this.emptyForm();
   }
 
   ngOnDestroy(): void {
@@ -197,10 +203,13 @@ export class LoginPageComponent implements OnInit, OnDestroy {
       this.localStorageService.get(KeyValueKeys.IS_REMEMBER),
     ]);
     const isRemember = remember === 'Y';
-    if (isRemember && typeof email === 'string' && email !== '') {
-      this.loginForm.get('email')?.setValue(email, { emitEvent: false });
+    // The stored values come late; they never replace what the customer has typed or switched meanwhile.
+    const emailControl = this.loginForm.get('email');
+    if (isRemember && typeof email === 'string' && email !== '' && emailControl?.pristine) {
+      emailControl.setValue(email, { emitEvent: false });
     }
-    this.loginForm.get('isRemember')?.setValue(isRemember, { emitEvent: false });
+    const rememberControl = this.loginForm.get('isRemember');
+    if (rememberControl?.pristine) rememberControl.setValue(isRemember, { emitEvent: false });
     this.cdr.markForCheck();
   }
 
