@@ -42,7 +42,7 @@ describe('side menu', () => {
   let auth: { logout: ReturnType<typeof vi.fn> };
   let sites: { clearState: ReturnType<typeof vi.fn> };
 
-  function setUp({ native = false } = {}) {
+  function setUp({ native = false, opened = true } = {}) {
     vi.useFakeTimers();
     token$ = new BehaviorSubject<unknown>(null);
     signedIn$ = new BehaviorSubject(false);
@@ -78,8 +78,17 @@ describe('side menu', () => {
       ],
     });
     const fixture = TestBed.createComponent(SideMenuPageComponent);
-    fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
+    // The page sits in the app's menu, whose opening events bubble up to the document.
+    const menuElement = document.createElement('ion-menu');
+    menuElement.appendChild(el);
+    document.body.appendChild(menuElement);
+    fixture.detectChanges();
+    const open = () => {
+      menuElement.dispatchEvent(new Event('ionWillOpen', { bubbles: true }));
+      fixture.detectChanges();
+    };
+    if (opened) open();
     const render = () => fixture.detectChanges();
     const rows = () => Array.from(el.querySelectorAll<HTMLElement>('.menu-row:not(.logout-row)')).map((r) => r.textContent?.replace(/\s+/g, ' ').trim());
     const row = (text: string) => Array.from(el.querySelectorAll<HTMLElement>('.menu-row')).find((r) => r.textContent?.includes(text))!;
@@ -87,11 +96,12 @@ describe('side menu', () => {
       row(text).click();
       render();
     };
-    return { fixture, el, render, rows, row, tap };
+    return { fixture, el, render, rows, row, tap, open };
   }
 
   afterEach(() => {
     vi.useRealTimers();
+    document.body.querySelectorAll('ion-menu').forEach((n) => n.remove());
     document.head.querySelectorAll('#tenant-look-style, #tenant-look-font').forEach((n) => n.remove());
   });
 
@@ -220,6 +230,21 @@ describe('side menu', () => {
     token$.next(null);
     vi.advanceTimersByTime(2000);
     expect(menu.enable.mock.calls.map((c) => c[0])).toEqual([false, false]);
+  });
+
+  it('draws its content when its menu first opens, and applies the tenant look before that', () => {
+    const { el, render, open } = setUp({ opened: false });
+    record$.next(tenant);
+    index$.next({ ...index, 811: 'Lato', 814: 'https://fonts.example.com/lato.css' });
+    render();
+    expect(el.querySelector('.side-menu')).toBeNull();
+    expect(document.head.querySelector('#tenant-look-style')?.textContent).toContain('font-family: "Lato"');
+    // Another element's opening does not draw it.
+    document.body.dispatchEvent(new Event('ionWillOpen', { bubbles: true }));
+    render();
+    expect(el.querySelector('.side-menu')).toBeNull();
+    open();
+    expect(el.querySelector('.user-name')?.textContent).toBe('Ann Lee');
   });
 
   it('writes the tenant look into one style element, the latest change alone holding', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, ElementRef, HostListener, OnInit, inject } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 import { AccountDetails, AuthenticationFacade } from '@tesk/domain/authentication';
 import { ChooseLocationFacade } from '@tesk/domain/choose-location';
@@ -24,7 +24,7 @@ import {
   SIGNUP,
   TERMS_AND_CONDITIONS,
 } from '@tesk/shared/utils';
-import { Observable, combineLatest, map, of, switchMap, timer } from 'rxjs';
+import { Observable, combineLatest, map, of, shareReplay, switchMap, timer } from 'rxjs';
 import { applyGlobalFont, applyGlobalStyle, composeTenantLook, isEntryOn } from '../tenant-look/tenant-look';
 
 export interface SideMenuEntry {
@@ -67,6 +67,8 @@ export class SideMenuPageComponent implements OnInit {
   isMobileWeb = false;
   /** The one open group; every rebuild of the list closes it. */
   openGroupId: number | string | null = null;
+  /** The menu's content is drawn when the menu first opens; the tenant's look applies from the start. */
+  drawn = false;
 
   vm$!: Observable<SideMenuViewModel>;
   private readonly keep = endWithScreen();
@@ -81,8 +83,17 @@ export class SideMenuPageComponent implements OnInit {
   private readonly menuController = inject(MenuController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly document: Document = inject(DOCUMENT);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {}
+
+  /** The enclosing menu's event bubbles up to the document. */
+  @HostListener('document:ionWillOpen', ['$event'])
+  onMenuWillOpen(event: Event): void {
+    if (this.drawn || event.target !== this.host.closest('ion-menu')) return;
+    this.drawn = true;
+    this.cdr.markForCheck();
+  }
 
   ngOnInit(): void {
     this.companyGroupFacade.getCompanyGroupLocal();
@@ -122,7 +133,9 @@ export class SideMenuPageComponent implements OnInit {
           companyGroup: this.setGlobalStyle(companyGroup, companyConfigIndex),
         };
       }),
+      shareReplay({ bufferSize: 1, refCount: false }),
     );
+    this.keep(this.vm$.subscribe());
   }
 
   processSideMenu(
