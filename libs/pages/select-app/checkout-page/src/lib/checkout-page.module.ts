@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ChooseCollectionTimePageModule } from '@tesk/pages/select-app/collection-time';
 import { SharedComponentsModule } from '@tesk/shared/components';
+import { SafeImagePipe } from '@tesk/shared/contracts';
 import { CheckoutPageComponent } from './checkout-page/checkout-page.component';
 
 @NgModule({
@@ -13,6 +14,7 @@ import { CheckoutPageComponent } from './checkout-page/checkout-page.component';
     FormsModule,
     IonicModule,
     SharedComponentsModule,
+    SafeImagePipe,
     ChooseCollectionTimePageModule,
     RouterModule.forChild([{ path: '', pathMatch: 'full', component: CheckoutPageComponent }]),
   ],
