@@ -6,7 +6,7 @@ import * as A from './scanner.actions';
 import { BarcodeActionCreator } from './scanner.models';
 import * as S from './scanner.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ScannerFacade {
   private readonly store = inject(Store);
   private readonly injector = inject(Injector);
