@@ -12,3 +12,4 @@ export * from './lib/first-screen';
 export * from './lib/screen/screen-visits';
 export * from './lib/later-areas';
 export * from './lib/screen/focus-keeper';
+export * from './lib/stored-visit';

@@ -1,4 +1,4 @@
-import { ModuleWithProviders, NgModule, Type, inject } from '@angular/core';
+import { ModuleWithProviders, NgModule, Provider, Type, inject } from '@angular/core';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { ScannerFacade } from './+state/scanner.facade';
 import { ScannerStateModule } from './+state/scanner.state.module';
@@ -19,36 +19,39 @@ export interface ScannerConfiguration {
   barcodePickerKit?: Type<BarcodePickerKit>;
 }
 
+/**
+ * The device side of scanning: the camera or the typed-in dialog, and the camera's kit. Only the scanner's
+ * effects use them, so they belong to the injector that registers those effects.
+ */
+export function provideScannerDevice(config: ScannerConfiguration): Provider[] {
+  return [
+    // Inside the native shell the camera reads the codes; a web page has no camera kit.
+    ScannerAdapterService,
+    ScannerAdapterServiceMock,
+    {
+      provide: ScannerAdapterServiceBase,
+      useFactory: () =>
+        config.useMockScanner === true && !inject(PlatformIdentityService).isNativeShell()
+          ? inject(ScannerAdapterServiceMock)
+          : inject(ScannerAdapterService),
+    },
+    MlKitBarcodePickerKit,
+    config.barcodePickerKit
+      ? { provide: BarcodePickerKit, useClass: config.barcodePickerKit }
+      : {
+          provide: BarcodePickerKit,
+          useFactory: () =>
+            inject(PlatformIdentityService).isNativeShell() ? inject(MlKitBarcodePickerKit) : new MissingBarcodePickerKit(),
+        },
+  ];
+}
+
 @NgModule({ imports: [ScannerStateModule] })
 export class DomainScannerModule {
   static forRoot(config: ScannerConfiguration): ModuleWithProviders<DomainScannerModule> {
     return {
       ngModule: DomainScannerModule,
-      providers: [
-        // Inside the native shell the camera reads the codes; a web page has no camera kit.
-        ScannerAdapterService,
-        ScannerAdapterServiceMock,
-        {
-          provide: ScannerAdapterServiceBase,
-          useFactory: () =>
-            config.useMockScanner === true && !inject(PlatformIdentityService).isNativeShell()
-              ? inject(ScannerAdapterServiceMock)
-              : inject(ScannerAdapterService),
-        },
-        MlKitBarcodePickerKit,
-        config.barcodePickerKit
-          ? { provide: BarcodePickerKit, useClass: config.barcodePickerKit }
-          : {
-              provide: BarcodePickerKit,
-              useFactory: () =>
-                inject(PlatformIdentityService).isNativeShell() ? inject(MlKitBarcodePickerKit) : new MissingBarcodePickerKit(),
-            },
-        ScannerSettingsProvider,
-        ScannerCallbacksBuilder,
-        ShowScannerGuard,
-        CloseScannerGuard,
-        ScannerFacade,
-      ],
+      providers: [provideScannerDevice(config), ScannerSettingsProvider, ScannerCallbacksBuilder, ShowScannerGuard, CloseScannerGuard, ScannerFacade],
     };
   }
 }

@@ -11,6 +11,8 @@ import {
   ServiceEndedGuard,
   UnAuthenticationTokenGuard,
 } from '@tesk/domain/authentication';
+import { PagesAccessibilityStatementModule } from '@tesk/pages/accessibility-statement';
+import { ACCESSIBILITY_STATEMENT, LaterAreas, NOT_FOUND } from '@tesk/shared/utils';
 import { rootRoutes } from './root.routes';
 
 @Component({ standalone: true, template: '' })
@@ -109,5 +111,36 @@ describe('root route table', () => {
   ])('guards %s with %j', async (address, expected) => {
     await open(address);
     expect(guardCalls).toEqual(expected);
+  });
+});
+
+describe('a later screen and the later areas', () => {
+  function setUp() {
+    let registered!: () => void;
+    const register = vi.fn(() => new Promise<void>((resolve) => (registered = resolve)));
+    TestBed.configureTestingModule({ providers: [{ provide: LaterAreas, useValue: { register } }] });
+    const load = (path: string) => {
+      const route = rootRoutes.find((r) => r.path === path);
+      return TestBed.runInInjectionContext(() => route?.loadChildren?.()) as Promise<unknown>;
+    };
+    return { register, registered: () => registered(), load };
+  }
+
+  it('comes only once the later areas have registered', async () => {
+    const { register, registered, load } = setUp();
+    let screen: unknown = null;
+    const loading = load(ACCESSIBILITY_STATEMENT).then((module) => (screen = module));
+    expect(register).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen).toBeNull();
+    registered();
+    await loading;
+    expect(screen).toBe(PagesAccessibilityStatementModule);
+  });
+
+  it('a start screen does not wait for them', async () => {
+    const { register, load } = setUp();
+    await load(NOT_FOUND);
+    expect(register).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { Route, Routes } from '@angular/router';
+import { firstValueFrom, isObservable } from 'rxjs';
 import {
   AuthenticationTokenGuard,
   CompanyGroupGuard,
@@ -304,8 +305,11 @@ function laterAreasFirst(route: Route): Route {
   return {
     ...route,
     loadChildren: () => {
-      inject(LaterAreas).register();
-      return load();
+      const registered = inject(LaterAreas).register();
+      // The screen's code loads beside the areas' code; the screen only comes once they have registered.
+      const loading = load();
+      const screen = isObservable(loading) ? firstValueFrom(loading) : Promise.resolve(loading);
+      return Promise.all([screen, registered]).then(([loaded]) => loaded);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { ModuleWithProviders, NgModule, Provider, inject } from '@angular/core';
+import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { DomainAccountSettingsModule } from '@tesk/domain/account-settings';
 import { DomainAuthenticationModule, TenantLookup } from '@tesk/domain/authentication';
@@ -6,28 +6,13 @@ import { DomainCartModule } from '@tesk/domain/cart';
 import { DomainChooseLocationModule } from '@tesk/domain/choose-location';
 import { CompanyConfigFacade, DomainCompanyConfigModule } from '@tesk/domain/company-config';
 import { DomainCompanyGroupModule } from '@tesk/domain/company-group';
-import { DomainCustomerGroupsModule } from '@tesk/domain/customer-groups';
 import { DomainFavouriteItemModule } from '@tesk/domain/favourite-item';
 import { DomainFeatureStatesAggregatorModule } from '@tesk/domain/feature-states-aggregator';
-import { DomainHistoryModule } from '@tesk/domain/history';
-import { DomainLocationModule } from '@tesk/domain/location';
-import { DomainLoyaltyCardsModule } from '@tesk/domain/loyalty-cards';
 import { DomainOrderModule } from '@tesk/domain/order';
-import { DomainPaymentCardsModule } from '@tesk/domain/payment-cards';
-import { DomainPaymentsModule } from '@tesk/domain/payments';
-import { DomainPurchaseHistoryModule } from '@tesk/domain/purchase-history';
-import { DomainPursesModule } from '@tesk/domain/purses';
 import { DomainScanQROrderModule } from '@tesk/domain/scan-qr-order';
-import { DomainScannerModule } from '@tesk/domain/scanner';
-import { DomainSelectProductModule } from '@tesk/domain/select-product';
 import { DomainSyncDataModule } from '@tesk/domain/sync-data';
 import { DomainTermsAndConditionsModule } from '@tesk/domain/terms-and-conditions';
 import { DomainToastModule } from '@tesk/domain/toast';
-import { DomainTransactionModule } from '@tesk/domain/transaction';
-import { DomainTransactionReceiptModule } from '@tesk/domain/transaction-receipt';
-import { DomainVoucherModule } from '@tesk/domain/voucher';
-import { environment as halvexEnvironment } from '@tesk/environments/halvex';
-import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
 import { PagesRoutingSharedModule } from '@tesk/pages/routing-shared';
 import { SharedAlertModule } from '@tesk/shared/alert';
 import { SharedCommonStateModule } from '@tesk/shared/common-state';
@@ -35,35 +20,13 @@ import { SharedComponentsModule } from '@tesk/shared/components';
 import { SharedErrorHandlingModule } from '@tesk/shared/error-handling';
 import { NetworkConnectivityModule } from '@tesk/shared/network-connectivity';
 import { SharedToastModule } from '@tesk/shared/toast';
-import { FirstScreen, LaterAreas } from '@tesk/shared/utils';
+import { FirstScreen, LaterAreas, hasStoredVisit } from '@tesk/shared/utils';
 import { LoadingSpinnerService, SmartComponentsModule } from '@tesk/smart-components';
-import { LaterAreasModule } from './later-areas.module';
-
-// The services of the areas whose slices and effects register after the first screen (scan and go,
-// paying, loyalty and the order history): in the root
-// injector from the start, as for every other area.
-const laterAreas: ModuleWithProviders<unknown>[] = [
-  DomainScannerModule.forRoot({ useMockScanner: halvexEnvironment.useMockScandit }),
-  PagesLoyaltyWebsiteModule.forRoot(),
-  DomainPursesModule.forRoot(),
-  DomainVoucherModule.forRoot(),
-  DomainTransactionModule.forRoot(),
-  DomainPaymentCardsModule.forRoot(),
-  DomainLoyaltyCardsModule.forRoot(),
-  DomainLocationModule.forRoot(),
-  DomainPaymentsModule.forRoot(),
-  DomainTransactionReceiptModule.forRoot(),
-  DomainPurchaseHistoryModule.forRoot(),
-  DomainSelectProductModule.forRoot(),
-  DomainHistoryModule.forRoot(),
-  DomainCustomerGroupsModule.forRoot(),
-];
-const laterAreaServices: Provider[] = laterAreas.flatMap((area) => (area.providers ?? []) as Provider[]);
 
 // Everything below the root module. The order is the order in which slices and effects register;
-// the store comes first. The areas of scan and go, paying and loyalty register theirs once the first
-// screen has been shown, or when a later screen's code loads (see LaterAreas). Every build scans the
-// way the Halvex build's record says.
+// the store comes first. The areas of scan and go, paying and loyalty load and register once the first
+// screen has been shown, or when a later screen's code loads (see LaterAreas): their code is not part
+// of the start. An open scan-and-go visit of an earlier run brings them in before the first screen.
 @NgModule({
   imports: [
     SharedCommonStateModule,
@@ -90,12 +53,16 @@ const laterAreaServices: Provider[] = laterAreas.flatMap((area) => (area.provide
     DomainTermsAndConditionsModule.forRoot(),
     IonicStorageModule.forRoot(),
   ],
-  providers: [laterAreaServices],
+  providers: [
+    // Before the first screen is chosen: a visit an earlier run left behind is laid back or cancelled,
+    // by the later areas (see LaterAreasModule). Without their code (no network) it stays stored.
+    provideAppInitializer(() => (hasStoredVisit() ? inject(LaterAreas).register().catch(() => undefined) : undefined)),
+  ],
   exports: [NetworkConnectivityModule],
 })
 export class CommonCoreModule {
   constructor() {
-    inject(LaterAreas).define(LaterAreasModule, inject(FirstScreen));
+    inject(LaterAreas).define(() => import('./later-areas.module').then((m) => m.LaterAreasModule), inject(FirstScreen));
     inject(LoadingSpinnerService).startListenToLoading();
     // The first request of every run (on a first start it waits for the tenant look-up's answer).
     inject(CompanyConfigFacade).getCompanyConfig();

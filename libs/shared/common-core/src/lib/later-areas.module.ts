@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { DomainCustomerGroupsModule } from '@tesk/domain/customer-groups';
 import { DomainHistoryModule } from '@tesk/domain/history';
 import { DomainLocationModule } from '@tesk/domain/location';
@@ -7,17 +7,19 @@ import { DomainPaymentCardsModule } from '@tesk/domain/payment-cards';
 import { DomainPaymentsModule } from '@tesk/domain/payments';
 import { DomainPurchaseHistoryModule } from '@tesk/domain/purchase-history';
 import { DomainPursesModule } from '@tesk/domain/purses';
-import { DomainScannerModule } from '@tesk/domain/scanner';
+import { DomainScannerModule, provideScannerDevice } from '@tesk/domain/scanner';
 import { DomainSelectProductModule } from '@tesk/domain/select-product';
-import { DomainTransactionModule } from '@tesk/domain/transaction';
+import { DomainTransactionModule, VisitKeeperService } from '@tesk/domain/transaction';
 import { DomainTransactionReceiptModule } from '@tesk/domain/transaction-receipt';
 import { DomainVoucherModule } from '@tesk/domain/voucher';
+import { environment as halvexEnvironment } from '@tesk/environments/halvex';
 import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
 
 /**
  * The slices and effects of scan and go, paying, loyalty and the order history: only screens after the first one use
- * them, so they register after it (see LaterAreas). Their services are provided by the core module
- * from the start. The order is the order in which they register.
+ * them, so their code loads and registers after it (see LaterAreas). Their services are the root
+ * injector's; the scanner's device side is only its effects', so it lives here. The order is the
+ * order in which they register. Every build scans the way the Halvex build's record says.
  */
 @NgModule({
   imports: [
@@ -36,5 +38,11 @@ import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
     DomainHistoryModule,
     DomainCustomerGroupsModule,
   ],
+  providers: [provideScannerDevice({ useMockScanner: halvexEnvironment.useMockScandit })],
 })
-export class LaterAreasModule {}
+export class LaterAreasModule {
+  constructor() {
+    // Once the visit's slices exist: a visit of an earlier run is laid back, and open visits are kept.
+    inject(VisitKeeperService).start();
+  }
+}

@@ -27,7 +27,7 @@ describe('LaterAreas', () => {
   let idle: Array<() => void>;
   let enterPage: () => void;
 
-  function setUp(): { later: LaterAreas; state: () => Record<string, unknown> } {
+  function setUp(load: () => Promise<typeof LaterAreaModule> = () => Promise.resolve(LaterAreaModule)) {
     idle = [];
     window.requestIdleCallback = (callback: IdleRequestCallback) => idle.push(() => callback({} as IdleDeadline));
     const shown = new Promise<void>((resolve) => (enterPage = resolve));
@@ -36,46 +36,87 @@ describe('LaterAreas', () => {
       providers: [{ provide: FirstScreen, useValue: { shown } }],
     });
     const later = TestBed.inject(LaterAreas);
-    later.define(LaterAreaModule, TestBed.inject(FirstScreen));
+    const loader = vi.fn(load);
+    later.define(loader, TestBed.inject(FirstScreen));
     const store = TestBed.inject(Store);
     const state = () => {
       let value: Record<string, unknown> = {};
       store.subscribe((s) => (value = s as Record<string, unknown>)).unsubscribe();
       return value;
     };
-    return { later, state };
+    return { later, loader, state };
   }
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
 
   afterEach(() => {
     delete (window as Partial<Window>).requestIdleCallback;
   });
 
-  it('registers the later slices and effects in the first idle moment after the first screen', async () => {
-    const { state } = setUp();
-    await Promise.resolve();
+  it('loads nothing before the first screen, then registers the later slices and effects in the first idle moment', async () => {
+    const { later, loader, state } = setUp();
+    await settle();
     expect(idle).toHaveLength(0);
+    expect(loader).not.toHaveBeenCalled();
     expect(state()['later']).toBeUndefined();
     enterPage();
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     idle.shift()?.();
+    await settle();
+    expect(later.registered).toBe(true);
     expect(state()['later']).toEqual({ pongs: 0 });
     TestBed.inject(Store).dispatch(ping());
     expect(state()['later']).toEqual({ pongs: 1 });
   });
 
-  it('registers at once when a later screen loads first, and only once', async () => {
-    const { later, state } = setUp();
-    later.register();
-    later.register();
+  it('registers at once when a later screen loads first, and only once: every caller waits for the same load', async () => {
+    let arrive!: (module: typeof LaterAreaModule) => void;
+    const { later, loader, state } = setUp(() => new Promise((resolve) => (arrive = resolve)));
+    const first = later.register();
+    const second = later.register();
+    expect(second).toBe(first);
+    expect(later.registered).toBe(false);
+    arrive(LaterAreaModule);
+    await first;
+    expect(later.registered).toBe(true);
     TestBed.inject(Store).dispatch(ping());
     expect(state()['later']).toEqual({ pongs: 1 });
+    await later.register();
     enterPage();
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     idle.shift()?.();
+    await settle();
     TestBed.inject(Store).dispatch(ping());
     // One reducer and one effect: a second registration would answer twice.
     expect(state()['later']).toEqual({ pongs: 2 });
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries the load again after one that failed', async () => {
+    const { later, loader, state } = setUp();
+    loader.mockRejectedValueOnce(new Error('offline'));
+    const failed = later.register();
+    await expect(later.register()).rejects.toThrow('offline');
+    await expect(failed).rejects.toThrow('offline');
+    expect(later.registered).toBe(false);
+    expect(state()['later']).toBeUndefined();
+    await later.register();
+    expect(later.registered).toBe(true);
+    expect(state()['later']).toEqual({ pongs: 0 });
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed load in the idle moment leaves the next caller to load them', async () => {
+    const { later, loader } = setUp();
+    loader.mockRejectedValueOnce(new Error('offline'));
+    enterPage();
+    await settle();
+    idle.shift()?.();
+    await settle();
+    expect(later.registered).toBe(false);
+    await later.register();
+    expect(later.registered).toBe(true);
   });
 });

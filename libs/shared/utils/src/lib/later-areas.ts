@@ -4,29 +4,45 @@ import { FirstScreen } from './first-screen';
 /** Longest wait for an idle moment, after the first screen, before the later areas register. */
 export const LATER_AREAS_IDLE_WAIT_MS = 300;
 
+/** Loads the module that imports the later areas; its code stays out of the start. */
+export type LaterAreasLoader = () => Promise<Type<unknown>>;
+
 /**
- * The areas that only later screens use (their slices and effects) register once, below the root
- * injector: in the first idle moment after the first screen has been shown, or at once when a later
- * screen's code is loaded, whichever comes first. Their services stay in the root injector from the
- * start; only the store's slices and the effects wait.
+ * The areas that only later screens use (their code, slices and effects) load and register once,
+ * below the root injector: in the first idle moment after the first screen has been shown, or at
+ * once when a later screen's code is loaded, whichever comes first. Their services are the root
+ * injector's, created when first asked for.
  */
 @Injectable({ providedIn: 'root' })
 export class LaterAreas {
   private readonly injector = inject(EnvironmentInjector);
   private readonly window = inject(DOCUMENT).defaultView;
-  private module: Type<unknown> | null = null;
+  private load: LaterAreasLoader | null = null;
+  private pending: Promise<void> | null = null;
   private ref: NgModuleRef<unknown> | null = null;
 
-  /** Names the module that imports the later areas, and registers it after the first screen. */
-  define(module: Type<unknown>, firstScreen: FirstScreen): void {
-    this.module = module;
-    void firstScreen.shown.then(() => this.whenIdle(() => this.register()));
+  /** Names how to load the module that imports the later areas, and registers it after the first screen. */
+  define(load: LaterAreasLoader, firstScreen: FirstScreen): void {
+    this.load = load;
+    void firstScreen.shown.then(() => this.whenIdle(() => void this.register().catch(() => undefined)));
   }
 
-  /** Registers the later areas now, unless they already are. */
-  register(): void {
-    if (this.ref || !this.module) return;
-    this.ref = createNgModule(this.module, this.injector);
+  /**
+   * Loads and registers the later areas, unless they already are; every caller gets the same answer.
+   * A load that failed (the network was away) is tried again by the next caller.
+   */
+  register(): Promise<void> {
+    if (this.pending) return this.pending;
+    const load = this.load;
+    if (!load) return Promise.resolve();
+    const pending = load().then((module) => {
+      this.ref ??= createNgModule(module, this.injector);
+    });
+    this.pending = pending;
+    pending.catch(() => {
+      if (this.pending === pending) this.pending = null;
+    });
+    return pending;
   }
 
   get registered(): boolean {

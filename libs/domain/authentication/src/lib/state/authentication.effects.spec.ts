@@ -14,7 +14,6 @@ import { ToastService } from '@tesk/shared/toast';
 import { BehaviorSubject, Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { HandlerChainService } from '../handlers/handler-chain.service';
 import { CartFacade } from '@tesk/domain/cart';
-import { HistoryFacade } from '@tesk/domain/history';
 import { clearLocationAction, clearSelectCustomerGroupAction } from '../neighbours/scan-and-go';
 import { AccountDetails } from '../models/account';
 import { CredentialsModel } from '../models/credentials.model';
@@ -110,7 +109,6 @@ function setUp(options: { url?: string; company?: object | null; tenant?: { comp
       { provide: ResetPasswordService, useValue: services },
       { provide: AppConfigService, useValue: { config: { companyGuid: null, sharedSecret: null }, tenantCredentials: () => tenant, tenantCompanyGuid: () => tenant.companyGuid } },
       { provide: CartFacade, useValue: basket },
-      { provide: HistoryFacade, useValue: { clearState: record('history clear') } },
       { provide: CompanyGroupFacade, useValue: { getCompanyGroup$: companyGroup$ } },
       { provide: CompanyConfigFacade, useValue: { clearQRScanData: record('clearQRScanData') } },
       {
@@ -395,8 +393,8 @@ describe('AuthenticationEffects: validation state of a loaded account', () => {
 
 describe('AuthenticationEffects: sign-out and go home', () => {
   it.each([
-    [true, ['clearQRScanData', 'history clear ["history"]', 'deleteTags [["acc","cid"]]', 'root login']],
-    [false, ['clearQRScanData', 'history clear ["history"]']],
+    [true, ['clearQRScanData', 'deleteTags [["acc","cid"]]', 'root login']],
+    [false, ['clearQRScanData']],
   ])('completes a sign-out with navigation %s', (withNavigation, steps) => {
     const { effects, actions$, log } = setUp();
     collect(effects.logoutSuccess$, log);

@@ -29,7 +29,6 @@ import {
   UnknownErrorHandler,
   ValidationFailedHandler,
 } from '../handlers/login-answer.handlers';
-import { HistoryFacade } from '@tesk/domain/history';
 import { clearLocationAction, clearSelectCustomerGroupAction } from '../neighbours/scan-and-go';
 import { AccountDetailsService } from '../services/account-details.service';
 import { AccountService } from '../services/account.service';
@@ -64,7 +63,6 @@ export class AuthenticationEffects {
   private readonly handlerChain = inject(HandlerChainService);
   private readonly facade = inject(AuthenticationFacade);
   private readonly basket = inject(CartFacade);
-  private readonly history = inject(HistoryFacade);
   private readonly appConfig = inject(AppConfigService);
   private readonly companyGroupFacade = inject(CompanyGroupFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
@@ -189,7 +187,6 @@ export class AuthenticationEffects {
       ofType(A.logoutSuccessAction),
       concatMap(({ withNavigation }) => {
         this.companyConfigFacade.clearQRScanData();
-        this.history.clearState('history');
         if (withNavigation) {
           this.pushClient.deleteTags(['acc', 'cid']);
           void this.navController.navigateRoot(LOGIN);

@@ -4,7 +4,7 @@ import { CustomerGroupDto } from '../dtos/customer-group.dto';
 import { selectCustomerGroupAction } from './customer-groups.actions';
 import { getCustomerGroups, getFailures, getIsLoading, getSelectedCustomerGroup } from './customer-groups.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CustomerGroupsFacade {
   private readonly store = inject(Store);
 

@@ -8,7 +8,7 @@ import { CustomerGroupsFacade } from '../+state/customer-groups.facade';
  * Nothing of a scan-and-go visit survives a reload: without a chosen group the scan-and-go tabs
  * cannot price or tax a scan, so the visit starts again at the scan-location screen.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CustomerGroupChosenGuard implements CanActivate {
   private readonly facade = inject(CustomerGroupsFacade);
   private readonly router = inject(Router);

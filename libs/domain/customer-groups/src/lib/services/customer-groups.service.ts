@@ -3,7 +3,7 @@ import { HttpService, VersionedData } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { CustomerGroupDto } from '../dtos/customer-group.dto';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CustomerGroupsService {
   private readonly http = inject(HttpService);
   readonly path = 'versionedupdate/customergroups';

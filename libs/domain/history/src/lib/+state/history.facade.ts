@@ -6,7 +6,7 @@ import { HistoryAnswer } from './history.state';
 import * as A from './history.actions';
 import * as S from './history.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class HistoryFacade {
   private readonly store = inject(Store);
 

@@ -1,4 +1,5 @@
 import { Action, createReducer, on } from '@ngrx/store';
+import { logoutSuccessAction } from '@tesk/shared/contracts';
 import * as A from './history.actions';
 import { HistoryState } from './history.state';
 
@@ -22,14 +23,20 @@ const reducer = createReducer<HistoryState>(
   })),
   on(A.setLoading, (state, { isLoading }) => ({ ...state, isLoading })),
   on(A.setSkeletonLoading, (state, { isSkeletonLoading }) => ({ ...state, isSkeletonLoading })),
-  on(A.ClearStateAction, (state, { actionType }) => ({
+  on(A.ClearStateAction, (state, { actionType }) => clear(state, actionType === 'history')),
+  // A sign-out forgets the account's orders (the slice registers after the first screen, so it listens itself).
+  on(logoutSuccessAction, (state) => clear(state, true)),
+);
+
+function clear(state: HistoryState, orders: boolean): HistoryState {
+  return {
     ...state,
     isLoading: false,
     failures: null,
-    orderHistory: actionType === 'history' ? null : state.orderHistory,
-    answer: actionType === 'history' ? null : state.answer,
-  })),
-);
+    orderHistory: orders ? null : state.orderHistory,
+    answer: orders ? null : state.answer,
+  };
+}
 
 export function HistoryReducer(state: HistoryState | undefined, action: Action): HistoryState {
   return reducer(state, action);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
+import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { HistoryPage, HistoryRequest } from '../models/history.models';
 import { HistoryService } from '../services/history.service';
@@ -28,11 +29,12 @@ describe('HistoryReducer', () => {
   });
 
   it.each([
-    ['history', null],
-    ['anything', page],
-  ])('ClearStateAction "%s" leaves the skeleton flag alone', (key, held) => {
+    ['ClearStateAction "history"', A.ClearStateAction({ actionType: 'history' }), null],
+    ['ClearStateAction "anything"', A.ClearStateAction({ actionType: 'anything' }), page],
+    ['a sign-out', logoutSuccessAction({ withNavigation: true }), null],
+  ])('%s leaves the skeleton flag alone', (_case, action, held) => {
     const before = run([A.GetOrderHistorySuccessAction({ orderHistory: page }), A.setSkeletonLoading({ isSkeletonLoading: true }), A.setLoading({ isLoading: true })]);
-    expect(run([A.ClearStateAction({ actionType: key })], before)).toEqual({
+    expect(run([action], before)).toEqual({
       isLoading: false,
       isSkeletonLoading: true,
       failures: null,

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { HttpService } from '@tesk/shared/http';
 import { HistoryPage, HistoryRequest } from '../models/history.models';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class HistoryService {
   private readonly http = inject(HttpService);
 

@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { reAuthenticateLocationAction } from './location.actions';
 import { getFailures, getIsLoading, getLocationGuid, getLocationName } from './location.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LocationFacade {
   private readonly store = inject(Store);
 

@@ -3,7 +3,7 @@ import { HttpService, isUsablePathSegment, pathSegment } from '@tesk/shared/http
 import { Observable } from 'rxjs';
 import { LocationResponse } from '../models/location-response';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LocationService {
   private readonly http = inject(HttpService);
 

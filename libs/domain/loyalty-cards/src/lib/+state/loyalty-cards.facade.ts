@@ -5,7 +5,7 @@ import { Observable, map } from 'rxjs';
 import * as A from './loyalty-cards.actions';
 import * as S from './loyalty-cards.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LoyaltyCardsFacade {
   private readonly store = inject(Store);
   private readonly actions$ = inject(Actions);

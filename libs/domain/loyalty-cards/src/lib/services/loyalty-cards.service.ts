@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { AppleWalletPass, LoyaltyCardRecord } from '../+state/loyalty-cards.state';
 
 /** Loyalty cards and wallet passes; answers are bare JSON. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LoyaltyCardsService {
   private readonly http = inject(HttpService);
 

@@ -11,7 +11,7 @@ import * as S from './payment-cards.selectors';
 /** Gateways that keep saved cards. */
 export const ALLOWED_PAYMENT_GATEWAYS: readonly string[] = [PaymentGateways.AXEPT, PaymentGateways.AXEPT_TESTING];
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PaymentCardsFacade {
   private readonly store = inject(Store);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { PaymentCardDto } from '../models/payment-card.dto';
 
 /** The account's saved cards; the answers come bare, without the loyalty envelope. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PaymentCardsService {
   private readonly http = inject(HttpService);
   readonly path = 'paymentcards';

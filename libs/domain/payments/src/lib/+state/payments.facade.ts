@@ -4,7 +4,7 @@ import { PaymentDto } from '../dtos/payment.dto';
 import { selectPaymentAction } from './payments.actions';
 import { getFailures, getIsLoading, getPayments, getSelectedPayment } from './payments.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PaymentsFacade {
   private readonly store = inject(Store);
 

@@ -3,7 +3,7 @@ import { HttpService, VersionedData } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { PaymentDto } from '../dtos/payment.dto';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PaymentsService {
   private readonly http = inject(HttpService);
   readonly path = 'versionedupdate/payments';

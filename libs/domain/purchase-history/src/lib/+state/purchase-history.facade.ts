@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { getPurchaseHistoryAction } from './purchase-history.actions';
 import { failures, getPurchaseHistoryItems, isLoading } from './purchase-history.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PurchaseHistoryFacade {
   private readonly store = inject(Store);
 

@@ -3,7 +3,7 @@ import { HttpService } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { PurchaseHistoryItemDto } from '../dtos/purchase-history-item.dto';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PurchaseHistoryService {
   private readonly http = inject(HttpService);
 

@@ -5,7 +5,7 @@ import { CashlessPaymentDto, PurseDto, PurseTopupOptionsDto } from '../models/pu
 import * as A from './purses.actions';
 import * as S from './purses.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PursesFacade {
   private readonly store = inject(Store);
 

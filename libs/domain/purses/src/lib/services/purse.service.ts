@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { CashlessPaymentDto, CashlessResponseDto, PurseDto, PurseTopupOptionsDto } from '../models/purse.models';
 
 /** The purse endpoints; answers are bare JSON. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PurseService {
   private readonly http = inject(HttpService);
 

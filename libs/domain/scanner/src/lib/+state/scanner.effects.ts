@@ -6,6 +6,7 @@ import { ScanMode } from '../enums/scan-mode.enum';
 import { PickerState } from '../ports/barcode-picker.port';
 import { ScannerAdapterServiceBase } from '../services/scanner-adapter.service.base';
 import * as A from './scanner.actions';
+import { ScannerFacade } from './scanner.facade';
 import * as S from './scanner.selectors';
 
 /** A picker that is still closing (a scanner route left and entered again at once) gets this long to go. */
@@ -19,6 +20,10 @@ export class ScannerEffects {
   private readonly store = inject(Store);
   private readonly adapter = inject(ScannerAdapterServiceBase);
   private readonly errorHandler = inject(ErrorHandler);
+
+  constructor() {
+    inject(ScannerFacade).useDevice(this.adapter);
+  }
 
   // Each show waits on its own timer; a close before it is up drops it, so no scanner opens over a
   // screen whose scanner route has been left.

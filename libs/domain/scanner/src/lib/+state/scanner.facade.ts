@@ -6,10 +6,11 @@ import * as A from './scanner.actions';
 import { BarcodeActionCreator } from './scanner.models';
 import * as S from './scanner.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ScannerFacade {
   private readonly store = inject(Store);
   private readonly injector = inject(Injector);
+  private device: ScannerAdapterServiceBase | null = null;
 
   readonly isLoading$ = this.store.select(S.getIsLoading);
   readonly failures$ = this.store.select(S.getFailures);
@@ -73,7 +74,13 @@ export class ScannerFacade {
    * after a close is not refused while the typed-in dialog is still closing.
    */
   scannerOffScreen(): Promise<void> {
-    // Looked up on use: the adapter itself reports through this facade.
-    return this.injector.get(ScannerAdapterServiceBase).whenOffScreen();
+    // Looked up on use: the adapter itself reports through this facade. Without one nothing is on screen.
+    const device = this.device ?? this.injector.get(ScannerAdapterServiceBase, null);
+    return device ? device.whenOffScreen() : Promise.resolve();
+  }
+
+  /** The device side is the scanner effects' (they register after the first screen); they hand it over here. */
+  useDevice(device: ScannerAdapterServiceBase): void {
+    this.device = device;
   }
 }

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { PickerCallbacks } from '../ports/barcode-picker.port';
 
 /** Builds the picker's callback record, one handler per setter. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ScannerCallbacksBuilder {
   private readonly callbacks: PickerCallbacks = {};
 

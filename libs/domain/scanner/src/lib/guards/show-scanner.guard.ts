@@ -11,7 +11,7 @@ export interface ScannerRouteData {
 }
 
 /** Opens the scanner with the route's mode and action; never refuses. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ShowScannerGuard implements CanActivate {
   private readonly facade = inject(ScannerFacade);
 

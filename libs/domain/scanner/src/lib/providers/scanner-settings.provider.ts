@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { PickerMargins, ScanSettings, Symbology } from '../ports/barcode-picker.port';
 
 /** Where the camera view lies and what it reads; each call makes a new value. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ScannerSettingsProvider {
   /** Room for the screen's header above (55 + 30) and its footer with "Scan" below (194 + 70). */
   getScannerMargins(): PickerMargins {

@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { getProductDetailsAction } from './select-product.actions';
 import { getFailures, getIsLoading } from './select-product.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SelectProductFacade {
   private readonly store = inject(Store);
 

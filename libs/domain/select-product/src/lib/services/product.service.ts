@@ -3,7 +3,7 @@ import { HttpService, pathSegment } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { ProductDetailsDto, ReferenceId } from '../dtos/product-details.dto';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ProductService {
   private readonly http = inject(HttpService);
 

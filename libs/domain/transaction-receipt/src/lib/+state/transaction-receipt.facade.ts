@@ -5,7 +5,7 @@ import { TransactionReceiptResponseDto } from '../dtos/transaction-receipt-respo
 import { getTransactionReceiptAction } from './transaction-receipt.actions';
 import { getIsLoading, getTransactionReceipt } from './transaction-receipt.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TransactionReceiptFacade {
   private readonly store = inject(Store);
 

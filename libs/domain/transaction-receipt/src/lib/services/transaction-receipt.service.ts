@@ -3,7 +3,7 @@ import { HttpService, pathSegment } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { TransactionReceiptResponseDto } from '../dtos/transaction-receipt-response.dto';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TransactionReceiptService {
   private readonly http = inject(HttpService);
 

@@ -5,7 +5,7 @@ import { ReferenceId, TransactionFlowType, TransactionProduct } from '../models/
 import * as A from './transaction.actions';
 import * as S from './transaction.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TransactionFacade {
   private readonly store = inject(Store);
 

@@ -7,7 +7,7 @@ import { CanDeactivate, Router } from '@angular/router';
  * the screen the question belongs to, so that navigation is refused; the app's back handling then
  * goes home from here.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class GoHomeOnBrowserBackGuard implements CanDeactivate<unknown> {
   private readonly router = inject(Router);
 

@@ -32,7 +32,7 @@ export function lineTaxAmount(value: number, percent: number): number {
   return roundDecimals(value - calculateBasePriceValue(value, percent), 2);
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TaxCalculatorService {
   private readonly stateFacade = inject(StateFacade);
 

@@ -18,7 +18,7 @@ function paymentMethodOf({ selectedPayment, payments }: ReferenceData): PaymentD
   return picked || payments?.[0];
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TransactionGeneratorService {
   private readonly stateFacade = inject(StateFacade);
   private readonly transactionFacade = inject(TransactionFacade);

@@ -7,7 +7,7 @@ import { TransactionLineProductDto } from '../dtos/transaction.dtos';
 import { ReferenceId, TransactionProduct } from '../models/transaction.models';
 import { TransactionDataError } from './reference-data';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TransactionLineProductGeneratorService {
   /** A line's record; fails when the site's lists do not name its modifier or price level. */
   createTransactionLineProduct(

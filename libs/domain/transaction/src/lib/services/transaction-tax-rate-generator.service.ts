@@ -11,7 +11,7 @@ interface RateSum {
   totalTaxable: number;
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TransactionTaxRateGeneratorService {
   /**
    * One entry per tax rate over every line, removed ones included. A rate's first line is taken as it

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { TransactionDto, TransactionReceiptDto, TransactionResponseDto } from '../dtos/transaction.dtos';
 import { ReferenceId } from '../models/transaction.models';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TransactionService {
   private readonly http = inject(HttpService);
 

@@ -15,7 +15,7 @@ import { LoadTaxratesSuccessAction, TAXRATES_FEATURE_KEY } from '@tesk/domain/ta
 import { ToastFacade } from '@tesk/domain/toast';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { HttpBaseUrlProvider } from '@tesk/shared/http';
-import { CUSTOMER_GROUPS, LaterAreas, PAYMENTS, SELECT_CARD, TABS } from '@tesk/shared/utils';
+import { CUSTOMER_GROUPS, PAYMENTS, SELECT_CARD, TABS, VISIT_STORAGE_KEY } from '@tesk/shared/utils';
 import { Observable, auditTime, catchError, filter, map, of, switchMap, take, timeout } from 'rxjs';
 import { restoreTransactionAction, submitTransactionSuccessAction } from '../+state/transaction.actions';
 import { TRANSACTION_FEATURE_KEY } from '../+state/transaction.state';
@@ -23,8 +23,7 @@ import { TransactionDto } from '../dtos/transaction.dtos';
 import { ReferenceId, TransactionProduct } from '../models/transaction.models';
 import { TransactionGeneratorService } from './transaction-generator.service';
 
-/** The web-storage item that keeps an open scan-and-go visit across reloads and restarts. */
-export const VISIT_STORAGE_KEY = 'ScanAndGoVisit';
+export { VISIT_STORAGE_KEY } from '@tesk/shared/utils';
 export const VISIT_REMOVED = 'Your unfinished Scan & Go basket has been removed.';
 
 type Row = Record<string, unknown>;
@@ -135,7 +134,7 @@ function storage(): Storage | null {
  * belongs to. A visit that cannot go on (another account, nobody signed in, its data unreadable) is
  * cancelled at the back end with the site's own token, and the customer is told.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class VisitKeeperService {
   private readonly store = inject(Store);
   private readonly actions$ = inject(Actions);
@@ -149,7 +148,10 @@ export class VisitKeeperService {
   resumed = false;
   private written: string | null = null;
 
-  /** Runs once, before the first screen is chosen. */
+  /**
+   * Runs once, as the later areas register: before the first screen is chosen when an earlier run left
+   * a visit behind (see the core module), else after it, when no visit can be open yet.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
@@ -178,8 +180,6 @@ export class VisitKeeperService {
 
   private restore(visit: StoredVisit): void {
     this.resumed = true;
-    // The visit's slices normally register after the first screen; laid back now, they must exist first.
-    this.injector.get(LaterAreas).register();
     const dispatch = (action: Action) => this.store.dispatch(action);
     const { lists } = visit;
     dispatch(loadCustomerGroupsSuccessAction({ customerGroups: lists.customerGroups as never }));

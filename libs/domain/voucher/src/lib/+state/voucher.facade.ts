@@ -4,7 +4,7 @@ import { getVoucherAction, setLoyaltyVouchersToApplyAction, setVoucherAutoApplyA
 import { getFailures, getIsLoading, getVoucher, getVoucherAutoApplyResponse, loyaltyVouchersToApply } from './voucher.selectors';
 import { LoyaltyVoucherToApply, VoucherAutoApply } from './voucher.state';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class VoucherFacade {
   private readonly store = inject(Store);
 

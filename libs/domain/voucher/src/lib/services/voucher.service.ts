@@ -3,7 +3,7 @@ import { HttpService } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { VoucherAutoApply, VoucherDto } from '../+state/voucher.state';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class VoucherService {
   private readonly http = inject(HttpService);
 

@@ -5,7 +5,7 @@ import { PaymentCardsFlowType } from '@tesk/domain/payment-cards';
 import * as actions from './loyalty-website.actions';
 import { isLoading } from './loyalty-website.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LoyaltyWebsiteFacade {
   private readonly store = inject(Store);
 

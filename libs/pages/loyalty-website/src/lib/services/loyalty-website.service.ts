@@ -4,7 +4,7 @@ import { HttpService, LoyaltyResponse } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { WebsitePageNamesEnum } from '../models/website-page-names.enum';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LoyaltyWebsiteService {
   private readonly http = inject(HttpService);
   private readonly appConfig = inject(AppConfigService);
