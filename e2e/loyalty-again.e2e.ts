@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { DemoPurse } from '../server/src/fixtures/loyalty-wallets';
 import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
 import { E2E, type ViewportName } from './support/harness';
-import { signInAs, waitForPath } from './support/journeys';
+import { expectDisabled, signInAs, waitForPath } from './support/journeys';
 import { setConfigEntries } from './support/stand-in';
 
 // The loyalty screens the second time: settings and numbers typed while a list is on its way.
@@ -41,7 +41,6 @@ describe('loyalty: the second time', () => {
     return { page, screen };
   }
 
-  const isDisabled = (button: Locator) => button.evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled);
 
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
     it(`automatic top-up typed while the purse list refreshes keeps what was typed, and saves it (${viewport})`, async () => {
@@ -56,7 +55,7 @@ describe('loyalty: the second time', () => {
 
       // A first save; the lists that follow it come slowly.
       await restore.fill('50');
-      assert.equal(await isDisabled(apply), false);
+      await expectDisabled(apply, false);
       const pursesBefore = e2e.requests('purses').length;
       e2e.standIn.state.faults.push({ path: 'purses', method: 'GET', status: 0, delayMs: 1500, times: 2 });
       await apply.click();
@@ -75,7 +74,7 @@ describe('loyalty: the second time', () => {
       assert.equal(await trigger.inputValue(), '8');
       assert.equal(await restore.inputValue(), '60');
       assert.equal(await toggle.evaluate((t) => (t as HTMLElement & { checked: boolean }).checked), true);
-      assert.equal(await isDisabled(apply), false);
+      await expectDisabled(apply, false);
       await e2e.screenshot(page, `loyalty-again-auto-top-up-${viewport}`);
 
       await apply.click();

@@ -5,7 +5,7 @@ import type { DemoPurse } from '../server/src/fixtures/loyalty-wallets';
 import type { GatewayData } from '../server/src/gateway/gateway';
 import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
 import { E2E, type ViewportName } from './support/harness';
-import { signInAs } from './support/journeys';
+import { expectDisabled, signInAs } from './support/journeys';
 import { setConfigEntries } from './support/stand-in';
 
 // Topping a wallet up by card through the gateway's widget, and its automatic top-up settings.
@@ -50,7 +50,6 @@ describe('wallet top-up', () => {
   const amountField = (screen: Locator) => screen.locator('ion-input.amount-field input');
   const topUpButton = (screen: Locator) => screen.locator('ion-button.top-up-submit');
   const widget = (page: Page) => page.getByRole('dialog', { name: 'Card payment' });
-  const isDisabled = (button: Locator) => button.evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled);
 
   async function typeAmount(screen: Locator, text: string): Promise<void> {
     await amountField(screen).fill('');
@@ -88,9 +87,9 @@ describe('wallet top-up', () => {
     const { page, screen } = await openTopUp('phone');
     await typeAmount(screen, '4.99');
     await screen.getByText('Amount too low').waitFor();
-    assert.equal(await isDisabled(topUpButton(screen)), true);
+    await expectDisabled(topUpButton(screen), true);
     await typeAmount(screen, '7.5');
-    assert.equal(await isDisabled(topUpButton(screen)), false);
+    await expectDisabled(topUpButton(screen), false);
     await e2e.expectAccessible(page, 'wallet top-up dialog (phone)');
     await e2e.screenshot(page, 'loyalty-top-up-phone');
 
@@ -196,7 +195,7 @@ describe('wallet top-up', () => {
     const { page, screen } = await openTopUp('phone');
     const apply = screen.locator('ion-button.apply-button');
     await apply.scrollIntoViewIfNeeded();
-    assert.equal(await isDisabled(apply), true);
+    await expectDisabled(apply, true);
     await screen.locator('ion-select.card-select').click();
     const options = page.locator('ion-popover ion-radio');
     await options.first().waitFor();
@@ -210,13 +209,13 @@ describe('wallet top-up', () => {
     const restore = screen.locator('ion-input.restore-field input');
     await restore.fill('');
     await restore.pressSequentially('4');
-    assert.equal(await isDisabled(apply), true);
+    await expectDisabled(apply, true);
     await restore.fill('');
     await restore.pressSequentially('50');
     await trigger.fill('');
     await trigger.pressSequentially('5');
     await screen.locator('ion-toggle.auto-switch').click();
-    assert.equal(await isDisabled(apply), false);
+    await expectDisabled(apply, false);
     await e2e.screenshot(page, 'loyalty-auto-top-up-phone');
     const pursesBefore = e2e.requests('purses').length;
     await apply.click();

@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { MenuNode } from '../server/src/fixtures/catalogue';
 import { E2E } from './support/harness';
-import { shown, signInAs, waitForPath } from './support/journeys';
-import { addButton, alertShown, catalogue, dialog, dialogSettled, expectText, isDisabled, openSiteList, orderFrom, productTile, siteCard, tapAlertButton } from './support/ordering';
+import { expectDisabled, shown, signInAs, waitForPath } from './support/journeys';
+import { addButton, alertShown, catalogue, dialog, dialogSettled, expectText, openSiteList, orderFrom, productTile, siteCard, tapAlertButton } from './support/ordering';
 
 // The menu page with the product dialog and the basket, on a phone (basket dialog) and a desktop (side panel).
 describe('ordering: menu, product dialog and basket', () => {
@@ -71,7 +71,7 @@ describe('ordering: menu, product dialog and basket', () => {
     await productTile(page, 'Flat white').click();
     await product(page).locator('.required-badge').first().waitFor();
     await expectText(addButton(page), /ADD TO ORDER \(£2\.95\)/i);
-    assert.equal(await isDisabled(addButton(page)), true);
+    await expectDisabled(addButton(page), true);
     await chooseInDialog(page, 'Oat milk');
     await product(page).locator('.required-badge.met').waitFor();
     await expectText(addButton(page), /\(£3\.25\)/);
@@ -153,7 +153,7 @@ describe('ordering: menu, product dialog and basket', () => {
     const alert = await alertShown(page, '1 or more products are unavailable at this time');
     await alert.locator('.alert-button').click();
     await basket(page).locator('.unavailable-box').filter({ hasText: 'Flat white' }).waitFor();
-    assert.equal(await isDisabled(footer.locator('ion-button.checkout-button')), true);
+    await expectDisabled(footer.locator('ion-button.checkout-button'), true);
     await e2e.screenshot(page, 'ordering-basket-unavailable-phone');
 
     // Delete the only line: the dialog closes.

@@ -32,3 +32,17 @@ export async function openSideMenu(page: Page): Promise<void> {
   await page.locator('ion-menu .side-menu-header').waitFor();
   await page.waitForTimeout(400);
 }
+
+/**
+ * Waits until a control is (or is no longer) disabled: the screen redraws after the input that changes
+ * it, so a read straight after typing can still see the state before.
+ */
+export async function expectDisabled(control: Locator, disabled: boolean, timeout = 5000): Promise<void> {
+  const handle = await control.elementHandle({ timeout });
+  await control
+    .page()
+    .waitForFunction(([el, want]) => ((el as HTMLElement & { disabled?: boolean }).disabled === true) === want, [handle, disabled] as const, { timeout })
+    .catch(() => {
+      throw new Error(`The control did not become ${disabled ? 'disabled' : 'enabled'} within ${timeout} ms`);
+    });
+}

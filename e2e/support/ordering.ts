@@ -30,10 +30,6 @@ export async function expectText(locator: Locator, pattern: RegExp, timeout = 50
   }
 }
 
-export async function isDisabled(locator: Locator): Promise<boolean> {
-  return locator.evaluate((el) => (el as HTMLElement & { disabled?: boolean }).disabled === true);
-}
-
 export async function alertShown(page: Page, message: string): Promise<Locator> {
   const alert = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: message }).last();
   await alert.waitFor();
