@@ -7,16 +7,11 @@ import { SyncDataFacade } from './+state/sync-data.facade';
 import { SyncDataStateModule } from './+state/sync-data.state.module';
 import { SyncDataService } from './services/sync-data.service';
 
-// The four cache libraries are registered here alone; the customer-group and payment libraries,
-// whose download services the sync also uses, come from the core module.
+// The four cache libraries are registered here alone (their services are the root injector's, made on
+// first use); the customer-group and payment libraries, whose download services the sync also uses,
+// come with the other later areas.
 @NgModule({
-  imports: [
-    SyncDataStateModule,
-    DomainTaxrateShiftsModule.forRoot(),
-    DomainTaxratesModule.forRoot(),
-    DomainModifiersModule.forRoot(),
-    DomainPriceLevelsModule.forRoot(),
-  ],
+  imports: [SyncDataStateModule, DomainTaxrateShiftsModule, DomainTaxratesModule, DomainModifiersModule, DomainPriceLevelsModule],
 })
 export class DomainSyncDataModule {
   static forRoot(): ModuleWithProviders<DomainSyncDataModule> {

@@ -10,7 +10,6 @@ import { DomainFavouriteItemModule } from '@tesk/domain/favourite-item';
 import { DomainFeatureStatesAggregatorModule } from '@tesk/domain/feature-states-aggregator';
 import { DomainOrderModule } from '@tesk/domain/order';
 import { DomainScanQROrderModule } from '@tesk/domain/scan-qr-order';
-import { DomainSyncDataModule } from '@tesk/domain/sync-data';
 import { DomainTermsAndConditionsModule } from '@tesk/domain/terms-and-conditions';
 import { DomainToastModule } from '@tesk/domain/toast';
 import { PagesRoutingSharedModule } from '@tesk/pages/routing-shared';
@@ -33,7 +32,6 @@ import { LoadingSpinnerService, SmartComponentsModule } from '@tesk/smart-compon
     PagesRoutingSharedModule,
     SharedComponentsModule,
     DomainToastModule.forRoot(),
-    DomainSyncDataModule.forRoot(),
     DomainAuthenticationModule.forRoot(),
     DomainCompanyConfigModule.forRoot(),
     DomainCartModule.forRoot(),

@@ -9,6 +9,7 @@ import { DomainPurchaseHistoryModule } from '@tesk/domain/purchase-history';
 import { DomainPursesModule } from '@tesk/domain/purses';
 import { DomainScannerModule, provideScannerDevice } from '@tesk/domain/scanner';
 import { DomainSelectProductModule } from '@tesk/domain/select-product';
+import { DomainSyncDataModule } from '@tesk/domain/sync-data';
 import { DomainTransactionModule, VisitKeeperService } from '@tesk/domain/transaction';
 import { DomainTransactionReceiptModule } from '@tesk/domain/transaction-receipt';
 import { DomainVoucherModule } from '@tesk/domain/voucher';
@@ -23,6 +24,8 @@ import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
  */
 @NgModule({
   imports: [
+    // First: the site check's effects start the data sync, whose slices must be there.
+    DomainSyncDataModule,
     DomainScannerModule,
     PagesLoyaltyWebsiteModule,
     DomainPursesModule,

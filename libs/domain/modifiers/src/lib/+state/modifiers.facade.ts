@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { getFailures, getIsLoading, getModifiers } from './modifiers.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ModifiersFacade {
   private readonly store = inject(Store);
 

@@ -3,7 +3,7 @@ import { HttpService, VersionedData } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { ModifierDto } from '../dtos/modifier.dto';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ModifiersService {
   private readonly http = inject(HttpService);
   readonly path = 'versionedupdate/modifiers';

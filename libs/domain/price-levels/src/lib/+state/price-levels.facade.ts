@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { getFailures, getIsLoading, getPriceLevels } from './price-levels.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PriceLevelsFacade {
   private readonly store = inject(Store);
 

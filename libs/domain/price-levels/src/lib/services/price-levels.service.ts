@@ -3,7 +3,7 @@ import { HttpService, VersionedData } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { PriceLevelDto } from '../dtos/price-level.dto';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PriceLevelsService {
   private readonly http = inject(HttpService);
   readonly path = 'versionedupdate/pricelevels';

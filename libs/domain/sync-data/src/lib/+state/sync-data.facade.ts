@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { getFailures, getIsLoading } from './sync-data.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SyncDataFacade {
   private readonly store = inject(Store);
 

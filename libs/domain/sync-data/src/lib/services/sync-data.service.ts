@@ -18,7 +18,7 @@ export type SyncDataAnswers = [
   VersionedData<PriceLevelDto> | null,
 ];
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SyncDataService {
   private readonly customerGroups = inject(CustomerGroupsService);
   private readonly taxRateShifts = inject(TaxRateShiftsService);

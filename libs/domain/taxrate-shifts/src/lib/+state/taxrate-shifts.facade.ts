@@ -4,7 +4,7 @@ import { Observable, map } from 'rxjs';
 import { TaxRateShiftsDto } from '../dtos/taxrate-shifts.dto';
 import { getFailures, getIsLoading, getTaxRateShifts } from './taxrate-shifts.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TaxRateShiftsFacade {
   private readonly store = inject(Store);
 

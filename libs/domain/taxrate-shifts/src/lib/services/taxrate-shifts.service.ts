@@ -3,7 +3,7 @@ import { HttpService, VersionedData } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { TaxRateShiftsDto } from '../dtos/taxrate-shifts.dto';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TaxRateShiftsService {
   private readonly http = inject(HttpService);
   readonly path = 'versionedupdate/taxrateshifts';

@@ -4,7 +4,7 @@ import { Observable, map } from 'rxjs';
 import { TaxrateDto } from '../dtos/taxrate.dto';
 import { getFailures, getIsLoading, getTaxrates } from './taxrates.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TaxratesFacade {
   private readonly store = inject(Store);
 

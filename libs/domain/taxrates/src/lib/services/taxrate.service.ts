@@ -3,7 +3,7 @@ import { HttpService, VersionedData } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { TaxrateDto } from '../dtos/taxrate.dto';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TaxrateService {
   private readonly http = inject(HttpService);
   readonly path = 'versionedupdate/taxrates';
