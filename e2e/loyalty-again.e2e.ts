@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import type { DemoPurse } from '../server/src/fixtures/loyalty-wallets';
-import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
 import { E2E, type ViewportName } from './support/harness';
 import { expectDisabled, signInAs, waitForPath } from './support/journeys';
+import { loyaltyWallets, openCashTopUp } from './support/loyalty-steps';
 import { setConfigEntries } from './support/stand-in';
 
 // The loyalty screens the second time: settings and numbers typed while a list is on its way.
@@ -13,34 +11,8 @@ describe('loyalty: the second time', () => {
   before(() => e2e.start());
   after(() => e2e.stop());
 
-  const wallets = () => e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData;
-  const CASH: DemoPurse = {
-    purseID: 3,
-    purseName: 'Cash wallet',
-    balance: 12.5,
-    purseType: 'CashPurse',
-    defaultPaymentCardID: 501,
-    topUpAllowed: true,
-    autoTopUpAllowed: false,
-    triggerBalance: 5,
-    restoreBalance: 25,
-  };
-
-  async function openTopUp(viewport: ViewportName): Promise<{ page: Page; screen: Locator }> {
-    const page = await e2e.newPage({ viewport });
-    setConfigEntries(e2e, { 27: '1', 797: '1', 45: 'Wallets', 55: '5', 445: '200', 792: '1', 824: '0' });
-    wallets().purses[1001] = [structuredClone(CASH), ...wallets().purses[1001].filter((p) => p.purseType === 'HiddenCreditPurse')];
-    await signInAs(page);
-    await page.goto(viewport === 'phone' ? '/app/loyalty/wallet' : '/loyalty/wallet');
-    const row = page.locator('corvane-tesk-wallet-page .purse-row').first();
-    await row.waitFor();
-    await row.getByRole('button', { name: 'Top Up' }).click();
-    const screen = page.locator(viewport === 'phone' ? 'ion-modal corvane-tesk-wallet-interrogate-page' : 'corvane-tesk-wallet-interrogate-page');
-    await screen.locator('.balance-value').getByText('£12.50').waitFor();
-    if (viewport === 'phone') await page.waitForFunction(() => !!document.activeElement?.closest('ion-modal'));
-    return { page, screen };
-  }
-
+  const wallets = () => loyaltyWallets(e2e);
+  const openTopUp = (viewport: ViewportName, config?: Record<number, string>) => openCashTopUp(e2e, viewport, config);
 
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
     it(`automatic top-up typed while the purse list refreshes keeps what was typed, and saves it (${viewport})`, async () => {

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import type { DemoPurse } from '../server/src/fixtures/loyalty-wallets';
 import type { GatewayData } from '../server/src/gateway/gateway';
-import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
 import { E2E, type ViewportName } from './support/harness';
-import { expectDisabled, signInAs } from './support/journeys';
-import { setConfigEntries } from './support/stand-in';
+import { expectDisabled } from './support/journeys';
+import { loyaltyWallets, openCashTopUp } from './support/loyalty-steps';
 
 // Topping a wallet up by card through the gateway's widget, and its automatic top-up settings.
 describe('wallet top-up', () => {
@@ -14,38 +12,9 @@ describe('wallet top-up', () => {
   before(() => e2e.start());
   after(() => e2e.stop());
 
-  const wallets = () => e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData;
+  const wallets = () => loyaltyWallets(e2e);
+  const openTopUp = (viewport: ViewportName, config?: Record<number, string>) => openCashTopUp(e2e, viewport, config);
   const gateway = () => e2e.standIn.state.data.gateway as GatewayData;
-
-  const CASH: DemoPurse = {
-    purseID: 3,
-    purseName: 'Cash wallet',
-    balance: 12.5,
-    purseType: 'CashPurse',
-    defaultPaymentCardID: 501,
-    topUpAllowed: true,
-    autoTopUpAllowed: false,
-    triggerBalance: 5,
-    restoreBalance: 25,
-  };
-
-  /** A signed-in member on the top-up screen of the cash wallet: a dialog on a phone, its own screen on a desktop. */
-  async function openTopUp(viewport: ViewportName, config: Record<number, string> = {}): Promise<{ page: Page; screen: Locator }> {
-    const page = await e2e.newPage({ viewport });
-    setConfigEntries(e2e, { 27: '1', 797: '1', 45: 'Wallets', 55: '5', 445: '200', 792: '1', 824: '0', ...config });
-    wallets().purses[1001] = [structuredClone(CASH), ...wallets().purses[1001].filter((p) => p.purseType === 'HiddenCreditPurse')];
-    await signInAs(page);
-    await page.goto(viewport === 'phone' ? '/app/loyalty/wallet' : '/loyalty/wallet');
-    const row = page.locator('corvane-tesk-wallet-page .purse-row').first();
-    await row.waitFor();
-    await row.getByRole('button', { name: 'Top Up' }).click();
-    if (viewport === 'desktop') await page.waitForURL((url) => url.pathname === '/wallet/interrogation;id=3');
-    const screen = page.locator(viewport === 'phone' ? 'ion-modal corvane-tesk-wallet-interrogate-page' : 'corvane-tesk-wallet-interrogate-page');
-    await screen.locator('.balance-value').getByText('£12.50').waitFor();
-    // The dialog takes the focus once it has slid in; keys typed before then would land behind it.
-    if (viewport === 'phone') await page.waitForFunction(() => !!document.activeElement?.closest('ion-modal'));
-    return { page, screen };
-  }
 
   const amountField = (screen: Locator) => screen.locator('ion-input.amount-field input');
   const topUpButton = (screen: Locator) => screen.locator('ion-button.top-up-submit');

@@ -178,6 +178,15 @@ const verified = async (t: Harness) => {
   await settle();
 };
 
+/** The card tile tapped on a priced checkout: verified, one session made, the widget opened. */
+const cardTapToWidget = async (t: Harness) => {
+  t.component.controlledClick(9);
+  await settle();
+  await verified(t);
+  t.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-1' });
+  await settle();
+};
+
 describe('CheckoutPageComponent entry and pricing', () => {
   it('prices once a visit, with the voucher selection stored before a reload', async () => {
     const refs = [{ id: 7, code: 'FREECOFFEE' }, { id: 8, code: 'HALFCAKE' }];
@@ -275,11 +284,7 @@ describe('CheckoutPageComponent entry and pricing', () => {
   it('shown again from the stack after a placed order: a fresh checkout, priced again', async () => {
     const t = setUp();
     await enter(t);
-    t.component.controlledClick(9);
-    await settle();
-    await verified(t);
-    t.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-1' });
-    await settle();
+    await cardTapToWidget(t);
     t.widget.openSale.mock.calls[0][1].events.paid();
     expect(t.component.road.step).toBe('done');
     t.leave();
@@ -564,11 +569,7 @@ describe('CheckoutPageComponent the second time', () => {
   it('after a declined card the card tile starts a new payment; the declined session opens nothing', async () => {
     const t = setUp();
     await enter(t);
-    t.component.controlledClick(9);
-    await settle();
-    await verified(t);
-    t.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-1' });
-    await settle();
+    await cardTapToWidget(t);
     const first = t.widget.openSale.mock.calls[0][1].events;
     first.declined();
     t.component.controlledClick(9);
