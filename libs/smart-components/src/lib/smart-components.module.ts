@@ -1,10 +1,9 @@
 import { CommonModule } from '@angular/common';
-import { ModuleWithProviders, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { SharedComponentsModule } from '@tesk/shared/components';
 import { BasketSectionComponent } from './basket-section/basket-section.component';
 import { MainHeaderComponent } from './main-header/main-header.component';
-import { LoadingSpinnerService } from './services/loading-spinner/loading-spinner.service';
 import { TotalPriceBarComponent } from './total-price-bar/total-price-bar.component';
 
 /** The widgets that read the store themselves. */
@@ -13,9 +12,4 @@ import { TotalPriceBarComponent } from './total-price-bar/total-price-bar.compon
   declarations: [MainHeaderComponent, BasketSectionComponent, TotalPriceBarComponent],
   exports: [MainHeaderComponent, BasketSectionComponent, TotalPriceBarComponent],
 })
-export class SmartComponentsModule {
-  /** For the core module only: the run's one loading overlay service. */
-  static forRoot(): ModuleWithProviders<SmartComponentsModule> {
-    return { ngModule: SmartComponentsModule, providers: [LoadingSpinnerService] };
-  }
-}
+export class SmartComponentsModule {}

@@ -15,12 +15,12 @@ import { DomainToastModule } from '@tesk/domain/toast';
 import { PagesRoutingSharedModule } from '@tesk/pages/routing-shared';
 import { SharedAlertModule } from '@tesk/shared/alert';
 import { SharedCommonStateModule } from '@tesk/shared/common-state';
-import { SharedComponentsModule } from '@tesk/shared/components';
 import { SharedErrorHandlingModule } from '@tesk/shared/error-handling';
+import { LoadingSpinnerService } from '@tesk/shared/loading-overlay';
 import { NetworkConnectivityModule } from '@tesk/shared/network-connectivity';
 import { SharedToastModule } from '@tesk/shared/toast';
 import { FirstScreen, LaterAreas, hasStoredVisit } from '@tesk/shared/utils';
-import { LoadingSpinnerService, SmartComponentsModule } from '@tesk/smart-components';
+
 
 // Everything below the root module. The order is the order in which slices and effects register;
 // the store comes first. The areas of scan and go, paying and loyalty load and register once the first
@@ -30,7 +30,6 @@ import { LoadingSpinnerService, SmartComponentsModule } from '@tesk/smart-compon
   imports: [
     SharedCommonStateModule,
     PagesRoutingSharedModule,
-    SharedComponentsModule,
     DomainToastModule.forRoot(),
     DomainAuthenticationModule.forRoot(),
     DomainCompanyConfigModule.forRoot(),
@@ -47,7 +46,6 @@ import { LoadingSpinnerService, SmartComponentsModule } from '@tesk/smart-compon
     SharedAlertModule.forRoot(),
     SharedErrorHandlingModule.forRoot(),
     SharedErrorHandlingModule,
-    SmartComponentsModule.forRoot(),
     DomainTermsAndConditionsModule.forRoot(),
     IonicStorageModule.forRoot(),
   ],

@@ -1,0 +1,1 @@
+export { LoadingSpinnerService } from './lib/loading-spinner.service';
