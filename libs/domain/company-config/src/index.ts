@@ -1,7 +1,7 @@
 export * from './lib/domain-company-config.module';
 export * from './lib/enums/company-config-type.enum';
 export * from './lib/models/company-config.models';
-export { isIndexSwitchOn, orderFromSiteMode } from './lib/builders/company-config-index.builder';
+export { isEntryOn, isIndexSwitchOn, orderFromSiteMode } from './lib/builders/company-config-index.builder';
 export * from './lib/+state/company-config.actions';
 export { CompanyConfigFacade } from './lib/+state/company-config.facade';
 export { CompanyConfigReducer } from './lib/+state/company-config.reducer';

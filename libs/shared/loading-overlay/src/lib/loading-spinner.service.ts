@@ -52,7 +52,7 @@ export const BOTTOM_SPINNER_CLASS = 'bottom-spinner';
 type StateRecord = Record<string, Record<string, unknown> | undefined> | undefined;
 
 /** The app's one busy overlay: up while any watched slice is loading, gone as soon as none is. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LoadingSpinnerService implements OnDestroy {
   private readonly store = inject(Store);
   private readonly loadingController = inject(LoadingController);

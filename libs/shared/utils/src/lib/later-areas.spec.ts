@@ -30,11 +30,9 @@ describe('LaterAreas', () => {
   function setUp(load: () => Promise<typeof LaterAreaModule> = () => Promise.resolve(LaterAreaModule)) {
     idle = [];
     window.requestIdleCallback = (callback: IdleRequestCallback) => idle.push(() => callback({} as IdleDeadline));
-    const shown = new Promise<void>((resolve) => (enterPage = resolve));
-    TestBed.configureTestingModule({
-      imports: [StoreModule.forRoot({}), EffectsModule.forRoot([])],
-      providers: [{ provide: FirstScreen, useValue: { shown } }],
-    });
+    // The first page of the run finishes entering.
+    enterPage = () => document.dispatchEvent(new Event('ionViewDidEnter'));
+    TestBed.configureTestingModule({ imports: [StoreModule.forRoot({}), EffectsModule.forRoot([])] });
     const later = TestBed.inject(LaterAreas);
     const loader = vi.fn(load);
     later.define(loader, TestBed.inject(FirstScreen));

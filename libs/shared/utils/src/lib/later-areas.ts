@@ -1,4 +1,4 @@
-import { DOCUMENT, EnvironmentInjector, Injectable, NgModuleRef, Type, createNgModule, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, NgModuleRef, Type, createNgModule, inject } from '@angular/core';
 import { FirstScreen } from './first-screen';
 
 /** Longest wait for an idle moment, after the first screen, before the later areas register. */
@@ -16,7 +16,6 @@ export type LaterAreasLoader = () => Promise<Type<unknown>>;
 @Injectable({ providedIn: 'root' })
 export class LaterAreas {
   private readonly injector = inject(EnvironmentInjector);
-  private readonly window = inject(DOCUMENT).defaultView;
   private load: LaterAreasLoader | null = null;
   private pending: Promise<void> | null = null;
   private ref: NgModuleRef<unknown> | null = null;
@@ -24,7 +23,7 @@ export class LaterAreas {
   /** Names how to load the module that imports the later areas, and registers it after the first screen. */
   define(load: LaterAreasLoader, firstScreen: FirstScreen): void {
     this.load = load;
-    void firstScreen.shown.then(() => this.whenIdle(() => void this.register().catch(() => undefined)));
+    firstScreen.thenIdle(() => void this.register().catch(() => undefined), LATER_AREAS_IDLE_WAIT_MS);
   }
 
   /**
@@ -47,11 +46,5 @@ export class LaterAreas {
 
   get registered(): boolean {
     return this.ref !== null;
-  }
-
-  private whenIdle(run: () => void): void {
-    const win = this.window;
-    if (win?.requestIdleCallback) win.requestIdleCallback(run, { timeout: LATER_AREAS_IDLE_WAIT_MS });
-    else setTimeout(run, 0);
   }
 }

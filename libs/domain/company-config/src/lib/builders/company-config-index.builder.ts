@@ -46,3 +46,10 @@ export function orderFromSiteMode(orderFromSite: string | null | undefined): '1'
   const mode = orderFromSite.split('_')[0];
   return mode === '1' || mode === '2' ? mode : null;
 }
+
+/** An entry counts as on when it is held and is neither empty nor "0" (read as false). */
+export function isEntryOn(value: string | boolean | null | undefined): boolean {
+  if (value === undefined || value === null || value === false) return false;
+  if (value === true) return true;
+  return value !== '' && value !== '0';
+}

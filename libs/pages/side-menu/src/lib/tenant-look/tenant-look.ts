@@ -2,6 +2,7 @@
 // entries. Every value comes from the server, so each is accepted only in its expected form and
 // escaped before it is written into a style sheet.
 
+import { isEntryOn } from '@tesk/domain/company-config';
 import { cssColour, cssString, safeImageUrl } from '@tesk/shared/contracts';
 
 export type ConfigIndexLike = Readonly<Record<number, string | boolean | null | undefined>>;
@@ -23,13 +24,6 @@ const TEMPLATE_TYPE = 813;
 const FONT_URL = 814;
 
 const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui', 'ui-sans-serif', 'ui-serif', 'ui-monospace', 'ui-rounded']);
-
-/** An entry counts as on when it is held and is neither empty nor "0" (read as false). */
-export function isEntryOn(value: string | boolean | null | undefined): boolean {
-  if (value === undefined || value === null || value === false) return false;
-  if (value === true) return true;
-  return value !== '' && value !== '0';
-}
 
 /** A style-sheet address for the tenant's web font: https only. */
 export function safeFontUrl(value: unknown): string | null {

@@ -1,0 +1,2 @@
+export * from './lib/side-menu-content.module';
+export * from './lib/side-menu-content.component';
