@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConfigService } from '@tesk/domain/company-group';
-import { HashService, loginHash, toBase64 } from './hash.service';
+import { HashService } from './hash.service';
+import { loginHash, toBase64 } from './login-hash';
 
 // FIPS 180-2 examples, written in Base64.
 const vectors = [
@@ -52,13 +53,13 @@ describe('login hash', () => {
     expect(expected).toBe(loginHash(GUID.toLowerCase(), 'iris@example.com', SECRET, 'izmir-demo1'));
   });
 
-  it('takes the GUID and secret from the tenant settings, not from the argument', () => {
+  it('takes the GUID and secret from the tenant settings, not from the argument', async () => {
     let pair = { companyGuid: GUID as string | null, sharedSecret: SECRET as string | null };
     const config = { tenantCredentials: () => pair };
     TestBed.configureTestingModule({ providers: [HashService, { provide: AppConfigService, useValue: config }] });
     const service = TestBed.inject(HashService);
-    expect(service.computeHash('another-guid', 'demo@example.com', 'Corvane-Demo1')).toBe('yujGxt30Ozjkid72NbA03Sz+usdH5e0pgGkBCtoh1tE=');
+    expect(await service.computeHash('another-guid', 'demo@example.com', 'Corvane-Demo1')).toBe('yujGxt30Ozjkid72NbA03Sz+usdH5e0pgGkBCtoh1tE=');
     pair = { companyGuid: null, sharedSecret: null };
-    expect(service.computeHash(null, 'a', 'b')).toBe(loginHash('null', 'a', 'null', 'b'));
+    expect(await service.computeHash(null, 'a', 'b')).toBe(loginHash('null', 'a', 'null', 'b'));
   });
 });

@@ -1,36 +1,42 @@
 import { Injectable, inject } from '@angular/core';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConfigService } from '@tesk/domain/company-group';
+import { FirstScreen } from '@tesk/shared/utils';
 
-/** Standard Base64 (RFC 4648) with padding. */
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
+/** Longest wait for an idle moment, after the first screen, before the hashing code is fetched. */
+const HASH_FETCH_IDLE_WAIT_MS = 2000;
 
-/**
- * SHA-256 over the lower-cased join of the four texts, in Base64. The lower-casing is the language-
- * independent one: the device's own rules (Turkish and Azeri turn "I" into a dotless "ı") would give
- * a hash the back end never computes.
- */
-export function loginHash(companyGuid: string | null, email: string, sharedSecret: string | null, password: string): string {
-  const joined = `${companyGuid}${email}${sharedSecret}${password}`.toLowerCase();
-  return toBase64(sha256(utf8ToBytes(joined)));
-}
+type LoginHash = typeof import('./login-hash').loginHash;
 
 @Injectable()
 export class HashService {
   private readonly appConfig = inject(AppConfigService);
+  private hasher: Promise<LoginHash> | null = null;
+
+  constructor() {
+    // Only a sign-in needs the hashing code: it is fetched once the first screen is up.
+    inject(FirstScreen).thenIdle(() => void this.loadHasher().catch(() => undefined), HASH_FETCH_IDLE_WAIT_MS);
+  }
 
   /**
    * The login hash. The tenant GUID and secret come from the tenant settings at the call (the stored
    * record's, else the run-time pair); the GUID argument is what the caller sends beside the hash and
-   * is the same value.
+   * is the same value. Fails only when the hashing code cannot be loaded (no network).
    */
-  computeHash(_companyGuid: string | null, email: string, password: string): string {
+  async computeHash(_companyGuid: string | null, email: string, password: string): Promise<string> {
     const { companyGuid, sharedSecret } = this.appConfig.tenantCredentials();
+    const loginHash = await this.loadHasher();
     return loginHash(companyGuid, email, sharedSecret, password);
+  }
+
+  /** One load; a failed one is tried again by the next caller. */
+  private loadHasher(): Promise<LoginHash> {
+    if (!this.hasher) {
+      const loading = import('./login-hash').then((m) => m.loginHash);
+      loading.catch(() => {
+        if (this.hasher === loading) this.hasher = null;
+      });
+      this.hasher = loading;
+    }
+    return this.hasher;
   }
 }

@@ -22,7 +22,8 @@ import { AccountPasswordResetRequest, PasswordResetRequest } from '../models/pas
 import { AccountDetailsService } from '../services/account-details.service';
 import { AccountService } from '../services/account.service';
 import { AuthenticationService } from '../services/authentication.service';
-import { HashService, loginHash } from '../services/hash.service';
+import { HashService } from '../services/hash.service';
+import { loginHash } from '../services/login-hash';
 import { ResetPasswordService } from '../services/reset-password.service';
 import { ValidationEmailService } from '../services/validation-email.service';
 import * as A from './authentication.actions';
@@ -138,6 +139,11 @@ function setUp(options: { url?: string; company?: object | null; tenant?: { comp
   return { effects, actions$, facade, services, basket, log, router, alerts, closeDialog };
 }
 
+/** Lets a sign-in's hashing (its code loads on first use) and what follows it run. */
+async function hashed(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Collects what an effect dispatches, each dispatch also entered in the log. */
 function collect(effect: Observable<unknown>, log: string[]): Action[] {
   const out: Action[] = [];
@@ -163,11 +169,12 @@ describe('AuthenticationEffects: sign-in', () => {
     ]);
   });
 
-  it('sends e-mail, password, GUID and hash in that order and hands the answer to the chain', () => {
+  it('sends e-mail, password, GUID and hash in that order and hands the answer to the chain', async () => {
     const { effects, actions$, services, log } = setUp();
     services.authenticate.mockReturnValue(of({ teskResponseCode: 'Account_Locked', loyaltyResponseCode: 1, value: null }));
     const out = collect(effects.authenticate$, log);
     actions$.next(A.authenticateAction({ credentials: new CredentialsModel(' Dana@X.io', 'Pw 1') }));
+    await hashed();
     expect(JSON.stringify(services.authenticate.mock.calls[0][0])).toBe(
       JSON.stringify({ email: ' Dana@X.io', password: 'Pw 1', companyGuid: GUID, hash: loginHash(GUID, ' Dana@X.io', SECRET, 'Pw 1') }),
     );
@@ -175,22 +182,24 @@ describe('AuthenticationEffects: sign-in', () => {
     expect((out[0] as ReturnType<typeof A.authenticateErrorAction>).failure.failures[0].message).toBe('Account_Locked');
   });
 
-  it('sends the password without blanks at either end, and refuses one of blanks alone', () => {
+  it('sends the password without blanks at either end, and refuses one of blanks alone', async () => {
     const { effects, actions$, services, log } = setUp();
     services.authenticate.mockReturnValue(of({ teskResponseCode: 'Success', value: pair }));
     const out = collect(effects.authenticate$, log);
     actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', '  Pw 1 ') }));
+    await hashed();
     expect(services.authenticate.mock.calls[0][0]).toMatchObject({ password: 'Pw 1', hash: loginHash(GUID, 'a@x.io', SECRET, 'Pw 1') });
     actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', '   ') }));
     expect(services.authenticate).toHaveBeenCalledTimes(1);
     expect((out[1] as ReturnType<typeof A.authenticateErrorAction>).failure.failures[0].message).toBe('Invalid credentials');
   });
 
-  it('names the tenant by the tenant settings (the stored record first), GUID and secret alike', () => {
+  it('names the tenant by the tenant settings (the stored record first), GUID and secret alike', async () => {
     const { effects, actions$, services, log } = setUp({ tenant: { companyGuid: 'STORED', sharedSecret: 'STORED-SECRET' } });
     services.authenticate.mockReturnValue(of({ teskResponseCode: 'Success', value: pair }));
     collect(effects.authenticate$, log);
     actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', 'p') }));
+    await hashed();
     expect(services.authenticate.mock.calls[0][0]).toMatchObject({ companyGuid: 'STORED', hash: loginHash('STORED', 'a@x.io', 'STORED-SECRET', 'p') });
   });
 
@@ -198,11 +207,12 @@ describe('AuthenticationEffects: sign-in', () => {
     ['an error answer', throwError(() => httpError(500, { message: 'boom' })), { status: 500, error: { message: 'boom' } }],
     ['the time-out', throwError(() => new TimeoutError()), { status: null, error: 'TimeoutError' }],
     ['an answer without a body', of(null), { status: null, error: 'TypeError' }],
-  ])('stores a plain record after %s, never the request error', (_name, answer, expected) => {
+  ])('stores a plain record after %s, never the request error', async (_name, answer, expected) => {
     const { effects, actions$, services, log } = setUp();
     services.authenticate.mockReturnValue(answer);
     const out = collect(effects.authenticate$, log);
     actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', 'p') }));
+    await hashed();
     const { failure } = out[0] as ReturnType<typeof A.authenticateErrorAction>;
     expect(failure.failureType).toBe(FailureType.API);
     expect(failure.failures[0].errorCode).toBe('Unknown_Error');
@@ -210,15 +220,23 @@ describe('AuthenticationEffects: sign-in', () => {
     expect(failure.failures[0].message).not.toBeInstanceOf(HttpErrorResponse);
   });
 
-  it('acts only on the answer of the latest sign-in', () => {
+  it('acts only on the answer of the latest sign-in, whether the first is still hashing or waiting for its answer', async () => {
     const { effects, actions$, services, log } = setUp();
     const first = new Subject<unknown>();
-    services.authenticate.mockReturnValueOnce(first).mockReturnValueOnce(of({ teskResponseCode: 'Success', value: pair }));
+    services.authenticate.mockReturnValueOnce(first).mockReturnValue(of({ teskResponseCode: 'Success', value: pair }));
     const out = collect(effects.authenticate$, log);
     actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', '1') }));
+    await hashed();
     actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', '2') }));
+    await hashed();
     first.next({ teskResponseCode: 'Account_Locked' });
     expect(out).toEqual([A.authenticateSuccessAction({ tokenResult: pair })]);
+    // A second tap before the first one's hash is ready: only the second is sent.
+    actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', '3') }));
+    actions$.next(A.authenticateAction({ credentials: new CredentialsModel('a@x.io', '4') }));
+    await hashed();
+    expect(services.authenticate.mock.calls.map((call) => call[0].password)).toEqual(['1', '2', '4']);
+    expect(out).toHaveLength(2);
   });
 });
 

@@ -83,14 +83,13 @@ export class AuthenticationEffects {
           return of(A.authenticateErrorAction({ failure: failureOf(FailureType.General, 'Invalid credentials', ApiResponseCode.Account_Not_Validated) }));
         }
         const companyGuid = this.appConfig.tenantCredentials().companyGuid;
-        const loginInfo = new LoginInfoBuilder()
-          .setEmail(email)
-          .setPassword(password)
-          .setCompanyGuid(companyGuid)
-          .setHash(this.hashService.computeHash(companyGuid, email, password))
-          .build();
-        return this.authenticationService.authenticate(loginInfo).pipe(
+        return from(this.hashService.computeHash(companyGuid, email, password)).pipe(
+          switchMap((hash) => {
+            const loginInfo = new LoginInfoBuilder().setEmail(email).setPassword(password).setCompanyGuid(companyGuid).setHash(hash).build();
+            return this.authenticationService.authenticate(loginInfo);
+          }),
           map((answer) => this.decide(answer)),
+          // A failed request, or no hashing code to be had (no network).
           catchError((error: unknown) =>
             of(A.authenticateErrorAction({ failure: failureOf(FailureType.API, requestErrorRecord(error), ApiResponseCode.Unknown_Error) })),
           ),
