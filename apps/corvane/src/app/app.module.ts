@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -45,6 +45,9 @@ import { StatusBarService } from './services/status-bar.service';
     { provide: GROUP_GUID, useValue: buildSettings.groupGuid },
     // Focus back to a dialog's opener when it closes, and to a new screen's heading.
     provideFocusKeeping(),
+    // Creating the root injector and drawing the root frame are two long pieces of work: a pause
+    // between them lets the browser draw and answer input in between.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve, 0))),
   ],
   bootstrap: [AppComponent],
 })
