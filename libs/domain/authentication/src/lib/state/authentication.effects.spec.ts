@@ -141,7 +141,7 @@ function setUp(options: { url?: string; company?: object | null; tenant?: { comp
 
 /** Lets a sign-in's hashing (its code loads on first use) and what follows it run. */
 async function hashed(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Collects what an effect dispatches, each dispatch also entered in the log. */
@@ -155,6 +155,9 @@ function collect(effect: Observable<unknown>, log: string[]): Action[] {
 }
 
 describe('AuthenticationEffects: sign-in', () => {
+  // The hashing code loads on first use; loaded once here, each sign-in's hash is ready within a few ticks.
+  beforeAll(() => import('../services/login-hash'));
+
   it.each([
     ['an empty password', new CredentialsModel('a@x.io', '')],
     ['an empty e-mail', new CredentialsModel('', 'secret')],
