@@ -14,10 +14,8 @@ export class AppComponent extends AppBaseComponent {
 
   constructor() {
     super();
-    // The start sequence runs in the background; a failing step ends it and is only logged. On the web
-    // none of it is needed for the first screen, so its plugin code loads after that.
-    const begin = this.platformIdentity.isNative() ? Promise.resolve() : this.firstScreen.shown;
-    begin.then(() => this.initializeApp()).catch((error: unknown) => this.errorHandler.handleError(error));
+    // The start sequence runs in the background; a failing step ends it and is only logged.
+    this.initializeApp().catch((error: unknown) => this.errorHandler.handleError(error));
     this.handleHardwareBackButton();
     this.preloadOverlayCode();
   }

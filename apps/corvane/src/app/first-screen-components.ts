@@ -3,15 +3,14 @@
  * frame and the first screen would fetch theirs in waves, one after the other, each wave waiting for
  * the elements the previous one drew. Asked for here at once, while the app starts, they arrive
  * together; Ionic's loader then finds them already loaded (the same built files). These are the
- * bundles of the root frame and the log-in screen: app and toolbars, split pane, menu with its backdrop,
- * button and icon, item and label, input, toggle.
+ * bundles of the root frame and the log-in screen: app and toolbars, split pane, menu, button and
+ * icon, item and label, input, toggle.
  */
 export function preloadFirstScreenComponents(): void {
   void Promise.all([
     import('@ionic/core/dist/esm/ion-app_8.entry.js'),
     import('@ionic/core/dist/esm/ion-split-pane.entry.js'),
     import('@ionic/core/dist/esm/ion-menu_3.entry.js'),
-    import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
     import('@ionic/core/dist/esm/ion-button_2.entry.js'),
     import('@ionic/core/dist/esm/ion-item_8.entry.js'),
     import('@ionic/core/dist/esm/ion-input.entry.js'),

@@ -39,7 +39,7 @@ export abstract class AppBaseComponent {
   protected readonly ionPlatform = inject(Platform);
   protected readonly alertController = inject(AlertController);
   protected readonly loadingController = inject(LoadingController);
-  protected readonly firstScreen = inject(FirstScreen);
+  private readonly firstScreen = inject(FirstScreen);
 
   @ViewChildren(IonRouterOutlet) routerOutlets?: QueryList<IonRouterOutlet>;
 
