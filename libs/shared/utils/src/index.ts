@@ -11,5 +11,6 @@ export * from './lib/shared-utils.module';
 export * from './lib/first-screen';
 export * from './lib/screen/screen-visits';
 export * from './lib/later-areas';
+export * from './lib/load-once';
 export * from './lib/screen/focus-keeper';
 export * from './lib/stored-visit';

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, NgModuleRef, Type, createNgModule, inject } from '@angular/core';
 import { FirstScreen } from './first-screen';
+import { loadOnce } from './load-once';
 
 /** Longest wait for an idle moment, after the first screen, before the later areas register. */
 export const LATER_AREAS_IDLE_WAIT_MS = 300;
@@ -16,13 +17,16 @@ export type LaterAreasLoader = () => Promise<Type<unknown>>;
 @Injectable({ providedIn: 'root' })
 export class LaterAreas {
   private readonly injector = inject(EnvironmentInjector);
-  private load: LaterAreasLoader | null = null;
-  private pending: Promise<void> | null = null;
+  private registerOnce: (() => Promise<void>) | null = null;
   private ref: NgModuleRef<unknown> | null = null;
 
   /** Names how to load the module that imports the later areas, and registers it after the first screen. */
   define(load: LaterAreasLoader, firstScreen: FirstScreen): void {
-    this.load = load;
+    this.registerOnce = loadOnce(() =>
+      load().then((module) => {
+        this.ref ??= createNgModule(module, this.injector);
+      }),
+    );
     firstScreen.thenIdle(() => void this.register().catch(() => undefined), LATER_AREAS_IDLE_WAIT_MS);
   }
 
@@ -31,17 +35,7 @@ export class LaterAreas {
    * A load that failed (the network was away) is tried again by the next caller.
    */
   register(): Promise<void> {
-    if (this.pending) return this.pending;
-    const load = this.load;
-    if (!load) return Promise.resolve();
-    const pending = load().then((module) => {
-      this.ref ??= createNgModule(module, this.injector);
-    });
-    this.pending = pending;
-    pending.catch(() => {
-      if (this.pending === pending) this.pending = null;
-    });
-    return pending;
+    return this.registerOnce ? this.registerOnce() : Promise.resolve();
   }
 
   get registered(): boolean {

@@ -1,16 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfigService } from '@tesk/domain/company-group';
-import { FirstScreen } from '@tesk/shared/utils';
+import { FirstScreen, loadOnce } from '@tesk/shared/utils';
 
 /** Longest wait for an idle moment, after the first screen, before the hashing code is fetched. */
 const HASH_FETCH_IDLE_WAIT_MS = 2000;
 
-type LoginHash = typeof import('./login-hash').loginHash;
-
 @Injectable()
 export class HashService {
   private readonly appConfig = inject(AppConfigService);
-  private hasher: Promise<LoginHash> | null = null;
+  private readonly loadHasher = loadOnce(() => import('./login-hash').then((m) => m.loginHash));
 
   constructor() {
     // Only a sign-in needs the hashing code: it is fetched once the first screen is up.
@@ -26,17 +24,5 @@ export class HashService {
     const { companyGuid, sharedSecret } = this.appConfig.tenantCredentials();
     const loginHash = await this.loadHasher();
     return loginHash(companyGuid, email, sharedSecret, password);
-  }
-
-  /** One load; a failed one is tried again by the next caller. */
-  private loadHasher(): Promise<LoginHash> {
-    if (!this.hasher) {
-      const loading = import('./login-hash').then((m) => m.loginHash);
-      loading.catch(() => {
-        if (this.hasher === loading) this.hasher = null;
-      });
-      this.hasher = loading;
-    }
-    return this.hasher;
   }
 }
