@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import test from 'node:test';
 import assert from 'node:assert/strict';
-import { builtApiBaseUrl, nativeChecks } from './native-project.mjs';
+import { builtApiBaseUrl, mainScript, nativeChecks } from './native-project.mjs';
 import { isHttpsAddress, readBuildSettings } from './write-build-settings.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -65,7 +65,7 @@ for (const pkg of plugins.filter(isCordova)) {
 test('the built app sits in the Android assets: index.html and its main script as built', () => {
   const index = read(`${web}/index.html`);
   assert.equal(read(`${android}/assets/public/index.html`), index);
-  const main = /<script src="(main-[\w-]+\.js)" type="module">/.exec(index)?.[1];
+  const main = mainScript(index);
   assert.ok(main, 'index.html loads a main script');
   assert.ok(read(`${android}/assets/public/${main}`) === read(`${web}/${main}`), `${main} is the built one`);
 });

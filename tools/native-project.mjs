@@ -50,11 +50,16 @@ export function phoneSettingsProblems(settings) {
   return problems;
 }
 
+/** The file name of the main script that a built index.html loads, or undefined. */
+export function mainScript(indexHtml) {
+  return /<script src="(main-[\w-]+\.js)" type="module">/.exec(indexHtml)?.[1];
+}
+
 /** The apiBaseUrl that the built web app in `webDir` carries, or null when its main script names none. */
 export function builtApiBaseUrl(webDir) {
   const index = path.join(webDir, 'index.html');
   if (!fs.existsSync(index)) return null;
-  const main = /<script src="(main-[\w-]+\.js)" type="module">/.exec(fs.readFileSync(index, 'utf8'))?.[1];
+  const main = mainScript(fs.readFileSync(index, 'utf8'));
   if (!main) return null;
   return /\bapiBaseUrl:\s*(["'`])([^"'`]*)\1/.exec(fs.readFileSync(path.join(webDir, main), 'utf8'))?.[2] ?? null;
 }
