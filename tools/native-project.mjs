@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
-import parseGradle from 'gradle-to-js/lib/parser.js';
+import parseGradle from 'gradle-to-js';
 import plist from 'plist';
 import xcode from 'xcode';
 import { isHttpsAddress } from './write-build-settings.mjs';
