@@ -242,16 +242,29 @@ describe('paying and cancelling', () => {
     expect(world.events).toContain('navigate root payment-confirmation');
   });
 
-  it.each([
-    ['a failed request', () => throwError(() => ({ status: 500 }))],
-    ['a success without its payload', () => of({ teskResponseCode: 'Success', loyaltyResponseCode: 0 })],
-  ])('%s: "Failed to submit the transaction" with Server_Error', (_name, answer) => {
+  it('a refused request: "Failed to submit the transaction" with Server_Error', () => {
     const world = basketWorld();
     world.scan(SANDWICH);
-    world.http.makePost.mockImplementationOnce(answer);
+    world.http.makePost.mockImplementationOnce(() => throwError(() => ({ status: 400 })));
     world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
     const error = world.actions.find((a) => a.type === '[Transaction] SubmitTransactionError') as unknown as { failure: unknown };
     expect(error.failure).toEqual({ failureType: 2, failures: [{ message: 'Failed to submit the transaction. Please try again.', errorCode: 'Server_Error' }] });
+    expect(world.http.makeGet).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['names the code', '<p>Total £2.50</p><p>Security code PEAR</p>', 'PEAR'],
+    ['names none', '<p>Total £2.50</p>', null],
+  ])('a "Success" without its code is paid all the same; the till receipt %s', async (_name, html, word) => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(of({ teskResponseCode: 'Success', loyaltyResponseCode: 0 }));
+    world.http.makeGet.mockReturnValueOnce(of({ css: '', html }));
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(world.http.makeGet).toHaveBeenCalledWith('transaction/corvposreceipt/1001');
+    expect(world.events).toContain('navigate root payment-confirmation');
+    expect(world.events.filter((e) => e.startsWith('toast'))).toEqual([]);
+    expect(await current(facade().wordOfTheDay$)).toBe(word);
   });
 
   it('a cancel whose record cannot be built fails like a submission and never leaves the cancel form behind', () => {
@@ -315,13 +328,11 @@ describe('paying and cancelling', () => {
     ['going home', TransactionFlowType.GoHome, '[Authentication] GoHomeSuccess'],
     ['signing out', TransactionFlowType.Logout, '[Authentication] LogoutSuccess'],
     ['emptying the basket', TransactionFlowType.Remove, 're-check the site'],
-    ['paying', TransactionFlowType.Pay, 'navigate root payment-confirmation'],
   ])('"Transaction already completed" while %s is a visit that ended: its step, the basket emptied', async (_name, flow, step) => {
     const world = basketWorld();
     world.scan(SANDWICH);
     world.http.makePost.mockReturnValueOnce(of({ teskResponseCode: 'Transaction_Already_Completed', loyaltyResponseCode: 0, value: null }));
-    if (flow === TransactionFlowType.Pay) world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: flow }));
-    else facade().removeAllProductsFromTransaction(flow);
+    facade().removeAllProductsFromTransaction(flow);
     expect(world.events).toContain(step);
     expect(world.events.filter((e) => e.startsWith('toast'))).toEqual([]);
     expect(await current(facade().products$)).toEqual([]);
@@ -331,33 +342,47 @@ describe('paying and cancelling', () => {
     ['dropped', () => throwError(() => ({ status: 0 }))],
     ['timed out', () => throwError(() => new TimeoutError())],
     ['lost at the gateway', () => throwError(() => ({ status: 504 }))],
+    ['lost to a server fault after the back end may have acted', () => throwError(() => ({ status: 500 }))],
   ])('a payment whose answer was %s: the visit is asked about before anything is sent again', async (_name, lost) => {
-    const world = basketWorld();
-    world.scan(SANDWICH);
-    world.http.makePost.mockImplementationOnce(lost);
-    const lookUp = new Subject<unknown>();
-    world.http.makeGet.mockReturnValueOnce(lookUp);
-    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
-    expect(world.http.makeGet).toHaveBeenCalledWith('transaction/corvposreceipt/1001');
-    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
-    expect(world.http.makePost).toHaveBeenCalledTimes(1);
-    lookUp.next({ css: '', html: '<p>paid</p>' });
-    lookUp.complete();
-    expect(world.events).toContain('navigate root payment-confirmation');
-    expect(await current(facade().products$)).toEqual([]);
+    vi.useFakeTimers();
+    try {
+      const world = basketWorld();
+      world.scan(SANDWICH);
+      world.http.makePost.mockImplementationOnce(lost);
+      const lookUp = new Subject<unknown>();
+      world.http.makeGet.mockReturnValueOnce(lookUp);
+      world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+      vi.advanceTimersByTime(2000);
+      expect(world.http.makeGet).toHaveBeenCalledWith('transaction/corvposreceipt/1001');
+      world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+      expect(world.http.makePost).toHaveBeenCalledTimes(1);
+      lookUp.next({ css: '', html: '<p>Total £2.50</p><p>Security code PLUM</p>' });
+      lookUp.complete();
+      expect(world.events).toContain('navigate root payment-confirmation');
+      expect(await current(facade().products$)).toEqual([]);
+      expect(await current(facade().wordOfTheDay$)).toBe('PLUM');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a lost payment answer and no till receipt: the failure is told, the lines stay, and a retry is sent', async () => {
-    const world = basketWorld();
-    world.scan(SANDWICH);
-    world.http.makePost.mockReturnValueOnce(throwError(() => ({ status: 0 })));
-    world.http.makeGet.mockReturnValueOnce(throwError(() => ({ status: 404 })));
-    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
-    expect(world.events).toContain('toast Failed to submit the transaction. Please try again.');
-    expect((await current(facade().products$)).length).toBe(1);
-    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
-    expect(world.http.makePost).toHaveBeenCalledTimes(2);
-    expect(world.events).toContain('navigate root payment-confirmation');
+    vi.useFakeTimers();
+    try {
+      const world = basketWorld();
+      world.scan(SANDWICH);
+      world.http.makePost.mockReturnValueOnce(throwError(() => ({ status: 0 })));
+      world.http.makeGet.mockReturnValueOnce(throwError(() => ({ status: 404 })));
+      world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+      vi.advanceTimersByTime(2000);
+      expect(world.events).toContain('toast Failed to submit the transaction. Please try again.');
+      expect((await current(facade().products$)).length).toBe(1);
+      world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+      expect(world.http.makePost).toHaveBeenCalledTimes(2);
+      expect(world.events).toContain('navigate root payment-confirmation');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each(['..', '.', ''])('a card id %j is never put in a path: the payment fails and nothing is sent', (id) => {
@@ -375,6 +400,126 @@ describe('paying and cancelling', () => {
     expect(() => createEnvironmentInjector([importProvidersFrom(TransactionStateModule)], TestBed.inject(EnvironmentInjector))).toThrow(
       'TransactionStateModule is already loaded. Import it in the AppModule only',
     );
+  });
+});
+
+describe('"already completed" and lost answers', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const ALREADY = () => of({ teskResponseCode: 'Transaction_Already_Completed', loyaltyResponseCode: 0, value: null });
+  const receipt = (html: string) => of({ css: '', html });
+  const notFound = () => throwError(() => ({ status: 404 }));
+  const dropped = () => throwError(() => ({ status: 0 }));
+  const pay = (world: ReturnType<typeof basketWorld>) =>
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+
+  it('"already completed" with this basket\'s total on the till receipt is this basket paid: the confirmation, with the receipt\'s code', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH, WATER);
+    world.http.makePost.mockReturnValueOnce(ALREADY());
+    world.http.makeGet.mockReturnValueOnce(receipt('<h2>Campus Shop</h2><p>Total £3.70</p><p>Security code FIG</p>'));
+    pay(world);
+    expect(world.events).toContain('navigate root payment-confirmation');
+    expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'FIG', total: '3.70' });
+  });
+
+  it.each([
+    ['another total', () => receipt('<p>Total £3.70</p><p>Security code FIG</p>'), 'This Scan & Go visit has already been paid (£3.70). Your basket here was not charged: scan the store\'s code again to pay for it.'],
+    ['no total it can read', () => receipt('<p>Thank you</p>'), 'This Scan & Go visit has already been paid. Your basket here was not charged: scan the store\'s code again to pay for it.'],
+    ['no till receipt (closed unpaid)', notFound, 'This Scan & Go visit has already ended. Your basket here was not charged: scan the store\'s code again to pay for it.'],
+  ])('"already completed" and %s: never "paid" for this basket; the customer is told and the visit ends here', async (_name, answer, text) => {
+    const world = basketWorld();
+    world.scan(SANDWICH, WATER, SALAD);
+    world.http.makePost.mockReturnValueOnce(ALREADY());
+    world.http.makeGet.mockImplementationOnce(answer);
+    pay(world);
+    expect(world.events).not.toContain('navigate root payment-confirmation');
+    expect(world.alerts.map((a) => [a.header, a.message])).toEqual([['Scan & Go', text]]);
+    expect(world.events.slice(-3)).toEqual(['[Transaction] VisitEndedElsewhere', 'alert Scan & Go', '[Authentication] GoHomeSuccess']);
+    expect([await current(facade().products$), await current(facade().confirmation$), await current(facade().isLoading$)]).toEqual([[], null, false]);
+  });
+
+  it('a payment whose look-ups fail too: "not confirmed yet" with the wait, nothing sent meanwhile, then the look-up that answers decides', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(dropped());
+    world.http.makeGet.mockImplementationOnce(dropped).mockImplementationOnce(dropped).mockReturnValueOnce(receipt('<p>Total £2.50</p><p>Security code KIWI</p>'));
+    const unconfirmed: unknown[] = [];
+    facade().paymentUnconfirmed$.subscribe((o) => unconfirmed.push(o && [o.phase, o.nextLookUpInMs]));
+    pay(world);
+    expect(unconfirmed.at(-1)).toEqual(['unknown', 2000]);
+    expect(await current(facade().isLoading$)).toBe(false);
+    // A tap on Pay meanwhile sends nothing and says why.
+    pay(world);
+    expect(world.events.at(-1)).toBe('toast Your payment could not be confirmed yet.');
+    vi.advanceTimersByTime(2000);
+    expect(unconfirmed.at(-1)).toEqual(['unknown', 3000]);
+    vi.advanceTimersByTime(3000);
+    expect(unconfirmed.at(-1)).toEqual(['unknown', 5000]);
+    vi.advanceTimersByTime(5000);
+    expect(unconfirmed.at(-1)).toBeNull();
+    expect(world.http.makePost).toHaveBeenCalledTimes(1);
+    expect(world.events).toContain('navigate root payment-confirmation');
+    expect(await current(facade().wordOfTheDay$)).toBe('KIWI');
+  });
+
+  it('once the look-ups by themselves are spent, "Look again" asks; found unpaid, the customer may pay again', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(dropped());
+    world.http.makeGet.mockImplementation(dropped);
+    pay(world);
+    vi.advanceTimersByTime(20_000);
+    expect(world.http.makeGet).toHaveBeenCalledTimes(4);
+    expect([(await current(facade().submission$)).phase, (await current(facade().submission$)).nextLookUpInMs]).toEqual(['unknown', null]);
+    vi.advanceTimersByTime(60_000);
+    expect(world.http.makeGet).toHaveBeenCalledTimes(4);
+    world.http.makeGet.mockImplementation(notFound);
+    facade().lookAgain();
+    expect(world.events.slice(-3)).toEqual(['toast Failed to submit the transaction. Please try again.', '[Transaction] SubmitTransactionError', 'reopen the scanner']);
+    expect(await current(facade().paymentUnconfirmed$)).toBeNull();
+    pay(world);
+    expect(world.http.makePost).toHaveBeenCalledTimes(2);
+    expect(world.events).toContain('navigate root payment-confirmation');
+  });
+
+  it('a cancel whose answer was lost is sent again, which a closed visit answers "already completed": its step follows', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(dropped()).mockReturnValueOnce(ALREADY());
+    facade().removeAllProductsFromTransaction(TransactionFlowType.Remove);
+    expect(await current(facade().isLoading$)).toBe(true);
+    vi.advanceTimersByTime(2000);
+    expect(posted(world).map(([path]) => path)).toEqual(['transaction/pay/0', 'transaction/pay/0']);
+    expect(posted(world)[0][1]).toBe(posted(world)[1][1]);
+    expect(world.events).toContain('re-check the site');
+    expect(world.http.makeGet).not.toHaveBeenCalled();
+  });
+
+  it('a cancel not confirmed after its look-ups fails like a refused one: the lines stay and it may be sent again', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockImplementation(dropped);
+    facade().removeAllProductsFromTransaction(TransactionFlowType.GoHome);
+    vi.advanceTimersByTime(20_000);
+    expect(world.http.makePost).toHaveBeenCalledTimes(5);
+    expect(world.events.slice(-3)).toEqual(['toast Failed to submit the transaction. Please try again.', '[Transaction] SubmitTransactionError', 'reopen the scanner']);
+    expect([(await current(facade().products$)).length, await current(facade().isLoading$)]).toEqual([1, false]);
+  });
+
+  it('the confirmation of a paid visit is held until the customer leaves it; sign-out and a new visit drop it too', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    pay(world);
+    expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'APPLE', total: '2.50' });
+    facade().leaveConfirmation();
+    expect(await current(facade().confirmation$)).toBeNull();
+    expect([await current(facade().transactionId$), await current(facade().wordOfTheDay$)]).toEqual([1001, 'APPLE']);
+    world.store.dispatch(A.restoreConfirmationAction({ confirmation: { transactionId: 1002, wordOfTheDay: null, total: '1.20' } }));
+    expect([await current(facade().transactionId$), await current(facade().wordOfTheDay$)]).toEqual([1002, null]);
+    world.store.dispatch(goHomeSuccessAction());
+    expect(await current(facade().confirmation$)).toBeNull();
   });
 });
 

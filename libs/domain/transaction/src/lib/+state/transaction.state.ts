@@ -1,6 +1,7 @@
 import { AppStateFailure } from '@tesk/shared/common-state';
+import { CommandOutcome, IDLE_COMMAND } from '@tesk/shared/http';
 import { nameof } from '@tesk/shared/utils';
-import { ReferenceId, TransactionFlowType, TransactionProduct, TransactionReceipt } from '../models/transaction.models';
+import { PaidVisit, ReferenceId, SubmissionResult, TransactionFlowType, TransactionProduct, TransactionReceipt } from '../models/transaction.models';
 
 export const TRANSACTION_FEATURE_KEY = nameof('transactionFeature');
 
@@ -21,4 +22,8 @@ export class TransactionState {
   transactionFlowType: TransactionFlowType | null = null;
   /** The security word of the last successful submission. */
   wordOfTheDay: string | null = null;
+  /** Where the pay or cancel under way stands; while its answer is lost, nothing else is sent. */
+  submission: CommandOutcome<SubmissionResult> = IDLE_COMMAND;
+  /** The paid visit the confirmation shows, from the payment until the customer leaves it. */
+  confirmation: PaidVisit | null = null;
 }

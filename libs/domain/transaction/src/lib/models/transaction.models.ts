@@ -55,3 +55,19 @@ export class TransactionReceipt {
     public html: string,
   ) {}
 }
+
+/** The confirmation of the last paid visit, shown until the customer leaves it. */
+export interface PaidVisit {
+  transactionId: ReferenceId;
+  /** The security code, or null when neither the answer nor the till receipt named one. */
+  wordOfTheDay: string | null;
+  /** The total paid, with two decimals. */
+  total: string;
+}
+
+/** What a pay or cancel came to once its outcome is known. */
+export type SubmissionResult =
+  /** This basket was paid, or the visit cancelled. */
+  | { readonly kind: 'done'; readonly wordOfTheDay: string | null }
+  /** The visit had already been closed, paid (for `paidTotal`, when the till receipt says) or not. */
+  | { readonly kind: 'ended-elsewhere'; readonly paid: boolean; readonly paidTotal: string | null };

@@ -121,7 +121,13 @@ export function basketWorld(
           ...(options.account === undefined ? {} : { authenticationFeature: signedInAs(options.account), locationFeature: locationReducer }),
         },
         {
-          metaReducers: [recordActions((action) => void (events.push(action.type), actions.push(action)))],
+          // A submission's steps are read from `actions`; `events` tells what the customer meets.
+          metaReducers: [
+            recordActions((action) => {
+              if (action.type !== '[Transaction] SubmissionOutcome') events.push(action.type);
+              actions.push(action);
+            }),
+          ],
           runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
         },
       ),
