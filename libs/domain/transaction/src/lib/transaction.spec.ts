@@ -10,7 +10,8 @@ import * as A from './+state/transaction.actions';
 import { TransactionFacade } from './+state/transaction.facade';
 import { TransactionStateModule } from './+state/transaction.state.module';
 import { GoHomeOnBrowserBackGuard } from './guards/go-home-on-browser-back.guard';
-import { TransactionFlowType } from './models/transaction.models';
+import { TransactionFlowType, TransactionProduct } from './models/transaction.models';
+import { mergeLines } from './services/visit-keeper.service';
 import { SALAD, SANDWICH, WATER, basketWorld, product } from './testing/basket-fixture';
 
 // The records below are what the server must receive to the byte: key order, absent keys and the
@@ -558,17 +559,55 @@ describe('a visit kept across a restart', () => {
     after.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
     expect(JSON.parse(posted(after)[0][1] as string)).toMatchObject({ transactionID: 1001, grossTotal: 2.5, customerGroup: { id: 1, name: 'Eat in' } });
     await turn();
+    // Once paid, only its confirmation is kept, until the customer leaves it.
+    expect(JSON.parse(localStorage.getItem('ScanAndGoVisit') ?? 'null')).toMatchObject({
+      kind: 'paid',
+      accountId: 7,
+      confirmation: { transactionId: 1001, wordOfTheDay: 'APPLE', total: '2.50' },
+    });
+    facade().leaveConfirmation();
+    await turn();
     expect(localStorage.getItem('ScanAndGoVisit')).toBeNull();
   });
 
   it.each([
     ['not JSON', '{oops'],
     ['no lists', JSON.stringify({ accountId: 7, siteGuid: 'G', siteName: 'S', token: { token: 't', refreshToken: 'r' }, transactionId: 1, products: [] })],
-  ])('an item that is %s lays nothing back', async (_name, text) => {
+  ])('an item that is %s lays nothing back, and the customer is told', async (_name, text) => {
     localStorage.setItem('ScanAndGoVisit', text);
-    basketWorld({ account: 7, restart: true });
+    const world = basketWorld({ account: 7, restart: true });
     expect(await current(facade().products$)).toEqual([]);
     expect(await current(facade().transactionId$)).toBeNull();
+    expect(world.events).toContain('toast Your unfinished Scan & Go basket has been removed.');
+    expect(localStorage.getItem('ScanAndGoVisit')).toBeNull();
+  });
+
+  it('a visit with a group chosen and nothing scanned, left by another account, is cancelled too', async () => {
+    basketWorld({ account: 7 });
+    await turn();
+    TestBed.resetTestingModule();
+    const other = basketWorld({ account: 8, restart: true });
+    expect(other.bare.map((r) => r.url)).toEqual(['http://api.test/corvanetesk/api/transaction/pay/0']);
+    expect(other.bare[0].body).toMatchObject({ transactionID: 1001, products: [], tenders: [], grossTotal: 0 });
+    expect(other.events).toContain('toast Your unfinished Scan & Go basket has been removed.');
+  });
+
+  it('the confirmation of a paid visit comes back after a restart, for its account only', async () => {
+    const before = basketWorld({ account: 7 });
+    before.scan(SANDWICH);
+    before.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    await turn();
+    const kept = localStorage.getItem('ScanAndGoVisit');
+    TestBed.resetTestingModule();
+    basketWorld({ account: 7, restart: true });
+    expect([await current(facade().transactionId$), await current(facade().wordOfTheDay$)]).toEqual([1001, 'APPLE']);
+    expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'APPLE', total: '2.50' });
+    TestBed.resetTestingModule();
+    localStorage.setItem('ScanAndGoVisit', kept!);
+    const other = basketWorld({ account: 8, restart: true });
+    expect(await current(facade().confirmation$)).toBeNull();
+    expect(other.events.filter((e) => e.startsWith('toast'))).toEqual([]);
+    expect(localStorage.getItem('ScanAndGoVisit')).toBeNull();
   });
 
   it('another account lays nothing back: the visit is cancelled with its own site token, and the customer told', async () => {
@@ -583,5 +622,117 @@ describe('a visit kept across a restart', () => {
     expect(other.bare[0].body).toMatchObject({ transactionID: 1001, grossTotal: 0, tenders: [], products: [{ lineIsCorrected: true }] });
     expect(other.events).toContain('toast Your unfinished Scan & Go basket has been removed.');
     expect(localStorage.getItem('ScanAndGoVisit')).toBeNull();
+  });
+});
+
+describe('one visit in two tabs', () => {
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const stored = () => JSON.parse(localStorage.getItem('ScanAndGoVisit') ?? 'null');
+  /** Another tab of the same browser writes the item (or removes it), and this tab hears of it. */
+  function otherTabWrites(item: unknown): void {
+    if (item === null) localStorage.removeItem('ScanAndGoVisit');
+    else localStorage.setItem('ScanAndGoVisit', JSON.stringify(item));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'ScanAndGoVisit', storageArea: localStorage }));
+  }
+  const names = async () => (await current(facade().products$)).map((l) => [l.lineNo, l.name, l.lineIsCorrected]);
+
+  it('lines scanned in the other tab show here; a line this tab scanned meanwhile is kept after them and written back', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    await turn();
+    const first = stored();
+    const gum = { ...first.products[0], id: 14, name: 'Gum', lineNo: 2 };
+    // This tab scans water before it hears of the other tab's gum.
+    world.scan(WATER);
+    otherTabWrites({ ...first, products: [first.products[0], gum], revision: first.revision + 5 });
+    await turn();
+    expect(await names()).toEqual([
+      [1, 'Sandwich', false],
+      [2, 'Gum', false],
+      [3, 'Water', false],
+    ]);
+    expect(stored().products.map((l: { name: string }) => l.name)).toEqual(['Sandwich', 'Gum', 'Water']);
+    expect(stored().revision).toBe(first.revision + 6);
+  });
+
+  it('a removal in the other tab is followed, and a write this tab had not heard of yet is merged, never overwritten', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH, WATER);
+    await turn();
+    const first = stored();
+    otherTabWrites({ ...first, products: [first.products[0], { ...first.products[1], lineIsCorrected: true }], revision: first.revision + 1 });
+    await turn();
+    expect(await names()).toEqual([
+      [1, 'Sandwich', false],
+      [2, 'Water', true],
+    ]);
+    // The other tab adds a salad; this tab scans before the news arrives.
+    const salad = { ...first.products[0], id: 13, name: 'Salad', lineNo: 3 };
+    localStorage.setItem('ScanAndGoVisit', JSON.stringify({ ...stored(), products: [...stored().products, salad], revision: first.revision + 7 }));
+    world.scan(SANDWICH);
+    await turn();
+    await turn();
+    expect(stored().products.map((l: { name: string; lineIsCorrected: boolean }) => [l.name, l.lineIsCorrected])).toEqual([
+      ['Sandwich', false],
+      ['Water', true],
+      ['Salad', false],
+      ['Sandwich', false],
+    ]);
+    expect(stored().revision).toBe(first.revision + 8);
+  });
+
+  it.each([
+    ['paid there', (item: { transactionId: number }) => ({ kind: 'paid', revision: 99, accountId: 7, confirmation: { transactionId: item.transactionId, wordOfTheDay: 'APPLE', total: '3.70' } }), 'This Scan & Go visit was paid in another window.'],
+    ['cancelled there', () => null, 'This Scan & Go visit was ended in another window.'],
+    ['replaced by a new visit there', (item: object) => ({ ...item, transactionId: 1002, products: [], revision: 99 }), 'This Scan & Go visit was ended in another window.'],
+  ])('a visit %s ends here with a message, never "paid"; what the other tab keeps stays', async (_name, next, message) => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    await turn();
+    const theirs = next(stored());
+    otherTabWrites(theirs);
+    await turn();
+    expect(world.alerts.map((a) => [a.header, a.message])).toEqual([['Scan & Go', message]]);
+    expect(world.events).toContain('[Authentication] GoHomeSuccess');
+    expect(world.events).not.toContain('navigate root payment-confirmation');
+    expect(await current(facade().products$)).toEqual([]);
+    expect(stored()).toEqual(theirs);
+  });
+
+  it('never writes its open visit over the other tab\'s confirmation of it, even before hearing of it', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    await turn();
+    const paid = { kind: 'paid', revision: 50, accountId: 7, confirmation: { transactionId: 1001, wordOfTheDay: 'APPLE', total: '2.50' } };
+    localStorage.setItem('ScanAndGoVisit', JSON.stringify(paid));
+    world.scan(WATER);
+    await turn();
+    expect(stored()).toEqual(paid);
+  });
+
+  it('a tab paying its own basket takes its own answer, not the other tab\'s news, as the outcome', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    await turn();
+    const answer = new Subject<unknown>();
+    world.http.makePost.mockReturnValueOnce(answer);
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    otherTabWrites({ kind: 'paid', revision: 50, accountId: 7, confirmation: { transactionId: 1001, wordOfTheDay: 'APPLE', total: '2.50' } });
+    expect(world.alerts).toEqual([]);
+    answer.next({ teskResponseCode: 'Success', loyaltyResponseCode: 0, value: { securityWordOfTheDay: 'APPLE' } });
+    answer.complete();
+    expect(world.events).toContain('navigate root payment-confirmation');
+  });
+});
+
+describe('merging the lines of two tabs', () => {
+  const line = (lineNo: number, name: string, lineIsCorrected = false) => ({ ...new TransactionProduct(), lineNo, name, lineIsCorrected });
+  it.each([
+    ['nothing new here', [line(1, 'A')], [line(1, 'A')], [line(1, 'A'), line(2, 'B')], [line(1, 'A'), line(2, 'B')]],
+    ['a line added on each side', [line(1, 'A')], [line(1, 'A'), line(2, 'C')], [line(1, 'A'), line(2, 'B')], [line(1, 'A'), line(2, 'B'), line(3, 'C')]],
+    ['a removal here of a line both knew', [line(1, 'A'), line(2, 'B')], [line(1, 'A', true), line(2, 'B')], [line(1, 'A'), line(2, 'B'), line(3, 'D')], [line(1, 'A', true), line(2, 'B'), line(3, 'D')]],
+    ['a removal there stays', [line(1, 'A')], [line(1, 'A')], [line(1, 'A', true)], [line(1, 'A', true)]],
+  ])('%s', (_name, base, local, theirs, merged) => {
+    expect(mergeLines(base, local, theirs)).toEqual(merged);
   });
 });
