@@ -219,9 +219,10 @@ const screens: Routes = [
     canActivate: scanAndGo,
     loadChildren: () => import('@tesk/pages/location-selection').then((m) => m.PagesLocationSelectionModule),
   },
+  // A paid visit is confirmed from what the app holds: no look-up of the tenant on the way there.
   {
     path: PAYMENT_CONFIRMATION,
-    canActivate: scanAndGo,
+    canActivate: [LocationTokenGuard],
     loadChildren: () => import('@tesk/pages/payment-confirmation').then((m) => m.PagesPaymentConfirmationModule),
   },
   { path: SIDE_MENU, canActivate: signedIn, loadChildren: () => import('@tesk/pages/side-menu').then((m) => m.PagesSideMenuModule) },
