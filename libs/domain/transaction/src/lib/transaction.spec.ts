@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { loadModifiersSuccessAction } from '@tesk/domain/modifiers';
 import { loadPaymentsSuccessAction, selectPaymentAction } from '@tesk/domain/payments';
+import { entranceScannedDuringVisitAction } from '@tesk/domain/location';
 import { clearSelectCustomerGroupAction } from '@tesk/domain/customer-groups';
 import { goHomeAction, goHomeSuccessAction, logoutAction } from '@tesk/shared/contracts';
 import { Observable, Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
@@ -521,6 +522,54 @@ describe('"already completed" and lost answers', () => {
     expect([await current(facade().transactionId$), await current(facade().wordOfTheDay$)]).toEqual([1002, null]);
     world.store.dispatch(goHomeSuccessAction());
     expect(await current(facade().confirmation$)).toBeNull();
+  });
+});
+
+describe('an entrance code read while a visit is open', () => {
+  const read = (world: ReturnType<typeof basketWorld>, barcode: string) => world.store.dispatch(entranceScannedDuringVisitAction({ barcode }));
+
+  it('its own site\'s code goes on with the visit: back to the scanning tab, nothing sent', () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.events.length = 0;
+    read(world, ' g ');
+    expect(world.events).toEqual(['[Location] EntranceScannedDuringVisit', 'navigate root tabs']);
+    expect(world.http.makePost).not.toHaveBeenCalled();
+  });
+
+  it('another site\'s code cancels the open basket first, tells the customer, then checks the new site', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.events.length = 0;
+    read(world, 'OTHER');
+    expect(posted(world)).toEqual([['transaction/pay/0', expect.stringContaining('"transactionID":1001')]]);
+    expect(world.events.slice(-6)).toEqual([
+      '[Transaction] SubmitTransactionSuccess',
+      'toast Your unfinished Scan & Go basket has been removed.',
+      '[Location] AuthenticateLocation',
+      '[CustomerGroups] ClearSelectedCustomerGroup',
+      '[Location] ClearLocation',
+      '[Transaction] ClearTransactionFlow',
+    ]);
+    expect((world.actions.find((a) => a.type === '[Location] AuthenticateLocation') as unknown as { locationGuid: string }).locationGuid).toBe('OTHER');
+    expect(await current(facade().products$)).toEqual([]);
+  });
+
+  it('a cancel that fails leaves the visit as it was, and no second visit is begun', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(throwError(() => ({ status: 400 })));
+    read(world, 'OTHER');
+    expect(world.events).toContain('toast Failed to submit the transaction. Please try again.');
+    expect(world.events).not.toContain('[Location] AuthenticateLocation');
+    expect((await current(facade().products$)).length).toBe(1);
+  });
+
+  it('with nothing scanned there is nothing to cancel: the new site is checked', () => {
+    const world = basketWorld();
+    read(world, 'OTHER');
+    expect(world.http.makePost).not.toHaveBeenCalled();
+    expect(world.events).toEqual(['[Location] EntranceScannedDuringVisit', '[Location] AuthenticateLocation']);
   });
 });
 

@@ -4,7 +4,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { clearSelectCustomerGroupAction } from '@tesk/domain/customer-groups';
-import { LocationFacade, clearLocationAction } from '@tesk/domain/location';
+import { LocationFacade, authenticateLocationAction, clearLocationAction, entranceScannedDuringVisitAction } from '@tesk/domain/location';
 import { ScannerFacade } from '@tesk/domain/scanner';
 import { getProductDetailsSuccessAction, BARCODE_NOT_RECOGNISED } from '@tesk/domain/select-product';
 import { ToastFacade } from '@tesk/domain/toast';
@@ -30,6 +30,7 @@ import { TransactionDto, TransactionResponseDto } from '../dtos/transaction.dtos
 import { PaymentCardIdForRemoveTransaction, ReferenceId, SubmissionResult, TransactionFlowType } from '../models/transaction.models';
 import { TaxCalculatorService } from '../services/tax-calculator.service';
 import { readTillReceipt } from '../services/till-receipt';
+import { VISIT_REMOVED } from '../services/visit-keeper.service';
 import { TransactionGeneratorService } from '../services/transaction-generator.service';
 import { TransactionService } from '../services/transaction.service';
 import * as A from './transaction.actions';
@@ -214,6 +215,24 @@ export class TransactionEffects {
     { dispatch: false },
   );
 
+  // An entrance code read while a visit is open: the visit's own site goes on with it; another site's
+  // cancels the open basket first (the customer is told once it is cancelled), so no visit is ever
+  // left open beside the next. With nothing scanned there is nothing to cancel: the new site is checked.
+  readonly entranceScannedDuringVisit$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(entranceScannedDuringVisitAction),
+      withLatestFrom(this.transactionFacade.isTransactionOpened$, this.locationFacade.locationGuid$),
+      concatMap(([{ barcode }, opened, site]): Observable<Action> => {
+        if (!opened) return of(authenticateLocationAction({ locationGuid: barcode }));
+        if (typeof site === 'string' && site.trim().toLowerCase() === barcode.trim().toLowerCase()) {
+          void this.navController.navigateRoot(TABS);
+          return EMPTY;
+        }
+        return of(A.removeAllProductsFromTransactionAction({ transactionFlowType: TransactionFlowType.ChangeSite }));
+      }),
+    ),
+  );
+
   readonly removeAllProductsFromTransaction$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.removeAllProductsFromTransactionAction),
@@ -286,9 +305,13 @@ export class TransactionEffects {
   readonly submitTransactionSuccess$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.submitTransactionSuccessAction),
-      withLatestFrom(this.transactionFacade.transactionFlowType$),
-      concatMap(([, flow]): Observable<Action> => {
+      withLatestFrom(this.transactionFacade.transactionState$),
+      concatMap(([, { transactionFlowType: flow, nextSiteCode }]): Observable<Action> => {
+        const clears = [clearSelectCustomerGroupAction(), clearLocationAction(), A.clearTransactionInformationAction()];
         switch (flow) {
+          case TransactionFlowType.ChangeSite:
+            this.toastFacade.showToastErrorMessage(VISIT_REMOVED);
+            return from([...(nextSiteCode === null ? [] : [authenticateLocationAction({ locationGuid: nextSiteCode })]), ...clears]);
           case TransactionFlowType.Remove:
             this.locationFacade.reAuthenticateLocation();
             break;
@@ -305,7 +328,7 @@ export class TransactionEffects {
             this.errorHandler.handleError(new Error('Unknown transaction flow'));
             return EMPTY;
         }
-        return from([clearSelectCustomerGroupAction(), clearLocationAction(), A.clearTransactionInformationAction()]);
+        return from(clears);
       }),
     ),
   );

@@ -1,5 +1,5 @@
 import { Action, createReducer, on } from '@ngrx/store';
-import { authenticateLocationSuccessAction } from '@tesk/domain/location';
+import { authenticateLocationSuccessAction, entranceScannedDuringVisitAction } from '@tesk/domain/location';
 import { goHomeSuccessAction, logoutSuccessAction } from '@tesk/shared/contracts';
 import { IDLE_COMMAND, canSendCommand } from '@tesk/shared/http';
 import { TransactionFlowType } from '../models/transaction.models';
@@ -21,6 +21,7 @@ const visitEnded = (state: TransactionState): TransactionState => ({
   isDeletingInProgress: false,
   submission: IDLE_COMMAND,
   confirmation: null,
+  nextSiteCode: null,
 });
 
 const reducer = createReducer(
@@ -75,7 +76,8 @@ const reducer = createReducer(
     isDeletingInProgress: false,
     submission: IDLE_COMMAND,
   })),
-  on(A.clearTransactionInformationAction, (state) => ({ ...state, transactionFlowType: null, products: [] })),
+  on(A.clearTransactionInformationAction, (state) => ({ ...state, transactionFlowType: null, products: [], nextSiteCode: null })),
+  on(entranceScannedDuringVisitAction, (state, { barcode }) => (busy(state) ? state : { ...state, nextSiteCode: barcode })),
   // Sign-out and going home end the visit's transaction; loading flag and receipt stay.
   on(logoutSuccessAction, goHomeSuccessAction, visitEnded),
   // Nothing of this tab's request is waited for any more: its visit is over.

@@ -26,4 +26,6 @@ export class TransactionState {
   submission: CommandOutcome<SubmissionResult> = IDLE_COMMAND;
   /** The paid visit the confirmation shows, from the payment until the customer leaves it. */
   confirmation: PaidVisit | null = null;
+  /** The entrance code to check once the open visit has been cancelled (flow `ChangeSite`). */
+  nextSiteCode: string | null = null;
 }

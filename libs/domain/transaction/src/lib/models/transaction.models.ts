@@ -9,6 +9,8 @@ export enum TransactionFlowType {
   Logout = 1,
   GoHome = 2,
   Pay = 3,
+  /** Another store's entrance code was read while this visit's basket held lines: it is cancelled first. */
+  ChangeSite = 4,
 }
 
 /** The card id every cancelling submission sends. */

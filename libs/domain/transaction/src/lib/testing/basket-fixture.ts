@@ -156,7 +156,7 @@ export function basketWorld(
           goHomeSuccess: () => world.store.dispatch(goHomeSuccessAction()),
         },
       },
-      { provide: LocationFacade, useValue: { reAuthenticateLocation: note('re-check the site') } },
+      { provide: LocationFacade, useValue: { reAuthenticateLocation: note('re-check the site'), locationGuid$: of('G') } },
       {
         provide: ScannerFacade,
         useValue: {
