@@ -110,9 +110,16 @@ describe('scan and go: the second time', () => {
       assert.equal(data().submissions.filter((s) => s.kind === 'pay').length, 1, 'one payment at the back end');
       assert.equal(data().visits[0].status, 'paid');
       await e2e.screenshot(page, `scan-and-go-again-paid-${viewport}`);
+      // Once paid, only the confirmation is kept: a reload shows it again, and leaving it ends its keeping.
       await page.reload();
-      await page.waitForTimeout(500);
-      assert.equal(await page.evaluate(() => localStorage.getItem('ScanAndGoVisit')), null, 'nothing kept once paid');
+      await waitForPath(page, /^\/payment-confirmation$/);
+      await shown(page).locator('.security-code', { hasText: 'APPLE' }).waitFor();
+      await shown(page).getByRole('button', { name: 'Shop again' }).click();
+      await waitForPath(page, /^\/app\/choose-function$/);
+      const kept = () => page.evaluate(() => String(localStorage.getItem('ScanAndGoVisit')));
+      assert.equal(await textBecomes(kept, 'null'), 'null', 'nothing kept once the confirmation is left');
+      await page.reload();
+      await waitForPath(page, /^\/app\/choose-function$/);
     });
   }
 

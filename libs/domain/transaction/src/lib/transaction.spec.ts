@@ -748,6 +748,17 @@ describe('one visit in two tabs', () => {
     expect(stored()).toEqual(theirs);
   });
 
+  it('a "Pay" answered after the visit ended in the other tab sends nothing and says nothing more', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    await turn();
+    otherTabWrites({ kind: 'paid', revision: 50, accountId: 7, confirmation: { transactionId: 1001, wordOfTheDay: 'APPLE', total: '2.50' } });
+    world.events.length = 0;
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(world.http.makePost).not.toHaveBeenCalled();
+    expect(world.events).toEqual(['[Transaction] CreateTransaction']);
+  });
+
   it('never writes its open visit over the other tab\'s confirmation of it, even before hearing of it', async () => {
     const world = basketWorld({ account: 7 });
     world.scan(SANDWICH);

@@ -249,10 +249,11 @@ export class TransactionEffects {
   readonly createTransaction$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.createTransactionAction),
-      withLatestFrom(this.transactionFacade.submission$),
-      filter(([, submission]) => {
+      withLatestFrom(this.transactionFacade.submission$, this.transactionFacade.noOfItems$),
+      filter(([{ transactionFlow }, submission, items]) => {
         if (submission.phase === 'unknown' || submission.phase === 'looking-up') this.toastFacade.showToastErrorMessage(PAYMENT_UNCONFIRMED);
-        return canSendCommand(submission);
+        // Nothing left to pay (the visit ended in another window while the question was on screen): nothing is sent.
+        return canSendCommand(submission) && (transactionFlow !== TransactionFlowType.Pay || items > 0);
       }),
       exhaustMap(([{ paymentCardId, transactionFlow }]) =>
         this.transactionGenerator.createTransaction().pipe(
