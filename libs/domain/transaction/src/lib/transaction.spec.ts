@@ -436,9 +436,12 @@ describe('"already completed" and lost answers', () => {
     world.http.makePost.mockReturnValueOnce(ALREADY());
     world.http.makeGet.mockImplementationOnce(answer);
     pay(world);
+    // Any question still on screen closes first.
+    await Promise.resolve();
+    await Promise.resolve();
     expect(world.events).not.toContain('navigate root payment-confirmation');
     expect(world.alerts.map((a) => [a.header, a.message])).toEqual([['Scan & Go', text]]);
-    expect(world.events.slice(-3)).toEqual(['[Transaction] VisitEndedElsewhere', 'alert Scan & Go', '[Authentication] GoHomeSuccess']);
+    expect(world.events.slice(-3)).toEqual(['[Transaction] VisitEndedElsewhere', '[Authentication] GoHomeSuccess', 'alert Scan & Go']);
     expect([await current(facade().products$), await current(facade().confirmation$), await current(facade().isLoading$)]).toEqual([[], null, false]);
   });
 

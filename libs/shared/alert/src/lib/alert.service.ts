@@ -175,11 +175,12 @@ export class AlertService {
     }
   }
 
-  /** Closes the alert dialog on top without running its buttons; modals and toasts stay. */
-  dismissAlert(): void {
-    this.alertController
+  /** Closes the alert dialog on top without running its buttons; modals and toasts stay. Resolves once it is closing. */
+  dismissAlert(): Promise<void> {
+    return this.alertController
       .getTop()
       .then((top) => top?.dismiss())
+      .then(() => undefined)
       .catch(() => undefined);
   }
 

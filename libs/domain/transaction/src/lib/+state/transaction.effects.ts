@@ -293,8 +293,10 @@ export class TransactionEffects {
       this.actions$.pipe(
         ofType(A.visitEndedElsewhereAction),
         tap(({ message }) => {
+          // A question of the visit still on screen (the payment's, the scanner's) has nothing left to ask.
           this.alertService
-            .presentAlert(VISIT_ENDED_TITLE, message, [{ text: 'Ok', cssClass: 'okButton centerButton' }], false, undefined, true)
+            .dismissAlert()
+            .then(() => this.alertService.presentAlert(VISIT_ENDED_TITLE, message, [{ text: 'Ok', cssClass: 'okButton centerButton' }], false))
             .catch((error: unknown) => this.errorHandler.handleError(error));
           this.authenticationFacade.goHomeSuccess();
         }),

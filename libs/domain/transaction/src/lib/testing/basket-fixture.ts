@@ -143,6 +143,7 @@ export function basketWorld(
       {
         provide: AlertService,
         useValue: {
+          dismissAlert: async () => undefined,
           presentAlert: async (header: string, message: string, buttons: AlertButtonRecord[], backdrop: boolean) => {
             events.push(`alert ${header}`);
             alerts.push({ header, message, buttons, backdrop });
