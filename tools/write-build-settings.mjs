@@ -62,5 +62,5 @@ if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== body) fs.writeFileSy
 
 // The host page with the policy of these settings (the build reads this copy of index.html).
 const hostPage = path.join(appDir, 'src', 'index.generated.html');
-const page = withContentPolicy(fs.readFileSync(path.join(appDir, 'src', 'index.html'), 'utf8'), contentPolicy(settings.paymentGatewayOrigin));
+const page = withContentPolicy(fs.readFileSync(path.join(appDir, 'src', 'index.html'), 'utf8'), contentPolicy({ apiBaseUrl: settings.apiBaseUrl, gatewayOrigin: settings.paymentGatewayOrigin }));
 if (!fs.existsSync(hostPage) || fs.readFileSync(hostPage, 'utf8') !== page) fs.writeFileSync(hostPage, page);
