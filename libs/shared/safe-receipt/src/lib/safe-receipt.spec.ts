@@ -115,6 +115,19 @@ describe('safe receipt', () => {
     expect(root.getElementById('web')?.getAttribute('href')).toBe('https://example.com/');
   });
 
+  it('keeps no custom property or var() in inline styles', () => {
+    const { root } = render([
+      {
+        html:
+          '<p id="a" style="color: red; background: var(--n, url(https://tracker.example/a.png))">a</p>' +
+          '<p id="b" style="--x: url(https://tracker.example/b.png); background-image: var(--x); margin: 2px">b</p>',
+      },
+    ]);
+    const style = (id: string) => (root.getElementById(id) as HTMLElement).style;
+    expect(style('a').cssText).toBe('color: red;');
+    expect([style('b').getPropertyValue('--x'), style('b').backgroundImage, style('b').margin]).toEqual(['', '', '2px']);
+  });
+
   it.each([
     ['null', null],
     ['a record', { css: 'x', html: 'y' }],
