@@ -26,9 +26,9 @@ export function contentPolicy({ apiBaseUrl, gatewayOrigin }) {
     `script-src ${sources("'self'", gateway)}`,
     // Requests go to the API and, from the card widget, to its gateway; nowhere else.
     `connect-src ${sources("'self'", api, gateway)}`,
-    // The framework inserts component styles as style elements and sets style attributes, with no
-    // nonce a static page could carry; the tenant's font sheet comes from an https address of its
-    // configuration, known only at run time.
+    // Angular and Ionic insert component styles as style elements, and so do the tenant look and the
+    // receipts: a fixed host page can carry no nonce for them. The tenant's font sheet comes from an
+    // https address of its configuration, known only at run time.
     "style-src 'self' 'unsafe-inline' https:",
     "font-src 'self' https:",
     // Pictures and media named by server data: https or the app's own (the app checks them too).
