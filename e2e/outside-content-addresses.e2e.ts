@@ -6,7 +6,7 @@ import { ordersData } from './support/checkout';
 import { E2E, type ViewportName } from './support/harness';
 import { HostileOrigin } from './support/hostile-origin';
 import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
-import { openSideMenuFromScreen, scanAndGoData, settled, toast } from './support/scan-and-go-steps';
+import { openLatestReceipt, scanAndGoData, settled, toast } from './support/scan-and-go-steps';
 import { setConfig, tenantOf } from './support/stand-in';
 
 const OWN_PICTURE = '/stand-in-images/site/campus-shop.svg';
@@ -102,14 +102,7 @@ describe('addresses in server content', () => {
       const page = await openPage(viewport);
       const receipt: SagReceiptPiece[] = [{ css: receiptStyles(hostile.https), html: receiptMarkup(hostile.https, hostile.http) }];
       scanAndGoData(e2e).purchases.find((p) => p.seq === 3)!.receipt = receipt;
-      await signInAs(page);
-      await waitForPath(page, /^\/app\/choose-function$/);
-      await openSideMenuFromScreen(page);
-      await page.locator('ion-menu .menu-row').filter({ hasText: 'Scan & Go history' }).click();
-      await waitForPath(page, /^\/app\/purchase-history$/);
-      await shown(page).locator('corvane-tesk-purchase-history-item').first().click();
-      await waitForPath(page, /^\/receipt$/);
-      const root = shown(page).locator('corvane-tesk-safe-receipt .receipt-root');
+      const root = await openLatestReceipt(page);
       await root.locator('.r-total').waitFor();
       await settled(page);
       await receiptLooks(root);

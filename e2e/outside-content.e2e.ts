@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { SagReceiptPiece } from '../server/src/fixtures/scan-and-go';
 import { DIST, E2E, type ViewportName } from './support/harness';
 import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
-import { openSideMenuFromScreen, scanAndGoData, settled } from './support/scan-and-go-steps';
+import { openLatestReceipt, scanAndGoData, settled } from './support/scan-and-go-steps';
 import { setConfig, tenantOf } from './support/stand-in';
 import { contentPolicy } from '../tools/content-policy.mjs';
 
@@ -269,14 +269,7 @@ describe('outside pages and server content', () => {
         },
       ];
       scanAndGoData(e2e).purchases.find((p) => p.seq === 3)!.receipt = receipt;
-      await signInAs(page);
-      await waitForPath(page, /^\/app\/choose-function$/);
-      await openSideMenuFromScreen(page);
-      await page.locator('ion-menu .menu-row').filter({ hasText: 'Scan & Go history' }).click();
-      await waitForPath(page, /^\/app\/purchase-history$/);
-      await shown(page).locator('corvane-tesk-purchase-history-item').first().click();
-      await waitForPath(page, /^\/receipt$/);
-      const root = shown(page).locator('corvane-tesk-safe-receipt .receipt-root');
+      const root = await openLatestReceipt(page);
       await root.locator('.r-foot').waitFor();
       await settled(page);
       assert.equal(await root.locator('.r-head').evaluate((e) => getComputedStyle(e).color), 'rgb(0, 0, 255)', 'the receipt keeps its own look');
