@@ -5,7 +5,8 @@ import { buildSettings } from './apps/corvane/src/environments/build-settings.ge
 const config: CapacitorConfig = {
   appId: buildSettings.appId,
   appName: buildSettings.appName,
-  webDir: 'dist/corvane/browser',
+  // The web build the projects take: CI's phone check builds into a folder of its own.
+  webDir: process.env.TESK_WEB_DIR || 'dist/corvane/browser',
 };
 
 export default config;

@@ -194,7 +194,8 @@ describe('scan and go: purchase history and receipts', () => {
 
     // A receipt that fails at once, before its screen has finished opening: back on the list, asked for nothing again.
     const summaries = e2e.requests('transaction/summary').length;
-    e2e.standIn.state.faults.push({ method: 'GET', path: 'transaction/receipt/', status: 0, drop: true, times: 1 });
+    // Dropped on every try: a read is tried three times before it fails.
+    e2e.standIn.state.faults.push({ method: 'GET', path: 'transaction/receipt/', status: 0, drop: true, times: 3 });
     await rows(page).nth(1).click();
     await toast(page, 'Could not get transaction receipt').waitFor();
     await waitForPath(page, /^\/purchase-history$/);

@@ -132,7 +132,8 @@ describe('sign-in and session', () => {
     await waitForPath(page, /^\/app\//);
   });
 
-  it('keeps the session when the refresh finds the connection dropped, and refreshes at the next request', async () => {
+  // The request that waited on the refresh is a read: it is tried again, and its new try refreshes anew.
+  it('keeps the session when the refresh finds the connection dropped, and refreshes at the read\'s next try', async () => {
     const page = await e2e.newPage();
     await signInAs(page);
     await waitForPath(page, /^\/app\/choose-function$/);
@@ -144,15 +145,11 @@ describe('sign-in and session', () => {
     const from = e2e.requests().length;
 
     await page.locator('ion-tab-button.cc-tab').click();
-    await e2e.waitForRequest(/^refreshauthentication$/, 1);
+    await e2e.waitForRequest(/^refreshauthentication$/, 2);
     await settle(1500);
     assert.equal(await page.locator('ion-alert', { hasText: 'Session expired' }).count(), 0, 'no sign-out alert');
+    assert.equal(await page.locator('ion-alert').count(), 0, 'no alert for the read that its next try recovered');
     assert.doesNotMatch(new URL(page.url()).pathname, /^\/login/);
-    assert.deepEqual(await storedPair(page), pair, 'the pair is kept');
-
-    await page.locator('ion-tab-button.home-tab').click();
-    await e2e.waitForRequest(/^refreshauthentication$/, 2);
-    await settle(1000);
     const refreshes = e2e.requests('refreshauthentication').filter((r) => r.seq > e2e.requests()[from - 1].seq);
     assert.deepEqual(refreshes.map((r) => r.status), [0, 200]);
     assert.deepEqual(refreshes.map((r) => (r.body as TokenPair).refreshToken), [pair.refreshToken, pair.refreshToken]);

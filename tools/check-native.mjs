@@ -1,17 +1,20 @@
-// Checks the Android project after `cap sync android`: every native plugin the app uses is registered,
-// the built web app is what the project ships, and the project carries the build's identity.
-// Run with `node --test tools/check-native.mjs` (npm run cap:check syncs first).
+// Checks the phone projects after `cap sync android`: every native plugin the app uses is registered,
+// the built web app is what the Android project ships, and both projects carry the build's identity.
+// Run with `node --test tools/check-native.mjs` (npm run cap:check syncs first), with the settings and
+// TESK_WEB_DIR of that sync.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import test from 'node:test';
 import assert from 'node:assert/strict';
+import { builtApiBaseUrl, mainScript, nativeChecks } from './native-project.mjs';
+import { isHttpsAddress, readBuildSettings } from './write-build-settings.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const read = (file) => fs.readFileSync(path.join(root, file), 'utf8');
-const settings = JSON.parse(read('apps/corvane/build-settings.json'));
+const settings = readBuildSettings();
 const android = 'android/app/src/main';
-const web = 'dist/corvane/browser';
+const web = process.env.TESK_WEB_DIR || 'dist/corvane/browser';
 
 /** The packages of native plugins named in the app's sources (static, dynamic and type imports). */
 function importedPlugins() {
@@ -62,39 +65,29 @@ for (const pkg of plugins.filter(isCordova)) {
 test('the built app sits in the Android assets: index.html and its main script as built', () => {
   const index = read(`${web}/index.html`);
   assert.equal(read(`${android}/assets/public/index.html`), index);
-  const main = /<script src="(main-[\w-]+\.js)" type="module">/.exec(index)?.[1];
+  const main = mainScript(index);
   assert.ok(main, 'index.html loads a main script');
   assert.ok(read(`${android}/assets/public/${main}`) === read(`${web}/${main}`), `${main} is the built one`);
 });
 
-test('the Android project carries the build settings: id, name and both app addresses', () => {
-  assert.match(read('android/app/build.gradle'), new RegExp(`applicationId "${settings.appId.replaceAll('.', '\\.')}"`));
-  const strings = read(`${android}/res/values/strings.xml`);
-  const value = (name) => new RegExp(`<string name="${name}">([^<]*)</string>`).exec(strings)?.[1];
-  assert.deepEqual(
-    [value('app_name'), value('custom_url_scheme'), value('app_url_scheme')],
-    [settings.appName, settings.appId, settings.urlScheme],
-  );
-  const manifest = read(`${android}/AndroidManifest.xml`);
-  for (const needed of ['@string/custom_url_scheme', '@string/app_url_scheme', 'android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS']) {
-    assert.ok(manifest.includes(needed), needed);
-  }
+test('the app in the Android assets calls its API at an absolute https address', () => {
+  const apiBaseUrl = builtApiBaseUrl(path.join(root, android, 'assets/public'));
+  assert.ok(isHttpsAddress(apiBaseUrl), `apiBaseUrl: ${apiBaseUrl}`);
+});
+
+for (const { name, check } of nativeChecks) {
+  test(name, () => check(root, settings));
+}
+
+test('the synced Capacitor configuration names the app', () => {
   const synced = JSON.parse(read(`${android}/assets/capacitor.config.json`));
   assert.deepEqual([synced.appId, synced.appName], [settings.appId, settings.appName]);
 });
 
-test('the iOS project carries the build settings: bundle id, both app addresses, camera text', () => {
-  const plist = read('ios/App/App/Info.plist');
-  for (const scheme of [settings.urlScheme, settings.appId]) assert.ok(plist.includes(`<string>${scheme}</string>`), scheme);
-  assert.ok(plist.includes('<key>NSCameraUsageDescription</key>'));
-  assert.ok(plist.includes('<string>remote-notification</string>'));
-  assert.match(read('ios/App/App.xcodeproj/project.pbxproj'), new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = ${settings.appId.replaceAll('.', '\\.')};`));
-});
-
-test('a sync leaves the committed Android files as they are', (t) => {
+test('a sync leaves the committed phone projects as they are', (t) => {
   let changes;
   try {
-    changes = execFileSync('git', ['status', '--porcelain', '--', 'android'], { cwd: root, encoding: 'utf8' });
+    changes = execFileSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { cwd: root, encoding: 'utf8' });
   } catch {
     t.skip('not a git work tree');
     return;

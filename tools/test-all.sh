@@ -44,6 +44,11 @@ excerpt() {
   fi
 }
 
+phone_check() (
+  export TESK_BUILD_SETTINGS=apps/corvane/build-settings.native.json TESK_WEB_DIR=dist/phone/browser
+  npm run --silent build -- --output-path=dist/phone && npm run --silent cap:check
+)
+
 step cycles npm run --silent cycles
 step lint npm run --silent lint
 step build npm run --silent build
@@ -52,8 +57,9 @@ if [ -f dist/corvane/browser/index.html ]; then
   step e2e npm run --silent test:e2e
   # The suites by name, passed or not.
   grep -E '^[✔✖] ' dist/reports/logs/e2e.log | grep -v 'failing tests:' | sed 's/^/   /'
-  # The Android project synced with this build: plugins registered, the app in its assets.
-  step native npm run --silent cap:check
+  # The Android project synced with a phone build: the web app built again with the phone fixture
+  # settings (an https API address) into a folder of its own, so the build under test stays as it is.
+  step native phone_check
 fi
 node tools/summary.mjs || status=1
 exit $status

@@ -4,3 +4,6 @@ export * from './lib/persistence/persisted-slices';
 export * from './lib/persistence/local-storage-sync.reducer';
 export * from './lib/shared-common-state.module';
 export * from './lib/operators/action-recorder';
+export * from './lib/persistence/persisted-items-changed.action';
+export * from './lib/persistence/web-storage-changes';
+export * from './lib/persistence/persisted-slices.follower';

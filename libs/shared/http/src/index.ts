@@ -8,3 +8,7 @@ export * from './lib/models/versioned-data';
 export * from './lib/models/http-types';
 export * from './lib/models/api-failure';
 export * from './lib/helpers/path-segment';
+export * from './lib/outcomes/request-failure';
+export * from './lib/outcomes/command-outcome';
+export * from './lib/outcomes/run-command';
+export * from './lib/outcomes/retry-read';

@@ -2,12 +2,14 @@ import { EnvironmentInjector, createEnvironmentInjector, importProvidersFrom } f
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Actions, EffectsModule } from '@ngrx/effects';
-import { Action, StoreModule } from '@ngrx/store';
+import { Action, Store, StoreModule } from '@ngrx/store';
+import { persistedItemsChangedAction } from '@tesk/shared/common-state';
 import { ChooseLocationFacade } from '@tesk/domain/choose-location';
 import { AlertService } from '@tesk/shared/alert';
 import { BasketSliceAccess, CartItem } from '@tesk/shared/contracts';
 import { LocalStorageService } from '@tesk/shared/local-storage';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
+import { loadCartSuccessAction } from './+state/cart.actions';
 import { CartFacade } from './+state/cart.facade';
 import { CartStateModule } from './+state/cart.state.module';
 import { DomainCartModule } from './domain-cart.module';
@@ -28,7 +30,8 @@ function setUp() {
   const menus$ = new BehaviorSubject<unknown>(null);
   const log: string[] = [];
   const alerts: unknown[][] = [];
-  const keyValue = { remove: vi.fn(async (key: string) => void log.push(`remove ${key}`)) };
+  const storedBasket$ = new Subject<unknown>();
+  const keyValue = { remove: vi.fn(async (key: string) => void log.push(`remove ${key}`)), changes: vi.fn(() => storedBasket$.asObservable()) };
   TestBed.configureTestingModule({
     imports: [StoreModule.forRoot({}, { runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true } }), EffectsModule.forRoot([]), DomainCartModule.forRoot()],
     providers: [
@@ -41,7 +44,7 @@ function setUp() {
   const facade = TestBed.inject(CartFacade);
   const dispatched: Action[] = [];
   TestBed.inject(Actions).subscribe((action) => dispatched.push(action));
-  return { facade, menus$, log, alerts, keyValue, dispatched };
+  return { facade, menus$, log, alerts, keyValue, dispatched, storedBasket$ };
 }
 
 const current = <T>(stream: Observable<T>) => firstValueFrom(stream);
@@ -277,6 +280,31 @@ describe('basket effects', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(await current(facade.cart$)).toEqual([]);
     expect(alerts).toEqual([]);
+  });
+
+  describe('another tab\'s basket', () => {
+    it('takes the lines another tab stored when they differ, with the sums, and loads nothing for the same lines', async () => {
+      const { facade, storedBasket$, dispatched } = setUp();
+      facade.loadCart({ cart: [line(1, 2, 1)] });
+      dispatched.length = 0;
+      storedBasket$.next({ cart: [line(1, 2, 1)], accountID: 7 });
+      storedBasket$.next({ LOCATION_ID: 3 });
+      storedBasket$.next(null);
+      expect(dispatched).toEqual([]);
+      storedBasket$.next({ cart: [line(1, 2, 1), line(2, 1.5, 2)], accountID: 7 });
+      expect(await current(facade.cart$)).toHaveLength(2);
+      expect(facade.cartSubtotal.value).toBe(5);
+    });
+
+    it('works the sums out again when the lines were laid from another tab\'s slice', () => {
+      const { facade } = setUp();
+      const store = TestBed.inject(Store);
+      const lines = [line(4, 3, 2)];
+      store.dispatch(loadCartSuccessAction({ cart: lines }));
+      expect(facade.cartSubtotal.value).toBe(0);
+      store.dispatch(persistedItemsChangedAction({ items: { CartFeature: JSON.stringify({ cart: lines }) } }));
+      expect(facade.cartSubtotal.value).toBe(6);
+    });
   });
 
   describe('availability check', () => {

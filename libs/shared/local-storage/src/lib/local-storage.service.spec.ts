@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { BasketSliceAccess, CompanyConfigAccess } from '@tesk/shared/contracts';
 import { BehaviorSubject } from 'rxjs';
-import { LocalStorageService } from './local-storage.service';
+import { KEY_VALUE_CHANNEL, LocalStorageService } from './local-storage.service';
 import { NATIVE_PREFERENCES, PAGE_LOADER } from './platform-storage';
 
 type AnyMock = ReturnType<typeof vi.fn<(...args: any[]) => any>>;
@@ -275,6 +275,39 @@ describe('LocalStorageService', () => {
       await service.clearLocalStorageAndIndexedDB();
       expect(deleted).not.toHaveBeenCalled();
       expect(preferences.clear).toHaveBeenCalled();
+    });
+  });
+
+  describe('other tabs', () => {
+    let otherTab: BroadcastChannel;
+    beforeEach(() => (otherTab = new BroadcastChannel(KEY_VALUE_CHANNEL)));
+    afterEach(() => otherTab.close());
+
+    const nextMessage = () => new Promise<unknown>((resolve) => otherTab.addEventListener('message', (event) => resolve(event.data), { once: true }));
+
+    it.each([
+      ['a write', (service: LocalStorageService) => service.set('DISCOUNT', { SelectedVoucher: [] }), { key: 'DISCOUNT' }],
+      ['a removal', (service: LocalStorageService) => service.remove('CART'), { key: 'CART' }],
+      ['a clearing', (service: LocalStorageService) => service.clear(), { key: null }],
+    ])('announces %s to the other tabs once it is stored', async (_case, write, announced) => {
+      const service = await start();
+      const heard = nextMessage();
+      await write(service);
+      expect(await heard).toEqual(announced);
+    });
+
+    it('gives the value another tab wrote under a key, read from the store, and nothing for other keys', async () => {
+      const service = await start();
+      const values: unknown[] = [];
+      const subscription = service.changes('CART').subscribe((value) => values.push(value));
+      await seed({ CART: { cart: [line('Latte')], accountID: 7 }, DISCOUNT: { SelectedVoucher: [] } });
+      otherTab.postMessage({ key: 'DISCOUNT' });
+      otherTab.postMessage({ key: 'CART' });
+      await vi.waitFor(() => expect(values).toEqual([{ cart: [line('Latte')], accountID: 7 }]));
+      await seedStore.remove('CART');
+      otherTab.postMessage({ key: null });
+      await vi.waitFor(() => expect(values).toEqual([{ cart: [line('Latte')], accountID: 7 }, null]));
+      subscription.unsubscribe();
     });
   });
 });

@@ -1,16 +1,29 @@
-import { DOCUMENT, ErrorHandler, Injectable, inject } from '@angular/core';
+import { DOCUMENT, ErrorHandler, Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import { BasketSliceAccess, CompanyConfigAccess } from '@tesk/shared/contracts';
+import { Observable, Subject, concatMap, filter, from, map } from 'rxjs';
 import { NATIVE_PREFERENCES, PAGE_LOADER } from './platform-storage';
 import { AUTHENTICATION_STORAGE_ITEM, KeyValueKeys, StoredCart } from './storage-keys';
 
 const HOUR_IN_MILLISECONDS = 3_600_000;
+/** The channel on which the tabs of this origin announce their writes to the key-value store. */
+export const KEY_VALUE_CHANNEL = 'tesk-key-value-store';
+
+/** A write announced to the other tabs: the key written or removed; null when the whole store was cleared. */
+interface KeyValueWrite {
+  key: string | null;
+}
+
 /** A stored basket is dropped once more whole hours than this have passed since its stamp. */
 const BASKET_LIFETIME_IN_WHOLE_HOURS = 5;
 
-/** The key-value store over the browser database, and the stored basket kept in step with the basket slice. */
+/**
+ * The key-value store over the browser database, and the stored basket kept in step with the basket slice.
+ * The browser database tells other tabs nothing, so each write is announced on a broadcast channel and
+ * `changes(key)` gives the values that other tabs wrote.
+ */
 @Injectable({ providedIn: 'root' })
-export class LocalStorageService {
+export class LocalStorageService implements OnDestroy {
   /** The owner found by the latest reconciliation: an account id, or -1 for a guest. */
   accountID?: number;
 
@@ -22,6 +35,9 @@ export class LocalStorageService {
   private readonly pageLoader = inject(PAGE_LOADER);
   private readonly document = inject(DOCUMENT);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly zone = inject(NgZone);
+  private readonly channel = openChannel();
+  private readonly otherTabsWrites = new Subject<string | null>();
 
   /** Reconciliations run one after another, so the stored basket ends with the latest lines and owner. */
   private reconciliations: Promise<void> = Promise.resolve();
@@ -32,7 +48,26 @@ export class LocalStorageService {
   readonly ready: Promise<void>;
 
   constructor() {
+    this.channel?.addEventListener('message', (event: MessageEvent<KeyValueWrite>) => {
+      const key = event.data?.key;
+      if (typeof key === 'string' || key === null) this.zone.run(() => this.otherTabsWrites.next(key));
+    });
     this.ready = this.init().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  ngOnDestroy(): void {
+    this.channel?.close();
+    this.otherTabsWrites.complete();
+  }
+
+  /** The value under `key` each time another tab writes or removes it (null once it is gone), read from the store. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  changes(key: string): Observable<any> {
+    return this.otherTabsWrites.pipe(
+      filter((written) => written === null || written === key),
+      concatMap(() => from(this.get(key))),
+      map((value: unknown) => value ?? null),
+    );
   }
 
   async init(): Promise<void> {
@@ -64,15 +99,21 @@ export class LocalStorageService {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await this.store?.set(key, value);
+    if (!this.store) return;
+    await this.store.set(key, value);
+    this.announce(key);
   }
 
   async remove(key: string): Promise<void> {
-    await this.store?.remove(key);
+    if (!this.store) return;
+    await this.store.remove(key);
+    this.announce(key);
   }
 
   async clear(): Promise<void> {
-    await this.store?.clear();
+    if (!this.store) return;
+    await this.store.clear();
+    this.announce(null);
   }
 
   async loadKeys(): Promise<void> {
@@ -102,6 +143,7 @@ export class LocalStorageService {
       }
     }
     await this.nativePreferences.clear();
+    this.announce(null);
     if (url) {
       // Whatever is dispatched before the page goes would write the slices back: clear once more on the way out.
       view?.addEventListener('pagehide', () => view.localStorage.clear(), { once: true });
@@ -180,12 +222,28 @@ export class LocalStorageService {
     return this.companyConfig?.anonymousBrowsing ? -1 : undefined;
   }
 
+  private announce(key: string | null): void {
+    try {
+      this.channel?.postMessage({ key } satisfies KeyValueWrite);
+    } catch {
+      // A closed channel: this tab is going; nobody needs to hear.
+    }
+  }
+
   private async removeStoredBasket(): Promise<void> {
     await Promise.all([
       this.remove(KeyValueKeys.CART),
       this.remove(KeyValueKeys.CART_DATE_TIME),
       this.remove(KeyValueKeys.DATE_TIME_IN_WORD),
     ]);
+  }
+}
+
+function openChannel(): BroadcastChannel | null {
+  try {
+    return typeof BroadcastChannel === 'function' ? new BroadcastChannel(KEY_VALUE_CHANNEL) : null;
+  } catch {
+    return null;
   }
 }
 

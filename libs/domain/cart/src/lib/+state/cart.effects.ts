@@ -3,15 +3,16 @@ import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { ChooseLocationFacade } from '@tesk/domain/choose-location';
 import { AlertService } from '@tesk/shared/alert';
-import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
+import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType, persistedItemsChangedAction } from '@tesk/shared/common-state';
 import { CartItem } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
 import { AUTHENTICATION_STORAGE_ITEM, KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
-import { catchError, map, of, switchMap, take, tap, withLatestFrom } from 'rxjs';
+import { catchError, filter, map, of, switchMap, take, tap, withLatestFrom } from 'rxjs';
 import { unavailableLines } from './cart-availability';
 import * as actions from './cart.actions';
 import { CartFacade } from './cart.facade';
+import { CART_FEATURE_KEY } from './cart.state';
 
 const HOUR_IN_MILLISECONDS = 3_600_000;
 /** The basket is emptied once more whole hours than this have passed since the last add. */
@@ -56,6 +57,31 @@ export class CartEffects {
         ),
       ),
     ),
+  );
+
+  /**
+   * The basket another tab stored: its lines replace these when they differ. The same lines load
+   * nothing, so two tabs never answer each other's writes for ever.
+   */
+  followStoredBasket$ = createEffect(
+    () =>
+      this.localStorageService.changes(KeyValueKeys.CART).pipe(
+        withLatestFrom(this.facade.cart$),
+        filter(([stored, lines]) => Array.isArray(stored?.cart) && JSON.stringify(stored.cart) !== JSON.stringify(lines ?? [])),
+        tap(([stored]) => this.facade.loadCart(stored)),
+      ),
+    { dispatch: false },
+  );
+
+  /** Lines laid over the slice from another tab's write: the held sums follow them. */
+  followOtherTabsLines$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(persistedItemsChangedAction),
+        filter(({ items }) => CART_FEATURE_KEY in items),
+        tap(() => this.facade.calculateSubtotal()),
+      ),
+    { dispatch: false },
   );
 
   /** Every add, new line or edited one, restarts the inactivity clock. */

@@ -137,15 +137,25 @@ describe('persisted slices', () => {
     expect(slice(store, 'ChooseLocationFeature')['selectedLocation']).toEqual({ id: 2 });
   });
 
-  it('writes before subscribers react, and writes back an item that other code removed', () => {
+  it('writes before subscribers react', () => {
     const store = startStore();
     const seen: (string | null)[] = [];
     store.subscribe(() => seen.push(stored('CartFeature')));
     store.dispatch(patch({ key: 'CartFeature', changes: { accountID: 42 } }));
     expect(seen.at(-1)).toContain('"accountID":42');
+  });
+
+  // Storage holds the newer state: an item removed by other code (the service-ended path removes the
+  // signed-in item) is not written back from memory; the slice's next change is written over it as removed.
+  it('does not write back an item that other code removed', () => {
+    const store = startStore();
+    store.dispatch(patch({ key: 'CartFeature', changes: { accountID: 42 } }));
     localStorage.removeItem('CartFeature');
     store.dispatch({ type: '[Test] Unrelated' });
-    expect(stored('CartFeature')).toContain('"accountID":42');
+    expect(stored('CartFeature')).toBeNull();
+    store.dispatch(patch({ key: 'CartFeature', changes: { cartStartTime: '2024-07-01T11:00:00.000Z' } }));
+    expect(stored('CartFeature')).toBe('{"cart":[],"accountID":-1,"cartStartTime":"2024-07-01T11:00:00.000Z"}');
+    expect(slice(store, 'CartFeature')['accountID']).toBe(-1);
   });
 
   it('never writes a slice that is not persisted', () => {
@@ -178,5 +188,102 @@ describe('persisted slices', () => {
     expect(Object.isFrozen(slice(store, 'CartFeature')['cart'])).toBe(true);
     expect(Object.isFrozen((slice(store, 'OrderFeature')['orderItems'] as unknown[])[0])).toBe(true);
     expect(Object.isFrozen(action.changes)).toBe(true);
+  });
+
+  describe('with other tabs', () => {
+    const pair = { token: 'access', refreshToken: 'refresh' };
+    const signedIn = { authToken: pair, email: 'ann@example.com', accountDetails: { accountID: 7 } };
+
+    /** What another tab of the origin does: writes the item, and this tab hears of it (after `before`). */
+    function otherTabWrites(key: string, value: Record<string, unknown> | null, before?: () => void): void {
+      if (value === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, JSON.stringify(value));
+      before?.();
+      window.dispatchEvent(new StorageEvent('storage', { key, newValue: localStorage.getItem(key), storageArea: localStorage }));
+    }
+
+    it('writes only the items of the slices an action changed', () => {
+      const store = startStore();
+      localStorage.setItem('OrderFeature', '{"orderID":55}');
+      const writes = vi.spyOn(Storage.prototype, 'setItem');
+      store.dispatch(patch({ key: 'CartFeature', changes: { accountID: 7 } }));
+      store.dispatch({ type: '[Test] Unrelated' });
+      store.dispatch(patch({ key: 'CartFeature', changes: { isLoading: true } }));
+      expect(writes.mock.calls.map(([key]) => key)).toEqual(['CartFeature']);
+      expect(stored('OrderFeature')).toBe('{"orderID":55}');
+    });
+
+    it('follows a sign-out in another tab at once, and writes nothing back', () => {
+      localStorage.setItem('authenticationFeature', JSON.stringify(signedIn));
+      const store = startStore();
+      let writes: ReturnType<typeof vi.spyOn> | undefined;
+      otherTabWrites('authenticationFeature', { authToken: null, email: 'ann@example.com', accountDetails: null }, () => {
+        writes = vi.spyOn(Storage.prototype, 'setItem');
+      });
+      expect(slice(store, 'authenticationFeature')).toMatchObject({ authToken: null, accountDetails: null, email: 'ann@example.com', isLoading: false });
+      expect(writes).not.toHaveBeenCalled();
+    });
+
+    it('follows another tab\'s basket, and gives the initial values to fields its item does not hold', () => {
+      const store = startStore();
+      store.dispatch(patch({ key: 'CartFeature', changes: { accountID: 7, cartStartTime: '2024-07-01T11:00:00.000Z' } }));
+      otherTabWrites('CartFeature', { cart: [{ productID: 3 }], accountID: 7 });
+      expect(slice(store, 'CartFeature')).toMatchObject({ cart: [{ productID: 3 }], accountID: 7, cartStartTime: null });
+    });
+
+    it('leaves a slice as it is (the same record) when another tab wrote what it already holds', () => {
+      const store = startStore();
+      const before = slice(store, 'ChooseLocationFeature');
+      otherTabWrites('ChooseLocationFeature', { selectedLocation: null, selectedTimeslot: null });
+      expect(slice(store, 'ChooseLocationFeature')).toBe(before);
+    });
+
+    it('lays the initial values over every slice when another tab clears storage (its "CLEAR DATA")', () => {
+      localStorage.setItem('authenticationFeature', JSON.stringify(signedIn));
+      localStorage.setItem('CartFeature', '{"cart":[{"productID":1}],"accountID":7}');
+      const store = startStore();
+      localStorage.clear();
+      window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
+      expect(slice(store, 'authenticationFeature')).toEqual(initial['authenticationFeature']);
+      expect(slice(store, 'CartFeature')).toEqual(initial['CartFeature']);
+      expect(localStorage.length).toBe(0);
+    });
+
+    it('ignores changes to session storage and to items that are not slices', () => {
+      const store = startStore();
+      const before = slice(store, 'CartFeature');
+      window.dispatchEvent(new StorageEvent('storage', { key: 'CartFeature', newValue: '{"accountID":9}', storageArea: sessionStorage }));
+      localStorage.setItem('COMPANY_DATA', '{}');
+      window.dispatchEvent(new StorageEvent('storage', { key: 'COMPANY_DATA', newValue: '{}', storageArea: localStorage }));
+      expect(slice(store, 'CartFeature')).toBe(before);
+    });
+
+    it('never writes back a pair that storage no longer holds, even before it has heard of the sign-out', () => {
+      localStorage.setItem('authenticationFeature', JSON.stringify(signedIn));
+      const store = startStore();
+      // The other tab's sign-out is written; its event has not reached this tab yet.
+      localStorage.setItem('authenticationFeature', JSON.stringify({ authToken: null, email: 'ann@example.com', accountDetails: null }));
+      store.dispatch(patch({ key: 'authenticationFeature', changes: { authToken: { token: 'newer', refreshToken: 'newer-r' } } }));
+      expect(JSON.parse(stored('authenticationFeature')!)).toEqual({ authToken: null, email: 'ann@example.com', accountDetails: null });
+      expect(slice(store, 'authenticationFeature')).toMatchObject({ authToken: null, accountDetails: null });
+    });
+
+    it('keeps both tabs\' changes when they touched different fields', () => {
+      const store = startStore();
+      localStorage.setItem('CartFeature', '{"cart":[{"productID":3}],"accountID":-1,"cartStartTime":null}');
+      store.dispatch(patch({ key: 'CartFeature', changes: { accountID: 7 } }));
+      expect(stored('CartFeature')).toBe('{"cart":[{"productID":3}],"accountID":7,"cartStartTime":null}');
+      expect(slice(store, 'CartFeature')).toMatchObject({ cart: [{ productID: 3 }], accountID: 7 });
+    });
+
+    it('lays the storage as it is now when an older event arrives after this tab wrote', () => {
+      const store = startStore();
+      localStorage.setItem('CartFeature', '{"cart":[{"productID":3}],"accountID":-1,"cartStartTime":null}');
+      store.dispatch(patch({ key: 'CartFeature', changes: { accountID: 7 } }));
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: 'CartFeature', newValue: '{"cart":[{"productID":3}],"accountID":-1}', storageArea: localStorage }),
+      );
+      expect(slice(store, 'CartFeature')).toMatchObject({ cart: [{ productID: 3 }], accountID: 7 });
+    });
   });
 });

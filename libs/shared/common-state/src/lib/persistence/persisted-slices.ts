@@ -2,13 +2,21 @@
 // holding the compact JSON of these fields in this order. Nothing here is cleared on sign-out: the
 // owners' reducers reset their fields and the next write stores the reset values.
 //
+// Tabs of one origin share these items. An action writes only the fields it changed, over what storage
+// holds now; a field another tab changed since this tab last knew the item keeps the other tab's value.
+// What another tab writes is laid over this tab's slice by `persistedItemsChangedAction` (a missing
+// item or field gives the initial value), so a sign-out, a paid basket or a placed order reaches every tab.
+//
 // Each field names the JSON kind its initial record holds (and whether null is one of its values). A
 // stored value of another kind is laid back no more than a corrupt item is: the slice keeps its
 // initial value for it. "pair" is a record holding two non-empty texts, `token` and `refreshToken`.
 //
 // One more item lives beside the slices: `ScanAndGoVisit`, the open scan-and-go visit (site, site token,
 // transaction id, lines and the site's lists), written and removed by the transaction library's visit
-// keeper while a visit lasts, so that a reload or a restart can go on with it.
+// keeper while a visit lasts, so that a reload or a restart can go on with it; `webStorageItemChanges`
+// gives another tab's changes to it. `COMPANY_DATA` (the tenant record) belongs to the company-group
+// library. The key-value store's keys, with their writers, are listed in `@tesk/shared/local-storage`
+// (`KeyValueKeys`); its writes reach other tabs through `LocalStorageService.changes(key)`.
 
 export type StoredKind = 'record' | 'list' | 'text' | 'number' | 'boolean' | 'pair';
 

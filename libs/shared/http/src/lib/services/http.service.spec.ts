@@ -136,11 +136,12 @@ describe('HttpService', () => {
     expect(request.cancelled).toBe(true);
   });
 
+  // A command: reads are tried again after a time-out (below).
   it('fails with the time-out after 30000 ms, cancels the exchange and writes the text to the console only', () => {
     vi.useFakeTimers();
     let failure: unknown;
-    service.makeGet('purses').subscribe({ error: (error: unknown) => (failure = error) });
-    const request = backend.expectOne(BASE + 'purses');
+    service.makePost('setpursetopupoptions', { purseID: 3 }).subscribe({ error: (error: unknown) => (failure = error) });
+    const request = backend.expectOne(BASE + 'setpursetopupoptions');
 
     vi.advanceTimersByTime(29_999);
     expect(failure).toBeUndefined();
@@ -149,5 +150,84 @@ describe('HttpService', () => {
     expect(failure).toBeInstanceOf(TimeoutError);
     expect(request.cancelled).toBe(true);
     expect(toast.showErrorToastOnTop).toHaveBeenCalledWith('Oops something went wrong! Please try again!', false);
+  });
+
+  describe('reads tried again', () => {
+    const drop = (request: ReturnType<HttpTestingController['expectOne']>) => request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+
+    beforeEach(() => vi.useFakeTimers());
+
+    it.each([
+      ['a dropped connection', (r: ReturnType<HttpTestingController['expectOne']>) => drop(r)],
+      ['a bad gateway', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null, { status: 502, statusText: 'Bad Gateway' })],
+      ['a busy server', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null, { status: 503, statusText: 'Unavailable' })],
+      ['a gateway time-out', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null, { status: 504, statusText: 'Gateway Timeout' })],
+    ])('sends a GET again after %s, after a short wait, and delivers the answer of the new try', (_case, fail) => {
+      let body: unknown;
+      let failure: unknown;
+      service.makeGet('purses').subscribe({ next: (value) => (body = value), error: (error: unknown) => (failure = error) });
+      fail(backend.expectOne(BASE + 'purses'));
+      backend.expectNone(BASE + 'purses');
+      vi.advanceTimersByTime(500);
+      backend.expectOne(BASE + 'purses').flush([{ purseID: 3 }]);
+      expect(body).toEqual([{ purseID: 3 }]);
+      expect(failure).toBeUndefined();
+    });
+
+    it('tries a read three times in all, then hands the last failure over', () => {
+      let failure: HttpErrorResponse | undefined;
+      service.makePostRead('getteskcompanydomain', '"http://127.0.0.1"').subscribe({ error: (error: HttpErrorResponse) => (failure = error) });
+      const first = backend.expectOne(BASE + 'getteskcompanydomain');
+      expect(first.request.serializeBody()).toBe('"http://127.0.0.1"');
+      drop(first);
+      vi.advanceTimersByTime(500);
+      drop(backend.expectOne(BASE + 'getteskcompanydomain'));
+      vi.advanceTimersByTime(1499);
+      backend.expectNone(BASE + 'getteskcompanydomain');
+      vi.advanceTimersByTime(1);
+      backend.expectOne(BASE + 'getteskcompanydomain').flush(null, { status: 503, statusText: 'Unavailable' });
+      expect(failure?.status).toBe(503);
+    });
+
+    it('tries a read that ran out of time once more only, with its own 30000 ms', () => {
+      let failure: unknown;
+      service.makeGet('purses').subscribe({ error: (error: unknown) => (failure = error) });
+      backend.expectOne(BASE + 'purses');
+      vi.advanceTimersByTime(30_000 + 500);
+      backend.expectOne(BASE + 'purses');
+      vi.advanceTimersByTime(29_999);
+      expect(failure).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(failure).toBeInstanceOf(TimeoutError);
+      expect(toast.showErrorToastOnTop).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(60_000);
+      backend.expectNone(BASE + 'purses');
+    });
+
+    it.each([
+      ['a refusal', 400],
+      ['a missing record', 404],
+      ['a server error', 500],
+    ])('does not send a read again after %s', (_case, status) => {
+      let failure: HttpErrorResponse | undefined;
+      service.makeGet('order/1').subscribe({ error: (error: HttpErrorResponse) => (failure = error) });
+      backend.expectOne(BASE + 'order/1').flush(null, { status, statusText: 'Failed' });
+      vi.advanceTimersByTime(10_000);
+      backend.expectNone(BASE + 'order/1');
+      expect(failure?.status).toBe(status);
+    });
+
+    it.each([
+      ['a POST', () => service.makePost('setpursetopupoptions', {}), 'setpursetopupoptions'],
+      ['a POST whose answer header is read', () => service.makePostWithResponseHeaders('discount', {}), 'discount'],
+      ['a DELETE', () => service.makeDelete('loyaltycard/5'), 'loyaltycard/5'],
+    ])('never sends a command again: %s whose connection dropped fails at once', (_case, send, path) => {
+      let failure: HttpErrorResponse | undefined;
+      send().subscribe({ error: (error: HttpErrorResponse) => (failure = error) });
+      drop(backend.expectOne(BASE + path));
+      vi.advanceTimersByTime(10_000);
+      backend.expectNone(BASE + path);
+      expect(failure?.status).toBe(0);
+    });
   });
 });

@@ -1,9 +1,10 @@
 import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ToastService } from '@tesk/shared/toast';
-import { Observable, TimeoutError, catchError, map, switchMap, take, throwError, timeout } from 'rxjs';
+import { Observable, TimeoutError, catchError, identity, map, switchMap, take, throwError, timeout } from 'rxjs';
 import { HttpHeaderBuilder } from '../builders/http-header.builder';
 import { UnsafePathSegmentError, isSafeRequestPath } from '../helpers/path-segment';
+import { retryRead } from '../outcomes/retry-read';
 import {
   ApiResponseType,
   ExtraHeaders,
@@ -20,9 +21,14 @@ interface OutgoingRequest {
   body?: unknown;
   responseType?: ApiResponseType | null;
   extraHeaders?: ExtraHeaders | null;
+  /** A read: sent again after a dropped connection, a time-out or a busy gateway. */
+  read?: boolean;
 }
 
-/** The one client through which every request reaches the API. */
+/**
+ * The one client through which every request reaches the API. GETs are reads and are tried again on a
+ * dropped connection, a time-out or a busy gateway; a POST is a command unless sent with `makePostRead`.
+ */
 @Injectable()
 export class HttpService {
   private readonly http = inject(HttpClient);
@@ -36,7 +42,7 @@ export class HttpService {
     responseType?: ApiResponseType | null,
     extraHeaders?: ExtraHeaders | null,
   ): Observable<T> {
-    return this.bodyOf<T>({ method: 'GET', urlPath, params, responseType, extraHeaders });
+    return this.bodyOf<T>({ method: 'GET', urlPath, params, responseType, extraHeaders, read: true });
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -47,6 +53,17 @@ export class HttpService {
     extraHeaders?: ExtraHeaders | null,
   ): Observable<T> {
     return this.bodyOf<T>({ method: 'POST', urlPath, body, responseType, extraHeaders });
+  }
+
+  /** A POST that only reads (a look-up sent as POST): tried again like a GET. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  makePostRead<T = any>(
+    urlPath: string,
+    body?: unknown,
+    responseType?: ApiResponseType | null,
+    extraHeaders?: ExtraHeaders | null,
+  ): Observable<T> {
+    return this.bodyOf<T>({ method: 'POST', urlPath, body, responseType, extraHeaders, read: true });
   }
 
   /** The whole answer, for callers that read a response header. */
@@ -109,6 +126,8 @@ export class HttpService {
       }),
       // The clock covers the whole chain: both token look-ups, any refresh, and the replay.
       timeout(REQUEST_TIMEOUT_IN_MILLISECONDS),
+      // Each new try of a read runs the whole chain again, with its own clock.
+      outgoing.read ? retryRead<HttpResponse<T>>() : identity,
       catchError((error: unknown) => {
         if (error instanceof TimeoutError) {
           this.toastService.showErrorToastOnTop(REQUEST_TIMEOUT_MESSAGE, false);

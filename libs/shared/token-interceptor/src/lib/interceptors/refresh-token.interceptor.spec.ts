@@ -50,9 +50,10 @@ describe('token interceptors', () => {
   let backend: HttpTestingController;
   let consoleError: ReturnType<typeof vi.spyOn>;
 
+  // Sent as commands: a read would be tried again after a dropped connection or a time-out.
   function send(path: string): Outcome {
     const outcome: Outcome = {};
-    http.makeGet(path).subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
+    http.makePost(path, null).subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
     return outcome;
   }
 

@@ -1,4 +1,4 @@
-package com.example.corvanetesk;
+package com.corvane.tesk;
 
 import com.getcapacitor.BridgeActivity;
 

@@ -1,0 +1,125 @@
+import { BehaviorSubject, EMPTY, Observable, catchError, concat, defaultIfEmpty, defer, expand, finalize, map, of, switchMap, take, tap, timer } from 'rxjs';
+import {
+  CommandEvent,
+  CommandOutcome,
+  DEFAULT_LOOK_UP_POLICY,
+  IDLE_COMMAND,
+  LookUpPolicy,
+  LookUpVerdict,
+  canLookUpCommand,
+  canSendCommand,
+  commandStillUnknown,
+  nextCommandOutcome,
+} from './command-outcome';
+
+/** One look-up of the back end's state; a look-up that fails or gives nothing cannot tell. */
+export type CommandLookUp<T> = () => Observable<LookUpVerdict<T>>;
+
+/** The look-ups that start by themselves after `outcome`, each after its wait. */
+function lookUpsFrom<T>(outcome: CommandOutcome<T>, lookUp: CommandLookUp<T>, policy: LookUpPolicy): Observable<CommandOutcome<T>> {
+  return of(outcome).pipe(
+    expand((current) =>
+      current.phase === 'unknown' && current.nextLookUpInMs !== null
+        ? timer(current.nextLookUpInMs).pipe(switchMap(() => lookUpOnce(current, lookUp, policy)))
+        : EMPTY,
+    ),
+  );
+}
+
+/** `looking-up`, then what the one look-up decided. */
+function lookUpOnce<T>(outcome: CommandOutcome<T>, lookUp: CommandLookUp<T>, policy: LookUpPolicy): Observable<CommandOutcome<T>> {
+  const lookingUp = nextCommandOutcome(outcome, { type: 'look-up' }, policy);
+  const found = (verdict: LookUpVerdict<T>) => nextCommandOutcome(lookingUp, { type: 'found', verdict }, policy);
+  return concat(
+    of(lookingUp),
+    defer(lookUp).pipe(
+      take(1),
+      defaultIfEmpty(commandStillUnknown<T>()),
+      catchError(() => of(commandStillUnknown<T>())),
+      // Only the last verdict counts: `found` is ignored unless the outcome is still being looked up.
+      map(found),
+    ),
+  );
+}
+
+/**
+ * Sends a command once and follows it to its outcome: each outcome in turn, from `sending` to `done`
+ * or `refused`; when the answer is lost, `unknown`, then look-ups by themselves with growing waits
+ * until one decides (`done` or `not-done`) or they are spent (`unknown` with no next look-up, where
+ * `lookUpCommand` lets the customer ask again). The command itself is never sent twice.
+ */
+export function runCommand<T>(
+  send: () => Observable<T>,
+  lookUp: CommandLookUp<T>,
+  policy: LookUpPolicy = DEFAULT_LOOK_UP_POLICY,
+): Observable<CommandOutcome<T>> {
+  return defer(() => {
+    const sending = nextCommandOutcome<T>(IDLE_COMMAND, { type: 'send' }, policy);
+    const after = (event: CommandEvent<T>) => nextCommandOutcome(sending, event, policy);
+    return concat(
+      of(sending),
+      defer(send).pipe(
+        take(1),
+        map((result): CommandOutcome<T> => after({ type: 'answered', result })),
+        // An answer without a body is an answer all the same.
+        defaultIfEmpty(after({ type: 'answered' })),
+        catchError((error: unknown) => lookUpsFrom(after({ type: 'failed', error }), lookUp, policy)),
+      ),
+    );
+  });
+}
+
+/** A look-up asked for while the outcome is `unknown` (the customer's "Look again"), then any left to run by themselves. */
+export function lookUpCommand<T>(
+  outcome: CommandOutcome<T>,
+  lookUp: CommandLookUp<T>,
+  policy: LookUpPolicy = DEFAULT_LOOK_UP_POLICY,
+): Observable<CommandOutcome<T>> {
+  if (!canLookUpCommand(outcome)) return EMPTY;
+  return lookUpOnce(outcome, lookUp, policy).pipe(
+    switchMap((next) => (next.phase === 'unknown' ? lookUpsFrom(next, lookUp, policy) : of(next))),
+  );
+}
+
+/**
+ * One command's outcome held for a screen or a service: `send` is ignored while the command is on its
+ * way or its outcome is not known, `lookAgain` only while it is not known. Subscribe to what they return.
+ */
+export class CommandRunner<T> {
+  private readonly state = new BehaviorSubject<CommandOutcome<T>>(IDLE_COMMAND);
+  readonly outcome$: Observable<CommandOutcome<T>> = this.state.asObservable();
+
+  constructor(private readonly policy: LookUpPolicy = DEFAULT_LOOK_UP_POLICY) {}
+
+  get outcome(): CommandOutcome<T> {
+    return this.state.value;
+  }
+
+  get canSend(): boolean {
+    return canSendCommand(this.state.value);
+  }
+
+  send(command: () => Observable<T>, lookUp: CommandLookUp<T>): Observable<CommandOutcome<T>> {
+    return defer(() => (this.canSend ? this.follow(runCommand(command, lookUp, this.policy)) : EMPTY));
+  }
+
+  lookAgain(lookUp: CommandLookUp<T>): Observable<CommandOutcome<T>> {
+    return defer(() => this.follow(lookUpCommand(this.state.value, lookUp, this.policy)));
+  }
+
+  private follow(outcomes: Observable<CommandOutcome<T>>): Observable<CommandOutcome<T>> {
+    return outcomes.pipe(
+      tap((outcome) => this.state.next(outcome)),
+      // Left before it was known (the screen closed): not known, and only the customer looks again.
+      finalize(() => {
+        const { phase, lookUps } = this.state.value;
+        if (phase === 'sending' || phase === 'looking-up' || phase === 'unknown') this.state.next({ phase: 'unknown', lookUps, nextLookUpInMs: null });
+      }),
+    );
+  }
+
+  /** Back to `idle`, for a new command once the customer has seen the outcome; ignored while it is not known. */
+  reset(): void {
+    if (this.canSend) this.state.next(IDLE_COMMAND);
+  }
+}
