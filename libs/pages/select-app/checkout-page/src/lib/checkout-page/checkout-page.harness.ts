@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, ElementRef } from '@angular/core';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
@@ -177,7 +177,6 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
       { provide: LoadingController, useValue: { getTop: vi.fn(async () => undefined) } },
       { provide: ActivatedRoute, useValue: route },
       { provide: ElementRef, useValue: new ElementRef(host) },
-      { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       { provide: CardWidgetExchange, useValue: widget },
       { provide: CurrentPage, useValue: page },
       { provide: CollectionTimeDialogService, useValue: dialog },
