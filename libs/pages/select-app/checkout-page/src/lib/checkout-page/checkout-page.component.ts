@@ -19,7 +19,7 @@ import { CheckoutStore } from '../store/checkout.store';
 import { basketView, deliveryView, payView, showSkeleton, totalLeft, voucherView } from '../store/checkout.view';
 import { DeliveryEffects } from '../store/delivery.effects';
 import { PayEffects } from '../store/pay.effects';
-import { PayFailures } from '../store/pay-failures';
+import { PayFailures } from '../store/pay-failures.effects';
 
 /**
  * The checkout: wires its store to the sections that show it, and the sections' intents to the

@@ -24,7 +24,7 @@ import { CheckoutEffects } from '../store/checkout.effects';
 import { CheckoutStore } from '../store/checkout.store';
 import { DeliveryEffects } from '../store/delivery.effects';
 import { PayEffects } from '../store/pay.effects';
-import { PayFailures } from '../store/pay-failures';
+import { PayFailures } from '../store/pay-failures.effects';
 import { CheckoutPageComponent } from './checkout-page.component';
 
 // The checkout page on stand-in slices: what its specs drive and what they read.

@@ -14,7 +14,7 @@ import { CheckoutEffects, dismissTopLoading } from './checkout.effects';
 import { CheckoutStore } from './checkout.store';
 import { payBusy } from './checkout.view';
 import { DeliveryEffects, OK_BUTTON } from './delivery.effects';
-import { PayFailures } from './pay-failures';
+import { PayFailures } from './pay-failures.effects';
 
 const CLICK_AND_COLLECT = 'ClickAndCollectPay';
 const CARD_PURSE = 'HiddenCreditPurse';
