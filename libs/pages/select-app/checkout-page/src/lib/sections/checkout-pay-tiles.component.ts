@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { PurseTypeIcons } from '@tesk/domain/order';
 import { PurseDto } from '@tesk/domain/purses';
 import { Icons } from '@tesk/shared/common-ui';
 import { PayView } from '../store/checkout.view';
@@ -21,5 +20,4 @@ export class CheckoutPayTilesComponent {
   readonly defaultCardChosen = output<{ cardID: number | null; purse: PurseDto }>();
   readonly editCardsTapped = output<void>();
   readonly icons = Icons.svg;
-  readonly purseIcons = PurseTypeIcons;
 }

@@ -1,6 +1,8 @@
 import { DeliveryLocationDto, LocationTableDto } from '@tesk/domain/choose-location';
+import { PurseTypeIcons } from '@tesk/domain/order';
 import { PaymentCardDto } from '@tesk/domain/payment-cards';
 import { PurseDto } from '@tesk/domain/purses';
+import { Icons } from '@tesk/shared/common-ui';
 import { CartItem } from '@tesk/shared/contracts';
 import { roundTwoDecimals } from '@tesk/shared/utils';
 import { lineExtras, sumValues } from '../checkout.logic';
@@ -89,6 +91,7 @@ export function deliveryView(s: CheckoutState): DeliveryView {
 
 export interface SplitCardView {
   readonly purse: PurseDto;
+  readonly icon: string;
   readonly disabled: boolean;
   readonly card: string | null;
   readonly cards: PaymentCardDto[];
@@ -105,7 +108,7 @@ export interface PayView {
   /** The card tile, or none: "Not avaliable at the moment". */
   readonly card: { readonly purse: PurseDto; readonly locked: boolean } | null;
   readonly subHeading: string | null;
-  readonly purses: ReadonlyArray<{ readonly purse: PurseDto; readonly disabled: boolean }>;
+  readonly purses: ReadonlyArray<{ readonly purse: PurseDto; readonly icon: string; readonly disabled: boolean }>;
   readonly splitCard: SplitCardView | null;
 }
 
@@ -125,9 +128,10 @@ export function payView(s: CheckoutState): PayView {
     payByCardText: s.config.headerValues.payByCardText,
     card: card && s.gatewayAvailable ? { purse: card, locked: s.redeemed.length > 0 } : null,
     subHeading: purses.length ? (card ? 'Split payment options' : 'Cashless payment options') : null,
-    purses: purses.filter((p) => p.balance !== 0).map((purse) => ({ purse, disabled: isPurseDisabled(s, purse) })),
+    purses: purses.filter((p) => p.balance !== 0).map((purse) => ({ purse, icon: PurseTypeIcons[purse.purseType] || Icons.svg.wallet, disabled: isPurseDisabled(s, purse) })),
     splitCard: split && {
       purse: split,
+      icon: PurseTypeIcons[split.purseType] || Icons.svg.myCards,
       disabled: isPurseDisabled(s, split),
       card: s.paymentCards.length && split.defaultPaymentCardID >= 1 ? masked(s.paymentCards, split.defaultPaymentCardID) ?? '' : null,
       cards: s.paymentCards.filter((c) => c.cardState !== 'Expired'),
