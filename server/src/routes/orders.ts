@@ -83,7 +83,8 @@ function discountsFor(data: OrdersData, vouchers: unknown): DemoDiscount[] {
 /** Keeps one draft per owner (per guest draft id for guests), renewed at each pricing. */
 function saveDraft(data: OrdersData, owner: Owner, record: Record<string, unknown>, discounts: DemoDiscount[], draftId?: number): StoredOrder {
   const subTotal = Number(record.subTotal) || 0;
-  const total = round2(subTotal - discounts.reduce((sum, d) => sum + d.value * d.count, 0));
+  // A discount line's value is what it takes off the order, whatever its count.
+  const total = round2(subTotal - discounts.reduce((sum, d) => sum + d.value, 0));
   let draft = data.orders.find(
     (o) => o.status === 'Draft' && o.owner === owner && (owner !== 'guest' || (draftId !== undefined && o.orderID === draftId)),
   );
