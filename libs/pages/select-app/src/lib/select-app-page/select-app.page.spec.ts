@@ -37,6 +37,10 @@ function setUp(options: { signedIn?: boolean; permissions?: SelectFunctionType[]
     remove: vi.fn(async (key: string) => void delete stored[key]),
     loadCartAfterClearing: vi.fn(async () => undefined),
     whenReconciled: vi.fn(async () => undefined),
+    updateStoredCart: vi.fn(async (fields: object) => {
+            const record = stored['CART'];
+            stored['CART'] = { ...(record && typeof record === 'object' && !Array.isArray(record) ? record : {}), ...fields };
+          }),
   };
   const alerts = { presentAlert: vi.fn(async (..._args: unknown[]) => undefined) };
   const dialog = { open: vi.fn(async (_inputs: unknown) => void calls.push(`dialog over ${JSON.stringify(stored['CART'])}`)) };
