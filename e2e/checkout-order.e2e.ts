@@ -73,6 +73,7 @@ describe('checkout: the order', () => {
   async function changeCollectionTime(page: Page, site: string): Promise<void> {
     const check = await changeCollectionSlot(page, e2e, (time) => time.locator('ion-radio').nth(1));
     assert.equal(check.locationID, site, 'the basket check asks for the menus of the chosen site');
+    assert.match(String(check.orderDate), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/, "and of the slot's whole start, not its day");
   }
 
   it('desktop: a new collection time is priced from its own slot before anything is paid', async () => {
