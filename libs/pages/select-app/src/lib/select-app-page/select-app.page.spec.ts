@@ -192,6 +192,14 @@ describe('home screen', () => {
     leave();
   });
 
+  it('names each slide by its picture\'s text, "Slide image" when the entry gives none', () => {
+    const slides = '[{"content":"a.png","alt":"New Autumn Menu"},{"content":"b.png","alt":"  "},{"content":"c.png"}]';
+    const { home, enter, leave } = setUp({ entries: [[456, slides]] });
+    enter();
+    expect(home.carouselSlides.map((entry) => entry.alt)).toEqual(['New Autumn Menu', 'Slide image', 'Slide image']);
+    leave();
+  });
+
   it.each([
     ['https://example.com/offer', true],
     ['http://example.com/offer', true],
