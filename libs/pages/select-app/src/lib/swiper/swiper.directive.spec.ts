@@ -58,7 +58,7 @@ describe('SwiperDirective autoplay', () => {
   });
 
   it.each([
-    ['the page is hidden', (host: HTMLElement) => setHidden(true), (host: HTMLElement) => setHidden(false)],
+    ['the page is hidden', () => setHidden(true), () => setHidden(false)],
     ['a pointer rests on it', (host: HTMLElement) => host.dispatchEvent(new Event('mouseenter')), (host: HTMLElement) => host.dispatchEvent(new Event('mouseleave'))],
   ])('runs no timer while %s, and gives the slide its whole delay after', (_name, pause, resume) => {
     const host = carousel();
