@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { IonContent, ModalController, NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
 import {
@@ -28,6 +28,7 @@ import { CHECKOUT_ORDER, CHOOSE_MENU_TABS, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP
 import { Subscription, combineLatest, filter, take } from 'rxjs';
 import { asMenuProduct, entriesText, processReOrderLines, quantityTap } from '../basket-rules';
 import { CartDetailsPageComponent, QUANTITY_AFTER_MS } from '../cart-details/cart-details.page';
+import { ESTIMATED_PITCH, TileLayout, TileWindow, WINDOWED_FROM, firstWindow, followFocus, followView, wholeList } from './product-window';
 
 export const UNAVAILABLE_MESSAGE = '1 or more products are unavailable at this time';
 export const MENU_NOT_AVAILABLE_MESSAGE = 'Menu is not available';
@@ -53,7 +54,7 @@ const numericallyOne = (value: unknown) => value !== null && value !== undefined
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ChooseMenuPageComponent implements OnInit, OnDestroy {
+export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild(CustomerInfoFormComponent) customerInfoForm?: CustomerInfoFormComponent;
   @ViewChild('narrowHeading', { read: ElementRef }) narrowHeading?: ElementRef<HTMLElement>;
   /** The wide layout (768 px and more): only that layout's parts are made, not hidden. */
@@ -64,6 +65,8 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
     this.cdr.markForCheck();
   };
   @ViewChild('narrowCard', { read: ElementRef }) narrowCard?: ElementRef<HTMLElement>;
+  @ViewChild('tileList', { read: ElementRef }) tileList?: ElementRef<HTMLElement>;
+  @ViewChild(IonContent, { read: ElementRef }) contentElement?: ElementRef<HTMLElement>;
 
   readonly icons = Icons.svg;
   readonly placeholderImage = PRODUCT_PLACEHOLDER_IMAGE;
@@ -74,6 +77,34 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
   menuCoursesList: LocationMenuItemDto[] = [];
   selectedCourse?: LocationMenuItemDto;
   productList: LocationMenuItemDto[] = [];
+  /** A long list draws only the tiles in and near view (`tiles`); a short one draws them all. */
+  windowed = false;
+  tiles: TileWindow = wholeList(0);
+  drawnProducts: LocationMenuItemDto[] = [];
+  private tilePitch = ESTIMATED_PITCH;
+  /** Where the list starts in the scrolled content, and the view's height; measured again after a new list or a resize. */
+  private listOffset = 0;
+  private viewHeight = 0;
+  private measured = false;
+  private scrollTop = 0;
+  private readonly twoColumnQuery = typeof matchMedia === 'function' ? matchMedia('(min-width: 1024px)') : null;
+  /** Scrolling is followed outside change detection: the page redraws only when the title or the drawn tiles change. */
+  private readonly onScrollEvent = (event: Event): void => this.onScroll(event as CustomEvent<{ scrollTop: number }>);
+  /** A tile the keys reach near an edge of the drawn rows draws on ahead before the next key. */
+  private readonly onTileFocus = (event: Event): void => {
+    const list = this.tileList?.nativeElement;
+    const item = (event.target as HTMLElement | null)?.closest('.product-tiles > li');
+    if (!this.windowed || !this.measured || !list || !item) return;
+    const index = this.tiles.start + Array.prototype.indexOf.call(list.children, item);
+    const next = followFocus(this.tiles, this.tileLayout(), index, this.viewHeight);
+    if (next === this.tiles) return;
+    this.setTiles(next);
+    if (!this.destroyed) this.cdr.detectChanges();
+  };
+  private readonly onResize = (): void => {
+    this.measured = false;
+    if (this.placeTiles() && !this.destroyed) this.cdr.detectChanges();
+  };
 
   cartObject: CartItem[] = [];
   cartItemsCount = 0;
@@ -136,6 +167,7 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly document = inject(DOCUMENT);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
 
   get hasLines(): boolean {
     return this.cartObject.length > 0;
@@ -207,7 +239,19 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
     if (await this.scanQROrderFacade.IsScanQRInProcess()) void this.showAllergensNotice(true);
   }
 
+  ngAfterViewInit(): void {
+    const content = this.contentElement?.nativeElement;
+    this.zone.runOutsideAngular(() => {
+      content?.addEventListener('ionScroll', this.onScrollEvent);
+      content?.addEventListener('focusin', this.onTileFocus);
+      this.document.defaultView?.addEventListener('resize', this.onResize);
+    });
+  }
+
   ngOnDestroy(): void {
+    this.contentElement?.nativeElement.removeEventListener('ionScroll', this.onScrollEvent);
+    this.contentElement?.nativeElement.removeEventListener('focusin', this.onTileFocus);
+    this.document.defaultView?.removeEventListener('resize', this.onResize);
     this.wideQuery?.removeEventListener('change', this.onWidth);
     this.destroyed = true;
     this.alertService.dismissAlert();
@@ -267,7 +311,7 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
       this.chooseCourse();
     } else {
       this.selectedCourse = undefined;
-      this.productList = (menu.items ?? []).filter((item) => item.itemType === LocationMenuItemTypes.Product);
+      this.showProducts((menu.items ?? []).filter((item) => item.itemType === LocationMenuItemTypes.Product));
     }
     this.cdr.markForCheck();
   }
@@ -277,8 +321,49 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
     if (id) this.scrollToMenus();
     if (!course) return;
     this.selectedCourse = course;
-    this.productList = (course.childItems ?? []).filter((item) => item.itemType === LocationMenuItemTypes.Product);
+    this.showProducts((course.childItems ?? []).filter((item) => item.itemType === LocationMenuItemTypes.Product));
     this.cdr.markForCheck();
+  }
+
+  private showProducts(list: LocationMenuItemDto[]): void {
+    this.productList = list;
+    this.windowed = list.length > WINDOWED_FROM;
+    this.measured = false;
+    this.setTiles(this.windowed ? firstWindow(this.tileLayout()) : wholeList(list.length));
+    // Once drawn, the rows are measured and the window follows the view.
+    if (this.windowed) this.later(() => this.placeTiles(), 0);
+  }
+
+  private tileLayout(): TileLayout {
+    return { count: this.productList.length, columns: this.twoColumnQuery?.matches ? 2 : 1, pitch: this.tilePitch };
+  }
+
+  private setTiles(tiles: TileWindow): void {
+    this.tiles = tiles;
+    this.drawnProducts = this.productList.slice(tiles.start, tiles.end);
+    this.cdr.markForCheck();
+  }
+
+  /**
+   * Draws the rows in and near view of a long list; there every row of tiles has one height, measured
+   * once they are drawn. Gives whether the drawn tiles changed.
+   */
+  private placeTiles(): boolean {
+    const list = this.tileList?.nativeElement;
+    const content = this.contentElement?.nativeElement;
+    if (!this.windowed || !list || !content) return false;
+    if (!this.measured) {
+      const row = list.querySelector<HTMLElement>(':scope > li');
+      if (!row || row.offsetHeight === 0) return false;
+      this.tilePitch = row.offsetHeight + (parseFloat(getComputedStyle(list).rowGap) || 0);
+      this.listOffset = list.getBoundingClientRect().top - content.getBoundingClientRect().top + this.scrollTop;
+      this.viewHeight = content.offsetHeight;
+      this.measured = true;
+    }
+    const next = followView(this.tiles, this.tileLayout(), this.scrollTop - this.listOffset, this.viewHeight);
+    if (next === this.tiles) return false;
+    this.setTiles(next);
+    return true;
   }
 
   onMenuSegment(value: unknown): void {
@@ -425,13 +510,17 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
   }
 
   onScroll(event: CustomEvent<{ scrollTop: number }>): void {
+    this.scrollTop = event.detail?.scrollTop ?? 0;
+    let changed = this.placeTiles();
     const heading = this.narrowHeading?.nativeElement.offsetHeight ?? 0;
     const card = this.narrowCard?.nativeElement.offsetHeight ?? 0;
-    const hide = (event.detail?.scrollTop ?? 0) < heading + card;
+    const hide = this.scrollTop < heading + card;
     if (hide !== this.hideHeaderTitle) {
       this.hideHeaderTitle = hide;
-      this.cdr.markForCheck();
+      changed = true;
     }
+    // Only this page's view changes: it is checked alone, not the whole app.
+    if (changed && !this.destroyed) this.cdr.detectChanges();
   }
 
   addressLine(site: OrderLocationDto): string {
