@@ -544,7 +544,9 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
     for (let i = 0; i < outcome.missingMenus; i++) {
       void this.alertService.presentAlert('Alert', MENU_NOT_AVAILABLE_MESSAGE, [OK_BUTTON], undefined, undefined, true);
     }
-    if (outcome.productUnavailable) void this.alertService.presentAlert('Alert', UNAVAILABLE_MESSAGE, [OK_BUTTON], false);
+    // Shown even over the menu alerts and the allergens notice: skipped while another alert was up, it came
+    // or not by how fast that one opened, and the customer was not told of the products left out.
+    if (outcome.productUnavailable) void this.alertService.presentAlert('Alert', UNAVAILABLE_MESSAGE, [OK_BUTTON], false, undefined, true);
     for (const line of outcome.lines) this.addToCart(line);
     this.orderFacade.clearState('reOrderItems');
   }
