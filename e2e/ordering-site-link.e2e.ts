@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { E2E, type ViewportName } from './support/harness';
 import { openLogin, shown, waitForPath } from './support/journeys';
 import { addProduct, cardTile, checkout, checkoutReady, chooseCollection, confirmedNumber, gateway, screenshot, widget } from './support/checkout';
-import { dialog, dialogSettled, siteCard, tapAlertButton } from './support/ordering';
+import { cancelCollectionTime, dialog, dialogSettled, siteCard, tapAlertButton } from './support/ordering';
 
 const LINK = '/?sid=CVN_ATRIUM&orderfromsite=1';
 
@@ -99,11 +99,7 @@ describe('ordering: a QR site link to the confirmation', () => {
     await page.getByText('Browse our menu here').click();
     await waitForPath(page, /^\/app\/choose-function\/choose-location$/);
     await siteCard(page, 'Riverside Kitchen').locator('.site-choice').click();
-    const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
-    await time.waitFor();
-    await dialogSettled(page);
-    await time.locator('ion-button.cancel-button').click();
-    await time.waitFor({ state: 'detached' });
+    await cancelCollectionTime(page);
 
     await orderByLink(page, 'phone');
     const order = e2e.requests('payment/sessioncreateguestcheckout').at(-1)!.body as Record<string, unknown>;
