@@ -28,7 +28,7 @@ import { CHECKOUT_ORDER, CHOOSE_MENU_TABS, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP
 import { Subscription, combineLatest, filter, take } from 'rxjs';
 import { asMenuProduct, entriesText, processReOrderLines, quantityTap } from '../basket-rules';
 import { CartDetailsPageComponent, QUANTITY_AFTER_MS } from '../cart-details/cart-details.page';
-import { ESTIMATED_PITCH, TileLayout, TileWindow, WINDOWED_FROM, firstWindow, followFocus, followView, wholeList } from './product-window';
+import { ProductTiles } from './product-window';
 
 export const UNAVAILABLE_MESSAGE = '1 or more products are unavailable at this time';
 export const MENU_NOT_AVAILABLE_MESSAGE = 'Menu is not available';
@@ -77,16 +77,8 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
   menuCoursesList: LocationMenuItemDto[] = [];
   selectedCourse?: LocationMenuItemDto;
   productList: LocationMenuItemDto[] = [];
-  /** A long list draws only the tiles in and near view (`tiles`); a short one draws them all. */
-  windowed = false;
-  tiles: TileWindow = wholeList(0);
-  drawnProducts: LocationMenuItemDto[] = [];
-  private tilePitch = ESTIMATED_PITCH;
-  /** Where the list starts in the scrolled content, and the view's height; measured again after a new list or a resize. */
-  private listOffset = 0;
-  private viewHeight = 0;
-  private measured = false;
-  private scrollTop = 0;
+  /** The tiles drawn of `productList`: a long list only the rows in and near view. */
+  readonly productTiles = new ProductTiles<LocationMenuItemDto>(() => (this.twoColumnQuery?.matches ? 2 : 1));
   private readonly twoColumnQuery = typeof matchMedia === 'function' ? matchMedia('(min-width: 1024px)') : null;
   /** Scrolling is followed outside change detection: the page redraws only when the title or the drawn tiles change. */
   private readonly onScrollEvent = (event: Event): void => this.onScroll(event as CustomEvent<{ scrollTop: number }>);
@@ -94,16 +86,11 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
   private readonly onTileFocus = (event: Event): void => {
     const list = this.tileList?.nativeElement;
     const item = (event.target as HTMLElement | null)?.closest('.product-tiles > li');
-    if (!this.windowed || !this.measured || !list || !item) return;
-    const index = this.tiles.start + Array.prototype.indexOf.call(list.children, item);
-    const next = followFocus(this.tiles, this.tileLayout(), index, this.viewHeight);
-    if (next === this.tiles) return;
-    this.setTiles(next);
-    if (!this.destroyed) this.cdr.detectChanges();
+    if (list && item && this.productTiles.focused(Array.prototype.indexOf.call(list.children, item))) this.redrawNow();
   };
   private readonly onResize = (): void => {
-    this.measured = false;
-    if (this.placeTiles() && !this.destroyed) this.cdr.detectChanges();
+    this.productTiles.remeasure();
+    if (this.placeTiles()) this.redrawNow();
   };
 
   cartObject: CartItem[] = [];
@@ -327,43 +314,22 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
 
   private showProducts(list: LocationMenuItemDto[]): void {
     this.productList = list;
-    this.windowed = list.length > WINDOWED_FROM;
-    this.measured = false;
-    this.setTiles(this.windowed ? firstWindow(this.tileLayout()) : wholeList(list.length));
-    // Once drawn, the rows are measured and the window follows the view.
-    if (this.windowed) this.later(() => this.placeTiles(), 0);
-  }
-
-  private tileLayout(): TileLayout {
-    return { count: this.productList.length, columns: this.twoColumnQuery?.matches ? 2 : 1, pitch: this.tilePitch };
-  }
-
-  private setTiles(tiles: TileWindow): void {
-    this.tiles = tiles;
-    this.drawnProducts = this.productList.slice(tiles.start, tiles.end);
+    this.productTiles.show(list);
     this.cdr.markForCheck();
+    // Once drawn, a long list's rows are measured and the window follows the view.
+    if (!this.productTiles.windowed) return;
+    this.later(() => {
+      if (this.placeTiles()) this.cdr.markForCheck();
+    }, 0);
   }
 
-  /**
-   * Draws the rows in and near view of a long list; there every row of tiles has one height, measured
-   * once they are drawn. Gives whether the drawn tiles changed.
-   */
   private placeTiles(): boolean {
-    const list = this.tileList?.nativeElement;
-    const content = this.contentElement?.nativeElement;
-    if (!this.windowed || !list || !content) return false;
-    if (!this.measured) {
-      const row = list.querySelector<HTMLElement>(':scope > li');
-      if (!row || row.offsetHeight === 0) return false;
-      this.tilePitch = row.offsetHeight + (parseFloat(getComputedStyle(list).rowGap) || 0);
-      this.listOffset = list.getBoundingClientRect().top - content.getBoundingClientRect().top + this.scrollTop;
-      this.viewHeight = content.offsetHeight;
-      this.measured = true;
-    }
-    const next = followView(this.tiles, this.tileLayout(), this.scrollTop - this.listOffset, this.viewHeight);
-    if (next === this.tiles) return false;
-    this.setTiles(next);
-    return true;
+    return this.productTiles.place(this.tileList?.nativeElement, this.contentElement?.nativeElement);
+  }
+
+  /** Outside change detection only this page's view changes: it is checked alone, not the whole app. */
+  private redrawNow(): void {
+    if (!this.destroyed) this.cdr.detectChanges();
   }
 
   onMenuSegment(value: unknown): void {
@@ -510,17 +476,16 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
   }
 
   onScroll(event: CustomEvent<{ scrollTop: number }>): void {
-    this.scrollTop = event.detail?.scrollTop ?? 0;
-    let changed = this.placeTiles();
+    const scrollTop = event.detail?.scrollTop ?? 0;
+    let changed = this.productTiles.scrolled(scrollTop, this.tileList?.nativeElement, this.contentElement?.nativeElement);
     const heading = this.narrowHeading?.nativeElement.offsetHeight ?? 0;
     const card = this.narrowCard?.nativeElement.offsetHeight ?? 0;
-    const hide = this.scrollTop < heading + card;
+    const hide = scrollTop < heading + card;
     if (hide !== this.hideHeaderTitle) {
       this.hideHeaderTitle = hide;
       changed = true;
     }
-    // Only this page's view changes: it is checked alone, not the whole app.
-    if (changed && !this.destroyed) this.cdr.detectChanges();
+    if (changed) this.redrawNow();
   }
 
   addressLine(site: OrderLocationDto): string {

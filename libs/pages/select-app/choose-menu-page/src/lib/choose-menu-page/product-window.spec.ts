@@ -1,4 +1,4 @@
-import { BUFFER_ROWS, FIRST_ROWS, MARGIN_ROWS, firstWindow, followFocus, followView, tileWindow } from './product-window';
+import { BUFFER_ROWS, FIRST_ROWS, MARGIN_ROWS, ProductTiles, WINDOWED_FROM, firstWindow, followFocus, followView, tileWindow } from './product-window';
 
 describe('product window', () => {
   const phone = { count: 3000, columns: 1, pitch: 100 };
@@ -62,5 +62,21 @@ describe('product window', () => {
       expect(next.end).toBeGreaterThan(index + 1);
     }
     expect(followFocus(tileWindow(phone, 299_200, 800), phone, 2999, 800).end).toBe(3000);
+  });
+
+  it('draws a short list whole and a long one from its first rows, and each new list afresh', () => {
+    const tiles = new ProductTiles<string>(() => 1);
+    const list = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+    tiles.show(list('a', 15));
+    expect([tiles.windowed, tiles.drawn]).toEqual([false, list('a', 15)]);
+    // Another course of the same length: its own products.
+    tiles.show(list('b', 15));
+    expect(tiles.drawn).toEqual(list('b', 15));
+    tiles.show(list('c', WINDOWED_FROM + 1));
+    expect([tiles.windowed, tiles.drawn.length, tiles.count]).toEqual([true, FIRST_ROWS, WINDOWED_FROM + 1]);
+    tiles.show(list('d', WINDOWED_FROM + 1));
+    expect(tiles.drawn[0]).toBe('d0');
+    // Nothing measured yet: the focus moves nothing.
+    expect(tiles.focused(FIRST_ROWS - 1)).toBe(false);
   });
 });

@@ -86,3 +86,76 @@ export function followFocus(drawn: TileWindow, layout: TileLayout, index: number
 
 export const sameWindow = (a: TileWindow, b: TileWindow): boolean =>
   a.start === b.start && a.end === b.end && a.padTop === b.padTop && a.padBottom === b.padBottom;
+
+/**
+ * The tiles a menu list draws: a short list whole; a long one only the rows in and near view, following
+ * the scroll and the focus. Every row of a long list has one height, measured once its first row is drawn.
+ */
+export class ProductTiles<T> {
+  windowed = false;
+  window: TileWindow = wholeList(0);
+  drawn: T[] = [];
+  private all: T[] = [];
+  private pitch = ESTIMATED_PITCH;
+  /** Where the list starts in the scrolled content, and the view's height. */
+  private listOffset = 0;
+  private viewHeight = 0;
+  private measured = false;
+  private scrollTop = 0;
+
+  /** `columns` gives the number of tile columns of the layout shown now. */
+  constructor(private readonly columns: () => number) {}
+
+  get count(): number {
+    return this.all.length;
+  }
+
+  show(list: T[]): void {
+    this.all = list;
+    this.windowed = list.length > WINDOWED_FROM;
+    this.measured = false;
+    this.set(this.windowed ? firstWindow(this.layout()) : wholeList(list.length), true);
+  }
+
+  /** The sizes are to be measured again (a resize). */
+  remeasure(): void {
+    this.measured = false;
+  }
+
+  /** The view has scrolled to `scrollTop`; `list` is the tiles' list, `view` the scrolled view. Gives whether the drawn tiles changed. */
+  scrolled(scrollTop: number, list: HTMLElement | undefined, view: HTMLElement | undefined): boolean {
+    this.scrollTop = scrollTop;
+    return this.place(list, view);
+  }
+
+  /** Draws the rows in and near view, measuring first when needed. Gives whether the drawn tiles changed. */
+  place(list: HTMLElement | undefined, view: HTMLElement | undefined): boolean {
+    if (!this.windowed || !list || !view) return false;
+    if (!this.measured) {
+      const row = list.querySelector<HTMLElement>(':scope > li');
+      if (!row || row.offsetHeight === 0) return false;
+      this.pitch = row.offsetHeight + (parseFloat(getComputedStyle(list).rowGap) || 0);
+      this.listOffset = list.getBoundingClientRect().top - view.getBoundingClientRect().top + this.scrollTop;
+      this.viewHeight = view.offsetHeight;
+      this.measured = true;
+    }
+    return this.set(followView(this.window, this.layout(), this.scrollTop - this.listOffset, this.viewHeight));
+  }
+
+  /** The drawn tile at `position` (0 the first drawn) has the focus. Gives whether the drawn tiles changed. */
+  focused(position: number): boolean {
+    if (!this.windowed || !this.measured || position < 0) return false;
+    return this.set(followFocus(this.window, this.layout(), this.window.start + position, this.viewHeight));
+  }
+
+  private layout(): TileLayout {
+    return { count: this.all.length, columns: this.columns(), pitch: this.pitch };
+  }
+
+  private set(window: TileWindow, newList = false): boolean {
+    if (!newList && sameWindow(window, this.window)) return false;
+    this.window = window;
+    this.drawn = this.all.slice(window.start, window.end);
+    return true;
+  }
+}
