@@ -217,7 +217,8 @@ describe('account journeys done twice', () => {
       await fetch(e2e.origin + '/__control/expire-tokens', { method: 'POST' });
       e2e.standIn.state.faults.push({ path: 'refreshauthentication', times: 1, ...fault });
       await saveButton(page).click();
-      const message = fault.status === 0 ? 'Oops something went wrong! Please try again!' : 'We could not renew your session just now. Please try again.';
+      // Every refresh that is no refusal says the same, a dropped one too.
+      const message = 'We could not renew your session just now. Please try again.';
       if (name === 1) {
         await alertText(page);
         await e2e.screenshot(page, 'account-twice-refresh-failed-desktop');

@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { SagReceiptPiece } from '../server/src/fixtures/scan-and-go';
-import { E2E, type ViewportName } from './support/harness';
-import { shown, signInAs, waitForPath } from './support/journeys';
-import { openSideMenuFromScreen, scanAndGoData, settled } from './support/scan-and-go-steps';
+import { DIST, E2E, type ViewportName } from './support/harness';
+import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
+import { openLatestReceipt, scanAndGoData, settled } from './support/scan-and-go-steps';
 import { setConfig, tenantOf } from './support/stand-in';
+import { contentPolicy } from '../tools/content-policy.mjs';
 
 /**
  * A site on another local port: it logs every request it gets, and its one page tries to move the tab
@@ -75,7 +78,9 @@ describe('outside pages and server content', () => {
     }
     assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
     assert.equal(answer.headers.get('x-frame-options'), 'DENY');
-    assert.match(await answer.text(), /<meta http-equiv="Content-Security-Policy" content="script-src 'self';/);
+    // The page carries the same policy, but for the framing refusal a meta element cannot carry.
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(await answer.text())?.[1].replace(/&quot;/g, '"');
+    assert.equal(`${meta}; frame-ancestors 'none'`, policy);
     const script = await fetch(`${e2e.origin}/gateway/dna-payments.js`);
     assert.equal(script.headers.get('x-content-type-options'), 'nosniff');
 
@@ -106,6 +111,113 @@ describe('outside pages and server content', () => {
     const inner = framing.frames().find((frame) => frame !== framing.mainFrame());
     assert.ok(inner, 'the frame element is there');
     assert.equal(await inner.locator('app-root').count().catch(() => 0), 0, 'the app does not load in it');
+  });
+
+  it('serves a policy with no open doors: every kind of source is named, none reaches another site over http', async () => {
+    const header = (await fetch(`${e2e.origin}/login`)).headers.get('content-security-policy') ?? '';
+    const served = new Map(
+      header.split(';').map((directive) => {
+        const [name, ...sources] = directive.trim().split(/\s+/);
+        return [name, sources.join(' ')] as const;
+      }),
+    );
+    assert.deepEqual(Object.fromEntries(served), {
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'connect-src': "'self'",
+      'style-src': "'self' 'unsafe-inline' https:",
+      'font-src': "'self' https:",
+      'img-src': "'self' https: data: blob:",
+      'media-src': "'self' https:",
+      'frame-src': "'self'",
+      'worker-src': "'none'",
+      'manifest-src': "'none'",
+      'object-src': "'none'",
+      'base-uri': "'self'",
+      'form-action': "'self'",
+      'frame-ancestors': "'none'",
+    });
+    // A deployment's API and card gateway on origins of their own are named, and only they.
+    const deployed = contentPolicy({ apiBaseUrl: 'https://api.example.com/corvanetesk/api/', gatewayOrigin: 'https://pay.example.com' });
+    for (const directive of [
+      "script-src 'self' https://pay.example.com",
+      "connect-src 'self' https://api.example.com https://pay.example.com",
+      'frame-src https://pay.example.com',
+    ]) {
+      assert.ok(deployed.split('; ').includes(directive), `${directive} in ${deployed}`);
+    }
+    assert.ok(contentPolicy({ apiBaseUrl: '/api/', gatewayOrigin: 'self' }).split('; ').includes("connect-src 'self'"));
+  });
+
+  it('the page sends nothing to another site and loads no style, font, media or worker from one over http', async () => {
+    foreign.received.length = 0;
+    const page = await e2e.newPage();
+    await page.goto('/login');
+    await shown(page).locator('ion-input').first().waitFor();
+    // As if a script had got in: every way out to another origin is refused by the policy.
+    // Page-side source text: the test runner's transform would add helpers the page lacks.
+    const sent = (await page.evaluate(`(async (other) => {
+      const outcomes = [];
+      await fetch(other + '/fetch', { method: 'POST', body: 'pair', mode: 'no-cors' }).then(
+        () => outcomes.push('fetch sent'),
+        () => outcomes.push('fetch refused'),
+      );
+      try {
+        outcomes.push(navigator.sendBeacon(other + '/beacon', 'pair') ? 'beacon queued' : 'beacon refused');
+      } catch {
+        outcomes.push('beacon refused');
+      }
+      try {
+        new WebSocket(other.replace(/^http/, 'ws') + '/socket');
+        outcomes.push('socket made');
+      } catch {
+        outcomes.push('socket refused');
+      }
+      try {
+        new Worker('/worker.js');
+        outcomes.push('worker made');
+      } catch {
+        outcomes.push('worker refused');
+      }
+      const settledOf = (element) => new Promise((resolve) => {
+        element.addEventListener('error', resolve);
+        element.addEventListener('load', resolve);
+        setTimeout(resolve, 1000);
+      });
+      const sheet = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: other + '/sheet.css' });
+      const audio = Object.assign(document.createElement('audio'), { src: other + '/sound.mp3', preload: 'auto' });
+      document.head.append(sheet);
+      document.body.append(audio);
+      const font = new FontFace('Elsewhere', 'url(' + other + '/font.woff2)');
+      await Promise.all([settledOf(sheet), settledOf(audio), font.load().catch(() => undefined), new Promise((r) => setTimeout(r, 500))]);
+      return outcomes;
+    })(${JSON.stringify(foreign.origin)})`)) as string[];
+    assert.ok(sent.includes('fetch refused'), sent.join(', '));
+    await page.waitForTimeout(300);
+    assert.deepEqual(foreign.received, [], 'the other site received nothing');
+    const refused = e2e.takePolicyViolations(page).map((line) => line.split(' on ')[0]);
+    for (const directive of ['connect-src', 'style-src-elem', 'font-src', 'media-src', 'worker-src']) {
+      assert.ok(refused.some((line) => line.startsWith(`${directive} refused`)), `${directive} refused: ${refused.join('\n')} (${sent.join(', ')})`);
+    }
+  });
+
+  it("the tenant's web font comes from its https address under the policy", async () => {
+    const page = await e2e.newPage();
+    const asked: string[] = [];
+    const font = fs.readFileSync(path.join(DIST, 'assets/fonts/QLX.woff'));
+    await page.context().route('https://fonts.example/**', (route) => {
+      const url = route.request().url();
+      asked.push(new URL(url).pathname);
+      return url.endsWith('.css')
+        ? route.fulfill({ contentType: 'text/css', body: "@font-face { font-family: 'Till Sans'; src: url(https://fonts.example/till.woff) format('woff'); }" })
+        : route.fulfill({ contentType: 'font/woff', body: font });
+    });
+    setConfig(e2e, 811, 'Till Sans');
+    setConfig(e2e, 814, 'https://fonts.example/till.css');
+    await openLogin(page);
+    await page.waitForFunction(() => document.fonts.check('16px "Till Sans"'));
+    assert.deepEqual(asked, ['/till.css', '/till.woff']);
+    e2e.expectNoPolicyViolation(page);
   });
 
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
@@ -157,14 +269,7 @@ describe('outside pages and server content', () => {
         },
       ];
       scanAndGoData(e2e).purchases.find((p) => p.seq === 3)!.receipt = receipt;
-      await signInAs(page);
-      await waitForPath(page, /^\/app\/choose-function$/);
-      await openSideMenuFromScreen(page);
-      await page.locator('ion-menu .menu-row').filter({ hasText: 'Scan & Go history' }).click();
-      await waitForPath(page, /^\/app\/purchase-history$/);
-      await shown(page).locator('corvane-tesk-purchase-history-item').first().click();
-      await waitForPath(page, /^\/receipt$/);
-      const root = shown(page).locator('corvane-tesk-safe-receipt .receipt-root');
+      const root = await openLatestReceipt(page);
       await root.locator('.r-foot').waitFor();
       await settled(page);
       assert.equal(await root.locator('.r-head').evaluate((e) => getComputedStyle(e).color), 'rgb(0, 0, 255)', 'the receipt keeps its own look');

@@ -436,7 +436,8 @@ async function largeMenu() {
     await courses.nth(i).click();
     products += await page.locator(`${visible} .product-tile`).count();
     const run = await page.evaluate(async (selector) => {
-      const content = document.querySelector(`${selector} ion-content`);
+      // The menu's own content: the app's root carries the page class too, so the first match is another page's.
+      const content = [...document.querySelectorAll(`${selector} ion-content`)].pop();
       let frameCount = 0;
       let counting = true;
       const tick = () => {

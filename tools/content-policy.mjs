@@ -2,19 +2,45 @@
 // into the built host page as a meta element; a deployment serves the same text as a header, with
 // `frame-ancestors 'none'` added (a meta element cannot carry that directive).
 
-/** The policy for a build whose card widget comes from `gatewayOrigin` ("self" or an https origin). */
-export function contentPolicy(gatewayOrigin) {
-  const gateway = gatewayOrigin === 'self' ? "'self'" : `'self' ${gatewayOrigin}`;
+/** The origin of an absolute address, or null for a path on the page's own origin. */
+function originOf(address) {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The policy for a build whose API lives at `apiBaseUrl` (a path on the app's own origin, or an absolute
+ * address) and whose card widget comes from `gatewayOrigin` ("self" or an https origin).
+ */
+export function contentPolicy({ apiBaseUrl, gatewayOrigin }) {
+  const gateway = gatewayOrigin === 'self' ? null : gatewayOrigin;
+  const api = originOf(apiBaseUrl);
+  const sources = (...list) => [...new Set(list.filter(Boolean))].join(' ');
   return [
+    // Whatever is not named below: the app's own files only.
+    "default-src 'self'",
     // Code only from the app's own origin and the card gateway's; no inline script, no eval.
-    `script-src ${gateway}`,
+    `script-src ${sources("'self'", gateway)}`,
+    // Requests go to the API and, from the card widget, to its gateway; nowhere else.
+    `connect-src ${sources("'self'", api, gateway)}`,
+    // Angular and Ionic insert component styles as style elements, and so do the tenant look and the
+    // receipts: a fixed host page can carry no nonce for them. The tenant's font sheet comes from an
+    // https address of its configuration, known only at run time.
+    "style-src 'self' 'unsafe-inline' https:",
+    "font-src 'self' https:",
+    // Pictures and media named by server data: https or the app's own (the app checks them too).
+    "img-src 'self' https: data: blob:",
+    "media-src 'self' https:",
+    // The hosted card widget draws its frame from the gateway.
+    `frame-src ${gateway ?? "'self'"}`,
+    "worker-src 'none'",
+    "manifest-src 'none'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-    // The hosted card widget draws its frame from the gateway.
-    `frame-src ${gatewayOrigin === 'self' ? "'self'" : gatewayOrigin}`,
-    // Pictures named by server data: https or the app's own (the app checks them too).
-    "img-src 'self' https: data: blob:",
   ].join('; ');
 }
 

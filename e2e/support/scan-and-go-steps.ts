@@ -133,4 +133,14 @@ export async function payWithCard(page: Page, last4 = '4242'): Promise<void> {
   await confirm.waitFor();
   await confirm.getByRole('button', { name: 'Pay' }).click();
   await confirm.waitFor({ state: 'detached' });
+/** Signs in and opens the latest purchase's receipt from the side menu's scan-and-go history; gives the receipt's own root. */
+export async function openLatestReceipt(page: Page): Promise<Locator> {
+  await signInAs(page);
+  await waitForPath(page, /^\/app\/choose-function$/);
+  await openSideMenuFromScreen(page);
+  await page.locator('ion-menu .menu-row').filter({ hasText: 'Scan & Go history' }).click();
+  await waitForPath(page, /^\/app\/purchase-history$/);
+  await shown(page).locator('corvane-tesk-purchase-history-item').first().click();
+  await waitForPath(page, /^\/receipt$/);
+  return shown(page).locator('corvane-tesk-safe-receipt .receipt-root');
 }

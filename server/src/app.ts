@@ -6,6 +6,7 @@ import { IMAGE_BASE, drawImage } from './fixtures/catalogue-images';
 import { ApiRouter, type ApiResponse } from './router';
 import { registerRoutes } from './routes';
 import { type Fault, StandInState } from './state';
+import { contentPolicy } from '../../tools/content-policy.mjs';
 
 export const API_BASE = '/corvanetesk/api/';
 const CONTROL_BASE = '/__control/';
@@ -138,7 +139,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (fault && fault.status > 0) {
       answer = { status: fault.status, body: fault.body };
     } else {
-      const handler = router.find(method, apiPath);
+      const handler = router.find(method, apiPath, rawPath);
       answer = (await handler?.({ method, path: apiPath, rawPath, query: url.searchParams, headers: req.headers, body, rawBody: raw, state })) ?? {
         status: 404,
         body: { message: `No stand-in route for ${method} ${apiPath}` },
@@ -254,8 +255,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 }
 
 const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
-// Used for a page that carries no policy of its own: the policy of a build whose gateway is its own origin.
-const SELF_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'; frame-src 'self'; img-src 'self' https: data: blob:";
+// Used for a page that carries no policy of its own: the policy of a build served by the stand-in, with
+// its API and its card gateway on the page's own origin.
+const SELF_POLICY = contentPolicy({ apiBaseUrl: API_BASE, gatewayOrigin: 'self' });
 
 /**
  * What a deployment serves with the host page: the page's own policy (its meta element, written from

@@ -50,6 +50,8 @@ export interface TokenPair {
 interface Session {
   accountId: number;
   refreshToken: string;
+  /** The access token issued with the refresh token. */
+  token: string;
 }
 
 /**
@@ -65,10 +67,16 @@ export class StandInState {
   private accessTokens = new Map<string, Session>();
   private refreshTokens = new Map<string, Session>();
   private readonly resetHooks: Array<(state: StandInState) => void> = [];
+  private readonly refreshHooks: Array<(oldToken: string, pair: TokenPair) => void> = [];
 
   onReset(hook: (state: StandInState) => void): void {
     this.resetHooks.push(hook);
     hook(this);
+  }
+
+  /** Told of every refresh: what the old access token stood for, the new pair stands for. */
+  onRefresh(hook: (oldToken: string, pair: TokenPair) => void): void {
+    this.refreshHooks.push(hook);
   }
 
   reset(): void {
@@ -87,8 +95,8 @@ export class StandInState {
 
   /** Issues a new token pair for an account. */
   issueTokens(accountId: number): TokenPair {
-    const session: Session = { accountId, refreshToken: 'r.' + randomBytes(12).toString('hex') };
     const token = 'a.' + randomBytes(12).toString('hex');
+    const session: Session = { accountId, refreshToken: 'r.' + randomBytes(12).toString('hex'), token };
     this.accessTokens.set(token, session);
     this.refreshTokens.set(session.refreshToken, session);
     return { token, refreshToken: session.refreshToken };
@@ -100,7 +108,9 @@ export class StandInState {
     if (!session) return undefined;
     this.refreshTokens.delete(refreshToken);
     for (const [token, s] of this.accessTokens) if (s === session) this.accessTokens.delete(token);
-    return this.issueTokens(session.accountId);
+    const pair = this.issueTokens(session.accountId);
+    for (const hook of this.refreshHooks) hook(session.token, pair);
+    return pair;
   }
 
   /** Makes every access token stale, as if they had all expired; refresh tokens stay valid. */

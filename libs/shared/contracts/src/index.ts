@@ -5,3 +5,4 @@ export * from './lib/service-access';
 export * from './lib/payment-cards';
 export * from './lib/loyalty-dialogs';
 export * from './lib/safe-image.pipe';
+export * from './lib/server-markup';

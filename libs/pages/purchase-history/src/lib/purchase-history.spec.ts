@@ -89,6 +89,13 @@ describe('purchase history screen', () => {
     expect(events.slice(1)).toEqual(['load receipt 3', 'forward receipt', 'load receipt 7', 'forward receipt']);
   });
 
+  it.each([['..'], ['.'], ['']])('a row whose number is %j asks for its receipt (which fails with its message) and opens no screen', (seq) => {
+    const { rows, events } = setUp([item(seq as unknown as number, 'SG-X'), item(0, 'SG-0')]);
+    rows()[0].click();
+    rows()[1].click();
+    expect(events.slice(1)).toEqual([`load receipt ${seq}`, 'load receipt 0', 'forward receipt']);
+  });
+
   it('an empty list shows the notice; the header leads home', () => {
     const { rows, root, nav } = setUp([]);
     expect(rows()).toHaveLength(0);

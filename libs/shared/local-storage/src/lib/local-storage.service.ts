@@ -165,6 +165,19 @@ export class LocalStorageService implements OnDestroy {
     return this.reconciliations;
   }
 
+  /**
+   * Replaces only the named fields of the stored basket (a record of just these when none is stored).
+   * It takes its turn with the basket's own writes, so neither puts back a record read before the other.
+   */
+  updateStoredCart(fields: Partial<StoredCart>): Promise<void> {
+    const update = this.reconciliations.then(async () => {
+      const stored: unknown = await this.get(KeyValueKeys.CART);
+      await this.set(KeyValueKeys.CART, { ...(isRecord(stored) ? stored : {}), ...fields });
+    });
+    this.reconciliations = update.catch((error: unknown) => this.errorHandler.handleError(error));
+    return update;
+  }
+
   private queueReconciliation(lines: unknown[]): void {
     this.reconciliations = this.reconciliations
       .then(() => this.reconcile(lines))
@@ -174,10 +187,11 @@ export class LocalStorageService implements OnDestroy {
   private async reconcile(lines: unknown[]): Promise<void> {
     if (this.restarting) return;
     this.loadCartAfterClearing().catch((error: unknown) => this.errorHandler.handleError(error));
+    // Let the work already queued run first; the record is read after it, so a site or slot written
+    // meanwhile (by a screen that does not take its turn here) is kept.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
     const storedValue: unknown = await this.get(KeyValueKeys.CART);
     const stamp: unknown = await this.get(KeyValueKeys.CART_DATE_TIME);
-    // Let the work already queued run first.
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
     if (this.restarting) return;
 
     const owner = this.findOwner();

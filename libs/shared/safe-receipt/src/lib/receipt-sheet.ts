@@ -14,13 +14,21 @@ function isOwnAddress(raw: string, appOrigin: string): boolean {
   }
 }
 
+// Functions whose value is only known once the sheet is used: a custom property, or the fallback given
+// with it or with an environment variable, can bring an address past any check of the text as written.
+// (An attribute's value brought in by attr() is never taken as an address by the browser.)
+const SUBSTITUTION = /(?:var|env)\(/i;
+// Pictures named by a bare string rather than by url().
+const IMAGE_FUNCTION = /(?:image|image-set|cross-fade)\(/i;
+
 /**
  * Whether a declaration value may stay: every `url()` in it names the app's own origin, and nothing
- * else in it can name an address (an `image-set` string, `src()`) or hide one from this check (an
- * escape kept as written, as in values the browser keeps unparsed for `var()`).
+ * else in it can name an address (a string in `image-set()`, `image()` or `cross-fade()`, `src()`),
+ * bring one in by substitution (`var()`, `env()`) or hide one from this check (an escape
+ * kept as written, as in values the browser keeps unparsed for substitution).
  */
 export function isOwnOriginValue(value: string, appOrigin: string): boolean {
-  if (value.includes('\\')) return false;
+  if (value.includes('\\') || SUBSTITUTION.test(value)) return false;
   let foreign = false;
   const rest = value.replace(URL_TOKEN, (_all, double?: string, single?: string, bare?: string) => {
     if (!isOwnAddress(double ?? single ?? bare ?? '', appOrigin)) foreign = true;
@@ -28,14 +36,19 @@ export function isOwnOriginValue(value: string, appOrigin: string): boolean {
   });
   if (foreign) return false;
   if (/url\(|src\(/i.test(rest)) return false;
-  return !(/image-set\(/i.test(rest) && /["']/.test(rest));
+  return !(IMAGE_FUNCTION.test(rest) && /["']/.test(rest));
 }
 
-/** Removes the declarations of a style block that could fetch from another origin. */
+/**
+ * Removes the declarations of a style block that could fetch from another origin: those naming a
+ * foreign address, custom properties, and any value that waits for substitution (a shorthand holding
+ * `var()` leaves its longhands reading empty, while the text written still holds the `var()`).
+ */
 export function keepOwnOriginDeclarations(style: CSSStyleDeclaration, appOrigin: string): void {
   for (let i = style.length - 1; i >= 0; i--) {
     const name = style.item(i);
-    if (!isOwnOriginValue(style.getPropertyValue(name), appOrigin)) style.removeProperty(name);
+    const value = style.getPropertyValue(name);
+    if (name.startsWith('--') || value === '' || !isOwnOriginValue(value, appOrigin)) style.removeProperty(name);
   }
 }
 

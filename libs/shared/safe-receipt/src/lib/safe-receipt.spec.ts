@@ -78,6 +78,16 @@ describe('safe receipt', () => {
     ['@font-face { font-family: Till; src: url(https://tracker.example/f.woff); }', '@font-face { font-family: Till; }'],
     ['.a { background-image: url(/stand-in-images/logo.svg); }', '.a { background-image: url("/stand-in-images/logo.svg"); }'],
     [`.a { background-image: url(${own}/stand-in-images/logo.svg); }`, `.a { background-image: url("${own}/stand-in-images/logo.svg"); }`],
+    // Substitution brings its value in only when the sheet is used: custom properties and var() never stay.
+    ['.a { background: var(--n, url(https://tracker.example/p.png)); color: red; }', '.a { color: red; }'],
+    ['.a { background: var(--w) url(https://tracker.example/p.png); }', '.a { }'],
+    ['.a { --w: url(https://tracker.example/p.png); list-style: var(--w) inside; }', '.a { }'],
+    ['.a { border-image: var(--n, url(https://tracker.example/p.png)) 30; padding: 1px; }', '.a { padding: 1px; }'],
+    ['.a { mask: var(--n) url(https://tracker.example/p.png); -webkit-mask: var(--n, url(https://tracker.example/q.png)); }', '.a { }'],
+    ['.a { background-image: var(--x); }', '.a { }'],
+    ['.a { background: env(--x, url(https://tracker.example/p.png)); }', '.a { }'],
+    ['.a { color: var(--ion-color-primary); }', '.a { }'],
+    ['.a { background-image: -webkit-cross-fade(url(https://tracker.example/p.png), url(/own.png), 50%); }', '.a { }'],
   ])('receipt rules %j keep %j', (css, kept) => {
     const [block] = render([{ css, html: '<p class="a">x</p>' }]).blocks();
     expect(block.querySelector('style')?.textContent).toBe(kept);
@@ -103,6 +113,19 @@ describe('safe receipt', () => {
     expect([styled.style.color, styled.style.backgroundImage]).toEqual(['red', '']);
     expect(root.getElementById('data')?.hasAttribute('href')).toBe(false);
     expect(root.getElementById('web')?.getAttribute('href')).toBe('https://example.com/');
+  });
+
+  it('keeps no custom property or var() in inline styles', () => {
+    const { root } = render([
+      {
+        html:
+          '<p id="a" style="color: red; background: var(--n, url(https://tracker.example/a.png))">a</p>' +
+          '<p id="b" style="--x: url(https://tracker.example/b.png); background-image: var(--x); margin: 2px">b</p>',
+      },
+    ]);
+    const style = (id: string) => (root.getElementById(id) as HTMLElement).style;
+    expect(style('a').cssText).toBe('color: red;');
+    expect([style('b').getPropertyValue('--x'), style('b').backgroundImage, style('b').margin]).toEqual(['', '', '2px']);
   });
 
   it.each([

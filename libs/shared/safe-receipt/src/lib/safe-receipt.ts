@@ -1,6 +1,6 @@
 import { SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { isSafeLinkAddress, safeImageUrl } from '@tesk/shared/contracts';
+import { keepSafeAddresses } from '@tesk/shared/contracts';
 import { keepOwnOriginDeclarations, ownOriginSheet } from './receipt-sheet';
 
 /** One piece of a server-rendered receipt: style rules and a fragment of markup. */
@@ -15,27 +15,11 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 // shadow root an id cannot clash with the page's, and an inline style is set through the style object.
 const KEPT_ATTRIBUTES = ['style', 'id'] as const;
 
-// Attributes through which markup loads a picture or media.
-const MEDIA_ATTRIBUTES = ['src', 'poster', 'background'] as const;
-
-/** Pictures only over https or from the app's own origin; links only to web, mail or phone addresses. */
-function keepSafeAddresses(content: DocumentFragment, appOrigin: string): void {
-  for (const element of Array.from(content.querySelectorAll('*'))) {
-    for (const name of MEDIA_ATTRIBUTES) {
-      const value = element.getAttribute(name);
-      if (value !== null && safeImageUrl(value, appOrigin) === null) element.removeAttribute(name);
-    }
-    // Candidate lists are not worth checking one by one: the plain address stays.
-    element.removeAttribute('srcset');
-    if (element.hasAttribute('href') && !isSafeLinkAddress(element.getAttribute('href'), appOrigin)) element.removeAttribute('href');
-  }
-}
-
 /**
  * The receipt's markup with everything active removed (scripts, event handlers, script addresses,
  * frames, objects) by the standard sanitiser, keeping its inline styles and ids; and the rules of
- * any style elements it held, for the receipt's sheet. Nothing left in it fetches from another origin
- * but a picture over https.
+ * any style elements it held, for the receipt's sheet. Every address left in it passed the check all
+ * server markup's addresses pass (`keepSafeAddresses`); its inline styles fetch from the app's own origin only.
  */
 export function sanitizeReceiptHtml(html: unknown, sanitizer: DomSanitizer, document: Document): { fragment: DocumentFragment; css: string } {
   // Parsed in a template of a document of its own: nothing in it loads or runs.

@@ -7,8 +7,14 @@ import { RefreshTokenProvider, TokenRefreshToken } from '@tesk/shared/token-inte
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { AuthenticationFacade } from '../state/authentication.facade';
 
+/** What a request waiting on a refresh that could not be done fails with, for its screen to show. */
+export const REFRESH_NOT_DONE_MESSAGE = 'We could not renew your session just now. Please try again.';
+
 /** Raised when the refresh answer does not hold a whole pair. */
 export class IncompleteTokenPairError extends Error {
+  /** Screens show a failure's body: this one says what every refresh not done says. */
+  readonly error = REFRESH_NOT_DONE_MESSAGE;
+
   constructor() {
     super('The token refresh answer holds no token pair');
   }
@@ -19,16 +25,16 @@ const isText = (value: unknown): value is string => typeof value === 'string' &&
 /** The statuses by which the server refuses the pair: only these end the session. */
 const REFUSED_STATUSES: readonly number[] = [400, 401, 403];
 
-/** What a request waiting on a refresh that could not be done fails with, for its screen to show. */
-export const REFRESH_NOT_DONE_MESSAGE = 'We could not renew your session just now. Please try again.';
-
 export function isRefusedRefresh(error: unknown): boolean {
   return error instanceof HttpErrorResponse && REFUSED_STATUSES.includes(error.status);
 }
 
-/** A refresh that failed without a refusal: the same status, with a body that says what happened. */
+/**
+ * A refresh that failed without a refusal (an error answer, or none at all): the same status, with a
+ * body that says what happened.
+ */
 function notDone(error: unknown): unknown {
-  if (!(error instanceof HttpErrorResponse) || error.status === 0) return error;
+  if (!(error instanceof HttpErrorResponse)) return error;
   return new HttpErrorResponse({
     status: error.status,
     statusText: error.statusText,

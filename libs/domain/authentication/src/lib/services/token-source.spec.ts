@@ -80,10 +80,7 @@ describe('RefreshTokenService', () => {
     expect(alerts.presentAlert).toHaveBeenCalledWith('Alert', 'Session expired, please log in again', [{ text: 'OK', cssClass: 'okButton centerButton' }]);
   });
 
-  it.each([
-    ['a dropped connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })],
-    ['no answer in time', new TimeoutError()],
-  ])('keeps the pair, says nothing and passes the failure on after %s', async (_name, error) => {
+  it.each([['no answer in time', new TimeoutError()]])('keeps the pair, says nothing and passes the failure on after %s', async (_name, error) => {
     const { refresher, http, alerts, dispatched, read } = setUp({ authToken: auth });
     http.makePost.mockReturnValue(throwError(() => error));
     await expect(firstValueFrom(refresher.refreshToken(new TokenRefreshToken('auth', 'auth-r')))).rejects.toBe(error);
@@ -92,9 +89,16 @@ describe('RefreshTokenService', () => {
     expect(alerts.presentAlert).not.toHaveBeenCalled();
   });
 
-  it.each([500, 502, 503, 404])('keeps the pair, says nothing and fails with a plain message after an answer %i', async (status) => {
+  it.each([
+    // A dropped connection says the same as an answer that is no refusal.
+    [0, new ProgressEvent('error')],
+    [500, '<html><body>Service Unavailable</body></html>'],
+    [502, '<html><body>Service Unavailable</body></html>'],
+    [503, '<html><body>Service Unavailable</body></html>'],
+    [404, '<html><body>Service Unavailable</body></html>'],
+  ])('keeps the pair, says nothing and fails with a plain message after an answer %i', async (status, body) => {
     const { refresher, http, alerts, dispatched, read } = setUp({ authToken: auth });
-    http.makePost.mockReturnValue(throwError(() => new HttpErrorResponse({ status, error: '<html><body>Service Unavailable</body></html>' })));
+    http.makePost.mockReturnValue(throwError(() => new HttpErrorResponse({ status, error: body })));
     const failure = await firstValueFrom(refresher.refreshToken(new TokenRefreshToken('auth', 'auth-r'))).catch((e: unknown) => e);
     expect(failure).toMatchObject({ status, error: REFRESH_NOT_DONE_MESSAGE });
     expect(await read()).toEqual({ auth, site: null });
@@ -109,7 +113,9 @@ describe('RefreshTokenService', () => {
   ])('keeps the pair and fails after %s', async (_name, answer) => {
     const { refresher, http, alerts, dispatched, read } = setUp({ authToken: auth });
     http.makePost.mockReturnValue(answer);
-    await expect(firstValueFrom(refresher.refreshToken(new TokenRefreshToken('auth', 'auth-r')))).rejects.toBeInstanceOf(IncompleteTokenPairError);
+    const failure = await firstValueFrom(refresher.refreshToken(new TokenRefreshToken('auth', 'auth-r'))).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(IncompleteTokenPairError);
+    expect(failure).toMatchObject({ error: REFRESH_NOT_DONE_MESSAGE });
     expect(await read()).toEqual({ auth, site: null });
     expect(dispatched).not.toContain(logoutSuccessAction.type);
     expect(alerts.presentAlert).not.toHaveBeenCalled();

@@ -420,6 +420,16 @@ describe('OrderEffects look-ups and status checks', () => {
     }
   });
 
+  it('a signed-in order check whose order answer is empty looks the session up', () => {
+    const t = setUp();
+    hold(t, 'ClickAndCollectPay');
+    t.service.getOrderDetails.mockReturnValue(of(null));
+    const dispatch = vi.spyOn(t.store, 'dispatch');
+    expect(emitted(t.effects.checkOrderStatus$, t.actions$, A.checkOrderStatusAction())).toEqual([]);
+    expect(dispatch.mock.calls.map(([a]) => (a as unknown as Action).type)).toEqual([A.OrderActionTypes.SessionRetrieveAction]);
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
   it('a guest order check looks the session up at once', () => {
     const t = setUp();
     hold(t, 'ClickAndCollectPay');

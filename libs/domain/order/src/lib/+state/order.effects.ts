@@ -16,6 +16,7 @@ import { CustomerInfo, DiscountEntry, Order, OrderDelivery, PaymentSessionRetrie
 import { OrderService } from '../services/order.service';
 import * as A from './order.actions';
 import { OrderFacade } from './order.facade';
+import { isPaidSession } from './order.state';
 
 export const TIMESLOT_SELECTION_DISABLED = '1';
 const CLICK_AND_COLLECT = 'ClickAndCollectPay';
@@ -370,8 +371,8 @@ export class OrderEffects {
             }
             return this.service.getOrderDetails({ id }).pipe(
               mergeMap((order) => {
-                if (!order) return EMPTY;
-                if (order.status === 'Draft') {
+                // An order whose status cannot be read is asked of the gateway, as a draft is.
+                if (!order || order.status === 'Draft') {
                   this.orderFacade.sessionRetrieve();
                 } else {
                   this.orderFacade.setOrderCompletedOn(new Date().toISOString());
@@ -429,7 +430,7 @@ export class OrderEffects {
   }
 
   private judge(answer: PaymentSessionRetrieveResponse | null, invoiceId: string): void {
-    const paid = !!answer?.success && !!answer?.completed;
+    const paid = isPaidSession(answer);
     if (answer?.intent === TOP_UP) {
       if (paid) {
         void this.showTopUpResult(answer.amount ?? 0);

@@ -59,6 +59,10 @@ export class OrderFacade {
   /** Each completion's answer; `orderId` 0 when no order was placed. */
   readonly orderCompletion$ = this.store.select(S.getOrderCompletion);
   readonly sessionLookUp$ = this.store.select(S.getSessionLookUp);
+  /** Each change of the session look-up, with its answer: one value per look-up asked and per answer, an empty one too. */
+  readonly sessionLookUpOutcome$ = this.store.select(S.getSessionLookUpOutcome);
+  /** Pricings asked and not answered yet. */
+  readonly pricingsInFlight$ = this.store.select(S.getPricingsInFlight);
 
   verifyOrder(order: Order): void {
     this.store.dispatch(A.VerifyOrderAction({ order }));

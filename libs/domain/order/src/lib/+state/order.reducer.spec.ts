@@ -84,6 +84,27 @@ describe('OrderReducer', () => {
     expect([state.discountResponse?.length, state.guestCheckoutOrderID, state.isLoading, state.isApplyingDiscount]).toEqual([1, 812, false, false]);
   });
 
+  it.each([
+    ['one pricing answered', [A.DiscountAction({ createSessionAction: false }), A.DiscountSuccessAction({ discountResponse: [] })], [0, false]],
+    ['the first of two answered', [A.DiscountAction({ createSessionAction: false }), A.DiscountAction({ createSessionAction: false }), A.DiscountSuccessAction({ discountResponse: [] })], [1, true]],
+    ['the first of two refused', [A.DiscountAction({ createSessionAction: false }), A.DiscountAction({ createSessionAction: false }), A.DiscountErrorAction({ failure })], [1, true]],
+    [
+      'both answered, a guest\'s',
+      [
+        A.DiscountAction({ createSessionAction: false }),
+        A.DiscountAction({ createSessionAction: false }),
+        A.GuestCheckoutDiscountErrorAction({ failure }),
+        A.GuestCheckoutDiscountSuccessAction({ discountResponse: { discounts: [], orderID: 812 }, createSessionAction: false }),
+      ],
+      [0, false],
+    ],
+    ['a refused verification while a pricing is on its way', [A.DiscountAction({ createSessionAction: false }), A.VerifyOrderErrorAction({ failure })], [1, true]],
+    ['an answer nobody asked for', [A.DiscountSuccessAction({ discountResponse: [] })], [0, false]],
+  ])('counts the pricings in flight: %s', (_case, actions, [inFlight, applying]) => {
+    const state = run(actions as Action[]);
+    expect([state.pricingsInFlight ?? 0, state.isApplyingDiscount ?? false]).toEqual([inFlight, applying]);
+  });
+
   it('a failed session request keeps the earlier session and the new intent', () => {
     const state = run([
       A.SessionCreateAction({ sessionCreate: { intent: 'ClickAndCollectPay' } }),

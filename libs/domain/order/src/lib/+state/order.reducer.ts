@@ -27,25 +27,19 @@ const reducer = createReducer<OrderState>(
   on(A.OrderDetailsAction, A.VerifyOrderAction, A.OrderCompleteAction, (state) => ({ ...state, isLoading: true })),
   on(A.SessionRetrieveAction, (state) => ({ ...state, isLoading: true, sessionLookUp: 'asking' as const })),
   on(A.SessionRetrieveErrorAction, (state) => ({ ...state, sessionLookUp: 'failed' as const })),
-  on(A.DiscountAction, (state) => ({ ...state, isLoading: true, isApplyingDiscount: true })),
+  on(A.DiscountAction, (state) => pricingsAfter(state, +1, { isLoading: true })),
   on(A.SessionCreateAction, (state, { sessionCreate }) => ({ ...state, isLoading: true, paymentSessionIntent: sessionCreate?.intent })),
   on(A.OrderDetailsSuccessAction, (state, { orderDetails }) => ({ ...state, isLoading: false, failures: null, orderDetails })),
   on(A.VerifyOrderSuccessAction, (state) => ({ ...state, isLoading: false, failures: null, orderverified: { data: true } })),
-  on(A.DiscountSuccessAction, (state, { discountResponse }) => ({
-    ...state,
-    isLoading: false,
-    isApplyingDiscount: false,
-    failures: null,
-    discountResponse,
-  })),
-  on(A.GuestCheckoutDiscountSuccessAction, (state, { discountResponse }) => ({
-    ...state,
-    isLoading: false,
-    isApplyingDiscount: false,
-    failures: null,
-    discountResponse: discountResponse?.discounts as OrderState['discountResponse'],
-    guestCheckoutOrderID: discountResponse?.orderID as OrderState['guestCheckoutOrderID'],
-  })),
+  on(A.DiscountSuccessAction, (state, { discountResponse }) => pricingsAfter(state, -1, { isLoading: false, failures: null, discountResponse })),
+  on(A.GuestCheckoutDiscountSuccessAction, (state, { discountResponse }) =>
+    pricingsAfter(state, -1, {
+      isLoading: false,
+      failures: null,
+      discountResponse: discountResponse?.discounts as OrderState['discountResponse'],
+      guestCheckoutOrderID: discountResponse?.orderID as OrderState['guestCheckoutOrderID'],
+    }),
+  ),
   on(A.SessionCreateSuccessAction, (state, { paymentSessionCreate }) => ({
     ...state,
     isLoading: false,
@@ -61,13 +55,9 @@ const reducer = createReducer<OrderState>(
     sessionLookUp: 'answered' as const,
   })),
   on(A.OrderCompleteSuccessAction, (state, { orderId }) => ({ ...state, isLoading: false, failures: null, orderCompletion: { orderId: Number(orderId) || 0 } })),
-  on(A.VerifyOrderErrorAction, A.DiscountErrorAction, A.GuestCheckoutDiscountErrorAction, (state, { failure }) => ({
-    ...state,
-    isLoading: false,
-    isApplyingDiscount: false,
-    failures: failure,
-  })),
+  on(A.DiscountErrorAction, A.GuestCheckoutDiscountErrorAction, (state, { failure }) => pricingsAfter(state, -1, { isLoading: false, failures: failure })),
   on(
+    A.VerifyOrderErrorAction,
     A.OrderDetailsErrorAction,
     A.SessionCreateErrorAction,
     A.SessionCreateGuestCheckoutErrorAction,
@@ -108,6 +98,12 @@ const reducer = createReducer<OrderState>(
   on(A.addOrderItemAction, (state) => ({ ...state, isLoading: false })),
   on(A.setReOrderItems, (state, { reOrderItems }) => ({ ...state, isLoading: false, reOrderItems })),
 );
+
+/** The state after a pricing is asked (+1) or ends (-1): a discount is in progress while any is in flight. */
+function pricingsAfter(state: OrderState, change: 1 | -1, fields: Partial<OrderState>): OrderState {
+  const pricingsInFlight = Math.max(0, (state.pricingsInFlight ?? 0) + change);
+  return { ...state, ...fields, pricingsInFlight, isApplyingDiscount: pricingsInFlight > 0 };
+}
 
 /** Whether a held session record carries more than its persisted fields (as one stored by an older version did). */
 function holdsMoreThanPersisted(session: OrderState['paymentSessionCreate']): boolean {

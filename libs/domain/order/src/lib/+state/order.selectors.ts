@@ -1,5 +1,5 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { ORDER_FEATURE_KEY, OrderState } from './order.state';
+import { ORDER_FEATURE_KEY, OrderState, SessionLookUpOutcome } from './order.state';
 
 export const getOrderState = createFeatureSelector<OrderState>(ORDER_FEATURE_KEY);
 export const getIsLoading = createSelector(getOrderState, (s) => s.isLoading);
@@ -29,3 +29,9 @@ export const getOrderID = createSelector(getOrderState, (s) => s.orderID);
 export const getPaymentSessionIntent = createSelector(getOrderState, (s) => s.paymentSessionIntent);
 export const getOrderCompletion = createSelector(getOrderState, (s) => s.orderCompletion ?? null);
 export const getSessionLookUp = createSelector(getOrderState, (s) => s.sessionLookUp ?? 'none');
+export const getSessionLookUpOutcome = createSelector(
+  getSessionLookUp,
+  getPaymentSessionRetrieve,
+  (lookUp, answer): SessionLookUpOutcome => ({ lookUp, answer }),
+);
+export const getPricingsInFlight = createSelector(getOrderState, (s) => s.pricingsInFlight ?? 0);

@@ -40,6 +40,8 @@ export class OrderState {
   reOrderItems: OrderItemRecord[] | null = [];
   // Written only by the reducer; unset reads as the value shown.
   declare isApplyingDiscount?: boolean;
+  /** Pricings asked and not answered yet: they queue, so a discount is in progress until the last one ends. */
+  declare pricingsInFlight?: number;
   declare paymentSessionRetrieve?: PaymentSessionRetrieveResponse | null;
   declare customerInfo?: CustomerInfo | null;
   /**
@@ -55,6 +57,15 @@ export class OrderState {
 }
 
 export type SessionLookUp = 'none' | 'asking' | 'answered' | 'failed';
+
+/** Where the last session look-up stands, with its answer once it answered. */
+export interface SessionLookUpOutcome {
+  readonly lookUp: SessionLookUp;
+  readonly answer: PaymentSessionRetrieveResponse | null;
+}
+
+/** A session look-up's answer that says the payment went through; any other answer, an empty one too, says it did not. */
+export const isPaidSession = (answer: PaymentSessionRetrieveResponse | null | undefined): boolean => !!answer?.success && !!answer?.completed;
 
 /** The fields of a session answer kept across restarts: what the status look-ups and the confirmation need. */
 export const PERSISTED_SESSION_FIELDS = ['invoiceId', 'amount', 'intent', 'description', 'testing'] as const;

@@ -55,6 +55,30 @@ describe('document entries', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('a')!.getAttribute('href')).toBe(kept);
   });
 
+  it('keeps no picture, media or table background the app refuses, and keeps those it allows', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ imports: [DocumentEntriesModule] });
+    const fixture = TestBed.createComponent(DocumentEntriesComponent);
+    const other = 'http://127.0.0.1:9';
+    fixture.componentRef.setInput('entries', [
+      {
+        title: 'Media',
+        body:
+          `<video class="plain" src="${other}/d03.mp4" poster="${other}/p.png"><source src="${other}/d06.mp4"></video>` +
+          `<audio src="${other}/d05.mp3"></audio><picture><source srcset="${other}/s.webp 2x"><img class="pic" src="${other}/i.png" alt=""></picture>` +
+          `<table background="${other}/t.png"><tbody><tr><td>Fish</td></tr></tbody></table>` +
+          '<video class="secure" src="https://cdn.example/d.mp4" poster="https://cdn.example/p.png"></video>',
+      },
+    ]);
+    fixture.detectChanges();
+    const body = (fixture.nativeElement as HTMLElement).querySelector('.document-entry-body')!;
+    const addresses = [...body.querySelectorAll('*')].flatMap((e) =>
+      ['src', 'srcset', 'poster', 'background'].map((name) => e.getAttribute(name)).filter((value) => value !== null),
+    );
+    expect(addresses).toEqual(['https://cdn.example/d.mp4', 'https://cdn.example/p.png']);
+    expect(body.querySelector('td')!.textContent).toBe('Fish');
+  });
+
   it.each([null, { title: 'not a list' }, 'text'])('shows no entries for the document %j', (entries) => {
     TestBed.configureTestingModule({ imports: [DocumentEntriesModule] });
     const fixture = TestBed.createComponent(DocumentEntriesComponent);

@@ -1,32 +1,25 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, Input, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { TermsAndConditionsResponse } from '@tesk/domain/terms-and-conditions';
-import { isSafeLinkAddress } from '@tesk/shared/contracts';
+import { sanitizeServerHtml } from '@tesk/shared/contracts';
 
 interface ShownEntry {
   title: unknown;
   body: string;
 }
 
-/**
- * Links of a document open outside the app's page. The body is parsed into an inert document (nothing
- * in it runs or loads) only to mark its links; what is shown still passes Angular's sanitising binding.
- */
-export function withOutsideLinks(html: unknown, appOrigin: string): string {
-  if (typeof html !== 'string' || html === '') return '';
-  if (typeof DOMParser === 'undefined') return html;
-  const parsed = new DOMParser().parseFromString(html, 'text/html');
-  parsed.body.querySelectorAll('a[href]').forEach((link) => {
-    // A script or data address is no link: it could run or show a page made up by the server.
-    if (!isSafeLinkAddress(link.getAttribute('href'), appOrigin)) link.removeAttribute('href');
+/** Links of a document open outside the app's page, without handing it to the page they open. */
+function markOutsideLinks(content: DocumentFragment): void {
+  content.querySelectorAll('a').forEach((link) => {
     link.setAttribute('target', '_blank');
     link.setAttribute('rel', 'noopener noreferrer');
   });
-  return parsed.body.innerHTML;
 }
 
 /**
- * The entries of one document: each title as plain text, each body as HTML through Angular's
- * sanitising binding, which drops scripts, event-handler attributes and unsafe links.
+ * The entries of one document: each title as plain text, each body as HTML cleaned by
+ * `sanitizeServerHtml` (no scripts, event-handler attributes or unsafe links; no picture, media or
+ * link address the app's checks refuse), still shown through the sanitising binding.
  */
 @Component({
   selector: 'corvane-tesk-document-entries',
@@ -65,12 +58,13 @@ export function withOutsideLinks(html: unknown, appOrigin: string): string {
 })
 export class DocumentEntriesComponent {
   shown: ShownEntry[] = [];
-  private readonly appOrigin = inject(DOCUMENT).location.origin;
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly document = inject(DOCUMENT);
 
   /** A document that is not a list shows nothing. */
   @Input() set entries(entries: TermsAndConditionsResponse[] | null | undefined) {
     this.shown = Array.isArray(entries)
-      ? entries.filter((e) => !!e && typeof e === 'object').map((e) => ({ title: e.title ?? '', body: withOutsideLinks(e.body, this.appOrigin) }))
+      ? entries.filter((e) => !!e && typeof e === 'object').map((e) => ({ title: e.title ?? '', body: sanitizeServerHtml(e.body, this.sanitizer, this.document, markOutsideLinks) }))
       : [];
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TransactionReceiptFacade } from '@tesk/domain/transaction-receipt';
+import { isUsablePathSegment } from '@tesk/shared/http';
 import { TRANSACTION_RECEIPT, formatPounds } from '@tesk/shared/utils';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -64,6 +65,8 @@ export class PurchaseHistoryItemComponent {
 
   goToReceipt(): void {
     this.transactionReceiptFacade.getTransactionReceipt(this.seq);
-    void this.navController.navigateForward(TRANSACTION_RECEIPT);
+    // A number that cannot name a receipt fails at once, before any screen could open, with the
+    // failed receipt's message: the customer stays on the list.
+    if (isUsablePathSegment(this.seq)) void this.navController.navigateForward(TRANSACTION_RECEIPT);
   }
 }

@@ -33,7 +33,7 @@ export function readForm(value: unknown): CheckoutForm {
   };
 }
 
-/** Where the form is kept: the key-value store's stored basket record. */
+/** Where the stored basket is kept: the key-value store. */
 export interface FormStore {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
@@ -42,13 +42,43 @@ export interface FormStore {
 const CART_KEY = 'CART';
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
-/** Keeps the checkout's form with the stored basket: writes in order, the latest form once after the one under way. */
-export class CheckoutFormKeeper {
-  private current: CheckoutForm = { ...EMPTY_FORM };
+/**
+ * The checkout's one writer of the stored basket: writes run in order, and each reads the record as
+ * it is stored at that moment and changes only its own fields, so no write puts back an older copy.
+ */
+export class StoredBasket {
   private writes: Promise<void> = Promise.resolve();
-  private dirty = false;
 
   constructor(private readonly store: FormStore) {}
+
+  async read(): Promise<Record<string, unknown> | null> {
+    const stored = await this.store.get(CART_KEY);
+    return isRecord(stored) ? stored : null;
+  }
+
+  /** Queues a change of the record stored at that moment (null when none is); a change that gives null writes nothing. */
+  change(change: (stored: Record<string, unknown> | null) => Record<string, unknown> | null): Promise<void> {
+    this.writes = this.writes
+      .then(async () => {
+        const next = change(await this.read());
+        if (next) await this.store.set(CART_KEY, next);
+      })
+      .catch(() => undefined);
+    return this.writes;
+  }
+
+  /** Resolves once every write asked for so far has ended. */
+  written(): Promise<void> {
+    return this.writes;
+  }
+}
+
+/** Keeps the checkout's form with the stored basket: the latest form once after the write under way. */
+export class CheckoutFormKeeper {
+  private current: CheckoutForm = { ...EMPTY_FORM };
+  private dirty = false;
+
+  constructor(private readonly basket: StoredBasket) {}
 
   get form(): CheckoutForm {
     return this.current;
@@ -56,8 +86,7 @@ export class CheckoutFormKeeper {
 
   /** The form stored before a reload, or an empty one. */
   async restore(): Promise<CheckoutForm> {
-    const stored = await this.store.get(CART_KEY);
-    this.current = readForm(isRecord(stored) ? stored[FORM_FIELD] : null);
+    this.current = readForm((await this.basket.read())?.[FORM_FIELD]);
     return this.current;
   }
 
@@ -66,36 +95,26 @@ export class CheckoutFormKeeper {
     // Quick typing makes one write of the latest form after the one under way, not one per key.
     if (this.dirty) return;
     this.dirty = true;
-    this.queue(async (stored) => {
+    void this.basket.change((stored) => {
       this.dirty = false;
-      await this.store.set(CART_KEY, { ...stored, [FORM_FIELD]: this.current });
+      // Without a stored basket there is nothing to keep the form with.
+      return stored && { ...stored, [FORM_FIELD]: this.current };
     });
   }
 
   /** The order is placed, or a new one starts: nothing typed for the last one is offered again. */
   clear(): void {
     this.current = { ...EMPTY_FORM };
-    this.queue(async (stored) => {
-      if (!(FORM_FIELD in stored)) return;
+    void this.basket.change((stored) => {
+      if (!stored || !(FORM_FIELD in stored)) return null;
       const rest = { ...stored };
       delete rest[FORM_FIELD];
-      await this.store.set(CART_KEY, rest);
+      return rest;
     });
   }
 
   /** Resolves once every write asked for so far has ended. */
   written(): Promise<void> {
-    return this.writes;
-  }
-
-  private queue(write: (stored: Record<string, unknown>) => Promise<void>): void {
-    this.writes = this.writes
-      .then(async () => {
-        const stored = await this.store.get(CART_KEY);
-        // Without a stored basket there is nothing to keep the form with.
-        if (isRecord(stored)) await write(stored);
-        else this.dirty = false;
-      })
-      .catch(() => undefined);
+    return this.basket.written();
   }
 }

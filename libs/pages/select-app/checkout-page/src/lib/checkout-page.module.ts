@@ -7,6 +7,11 @@ import { ChooseCollectionTimePageModule } from '@tesk/pages/select-app/collectio
 import { SharedComponentsModule } from '@tesk/shared/components';
 import { SafeImagePipe } from '@tesk/shared/contracts';
 import { CheckoutPageComponent } from './checkout-page/checkout-page.component';
+import { CheckoutBasketComponent } from './sections/checkout-basket.component';
+import { CheckoutDeliveryComponent } from './sections/checkout-delivery.component';
+import { CheckoutNotesComponent } from './sections/checkout-notes.component';
+import { CheckoutPayTilesComponent } from './sections/checkout-pay-tiles.component';
+import { CheckoutVouchersComponent } from './sections/checkout-vouchers.component';
 
 @NgModule({
   imports: [
@@ -18,7 +23,14 @@ import { CheckoutPageComponent } from './checkout-page/checkout-page.component';
     ChooseCollectionTimePageModule,
     RouterModule.forChild([{ path: '', pathMatch: 'full', component: CheckoutPageComponent }]),
   ],
-  declarations: [CheckoutPageComponent],
+  declarations: [
+    CheckoutPageComponent,
+    CheckoutDeliveryComponent,
+    CheckoutBasketComponent,
+    CheckoutNotesComponent,
+    CheckoutPayTilesComponent,
+    CheckoutVouchersComponent,
+  ],
   exports: [CheckoutPageComponent],
 })
 export class CheckoutPageModule {}

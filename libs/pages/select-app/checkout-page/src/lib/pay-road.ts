@@ -76,6 +76,13 @@ export function payRoad(state: PayRoadState, event: PayRoadEvent): PayRoadState 
 export class PayRoad {
   private current: PayRoadState = IDLE_ROAD;
 
+  /** A holder at the given state. */
+  static at(state: PayRoadState): PayRoad {
+    const road = new PayRoad();
+    road.current = state;
+    return road;
+  }
+
   get state(): PayRoadState {
     return this.current;
   }

@@ -180,10 +180,24 @@ describe('GeneralHeaderComponent', () => {
       expect(title.querySelector('img')?.hasAttribute('onerror')).toBe(false);
       const link = title.querySelector('a')!;
       expect(link.hasAttribute('onclick')).toBe(false);
-      expect(link.getAttribute('href')).not.toMatch(/^javascript:/);
+      expect(link.getAttribute('href') ?? '').not.toMatch(/^javascript:/);
       link.dispatchEvent(new MouseEvent('click'));
       title.querySelector('img')?.dispatchEvent(new Event('error'));
       expect((window as { __headerPwned?: number }).__headerPwned).toBeUndefined();
+    });
+
+    it('keeps no data link and no picture or media address the app refuses', () => {
+      create({
+        title:
+          '<a href="data:text/html,<h1>Sign in</h1>">Sign in</a><a href="https://example.com/">Site</a>' +
+          '<img class="plain" src="http://127.0.0.1:9/t.png" srcset="http://127.0.0.1:9/t2.png 2x" alt=""><img class="secure" src="https://cdn.example/t.png" alt="">' +
+          '<video src="http://127.0.0.1:9/t.mp4" poster="http://127.0.0.1:9/p.png"></video>',
+      });
+      const title = find('.header-title span')!;
+      expect([...title.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([null, 'https://example.com/']);
+      expect(['src', 'srcset'].map((name) => title.querySelector('.plain')!.getAttribute(name))).toEqual([null, null]);
+      expect(title.querySelector('.secure')!.getAttribute('src')).toBe('https://cdn.example/t.png');
+      expect(['src', 'poster'].map((name) => title.querySelector('video')?.getAttribute(name) ?? null)).toEqual([null, null]);
     });
 
     it('an empty title shows no title', () => {

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, inject, DOCUMENT } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { AppConfigService } from '@tesk/domain/company-group';
-import { safeImageUrl } from '@tesk/shared/contracts';
+import { safeImageUrl, sanitizeServerHtml } from '@tesk/shared/contracts';
 import { AlertService } from '@tesk/shared/alert';
 import { Observable } from 'rxjs';
 import { leaveAfterAsking } from './leave-question';
@@ -110,8 +111,13 @@ export { LEAVE_CHANGES_MESSAGE } from './leave-question';
   standalone: false,
 })
 export class GeneralHeaderComponent implements OnDestroy {
-  /** Shown as HTML through the sanitising binding. */
-  @Input() title = '';
+  /** Shown as HTML: cleaned by `sanitizeServerHtml`, then through the sanitising binding. */
+  @Input() set title(value: string | null | undefined) {
+    this.shownTitle = sanitizeServerHtml(value, this.sanitizer, this.document);
+  }
+  get title(): string {
+    return this.shownTitle;
+  }
   @Input() backURL = '';
   @Input({ transform: flag }) saveChanges = false;
   @Input() classes = '';
@@ -125,6 +131,9 @@ export class GeneralHeaderComponent implements OnDestroy {
   @Input() responsive: unknown;
   @Input() page: unknown;
 
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly document = inject(DOCUMENT);
+  private shownTitle = '';
   private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly authentication = inject(AuthenticationFacade);

@@ -1,0 +1,271 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, NavController } from '@ionic/angular';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { CartFacade } from '@tesk/domain/cart';
+import { ChooseLocationFacade, OrderLocationDto } from '@tesk/domain/choose-location';
+import { CompanyConfigFacade } from '@tesk/domain/company-config';
+import { DiscountEntry, OrderFacade } from '@tesk/domain/order';
+import { PaymentCardsFacade } from '@tesk/domain/payment-cards';
+import { PurseDto, PursesFacade } from '@tesk/domain/purses';
+import { LoyaltyVoucherToApply, VoucherFacade } from '@tesk/domain/voucher';
+import { CollectionTimeDialogService } from '@tesk/pages/select-app/collection-time';
+import { AlertService, alerts } from '@tesk/shared/alert';
+import { CartItem } from '@tesk/shared/contracts';
+import { KeyValueKeys, LocalStorageService, StoredCart } from '@tesk/shared/local-storage';
+import { CHOOSE_LOCATION_TABS, CHOOSE_MENU_TABS, PAYMENT_CARDS_FULL, roundTwoDecimals } from '@tesk/shared/utils';
+import { Observable, Subject, Subscription, filter, from, switchMap } from 'rxjs';
+import { HeardState, LoadingPart, ShownVoucher } from './checkout.state';
+import { CheckoutStore } from './checkout.store';
+import { redeemedTotal } from './checkout.view';
+import { DeliveryEffects } from './delivery.effects';
+import { voucherOutcome, vouchersToApply } from './voucher.moves';
+
+const VOUCHER_NOTICE_MS = 3000;
+
+/** Closes whichever loading overlay shows on top, if any. */
+export function dismissTopLoading(loadingController: LoadingController): void {
+  loadingController
+    .getTop()
+    .then((top) => top?.dismiss())
+    .catch(() => undefined);
+}
+
+/**
+ * The checkout's requests and what the slices answer: the basket, the site, the pricing and its
+ * answer, the vouchers and the collection time. Each answer becomes a move of the store.
+ */
+@Injectable()
+export class CheckoutEffects {
+  private readonly store = inject(CheckoutStore);
+  private readonly delivery = inject(DeliveryEffects);
+  private readonly cartFacade = inject(CartFacade);
+  private readonly orderFacade = inject(OrderFacade);
+  private readonly chooseLocationFacade = inject(ChooseLocationFacade);
+  private readonly companyConfigFacade = inject(CompanyConfigFacade);
+  private readonly paymentCardsFacade = inject(PaymentCardsFacade);
+  private readonly pursesFacade = inject(PursesFacade);
+  private readonly voucherFacade = inject(VoucherFacade);
+  private readonly authFacade = inject(AuthenticationFacade);
+  private readonly storage = inject(LocalStorageService);
+  private readonly alertService = inject(AlertService);
+  private readonly navController = inject(NavController);
+  private readonly collectionTimeDialog = inject(CollectionTimeDialogService);
+  private readonly loadingController = inject(LoadingController);
+
+  private readonly subscriptions = new Subscription();
+  private readonly stops = new Subject<void>();
+  /** Emits once when the page goes. */
+  readonly stopped$: Observable<void> = this.stops.asObservable();
+  private noticeTimers: ReturnType<typeof setTimeout>[] = [];
+  /** Subscriptions are made: a show can price at once. */
+  private started = false;
+  /** The content scrolled to the top when a voucher notice shows. */
+  scrollToTop: () => void = () => undefined;
+
+  get stopped(): boolean {
+    return this.stops.closed;
+  }
+
+  /** The slices into the store: the basket before the chosen site, so its lines are known when the site is handled. */
+  start(scrollToTop: () => void): void {
+    this.scrollToTop = scrollToTop;
+    const s = this.subscriptions;
+    const heard = <K extends keyof HeardState>(key: K) => (value: HeardState[K]) => this.store.move({ type: 'heard', change: { [key]: value } as Partial<HeardState> });
+    const loading = (part: LoadingPart) => (busy: boolean) => this.store.move({ type: 'heard', change: { loading: { ...this.store.now.loading, [part]: busy } } });
+    s.add(this.authFacade.isAuthenticated$.subscribe(heard('signedIn')));
+    s.add(this.cartFacade.accountID$.subscribe(heard('accountId')));
+    s.add(this.cartFacade.subTotal$.subscribe((v) => (heard('subTotal')(v), this.updatePayable())));
+    s.add(this.orderFacade.discountTotal$.subscribe((v) => (heard('discountTotal')(v), this.updatePayable())));
+    s.add(this.chooseLocationFacade.isLoading$.subscribe(loading('catalogue')));
+    s.add(this.voucherFacade.isLoading$.subscribe(loading('vouchers')));
+    s.add(this.pursesFacade.isLoading$.subscribe(loading('purses')));
+    s.add(this.orderFacade.isApplyingDiscount$.subscribe(loading('discount')));
+    s.add(this.orderFacade.pricingsInFlight$.subscribe((inFlight) => this.store.move({ type: 'pricingsCounted', inFlight })));
+    s.add(this.companyConfigFacade.isOrderFromSite$.subscribe(heard('orderFromSite')));
+    s.add(this.companyConfigFacade.orderFromSiteValue$.subscribe(heard('orderFromSiteMode')));
+    s.add(this.paymentCardsFacade.checkoutPaymentGatewayAvaliable$.subscribe((on) => heard('gatewayAvailable')(!!on)));
+    s.add(this.paymentCardsFacade.paymentCards$.subscribe((cards) => heard('paymentCards')(cards ?? [])));
+    this.delivery.start();
+    s.add(this.companyConfigFacade.companyConfig$.subscribe((config) => this.store.move({ type: 'configAnswered', items: config?.companyConfig ?? [] })));
+    // The lines are known at once; only the newest basket is priced while the stored voucher selection is read.
+    s.add(
+      this.cartFacade.cart$
+        .pipe(
+          filter((lines) => this.onBasket(lines) && this.started && !this.store.now.returning),
+          switchMap(() => from(this.storage.get(KeyValueKeys.DISCOUNT))),
+        )
+        .subscribe((stored) => this.entryPricing(stored)),
+    );
+    s.add(this.voucherFacade.voucher$.subscribe((list) => this.onVouchers(list ?? [])));
+    s.add(this.chooseLocationFacade.chooseLocation$.subscribe((answer) => void this.onSites(answer.chooseLocation ?? [])));
+    s.add(this.pursesFacade.purses$.subscribe((purses: PurseDto[] | null) => this.store.move({ type: 'pursesAnswered', purses })));
+    s.add(this.orderFacade.getdiscount$.subscribe((answer) => this.onDiscountAnswer(answer ?? [])));
+    s.add(this.chooseLocationFacade.selectedTimeslot$.subscribe(heard('slot')));
+    s.add(this.chooseLocationFacade.selectedLocation$.subscribe((site) => this.setOrderData(site)));
+    s.add(this.chooseLocationFacade.selectedLocationPageTitle$.subscribe(heard('title')));
+    s.add(this.chooseLocationFacade.collectionTime$.subscribe(heard('collectionTime')));
+    s.add(this.orderFacade.orderID$.subscribe(heard('orderID')));
+    s.add(this.orderFacade.guestCheckoutOrderID$.subscribe(heard('guestOrderID')));
+    s.add(this.orderFacade.paymentSessionIntent$.subscribe(heard('sessionIntent')));
+  }
+
+  /** From now on a show prices at once. */
+  ready(): void {
+    this.started = true;
+  }
+
+  get isReady(): boolean {
+    return this.started;
+  }
+
+  stop(): void {
+    this.stops.next();
+    this.stops.complete();
+    this.subscriptions.unsubscribe();
+    this.delivery.stop();
+    this.noticeTimers.forEach((t) => clearTimeout(t));
+  }
+
+  private get shown(): boolean {
+    return this.store.now.shown;
+  }
+
+  /** Takes a basket emission; false for an empty basket, which leads back to the menu. */
+  private onBasket(lines: CartItem[] | null): boolean {
+    if (!lines || lines.length === 0) {
+      if (this.shown) void this.navController.navigateBack(CHOOSE_MENU_TABS);
+      return false;
+    }
+    this.store.move({ type: 'basketChanged', lines, lineTotals: lines.map((line) => this.cartFacade.currentItemTotal(line)) });
+    return true;
+  }
+
+  /** Prices the basket on this visit, with the voucher selection stored before a reload when there is one. */
+  async priceVisit(): Promise<void> {
+    if (!this.store.now.lines.length) return;
+    const stored = await this.storage.get(KeyValueKeys.DISCOUNT);
+    if (!this.stopped) this.entryPricing(stored);
+  }
+
+  /** Prices the order once a visit. */
+  private entryPricing(stored: unknown): void {
+    const { entryPriced, storedVouchersApplied } = this.store.now;
+    if (entryPriced || storedVouchersApplied) return;
+    const selection = (stored as { SelectedVoucher?: LoyaltyVoucherToApply[] } | null)?.SelectedVoucher;
+    const withStoredVouchers = Array.isArray(selection) && selection.length > 0;
+    this.store.move({ type: 'entryPriced', withStoredVouchers });
+    this.createOrderObject(withStoredVouchers ? selection : undefined);
+  }
+
+  private setOrderData(site: OrderLocationDto | null): void {
+    if (!site?.id) {
+      if (this.shown) void this.navController.navigateBack(CHOOSE_LOCATION_TABS);
+      return;
+    }
+    this.store.move({ type: 'siteChosen', site });
+    if (!this.store.now.lines.length) {
+      if (this.shown) void this.navController.navigateBack(CHOOSE_MENU_TABS);
+      return;
+    }
+    this.chooseLocationFacade.getDeliveryLocation({ locationID: site.id });
+    this.chooseLocationFacade.getChooseLocation();
+    this.updatePayable();
+  }
+
+  private async onSites(sites: OrderLocationDto[]): Promise<void> {
+    const stored = (await this.storage.get(KeyValueKeys.CART)) as StoredCart | null;
+    const storedSiteId = stored?.LOCATION_ID !== undefined ? String(stored.LOCATION_ID) : undefined;
+    this.store.move({ type: 'sitesAnswered', sites, storedSiteId });
+  }
+
+  /** Keeps the basket's payable total equal to the Total shown: the latest discounts and the redeemed amounts off. */
+  updatePayable(): void {
+    this.cartFacade.calculateSubtotal();
+    this.cartFacade.calculateTotal(roundTwoDecimals(this.store.now.discountTotal + redeemedTotal(this.store.now)));
+  }
+
+  /** Prices the order with the given vouchers and those applied on this visit; with none, without any voucher. */
+  createOrderObject(given?: LoyaltyVoucherToApply[] | null): void {
+    this.voucherFacade.setLoyaltyVouchersToApply(vouchersToApply(this.store.now, given));
+    this.store.move({ type: 'pricingAsked' });
+    this.orderFacade.applyDiscount();
+  }
+
+  private onDiscountAnswer(answer: DiscountEntry[]): void {
+    this.pursesFacade.getPurses();
+    dismissTopLoading(this.loadingController);
+    const outcome = voucherOutcome(this.store.now, answer);
+    // The shown lines, the Total and what is charged all follow the latest pricing answer.
+    this.store.move({ type: 'discountAnswered', answer });
+    this.updatePayable();
+    if (outcome !== 'failure') this.voucherFacade.getVoucher();
+    if (outcome) this.toastHandler('show', outcome);
+  }
+
+  private onVouchers(list: ShownVoucher[]): void {
+    this.store.move({ type: 'vouchersAnswered', list });
+    if (list.length) dismissTopLoading(this.loadingController);
+  }
+
+  selectVouchers(voucher: ShownVoucher): void {
+    if (this.store.now.disabledPurses.length) return;
+    this.delivery.checkDomain();
+    if (!this.delivery.isValidatedDeliveryLocation(true)) return;
+    if (voucher.isApplied) return;
+    this.store.move({ type: 'voucherTapped', voucher });
+  }
+
+  applySelectedVouchers(): void {
+    this.createOrderObject(this.store.now.selectedVouchers);
+  }
+
+  removeAppliedVouchers(): void {
+    const buttons = ['okButton', 'centerButton'];
+    const removeAll = async () => {
+      this.store.move({ type: 'allVouchersRemoved' });
+      await this.storage.remove(KeyValueKeys.DISCOUNT);
+      this.createOrderObject();
+    };
+    void this.alertService.presentAlert(alerts.alert_title_text, alerts.remove_all_vouchers_text, [
+      { text: 'yes', cssClass: buttons, handler: () => void removeAll() },
+      { text: 'no', cssClass: buttons },
+    ]);
+  }
+
+  /** Shows or hides the voucher notice; each shown notice stores the selection at that moment for a reload. */
+  toastHandler(action: 'show' | 'hide', type: 'success' | 'failure' | null = null): void {
+    if (action === 'hide' || !type) {
+      this.store.move({ type: 'noticeClosed' });
+      return;
+    }
+    this.scrollToTop();
+    void this.storage.set(KeyValueKeys.DISCOUNT, { SelectedVoucher: this.store.now.selectedVouchers });
+    this.store.move({ type: 'noticeShown', kind: type });
+    this.noticeTimers.push(setTimeout(() => this.store.move({ type: 'noticeClosed' }), VOUCHER_NOTICE_MS));
+  }
+
+  async OpenCollectionTimeModel(): Promise<void> {
+    const { siteId } = this.store.now;
+    if (!siteId) return;
+    const { role } = await this.collectionTimeDialog.open({ id: siteId, modalType: 'noredirect', modalFrom: 'checkout' });
+    if (role !== 'confirm' || this.stopped) return;
+    // The dialog confirms only a slot whose menus hold every line: the lines move to the slot's period,
+    // so the order and its lines carry one period.
+    const { slot, lines } = this.store.now;
+    const period = slot?.periodID;
+    if (period !== null && period !== undefined && lines.some((line) => Number(line.periodID) !== Number(period))) {
+      this.cartFacade.loadCart({ cart: lines.map((line) => ({ ...line, periodID: Number(period) })) });
+    }
+    // The new slot is priced before any payment can start: pay taps wait while the pricing runs.
+    this.createOrderObject();
+  }
+
+  gotoPayemntCards(): void {
+    void this.navController.navigateForward(`${PAYMENT_CARDS_FULL}?from=check`);
+  }
+
+  handlePaymentDropdownChange(cardID: number | null | undefined, purse: PurseDto): void {
+    this.store.move({ type: 'defaultCardChosen', cardID: cardID ?? null });
+    this.pursesFacade.setPurseTopupOptions({ purseID: purse.purseID, defaultPaymentCardID: cardID ?? -1 });
+  }
+}
