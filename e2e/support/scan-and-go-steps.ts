@@ -133,6 +133,8 @@ export async function payWithCard(page: Page, last4 = '4242'): Promise<void> {
   await confirm.waitFor();
   await confirm.getByRole('button', { name: 'Pay' }).click();
   await confirm.waitFor({ state: 'detached' });
+}
+
 /** Signs in and opens the latest purchase's receipt from the side menu's scan-and-go history; gives the receipt's own root. */
 export async function openLatestReceipt(page: Page): Promise<Locator> {
   await signInAs(page);
