@@ -14,6 +14,7 @@ import {
   settled,
   startVisit,
   textBecomes,
+  toCardChoice,
   toast,
   typeCode,
 } from './support/scan-and-go-steps';
@@ -55,13 +56,7 @@ describe('scan and go: the second time', () => {
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
     }
-    await page.locator('corvane-tesk-general-tabs ion-tab-button.basket-tab').click();
-    await waitForPath(page, /^\/tabs\/transaction-summary$/);
-    await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
-    await waitForPath(page, /^\/payments$/);
-    await shown(page).locator('corvane-tesk-selection-button').filter({ hasText: 'Card' }).click();
-    await waitForPath(page, /^\/select-card$/);
-    await shown(page).locator('.card-tile:not(.add-tile)').first().waitFor();
+    await toCardChoice(page);
     // The cards were judged again when the visit was laid back: no question about cards.
     await page.waitForTimeout(300);
     assert.equal(await alertTitled(page, 'No valid payment card found on your account').count(), 0);

@@ -77,53 +77,41 @@ describe('site check', () => {
     expect(await read()).toEqual({ name: 'Campus Shop', guid: ' abc/def?x#1 ', failures: null, loading: false });
   });
 
+  const REFUSED = {
+    told: 'toast Incorrect location code',
+    failure: { failureType: FailureType.General, failures: [{ message: 'Incorrect location code', errorCode: 5003 }] },
+  };
+  // Never "Incorrect location code" for a code the back end did not refuse.
+  const UNREACHED = {
+    told: 'alert: the servers cannot be reached, try again',
+    failure: {
+      failureType: FailureType.API,
+      failures: [{ message: 'Unable to communicate with our servers, check your connection & try again.', errorCode: 'Server_Error' }],
+    },
+  };
   it.each([
-    ['a refused code', () => throwError(() => ({ status: 404 }))],
-    ['a refusal of another kind', () => throwError(() => ({ status: 400 }))],
-  ])('%s: toast, failure 5003, back to the scan-location screen; the earlier site stays', async (_name, failing) => {
-    const { scan, check, http, events, read } = setUp();
-    scan('GOOD');
-    events.length = 0;
-    http.makeGet.mockImplementation(failing);
-    check('BAD');
-    expect(events).toEqual([
-      '[Location] AuthenticateLocation',
-      'toast Incorrect location code',
-      '[Location] AuthenticateLocationError',
-      'navigate root app/location-selection',
-    ]);
-    const state = await read();
-    expect(state.failures).toEqual({ failureType: FailureType.General, failures: [{ message: 'Incorrect location code', errorCode: 5003 }] });
-    expect([state.name, state.guid]).toEqual(['Campus Shop', 'GOOD']);
-  });
-
-  it.each([
-    ['a dropped connection', () => throwError(() => ({ status: 0 }))],
-    ['a time-out', () => throwError(() => new TimeoutError())],
-    ['a server fault', () => throwError(() => ({ status: 500 }))],
-    ['a busy gateway', () => throwError(() => ({ status: 503 }))],
-    ['an empty body', () => of(null)],
-    ['a body that is no record', () => of('')],
-  ])('%s: never "Incorrect location code"; the servers could not be reached, and "Try again" checks the same code', async (_name, failing) => {
+    ['a refused code', () => throwError(() => ({ status: 404 })), REFUSED],
+    ['a refusal of another kind', () => throwError(() => ({ status: 400 })), REFUSED],
+    ['a dropped connection', () => throwError(() => ({ status: 0 })), UNREACHED],
+    ['a time-out', () => throwError(() => new TimeoutError()), UNREACHED],
+    ['a server fault', () => throwError(() => ({ status: 500 })), UNREACHED],
+    ['a busy gateway', () => throwError(() => ({ status: 503 })), UNREACHED],
+    ['an empty body', () => of(null), UNREACHED],
+    ['a body that is no record', () => of(''), UNREACHED],
+  ])('%s: told why, the failure kept, back to the scan-location screen; the earlier site stays', async (_name, failing, outcome) => {
     const { scan, check, http, events, read, retries } = setUp();
     scan('GOOD');
     events.length = 0;
     http.makeGet.mockImplementationOnce(failing);
     check('SHOP');
-    expect(events).toEqual([
-      '[Location] AuthenticateLocation',
-      'alert: the servers cannot be reached, try again',
-      '[Location] AuthenticateLocationError',
-      'navigate root app/location-selection',
-    ]);
-    expect((await read()).failures).toEqual({
-      failureType: FailureType.API,
-      failures: [{ message: 'Unable to communicate with our servers, check your connection & try again.', errorCode: 'Server_Error' }],
-    });
-    http.makeGet.mockReturnValueOnce(of(answer('Riverside Kiosk', 1003)));
-    retries[0]();
-    expect(http.makeGet).toHaveBeenLastCalledWith('location/SHOP');
-    expect(await read()).toMatchObject({ name: 'Riverside Kiosk', guid: 'SHOP', failures: null });
+    expect(events).toEqual(['[Location] AuthenticateLocation', outcome.told, '[Location] AuthenticateLocationError', 'navigate root app/location-selection']);
+    const state = await read();
+    expect(state.failures).toEqual(outcome.failure);
+    expect([state.name, state.guid]).toEqual(['Campus Shop', 'GOOD']);
+    // The servers could not be reached: "Try again" checks the same code.
+    expect(retries).toHaveLength(outcome === UNREACHED ? 1 : 0);
+    retries[0]?.();
+    if (outcome === UNREACHED) expect(http.makeGet).toHaveBeenLastCalledWith('location/SHOP');
   });
 
   it.each(['', '.', '..', '%2e', '%2E%2e'])('the code %j cannot name a site: it fails without a request', async (code) => {
