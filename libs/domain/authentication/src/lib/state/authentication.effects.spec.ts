@@ -8,7 +8,7 @@ import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { AppConfigService, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { PushClient } from '@tesk/domain/push-notifications';
 import { AlertService } from '@tesk/shared/alert';
-import { FailureType } from '@tesk/shared/common-state';
+import { FailureType, persistedItemsChangedAction } from '@tesk/shared/common-state';
 import { TokenResult } from '@tesk/shared/contracts';
 import { ToastService } from '@tesk/shared/toast';
 import { BehaviorSubject, Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
@@ -43,6 +43,7 @@ function setUp(options: { url?: string; company?: object | null; tenant?: { comp
   };
   const actions$ = new Subject<Action>();
   const facade = {
+    isAuthenticated$: new BehaviorSubject(false),
     isAuthenticated: false,
     isAccountValidated: false,
     goHomebuttonPressed: false,
@@ -433,6 +434,34 @@ describe('AuthenticationEffects: sign-out and go home', () => {
     actions$.next(A.goHomeSuccessAction());
     expect(facade.goHomebuttonPressed).toBe(flagRaised);
     expect(log).toEqual(['root app/choose-function', `dispatch ${clearSelectCustomerGroupAction.type}`, `dispatch ${clearLocationAction.type}`]);
+  });
+});
+
+describe('AuthenticationEffects: a sign-out in another tab', () => {
+  it.each([
+    ['laid over from another tab', persistedItemsChangedAction({ items: { authenticationFeature: '{"authToken":null}' } }), true],
+    ['kept from storage by any action of this tab', A.setTokenAndRefreshTokenAction({ tokenInfo: pair }), true],
+    ['this tab\'s own sign-out', A.logoutSuccessAction({ withNavigation: false }), false],
+    ['this tab\'s failed sign-in', A.authenticateErrorAction({ failure: { failureType: FailureType.API, failures: [] } }), false],
+  ])('ends the session on the log-in screen when the pair goes: %s (%s)', (_case, action, ends) => {
+    const { effects, actions$, facade, log } = setUp();
+    const out = collect(effects.signedOutElsewhere$, log);
+    facade.isAuthenticated$.next(true);
+    actions$.next({ type: '[Test] Signed in' });
+    facade.isAuthenticated$.next(false);
+    actions$.next(action);
+    expect(out).toEqual(ends ? [A.logoutSuccessAction({ withNavigation: true })] : []);
+  });
+
+  it('does nothing when another tab\'s write leaves this tab signed out as it was, or signed in', () => {
+    const { effects, actions$, facade, log } = setUp();
+    const out = collect(effects.signedOutElsewhere$, log);
+    actions$.next({ type: '[Test] First' });
+    actions$.next(persistedItemsChangedAction({ items: { authenticationFeature: '{"email":"a@x.io"}' } }));
+    facade.isAuthenticated$.next(true);
+    actions$.next(persistedItemsChangedAction({ items: { authenticationFeature: '{"authToken":{"token":"t","refreshToken":"r"}}' } }));
+    actions$.next(persistedItemsChangedAction({ items: { CartFeature: '{}' } }));
+    expect(out).toEqual([]);
   });
 });
 

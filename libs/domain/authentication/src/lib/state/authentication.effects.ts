@@ -13,7 +13,7 @@ import { OOPS_MESSAGE, alertMessage, passwordAsSent } from '@tesk/shared/contrac
 import { ApiResponseCode } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
 import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP_CONFIRMATION, emailValidator } from '@tesk/shared/utils';
-import { EMPTY, Observable, catchError, concatMap, exhaustMap, from, map, mergeMap, of, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, exhaustMap, filter, from, map, mergeMap, of, pairwise, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
 import {
   AccountDetailsFlowType,
 } from '../models/enums';
@@ -48,6 +48,9 @@ const VALIDATION_FAILED_MESSAGE =
 const ACCOUNT_NOT_LOADED_MESSAGE = 'Sorry, we could not load your account. Please try again.';
 const VALIDATION_EMAIL_SENT_MESSAGE =
   'A validation email has been sent to the email address you provided. Please allow up to 10 minutes and check all email folders. Once validated you can log in.';
+
+/** Actions by which this tab itself ends the session. */
+const ENDED_IN_THIS_TAB: ReadonlySet<string> = new Set([A.logoutSuccessAction.type, A.authenticateErrorAction.type]);
 
 // Loads use switchMap (a newer trigger abandons the answer still in flight); anything that changes the
 // account on the back end uses exhaustMap or concatMap, so a request it may already have acted on is never abandoned.
@@ -192,6 +195,17 @@ export class AuthenticationEffects {
         }
         return from([clearSelectCustomerGroupAction(), clearLocationAction()]);
       }),
+    ),
+  );
+
+  // The sign-in pair went without a sign-out of this tab: another tab signed out (its write is laid over
+  // this tab's slice). The session ends here too, on the log-in screen.
+  readonly signedOutElsewhere$ = createEffect(() =>
+    this.actions$.pipe(
+      withLatestFrom(this.facade.isAuthenticated$),
+      pairwise(),
+      filter(([[, before], [action, after]]) => before && !after && !ENDED_IN_THIS_TAB.has(action.type)),
+      map(() => A.logoutSuccessAction({ withNavigation: true })),
     ),
   );
 
