@@ -393,6 +393,39 @@ describe('AuthenticationEffects: validation state of a loaded account', () => {
     expect(facade.getTokenForValidation()).toBe('');
   });
 
+  it('follows the validation to its answer when the account is loaded again meanwhile', () => {
+    const { effects, actions$, services, log, facade } = setUp({ url: '/login?tta=link' });
+    facade.token = 'link';
+    const answer = new Subject<boolean>();
+    services.validateAccount.mockReturnValue(answer);
+    collect(effects.loadAccountDetailsSuccess$, log);
+    actions$.next(loaded(false));
+    // The home screen's guard loads the account again while the validation is on its way.
+    actions$.next(loaded(false));
+    answer.next(true);
+    answer.complete();
+    expect(services.validateAccount).toHaveBeenCalledOnce();
+    expect(log).toEqual(['tta ', 'address /login replacing', 'dismissToast', 'dialog Validated!', `dispatch ${A.tokenForValidationSuccessAction.type}`]);
+  });
+
+  it.each([
+    ['validated', true, ['dismissToast', 'dialog Validated!', `dispatch ${A.tokenForValidationSuccessAction.type}`]],
+    ['not validated', false, ['alert Validation Failed', `dispatch ${A.tokenForValidationErrorAction.type}`]],
+  ])('looks the account up after the validation\'s answer was lost, and goes by what it says: %s', async (_name, validated, expected) => {
+    vi.useFakeTimers();
+    const { effects, actions$, services, log, facade } = setUp({ url: '/login?tta=link' });
+    facade.token = 'link';
+    services.validateAccount.mockReturnValue(throwError(() => httpError(0, null)));
+    services.getAccountDetails.mockReturnValue(of(account({ validated })));
+    collect(effects.loadAccountDetailsSuccess$, log);
+    actions$.next(loaded(false));
+    expect(log).toEqual(['tta ', 'address /login replacing']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(services.validateAccount).toHaveBeenCalledOnce();
+    expect(log.slice(2)).toEqual(expected);
+    vi.useRealTimers();
+  });
+
   it.each([
     ['signed in', true, ['root /']],
     ['signed out meanwhile', false, []],
@@ -475,6 +508,19 @@ describe('AuthenticationEffects: account operations', () => {
     collect(effects.sendValidationEmail$, log);
     actions$.next(A.sendValidationEmailAction());
     expect(log).toEqual(['logoutSuccess [true]', `dispatch ${type}`]);
+  });
+
+  it('sends one validation e-mail for a second tap while the first is on its way, and never abandons it', () => {
+    const { effects, actions$, services, log } = setUp();
+    const answer = new Subject<boolean>();
+    services.sendValidationEmail.mockReturnValue(answer);
+    collect(effects.sendValidationEmail$, log);
+    actions$.next(A.sendValidationEmailAction());
+    actions$.next(A.sendValidationEmailAction());
+    answer.next(true);
+    answer.complete();
+    expect(services.sendValidationEmail).toHaveBeenCalledOnce();
+    expect(log).toEqual(['logoutSuccess [true]', `dispatch ${A.sendValidationEmailSuccessAction.type}`]);
   });
 
   it('shows "Validation Email Sent" after a sent validation e-mail', () => {

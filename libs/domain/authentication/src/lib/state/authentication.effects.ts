@@ -10,10 +10,10 @@ import { PushClient } from '@tesk/domain/push-notifications';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType } from '@tesk/shared/common-state';
 import { OOPS_MESSAGE, alertMessage, passwordAsSent } from '@tesk/shared/contracts';
-import { ApiResponseCode } from '@tesk/shared/http';
+import { ApiResponseCode, commandNotTaken, commandTaken, runCommand } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
 import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP_CONFIRMATION, emailValidator } from '@tesk/shared/utils';
-import { EMPTY, Observable, catchError, concatMap, exhaustMap, filter, from, map, mergeMap, of, pairwise, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, exhaustMap, filter, from, last, map, mergeMap, of, pairwise, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
 import {
   AccountDetailsFlowType,
 } from '../models/enums';
@@ -149,13 +149,24 @@ export class AuthenticationEffects {
   readonly loadAccountDetailsSuccess$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.loadAccountDetailsSuccessAction),
-      switchMap(({ accountDetails }): Observable<Action> => {
+      // A validation once sent is followed to its outcome: the link's token is spent, so another account
+      // load (a guard, the next screen) must never abandon it.
+      exhaustMap(({ accountDetails }): Observable<Action> => {
         if (accountDetails?.validated === true) return EMPTY;
         const token = this.facade.getTokenForValidation();
         if (token) {
           // A link's token is spent by its first use: the next account to sign in here must not send it.
           this.spendValidationToken();
-          return this.accountService.validateAccount(token).pipe(
+          return runCommand(
+            () => this.accountService.validateAccount(token),
+            // A lost answer: the account says whether it is validated now.
+            () => this.accountDetailsService.getAccountDetails().pipe(map((account) => (account?.validated === true ? commandTaken() : commandNotTaken()))),
+          ).pipe(
+            last(),
+            map((outcome) => {
+              if (outcome.phase !== 'done') throw outcome.error ?? new Error(`Validation ${outcome.phase}`);
+              return outcome;
+            }),
             map(() => {
               this.facade.isAccountValidated = true;
               this.toastService.dismissToast();
@@ -223,7 +234,8 @@ export class AuthenticationEffects {
   readonly sendValidationEmail$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.sendValidationEmailAction),
-      switchMap(() =>
+      // A command: a second tap while the mail is being asked for neither abandons it nor asks twice.
+      exhaustMap(() =>
         this.validationEmailService.sendValidationEmail().pipe(
           map(() => {
             this.facade.logoutSuccess(true);
