@@ -56,4 +56,31 @@ describe('second tabs and lost answers', () => {
       assert.equal(await storedPair(third), null);
     });
   }
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`a read dropped once is tried again, and the customer sees no alert for it (${viewport})`, async () => {
+      const page = await e2e.newPage({ viewport });
+      const unreachable = page.locator('ion-alert', { hasText: 'Unable to communicate with our servers' });
+      // The tenant look-up (a read sent as POST) on the first start.
+      e2e.standIn.state.faults.push({ method: 'POST', path: 'getteskcompanydomain', status: 0, drop: true, times: 1 });
+      await signInAs(page);
+      await waitForPath(page, /^\/app\/choose-function$/);
+      assert.deepEqual(e2e.requests('getteskcompanydomain').slice(0, 2).map((r) => r.status), [0, 200]);
+
+      // The same look-up on the way to a screen, and a GET read on it.
+      const lookUps = e2e.requests('getteskcompanydomain').length;
+      e2e.standIn.state.faults.push(
+        { method: 'POST', path: 'getteskcompanydomain', status: 0, drop: true, times: 1 },
+        { method: 'GET', path: 'orderlocations', status: 0, drop: true, times: 1 },
+      );
+      await shown(page).locator('.function-tile', { hasText: 'Click & Collect' }).click();
+      await waitForPath(page, /^\/app\/choose-function\/choose-location$/);
+      await shown(page).locator('.site-card .site-name').first().waitFor();
+      assert.deepEqual(e2e.requests('getteskcompanydomain').slice(lookUps).map((r) => r.status).slice(0, 2), [0, 200]);
+      assert.deepEqual(e2e.requests('orderlocations').map((r) => r.status).slice(-2), [0, 200]);
+      assert.equal(await unreachable.count(), 0);
+      assert.equal(await page.locator('ion-alert').count(), 0);
+      await e2e.screenshot(page, `read-tried-again-${viewport}`);
+    });
+  }
 });
