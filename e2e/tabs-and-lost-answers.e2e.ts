@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openAccountHub, openHubEntry, tapMenuEntry } from './support/account-steps';
 import { E2E, type ViewportName } from './support/harness';
-import { shown, signInAs, waitForPath } from './support/journeys';
+import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
+import { addButton, dialog, dialogSettled, openSiteList, orderFrom, productTile } from './support/ordering';
+import { barcodeDialog, openScanLocation } from './support/scan-and-go-steps';
 
 // Second tabs of one browser, answers lost after the back end acted, and reads dropped on the way.
 describe('second tabs and lost answers', () => {
@@ -83,4 +85,83 @@ describe('second tabs and lost answers', () => {
       await e2e.screenshot(page, `read-tried-again-${viewport}`);
     });
   }
+
+  describe('offline above every overlay', () => {
+    const NO_CONNECTION = 'No internet connection. Please reconnect to proceed.';
+
+    /** What a tap at the middle of `target` reaches once the page has settled: the offline cover, or what lies there. */
+    async function tapReaches(page: Page, target: Locator): Promise<string> {
+      const box = (await target.boundingBox())!;
+      let reached = '';
+      for (const end = Date.now() + 5000; Date.now() < end; await page.waitForTimeout(100)) {
+        reached = await page.evaluate(([x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit?.closest('.network-backdrop') ? 'cover' : (hit?.outerHTML.slice(0, 120) ?? 'nothing');
+        }, [box.x + box.width / 2, box.y + box.height / 2]);
+        if (reached === 'cover') break;
+      }
+      return reached;
+    }
+
+    /** Offline: a tap on `target` reaches the cover, which says why; back online the overlay is still there. */
+    async function coveredWhileOffline(page: Page, target: Locator, name: string): Promise<void> {
+      await page.context().setOffline(true);
+      const cover = page.locator('network-backdrop .network-backdrop');
+      await cover.waitFor();
+      await target.waitFor();
+      const reached = await tapReaches(page, target);
+      assert.equal(reached, 'cover', `the notice lies above ${name}, not ${reached}`);
+      const box = (await target.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.locator('ion-toast', { hasText: NO_CONNECTION }).last().waitFor();
+      await e2e.screenshot(page, `offline-above-${name.replace(/\W+/g, '-')}`);
+      await page.context().setOffline(false);
+      await cover.waitFor({ state: 'detached' });
+      // Still there to use (the basket checks its lines again first).
+      await target.waitFor({ timeout: 10000 });
+    }
+
+    for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+      it(`covers the basket dialog, its Checkout included, and an alert (${viewport})`, async () => {
+        const page = await e2e.newPage({ viewport });
+        await signInAs(page);
+        await openSiteList(page);
+        await orderFrom(page, 'Atrium Café');
+        await shown(page).locator('.menu-segment ion-segment-button').filter({ hasText: 'Lunch' }).click();
+        await shown(page).locator('.course-segment ion-segment-button').filter({ hasText: 'Snacks' }).click();
+        await productTile(page, 'Salted crisps').click();
+        await dialogSettled(page);
+        // The product dialog, with its add button.
+        await coveredWhileOffline(page, addButton(page), `the product dialog (${viewport})`);
+        await addButton(page).click();
+        await dialog(page, 'corvane-tesk-add-to-cart-modal').waitFor({ state: 'detached' });
+        if (viewport === 'phone') {
+          await shown(page).locator('.basket-bar-button').click();
+          const footer = dialog(page, 'ion-footer.basket-footer');
+          const checkout = footer.getByRole('button', { name: 'Checkout' });
+          await checkout.waitFor();
+          await dialog(page, 'corvane-tesk-cart-details-page').locator('.verifying').waitFor({ state: 'detached' });
+          await dialogSettled(page);
+          await coveredWhileOffline(page, checkout, 'the basket dialog');
+          assert.match(new URL(page.url()).pathname, /choose-menu$/);
+        }
+        const signedOut = await e2e.newPage({ viewport });
+        await openLogin(signedOut);
+        await signedOut.locator('ion-input[formcontrolname="email"] input').fill('demo@example.com');
+        await signedOut.locator('ion-input[formcontrolname="password"] input').fill('Wrong-password1');
+        await signedOut.locator('ion-button.login-button').click();
+        const alert = signedOut.locator('ion-alert').last();
+        await alert.locator('.alert-title').waitFor();
+        await coveredWhileOffline(signedOut, alert.locator('.alert-button').first(), `an alert (${viewport})`);
+      });
+    }
+
+    it('covers the scanner\'s barcode dialog', async () => {
+      const page = await openScanLocation(e2e);
+      const save = barcodeDialog(page).getByRole('button', { name: 'Save' });
+      await save.waitFor();
+      await coveredWhileOffline(page, save, 'the barcode dialog');
+      assert.equal(e2e.requests(/^location\//).length, 0, 'nothing was sent from under the cover');
+    });
+  });
 });
