@@ -26,7 +26,9 @@ import { HashService } from '../services/hash.service';
 import { loginHash } from '../services/login-hash';
 import { ResetPasswordService } from '../services/reset-password.service';
 import { ValidationEmailService } from '../services/validation-email.service';
+import { CHANGE_NOT_CONFIRMED_MESSAGE } from './account-changes';
 import * as A from './authentication.actions';
+import { apiFailure } from './failures';
 import { AuthenticationEffects } from './authentication.effects';
 import { AuthenticationFacade } from './authentication.facade';
 
@@ -652,8 +654,70 @@ describe('AuthenticationEffects: account operations', () => {
     answers[0].next(true);
     answers[0].complete();
     expect(services.personalDetails.mock.calls).toEqual([[{ physicalReceiptsRequired: true }], [{ physicalReceiptsRequired: false }]]);
-    answers[1].error(httpError(500, 'No.'));
+    // A refusal: a 5xx would be looked up first (below).
+    answers[1].error(httpError(400, 'No.'));
     expect(out.map((a) => (a as Action).type)).toEqual([A.personalDetailsSuccessAction.type, A.personalDetailsErrorAction.type]);
+  });
+
+  describe('an account change whose answer was lost', () => {
+    beforeAll(() => import('../services/login-hash'));
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const lost = () => throwError(() => httpError(0, null));
+    const saved = (fields: Partial<AccountDetails>) => of(account({ firstName: 'Dana', surname: 'Demo', email: 'dana@example.com', ...fields }));
+
+    it.each([
+      ['holds the new name: saved', { lastName: 'Renamed' }, saved({ surname: 'Renamed' }), A.personalDetailsSuccessAction.type, undefined],
+      ['holds the old name: not saved', { lastName: 'Renamed' }, saved({}), A.personalDetailsErrorAction.type, 'Oops something went wrong! Please try again!'],
+      ['holds the new address in other capitals and a date with its time: saved', { email: 'Dana@Example.com', dateOfBirth: '1990-02-03' }, saved({ dateOfBirth: '1990-02-03T00:00:00' }), A.personalDetailsSuccessAction.type, undefined],
+      ['holds the till-receipt choice: saved', { physicalReceiptsRequired: true }, saved({ physicalReceiptsRequired: true }), A.personalDetailsSuccessAction.type, undefined],
+      ['cannot be read at all', { lastName: 'Renamed' }, throwError(() => httpError(0, null)), A.personalDetailsErrorAction.type, CHANGE_NOT_CONFIRMED_MESSAGE],
+    ])('a details save looked up in the account that %s', async (_case, personalDetails, accountAnswer, type, message) => {
+      const { effects, actions$, services, log } = setUp();
+      services.personalDetails.mockReturnValue(lost());
+      services.getAccountDetails.mockReturnValue(accountAnswer);
+      const out = collect(effects.personalDetails$, log);
+      actions$.next(A.personalDetailsAction({ personalDetails }));
+      expect(out).toEqual([]);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(services.personalDetails).toHaveBeenCalledOnce();
+      expect(out.map((a) => a.type)).toEqual([type]);
+      if (message) expect((out[0] as ReturnType<typeof A.personalDetailsErrorAction>).failure.failures[0].message).toBe(message);
+    });
+
+    it.each([
+      ['signs in with the new password: changed', { teskResponseCode: 'Success' }, A.changePasswordSuccessAction({ responseCode: 'Success' })],
+      ['refuses the new password: not changed', { teskResponseCode: 'Account_Not_Validated' }, A.changePasswordErrorAction({ failure: apiFailure('Oops something went wrong! Please try again!') })],
+    ])('a password change looked up by a sign-in that %s', async (_case, signIn, expected) => {
+      const { effects, actions$, services, log, facade } = setUp();
+      Object.assign(facade, { accountDetails$: of(account({ email: 'dana@example.com' })) });
+      services.changePassword.mockReturnValue(lost());
+      services.authenticate.mockReturnValue(of({ loyaltyResponseCode: 0, value: null, ...signIn }));
+      const out = collect(effects.changePassword$, log);
+      actions$.next(A.changePasswordAction({ changePassword: { oldPassword: 'Old-password1', newPassword: 'New-password1' } }));
+      actions$.next(A.changePasswordAction({ changePassword: { oldPassword: 'Old-password1', newPassword: 'New-password1' } }));
+      await vi.advanceTimersByTimeAsync(2000);
+      for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+      expect(services.changePassword).toHaveBeenCalledOnce();
+      const [loginInfo] = services.authenticate.mock.calls[0];
+      expect(loginInfo).toMatchObject({ email: 'dana@example.com', password: 'New-password1', companyGuid: GUID, hash: loginHash(GUID, 'dana@example.com', SECRET, 'New-password1') });
+      expect(out).toEqual([expected]);
+    });
+
+    it.each([
+      ['can no longer be read: removed', throwError(() => httpError(401, null)), A.deactivateAccountSuccessAction.type],
+      ['still reads: not known', saved({}), A.deactivateAccountErrorAction.type],
+    ])('a removal looked up in an account that %s', async (_case, accountAnswer, type) => {
+      const { effects, actions$, services, log } = setUp();
+      services.deactivateAccount.mockReturnValue(lost());
+      services.getAccountDetails.mockReturnValue(accountAnswer);
+      const out = collect(effects.deactivateAccount$, log);
+      actions$.next(A.deactivateAccountAction());
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(services.deactivateAccount).toHaveBeenCalledOnce();
+      expect(out.map((a) => a.type)).toEqual([type]);
+    });
   });
 
   it('after a removal hands the basket back to no account, before reporting success', () => {

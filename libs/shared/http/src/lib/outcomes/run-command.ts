@@ -1,4 +1,4 @@
-import { BehaviorSubject, EMPTY, Observable, catchError, concat, defaultIfEmpty, defer, expand, finalize, map, of, switchMap, take, tap, timer } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, catchError, concat, defaultIfEmpty, defer, expand, finalize, last, map, of, switchMap, take, tap, timer } from 'rxjs';
 import {
   CommandEvent,
   CommandOutcome,
@@ -67,6 +67,18 @@ export function runCommand<T>(
       ),
     );
   });
+}
+
+/**
+ * `runCommand`'s last outcome only: `done`, `refused`, `not-done`, or `unknown` once the look-ups by
+ * themselves are spent. For a road that shows its usual busy state meanwhile.
+ */
+export function commandOutcome<T>(
+  send: () => Observable<T>,
+  lookUp: CommandLookUp<T>,
+  policy: LookUpPolicy = DEFAULT_LOOK_UP_POLICY,
+): Observable<CommandOutcome<T>> {
+  return runCommand(send, lookUp, policy).pipe(last());
 }
 
 /** A look-up asked for while the outcome is `unknown` (the customer's "Look again"), then any left to run by themselves. */
