@@ -1,12 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { OOPS_MESSAGE } from '@tesk/shared/contracts';
+import { CHANGE_NOT_CONFIRMED_MESSAGE, OOPS_MESSAGE } from '@tesk/shared/contracts';
 import { ApiResponseCode, CommandOutcome, LookUpVerdict, LoyaltyResponse, commandNotTaken, commandStillUnknown, commandTaken, failureStatus } from '@tesk/shared/http';
 import { AccountDetails, AccountUpdateRequest } from '../models/account';
 import { errorBody } from './failures';
 
-/** An account change whose answer was lost, and that no look-up could confirm or rule out. */
-export const CHANGE_NOT_CONFIRMED_MESSAGE =
-  'We could not confirm that your change was saved: the connection was lost. Please check your connection and try again.';
 /** A password change whose answer was lost and that no look-up could settle. */
 export const PASSWORD_NOT_CONFIRMED_MESSAGE =
   'We could not confirm that your password was changed: the connection was lost. Please try to log in with your new password.';

@@ -9,7 +9,7 @@ import { AppConfigService, CompanyGroupFacade } from '@tesk/domain/company-group
 import { PushClient } from '@tesk/domain/push-notifications';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType, persistedItemsChangedAction } from '@tesk/shared/common-state';
-import { TokenResult } from '@tesk/shared/contracts';
+import { CHANGE_NOT_CONFIRMED_MESSAGE, TokenResult } from '@tesk/shared/contracts';
 import { ToastService } from '@tesk/shared/toast';
 import { BehaviorSubject, Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { HandlerChainService } from '../handlers/handler-chain.service';
@@ -26,7 +26,6 @@ import { HashService } from '../services/hash.service';
 import { loginHash } from '../services/login-hash';
 import { ResetPasswordService } from '../services/reset-password.service';
 import { ValidationEmailService } from '../services/validation-email.service';
-import { CHANGE_NOT_CONFIRMED_MESSAGE } from './account-changes';
 import * as A from './authentication.actions';
 import { apiFailure } from './failures';
 import { AuthenticationEffects } from './authentication.effects';

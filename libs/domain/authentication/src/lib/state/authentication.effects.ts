@@ -9,7 +9,7 @@ import { AppConfigService, CompanyGroupDto, CompanyGroupFacade } from '@tesk/dom
 import { PushClient } from '@tesk/domain/push-notifications';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType } from '@tesk/shared/common-state';
-import { alertMessage, passwordAsSent } from '@tesk/shared/contracts';
+import { CHANGE_NOT_CONFIRMED_MESSAGE, alertMessage, passwordAsSent } from '@tesk/shared/contracts';
 import { ApiResponseCode, LoyaltyResponse, commandNotTaken, commandOutcome, commandStillUnknown, commandTaken, runCommand } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
 import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP_CONFIRMATION, emailValidator } from '@tesk/shared/utils';
@@ -39,7 +39,6 @@ import { ValidationEmailService } from '../services/validation-email.service';
 import * as A from './authentication.actions';
 import { AuthenticationFacade } from './authentication.facade';
 import {
-  CHANGE_NOT_CONFIRMED_MESSAGE,
   PASSWORD_NOT_CONFIRMED_MESSAGE,
   changeFailureMessage,
   detailsVerdict,
