@@ -3,7 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { openAccountHub, openHubEntry, tapMenuEntry } from './support/account-steps';
 import { E2E, type ViewportName } from './support/harness';
-import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
+import type { GatewayData } from '../server/src/gateway/gateway';
+import { expectDisabled, openLogin, shown, signInAs, waitForPath } from './support/journeys';
+import { CASH, loyaltyWallets } from './support/loyalty-steps';
+import { setConfigEntries } from './support/stand-in';
 import { addButton, dialog, dialogSettled, openSiteList, orderFrom, productTile } from './support/ordering';
 import { barcodeDialog, openScanLocation } from './support/scan-and-go-steps';
 
@@ -164,4 +167,45 @@ describe('second tabs and lost answers', () => {
       assert.equal(e2e.requests(/^location\//).length, 0, 'nothing was sent from under the cover');
     });
   });
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`a top-up paid on the gateway's page whose check is answered and lost: one charge, the new balance, nothing sent twice (${viewport})`, async () => {
+      const page = await e2e.newPage({ viewport });
+      setConfigEntries(e2e, { 27: '1', 797: '1', 45: 'Wallets', 55: '5', 445: '200', 792: '1', 824: '0' });
+      const wallets = loyaltyWallets(e2e);
+      wallets.purses[1001] = [structuredClone(CASH), ...wallets.purses[1001].filter((p) => p.purseType === 'HiddenCreditPurse')];
+      await signInAs(page);
+      await waitForPath(page, /^\/app\/choose-function$/);
+      // The top-up screen by its address: on either viewport the gateway's page returns to it.
+      await page.goto('/wallet/interrogation;id=3');
+      const screen = page.locator('corvane-tesk-wallet-interrogate-page');
+      await screen.locator('.balance-value').getByText('£12.50').waitFor();
+      await screen.locator('ion-input.amount-field input').pressSequentially('7.5');
+      await screen.locator('ion-input.amount-field input').blur();
+      await screen.locator('ion-button.top-up-submit').click();
+      const widget = page.getByRole('dialog', { name: 'Card payment' });
+      await widget.waitFor();
+
+      e2e.standIn.state.faults.push({ method: 'POST', path: 'payment/sessionretrieve', status: 0, dropAfterHandling: true, times: 1 });
+      await Promise.all([page.waitForURL((url) => url.search === '?ps=success'), widget.getByRole('button', { name: 'Pay on gateway page' }).click()]);
+      const check = screen.locator('.top-up-check');
+      await check.getByText('We could not confirm your top-up yet. Checking again…').waitFor();
+      assert.equal(await page.locator('ion-alert').count(), 0, 'no failure is told');
+      await e2e.screenshot(page, `top-up-check-unanswered-${viewport}`);
+      await expectDisabled(screen.locator('ion-button.top-up-submit'), true);
+
+      // Checked again by itself: the result, and the balance with the top-up.
+      const dialog = page.locator('ion-modal corvane-tesk-wallet-interrogate-success-page').last();
+      await dialog.locator('.result-header').getByText('Top Up Successful').waitFor({ timeout: 15000 });
+      assert.equal((await dialog.locator('.result-message').innerText()).trim(), '£ 7.50 has been added to your account');
+      await check.waitFor({ state: 'detached' });
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+      await screen.locator('.balance-value').getByText('£20.00').waitFor();
+      const gateway = e2e.standIn.state.data.gateway as GatewayData;
+      assert.equal(gateway.charges.length, 1, 'one charge');
+      assert.equal(e2e.requests('payment/sessioncreate').length, 1, 'one session');
+      assert.deepEqual(e2e.requests('payment/sessionretrieve').map((r) => r.status), [0, 200]);
+      assert.equal(wallets.purses[1001].find((p) => p.purseID === 3)!.balance, 20);
+    });
+  }
 });

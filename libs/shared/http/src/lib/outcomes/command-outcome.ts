@@ -74,7 +74,8 @@ export function isCommandSettled(outcome: CommandOutcome<unknown>): boolean {
   return outcome.phase === 'done' || outcome.phase === 'refused' || outcome.phase === 'not-done';
 }
 
-function unknownAfter<T>(lookUps: number, policy: LookUpPolicy): CommandOutcome<T> {
+/** Not known after `lookUps` look-ups that could not tell, with the next look-up's wait (none once they are spent). */
+export function unknownAfter<T>(lookUps: number, policy: LookUpPolicy = DEFAULT_LOOK_UP_POLICY): CommandOutcome<T> {
   return { phase: 'unknown', lookUps, nextLookUpInMs: policy.lookUpDelaysMs[lookUps] ?? null };
 }
 

@@ -15,8 +15,15 @@ import {
 /** One look-up of the back end's state; a look-up that fails or gives nothing cannot tell. */
 export type CommandLookUp<T> = () => Observable<LookUpVerdict<T>>;
 
-/** The look-ups that start by themselves after `outcome`, each after its wait. */
-function lookUpsFrom<T>(outcome: CommandOutcome<T>, lookUp: CommandLookUp<T>, policy: LookUpPolicy): Observable<CommandOutcome<T>> {
+/**
+ * `outcome` and the look-ups that start by themselves after it, each after its wait: for a road that
+ * learns of a lost answer by itself (a check of the outcome that failed) rather than from `runCommand`.
+ */
+export function lookUpsAfter<T>(
+  outcome: CommandOutcome<T>,
+  lookUp: CommandLookUp<T>,
+  policy: LookUpPolicy = DEFAULT_LOOK_UP_POLICY,
+): Observable<CommandOutcome<T>> {
   return of(outcome).pipe(
     expand((current) =>
       current.phase === 'unknown' && current.nextLookUpInMs !== null
@@ -63,7 +70,7 @@ export function runCommand<T>(
         map((result): CommandOutcome<T> => after({ type: 'answered', result })),
         // An answer without a body is an answer all the same.
         defaultIfEmpty(after({ type: 'answered' })),
-        catchError((error: unknown) => lookUpsFrom(after({ type: 'failed', error }), lookUp, policy)),
+        catchError((error: unknown) => lookUpsAfter(after({ type: 'failed', error }), lookUp, policy)),
       ),
     );
   });
@@ -89,7 +96,7 @@ export function lookUpCommand<T>(
 ): Observable<CommandOutcome<T>> {
   if (!canLookUpCommand(outcome)) return EMPTY;
   return lookUpOnce(outcome, lookUp, policy).pipe(
-    switchMap((next) => (next.phase === 'unknown' ? lookUpsFrom(next, lookUp, policy) : of(next))),
+    switchMap((next) => (next.phase === 'unknown' ? lookUpsAfter(next, lookUp, policy) : of(next))),
   );
 }
 
