@@ -23,8 +23,8 @@ function notSavedMessage(error: unknown): string {
 
 /** A save that did not take effect, or whose outcome is still not known. */
 function notSavedText(outcome: CommandOutcome<unknown>): string {
-  if (outcome.phase === 'unknown') return CHANGE_NOT_CONFIRMED_MESSAGE;
-  return outcome.phase === 'refused' ? notSavedMessage(outcome.error) : alertMessage(undefined);
+  // Refused, or found not saved after a server error that may still say why.
+  return outcome.phase === 'unknown' ? CHANGE_NOT_CONFIRMED_MESSAGE : notSavedMessage(outcome.error);
 }
 
 /** Whether the surveys as the back end holds them now carry every saved answer. */

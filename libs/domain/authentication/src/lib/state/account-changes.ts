@@ -61,6 +61,6 @@ export function removalVerdict(error: unknown): LookUpVerdict<never> {
 /** The text of an account change that did not take effect or whose outcome is not known. */
 export function changeFailureMessage(outcome: CommandOutcome<unknown>, unknownMessage = CHANGE_NOT_CONFIRMED_MESSAGE): unknown {
   if (outcome.phase === 'unknown') return unknownMessage;
-  if (outcome.phase === 'refused') return errorBody(outcome.error) ?? OOPS_MESSAGE;
-  return OOPS_MESSAGE;
+  // Refused, or found not done after a server error that may still say why.
+  return errorBody(outcome.error) ?? OOPS_MESSAGE;
 }

@@ -706,7 +706,8 @@ describe('AuthenticationEffects: account operations', () => {
 
     it.each([
       ['can no longer be read: removed', throwError(() => httpError(401, null)), A.deactivateAccountSuccessAction.type],
-      ['still reads: not known', saved({}), A.deactivateAccountErrorAction.type],
+      ['still reads: not removed yet', saved({}), A.deactivateAccountErrorAction.type],
+      ['cannot be read for want of network: not known', throwError(() => httpError(0, null)), A.deactivateAccountErrorAction.type],
     ])('a removal looked up in an account that %s', async (_case, accountAnswer, type) => {
       const { effects, actions$, services, log } = setUp();
       services.deactivateAccount.mockReturnValue(lost());

@@ -10,7 +10,7 @@ import { PushClient } from '@tesk/domain/push-notifications';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType } from '@tesk/shared/common-state';
 import { CHANGE_NOT_CONFIRMED_MESSAGE, alertMessage, passwordAsSent } from '@tesk/shared/contracts';
-import { ApiResponseCode, LoyaltyResponse, commandNotTaken, commandOutcome, commandStillUnknown, commandTaken, runCommand } from '@tesk/shared/http';
+import { ApiResponseCode, LoyaltyResponse, commandNotTaken, commandOutcome, commandTaken, runCommand } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
 import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP_CONFIRMATION, emailValidator } from '@tesk/shared/utils';
 import { EMPTY, Observable, catchError, concatMap, exhaustMap, filter, from, last, map, mergeMap, of, pairwise, startWith, switchMap, take, tap, withLatestFrom } from 'rxjs';
@@ -420,8 +420,9 @@ export class AuthenticationEffects {
       exhaustMap(() =>
         commandOutcome(
           () => this.accountDetailsService.deactivateAccount(),
-          // A lost answer: an account that can no longer be read has gone.
-          () => this.accountDetailsService.getAccountDetails().pipe(map(() => commandStillUnknown()), catchError((error: unknown) => of(removalVerdict(error)))),
+          // A lost answer: an account that can no longer be read has gone; one that still reads is taken
+          // as not removed yet (asking again for a removal asked for already does no harm).
+          () => this.accountDetailsService.getAccountDetails().pipe(map(() => commandNotTaken()), catchError((error: unknown) => of(removalVerdict(error)))),
         ).pipe(
           map((outcome) => {
             if (outcome.phase !== 'done') {

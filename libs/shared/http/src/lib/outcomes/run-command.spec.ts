@@ -72,14 +72,14 @@ describe('runCommand', () => {
 
     vi.advanceTimersByTime(2000);
     expect(lookUps).toHaveBeenCalledTimes(1);
-    expect(seen.at(-1)).toEqual({ phase: 'unknown', lookUps: 1, nextLookUpInMs: 3000 });
+    expect(seen.at(-1)).toMatchObject({ phase: 'unknown', lookUps: 1, nextLookUpInMs: 3000 });
     vi.advanceTimersByTime(2999);
     expect(lookUps).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
     expect(lookUps).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(5000);
     expect(lookUps).toHaveBeenCalledTimes(3);
-    expect(seen.at(-1)).toEqual({ phase: 'unknown', lookUps: 3, nextLookUpInMs: null });
+    expect(seen.at(-1)).toMatchObject({ phase: 'unknown', lookUps: 3, nextLookUpInMs: null, error: { status: 0 } });
     expect(complete).toBe(true);
 
     vi.advanceTimersByTime(60_000);

@@ -131,8 +131,10 @@ export class CommandRunner<T> {
       tap((outcome) => this.state.next(outcome)),
       // Left before it was known (the screen closed): not known, and only the customer looks again.
       finalize(() => {
-        const { phase, lookUps } = this.state.value;
-        if (phase === 'sending' || phase === 'looking-up' || phase === 'unknown') this.state.next({ phase: 'unknown', lookUps, nextLookUpInMs: null });
+        const current = this.state.value;
+        if (current.phase === 'sending' || current.phase === 'looking-up' || current.phase === 'unknown') {
+          this.state.next({ ...current, phase: 'unknown', nextLookUpInMs: null });
+        }
       }),
     );
   }
