@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openAccountHub, openHubEntry, tapMenuEntry } from './support/account-steps';
+import { accountsOf, openAccountHub, openHubEntry, tapMenuEntry } from './support/account-steps';
 import { E2E, type ViewportName } from './support/harness';
 import type { GatewayData } from '../server/src/gateway/gateway';
 import { expectDisabled, openLogin, shown, signInAs, waitForPath } from './support/journeys';
@@ -208,4 +208,44 @@ describe('second tabs and lost answers', () => {
       assert.equal(wallets.purses[1001].find((p) => p.purseID === 3)!.balance, 20);
     });
   }
+
+  it('a details save answered and lost: saved once, told so, nothing sent twice (phone)', async () => {
+    const page = await e2e.newPage();
+    await signInAs(page);
+    await openPersonalDetails(page);
+    await shown(page).locator('ion-input[formcontrolname="lastname"] input').fill('Lost answer');
+    e2e.standIn.state.faults.push({ method: 'POST', path: 'updateaccountdetails', status: 0, dropAfterHandling: true, times: 1 });
+    await shown(page).locator('ion-button.save-button').click();
+    // The account says the change took effect: the usual success.
+    const alert = page.locator('ion-alert', { hasText: 'Your details have been updated' });
+    await alert.waitFor({ timeout: 10000 });
+    await e2e.screenshot(page, 'details-answer-lost-phone');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    assert.deepEqual(e2e.requests('updateaccountdetails').map((r) => [r.body, r.status]), [[{ lastName: 'Lost answer' }, 0]]);
+    assert.equal(accountsOf(e2e).accounts.find((a) => a.details.accountID === 1001)!.details.surname, 'Lost answer');
+  });
+
+  it('an automatic top-up save answered and lost: saved once, told so, nothing sent twice (desktop)', async () => {
+    const page = await e2e.newPage({ viewport: 'desktop' });
+    setConfigEntries(e2e, { 27: '1', 797: '1', 45: 'Wallets', 55: '5', 445: '200', 792: '1', 824: '0' });
+    const wallets = loyaltyWallets(e2e);
+    wallets.purses[1001] = [structuredClone(CASH), ...wallets.purses[1001].filter((p) => p.purseType === 'HiddenCreditPurse')];
+    await signInAs(page);
+    await waitForPath(page, /^\/app\/choose-function$/);
+    await page.goto('/wallet/interrogation;id=3');
+    const screen = page.locator('corvane-tesk-wallet-interrogate-page');
+    await screen.locator('.balance-value').getByText('£12.50').waitFor();
+    const restore = screen.locator('ion-input.restore-field input');
+    await restore.fill('');
+    await restore.pressSequentially('50');
+    await screen.locator('ion-toggle.auto-switch').click();
+    e2e.standIn.state.faults.push({ method: 'POST', path: 'setpursetopupoptions', status: 0, dropAfterHandling: true, times: 1 });
+    await screen.locator('ion-button.apply-button').click();
+    const alert = page.locator('ion-alert', { hasText: 'Auto top-up has been updated successfully' });
+    await alert.waitFor({ timeout: 10000 });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    assert.equal(e2e.requests('setpursetopupoptions').length, 1);
+    const purse = wallets.purses[1001].find((p) => p.purseID === 3)!;
+    assert.deepEqual([purse.autoTopUpAllowed, purse.restoreBalance], [true, 50]);
+  });
 });
