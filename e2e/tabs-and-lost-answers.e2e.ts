@@ -4,9 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 import { accountsOf, openAccountHub, openHubEntry, tapMenuEntry } from './support/account-steps';
 import { E2E, type ViewportName } from './support/harness';
 import type { GatewayData } from '../server/src/gateway/gateway';
-import { expectDisabled, openLogin, shown, signInAs, waitForPath } from './support/journeys';
-import { CASH, loyaltyWallets } from './support/loyalty-steps';
-import { setConfigEntries } from './support/stand-in';
+import { expectDisabled, offlineCoverReached, openLogin, shown, signInAs, waitForPath } from './support/journeys';
+import { loyaltyWallets, openCashTopUpByAddress } from './support/loyalty-steps';
 import { addButton, dialog, dialogSettled, openSiteList, orderFrom, productTile } from './support/ordering';
 import { barcodeDialog, openScanLocation } from './support/scan-and-go-steps';
 
@@ -92,27 +91,13 @@ describe('second tabs and lost answers', () => {
   describe('offline above every overlay', () => {
     const NO_CONNECTION = 'No internet connection. Please reconnect to proceed.';
 
-    /** What a tap at the middle of `target` reaches once the page has settled: the offline cover, or what lies there. */
-    async function tapReaches(page: Page, target: Locator): Promise<string> {
-      const box = (await target.boundingBox())!;
-      let reached = '';
-      for (const end = Date.now() + 5000; Date.now() < end; await page.waitForTimeout(100)) {
-        reached = await page.evaluate(([x, y]) => {
-          const hit = document.elementFromPoint(x, y);
-          return hit?.closest('.network-backdrop') ? 'cover' : (hit?.outerHTML.slice(0, 120) ?? 'nothing');
-        }, [box.x + box.width / 2, box.y + box.height / 2]);
-        if (reached === 'cover') break;
-      }
-      return reached;
-    }
-
     /** Offline: a tap on `target` reaches the cover, which says why; back online the overlay is still there. */
     async function coveredWhileOffline(page: Page, target: Locator, name: string): Promise<void> {
       await page.context().setOffline(true);
       const cover = page.locator('network-backdrop .network-backdrop');
       await cover.waitFor();
       await target.waitFor();
-      const reached = await tapReaches(page, target);
+      const reached = await offlineCoverReached(page, target);
       assert.equal(reached, 'cover', `the notice lies above ${name}, not ${reached}`);
       const box = (await target.boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -170,16 +155,9 @@ describe('second tabs and lost answers', () => {
 
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
     it(`a top-up paid on the gateway's page whose check is answered and lost: one charge, the new balance, nothing sent twice (${viewport})`, async () => {
-      const page = await e2e.newPage({ viewport });
-      setConfigEntries(e2e, { 27: '1', 797: '1', 45: 'Wallets', 55: '5', 445: '200', 792: '1', 824: '0' });
-      const wallets = loyaltyWallets(e2e);
-      wallets.purses[1001] = [structuredClone(CASH), ...wallets.purses[1001].filter((p) => p.purseType === 'HiddenCreditPurse')];
-      await signInAs(page);
-      await waitForPath(page, /^\/app\/choose-function$/);
       // The top-up screen by its address: on either viewport the gateway's page returns to it.
-      await page.goto('/wallet/interrogation;id=3');
-      const screen = page.locator('corvane-tesk-wallet-interrogate-page');
-      await screen.locator('.balance-value').getByText('£12.50').waitFor();
+      const { page, screen } = await openCashTopUpByAddress(e2e, viewport);
+      const wallets = loyaltyWallets(e2e);
       await screen.locator('ion-input.amount-field input').pressSequentially('7.5');
       await screen.locator('ion-input.amount-field input').blur();
       await screen.locator('ion-button.top-up-submit').click();
@@ -226,15 +204,8 @@ describe('second tabs and lost answers', () => {
   });
 
   it('an automatic top-up save answered and lost: saved once, told so, nothing sent twice (desktop)', async () => {
-    const page = await e2e.newPage({ viewport: 'desktop' });
-    setConfigEntries(e2e, { 27: '1', 797: '1', 45: 'Wallets', 55: '5', 445: '200', 792: '1', 824: '0' });
+    const { page, screen } = await openCashTopUpByAddress(e2e, 'desktop');
     const wallets = loyaltyWallets(e2e);
-    wallets.purses[1001] = [structuredClone(CASH), ...wallets.purses[1001].filter((p) => p.purseType === 'HiddenCreditPurse')];
-    await signInAs(page);
-    await waitForPath(page, /^\/app\/choose-function$/);
-    await page.goto('/wallet/interrogation;id=3');
-    const screen = page.locator('corvane-tesk-wallet-interrogate-page');
-    await screen.locator('.balance-value').getByText('£12.50').waitFor();
     const restore = screen.locator('ion-input.restore-field input');
     await restore.fill('');
     await restore.pressSequentially('50');
