@@ -101,8 +101,6 @@ describe('root route table', () => {
 
   it.each([
     ['/tabs', ['LocationTokenGuard']],
-    // A paid visit's confirmation needs no network on its way.
-    ['/payment-confirmation', ['LocationTokenGuard']],
     ['/app/choose-function', []],
     ['/page-not-found', []],
     ['/otp', ['CompanyGroupGuard']],

@@ -54,6 +54,7 @@ import {
   PURCHASE_HISTORY,
   RESET_PASSWORD,
   RESET_PASSWORD_CONFIRMATION,
+  SHOWS_HELD_RESULT,
   SELECT_APP_SIMPLE,
   SELECT_CARD,
   SIDE_MENU,
@@ -204,6 +205,7 @@ const screens: Routes = [
   {
     path: PAYMENT_SUCCESS,
     canActivate: [ServiceEndedGuard],
+    data: { [SHOWS_HELD_RESULT]: true },
     loadChildren: () => import('@tesk/pages/select-app/payment-success-page').then((m) => m.PaymentSuccessPageModule),
   },
   // The "app" shell has no guard of its own; its children carry theirs.
@@ -219,10 +221,10 @@ const screens: Routes = [
     canActivate: scanAndGo,
     loadChildren: () => import('@tesk/pages/location-selection').then((m) => m.PagesLocationSelectionModule),
   },
-  // A paid visit is confirmed from what the app holds: no look-up of the tenant on the way there.
   {
     path: PAYMENT_CONFIRMATION,
-    canActivate: [LocationTokenGuard],
+    canActivate: scanAndGo,
+    data: { [SHOWS_HELD_RESULT]: true },
     loadChildren: () => import('@tesk/pages/payment-confirmation').then((m) => m.PagesPaymentConfirmationModule),
   },
   { path: SIDE_MENU, canActivate: signedIn, loadChildren: () => import('@tesk/pages/side-menu').then((m) => m.PagesSideMenuModule) },
