@@ -180,9 +180,7 @@ describe('scan and go: lost answers, bad networks and a second tab', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await signInAs(page);
-    // Every API request of the visit counts, but the tenant look-ups the guards make on the way, which
-    // the start road's own journeys drop.
-    e2e.standIn.state.faults.push({ path: '', except: ['getteskcompany'], status: 0, drop: true, every: 5, times: 1000 });
+    e2e.standIn.state.faults.push({ path: '', status: 0, drop: true, every: 5, times: 1000 });
     await chooseScanAndGo(page);
     await waitForPath(page, /^\/app\/location-selection$/);
     await startVisit(page, 'Eat in');

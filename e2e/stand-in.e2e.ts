@@ -83,13 +83,13 @@ describe('stand-in back end', () => {
     await page.getByText('Your account has been successfully validated.').waitFor();
   });
 
-  it('drops one request in five of a path when told to, leaves the paths it excepts alone, and answers the others', async () => {
+  it('drops one request in five of a path when told to, and answers the others', async () => {
     e2e.standIn.state.reset();
-    await fetch(e2e.origin + '/__control/faults', { method: 'POST', body: JSON.stringify({ path: 'website/', except: ['website/createredirect'], status: 0, drop: true, every: 5, times: 2 }) });
+    await fetch(e2e.origin + '/__control/faults', { method: 'POST', body: JSON.stringify({ path: 'website/companyconfig', status: 0, drop: true, every: 5, times: 2 }) });
     const outcomes: string[] = [];
     for (let i = 0; i < 12; i++) {
-      // Paths left alone neither count nor are dropped.
-      await fetch(e2e.origin + '/corvanetesk/api/website/createredirect/PaymentCards').then((r) => r.text());
+      // Other paths neither count nor are dropped.
+      await fetch(e2e.origin + '/corvanetesk/api/account').then((r) => r.text());
       const answer = await fetch(e2e.origin + '/corvanetesk/api/website/companyconfig').then((r) => r.text()).then(() => 'answered', () => 'dropped');
       outcomes.push(answer);
     }

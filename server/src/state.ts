@@ -21,8 +21,7 @@ export interface LoggedRequest {
  * - `status` 0: the real answer, after `delayMs` (a slow answer);
  * - `drop`: the connection breaks off in the middle of the answer (after `delayMs`); the request is not handled;
  * - `dropAfterHandling`: the request is handled as usual (a payment is taken), then its answer breaks off.
- * With `every` set, only every `every`-th matching request gets it (one in five: `every: 5`); paths that
- * start with one of `except` are left alone.
+ * With `every` set, only every `every`-th matching request gets it (one in five: `every: 5`).
  */
 export interface Fault {
   method?: string;
@@ -37,7 +36,6 @@ export interface Fault {
   delayMs?: number;
   times: number;
   every?: number;
-  except?: string[];
   /** Matching requests seen so far, for `every`. */
   seen?: number;
 }
@@ -126,11 +124,7 @@ export class StandInState {
 
   takeFault(method: string, path: string): Fault | undefined {
     const lower = path.toLowerCase();
-    const matches = (f: Fault) =>
-      f.times > 0 &&
-      (!f.method || f.method === method) &&
-      lower.startsWith(f.path.toLowerCase()) &&
-      !f.except?.some((other) => lower.startsWith(other.toLowerCase()));
+    const matches = (f: Fault) => f.times > 0 && (!f.method || f.method === method) && lower.startsWith(f.path.toLowerCase());
     for (const fault of this.faults.filter(matches)) {
       if (fault.every && fault.every > 1) {
         fault.seen = (fault.seen ?? 0) + 1;
