@@ -74,6 +74,9 @@ describe('scan-and-go stand-in', () => {
     assert.equal(again.body.teskResponseCode, 'Transaction_Already_Completed');
     const receipt = await call('GET', `transaction/corvposreceipt/${transactionID}`, site);
     assert.match(receipt.body.html, /Campus Shop/);
+    // The till prints what was paid, the total and the security code.
+    assert.match(receipt.body.html, /Nicotine gum<\/td><td>£3\.00/);
+    assert.match(receipt.body.html, /<p>Total £6\.70<\/p><p>Security code APPLE<\/p>/);
   });
 
   it('takes the exact cancel record with card 0', async () => {

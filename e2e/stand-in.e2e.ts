@@ -83,6 +83,22 @@ describe('stand-in back end', () => {
     await page.getByText('Your account has been successfully validated.').waitFor();
   });
 
+  it('drops one request in five of a path when told to, and answers the others', async () => {
+    e2e.standIn.state.reset();
+    await fetch(e2e.origin + '/__control/faults', { method: 'POST', body: JSON.stringify({ path: 'website/companyconfig', status: 0, drop: true, every: 5, times: 2 }) });
+    const outcomes: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      // Other paths neither count nor are dropped.
+      await fetch(e2e.origin + '/corvanetesk/api/account').then((r) => r.text());
+      const answer = await fetch(e2e.origin + '/corvanetesk/api/website/companyconfig').then((r) => r.text()).then(() => 'answered', () => 'dropped');
+      outcomes.push(answer);
+    }
+    assert.deepEqual(
+      outcomes.map((o, i) => (o === 'dropped' ? i + 1 : 0)).filter(Boolean),
+      [5, 10],
+    );
+  });
+
   it('scripts raw and malformed answers, a dropped connection and slow answers', async () => {
     e2e.standIn.state.reset();
     const fault = (body: object) => fetch(e2e.origin + '/__control/faults', { method: 'POST', body: JSON.stringify(body) });

@@ -148,13 +148,15 @@ export function expectedRecord(
   };
 }
 
+const purchaseId = (transactionID: number) => `SG-${String(transactionID).padStart(6, '0')}`;
+
 /** A paid transaction as the history keeps it, from the record that was accepted. */
 function purchaseOf(data: ScanAndGoData, accountId: number, site: SagSite, transactionID: number, record: Record<string, unknown>, word: string): SagPurchase {
   const products = record['products'] as { lineIsCorrected: boolean; product: { name: string }; grossPrice: number }[];
   return {
     accountId,
     seq: Math.max(0, ...data.purchases.map((p) => p.seq)) + 1,
-    id: `SG-${String(transactionID).padStart(6, '0')}`,
+    id: purchaseId(transactionID),
     location: site.name,
     timestamp: new Date().toISOString(),
     value: record['grossTotal'] as number,
@@ -362,7 +364,8 @@ export function registerScanAndGoRoutes(router: ApiRouter, state: StandInState):
     return ok(purchase.receipt ?? renderReceipt(purchase));
   });
 
-  // The till receipt of a paid transaction of the signed-in account.
+  // The till receipt of a paid transaction of the signed-in account: what was paid, its total and the
+  // security code, as the till prints them.
   router.get('transaction/corvposreceipt/*', ({ headers, rawPath }) => {
     const accountId = state.accountFor(headers.authorization);
     if (accountId === undefined) return unauthorised();
@@ -370,9 +373,14 @@ export function registerScanAndGoRoutes(router: ApiRouter, state: StandInState):
     const visit = data().visits.find((v) => v.accountId === accountId && String(v.transactionID) === id && v.status === 'paid');
     if (!visit) return fail(404, { message: 'Receipt not found' });
     const site = siteOf(visit.siteGuid)!;
+    const purchase = data().purchases.find((p) => p.accountId === accountId && p.id === purchaseId(visit.transactionID));
+    const rows = (purchase?.lines ?? []).map((line) => `<tr><td>${escapeHtml(line.name)}</td><td>${pounds(line.price)}</td></tr>`).join('');
     return ok({
       css: '.receipt { font-family: monospace; } .receipt h2 { text-align: center; }',
-      html: `<div class="receipt"><h2>${site.name}</h2><p>Transaction ${visit.transactionID}</p><p>Thank you for shopping with us.</p></div>`,
+      html:
+        `<div class="receipt"><h2>${escapeHtml(site.name)}</h2><p>Transaction ${visit.transactionID}</p>` +
+        (purchase ? `<table>${rows}</table><p>Total ${pounds(purchase.value)}</p><p>Security code ${escapeHtml(purchase.securityWord)}</p>` : '') +
+        '<p>Thank you for shopping with us.</p></div>',
     });
   });
 }
