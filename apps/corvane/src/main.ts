@@ -1,8 +1,8 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { FirstScreen } from '@tesk/shared/utils';
+import { FirstScreen, SpeculativeLoads } from '@tesk/shared/utils';
 import { AppModule } from './app/app.module';
-import { preloadFirstScreenComponents, preloadStartScreens } from './app/first-screen-components';
+import { preloadFirstScreenComponents, preloadSignedInHomeComponents, preloadStartScreens } from './app/first-screen-components';
 import { endStartView } from './app/start-view';
 import { environment } from './environments/environment';
 
@@ -17,7 +17,13 @@ preloadStartScreens(window.location);
 // evaluated, lets the page draw its start view and answer input in between.
 new Promise<void>((resolve) => setTimeout(resolve, 0))
   .then(() => platformBrowser().bootstrapModule(AppModule))
-  .then((app) => app.injector.get(FirstScreen).shown.then(() => endStartView(document)))
+  .then((app) => {
+    app.injector
+      .get(SpeculativeLoads)
+      .enqueue(() => preloadSignedInHomeComponents(document), 'signed-in')
+      .catch(() => undefined);
+    return app.injector.get(FirstScreen).shown.then(() => endStartView(document));
+  })
   .catch((err) => {
     console.error(err);
     // Nothing will start: do not leave the spinner turning.
