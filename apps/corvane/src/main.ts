@@ -2,7 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { FirstScreen, SpeculativeLoads } from '@tesk/shared/utils';
 import { AppModule } from './app/app.module';
-import { preloadFirstScreenComponents, preloadSignedInHomeComponents, preloadStartScreens } from './app/first-screen-components';
+import { preloadFirstScreenComponents, preloadIconFont, preloadSignedInHomeComponents, preloadStartScreens } from './app/first-screen-components';
 import { endStartView } from './app/start-view';
 import { environment } from './environments/environment';
 
@@ -18,10 +18,9 @@ preloadStartScreens(window.location);
 new Promise<void>((resolve) => setTimeout(resolve, 0))
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .then((app) => {
-    app.injector
-      .get(SpeculativeLoads)
-      .enqueue(() => preloadSignedInHomeComponents(document), 'signed-in')
-      .catch(() => undefined);
+    const speculativeLoads = app.injector.get(SpeculativeLoads);
+    speculativeLoads.enqueue(() => preloadSignedInHomeComponents(), 'signed-in').catch(() => undefined);
+    speculativeLoads.enqueue(() => preloadIconFont(document)).catch(() => undefined);
     return app.injector.get(FirstScreen).shown.then(() => endStartView(document));
   })
   .catch((err) => {

@@ -1,7 +1,19 @@
 import { AfterViewInit, Directive, ElementRef, Input, NgZone, OnChanges, OnDestroy, inject } from '@angular/core';
-import Swiper from 'swiper';
-import { A11y, Autoplay, Keyboard, Pagination } from 'swiper/modules';
+import { loadOnce } from '@tesk/shared/utils';
+import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
+
+/**
+ * The slider's code loads when a slider is first drawn, not with the home screen: the screen (its
+ * tiles) shows without it, and a sign-in on a slow link does not wait for it. Until it has come the
+ * slides lie side by side, the first one in view.
+ */
+const loadSlider = loadOnce(() =>
+  Promise.all([import('swiper'), import('swiper/modules')]).then(([core, modules]) => ({
+    Slider: core.default,
+    modules: [modules.Pagination, modules.Autoplay, modules.A11y, modules.Keyboard],
+  })),
+);
 
 /** Slide options of the home screen's carousel and rows; the pager is the host's `.swiper-pagination`. */
 export interface SlideOptions {
@@ -31,13 +43,24 @@ export class SwiperDirective implements AfterViewInit, OnChanges, OnDestroy {
   swiper?: Swiper;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
+  private destroyed = false;
 
   ngAfterViewInit(): void {
+    loadSlider().then(
+      ({ Slider, modules }) => {
+        if (!this.destroyed) this.start(Slider, modules);
+      },
+      // Without its code (offline) the slides stay as they lie.
+      (error: unknown) => console.error('slider:', error),
+    );
+  }
+
+  private start(Slider: typeof Swiper, modules: NonNullable<SwiperOptions['modules']>): void {
     const element = this.host.nativeElement;
     const { autoplayDelay, startPaused, ...rest } = this.options;
     const config: SwiperOptions = {
       ...rest,
-      modules: [Pagination, Autoplay, A11y, Keyboard],
+      modules,
       pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
       keyboard: { enabled: true, onlyInViewport: true },
       a11y: { enabled: true, paginationBulletMessage: 'Go to slide {{index}}', slideLabelMessage: '{{index}} of {{slidesLength}}' },
@@ -45,7 +68,7 @@ export class SwiperDirective implements AfterViewInit, OnChanges, OnDestroy {
     };
     // Swiper's own timers and gestures need no change detection.
     this.zone.runOutsideAngular(() => {
-      this.swiper = new Swiper(element, config);
+      this.swiper = new Slider(element, config);
       if (startPaused || this.appSwiperRunning === false) this.swiper.autoplay?.stop();
     });
   }
@@ -63,6 +86,7 @@ export class SwiperDirective implements AfterViewInit, OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.swiper?.destroy(true, true);
     this.swiper = undefined;
   }
