@@ -343,6 +343,19 @@ describe('log-in screen', () => {
     expect(config.getCompanyConfig).toHaveBeenCalledTimes(asked);
   });
 
+  it('counts as the first screen of the run even when it has been shown by the time the key-value store answers', async () => {
+    const firstScreen = { isShown: false, shown: new Promise(() => undefined) };
+    let answer!: (inProcess: boolean) => void;
+    TestBed.overrideProvider(FirstScreen, { useValue: firstScreen });
+    TestBed.overrideProvider(ScanQROrderFacade, { useValue: { IsScanQRInProcess: () => new Promise<boolean>((resolve) => (answer = resolve)) } });
+    const setUpDone = setUp();
+    await flush();
+    firstScreen.isShown = true;
+    answer(false);
+    await setUpDone;
+    expect(config.getCompanyConfig).not.toHaveBeenCalled();
+  });
+
   it('shows no alert for other codes or an empty failure', async () => {
     const { page } = await setUp();
     page.loginForm.setValue({ email: 'ann@example.com', password: 'pw', isRemember: false });

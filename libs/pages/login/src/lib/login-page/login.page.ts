@@ -104,12 +104,14 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
+    // Told before the first wait: this screen itself may have been shown by the time the store answers.
+    const startsTheRun = !this.firstScreen.isShown;
     this.isScanQRProcessing = await this.scanQRInProcess();
     this.companyGroupFacade.getCompanyGroupLocal();
     void this.menuController.enable(false);
     // As the start's first screen it is served by the start's own request, still on its way or just
     // answered; coming back later, the configuration is asked for again.
-    if (this.firstScreen.isShown) this.companyConfigFacade.getCompanyConfig();
+    if (!startsTheRun) this.companyConfigFacade.getCompanyConfig();
     await this.rememberMeFunc();
     // The screen may have been closed while the key-value store answered.
     if (this.destroyed) return;
