@@ -286,8 +286,8 @@ describe('log-in screen', () => {
       const first = page.login();
       render();
       expect(busy(el)).toEqual(['true', true]);
-      // The signed-in road's code is fetched with the tap, not behind the background downloads.
-      expect(hurry).toHaveBeenCalledTimes(1);
+      // The signed-in road's code is fetched with the tap (once the busy button is drawn), not behind the background downloads.
+      await vi.waitFor(() => expect(hurry).toHaveBeenCalledTimes(1));
       expect(auth.authenticate).not.toHaveBeenCalled();
       await page.login();
       key('Enter');

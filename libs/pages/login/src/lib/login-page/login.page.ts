@@ -5,8 +5,10 @@ import {
   DOCUMENT,
   ElementRef,
   HostListener,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
   inject,
 } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
@@ -93,6 +95,7 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   private readonly document: Document = inject(DOCUMENT);
   private readonly speculativeLoads = inject(SpeculativeLoads);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
   readonly makerName: string = inject(MAKER_NAME);
 
   constructor() {
@@ -237,10 +240,11 @@ export class LoginPageComponent implements OnInit, OnDestroy {
       this.cdr.markForCheck();
       return;
     }
-    // Shown at once, before anything is stored or fetched; the signed-in road's code comes now too.
+    // Shown at once, before anything is stored or fetched. The signed-in road's code is asked for now
+    // too, once the busy button has been drawn, so that asking does not hold the drawing back.
     this.signingIn = true;
     this.cdr.markForCheck();
-    this.speculativeLoads.hurry();
+    afterNextRender(() => requestAnimationFrame(() => this.speculativeLoads.hurry()), { injector: this.injector });
     const { email, password, isRemember } = this.loginForm.getRawValue() as { email: string; password: string; isRemember: boolean };
     if (isRemember) {
       await Promise.all([
