@@ -10,8 +10,12 @@ if (environment.production) {
   enableProdMode();
 }
 
-preloadFirstScreenComponents();
-preloadStartScreens(window.location);
+// Asked for in a task of their own: the requests start as soon, and the long task of evaluating the
+// scripts does not also carry their set-up.
+setTimeout(() => {
+  preloadFirstScreenComponents();
+  preloadStartScreens(window.location);
+}, 0);
 
 // Starting the app is one long task; beginning it in a task of its own, after the scripts have been
 // evaluated, lets the page draw its start view and answer input in between.
