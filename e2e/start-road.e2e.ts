@@ -120,7 +120,35 @@ describe('start road', () => {
       // Only the signed-in road's code comes meanwhile (one download started before the tap may still bring its parts).
       const others = new Set(scripts.flatMap((s) => pagesIn(s.file)).filter((p) => !SIGNED_IN_HOME.has(p)));
       assert.ok(others.size <= 1, `screens fetched while the sign-in was on its way: ${[...others].join(', ')}`);
+      // Signed in, it would go on asking the stand-in (token refresh) while the next journey counts.
+      await page.context().close();
     }
+  });
+
+  it('asks for each answer of the start once on a slow phone: tenant and configuration before the form, look-up and history on the way home', async () => {
+    const page = await e2e.newPage();
+    // A slow phone: the screens' own waits end after the screens have come in.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await openLogin(page);
+    const count = (path: string) => e2e.requests(path).length;
+    assert.deepEqual([count('getteskcompanydomain'), count('website/companyconfig')], [1, 1], 'before the form');
+
+    const before = { lookUps: count('getteskcompanydomain'), config: count('website/companyconfig') };
+    await page.locator('ion-input[formcontrolname="email"] input').fill(DEMO_EMAIL);
+    await page.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
+    await page.locator('ion-button.login-button').click();
+    await waitForPath(page, /^\/app\/choose-function$/);
+    await page.locator('.ion-page:not(.ion-page-hidden) .function-tile').first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(2000);
+    assert.equal(count('authentication'), 1);
+    // The guards of the road home share one look-up; the configuration is not asked for again.
+    assert.equal(count('getteskcompanydomain') - before.lookUps, 1);
+    assert.equal(count('website/companyconfig') - before.config, 0);
+    assert.equal(count('getaccounthistory'), 1);
+    // The sign-in's own load, its log-in load and the home screen's guard's load, as the sign-in road has them.
+    assert.ok(count('account') <= 3);
+    await page.context().close();
   });
 
   it('still fires the confetti burst on a screen that celebrates', async () => {
