@@ -26,6 +26,8 @@ describe('ordering: home, site list and collection time', () => {
       assert.equal((await home.locator('.welcome-text').innerText()).trim(), 'Welcome! What would you like to do today?');
       // Two carousel entries: a sliding carousel with its pager and a pause control.
       await home.locator('.home-carousel .swiper-slide').first().waitFor();
+      // The pager is drawn by the slider, whose code comes once the slides show.
+      await home.locator('.home-carousel .swiper-pagination-bullet').nth(1).waitFor();
       assert.equal(await home.locator('.home-carousel .swiper-pagination-bullet').count(), 2);
       // Each slide is named by its picture's text.
       for (const name of ['New Autumn Menu', 'Double Points On Coffee']) await home.locator('.home-carousel').getByRole('button', { name, exact: true }).first().waitFor({ state: 'attached' });
@@ -141,6 +143,7 @@ describe('ordering: home, site list and collection time', () => {
     await waitForPath(page, /^\/app\/choose-function$/);
     const row = shown(page).locator('section[aria-label="Favourite sites"]');
     await row.locator('.site-card').first().waitFor();
+    await row.locator('.swiper-pagination-bullet').nth(2).waitFor();
     assert.equal(await row.locator('.swiper-pagination-bullet').count(), 3);
     assert.equal(await shown(page).getByText('Add a site to your favourites to see it here.').count(), 0);
     await e2e.screenshot(page, 'ordering-home-favourites-phone');

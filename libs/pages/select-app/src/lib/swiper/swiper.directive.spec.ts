@@ -10,14 +10,23 @@ function carousel(slides = 3): HTMLElement {
   return host;
 }
 
-function start(host: HTMLElement, running?: boolean): SwiperDirective {
+/** The slider's code arrives by a dynamic import: wait until the directive has started it. */
+async function started(directive: SwiperDirective): Promise<SwiperDirective> {
+  await vi.dynamicImportSettled();
+  // A few turns of the microtask queue; the fake clock must not move meanwhile.
+  for (let turn = 0; turn < 50 && !directive.swiper; turn++) await Promise.resolve();
+  expect(directive.swiper).toBeDefined();
+  return directive;
+}
+
+function start(host: HTMLElement, running?: boolean): Promise<SwiperDirective> {
   TestBed.configureTestingModule({ providers: [{ provide: ElementRef, useValue: new ElementRef(host) }] });
   const directive = TestBed.runInInjectionContext(() => new SwiperDirective());
   // Speed 0: the slide changes at once, as no transition runs in this document.
   directive.options = { speed: 0, loop: true, autoplayDelay: 4000 };
   directive.appSwiperRunning = running;
   directive.ngAfterViewInit();
-  return directive;
+  return started(directive);
 }
 
 const setHidden = (hidden: boolean) => {
@@ -40,8 +49,8 @@ describe('SwiperDirective autoplay', () => {
     document.body.innerHTML = '';
   });
 
-  it('moves on one slide per delay by a timer, with no frame loop between', () => {
-    const directive = start(carousel());
+  it('moves on one slide per delay by a timer, with no frame loop between', async () => {
+    const directive = await start(carousel());
     const next = vi.spyOn(directive.swiper!, 'slideNext');
     frames.mockClear();
     vi.advanceTimersByTime(3999);
@@ -60,9 +69,9 @@ describe('SwiperDirective autoplay', () => {
   it.each([
     ['the page is hidden', () => setHidden(true), () => setHidden(false)],
     ['a pointer rests on it', (host: HTMLElement) => host.dispatchEvent(new Event('mouseenter')), (host: HTMLElement) => host.dispatchEvent(new Event('mouseleave'))],
-  ])('runs no timer while %s, and gives the slide its whole delay after', (_name, pause, resume) => {
+  ])('runs no timer while %s, and gives the slide its whole delay after', async (_name, pause, resume) => {
     const host = carousel();
-    const directive = start(host);
+    const directive = await start(host);
     const next = vi.spyOn(directive.swiper!, 'slideNext');
     vi.advanceTimersByTime(3000);
     pause(host);
@@ -77,8 +86,8 @@ describe('SwiperDirective autoplay', () => {
     directive.ngOnDestroy();
   });
 
-  it('follows the pause control and the screen: stopped, nothing runs; started, the next slide follows one delay later', () => {
-    const directive = start(carousel(), false);
+  it('follows the pause control and the screen: stopped, nothing runs; started, the next slide follows one delay later', async () => {
+    const directive = await start(carousel(), false);
     const next = vi.spyOn(directive.swiper!, 'slideNext');
     vi.advanceTimersByTime(20_000);
     expect([next.mock.calls.length, vi.getTimerCount()]).toEqual([0, 0]);
@@ -91,11 +100,12 @@ describe('SwiperDirective autoplay', () => {
     directive.ngOnDestroy();
   });
 
-  it('sets no timer for a row without autoplay', () => {
+  it('sets no timer for a row without autoplay', async () => {
     TestBed.configureTestingModule({ providers: [{ provide: ElementRef, useValue: new ElementRef(carousel()) }] });
     const directive = TestBed.runInInjectionContext(() => new SwiperDirective());
     directive.options = { speed: 0 };
     directive.ngAfterViewInit();
+    await started(directive);
     expect(vi.getTimerCount()).toBe(0);
     directive.ngOnDestroy();
   });

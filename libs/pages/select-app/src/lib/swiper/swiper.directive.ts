@@ -1,7 +1,19 @@
 import { AfterViewInit, DOCUMENT, Directive, ElementRef, Input, NgZone, OnChanges, OnDestroy, inject } from '@angular/core';
-import Swiper from 'swiper';
-import { A11y, Keyboard, Pagination } from 'swiper/modules';
+import { loadOnce } from '@tesk/shared/utils';
+import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
+
+/**
+ * The slider's code loads when a slider is first drawn, not with the home screen: the screen (its
+ * tiles) shows without it, and a sign-in on a slow link does not wait for it. Until it has come the
+ * slides lie side by side, the first one in view.
+ */
+const loadSlider = loadOnce(() =>
+  Promise.all([import('swiper'), import('swiper/modules')]).then(([core, modules]) => ({
+    Slider: core.default,
+    modules: [modules.Pagination, modules.A11y, modules.Keyboard],
+  })),
+);
 
 /** Slide options of the home screen's carousel and rows; the pager is the host's `.swiper-pagination`. */
 export interface SlideOptions {
@@ -43,20 +55,31 @@ export class SwiperDirective implements AfterViewInit, OnChanges, OnDestroy {
   private touched = false;
   private timer?: ReturnType<typeof setTimeout>;
   private readonly listeners: Array<() => void> = [];
+  private destroyed = false;
 
   ngAfterViewInit(): void {
+    loadSlider().then(
+      ({ Slider, modules }) => {
+        if (!this.destroyed) this.start(Slider, modules);
+      },
+      // Without its code (offline) the slides stay as they lie.
+      (error: unknown) => console.error('slider:', error),
+    );
+  }
+
+  private start(Slider: typeof Swiper, modules: NonNullable<SwiperOptions['modules']>): void {
     const element = this.host.nativeElement;
     const { autoplayDelay, startPaused, ...rest } = this.options;
     const config: SwiperOptions = {
       ...rest,
-      modules: [Pagination, A11y, Keyboard],
+      modules,
       pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
       keyboard: { enabled: true, onlyInViewport: true },
       a11y: { enabled: true, paginationBulletMessage: 'Go to slide {{index}}', slideLabelMessage: '{{index}} of {{slidesLength}}' },
     };
     // Swiper's own gestures and the autoplay timer need no change detection.
     this.zone.runOutsideAngular(() => {
-      this.swiper = new Swiper(element, config);
+      this.swiper = new Slider(element, config);
       if (!autoplayDelay) return;
       // Each slide shown, by the timer, a swipe or a bullet, gets its own full delay.
       this.swiper.on('slideChangeTransitionEnd', () => this.schedule());
@@ -82,6 +105,7 @@ export class SwiperDirective implements AfterViewInit, OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.playing = false;
     this.schedule();
     this.listeners.splice(0).forEach((remove) => remove());
