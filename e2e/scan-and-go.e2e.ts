@@ -196,7 +196,7 @@ describe('scan and go', () => {
     const signOut = async () => {
       const row = page.locator('ion-menu .logout-row');
       // The menu stays open behind the question when it is declined.
-      if (!(await row.isVisible())) await shown(page).getByRole('button', { name: 'Menu' }).locator('visible=true').first().click();
+      if (!(await row.isVisible())) await shown(page).getByRole('button', { name: 'Menu', exact: true }).locator('visible=true').first().click();
       await row.click();
     };
     await signOut();

@@ -92,7 +92,8 @@ export const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 export async function openSideMenuFromScreen(page: Page): Promise<void> {
   for (let attempt = 0; ; attempt++) {
     try {
-      await shown(page).getByRole('button', { name: 'Menu' }).locator('visible=true').first().click({ timeout: 3000 });
+      // Exact: on home a carousel slide is a button named by its picture, "New Autumn Menu".
+      await shown(page).getByRole('button', { name: 'Menu', exact: true }).locator('visible=true').first().click({ timeout: 3000 });
       await page.waitForFunction(
         async () => {
           const menu = document.querySelector('ion-menu') as (HTMLElement & { isOpen(): Promise<boolean> }) | null;
