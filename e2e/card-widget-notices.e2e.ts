@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { E2E, type ViewportName } from './support/harness';
-import { signInAs } from './support/journeys';
+import { offlineCoverReached, signInAs } from './support/journeys';
 import { cardTile, chooseCollection, gateway, toCheckout, widget } from './support/checkout';
 
 // What the customer is told about card payment when the widget cannot be used or the network goes.
@@ -45,17 +45,8 @@ describe('card widget notices', () => {
       await page.context().setOffline(true);
       const cover = page.locator('network-backdrop .network-backdrop');
       await cover.waitFor();
-      const box = (await panel.boundingBox())!;
       // What a tap at the widget's centre reaches, as the page settles.
-      let reached = '';
-      for (const end = Date.now() + 5000; Date.now() < end; await page.waitForTimeout(100)) {
-        reached = await page.evaluate(([x, y]) => {
-          const hit = document.elementFromPoint(x, y);
-          return hit?.closest('.network-backdrop') ? 'cover' : (hit?.outerHTML.slice(0, 120) ?? 'nothing');
-        }, [box.x + box.width / 2, box.y + box.height / 2]);
-        if (reached === 'cover') break;
-      }
-      assert.equal(reached, 'cover', 'the notice lies above the widget');
+      assert.equal(await offlineCoverReached(page, panel), 'cover', 'the notice lies above the widget');
       await e2e.screenshot(page, `card-widget-offline-${viewport}`);
       await page.context().setOffline(false);
       await cover.waitFor({ state: 'detached' });

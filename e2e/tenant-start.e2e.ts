@@ -40,7 +40,8 @@ describe('tenant start', () => {
   for (const [name, failure] of [
     ['a server fault', { path: LOOK_UP, status: 500, body: { message: 'down' } }],
     ['an answer that is not JSON', { path: LOOK_UP, status: 200, raw: '{"companyGuid":' }],
-    ['a dropped connection', { path: LOOK_UP, status: 0, drop: true }],
+    // Dropped on every try: the look-up is a read, tried three times before the customer is told.
+    ['a dropped connection', { path: LOOK_UP, status: 0, drop: true, times: 3 }],
   ] as const) {
     it(`says the service cannot be reached after ${name}, and "Try again" starts`, async () => {
       const page = await e2e.newPage();

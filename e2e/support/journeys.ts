@@ -46,3 +46,20 @@ export async function expectDisabled(control: Locator, disabled: boolean, timeou
       throw new Error(`The control did not become ${disabled ? 'disabled' : 'enabled'} within ${timeout} ms`);
     });
 }
+
+/**
+ * What a tap at the middle of `target` reaches while the offline notice shows, once the page has
+ * settled: "cover" for the notice, else the start of the element that lies there.
+ */
+export async function offlineCoverReached(page: Page, target: Locator): Promise<string> {
+  const box = (await target.boundingBox())!;
+  let reached = '';
+  for (const end = Date.now() + 5000; Date.now() < end; await page.waitForTimeout(100)) {
+    reached = await page.evaluate(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit?.closest('.network-backdrop') ? 'cover' : (hit?.outerHTML.slice(0, 120) ?? 'nothing');
+    }, [box.x + box.width / 2, box.y + box.height / 2]);
+    if (reached === 'cover') break;
+  }
+  return reached;
+}

@@ -20,13 +20,29 @@ export const CASH: DemoPurse = {
 
 export const loyaltyWallets = (e2e: E2E): LoyaltyWalletsData => e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData;
 
-/** A signed-in member on the top-up screen of the cash wallet: a dialog on a phone, its own screen on a desktop. */
-export async function openCashTopUp(e2e: E2E, viewport: ViewportName, config: Record<number, string> = {}): Promise<{ page: Page; screen: Locator }> {
+/** A new page with the member signed in, the cash wallet theirs and the wallets switched on. */
+async function signedInWithCashWallet(e2e: E2E, viewport: ViewportName, config: Record<number, string>): Promise<Page> {
   const page = await e2e.newPage({ viewport });
   setConfigEntries(e2e, { 27: '1', 797: '1', 45: 'Wallets', 55: '5', 445: '200', 792: '1', 824: '0', ...config });
   const wallets = loyaltyWallets(e2e);
   wallets.purses[1001] = [structuredClone(CASH), ...wallets.purses[1001].filter((p) => p.purseType === 'HiddenCreditPurse')];
   await signInAs(page);
+  return page;
+}
+
+/** The same, on the cash wallet's top-up screen opened by its address: its own screen (not a dialog) on either viewport. */
+export async function openCashTopUpByAddress(e2e: E2E, viewport: ViewportName): Promise<{ page: Page; screen: Locator }> {
+  const page = await signedInWithCashWallet(e2e, viewport, {});
+  await page.waitForURL((url) => url.pathname.startsWith('/app/'));
+  await page.goto('/wallet/interrogation;id=3');
+  const screen = page.locator('corvane-tesk-wallet-interrogate-page');
+  await screen.locator('.balance-value').getByText('£12.50').waitFor();
+  return { page, screen };
+}
+
+/** A signed-in member on the top-up screen of the cash wallet: a dialog on a phone, its own screen on a desktop. */
+export async function openCashTopUp(e2e: E2E, viewport: ViewportName, config: Record<number, string> = {}): Promise<{ page: Page; screen: Locator }> {
+  const page = await signedInWithCashWallet(e2e, viewport, config);
   await page.goto(viewport === 'phone' ? '/app/loyalty/wallet' : '/loyalty/wallet');
   const row = page.locator('corvane-tesk-wallet-page .purse-row').first();
   await row.waitFor();

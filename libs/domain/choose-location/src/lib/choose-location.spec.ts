@@ -20,7 +20,7 @@ const failure = { failureType: 2, failures: [] };
 function setUp(guid: string | null = 'CONFIG-GUID') {
   const http = {
     makeGet: vi.fn<(...args: unknown[]) => Observable<unknown>>(() => of([])),
-    makePost: vi.fn<(...args: unknown[]) => Observable<unknown>>(() => of([])),
+    makePostRead: vi.fn<(...args: unknown[]) => Observable<unknown>>(() => of([])),
   };
   TestBed.configureTestingModule({
     imports: [
@@ -156,7 +156,7 @@ describe('catalogue requests', () => {
     const { facade, http } = setUp();
     facade.getLocationTimeslot({ locationID: 'AB/12', orderDate: '2027-01-01' });
     facade.getDeliveryLocation({ locationID: 'AB/12' });
-    const bodies = http.makePost.mock.calls.map(([path, body]) => [path, JSON.stringify(body)]);
+    const bodies = http.makePostRead.mock.calls.map(([path, body]) => [path, JSON.stringify(body)]);
     expect(bodies).toEqual([
       ['timeslots', '{"locationID":"AB/12","orderDate":"2027-01-01","type":"[ChooseLocation] GetLocationTimeslotAction"}'],
       ['deliverylocations', '{"locationID":"AB/12","type":"[ChooseLocation] DeliveryLocationAction"}'],
@@ -168,7 +168,7 @@ describe('catalogue requests', () => {
     facade.setSelectedLocation(site('AB/12'));
     facade.setSelectedTimeslot(slot);
     facade.getLocationMenus({ locationID: 'OTHER', orderDate: '2030-01-01', periodID: 99 });
-    expect(http.makePost).toHaveBeenCalledExactlyOnceWith('menus', { locationID: 'AB/12', orderDate: '2027-01-01T12:00:00', periodID: 7 }, null, {
+    expect(http.makePostRead).toHaveBeenCalledExactlyOnceWith('menus', { locationID: 'AB/12', orderDate: '2027-01-01T12:00:00', periodID: 7 }, null, {
       CompanyGuid: 'CONFIG-GUID',
     });
   });
@@ -177,16 +177,16 @@ describe('catalogue requests', () => {
     const { facade, http } = setUp();
     facade.setSelectedLocation(site('AB/12'));
     facade.getLocationMenus();
-    expect(http.makePost).not.toHaveBeenCalled();
+    expect(http.makePostRead).not.toHaveBeenCalled();
     expect(await current(facade.isMenuLoading$)).toBe(false);
     expect(await current(facade.isLoading$)).toBe(false);
   });
 
   it.each([
     ['getChooseLocation', 'makeGet', (f: ChooseLocationFacade) => f.getChooseLocation(), 'Error on getting location'],
-    ['getLocationTimeslot', 'makePost', (f: ChooseLocationFacade) => f.getLocationTimeslot({ locationID: '1', orderDate: '2027-01-01' }), 'Error on getting locationTimeslot'],
-    ['getLocationMenus', 'makePost', (f: ChooseLocationFacade) => f.getLocationMenus(), 'Error on getting locationMenus'],
-    ['getDeliveryLocation', 'makePost', (f: ChooseLocationFacade) => f.getDeliveryLocation({ locationID: '1' }), 'Error on getting deliveryLocation'],
+    ['getLocationTimeslot', 'makePostRead', (f: ChooseLocationFacade) => f.getLocationTimeslot({ locationID: '1', orderDate: '2027-01-01' }), 'Error on getting locationTimeslot'],
+    ['getLocationMenus', 'makePostRead', (f: ChooseLocationFacade) => f.getLocationMenus(), 'Error on getting locationMenus'],
+    ['getDeliveryLocation', 'makePostRead', (f: ChooseLocationFacade) => f.getDeliveryLocation({ locationID: '1' }), 'Error on getting deliveryLocation'],
   ] as const)('%s turns a failed request into its failure and goes on', async (_case, method, ask, message) => {
     const { facade, http } = setUp();
     facade.setSelectedLocation(site('1'));
@@ -202,7 +202,7 @@ describe('catalogue requests', () => {
   it('keeps only the answer of the latest time-slot request', () => {
     const { facade, http, dispatched } = setUp();
     const first = new Subject<unknown>();
-    http.makePost.mockReturnValueOnce(first).mockReturnValueOnce(of([{ periodID: 2 }]));
+    http.makePostRead.mockReturnValueOnce(first).mockReturnValueOnce(of([{ periodID: 2 }]));
     facade.getLocationTimeslot({ locationID: '1', orderDate: '2027-01-01' });
     facade.getLocationTimeslot({ locationID: '1', orderDate: '2027-01-02' });
     first.next([{ periodID: 1 }]);
@@ -215,7 +215,7 @@ describe('catalogue requests', () => {
     const menus = new Subject<unknown>();
     facade.setSelectedLocation(site('1'));
     facade.setSelectedTimeslot(slot);
-    http.makePost.mockReturnValueOnce(menus).mockReturnValueOnce(NEVER);
+    http.makePostRead.mockReturnValueOnce(menus).mockReturnValueOnce(NEVER);
     facade.getLocationMenus();
     facade.getLocationTimeslot({ locationID: '1', orderDate: '2027-01-01' });
     menus.next([]);

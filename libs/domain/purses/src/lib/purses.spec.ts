@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, StoreModule } from '@ngrx/store';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { CHANGE_NOT_CONFIRMED_MESSAGE } from '@tesk/shared/contracts';
 import { HttpService } from '@tesk/shared/http';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { PursesStateModule } from './+state/purses.state.module';
@@ -118,12 +119,39 @@ describe('purses', () => {
     expect(await now(facade.purses$)).toEqual([]);
   });
 
-  it('does not reload after a failed save', async () => {
+  it('does not reload after a refused save', async () => {
     const { facade, http } = setUp();
-    http.makePost.mockReturnValue(throwError(() => ({ status: 500 })));
+    http.makePost.mockReturnValue(throwError(() => ({ status: 400 })));
     facade.setPurseTopupOptions({ purseID: 31, autoTopup: true, lowerLimit: 5, upperLimit: 25, defaultPaymentCardID: 501 });
     expect(http.makeGet).not.toHaveBeenCalled();
     expect((await firstItem(facade))?.message).toBe('Error on setting Purse topup options');
+  });
+
+  describe('an automatic top-up save whose answer was lost', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const options = { purseID: 31, autoTopup: true, lowerLimit: '5', upperLimit: '50', defaultPaymentCardID: 501 };
+    const held = { ...cash, autoTopUpAllowed: true, triggerBalance: 5, restoreBalance: 50, defaultPaymentCardID: 501 };
+
+    it.each([
+      ['hold the settings: saved, and the purses reloaded', [held], '[Purses] SetPurseTopupOptionSuccessAction', null],
+      ['hold the old settings: not saved', [{ ...held, autoTopUpAllowed: false }], '[Purses] SetPurseTopupOptionErrorAction', 'Error on setting Purse topup options'],
+      ['cannot be read: not known', null, '[Purses] SetPurseTopupOptionErrorAction', CHANGE_NOT_CONFIRMED_MESSAGE],
+    ])('looks the purses up, which %s', async (_case, purses, outcome, message) => {
+      const { facade, http, dispatched } = setUp();
+      http.makePost.mockReturnValueOnce(throwError(() => ({ status: 0 })));
+      http.makeGet.mockImplementation(() => (purses ? of(purses) : throwError(() => ({ status: 0 }))));
+      facade.setPurseTopupOptions(options);
+      facade.setPurseTopupOptions(options);
+      await vi.advanceTimersByTimeAsync(30_000);
+      const saves = dispatched.filter((a) => a.type.startsWith('[Purses] SetPurseTopupOption') && a.type !== '[Purses] SetPurseTopupOptionAction');
+      expect(saves[0].type).toBe(outcome);
+      expect(http.makePost.mock.calls[0]).toEqual(['setpursetopupoptions', options]);
+      if (message) expect((saves[0] as unknown as { failure: { failures: Array<{ message: string }> } }).failure.failures[0].message).toBe(message);
+      else expect(dispatched.map((a) => a.type)).toContain('[Purses] GetPursesAction');
+      // The second save went out only once the first was known.
+      expect(http.makePost).toHaveBeenCalledTimes(2);
+    });
   });
 
   it.each([

@@ -54,6 +54,7 @@ import {
   PURCHASE_HISTORY,
   RESET_PASSWORD,
   RESET_PASSWORD_CONFIRMATION,
+  SHOWS_HELD_RESULT,
   SELECT_APP_SIMPLE,
   SELECT_CARD,
   SIDE_MENU,
@@ -204,6 +205,7 @@ const screens: Routes = [
   {
     path: PAYMENT_SUCCESS,
     canActivate: [ServiceEndedGuard],
+    data: { [SHOWS_HELD_RESULT]: true },
     loadChildren: () => import('@tesk/pages/select-app/payment-success-page').then((m) => m.PaymentSuccessPageModule),
   },
   // The "app" shell has no guard of its own; its children carry theirs.
@@ -222,6 +224,7 @@ const screens: Routes = [
   {
     path: PAYMENT_CONFIRMATION,
     canActivate: scanAndGo,
+    data: { [SHOWS_HELD_RESULT]: true },
     loadChildren: () => import('@tesk/pages/payment-confirmation').then((m) => m.PagesPaymentConfirmationModule),
   },
   { path: SIDE_MENU, canActivate: signedIn, loadChildren: () => import('@tesk/pages/side-menu').then((m) => m.PagesSideMenuModule) },

@@ -148,6 +148,9 @@ export function readableMessage(message: unknown, fallback = FALLBACK_MESSAGE): 
 
 /** The app's usual text for a failure that brings nothing worth showing. */
 export const OOPS_MESSAGE = 'Oops something went wrong! Please try again!';
+/** A change whose answer was lost, and that no look-up could confirm or rule out. */
+export const CHANGE_NOT_CONFIRMED_MESSAGE =
+  'We could not confirm that your change was saved: the connection was lost. Please check your connection and try again.';
 const LONGEST_ALERT_MESSAGE = 300;
 
 /**

@@ -2,10 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AlertService } from '@tesk/shared/alert';
-import { apiFailure } from '@tesk/shared/http';
-import { alertMessage, logoutSuccessAction } from '@tesk/shared/contracts';
+import { CommandOutcome, apiFailure, commandNotTaken, commandOutcome, commandTaken } from '@tesk/shared/http';
+import { CHANGE_NOT_CONFIRMED_MESSAGE, alertMessage, logoutSuccessAction } from '@tesk/shared/contracts';
 import { ToastService } from '@tesk/shared/toast';
-import { EMPTY, catchError, concatMap, map, mergeMap, of, switchMap, take, takeUntil, tap } from 'rxjs';
+import { EMPTY, catchError, concatMap, map, mergeMap, of, switchMap, takeUntil, tap } from 'rxjs';
+import { NotificationPermissionDto, NotificationSettingDto, SurveyQuestionAnswerDto, SurveyQuestionDto } from '../dtos/account-settings.dtos';
 import { AccountSettingsService } from '../services/account-settings.service';
 import * as actions from './account-settings.actions';
 import { AccountSettingsFacade } from './account-settings.facade';
@@ -18,6 +19,34 @@ function notSavedMessage(error: unknown): string {
   // A body the browser could not read arrives as a progress event, which says nothing to the customer.
   if (typeof ProgressEvent !== 'undefined' && body instanceof ProgressEvent) return alertMessage(undefined);
   return alertMessage(body);
+}
+
+/** A save that did not take effect, or whose outcome is still not known. */
+function notSavedText(outcome: CommandOutcome<unknown>): string {
+  // Refused, or found not saved after a server error that may still say why.
+  return outcome.phase === 'unknown' ? CHANGE_NOT_CONFIRMED_MESSAGE : notSavedMessage(outcome.error);
+}
+
+/** Whether the surveys as the back end holds them now carry every saved answer. */
+export function surveysHold(questions: SurveyQuestionDto[] | null | undefined, answers: SurveyQuestionAnswerDto[]): boolean {
+  const chosen = new Map<number, Set<number>>();
+  for (const answer of answers) {
+    const ids = chosen.get(answer.accountPropertyGroupID) ?? new Set<number>();
+    if (answer.accountPropertyID !== 0) ids.add(answer.accountPropertyID);
+    chosen.set(answer.accountPropertyGroupID, ids);
+  }
+  return [...chosen].every(([questionID, ids]) => {
+    const question = (questions ?? []).find((candidate) => candidate.id === questionID);
+    if (!question) return false;
+    const selected = (question.properties ?? []).filter((property) => property.selected === true).map((property) => property.id);
+    return selected.length === ids.size && selected.every((id) => ids.has(id));
+  });
+}
+
+/** Whether the settings as the back end holds them now carry the permission change. */
+export function notificationsHold(settings: NotificationSettingDto[] | null | undefined, change: NotificationPermissionDto): boolean {
+  const setting = (settings ?? []).find((candidate) => candidate.notificationID === change.notifcationID);
+  return !!setting && setting.userAllowEmail === change.canEmail && setting.userAllowPush === change.canPush && setting.userAllowSMS === change.canSMS;
 }
 
 /** Each load keeps only its latest request; saves are sent one after another, so none is dropped unreported. */
@@ -53,12 +82,15 @@ export class AccountSettingsEffects {
     return this.actions$.pipe(
       ofType(actions.setSurvaysAction),
       map(({ surveyQuestionAnswers }) => ({ surveyQuestionAnswers, save: ++latest })),
+      // A save whose answer is lost is looked up in the surveys before the next one is sent.
       concatMap(({ surveyQuestionAnswers, save }) =>
-        this.service.setSurvayQuestionsAnswers(surveyQuestionAnswers).pipe(
-          take(1),
-          mergeMap(() => (save === latest ? of(actions.setSurvaysSuccessAction()) : EMPTY)),
-          catchError((error: unknown) => {
-            this.toastService.showErrorToastOnTop(notSavedMessage(error));
+        commandOutcome(
+          () => this.service.setSurvayQuestionsAnswers(surveyQuestionAnswers),
+          () => this.service.getSurvays().pipe(map((questions) => (surveysHold(questions, surveyQuestionAnswers) ? commandTaken() : commandNotTaken()))),
+        ).pipe(
+          mergeMap((outcome) => {
+            if (outcome.phase === 'done') return save === latest ? of(actions.setSurvaysSuccessAction()) : EMPTY;
+            this.toastService.showErrorToastOnTop(notSavedText(outcome));
             return of(actions.setSurvaysErrorAction({ failure: apiFailure('Error on setting survays'), surveyQuestionAnswers }));
           }),
         ),
@@ -99,16 +131,19 @@ export class AccountSettingsEffects {
     return this.actions$.pipe(
       ofType(actions.setNotificationsAction),
       map(({ notifications }) => ({ notifications, change: ++latest })),
+      // A change whose answer is lost is looked up in the settings before the next one is sent.
       concatMap(({ notifications, change }) =>
-        this.service.setNotifications(notifications).pipe(
-          take(1),
-          mergeMap(() => {
-            if (change !== latest) return EMPTY;
-            this.facade.getNotifications();
-            return of(actions.setNotificationsSuccessAction());
-          }),
-          catchError((error: unknown) => {
-            this.toastService.showErrorToastOnTop(notSavedMessage(error));
+        commandOutcome(
+          () => this.service.setNotifications(notifications),
+          () => this.service.getNotifications().pipe(map((settings) => (notificationsHold(settings, notifications) ? commandTaken() : commandNotTaken()))),
+        ).pipe(
+          mergeMap((outcome) => {
+            if (outcome.phase === 'done') {
+              if (change !== latest) return EMPTY;
+              this.facade.getNotifications();
+              return of(actions.setNotificationsSuccessAction());
+            }
+            this.toastService.showErrorToastOnTop(notSavedText(outcome));
             if (change === latest) this.facade.getNotifications();
             return of(actions.setNotificationsErrorAction({ failure: apiFailure('Error on setting Notifications'), notifications }));
           }),

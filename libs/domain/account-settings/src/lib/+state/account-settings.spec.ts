@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
-import { logoutSuccessAction } from '@tesk/shared/contracts';
+import { CHANGE_NOT_CONFIRMED_MESSAGE, logoutSuccessAction } from '@tesk/shared/contracts';
 import { AlertService } from '@tesk/shared/alert';
 import { HttpService } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
@@ -90,7 +90,8 @@ describe('account settings state', () => {
 
   const refused = (status: number, error: unknown) => throwError(() => new HttpErrorResponse({ status, error }));
   it.each([
-    ['a text body', refused(500, 'Preferences are unavailable'), 'Preferences are unavailable'],
+    // Refusals: after a 5xx or no answer at all the outcome is looked up first (below).
+    ['a text body', refused(409, 'Preferences are unavailable'), 'Preferences are unavailable'],
     ['a record body', refused(400, { message: 'Not allowed for this account' }), 'Not allowed for this account'],
     ['no answer at all', throwError(() => new Error('timeout')), 'Oops something went wrong! Please try again!'],
   ])('a failed save with %s is told by an error toast, and names what was not saved', (_case, answer, told) => {
@@ -129,7 +130,7 @@ describe('account settings state', () => {
     facade.setSurvays(earlier);
     facade.setSurvays(later);
     expect(http.makePost).toHaveBeenCalledTimes(1);
-    first.error(new HttpErrorResponse({ status: 500 }));
+    first.error(new HttpErrorResponse({ status: 400 }));
     expect(notSaved).toEqual([earlier]);
     expect(toasts.showErrorToastOnTop).toHaveBeenCalledOnce();
     expect(http.makePost.mock.calls.map((call) => call[1])).toEqual([{ surveyQuestionAnswers: earlier }, { surveyQuestionAnswers: later }]);
@@ -144,13 +145,62 @@ describe('account settings state', () => {
     http.makePost.mockReturnValueOnce(first).mockReturnValueOnce(second);
     facade.setNotifications(permission);
     facade.setNotifications({ ...permission, canPush: false });
-    first.error(new HttpErrorResponse({ status: 500 }));
+    first.error(new HttpErrorResponse({ status: 400 }));
     expect(toasts.showErrorToastOnTop).toHaveBeenCalledOnce();
     expect(http.makeGet).not.toHaveBeenCalled();
     expect(http.makePost).toHaveBeenCalledTimes(2);
     second.next(true);
     expect(http.makeGet).toHaveBeenCalledTimes(1);
     expect(alerts.presentAlert).toHaveBeenCalledOnce();
+  });
+
+  describe('a save whose answer was lost', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const lost = () => throwError(() => new HttpErrorResponse({ status: 0 }));
+    const answered = { ...survey, properties: [{ id: 111, name: 'Daily', selected: true }, { id: 112, name: 'Weekly', selected: false }] };
+    const answers = [{ accountPropertyGroupID: 11, accountPropertyID: 111, groupType: 1 }];
+
+    it.each([
+      ['hold the answer: saved', [answered], '[Survays] SetSurvaysSuccess', null],
+      ['hold another answer: not saved', [{ ...answered, properties: [{ id: 111, name: 'Daily', selected: false }, { id: 112, name: 'Weekly', selected: true }] }], '[Survays] SetSurvaysError', 'Oops something went wrong! Please try again!'],
+      ['cannot be read: not known', null, '[Survays] SetSurvaysError', CHANGE_NOT_CONFIRMED_MESSAGE],
+    ])('looks the surveys up, which %s', async (_case, held, outcome, told) => {
+      const { facade, http, toasts, log } = setUp();
+      http.makePost.mockReturnValueOnce(lost());
+      http.makeGet.mockImplementation(() => (held ? of(held) : lost()));
+      facade.setSurvays(answers);
+      expect(log.filter((entry) => entry.startsWith('[Survays] SetSurvays') && entry !== '[Survays] SetSurvaysAction')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(http.makePost).toHaveBeenCalledOnce();
+      expect(log.filter((entry) => entry.startsWith('[Survays] SetSurvays') && entry !== '[Survays] SetSurvaysAction')).toEqual([outcome]);
+      expect(toasts.showErrorToastOnTop.mock.calls).toEqual(told ? [[told]] : []);
+    });
+
+    it.each([
+      ['hold the change: saved', [{ ...setting, userAllowEmail: false, userAllowPush: true, userAllowSMS: false }], '[Notifications] SetNotificationsSuccess'],
+      ['hold the old setting: not saved', [{ ...setting, userAllowEmail: true, userAllowPush: true, userAllowSMS: false }], '[Notifications] SetNotificationsError'],
+    ])('looks the notification settings up, which %s', async (_case, held, outcome) => {
+      const { facade, http, log } = setUp();
+      http.makePost.mockReturnValueOnce(lost());
+      http.makeGet.mockImplementation(() => of(held));
+      facade.setNotifications(permission);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(http.makePost).toHaveBeenCalledOnce();
+      expect(log.filter((entry) => entry.startsWith('[Notifications] SetNotifications') && entry !== '[Notifications] SetNotificationsAction')).toEqual([outcome]);
+    });
+
+    it('sends the next save only once the lost one is known', async () => {
+      const { facade, http } = setUp();
+      http.makePost.mockReturnValueOnce(lost());
+      http.makeGet.mockImplementation(() => of([answered]));
+      facade.setSurvays(answers);
+      facade.setSurvays([{ accountPropertyGroupID: 11, accountPropertyID: 112, groupType: 1 }]);
+      expect(http.makePost).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(http.makePost).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('keeps the earlier list when a load fails, and a later load of the other list clears the failure', async () => {

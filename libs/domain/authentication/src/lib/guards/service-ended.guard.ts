@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angul
 import { NavController } from '@ionic/angular';
 import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
-import { LOGIN, NOT_FOUND } from '@tesk/shared/utils';
+import { LOGIN, NOT_FOUND, SHOWS_HELD_RESULT } from '@tesk/shared/utils';
 import { AuthenticationFacade } from '../state/authentication.facade';
 import { runsInNativeShell, storedCompany } from './guard-helpers';
 import { TenantLookup } from './tenant-lookup.service';
@@ -25,7 +25,8 @@ export class ServiceEndedGuard implements CanActivate {
     }
     let record: CompanyGroupDto;
     try {
-      record = await this.tenantLookup.byOrigin();
+      // A paid or placed result is shown from what the app holds, also when the network is gone.
+      record = await this.tenantLookup.byOrigin({ orHeld: route.data?.[SHOWS_HELD_RESULT] === true });
     } catch (error) {
       // The screen for a tenant that cannot be found must open exactly when the look-up fails.
       if (state.url.includes(NOT_FOUND)) return true;

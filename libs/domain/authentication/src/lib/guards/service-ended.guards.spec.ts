@@ -7,7 +7,8 @@ import { AlertService } from '@tesk/shared/alert';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { COMPANY_DATA, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
-import { firstValueFrom, of, throwError, toArray } from 'rxjs';
+import { SHOWS_HELD_RESULT } from '@tesk/shared/utils';
+import { TimeoutError, firstValueFrom, of, throwError, toArray } from 'rxjs';
 import { CartFacade } from '@tesk/domain/cart';
 import { AuthenticationFacade } from '../state/authentication.facade';
 import { CompanyServiceEndedGuard } from './company-service-ended.guard';
@@ -136,6 +137,37 @@ describe('ServiceEndedGuard on the web', () => {
     // "Try again" opens the address asked for once more.
     alerts[0]?.buttons[0].handler();
     if (alerts.length) expect(log.at(-1)).toBe('router /sign-up?id=-1');
+  });
+
+  describe('on the way to a result the app already holds (a paid visit, a placed order)', () => {
+    const toHeldResult = { queryParamMap: convertToParamMap({}), data: { [SHOWS_HELD_RESULT]: true } } as unknown as ActivatedRouteSnapshot;
+    const dropped = () => Promise.reject(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }));
+
+    it.each([
+      ['a dropped connection', dropped, { enabled: true }, true, ['look-up']],
+      ['the time-out', () => Promise.reject(new TimeoutError()), { enabled: true }, true, ['look-up']],
+      ['a busy gateway', () => Promise.reject(new HttpErrorResponse({ status: 503 })), { enabled: true }, true, ['look-up']],
+      ['a dropped connection, no tenant held this run', dropped, null, false, ['look-up', 'logged', `alert ${unreachable}`]],
+      ['a dropped connection, an ended tenant held', dropped, { enabled: false }, false, ['look-up', 'logged', `alert ${unreachable}`]],
+      ['a server fault (the back end answered)', () => Promise.reject(new HttpErrorResponse({ status: 500 })), { enabled: true }, false, ['look-up', 'logged', `alert ${unreachable}`]],
+      ['an origin the back end does not know', unknownOrigin, { enabled: true }, false, ['look-up', 'logged', 'root company-not-found']],
+    ])('a look-up failing with %s serves the held tenant when it may', async (_name, lookUp, slice, admitted, expected) => {
+      const { log } = setUp({ lookUp, slice, signedIn: true });
+      expect(await TestBed.inject(ServiceEndedGuard).canActivate(toHeldResult, at('/payment-confirmation'))).toBe(admitted);
+      expect(log).toEqual(expected);
+    });
+
+    it('still sends an ended tenant to "ended"', async () => {
+      const { log } = setUp({ lookUp: () => Promise.resolve({ enabled: false }), slice: { enabled: true } });
+      expect(await TestBed.inject(ServiceEndedGuard).canActivate(toHeldResult, at('/payment-confirmation'))).toBe(false);
+      expect(log).toEqual(['look-up', 'serviceEnded']);
+    });
+
+    it('serves nothing held on the way to any other screen', async () => {
+      const { log } = setUp({ lookUp: dropped, slice: { enabled: true } });
+      expect(await TestBed.inject(ServiceEndedGuard).canActivate(route, at('/about'))).toBe(false);
+      expect(log).toEqual(['look-up', 'logged', `alert ${unreachable}`]);
+    });
   });
 
   it('still sends an ended tenant to "ended" from "company-not-found"', async () => {

@@ -4,8 +4,10 @@ import { Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { AlertService, connectionAlert } from '@tesk/shared/alert';
+import { isRetryableRead } from '@tesk/shared/http';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { FirstScreen, NOT_FOUND } from '@tesk/shared/utils';
+import { firstValueFrom } from 'rxjs';
 import { runsInNativeShell } from './guard-helpers';
 
 /** A look-up still unanswered after this long shows the loading overlay. */
@@ -63,8 +65,12 @@ export class TenantLookup {
     this.ask().catch(() => undefined);
   }
 
-  /** The tenant record; rejects with the request's error. */
-  async byOrigin(): Promise<CompanyGroupDto> {
+  /**
+   * The tenant record; rejects with the request's error. With `orHeld` (the way to a screen that shows
+   * a result the app already holds), a look-up that fails for want of network, once its tries are
+   * spent, gives the running tenant's record this run already holds instead.
+   */
+  async byOrigin(options: { orHeld?: boolean } = {}): Promise<CompanyGroupDto> {
     const fresh = this.answeredAt === null || Date.now() - this.answeredAt < SHARED_ANSWER_IN_MILLISECONDS;
     const answer = (fresh && this.answer) || this.ask();
     const loading = this.loadingWhenSlow();
@@ -72,6 +78,8 @@ export class TenantLookup {
       return await answer;
     } catch (error) {
       if (this.answer === answer) this.answer = null;
+      const held = options.orHeld && isRetryableRead(error) ? await firstValueFrom(this.companyGroupFacade.getCompanyToken()) : null;
+      if (held && held.enabled !== false) return held;
       throw error;
     } finally {
       await loading.end();

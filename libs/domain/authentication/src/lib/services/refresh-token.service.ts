@@ -4,11 +4,18 @@ import { TokenResult } from '@tesk/shared/contracts';
 import { AlertService } from '@tesk/shared/alert';
 import { HttpService } from '@tesk/shared/http';
 import { RefreshTokenProvider, TokenRefreshToken } from '@tesk/shared/token-interceptor';
-import { Observable, catchError, map, throwError } from 'rxjs';
+import { Observable, catchError, map, switchMap, take, throwError } from 'rxjs';
 import { AuthenticationFacade } from '../state/authentication.facade';
 
 /** What a request waiting on a refresh that could not be done fails with, for its screen to show. */
 export const REFRESH_NOT_DONE_MESSAGE = 'We could not renew your session just now. Please try again.';
+
+/** Raised when the pair a refresh started from is no longer held: the session ended meanwhile, here or in another tab. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session ended while its token pair was being renewed');
+  }
+}
 
 /** Raised when the refresh answer does not hold a whole pair. */
 export class IncompleteTokenPairError extends Error {
@@ -56,10 +63,23 @@ export class RefreshTokenService implements RefreshTokenProvider {
       map((answer) => {
         // Storing half a pair would leave every later request unauthorised: treat it as a failed refresh.
         if (!answer || !isText(answer.token) || !isText(answer.refreshToken)) throw new IncompleteTokenPairError();
-        this.facade.setTokenInformation(new TokenResult(answer.token, answer.refreshToken));
-        return answer.token;
+        const pair = new TokenResult(answer.token, answer.refreshToken);
+        this.facade.setTokenInformation(pair, tokenInfo);
+        return pair;
       }),
+      // Kept only while the pair it was bought with is still held: a pair that storage no longer holds
+      // (signed out in another tab) is never brought back.
+      switchMap((pair) =>
+        this.facade.getToken().pipe(
+          take(1),
+          map((held) => {
+            if (held?.refreshToken !== pair.refreshToken) throw new SessionEndedError();
+            return pair.token;
+          }),
+        ),
+      ),
       catchError((error: unknown) => {
+        if (error instanceof SessionEndedError) return throwError(() => error);
         // A server that is down, busy or unreachable says nothing about the pair: it is kept and the
         // next 401 tries again. Only a refresh the server refuses ends the session.
         if (!isRefusedRefresh(error)) return throwError(() => notDone(error));

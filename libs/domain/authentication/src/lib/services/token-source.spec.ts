@@ -5,7 +5,7 @@ import { AlertService } from '@tesk/shared/alert';
 import { TokenResult } from '@tesk/shared/contracts';
 import { HttpService } from '@tesk/shared/http';
 import { TokenRefreshToken } from '@tesk/shared/token-interceptor';
-import { TimeoutError, firstValueFrom, of, throwError, toArray } from 'rxjs';
+import { Subject, TimeoutError, firstValueFrom, of, throwError, toArray } from 'rxjs';
 import { authenticateLocationSuccessAction } from '../neighbours/scan-and-go';
 import { logoutSuccessAction } from '../state/authentication.actions';
 import { AuthenticationFacade } from '../state/authentication.facade';
@@ -13,7 +13,7 @@ import { authenticationReducer } from '../state/authentication.reducer';
 import { getAuthToken, getLocationToken } from '../state/authentication.selectors';
 import { AuthenticationState } from '../state/authentication.state';
 import { AuthenticationTokenProvider } from './authentication-token.provider';
-import { IncompleteTokenPairError, REFRESH_NOT_DONE_MESSAGE, RefreshTokenService } from './refresh-token.service';
+import { IncompleteTokenPairError, REFRESH_NOT_DONE_MESSAGE, RefreshTokenService, SessionEndedError } from './refresh-token.service';
 
 const auth = new TokenResult('auth', 'auth-r');
 const site = new TokenResult('site', 'site-r');
@@ -57,15 +57,37 @@ describe('AuthenticationTokenProvider', () => {
 
 describe('RefreshTokenService', () => {
   it.each([
-    ['the site pair while one is held', { authToken: auth, locationToken: site }, { auth, site: new TokenResult('n', 'n-r') }],
-    ['the sign-in pair otherwise', { authToken: auth }, { auth: new TokenResult('n', 'n-r'), site: null }],
-    ['nothing after sign-out', {}, { auth: null, site: null }],
-  ])('replaces %s and gives the new access token', async (_name, stored, expected) => {
+    ['the site pair while one is held', { authToken: auth, locationToken: site }, new TokenRefreshToken('site', 'site-r'), { auth, site: new TokenResult('n', 'n-r') }],
+    ['the sign-in pair otherwise', { authToken: auth }, new TokenRefreshToken('auth', 'auth-r'), { auth: new TokenResult('n', 'n-r'), site: null }],
+  ])('replaces %s and gives the new access token', async (_name, stored, from, expected) => {
     const { refresher, http, read } = setUp(stored);
     http.makePost.mockReturnValue(of({ token: 'n', refreshToken: 'n-r' }));
-    expect(await firstValueFrom(refresher.refreshToken(new TokenRefreshToken('old', 'old-r')).pipe(toArray()))).toEqual(['n']);
-    expect(http.makePost).toHaveBeenCalledWith('refreshauthentication', new TokenRefreshToken('old', 'old-r'));
+    expect(await firstValueFrom(refresher.refreshToken(from).pipe(toArray()))).toEqual(['n']);
+    expect(http.makePost).toHaveBeenCalledWith('refreshauthentication', from);
     expect(await read()).toEqual(expected);
+  });
+
+  it.each([
+    ['nothing after sign-out', {}, { auth: null, site: null }],
+    ['a pair another sign-in has replaced (perhaps in another tab)', { authToken: auth }, { auth, site: null }],
+  ])('drops the new pair of a refresh started from a pair no longer held (%s), and fails without signing out', async (_name, stored, expected) => {
+    const { refresher, http, read, alerts, dispatched } = setUp(stored);
+    http.makePost.mockReturnValue(of({ token: 'n', refreshToken: 'n-r' }));
+    await expect(firstValueFrom(refresher.refreshToken(new TokenRefreshToken('gone', 'gone-r')))).rejects.toBeInstanceOf(SessionEndedError);
+    expect(await read()).toEqual(expected);
+    expect(dispatched).not.toContain(logoutSuccessAction.type);
+    expect(alerts.presentAlert).not.toHaveBeenCalled();
+  });
+
+  it('drops the new pair when the session ended while the refresh was on its way', async () => {
+    const { refresher, http, read, store } = setUp({ authToken: auth });
+    const answer = new Subject<{ token: string; refreshToken: string }>();
+    http.makePost.mockReturnValue(answer);
+    const outcome = firstValueFrom(refresher.refreshToken(new TokenRefreshToken('auth', 'auth-r'))).catch((e: unknown) => e);
+    store.dispatch(logoutSuccessAction({ withNavigation: false }));
+    answer.next({ token: 'n', refreshToken: 'n-r' });
+    expect(await outcome).toBeInstanceOf(SessionEndedError);
+    expect(await read()).toEqual({ auth: null, site: null });
   });
 
   it.each([400, 401, 403])('signs out, says so once and fails after a refusal answered %i', async (status) => {

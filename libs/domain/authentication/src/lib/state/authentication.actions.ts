@@ -66,7 +66,11 @@ export const loadAccountDetailsSuccessAction = createAction(
   props<{ accountDetails: AccountDetails; accountDetailsFlowType: AccountDetailsFlowType }>(),
 );
 export const loadAccountDetailsErrorAction = createAction(T.LoadAccountDetailsError, props<WithFailure>());
-export const setTokenAndRefreshTokenAction = createAction(T.SetTokenAndRefreshTokenInfo, props<{ tokenInfo: TokenResult }>());
+/** `replacing`: the pair the refresh started from; the new pair is dropped when that pair is no longer held. */
+export const setTokenAndRefreshTokenAction = createAction(
+  T.SetTokenAndRefreshTokenInfo,
+  props<{ tokenInfo: TokenResult; replacing?: Pick<TokenResult, 'refreshToken'> | null }>(),
+);
 export { goHomeAction, goHomeSuccessAction, logoutAction, logoutSuccessAction };
 export const softCheckAuthenticationAction = createAction(T.SoftCheckAuthentication);
 export const softCheckAuthenticationSuccessAction = createAction(T.SoftCheckAuthenticationSuccess);

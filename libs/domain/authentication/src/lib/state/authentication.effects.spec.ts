@@ -8,8 +8,8 @@ import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { AppConfigService, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { PushClient } from '@tesk/domain/push-notifications';
 import { AlertService } from '@tesk/shared/alert';
-import { FailureType } from '@tesk/shared/common-state';
-import { TokenResult } from '@tesk/shared/contracts';
+import { FailureType, persistedItemsChangedAction } from '@tesk/shared/common-state';
+import { CHANGE_NOT_CONFIRMED_MESSAGE, TokenResult } from '@tesk/shared/contracts';
 import { ToastService } from '@tesk/shared/toast';
 import { BehaviorSubject, Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { HandlerChainService } from '../handlers/handler-chain.service';
@@ -27,6 +27,7 @@ import { loginHash } from '../services/login-hash';
 import { ResetPasswordService } from '../services/reset-password.service';
 import { ValidationEmailService } from '../services/validation-email.service';
 import * as A from './authentication.actions';
+import { apiFailure } from './failures';
 import { AuthenticationEffects } from './authentication.effects';
 import { AuthenticationFacade } from './authentication.facade';
 
@@ -43,6 +44,7 @@ function setUp(options: { url?: string; company?: object | null; tenant?: { comp
   };
   const actions$ = new Subject<Action>();
   const facade = {
+    isAuthenticated$: new BehaviorSubject(false),
     isAuthenticated: false,
     isAccountValidated: false,
     goHomebuttonPressed: false,
@@ -392,6 +394,39 @@ describe('AuthenticationEffects: validation state of a loaded account', () => {
     expect(facade.getTokenForValidation()).toBe('');
   });
 
+  it('follows the validation to its answer when the account is loaded again meanwhile', () => {
+    const { effects, actions$, services, log, facade } = setUp({ url: '/login?tta=link' });
+    facade.token = 'link';
+    const answer = new Subject<boolean>();
+    services.validateAccount.mockReturnValue(answer);
+    collect(effects.loadAccountDetailsSuccess$, log);
+    actions$.next(loaded(false));
+    // The home screen's guard loads the account again while the validation is on its way.
+    actions$.next(loaded(false));
+    answer.next(true);
+    answer.complete();
+    expect(services.validateAccount).toHaveBeenCalledOnce();
+    expect(log).toEqual(['tta ', 'address /login replacing', 'dismissToast', 'dialog Validated!', `dispatch ${A.tokenForValidationSuccessAction.type}`]);
+  });
+
+  it.each([
+    ['validated', true, ['dismissToast', 'dialog Validated!', `dispatch ${A.tokenForValidationSuccessAction.type}`]],
+    ['not validated', false, ['alert Validation Failed', `dispatch ${A.tokenForValidationErrorAction.type}`]],
+  ])('looks the account up after the validation\'s answer was lost, and goes by what it says: %s', async (_name, validated, expected) => {
+    vi.useFakeTimers();
+    const { effects, actions$, services, log, facade } = setUp({ url: '/login?tta=link' });
+    facade.token = 'link';
+    services.validateAccount.mockReturnValue(throwError(() => httpError(0, null)));
+    services.getAccountDetails.mockReturnValue(of(account({ validated })));
+    collect(effects.loadAccountDetailsSuccess$, log);
+    actions$.next(loaded(false));
+    expect(log).toEqual(['tta ', 'address /login replacing']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(services.validateAccount).toHaveBeenCalledOnce();
+    expect(log.slice(2)).toEqual(expected);
+    vi.useRealTimers();
+  });
+
   it.each([
     ['signed in', true, ['root /']],
     ['signed out meanwhile', false, []],
@@ -436,6 +471,34 @@ describe('AuthenticationEffects: sign-out and go home', () => {
   });
 });
 
+describe('AuthenticationEffects: a sign-out in another tab', () => {
+  it.each([
+    ['laid over from another tab', persistedItemsChangedAction({ items: { authenticationFeature: '{"authToken":null}' } }), true],
+    ['kept from storage by any action of this tab', A.setTokenAndRefreshTokenAction({ tokenInfo: pair }), true],
+    ['this tab\'s own sign-out', A.logoutSuccessAction({ withNavigation: false }), false],
+    ['this tab\'s failed sign-in', A.authenticateErrorAction({ failure: { failureType: FailureType.API, failures: [] } }), false],
+  ])('ends the session on the log-in screen when the pair goes: %s (%s)', (_case, action, ends) => {
+    const { effects, actions$, facade, log } = setUp();
+    const out = collect(effects.signedOutElsewhere$, log);
+    facade.isAuthenticated$.next(true);
+    actions$.next({ type: '[Test] Signed in' });
+    facade.isAuthenticated$.next(false);
+    actions$.next(action);
+    expect(out).toEqual(ends ? [A.logoutSuccessAction({ withNavigation: true })] : []);
+  });
+
+  it('does nothing when another tab\'s write leaves this tab signed out as it was, or signed in', () => {
+    const { effects, actions$, facade, log } = setUp();
+    const out = collect(effects.signedOutElsewhere$, log);
+    actions$.next({ type: '[Test] First' });
+    actions$.next(persistedItemsChangedAction({ items: { authenticationFeature: '{"email":"a@x.io"}' } }));
+    facade.isAuthenticated$.next(true);
+    actions$.next(persistedItemsChangedAction({ items: { authenticationFeature: '{"authToken":{"token":"t","refreshToken":"r"}}' } }));
+    actions$.next(persistedItemsChangedAction({ items: { CartFeature: '{}' } }));
+    expect(out).toEqual([]);
+  });
+});
+
 describe('AuthenticationEffects: account operations', () => {
   it.each([
     ['success', of(true), A.sendValidationEmailSuccessAction.type],
@@ -446,6 +509,19 @@ describe('AuthenticationEffects: account operations', () => {
     collect(effects.sendValidationEmail$, log);
     actions$.next(A.sendValidationEmailAction());
     expect(log).toEqual(['logoutSuccess [true]', `dispatch ${type}`]);
+  });
+
+  it('sends one validation e-mail for a second tap while the first is on its way, and never abandons it', () => {
+    const { effects, actions$, services, log } = setUp();
+    const answer = new Subject<boolean>();
+    services.sendValidationEmail.mockReturnValue(answer);
+    collect(effects.sendValidationEmail$, log);
+    actions$.next(A.sendValidationEmailAction());
+    actions$.next(A.sendValidationEmailAction());
+    answer.next(true);
+    answer.complete();
+    expect(services.sendValidationEmail).toHaveBeenCalledOnce();
+    expect(log).toEqual(['logoutSuccess [true]', `dispatch ${A.sendValidationEmailSuccessAction.type}`]);
   });
 
   it('shows "Validation Email Sent" after a sent validation e-mail', () => {
@@ -577,8 +653,71 @@ describe('AuthenticationEffects: account operations', () => {
     answers[0].next(true);
     answers[0].complete();
     expect(services.personalDetails.mock.calls).toEqual([[{ physicalReceiptsRequired: true }], [{ physicalReceiptsRequired: false }]]);
-    answers[1].error(httpError(500, 'No.'));
+    // A refusal: a 5xx would be looked up first (below).
+    answers[1].error(httpError(400, 'No.'));
     expect(out.map((a) => (a as Action).type)).toEqual([A.personalDetailsSuccessAction.type, A.personalDetailsErrorAction.type]);
+  });
+
+  describe('an account change whose answer was lost', () => {
+    beforeAll(() => import('../services/login-hash'));
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const lost = () => throwError(() => httpError(0, null));
+    const saved = (fields: Partial<AccountDetails>) => of(account({ firstName: 'Dana', surname: 'Demo', email: 'dana@example.com', ...fields }));
+
+    it.each([
+      ['holds the new name: saved', { lastName: 'Renamed' }, saved({ surname: 'Renamed' }), A.personalDetailsSuccessAction.type, undefined],
+      ['holds the old name: not saved', { lastName: 'Renamed' }, saved({}), A.personalDetailsErrorAction.type, 'Oops something went wrong! Please try again!'],
+      ['holds the new address in other capitals and a date with its time: saved', { email: 'Dana@Example.com', dateOfBirth: '1990-02-03' }, saved({ dateOfBirth: '1990-02-03T00:00:00' }), A.personalDetailsSuccessAction.type, undefined],
+      ['holds the till-receipt choice: saved', { physicalReceiptsRequired: true }, saved({ physicalReceiptsRequired: true }), A.personalDetailsSuccessAction.type, undefined],
+      ['cannot be read at all', { lastName: 'Renamed' }, throwError(() => httpError(0, null)), A.personalDetailsErrorAction.type, CHANGE_NOT_CONFIRMED_MESSAGE],
+    ])('a details save looked up in the account that %s', async (_case, personalDetails, accountAnswer, type, message) => {
+      const { effects, actions$, services, log } = setUp();
+      services.personalDetails.mockReturnValue(lost());
+      services.getAccountDetails.mockReturnValue(accountAnswer);
+      const out = collect(effects.personalDetails$, log);
+      actions$.next(A.personalDetailsAction({ personalDetails }));
+      expect(out).toEqual([]);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(services.personalDetails).toHaveBeenCalledOnce();
+      expect(out.map((a) => a.type)).toEqual([type]);
+      if (message) expect((out[0] as ReturnType<typeof A.personalDetailsErrorAction>).failure.failures[0].message).toBe(message);
+    });
+
+    it.each([
+      ['signs in with the new password: changed', { teskResponseCode: 'Success' }, A.changePasswordSuccessAction({ responseCode: 'Success' })],
+      ['refuses the new password: not changed', { teskResponseCode: 'Account_Not_Validated' }, A.changePasswordErrorAction({ failure: apiFailure('Oops something went wrong! Please try again!') })],
+    ])('a password change looked up by a sign-in that %s', async (_case, signIn, expected) => {
+      const { effects, actions$, services, log, facade } = setUp();
+      Object.assign(facade, { accountDetails$: of(account({ email: 'dana@example.com' })) });
+      services.changePassword.mockReturnValue(lost());
+      services.authenticate.mockReturnValue(of({ loyaltyResponseCode: 0, value: null, ...signIn }));
+      const out = collect(effects.changePassword$, log);
+      actions$.next(A.changePasswordAction({ changePassword: { oldPassword: 'Old-password1', newPassword: 'New-password1' } }));
+      actions$.next(A.changePasswordAction({ changePassword: { oldPassword: 'Old-password1', newPassword: 'New-password1' } }));
+      await vi.advanceTimersByTimeAsync(2000);
+      for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+      expect(services.changePassword).toHaveBeenCalledOnce();
+      const [loginInfo] = services.authenticate.mock.calls[0];
+      expect(loginInfo).toMatchObject({ email: 'dana@example.com', password: 'New-password1', companyGuid: GUID, hash: loginHash(GUID, 'dana@example.com', SECRET, 'New-password1') });
+      expect(out).toEqual([expected]);
+    });
+
+    it.each([
+      ['can no longer be read: removed', throwError(() => httpError(401, null)), A.deactivateAccountSuccessAction.type],
+      ['still reads: not removed yet', saved({}), A.deactivateAccountErrorAction.type],
+      ['cannot be read for want of network: not known', throwError(() => httpError(0, null)), A.deactivateAccountErrorAction.type],
+    ])('a removal looked up in an account that %s', async (_case, accountAnswer, type) => {
+      const { effects, actions$, services, log } = setUp();
+      services.deactivateAccount.mockReturnValue(lost());
+      services.getAccountDetails.mockReturnValue(accountAnswer);
+      const out = collect(effects.deactivateAccount$, log);
+      actions$.next(A.deactivateAccountAction());
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(services.deactivateAccount).toHaveBeenCalledOnce();
+      expect(out.map((a) => a.type)).toEqual([type]);
+    });
   });
 
   it('after a removal hands the basket back to no account, before reporting success', () => {

@@ -9,11 +9,11 @@ import { AppConfigService, CompanyGroupDto, CompanyGroupFacade } from '@tesk/dom
 import { PushClient } from '@tesk/domain/push-notifications';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType } from '@tesk/shared/common-state';
-import { OOPS_MESSAGE, alertMessage, passwordAsSent } from '@tesk/shared/contracts';
-import { ApiResponseCode } from '@tesk/shared/http';
+import { CHANGE_NOT_CONFIRMED_MESSAGE, alertMessage, passwordAsSent } from '@tesk/shared/contracts';
+import { ApiResponseCode, LoyaltyResponse, commandNotTaken, commandOutcome, commandTaken, runCommand } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
 import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP_CONFIRMATION, emailValidator } from '@tesk/shared/utils';
-import { EMPTY, Observable, catchError, concatMap, exhaustMap, from, map, mergeMap, of, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, exhaustMap, filter, from, last, map, mergeMap, of, pairwise, startWith, switchMap, take, tap, withLatestFrom } from 'rxjs';
 import {
   AccountDetailsFlowType,
 } from '../models/enums';
@@ -38,6 +38,13 @@ import { ResetPasswordService } from '../services/reset-password.service';
 import { ValidationEmailService } from '../services/validation-email.service';
 import * as A from './authentication.actions';
 import { AuthenticationFacade } from './authentication.facade';
+import {
+  PASSWORD_NOT_CONFIRMED_MESSAGE,
+  changeFailureMessage,
+  detailsVerdict,
+  passwordVerdict,
+  removalVerdict,
+} from './account-changes';
 import { apiFailure, errorBody, failureOf, requestErrorRecord } from './failures';
 
 const OK_BUTTON = 'okButton centerButton';
@@ -48,6 +55,9 @@ const VALIDATION_FAILED_MESSAGE =
 const ACCOUNT_NOT_LOADED_MESSAGE = 'Sorry, we could not load your account. Please try again.';
 const VALIDATION_EMAIL_SENT_MESSAGE =
   'A validation email has been sent to the email address you provided. Please allow up to 10 minutes and check all email folders. Once validated you can log in.';
+
+/** Actions by which this tab itself ends the session. */
+const ENDED_IN_THIS_TAB: ReadonlySet<string> = new Set([A.logoutSuccessAction.type, A.authenticateErrorAction.type]);
 
 // Loads use switchMap (a newer trigger abandons the answer still in flight); anything that changes the
 // account on the back end uses exhaustMap or concatMap, so a request it may already have acted on is never abandoned.
@@ -146,13 +156,24 @@ export class AuthenticationEffects {
   readonly loadAccountDetailsSuccess$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.loadAccountDetailsSuccessAction),
-      switchMap(({ accountDetails }): Observable<Action> => {
+      // A validation once sent is followed to its outcome: the link's token is spent, so another account
+      // load (a guard, the next screen) must never abandon it.
+      exhaustMap(({ accountDetails }): Observable<Action> => {
         if (accountDetails?.validated === true) return EMPTY;
         const token = this.facade.getTokenForValidation();
         if (token) {
           // A link's token is spent by its first use: the next account to sign in here must not send it.
           this.spendValidationToken();
-          return this.accountService.validateAccount(token).pipe(
+          return runCommand(
+            () => this.accountService.validateAccount(token),
+            // A lost answer: the account says whether it is validated now.
+            () => this.accountDetailsService.getAccountDetails().pipe(map((account) => (account?.validated === true ? commandTaken() : commandNotTaken()))),
+          ).pipe(
+            last(),
+            map((outcome) => {
+              if (outcome.phase !== 'done') throw outcome.error ?? new Error(`Validation ${outcome.phase}`);
+              return outcome;
+            }),
             map(() => {
               this.facade.isAccountValidated = true;
               this.toastService.dismissToast();
@@ -195,6 +216,17 @@ export class AuthenticationEffects {
     ),
   );
 
+  // The sign-in pair went without a sign-out of this tab: another tab signed out (its write is laid over
+  // this tab's slice). The session ends here too, on the log-in screen.
+  readonly signedOutElsewhere$ = createEffect(() =>
+    this.actions$.pipe(
+      withLatestFrom(this.facade.isAuthenticated$),
+      pairwise(),
+      filter(([[, before], [action, after]]) => before && !after && !ENDED_IN_THIS_TAB.has(action.type)),
+      map(() => A.logoutSuccessAction({ withNavigation: true })),
+    ),
+  );
+
   readonly goHomeSuccess$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.goHomeSuccessAction),
@@ -209,7 +241,8 @@ export class AuthenticationEffects {
   readonly sendValidationEmail$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.sendValidationEmailAction),
-      switchMap(() =>
+      // A command: a second tap while the mail is being asked for neither abandons it nor asks twice.
+      exhaustMap(() =>
         this.validationEmailService.sendValidationEmail().pipe(
           map(() => {
             this.facade.logoutSuccess(true);
@@ -311,35 +344,48 @@ export class AuthenticationEffects {
 
   // Saves go out one after another and each gets its own answer: a newer save never cancels an older
   // one that the back end may already have applied, so the outcomes arrive in the order of the saves.
+  // A save whose answer is lost is looked up in the account before anything else is sent (the busy
+  // overlay stays up meanwhile): what the account holds says whether it took effect.
   readonly personalDetails$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.personalDetailsAction),
       concatMap(({ personalDetails }) =>
-        this.accountDetailsService.personalDetails(personalDetails).pipe(
-          map(() => A.personalDetailsSuccessAction()),
-          catchError((error: unknown) =>
-            of(A.personalDetailsErrorAction({ failure: apiFailure(errorBody(error) ?? OOPS_MESSAGE) })),
+        commandOutcome(
+          () => this.accountDetailsService.personalDetails(personalDetails),
+          () => this.accountDetailsService.getAccountDetails().pipe(map(detailsVerdict(personalDetails))),
+        ).pipe(
+          map((outcome) =>
+            outcome.phase === 'done'
+              ? A.personalDetailsSuccessAction()
+              : A.personalDetailsErrorAction({ failure: apiFailure(changeFailureMessage(outcome)) }),
           ),
         ),
       ),
     ),
   );
 
+  // A change whose answer is lost cannot be sent again (the old password may be spent): a sign-in with
+  // the new password tells whether it took effect.
   readonly changePassword$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.changePasswordAction),
-      exhaustMap(({ changePassword }) =>
-        this.accountDetailsService
-          .changePassword({
-            ...changePassword,
-            oldPassword: passwordAsSent(String(changePassword.oldPassword ?? '')),
-            newPassword: passwordAsSent(String(changePassword.newPassword ?? '')),
-          })
-          .pipe(
-            map((responseCode) => A.changePasswordSuccessAction({ responseCode })),
-            catchError((error: unknown) => of(A.changePasswordErrorAction({ failure: apiFailure(errorBody(error) ?? OOPS_MESSAGE) }))),
+      exhaustMap(({ changePassword }) => {
+        const request = {
+          ...changePassword,
+          oldPassword: passwordAsSent(String(changePassword.oldPassword ?? '')),
+          newPassword: passwordAsSent(String(changePassword.newPassword ?? '')),
+        };
+        return commandOutcome<unknown>(
+          () => this.accountDetailsService.changePassword(request),
+          () => this.signInWorks(request.newPassword).pipe(map(passwordVerdict)),
+        ).pipe(
+          map((outcome) =>
+            outcome.phase === 'done'
+              ? A.changePasswordSuccessAction({ responseCode: outcome.result === undefined ? 'Success' : outcome.result })
+              : A.changePasswordErrorAction({ failure: apiFailure(changeFailureMessage(outcome, PASSWORD_NOT_CONFIRMED_MESSAGE)) }),
           ),
-      ),
+        );
+      }),
     ),
   );
 
@@ -372,17 +418,44 @@ export class AuthenticationEffects {
       ofType(A.deactivateAccountAction),
       // A repeat while the removal is on its way is ignored: cancelling it would not undo it.
       exhaustMap(() =>
-        this.accountDetailsService.deactivateAccount().pipe(
-          map(() => {
+        commandOutcome(
+          () => this.accountDetailsService.deactivateAccount(),
+          // A lost answer: an account that can no longer be read has gone; one that still reads is taken
+          // as not removed yet (asking again for a removal asked for already does no harm).
+          () => this.accountDetailsService.getAccountDetails().pipe(map(() => commandNotTaken()), catchError((error: unknown) => of(removalVerdict(error)))),
+        ).pipe(
+          map((outcome) => {
+            if (outcome.phase !== 'done') {
+              const message = outcome.phase === 'unknown' ? CHANGE_NOT_CONFIRMED_MESSAGE : 'Error on delete account';
+              return A.deactivateAccountErrorAction({ failure: apiFailure(message) });
+            }
             // The basket no longer belongs to an account.
             this.basket.setAccountID(-1);
             return A.deactivateAccountSuccessAction();
           }),
-          catchError(() => of(A.deactivateAccountErrorAction({ failure: apiFailure('Error on delete account') }))),
         ),
       ),
     ),
   );
+
+  /** Whether the account signs in with `password` now: the look-up of a password change whose answer was lost. */
+  private signInWorks(password: string): Observable<LoyaltyResponse> {
+    return this.facade.accountDetails$.pipe(
+      take(1),
+      switchMap((account) => {
+        const email = account?.email;
+        if (!email) return of(null as unknown as LoyaltyResponse);
+        const companyGuid = this.appConfig.tenantCredentials().companyGuid;
+        return from(this.hashService.computeHash(companyGuid, email, password)).pipe(
+          switchMap((hash) =>
+            this.authenticationService.authenticate(
+              new LoginInfoBuilder().setEmail(email).setPassword(password).setCompanyGuid(companyGuid).setHash(hash).build(),
+            ),
+          ),
+        );
+      }),
+    );
+  }
 
   /** A fresh chain of the six handlers for each answer. */
   private decide(answer: Parameters<HandlerChainService['handle']>[0]): Action {

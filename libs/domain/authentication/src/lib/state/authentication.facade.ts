@@ -107,8 +107,9 @@ export class AuthenticationFacade implements OnDestroy {
     this.store.dispatch(A.authenticateAction({ credentials }));
   }
 
-  setTokenInformation(token: TokenResult): void {
-    this.store.dispatch(A.setTokenAndRefreshTokenAction({ tokenInfo: token }));
+  /** With `replacing`, the new pair is kept only while the pair it was bought with is still held. */
+  setTokenInformation(token: TokenResult, replacing?: Pick<TokenResult, 'refreshToken'> | null): void {
+    this.store.dispatch(A.setTokenAndRefreshTokenAction(replacing === undefined ? { tokenInfo: token } : { tokenInfo: token, replacing }));
   }
 
   /** Starts the sign-out; the scan-and-go transaction completes it, possibly after asking. */

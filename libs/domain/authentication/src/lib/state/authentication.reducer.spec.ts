@@ -35,6 +35,17 @@ describe('authenticationReducer', () => {
       const next = authenticationReducer(state({ ...before, isLoading: true }), A.setTokenAndRefreshTokenAction({ tokenInfo: fresh }));
       expect(next).toEqual(state({ ...before, ...after, isLoading: false }));
     });
+
+    it.each([
+      ['bought with the site pair held: replaced', { authToken: auth, locationToken: site }, site, { authToken: auth, locationToken: fresh }],
+      ['bought with the sign-in pair held: replaced', { authToken: auth }, auth, { authToken: fresh, locationToken: null }],
+      ['bought with a pair another sign-in replaced: dropped', { authToken: auth }, { refreshToken: 'gone-r' }, { authToken: auth, locationToken: null }],
+      ['bought with the sign-in pair while a site pair is held: dropped', { authToken: auth, locationToken: site }, auth, { authToken: auth, locationToken: site }],
+      ['bought with a pair, after sign-out: dropped', {}, auth, { authToken: null, locationToken: null }],
+    ])('a refresh %s', (_name, before, replacing, after) => {
+      const next = authenticationReducer(state({ ...before, isLoading: true }), A.setTokenAndRefreshTokenAction({ tokenInfo: fresh, replacing }));
+      expect(next).toEqual(state({ ...before, ...after, isLoading: false }));
+    });
   });
 
   it('signs out: both pairs and the account go; e-mail, failure and answers stay', () => {

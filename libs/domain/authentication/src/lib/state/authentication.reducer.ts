@@ -21,8 +21,11 @@ const reducer = createReducer(
   on(A.loadAccountDetailsAction, (state) => ({ ...state, isLoading: false })),
   on(A.loadAccountDetailsSuccessAction, (state, { accountDetails }) => ({ ...state, isLoading: false, failures: null, accountDetails })),
   on(A.loadAccountDetailsErrorAction, failed),
-  on(A.setTokenAndRefreshTokenAction, (state, { tokenInfo }) => {
-    // The refreshed pair replaces the pair that requests carry; after sign-out it is dropped.
+  on(A.setTokenAndRefreshTokenAction, (state, { tokenInfo, replacing }) => {
+    // The refreshed pair replaces the pair that requests carry; after sign-out it is dropped, and so is
+    // a refresh started from a pair that is no longer held (a sign-out or a new sign-in since, in any tab).
+    const held = state.locationToken ?? state.authToken;
+    if (replacing !== undefined && held?.refreshToken !== replacing?.refreshToken) return { ...state, isLoading: false };
     if (state.locationToken) return { ...state, isLoading: false, locationToken: tokenInfo };
     if (state.authToken) return { ...state, isLoading: false, authToken: tokenInfo };
     return { ...state, isLoading: false };

@@ -4,7 +4,7 @@ import { HttpService } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { DeliveryLocationsResponse, LocationMenuDto, OrderLocationDto, OrderingPeriodDto } from '../models/choose-location.models';
 
-/** The four catalogue requests; answers and errors reach the caller unchanged, nothing is cached. */
+/** The four catalogue requests, all reads (three sent as POST); answers and errors reach the caller unchanged, nothing is cached. */
 @Injectable()
 export class ChooseLocationService {
   private readonly http = inject(HttpService);
@@ -15,14 +15,14 @@ export class ChooseLocationService {
   }
 
   getLocationTimeslots(body: object): Observable<OrderingPeriodDto[]> {
-    return this.http.makePost<OrderingPeriodDto[]>('timeslots', body, null, this.appConfig.companyGuidHeader());
+    return this.http.makePostRead<OrderingPeriodDto[]>('timeslots', body, null, this.appConfig.companyGuidHeader());
   }
 
   getLocationMenus(body: object): Observable<LocationMenuDto[]> {
-    return this.http.makePost<LocationMenuDto[]>('menus', body, null, this.appConfig.companyGuidHeader());
+    return this.http.makePostRead<LocationMenuDto[]>('menus', body, null, this.appConfig.companyGuidHeader());
   }
 
   getDeliveryLocation(body: object): Observable<DeliveryLocationsResponse> {
-    return this.http.makePost<DeliveryLocationsResponse>('deliverylocations', body, null, this.appConfig.companyGuidHeader());
+    return this.http.makePostRead<DeliveryLocationsResponse>('deliverylocations', body, null, this.appConfig.companyGuidHeader());
   }
 }

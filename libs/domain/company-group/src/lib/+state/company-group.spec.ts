@@ -26,7 +26,7 @@ const tenant = {
 } as CompanyGroupDto;
 
 function setUp(options: { url?: string; developmentOrigin?: string; allergensAgreed?: unknown } = {}) {
-  const http = { makePost: vi.fn<(path: string, body: unknown) => Observable<unknown>>(() => of(tenant)) };
+  const http = { makePostRead: vi.fn<(path: string, body: unknown) => Observable<unknown>>(() => of(tenant)) };
   const navController = { navigateForward: vi.fn(() => Promise.resolve(true)) };
   const alerts = { presentAlert: vi.fn(() => Promise.resolve()) };
   const keyValue = {
@@ -69,7 +69,7 @@ describe('company group state', () => {
     try {
       const { facade, http, navController, appConfig } = setUp({ url });
       facade.getCompanyGroup(request);
-      expect(http.makePost).toHaveBeenCalledWith('getteskcompany', request);
+      expect(http.makePostRead).toHaveBeenCalledWith('getteskcompany', request);
       expect(navController.navigateForward.mock.calls).toEqual(navigations);
       expect(JSON.parse(localStorage.getItem('COMPANY_DATA')!)).toEqual(tenant);
       expect(appConfig.config).toEqual({ companyGuid: 'GUID-1', sharedSecret: 'secret-1' });
@@ -93,7 +93,7 @@ describe('company group state', () => {
     facade.getCompanyGroup(request);
     navController.navigateForward.mockClear();
     localStorage.setItem('COMPANY_DATA', '"unchanged"');
-    http.makePost.mockReturnValueOnce(error === null ? of(null) : throwError(() => error));
+    http.makePostRead.mockReturnValueOnce(error === null ? of(null) : throwError(() => error));
     facade.getCompanyGroup({ groupGuid: 'GROUP', appID: 'WRONG1' });
     expect(await current(facade.failures$)).toEqual({ failureType: 2, failures: [expect.objectContaining({ message, errorCode: 'Server_Error' })] });
     expect(await current(facade.getCompanyGroup$)).toEqual(tenant);
@@ -112,7 +112,7 @@ describe('company group state', () => {
     const { facade, http, appConfig } = setUp();
     const first = new Subject<CompanyGroupDto>();
     const second = new Subject<CompanyGroupDto>();
-    http.makePost.mockReturnValueOnce(first).mockReturnValueOnce(second);
+    http.makePostRead.mockReturnValueOnce(first).mockReturnValueOnce(second);
     facade.getCompanyGroup(request);
     facade.getCompanyGroup({ groupGuid: 'GROUP', appID: 'XYZ789' });
     second.next({ ...tenant, companyGuid: 'SECOND' });
@@ -139,7 +139,7 @@ describe('company group state', () => {
   ])('looks the tenant up by %s and stores it without applying it', async (_case, developmentOrigin, body) => {
     const { facade, http, appConfig, navController } = setUp({ developmentOrigin });
     await expect(facade.getsubdmainCompany()).resolves.toEqual(tenant);
-    expect(http.makePost).toHaveBeenCalledWith('getteskcompanydomain', body);
+    expect(http.makePostRead).toHaveBeenCalledWith('getteskcompanydomain', body);
     expect(JSON.parse(localStorage.getItem('COMPANY_DATA')!)).toEqual(tenant);
     expect(await current(facade.getCompanyGroup$)).toEqual(tenant);
     expect(appConfig.config.companyGuid).toBeNull();
@@ -148,7 +148,7 @@ describe('company group state', () => {
 
   it('ends the tenant whose service has ended: clears the sign-in and basket data later, keeps COMPANY_DATA', async () => {
     const { facade, http, navController, keyValue } = setUp({ allergensAgreed: true });
-    http.makePost.mockReturnValueOnce(of({ ...tenant, enabled: false }));
+    http.makePostRead.mockReturnValueOnce(of({ ...tenant, enabled: false }));
     localStorage.setItem('authenticationFeature', '{}');
     vi.useFakeTimers();
     try {
@@ -166,7 +166,7 @@ describe('company group state', () => {
 
   it('rejects a failed look-up by origin and stores nothing', async () => {
     const { facade, http, dispatched } = setUp();
-    http.makePost.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 404, error: 'No company' })));
+    http.makePostRead.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 404, error: 'No company' })));
     await expect(facade.getsubdmainCompany()).rejects.toBeInstanceOf(HttpErrorResponse);
     expect(localStorage.getItem('COMPANY_DATA')).toBeNull();
     expect(dispatched).toEqual([]);

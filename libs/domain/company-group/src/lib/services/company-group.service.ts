@@ -4,7 +4,7 @@ import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { Observable, tap } from 'rxjs';
 import { CompanyGroupDto, CompanyGroupRequest } from '../models/company-group.models';
 
-/** Request client of the two tenant look-ups; neither names the tenant by header. */
+/** Request client of the two tenant look-ups; neither names the tenant by header. Both are reads, sent as POST. */
 @Injectable()
 export class CompanyGroupService {
   /** The last record either look-up received, shared by every instance. */
@@ -26,12 +26,12 @@ export class CompanyGroupService {
   }
 
   getCompanyGroup(request: CompanyGroupRequest): Observable<CompanyGroupDto> {
-    return this.http.makePost<CompanyGroupDto>('getteskcompany', request).pipe(tap((record) => this.setConfig(record)));
+    return this.http.makePostRead<CompanyGroupDto>('getteskcompany', request).pipe(tap((record) => this.setConfig(record)));
   }
 
   /** `body` is the origin already written as a JSON string. */
   getCompanyGroupDomain(body: string): Observable<CompanyGroupDto> {
-    return this.http.makePost<CompanyGroupDto>('getteskcompanydomain', body).pipe(tap((record) => this.setConfig(record)));
+    return this.http.makePostRead<CompanyGroupDto>('getteskcompanydomain', body).pipe(tap((record) => this.setConfig(record)));
   }
 
   /** Clears the signed-in and basket data of a tenant whose service ended; returns at once. */

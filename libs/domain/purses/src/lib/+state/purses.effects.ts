@@ -2,10 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
-import { apiFailure } from '@tesk/shared/http';
+import { CHANGE_NOT_CONFIRMED_MESSAGE } from '@tesk/shared/contracts';
+import { apiFailure, commandNotTaken, commandOutcome, commandTaken } from '@tesk/shared/http';
 import { PAYMENT_SUCCESS } from '@tesk/shared/utils';
 import { catchError, concatMap, exhaustMap, map, of, switchMap, take, tap } from 'rxjs';
-import { GUEST_CARD_PURSE } from '../models/purse.models';
+import { GUEST_CARD_PURSE, PurseDto, PurseTopupOptionsDto } from '../models/purse.models';
 import { PurseService } from '../services/purse.service';
 import * as A from './purses.actions';
 import { PursesFacade } from './purses.facade';
@@ -15,6 +16,19 @@ import { PursesFacade } from './purses.facade';
 function errorBody(error: unknown): unknown {
   const body = (error as { error?: unknown } | null)?.error;
   return body === undefined || body === null || body === '' ? null : body;
+}
+
+/** Whether the purse as the back end holds it now carries the automatic top-up settings saved. */
+export function holdsTopUpOptions(purses: PurseDto[] | null | undefined, options: PurseTopupOptionsDto): boolean {
+  const purse = (purses ?? []).find((candidate) => candidate.purseID === options.purseID);
+  if (!purse) return false;
+  const same = (sent: unknown, held: unknown) => sent === undefined || Number(sent) === Number(held);
+  return (
+    (options.autoTopup === undefined || options.autoTopup === purse.autoTopUpAllowed) &&
+    same(options.lowerLimit, purse.triggerBalance) &&
+    same(options.upperLimit, purse.restoreBalance) &&
+    same(options.defaultPaymentCardID, purse.defaultPaymentCardID)
+  );
 }
 
 @Injectable()
@@ -49,12 +63,21 @@ export class PursesEffects {
     this.actions$.pipe(
       ofType(A.SetPurseTopupOptionsAction),
       // Each save is sent, in order: a later one never drops an earlier one the back end may have kept.
+      // A save whose answer is lost is looked up in the purses before the next one is sent.
       concatMap((payload) =>
-        this.service.setTopupOption(payload).pipe(
-          // The balances may change with the options: reload before announcing the save.
-          tap(() => this.pursesFacade.getPurses()),
-          map(() => A.SetPurseTopupOptionsSuccessAction()),
-          catchError(() => of(A.SetPurseTopupOptionsErrorAction({ failure: apiFailure('Error on setting Purse topup options') }))),
+        commandOutcome(
+          () => this.service.setTopupOption(payload),
+          () => this.service.getPurses().pipe(map((purses) => (holdsTopUpOptions(purses, payload.purseTopupOptions) ? commandTaken() : commandNotTaken()))),
+        ).pipe(
+          map((outcome) => {
+            if (outcome.phase !== 'done') {
+              const message = outcome.phase === 'unknown' ? CHANGE_NOT_CONFIRMED_MESSAGE : 'Error on setting Purse topup options';
+              return A.SetPurseTopupOptionsErrorAction({ failure: apiFailure(message) });
+            }
+            // The balances may change with the options: reload before announcing the save.
+            this.pursesFacade.getPurses();
+            return A.SetPurseTopupOptionsSuccessAction();
+          }),
         ),
       ),
     ),

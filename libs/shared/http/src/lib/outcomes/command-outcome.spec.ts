@@ -15,6 +15,9 @@ import { isRetryableRead, requestFailureKind } from './request-failure';
 
 const http = (status: number) => new HttpErrorResponse({ status, statusText: 'x', url: 'https://api.example.test/x' });
 const policy = { lookUpDelaysMs: [2000, 3000] };
+const dropped = http(0);
+const timedOut = new TimeoutError();
+const serverError = http(500);
 
 const sending: CommandOutcome<string> = { phase: 'sending', lookUps: 0, nextLookUpInMs: null };
 const unknown = (lookUps: number, next: number | null): CommandOutcome<string> => ({ phase: 'unknown', lookUps, nextLookUpInMs: next });
@@ -52,9 +55,11 @@ describe('one command\'s outcome', () => {
     ['answered', sending, { type: 'answered', result: 'paid' }, done],
     ['answered without a body', sending, { type: 'answered' }, { phase: 'done', lookUps: 0, nextLookUpInMs: null }],
     ['refused by a 4xx', sending, { type: 'failed', error: http(400) }, refused],
-    ['its answer lost to a dropped connection', sending, { type: 'failed', error: http(0) }, unknown(0, 2000)],
-    ['its answer lost to the time-out', sending, { type: 'failed', error: new TimeoutError() }, unknown(0, 2000)],
-    ['its answer lost to a 500 after the back end may have acted', sending, { type: 'failed', error: http(500) }, unknown(0, 2000)],
+    ['its answer lost to a dropped connection', sending, { type: 'failed', error: dropped }, { ...unknown(0, 2000), error: dropped }],
+    ['its answer lost to the time-out', sending, { type: 'failed', error: timedOut }, { ...unknown(0, 2000), error: timedOut }],
+    ['its answer lost to a 500 after the back end may have acted', sending, { type: 'failed', error: serverError }, { ...unknown(0, 2000), error: serverError }],
+    ['found not taken, the lost answer\'s failure kept', { ...lookingUp(0), error: serverError }, { type: 'found', verdict: commandNotTaken() }, { phase: 'not-done', lookUps: 0, nextLookUpInMs: null, error: serverError }],
+    ['still unknown, the lost answer\'s failure kept', { ...lookingUp(0), error: serverError }, { type: 'found', verdict: commandStillUnknown() }, { ...unknown(1, 3000), error: serverError }],
     ['looked up', unknown(0, 2000), { type: 'look-up' }, lookingUp(0)],
     ['looked up by the customer once the look-ups by themselves are spent', unknown(2, null), { type: 'look-up' }, lookingUp(2)],
     ['found taken', lookingUp(1), { type: 'found', verdict: commandTaken('paid') }, { ...done, lookUps: 1 }],

@@ -17,7 +17,10 @@ export interface CommandOutcome<T = unknown> {
   readonly phase: CommandPhase;
   /** `done`: the answer, or what the look-up found. */
   readonly result?: T;
-  /** `refused`: the failure the back end answered with. */
+  /**
+   * `refused`: the failure the back end answered with; `unknown`, `looking-up` and `not-done`: the
+   * failure that lost the answer (a server's error body may still say why).
+   */
   readonly error?: unknown;
   /** Look-ups that could not tell since the answer was lost. */
   readonly lookUps: number;
@@ -74,9 +77,12 @@ export function isCommandSettled(outcome: CommandOutcome<unknown>): boolean {
   return outcome.phase === 'done' || outcome.phase === 'refused' || outcome.phase === 'not-done';
 }
 
-function unknownAfter<T>(lookUps: number, policy: LookUpPolicy): CommandOutcome<T> {
-  return { phase: 'unknown', lookUps, nextLookUpInMs: policy.lookUpDelaysMs[lookUps] ?? null };
+/** Not known after `lookUps` look-ups that could not tell, with the next look-up's wait (none once they are spent). */
+export function unknownAfter<T>(lookUps: number, policy: LookUpPolicy = DEFAULT_LOOK_UP_POLICY, error?: unknown): CommandOutcome<T> {
+  return { phase: 'unknown', lookUps, nextLookUpInMs: policy.lookUpDelaysMs[lookUps] ?? null, ...(error === undefined ? {} : { error }) };
 }
+
+const withError = (error: unknown) => (error === undefined ? {} : { error });
 
 /** The next outcome; an event that does not fit the current phase changes nothing (same reference). */
 export function nextCommandOutcome<T>(
@@ -93,7 +99,7 @@ export function nextCommandOutcome<T>(
     case 'failed':
       if (outcome.phase !== 'sending') return outcome;
       return isAnswerLost(event.error)
-        ? unknownAfter(0, policy)
+        ? unknownAfter(0, policy, event.error)
         : { phase: 'refused', lookUps: 0, nextLookUpInMs: null, error: event.error };
     case 'look-up':
       return outcome.phase === 'unknown' ? { ...outcome, phase: 'looking-up', nextLookUpInMs: null } : outcome;
@@ -103,8 +109,8 @@ export function nextCommandOutcome<T>(
       if (verdict.taken === 'yes') {
         return { phase: 'done', lookUps: outcome.lookUps, nextLookUpInMs: null, ...(verdict.result === undefined ? {} : { result: verdict.result }) };
       }
-      if (verdict.taken === 'no') return { phase: 'not-done', lookUps: outcome.lookUps, nextLookUpInMs: null };
-      return unknownAfter(outcome.lookUps + 1, policy);
+      if (verdict.taken === 'no') return { phase: 'not-done', lookUps: outcome.lookUps, nextLookUpInMs: null, ...withError(outcome.error) };
+      return unknownAfter(outcome.lookUps + 1, policy, outcome.error);
     }
   }
 }

@@ -9,6 +9,17 @@ import { TimeoutError } from 'rxjs';
  */
 export type RequestFailureKind = 'answer-lost' | 'refused';
 
+/** Failures of requests the back end refused (401) and that were never sent again: their session could not be renewed. */
+const notReplayed = new WeakSet<object>();
+
+/**
+ * Marks the failure that ends a request answered 401 whose session could not be renewed: whatever the
+ * renewal's own failure was, the request itself did not take effect.
+ */
+export function markNotReplayed(error: unknown): void {
+  if (typeof error === 'object' && error !== null) notReplayed.add(error);
+}
+
 /** The status of an HTTP failure, or null for anything else. */
 export function failureStatus(error: unknown): number | null {
   if (error instanceof HttpErrorResponse) return error.status;
@@ -18,6 +29,7 @@ export function failureStatus(error: unknown): number | null {
 
 /** The one reading of a failure that every road shares. */
 export function requestFailureKind(error: unknown): RequestFailureKind {
+  if (typeof error === 'object' && error !== null && notReplayed.has(error)) return 'refused';
   if (error instanceof TimeoutError) return 'answer-lost';
   const status = failureStatus(error);
   if (status === null) return 'refused';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { CommandOutcome, LookUpVerdict, commandNotTaken, commandStillUnknown, commandTaken } from './command-outcome';
-import { CommandRunner, lookUpCommand, runCommand } from './run-command';
+import { CommandRunner, commandOutcome, lookUpCommand, runCommand } from './run-command';
 
 const dropped = () => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: 'https://api.example.test/pay' });
 const policy = { lookUpDelaysMs: [2000, 3000, 5000] };
@@ -72,14 +72,14 @@ describe('runCommand', () => {
 
     vi.advanceTimersByTime(2000);
     expect(lookUps).toHaveBeenCalledTimes(1);
-    expect(seen.at(-1)).toEqual({ phase: 'unknown', lookUps: 1, nextLookUpInMs: 3000 });
+    expect(seen.at(-1)).toMatchObject({ phase: 'unknown', lookUps: 1, nextLookUpInMs: 3000 });
     vi.advanceTimersByTime(2999);
     expect(lookUps).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
     expect(lookUps).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(5000);
     expect(lookUps).toHaveBeenCalledTimes(3);
-    expect(seen.at(-1)).toEqual({ phase: 'unknown', lookUps: 3, nextLookUpInMs: null });
+    expect(seen.at(-1)).toMatchObject({ phase: 'unknown', lookUps: 3, nextLookUpInMs: null, error: { status: 0 } });
     expect(complete).toBe(true);
 
     vi.advanceTimersByTime(60_000);
@@ -97,6 +97,14 @@ describe('runCommand', () => {
     vi.advanceTimersByTime(60_000);
     expect(lookUp).toHaveBeenCalledTimes(1);
     expect(phases(seen.slice(-1))).toEqual(['unknown']);
+  });
+
+  it('gives only the last outcome to a road that needs no steps', () => {
+    const { sends, lookUps } = fakeBackEnd(() => throwError(dropped), [new Error('offline'), commandTaken('found')]);
+    const seen: CommandOutcome<string>[] = [];
+    commandOutcome(sends, lookUps, policy).subscribe((o) => seen.push(o));
+    vi.advanceTimersByTime(5000);
+    expect(seen).toEqual([{ phase: 'done', lookUps: 1, nextLookUpInMs: null, result: 'found' }]);
   });
 
   it('does not look up an outcome that is known', () => {

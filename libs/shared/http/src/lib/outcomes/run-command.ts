@@ -1,4 +1,4 @@
-import { BehaviorSubject, EMPTY, Observable, catchError, concat, defaultIfEmpty, defer, expand, finalize, map, of, switchMap, take, tap, timer } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, catchError, concat, defaultIfEmpty, defer, expand, finalize, last, map, of, switchMap, take, tap, timer } from 'rxjs';
 import {
   CommandEvent,
   CommandOutcome,
@@ -15,8 +15,15 @@ import {
 /** One look-up of the back end's state; a look-up that fails or gives nothing cannot tell. */
 export type CommandLookUp<T> = () => Observable<LookUpVerdict<T>>;
 
-/** The look-ups that start by themselves after `outcome`, each after its wait. */
-function lookUpsFrom<T>(outcome: CommandOutcome<T>, lookUp: CommandLookUp<T>, policy: LookUpPolicy): Observable<CommandOutcome<T>> {
+/**
+ * `outcome` and the look-ups that start by themselves after it, each after its wait: for a road that
+ * learns of a lost answer by itself (a check of the outcome that failed) rather than from `runCommand`.
+ */
+export function lookUpsAfter<T>(
+  outcome: CommandOutcome<T>,
+  lookUp: CommandLookUp<T>,
+  policy: LookUpPolicy = DEFAULT_LOOK_UP_POLICY,
+): Observable<CommandOutcome<T>> {
   return of(outcome).pipe(
     expand((current) =>
       current.phase === 'unknown' && current.nextLookUpInMs !== null
@@ -63,10 +70,22 @@ export function runCommand<T>(
         map((result): CommandOutcome<T> => after({ type: 'answered', result })),
         // An answer without a body is an answer all the same.
         defaultIfEmpty(after({ type: 'answered' })),
-        catchError((error: unknown) => lookUpsFrom(after({ type: 'failed', error }), lookUp, policy)),
+        catchError((error: unknown) => lookUpsAfter(after({ type: 'failed', error }), lookUp, policy)),
       ),
     );
   });
+}
+
+/**
+ * `runCommand`'s last outcome only: `done`, `refused`, `not-done`, or `unknown` once the look-ups by
+ * themselves are spent. For a road that shows its usual busy state meanwhile.
+ */
+export function commandOutcome<T>(
+  send: () => Observable<T>,
+  lookUp: CommandLookUp<T>,
+  policy: LookUpPolicy = DEFAULT_LOOK_UP_POLICY,
+): Observable<CommandOutcome<T>> {
+  return runCommand(send, lookUp, policy).pipe(last());
 }
 
 /** A look-up asked for while the outcome is `unknown` (the customer's "Look again"), then any left to run by themselves. */
@@ -77,7 +96,7 @@ export function lookUpCommand<T>(
 ): Observable<CommandOutcome<T>> {
   if (!canLookUpCommand(outcome)) return EMPTY;
   return lookUpOnce(outcome, lookUp, policy).pipe(
-    switchMap((next) => (next.phase === 'unknown' ? lookUpsFrom(next, lookUp, policy) : of(next))),
+    switchMap((next) => (next.phase === 'unknown' ? lookUpsAfter(next, lookUp, policy) : of(next))),
   );
 }
 
@@ -112,8 +131,10 @@ export class CommandRunner<T> {
       tap((outcome) => this.state.next(outcome)),
       // Left before it was known (the screen closed): not known, and only the customer looks again.
       finalize(() => {
-        const { phase, lookUps } = this.state.value;
-        if (phase === 'sending' || phase === 'looking-up' || phase === 'unknown') this.state.next({ phase: 'unknown', lookUps, nextLookUpInMs: null });
+        const current = this.state.value;
+        if (current.phase === 'sending' || current.phase === 'looking-up' || current.phase === 'unknown') {
+          this.state.next({ ...current, phase: 'unknown', nextLookUpInMs: null });
+        }
       }),
     );
   }

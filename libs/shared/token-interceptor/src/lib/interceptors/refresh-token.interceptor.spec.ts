@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromD
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpBaseUrlProvider, HttpService } from '@tesk/shared/http';
+import { HttpBaseUrlProvider, HttpService, requestFailureKind } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
 import { Observable, TimeoutError, catchError, defer, map, of, throwError } from 'rxjs';
 import { RefreshTokenProvider, TokenProvider } from '../models/token-contracts';
@@ -201,6 +201,14 @@ describe('token interceptors', () => {
       expect(retry.request.body).toEqual({ token: 'old-access', refreshToken: 'old-refresh' });
       retry.flush({ token: 'new-access', refreshToken: 'new-refresh' });
       expect(bearerOf(backend.expectOne(BASE + 'loyaltycards'))).toBe('Bearer new-access');
+    });
+
+    it('fails the requests whose refresh found no network as refused, not as lost: they were answered 401 and not sent again', () => {
+      const first = send('setpursetopupoptions');
+      unauthorised(backend.expectOne(BASE + 'setpursetopupoptions'));
+      backend.expectOne(REFRESH_URL).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      expect((first.error as HttpErrorResponse).status).toBe(0);
+      expect(requestFailureKind(first.error)).toBe('refused');
     });
 
     it('refreshes with no body when no pair is held', () => {

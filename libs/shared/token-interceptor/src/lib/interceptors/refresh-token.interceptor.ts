@@ -1,6 +1,6 @@
 import { HttpBackend, HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { HttpBaseUrlProvider } from '@tesk/shared/http';
+import { HttpBaseUrlProvider, markNotReplayed } from '@tesk/shared/http';
 import {
   BehaviorSubject,
   Observable,
@@ -113,6 +113,8 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
       throwIfEmpty(() => new Error('The token refresh gave no token')),
       catchError((refreshError: unknown) => {
         settled = true;
+        // The requests it fails were answered 401 and are not sent again: none of them took effect.
+        markNotReplayed(refreshError);
         console.error(REFRESH_FAILED_LINE);
         this.refreshTokenInProgress = false;
         this.refreshEnded.next({ error: refreshError });

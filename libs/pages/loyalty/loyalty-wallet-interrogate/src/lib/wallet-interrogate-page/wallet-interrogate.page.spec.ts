@@ -72,7 +72,9 @@ describe('wallet top-up screen', () => {
     const purseFailures$ = new BehaviorSubject<AppStateFailure | null>(null);
     const answer$ = new BehaviorSubject<{ data: true } | null>({ data: true });
     const cards$ = new BehaviorSubject<PaymentCardDto[] | null>(CARDS);
+    const retrieved$ = new BehaviorSubject<object | null>(null);
     const order = {
+      getPaymentSessionRetrieve$: retrieved$,
       getPaymentSessionCreate$: session$,
       paymentSessionIntent$: intent$,
       failures$: orderFailures$,
@@ -142,7 +144,7 @@ describe('wallet top-up screen', () => {
       el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
       fixture.detectChanges();
     };
-    return { page, fixture, el, type, setAuto, report, showAgain, session$, intent$, orderFailures$, purses$, purseFailures$, answer$, cards$, order, purses, cards, alerts, nav, modals, widget, loading, overlay };
+    return { page, fixture, el, type, setAuto, report, showAgain, session$, intent$, orderFailures$, retrieved$, purses$, purseFailures$, answer$, cards$, order, purses, cards, alerts, nav, modals, widget, loading, overlay };
   }
 
   it('shows the purse held in the slice, its balance with comma groups, and asks for the saved cards first', () => {
@@ -205,6 +207,57 @@ describe('wallet top-up screen', () => {
     page.dismissModal();
     expect(nav.navigateBack).toHaveBeenCalledWith('loyalty/wallet', { animated: false });
     expect(modals.dismiss).not.toHaveBeenCalled();
+  });
+
+  describe('a top-up paid on the gateway\'s page whose check goes unanswered', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    function unanswered() {
+      const t = setUp({ form: 'route', query: { ps: 'success' } });
+      t.orderFailures$.next(apiFailure('Error on getting order details'));
+      t.fixture.detectChanges();
+      return t;
+    }
+    const topUp = (el: HTMLElement) => el.querySelector<HTMLElement & { disabled: boolean }>('ion-button.top-up-submit')!;
+
+    it('is never told as a failure: it says so, reloads the balance, blocks a new top-up and checks again by itself', async () => {
+      const t = unanswered();
+      expect(t.alerts.presentAlert).not.toHaveBeenCalled();
+      expect(t.el.querySelector('.top-up-check')?.textContent).toContain('We could not confirm your top-up yet. Checking again…');
+      expect(t.purses.getPurses).toHaveBeenCalled();
+      t.type('7.5');
+      expect(topUp(t.el).disabled).toBe(true);
+      t.page.createSession();
+      expect(t.order.sessionCreate).not.toHaveBeenCalled();
+
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(t.order.checkTopUpStatus).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.order.checkTopUpStatus).toHaveBeenCalledTimes(2);
+      t.retrieved$.next({ intent: 'Topup', success: true, completed: true, amount: 7.5 });
+      t.fixture.detectChanges();
+      expect(t.page.topUpCheck).toBeNull();
+      expect(t.el.querySelector('.top-up-check')).toBeNull();
+      expect(topUp(t.el).disabled).toBe(false);
+    });
+
+    it('once the checks by themselves are spent, offers to look again', async () => {
+      const t = unanswered();
+      for (let i = 0; i < 3; i++) {
+        await vi.advanceTimersByTimeAsync(10_000);
+        t.orderFailures$.next(apiFailure('Error on getting order details'));
+      }
+      t.fixture.detectChanges();
+      expect(t.order.checkTopUpStatus).toHaveBeenCalledTimes(4);
+      expect(t.el.querySelector('.top-up-check')?.textContent).toContain('The balance above is the one we have received.');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(t.order.checkTopUpStatus).toHaveBeenCalledTimes(4);
+      t.el.querySelector<HTMLElement>('ion-button.look-again')!.click();
+      expect(t.order.checkTopUpStatus).toHaveBeenCalledTimes(5);
+      t.retrieved$.next({ intent: 'Topup', success: false, completed: false });
+      expect(t.page.topUpCheck).toBeNull();
+    });
   });
 
   it.each([

@@ -14,7 +14,19 @@ import { AppStateFailure } from '@tesk/shared/common-state';
 import { NumberValidator } from '@tesk/shared/components';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { LOYALTY_WALLET_FULL, PAYMENT_CARDS_FULL, screenVisits } from '@tesk/shared/utils';
-import { Subscription, filter, skip, withLatestFrom } from 'rxjs';
+import {
+  CommandLookUp,
+  CommandOutcome,
+  LookUpVerdict,
+  REQUEST_TIMEOUT_IN_MILLISECONDS,
+  commandNotTaken,
+  commandStillUnknown,
+  commandTaken,
+  lookUpCommand,
+  lookUpsAfter,
+  unknownAfter,
+} from '@tesk/shared/http';
+import { Observable, Subscription, filter, map, merge, of, skip, take, timeout, withLatestFrom } from 'rxjs';
 
 const TOP_UP_INTENT = 'Topup';
 const OK_BUTTON = [{ text: 'OK', cssClass: 'okButton centerButton' }];
@@ -115,13 +127,29 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   private isShown = false;
   private readonly visits = screenVisits();
   private latestPurses: PurseDto[] | null = null;
+  /** This screen asked for the check of a top-up paid on the gateway's page. */
+  private checkAsked = false;
+  private checking?: Subscription;
+  /** A check of the top-up paid on the gateway's page, tried once, went unanswered. */
+  private readonly checkLookUp: CommandLookUp<boolean> = () => this.checkTopUpAgain();
   /** A save of the automatic top-up is on its way from this screen. */
   private awaitingSave = false;
   /** The customer picked a card for automatic top-up that no save has confirmed yet. */
   private cardPicked = false;
 
+  /**
+   * The top-up paid on the gateway's page while its check goes unanswered: it is checked again by
+   * itself, then when asked; no other top-up starts meanwhile. Null while nothing is in doubt.
+   */
+  topUpCheck: CommandOutcome<boolean> | null = null;
+
   get hasPurse(): boolean {
     return !!this.wallet;
+  }
+
+  /** The check is waiting for its next try or being made. */
+  get isCheckingTopUp(): boolean {
+    return !!this.topUpCheck && (this.topUpCheck.phase === 'looking-up' || this.topUpCheck.nextLookUpInMs !== null);
   }
 
   get balanceText(): string {
@@ -184,6 +212,7 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
     if (!this.isModal) this.isShown = true;
     // Back from the gateway's own page on the web: the order slice settles a paid top-up.
     if (!this.platformIdentity.isNative() && this.route?.snapshot.queryParamMap.get('ps') === 'success') {
+      this.checkAsked = true;
       this.orderFacade.checkTopUpStatus();
     }
   }
@@ -193,6 +222,7 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.checking?.unsubscribe();
     this.isShown = false;
     this.payPressed = false;
     this.clicksPaid.disarm();
@@ -232,7 +262,7 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
 
   createSession(): void {
     const amount = this.topupForm.controls.topup.value;
-    if (this.topupForm.invalid || !amount || !this.wallet) return;
+    if (this.topupForm.invalid || !amount || !this.wallet || this.topUpCheck) return;
     this.payPressed = true;
     this.orderFacade.sessionCreate({ amount, purseID: this.wallet.purseID, intent: TOP_UP_INTENT });
   }
@@ -358,12 +388,57 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
     void this.alertService.presentAlert('Set Purse topup options error', typeof message === 'string' ? message : null, OK_BUTTON);
   }
 
+  /** "Look again", once the checks by themselves are spent. */
+  lookAgain(): void {
+    if (!this.topUpCheck) return;
+    this.follow(lookUpCommand(this.topUpCheck, this.checkLookUp));
+  }
+
   private onOrderFailure(failure: AppStateFailure | null): void {
     const item = failure?.failures?.[0];
+    // The check of a top-up paid on the gateway's page went unanswered: the money may have been
+    // taken. Never a failure: it is checked again, and the balance shown is the back end's.
+    if (item && this.checkAsked && !this.topUpCheck) {
+      this.checkAsked = false;
+      this.pursesFacade.getPurses();
+      this.follow(lookUpsAfter(unknownAfter<boolean>(1), this.checkLookUp));
+      return;
+    }
     if (!item || !this.payPressed || !this.isShown) return;
     const message = typeof item.message === 'string' ? item.message : null;
     if (item.errorCode === 'Server_Error') void this.alertService.presentAlert('Top up error', message, OK_BUTTON);
     else if (item.errorCode === 'Unknown_Error') void this.alertService.presentAlert(String(item.errorCode), message, OK_BUTTON);
+  }
+
+  private follow(outcomes: Observable<CommandOutcome<boolean>>): void {
+    this.checking?.unsubscribe();
+    this.checking = outcomes.subscribe((outcome) => {
+      // Known: the order slice has shown the result (paid) or left for the wallets (not paid).
+      this.topUpCheck = outcome.phase === 'done' || outcome.phase === 'not-done' ? null : outcome;
+      if (!this.topUpCheck) this.pursesFacade.getPurses();
+      this.cdr.markForCheck();
+    });
+  }
+
+  /** One more check of the held top-up session: paid, not paid, or no answer again. */
+  private checkTopUpAgain(): Observable<LookUpVerdict<boolean>> {
+    return new Observable<LookUpVerdict<boolean>>((subscriber) => {
+      const answered = merge(
+        this.orderFacade.getPaymentSessionRetrieve$.pipe(
+          skip(1),
+          map((answer) => (answer?.success && answer.completed ? commandTaken(true) : commandNotTaken<boolean>())),
+        ),
+        this.orderFacade.failures$.pipe(
+          skip(1),
+          filter((failure) => !!failure),
+          map(() => commandStillUnknown<boolean>()),
+        ),
+      )
+        .pipe(take(1), timeout({ first: REQUEST_TIMEOUT_IN_MILLISECONDS + 5000, with: () => of(commandStillUnknown<boolean>()) }))
+        .subscribe(subscriber);
+      this.orderFacade.checkTopUpStatus();
+      return answered;
+    });
   }
 
   private onSession(session: PaymentSessionCreateResponse | null, intent: string | null): void {

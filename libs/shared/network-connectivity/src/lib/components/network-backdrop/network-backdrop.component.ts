@@ -41,11 +41,15 @@ const NO_CONNECTION_TOAST = 'No internet connection. Please reconnect to proceed
     <ion-icon class="preload" name="wifi" aria-hidden="true"></ion-icon>
   `,
   styles: `
-    /* Taps are still caught while offline; the screen under it stays readable. */
+    /*
+     * Taps are still caught while offline; the screen under it stays readable. Above every overlay of
+     * the app's frame (dialogs, alerts, pop-overs, the loading overlay: the framework numbers them from
+     * 20000 up); only the toasts that say why a tap did nothing lie above it.
+     */
     .network-backdrop {
       position: fixed;
       inset: 0;
-      z-index: 1000;
+      z-index: 2147483000;
       display: flex;
       flex-direction: column;
       align-items: center;
