@@ -165,20 +165,40 @@ export class LocalStorageService implements OnDestroy {
     return this.reconciliations;
   }
 
+  /**
+   * Changes the stored basket record as it is stored when its turn comes (null when none is), after
+   * the writes already queued, the basket's own reconciliations among them; a change that gives null
+   * writes nothing. Writers that keep fields of their own in the record go through here, so no write
+   * puts back a copy older than another's change.
+   */
+  changeCart(change: (stored: StoredCart | null) => StoredCart | null): Promise<void> {
+    return this.queue(async () => {
+      if (this.restarting) return;
+      const stored: unknown = await this.get(KeyValueKeys.CART);
+      const next = change(isRecord(stored) ? (stored as StoredCart) : null);
+      if (next) await this.set(KeyValueKeys.CART, next);
+    });
+  }
+
   private queueReconciliation(lines: unknown[]): void {
-    this.reconciliations = this.reconciliations
-      .then(() => this.reconcile(lines))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    void this.queue(() => this.reconcile(lines));
+  }
+
+  /** Runs one write of the stored basket after those queued before it. */
+  private queue(write: () => Promise<void>): Promise<void> {
+    this.reconciliations = this.reconciliations.then(write).catch((error: unknown) => this.errorHandler.handleError(error));
+    return this.reconciliations;
   }
 
   private async reconcile(lines: unknown[]): Promise<void> {
     if (this.restarting) return;
     this.loadCartAfterClearing().catch((error: unknown) => this.errorHandler.handleError(error));
-    const storedValue: unknown = await this.get(KeyValueKeys.CART);
-    const stamp: unknown = await this.get(KeyValueKeys.CART_DATE_TIME);
-    // Let the work already queued run first.
+    // Let the work already queued run first; the record is read only then, just before it is written,
+    // so what another writer stored meanwhile is kept.
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     if (this.restarting) return;
+    const storedValue: unknown = await this.get(KeyValueKeys.CART);
+    const stamp: unknown = await this.get(KeyValueKeys.CART_DATE_TIME);
 
     const owner = this.findOwner();
     if (owner === undefined) {

@@ -138,6 +138,10 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
     get: vi.fn(async (key: string) => stored[key] ?? null),
     set: vi.fn(async (key: string, value: unknown) => void (stored[key] = value)),
     remove: vi.fn(async (key: string) => void delete stored[key]),
+    changeCart: vi.fn(async (change: (record: Record<string, unknown> | null) => Record<string, unknown> | null) => {
+      const next = change((stored['CART'] as Record<string, unknown> | undefined) ?? null);
+      if (next) stored['CART'] = next;
+    }),
   };
   const alerts = { presentAlert: vi.fn(async (..._args: unknown[]) => undefined), presentCustomAlert: vi.fn(async () => undefined) };
   const nav = { navigateBack: vi.fn(), navigateForward: vi.fn() };
