@@ -21,6 +21,8 @@ export interface LoggedRequest {
  * - `status` 0: the real answer, after `delayMs` (a slow answer);
  * - `drop`: the connection breaks off in the middle of the answer (after `delayMs`); the request is not handled;
  * - `dropAfterHandling`: the request is handled as usual (a payment is taken), then its answer breaks off.
+ * With `every` set, only every `every`-th matching request gets it (one in five: `every: 5`); paths that
+ * start with one of `except` are left alone.
  */
 export interface Fault {
   method?: string;
@@ -34,6 +36,10 @@ export interface Fault {
   dropAfterHandling?: boolean;
   delayMs?: number;
   times: number;
+  every?: number;
+  except?: string[];
+  /** Matching requests seen so far, for `every`. */
+  seen?: number;
 }
 
 export interface TokenPair {
@@ -110,10 +116,19 @@ export class StandInState {
 
   takeFault(method: string, path: string): Fault | undefined {
     const lower = path.toLowerCase();
-    const fault = this.faults.find(
-      (f) => f.times > 0 && (!f.method || f.method === method) && lower.startsWith(f.path.toLowerCase()),
-    );
-    if (fault) fault.times--;
-    return fault;
+    const matches = (f: Fault) =>
+      f.times > 0 &&
+      (!f.method || f.method === method) &&
+      lower.startsWith(f.path.toLowerCase()) &&
+      !f.except?.some((other) => lower.startsWith(other.toLowerCase()));
+    for (const fault of this.faults.filter(matches)) {
+      if (fault.every && fault.every > 1) {
+        fault.seen = (fault.seen ?? 0) + 1;
+        if (fault.seen % fault.every !== 0) continue;
+      }
+      fault.times--;
+      return fault;
+    }
+    return undefined;
   }
 }

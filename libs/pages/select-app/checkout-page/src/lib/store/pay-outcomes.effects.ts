@@ -7,17 +7,17 @@ import { DraftOrderAccess } from '@tesk/shared/contracts';
 import {
   CommandOutcome,
   LookUpVerdict,
-  REQUEST_TIMEOUT_IN_MILLISECONDS,
   canLookUpCommand,
   commandNotTaken,
   commandStillUnknown,
   commandTaken,
   lookUpCommand,
+  lookUpThrough,
   lookUpsAfter,
   unknownAfter,
 } from '@tesk/shared/http';
 import { PAYMENT_SUCCESS } from '@tesk/shared/utils';
-import { Observable, Subscription, filter, map, merge, of, skip, take, throwError, timeout } from 'rxjs';
+import { Observable, Subscription, filter, map, skip, take, throwError } from 'rxjs';
 import { Awaiting } from '../pay-road';
 import { CheckoutEffects } from './checkout.effects';
 import { CheckoutStore } from './checkout.store';
@@ -139,8 +139,9 @@ export class PayOutcomes {
 
   /** One more status check of the held card session: paid, not paid, or no answer again. */
   private lookUpCardPayment(): Observable<LookUpVerdict<unknown>> {
-    return new Observable<LookUpVerdict<unknown>>((subscriber) => {
-      const verdict = merge(
+    return lookUpThrough(
+      () => this.orderFacade.checkOrderStatus(),
+      [
         // Both of the slice's ways to a paid order stamp it before the confirmation opens.
         this.orderFacade.orderCompletedOn$.pipe(
           skip(1),
@@ -157,12 +158,8 @@ export class PayOutcomes {
           filter((failure) => !!failure),
           map(() => commandStillUnknown<unknown>()),
         ),
-      )
-        .pipe(take(1), timeout({ first: REQUEST_TIMEOUT_IN_MILLISECONDS + 5000, with: () => of(commandStillUnknown<unknown>()) }))
-        .subscribe(subscriber);
-      this.orderFacade.checkOrderStatus();
-      return verdict;
-    });
+      ],
+    );
   }
 
   /** A tap on a basket already placed elsewhere: said in a sentence, and its confirmation opens. */
