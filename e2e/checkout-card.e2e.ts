@@ -74,6 +74,9 @@ describe('checkout: card payment', () => {
 
       await confirmation.locator('ion-button').filter({ hasText: 'View My Orders' }).click();
       await waitForPath(page, /^\/app\/clickcollect-purchase-history$/);
+      // The chip the page opens on holds the order just placed, to be collected tomorrow.
+      await shown(page).locator('.filter-chip').filter({ hasText: '3 months' }).waitFor();
+      await shown(page).locator('.row-title').filter({ hasText: `Click + Collect Order (${orderID})` }).waitFor();
       // The order is collected tomorrow: it is among the upcoming orders.
       await chooseHistoryFilter(page, 'date-filter', 'Upcoming');
       await shown(page).locator('.row-title').filter({ hasText: `Click + Collect Order (${orderID})` }).waitFor();

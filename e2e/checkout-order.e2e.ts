@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { E2E, type ViewportName } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
-import { alertShown, dialog, dialogSettled, openSiteList, siteCard, tapAlertButton } from './support/ordering';
+import { alertShown, cancelCollectionTime, openSiteList, siteCard, tapAlertButton } from './support/ordering';
 import { cardTile, changeCollectionSlot, checkout, checkoutReady, choose, chooseCollection, openCheckoutFromMenu, screenshot, toCheckout, totalText, widget } from './support/checkout';
 
 // The order the checkout sends: vouchers, delivery to a seat and table, notes, the collection time, and
@@ -73,6 +73,7 @@ describe('checkout: the order', () => {
   async function changeCollectionTime(page: Page, site: string): Promise<void> {
     const check = await changeCollectionSlot(page, e2e, (time) => time.locator('ion-radio').nth(1));
     assert.equal(check.locationID, site, 'the basket check asks for the menus of the chosen site');
+    assert.match(String(check.orderDate), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/, "and of the slot's whole start, not its day");
   }
 
   it('desktop: a new collection time is priced from its own slot before anything is paid', async () => {
@@ -104,11 +105,7 @@ describe('checkout: the order', () => {
     await page.goBack();
     await waitForPath(page, /^\/app\/choose-function$/);
     await shown(page).locator('section[aria-label="Favourite sites"] .site-card').filter({ hasText: 'Riverside Kitchen' }).click();
-    const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
-    await time.waitFor();
-    await dialogSettled(page);
-    await time.locator('ion-button.cancel-button').click();
-    await time.waitFor({ state: 'detached' });
+    await cancelCollectionTime(page);
 
     await toCheckout(page, 'phone');
     await chooseCollection(page);

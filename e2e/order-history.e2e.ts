@@ -47,21 +47,23 @@ describe('order history and details', () => {
       await openHistory(page);
       const [entry] = requests().slice(-1);
       assert.deepEqual([entry.pageNumber, entry.resultsPerPage], [1, 100]);
-      assert.equal(entry.toDate.slice(0, 10), new Date().toISOString().slice(0, 10));
+      // A year ahead: the orders still to collect are listed too.
+      assert.equal(entry.toDate.slice(0, 4), String(new Date().getFullYear() + 1));
       assert.equal(await history(page).locator('.filter-chip').allInnerTexts().then((t) => t.map((x) => x.replace('×', '').trim())).then((t) => t.join()), '3 months');
-      // 24 rows in three months (the upcoming order is beyond today), drawn ten at a time while the end of the list shows.
+      // 25 rows in three months, the upcoming order among them, drawn ten at a time while the end of the list shows.
       const drawn = await history(page).locator('.row').count();
-      assert.ok(drawn >= 10 && drawn < 24 && drawn % 10 === 0, `${drawn} rows drawn`);
-      assert.deepEqual((await titles(page)).slice(0, 2), ['Click + Collect Order (5101)', 'Loyalty Transaction (88001)']);
+      assert.ok(drawn >= 10 && drawn < 25 && drawn % 10 === 0, `${drawn} rows drawn`);
+      // The order still to collect comes first, as the server lists it.
+      assert.deepEqual((await titles(page)).slice(0, 3), ['Click + Collect Order (5102)', 'Click + Collect Order (5101)', 'Loyalty Transaction (88001)']);
       const collected = history(page).locator('.status-label').filter({ hasText: 'Collected' }).first();
       assert.deepEqual(await collected.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]), ['rgb(255, 255, 255)', 'rgb(10, 14, 217)']);
       await e2e.expectAccessible(page, `order history (${viewport})`);
       await screenshot(e2e, page, `order-history-${viewport}`);
-      for (let i = 0; i < 5 && (await history(page).locator('.row').count()) < 24; i++) {
+      for (let i = 0; i < 5 && (await history(page).locator('.row').count()) < 25; i++) {
         await history(page).locator('app-end-of-scroll').scrollIntoViewIfNeeded();
         await page.waitForTimeout(200);
       }
-      assert.equal(await history(page).locator('.row').count(), 24);
+      assert.equal(await history(page).locator('.row').count(), 25);
       const asked = requests().length;
 
       await chooseHistoryFilter(page, 'category-filter', 'Top-up');

@@ -26,7 +26,11 @@ describe('ordering: home, site list and collection time', () => {
       assert.equal((await home.locator('.welcome-text').innerText()).trim(), 'Welcome! What would you like to do today?');
       // Two carousel entries: a sliding carousel with its pager and a pause control.
       await home.locator('.home-carousel .swiper-slide').first().waitFor();
+      // The pager is drawn by the slider, whose code comes once the slides show.
+      await home.locator('.home-carousel .swiper-pagination-bullet').nth(1).waitFor();
       assert.equal(await home.locator('.home-carousel .swiper-pagination-bullet').count(), 2);
+      // Each slide is named by its picture's text.
+      for (const name of ['New Autumn Menu', 'Double Points On Coffee']) await home.locator('.home-carousel').getByRole('button', { name, exact: true }).first().waitFor({ state: 'attached' });
       await home.locator('.carousel-pause').click();
       await home.locator('.carousel-pause').filter({ hasText: 'Play' }).waitFor({ timeout: 3000 });
 
@@ -139,6 +143,7 @@ describe('ordering: home, site list and collection time', () => {
     await waitForPath(page, /^\/app\/choose-function$/);
     const row = shown(page).locator('section[aria-label="Favourite sites"]');
     await row.locator('.site-card').first().waitFor();
+    await row.locator('.swiper-pagination-bullet').nth(2).waitFor();
     assert.equal(await row.locator('.swiper-pagination-bullet').count(), 3);
     assert.equal(await shown(page).getByText('Add a site to your favourites to see it here.').count(), 0);
     await e2e.screenshot(page, 'ordering-home-favourites-phone');
@@ -158,6 +163,35 @@ describe('ordering: home, site list and collection time', () => {
     await page.goto('/app/choose-function');
     await shown(page).locator('.function-tile[data-tile="loyalty-icon"]').click();
     await waitForPath(page, /^\/loyalty/);
+  });
+
+  it('phone: the carousel moves on by itself, one slide per delay, until it is paused', async () => {
+    const page = await e2e.newPage();
+    setConfig(
+      e2e,
+      456,
+      JSON.stringify([
+        { content: '/stand-in-images/slide/new-autumn-menu.svg', redirect: '', delay: 1500, alt: 'New Autumn Menu' },
+        { content: '/stand-in-images/slide/double-points-on-coffee.svg', redirect: '', delay: 1500, alt: 'Double Points On Coffee' },
+      ]),
+    );
+    await signInAs(page);
+    const carousel = shown(page).locator('.home-carousel');
+    const active = async () => (await carousel.locator('.swiper-slide-active img').getAttribute('alt')) ?? '';
+    await carousel.locator('.swiper-slide-active').waitFor();
+    const seen = [await active()];
+    for (let i = 0; i < 2; i++) {
+      const before = seen.at(-1);
+      await page.waitForFunction((name) => document.querySelector('.home-carousel .swiper-slide-active img')?.getAttribute('alt') !== name, before, { timeout: 4000 });
+      seen.push(await active());
+    }
+    assert.deepEqual(seen, ['New Autumn Menu', 'Double Points On Coffee', 'New Autumn Menu']);
+    await e2e.expectAccessible(page, 'home carousel (phone)');
+    await shown(page).locator('.carousel-pause').click();
+    await shown(page).locator('.carousel-pause').filter({ hasText: 'Play' }).waitFor();
+    const paused = await active();
+    await page.waitForTimeout(3500);
+    assert.equal(await active(), paused, 'no slide moves while paused');
   });
 
   it('phone: a carousel link that is not a web address opens nothing', async () => {

@@ -127,7 +127,7 @@ describe('ordering: menu, product dialog and basket', () => {
     await lines.nth(0).getByText('£8.50').waitFor();
 
     // Edit the first line: one shot less; the basket keeps three lines.
-    await lines.nth(0).locator('ion-button.edit-button').click();
+    await lines.nth(0).getByRole('button', { name: 'Edit Flat white', exact: true }).click();
     await product(page).waitFor();
     const editShot = product(page).locator('.choice').filter({ hasText: 'Espresso shot' });
     await editShot.locator('.counter b').filter({ hasText: '2' }).waitFor();
@@ -138,11 +138,19 @@ describe('ordering: menu, product dialog and basket', () => {
     await lines.nth(0).getByText('£7.50').waitFor();
     assert.equal(await lines.count(), 3);
 
-    // Minus at quantity 1 removes only that line; delete removes another.
+    // Minus at quantity 1 removes only that line; the "Delete" slid out from under a card removes another.
     await lines.nth(2).getByRole('button', { name: 'Fewer Breakfast tea', exact: true }).click();
     await page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden) .basket-line').length === 2);
-    await lines.nth(1).getByRole('button', { name: 'Delete Cappuccino', exact: true }).click();
+    const slideDelete = lines.nth(1).locator('.slide-delete');
+    const card = (await lines.nth(1).locator('.line-card').boundingBox())!;
+    assert.ok((await slideDelete.boundingBox())!.x >= card.x + card.width - 1, 'the Delete waits beside the card, out of view');
+    await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+    await page.mouse.wheel(200, 0);
+    await page.waitForFunction((el) => !!el && el.getBoundingClientRect().right <= window.innerWidth, await slideDelete.elementHandle());
+    await e2e.screenshot(page, 'ordering-basket-line-delete-phone');
+    await slideDelete.click();
     await page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden) .basket-line').length === 1);
+    assert.match(await text(lines.nth(0)), /Flat white/);
     assert.match(await text(footer), /Subtotal £7\.50 Total £7\.50/);
 
     // The product leaves the menu: the fresh check names the line, disables the buttons and alerts.
@@ -239,4 +247,45 @@ describe('ordering: menu, product dialog and basket', () => {
     await shown(page).locator('.course-segment ion-segment-button').filter({ hasText: 'Ice cream' }).click();
     await productTile(page, 'Classic ice cream').waitFor();
   });
+
+  // A menu of thousands of products draws the tiles near the view only; every one is still reached.
+  for (const viewport of ['phone', 'desktop'] as const) {
+    it(`${viewport}: a menu of 3000 products is scrolled to its last product, which is added; Tab walks on past the first tiles drawn`, async () => {
+      const page = await e2e.newPage({ viewport });
+      const [big] = catalogue(e2e).menus['CVN/SPORTS'];
+      const model = big.items[0].childItems[0];
+      catalogue(e2e).menus['CVN/SPORTS'] = [
+        { ...big, items: Array.from({ length: 3000 }, (_, n) => ({ ...model, id: 800000 + n, productID: 8000000 + n, name: `Product ${n + 1}` })) },
+      ];
+      await signInAs(page);
+      await openSiteList(page);
+      await orderFrom(page, 'Sports Hall Kiosk');
+      const tiles = shown(page).locator('.product-tiles > li');
+      const drawn = await tiles.count();
+      assert.ok(drawn > 0 && drawn < 100, `${drawn} tiles drawn of 3000`);
+      assert.equal(await tiles.first().getAttribute('aria-setsize'), '3000');
+      await e2e.expectAccessible(page, `menu of 3000 products (${viewport})`);
+
+      // By keys: forty Tabs from the first tile land on the forty-first.
+      await productTile(page, 'Product 1').first().focus();
+      for (let i = 0; i < 40; i++) await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.querySelector('.product-name')?.textContent?.trim()), 'Product 41');
+
+      // By the wheel to the end of the list.
+      const last = shown(page).locator('.product-tile').filter({ hasText: /^\s*Product 3000\b/ });
+      for (let i = 0; i < 300 && !(await last.count()); i++) await page.mouse.wheel(0, 4000);
+      await last.click();
+      await dialogSettled(page);
+      await addButton(page).click();
+      await dialog(page, 'corvane-tesk-add-to-cart-modal').waitFor({ state: 'detached' });
+      assert.ok((await shown(page).locator('.product-tiles > li').count()) < 100, 'still only the tiles near the view');
+      await e2e.screenshot(page, `ordering-menu-3000-end-${viewport}`);
+      if (viewport === 'phone') {
+        await shown(page).locator('.basket-bar-button').click();
+        await dialog(page, 'corvane-tesk-cart-details-page').locator('.basket-line').filter({ hasText: 'Product 3000' }).waitFor();
+      } else {
+        await shown(page).locator('.basket-panel .panel-line').filter({ hasText: 'Product 3000' }).waitFor();
+      }
+    });
+  }
 });

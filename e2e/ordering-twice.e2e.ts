@@ -149,7 +149,8 @@ describe('ordering: the second time', () => {
       const again = await history.locator('.row-title').allInnerTexts();
       assert.deepEqual(again, first);
       assert.equal(new Set(again.filter((title) => /Order \(\d+\)/.test(title))).size, again.filter((title) => /Order \(\d+\)/.test(title)).length);
-      assert.ok(!again.some((title) => title.includes('5102')), 'the upcoming order of tomorrow is outside "3 months"');
+      // "3 months" runs a year ahead: tomorrow's order is listed, once (the home's page of it is not added).
+      assert.equal(again.filter((title) => title.includes('5102')).length, 1, 'the upcoming order of tomorrow is listed once');
       // Both filter boxes stay inside the screen.
       const width = page.viewportSize()!.width;
       for (const filter of ['.category-filter', '.date-filter']) {

@@ -14,6 +14,7 @@ import {
   settled,
   startVisit,
   textBecomes,
+  toCardChoice,
   toast,
   typeCode,
 } from './support/scan-and-go-steps';
@@ -55,13 +56,7 @@ describe('scan and go: the second time', () => {
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
     }
-    await page.locator('corvane-tesk-general-tabs ion-tab-button.basket-tab').click();
-    await waitForPath(page, /^\/tabs\/transaction-summary$/);
-    await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
-    await waitForPath(page, /^\/payments$/);
-    await shown(page).locator('corvane-tesk-selection-button').filter({ hasText: 'Card' }).click();
-    await waitForPath(page, /^\/select-card$/);
-    await shown(page).locator('.card-tile:not(.add-tile)').first().waitFor();
+    await toCardChoice(page);
     // The cards were judged again when the visit was laid back: no question about cards.
     await page.waitForTimeout(300);
     assert.equal(await alertTitled(page, 'No valid payment card found on your account').count(), 0);
@@ -110,9 +105,16 @@ describe('scan and go: the second time', () => {
       assert.equal(data().submissions.filter((s) => s.kind === 'pay').length, 1, 'one payment at the back end');
       assert.equal(data().visits[0].status, 'paid');
       await e2e.screenshot(page, `scan-and-go-again-paid-${viewport}`);
+      // Once paid, only the confirmation is kept: a reload shows it again, and leaving it ends its keeping.
       await page.reload();
-      await page.waitForTimeout(500);
-      assert.equal(await page.evaluate(() => localStorage.getItem('ScanAndGoVisit')), null, 'nothing kept once paid');
+      await waitForPath(page, /^\/payment-confirmation$/);
+      await shown(page).locator('.security-code', { hasText: 'APPLE' }).waitFor();
+      await shown(page).getByRole('button', { name: 'Shop again' }).click();
+      await waitForPath(page, /^\/app\/choose-function$/);
+      const kept = () => page.evaluate(() => String(localStorage.getItem('ScanAndGoVisit')));
+      assert.equal(await textBecomes(kept, 'null'), 'null', 'nothing kept once the confirmation is left');
+      await page.reload();
+      await waitForPath(page, /^\/app\/choose-function$/);
     });
   }
 

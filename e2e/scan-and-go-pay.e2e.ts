@@ -299,7 +299,8 @@ describe('scan and go: basket and payment', () => {
     assert.equal(data().submissions.length, 0);
     await linesShow(page, ['Chicken sandwich', 'Nicotine gum']);
 
-    await e2e.standIn.state.faults.push({ method: 'POST', path: 'transaction/pay/', status: 500, body: { message: 'Down' }, times: 1 });
+    // Refused: the back end answered and did not act (a lost answer would be looked up instead).
+    await e2e.standIn.state.faults.push({ method: 'POST', path: 'transaction/pay/', status: 400, body: { message: 'Refused' }, times: 1 });
     await emptyBasket();
     await question.getByRole('button', { name: 'Yes' }).click();
     await toast(page, 'Failed to submit the transaction. Please try again.').waitFor();
@@ -335,12 +336,25 @@ describe('scan and go: basket and payment', () => {
     await settled(page);
     await e2e.screenshot(page, 'scan-and-go-pay-refused');
 
-    // Paid meanwhile (at the till, or by an answer that never arrived): "already completed" ends the visit.
-    data().visits[0].status = 'paid';
+    // This basket paid meanwhile (at the till, or by an answer that never arrived): "already completed",
+    // and the till receipt shows this basket's total, so the visit ends in its confirmation.
+    const visit = data().visits[0];
+    visit.status = 'paid';
+    data().purchases.unshift({
+      accountId: 1001,
+      seq: 99,
+      id: `SG-${String(visit.transactionID).padStart(6, '0')}`,
+      location: 'Campus Shop',
+      timestamp: new Date().toISOString(),
+      value: 1.2,
+      lines: [{ name: 'Sparkling water', price: 1.2 }],
+      securityWord: 'MANGO',
+    });
     await payWith(page, '5100');
     await waitForPath(page, /^\/payment-confirmation$/);
     assert.equal(data().submissions.length, 2);
     assert.equal(await toast(page, 'Transaction already completed').count(), 0);
+    await shown(page).locator('.security-code', { hasText: 'MANGO' }).waitFor();
   });
 
   it('the back key on the confirmation goes home at once; once paid, the payment screens start the visit again', async () => {

@@ -74,6 +74,9 @@ describe('scan-and-go stand-in', () => {
     assert.equal(again.body.teskResponseCode, 'Transaction_Already_Completed');
     const receipt = await call('GET', `transaction/corvposreceipt/${transactionID}`, site);
     assert.match(receipt.body.html, /Campus Shop/);
+    // The till prints what was paid, the total and the security code.
+    assert.match(receipt.body.html, /Nicotine gum<\/td><td>£3\.00/);
+    assert.match(receipt.body.html, /<p>Total £6\.70<\/p><p>Security code APPLE<\/p>/);
   });
 
   it('takes the exact cancel record with card 0', async () => {
@@ -99,6 +102,32 @@ describe('scan-and-go stand-in', () => {
     const refused = data().submissions[0];
     assert.equal(refused.expected, pay(transactionID));
     assert.equal((await call('POST', 'transaction/pay/501', site, pay(transactionID))).status, 200, 'the right record still goes through');
+  });
+
+  it('serves a visit to its own site token only, a refreshed one included', async () => {
+    const { site, transactionID } = await checkIn();
+    const { token: signedIn } = e2e.standIn.state.issueTokens(1001);
+    const { token: otherAccount } = e2e.standIn.state.issueTokens(1002);
+    for (const [name, token, status] of [
+      ['the site token', site, 200],
+      ["the account's own token", signedIn, 403],
+      ["another account's token", otherAccount, 403],
+      ['no known token', 'a.unknown', 401],
+    ] as const) {
+      assert.equal((await call('GET', 'versionedupdate/customergroups/EMPTY_HASH', token)).status, status, `lists: ${name}`);
+      assert.equal((await call('GET', 'product/5000000000011/2', token)).status, status, `products: ${name}`);
+    }
+    assert.equal((await call('POST', 'transaction/pay/501', signedIn, pay(transactionID))).status, 403, 'paid with the account token');
+
+    // A second visit: the first visit's token does not pay the second visit's transaction.
+    const second = await call('GET', `location/${encodeURIComponent(CAMPUS_SHOP_GUID)}`, signedIn);
+    assert.equal((await call('POST', 'transaction/pay/501', site, pay(second.body.transactionID))).body.message, 'Unknown transaction');
+
+    // The site token refreshed: the new token stands for the visit, the old one for nothing.
+    const refreshed = await call('POST', 'refreshauthentication', null, JSON.stringify(second.body.token));
+    assert.equal((await call('GET', 'versionedupdate/taxrates/EMPTY_HASH', second.body.token.token)).status, 401);
+    const paid = await call('POST', 'transaction/pay/501', refreshed.body.token, pay(second.body.transactionID));
+    assert.equal(paid.body.teskResponseCode, 'Success');
   });
 
   it('answers a payment with an expired card as funds not captured, and refuses an unknown card', async () => {

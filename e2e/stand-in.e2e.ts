@@ -83,6 +83,22 @@ describe('stand-in back end', () => {
     await page.getByText('Your account has been successfully validated.').waitFor();
   });
 
+  it('drops one request in five of a path when told to, and answers the others', async () => {
+    e2e.standIn.state.reset();
+    await fetch(e2e.origin + '/__control/faults', { method: 'POST', body: JSON.stringify({ path: 'website/companyconfig', status: 0, drop: true, every: 5, times: 2 }) });
+    const outcomes: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      // Other paths neither count nor are dropped.
+      await fetch(e2e.origin + '/corvanetesk/api/account').then((r) => r.text());
+      const answer = await fetch(e2e.origin + '/corvanetesk/api/website/companyconfig').then((r) => r.text()).then(() => 'answered', () => 'dropped');
+      outcomes.push(answer);
+    }
+    assert.deepEqual(
+      outcomes.map((o, i) => (o === 'dropped' ? i + 1 : 0)).filter(Boolean),
+      [5, 10],
+    );
+  });
+
   it('scripts raw and malformed answers, a dropped connection and slow answers', async () => {
     e2e.standIn.state.reset();
     const fault = (body: object) => fetch(e2e.origin + '/__control/faults', { method: 'POST', body: JSON.stringify(body) });
@@ -105,5 +121,44 @@ describe('stand-in back end', () => {
       e2e.requests().map((r) => [r.path, r.status]),
       [['getteskcompanydomain', 200], ['website/companyconfig', 503], ['refreshauthentication', 0], ['getteskcompany', 404]],
     );
+  });
+
+  // As strict as the back end: a request the back end would refuse must not pass here either.
+  it('refuses a path in another case, a trailing slash, an id route without its one id, and a bare date where a moment is asked for', async () => {
+    e2e.standIn.state.reset();
+    const guid = { CompanyGuid: demoCompany.companyGuid, 'Content-Type': 'application/json' };
+    const api = (method: string, path: string, headers: Record<string, string> = guid, body?: unknown) =>
+      fetch(`${e2e.origin}/corvanetesk/api/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.status);
+    const { token } = e2e.standIn.state.issueTokens(1001);
+    const bearer = { ...guid, Authorization: `Bearer ${token}` };
+    const [order] = (e2e.standIn.state.data.orders as { orders: { orderID: number; owner: number }[] }).orders.filter((o) => o.owner === 1001);
+    const cases: Array<[string, string, string, Record<string, string>, unknown, number]> = [
+      ['the path as the back end has it', 'GET', 'website/companyconfig', guid, undefined, 200],
+      ['another case', 'GET', 'Website/CompanyConfig', guid, undefined, 404],
+      ['another case of one letter', 'GET', 'orderLocations', guid, undefined, 404],
+      ['a trailing slash on a fixed path', 'GET', 'orderlocations/', guid, undefined, 404],
+      ['an id route as the back end has it', 'GET', `order/${order.orderID}`, bearer, undefined, 200],
+      ['a trailing slash after the id', 'GET', `order/${order.orderID}/`, bearer, undefined, 404],
+      ['no id', 'GET', 'order/', bearer, undefined, 404],
+      ['two ids', 'GET', `order/${order.orderID}/1`, bearer, undefined, 404],
+      ['an id route in another case', 'GET', `Order/${order.orderID}`, bearer, undefined, 404],
+      ['a page name with a trailing slash', 'GET', 'website/createredirect/PaymentCards/', bearer, undefined, 404],
+    ];
+    for (const [name, method, path, headers, body, status] of cases) assert.equal(await api(method, path, headers, body), status, name);
+
+    const menus = (orderDate: unknown) => api('POST', 'menus', guid, { locationID: 'CVN/ATRIUM', orderDate, periodID: 101 });
+    const slots = (orderDate: unknown) => api('POST', 'timeslots', guid, { locationID: 'CVN/ATRIUM', orderDate });
+    const day = '2027-01-03';
+    assert.deepEqual(
+      await Promise.all([`${day}T12:00:00`, `${day}T12:00:00.000Z`, day, '03/01/2027 12:00', `${day}T`, 20270103].map(menus)),
+      [200, 200, 400, 400, 400, 400],
+      'menus: the slot start, never a bare date',
+    );
+    assert.deepEqual(
+      await Promise.all([day, `${day}T09:30:00.123Z`, '2027-1-3', 'Jan 3 2027', `${day} 12:00`].map(slots)),
+      [200, 200, 400, 400, 400],
+      'time slots: the asked day, or the moment of the slot refresh',
+    );
+    assert.equal(e2e.requests('menus').find((r) => (r.body as { orderDate: unknown }).orderDate === day)?.status, 400);
   });
 });

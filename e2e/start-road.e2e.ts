@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/src/fixtures/accounts';
 import { DIST, E2E } from './support/harness';
-import { openLogin } from './support/journeys';
+import { openLogin, waitForPath } from './support/journeys';
 import { setConfig } from './support/stand-in';
 
 // Screens a plain first visit goes through before its first screen: the tenant start-up, the log-in
@@ -12,6 +13,8 @@ import { setConfig } from './support/stand-in';
 const FIRST_ROAD = new Set(['corvane-tesk-otp-page', 'corvane-tesk-login-page', 'corvane-tesk-side-menu-page']);
 // The route table holds 50 screens; most of them must follow the first one in the background.
 const LATER_AT_LEAST = 30;
+// The signed-in home's module, fetched with the sign-in, brings the collection-time dialog with it.
+const SIGNED_IN_HOME = new Set(['corvane-tesk-select-app-page', 'corvane-tesk-choose-collection-time-page']);
 
 /** The screens whose page a built file defines. */
 function pagesIn(file: string): string[] {
@@ -85,6 +88,67 @@ describe('start road', () => {
     const early = fetched.scripts.filter((s) => s.start < fetched.firstScreenAt).flatMap((s) => pagesIn(s.file));
     assert.deepEqual(early.filter((p) => !FIRST_ROAD.has(p)), []);
     assert.ok(early.includes('corvane-tesk-login-page'));
+  });
+
+  it('shows a sign-in tapped at once as under way, sends it once, and holds the background downloads while it is on its way', async () => {
+    for (const viewport of ['phone', 'desktop'] as const) {
+      const page = await e2e.newPage({ viewport });
+      await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
+      // A slow answer leaves the sign-in on its way for a while.
+      e2e.standIn.state.faults.push({ method: 'POST', path: 'authentication', status: 0, delayMs: 3000, times: 1 });
+      await openLogin(page);
+      await page.locator('ion-input[formcontrolname="email"] input').fill(DEMO_EMAIL);
+      await page.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
+      const button = page.locator('ion-button.login-button');
+      // An impatient double tap: the second one sends nothing more.
+      await button.dblclick();
+      // Drawn by the screen itself, before any other code has arrived.
+      await page.locator('ion-button.login-button[aria-busy="true"] .busy-spinner').waitFor({ timeout: 1000 });
+      assert.ok(await button.getByText('Signing in').count(), 'said to screen readers too');
+      await e2e.screenshot(page, `sign-in-under-way-${viewport}`);
+      await e2e.expectAccessible(page, 'sign-in under way');
+      await waitForPath(page, /^\/app\//);
+      assert.equal(e2e.requests('authentication').length, 1);
+
+      const [sent] = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('/authentication'))
+          .map((entry) => ({ start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
+      );
+      const scripts = (await scriptsAndFirstScreen(page)).scripts.filter((s) => s.start >= sent.start && s.start < sent.end);
+      // Only the signed-in road's code comes meanwhile (one download started before the tap may still bring its parts).
+      const others = new Set(scripts.flatMap((s) => pagesIn(s.file)).filter((p) => !SIGNED_IN_HOME.has(p)));
+      assert.ok(others.size <= 1, `screens fetched while the sign-in was on its way: ${[...others].join(', ')}`);
+      // Signed in, it would go on asking the stand-in (token refresh) while the next journey counts.
+      await page.context().close();
+    }
+  });
+
+  it('asks for each answer of the start once on a slow phone: tenant and configuration before the form, look-up and history on the way home', async () => {
+    const page = await e2e.newPage();
+    // A slow phone: the screens' own waits end after the screens have come in.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await openLogin(page);
+    const count = (path: string) => e2e.requests(path).length;
+    assert.deepEqual([count('getteskcompanydomain'), count('website/companyconfig')], [1, 1], 'before the form');
+
+    const before = { lookUps: count('getteskcompanydomain'), config: count('website/companyconfig') };
+    await page.locator('ion-input[formcontrolname="email"] input').fill(DEMO_EMAIL);
+    await page.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
+    await page.locator('ion-button.login-button').click();
+    await waitForPath(page, /^\/app\/choose-function$/);
+    await page.locator('.ion-page:not(.ion-page-hidden) .function-tile').first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(2000);
+    assert.equal(count('authentication'), 1);
+    // The guards of the road home share one look-up; the configuration is not asked for again.
+    assert.equal(count('getteskcompanydomain') - before.lookUps, 1);
+    assert.equal(count('website/companyconfig') - before.config, 0);
+    assert.equal(count('getaccounthistory'), 1);
+    // The sign-in's own load, its log-in load and the home screen's guard's load, as the sign-in road has them.
+    assert.ok(count('account') <= 3);
+    await page.context().close();
   });
 
   it('still fires the confetti burst on a screen that celebrates', async () => {

@@ -1,8 +1,9 @@
 // Taps of the ordering and scan-and-go roads under 4x CPU throttling: the main-thread blocking each
 // tap causes (the time of every long task past its first 50 ms, from the tap until the screen has
-// settled), and how busy the main thread stays on a screen nobody touches. A section of `npm run
+// settled), how long a long basket takes to show its last line, a menu of 3000 products (its taps and
+// its scrolling), and how busy the main thread stays on a screen nobody touches. A section of `npm run
 // bench`; on its own, against the last `npm run build`:
-//   node --import tsx tools/bench-interactions.mjs [--runs=3]
+//   node --import tsx tools/bench-interactions.mjs [--runs=3] [--only=ordering,scan,courses,list]
 // Every run meets the app as a new user: a fresh back end and an empty browser profile. Only the
 // measured taps run throttled; the steps between them run at full speed.
 import fs from 'node:fs';
@@ -13,6 +14,10 @@ const THROTTLE = 4;
 const QUIET_MS = 800;
 const IDLE_WINDOW_MS = 5000;
 const BASKET_LINES = 30;
+/** Goal for the basket: its last line drawn this soon after the tap. */
+const BASKET_DRAWN_TARGET_MS = 500;
+const LARGE_MENU_PRODUCTS = 3000;
+const LARGE_MENU_COURSES = 20;
 
 const visible = '.ion-page:not(.ion-page-hidden)';
 const median = (values) => {
@@ -35,12 +40,15 @@ async function throttled(cdp, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Blocking of one tap: throttled from just before the tap until `done` and a quiet spell after it. */
+/**
+ * Blocking of one tap: throttled from just before the tap until `done` and a quiet spell after it. When
+ * `done` gives the page's clock at the moment the screen was ready, `ready` is the time from the tap.
+ */
 async function measureTap(page, cdp, tapIt, done) {
   await throttled(cdp, THROTTLE);
   const start = await page.evaluate(() => performance.now());
   await tapIt();
-  await done();
+  const readyAt = await done();
   // Settled: no long task has begun for a while (the screen's own deferred work counts too).
   const deadline = Date.now() + 10000;
   for (;;) {
@@ -54,6 +62,44 @@ async function measureTap(page, cdp, tapIt, done) {
   return {
     blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
     longest: Math.max(0, ...tasks.map((t) => t.duration)),
+    ...(typeof readyAt === 'number' ? { ready: readyAt - start } : {}),
+  };
+}
+
+/** The page's clock in the first frame in which `readyAt` (run in the page) gives it rather than null. */
+async function frameWhen(page, readyAt, arg) {
+  return (await page.waitForFunction(readyAt, arg, { polling: 'raf', timeout: 60000 })).jsonValue();
+}
+
+/**
+ * Frames per second while the shown screen's products scroll by the wheel from the top (one gesture of
+ * two seconds; the distance scrolled is given with it), and the long tasks meanwhile. The shown screen's
+ * content is the last one in the page: the app's root carries the page class too.
+ */
+async function scrollRate(page, cdp) {
+  await page.evaluate(async (selector) => {
+    await [...document.querySelectorAll(`${selector} ion-content`)].pop().scrollToTop(0);
+    window.__longTasks = [];
+    window.__frames = [];
+    const tick = (time) => {
+      window.__frames.push(time);
+      if (window.__frames.length < 100000) window.__frameLoop = requestAnimationFrame(tick);
+    };
+    window.__frameLoop = requestAnimationFrame(tick);
+  }, visible);
+  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -4000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
+  const run = await page.evaluate(async (selector) => {
+    cancelAnimationFrame(window.__frameLoop);
+    const frames = window.__frames;
+    const scroller = await [...document.querySelectorAll(`${selector} ion-content`)].pop().getScrollElement();
+    return { frames: frames.length, start: frames[0], end: frames[frames.length - 1], scrolled: scroller.scrollTop };
+  }, visible);
+  const longTasks = (await page.evaluate(() => window.__longTasks)).filter((t) => t.duration > 50 && t.start < run.end && t.start + t.duration > run.start);
+  return {
+    fps: ((run.frames - 1) * 1000) / (run.end - run.start),
+    scrolled: run.scrolled,
+    longTasks: longTasks.length,
+    longest: Math.max(0, ...longTasks.map((t) => t.duration)),
   };
 }
 
@@ -108,6 +154,7 @@ async function orderingRun(browser, origin, standIn) {
   await pathIs(page, /^\/app\/choose-function$/);
   await shown().locator('.function-tile').first().waitFor();
   await page.waitForTimeout(1500);
+  idle['home, its carousel playing'] = await idleBusy(page, cdp);
 
   await openSideMenu(page);
   taps['side menu → order history'] = await measureTap(
@@ -178,10 +225,93 @@ async function orderingRun(browser, origin, standIn) {
     page,
     cdp,
     () => shown().locator('.basket-bar-button').click(),
-    () => page.waitForFunction((count) => document.querySelectorAll('ion-modal:not(.overlay-hidden) .basket-line').length >= count, BASKET_LINES, { timeout: 30000 }),
+    // Drawn: the last line has its name and price on screen.
+    () =>
+      frameWhen(
+        page,
+        (count) => {
+          const lines = document.querySelectorAll('ion-modal:not(.overlay-hidden) .basket-line');
+          const last = lines[count - 1];
+          const drawn = lines.length >= count && !!last?.querySelector('.line-price')?.textContent?.trim() && last.getBoundingClientRect().height > 0;
+          return drawn ? performance.now() : null;
+        },
+        BASKET_LINES,
+      ),
   );
   await context.close();
   return { taps, idle };
+}
+
+/** The kiosk's menu grown to `total` products, in `courses` courses, or as one list of products when none. */
+async function grownKioskMenu(total, courses) {
+  const { kioskMenu } = await import('../server/src/fixtures/catalogue.ts');
+  const menu = kioskMenu();
+  const pattern = menu.items.flatMap((course) => course.childItems);
+  const products = Array.from({ length: total }, (_, n) => {
+    const model = pattern[n % pattern.length];
+    return { ...model, id: 900000 + n, productID: 9000000 + n, name: `${model.name} ${Math.floor(n / pattern.length) + 1}` };
+  });
+  if (!courses) return { ...menu, items: products };
+  const size = Math.ceil(total / courses);
+  return { ...menu, items: menu.items.slice(0, courses).map((course, c) => ({ ...course, childItems: products.slice(c * size, (c + 1) * size) })) };
+}
+
+/** One run of a menu of 3000 products at the kiosk: the slot confirmed, a course chosen, the products scrolled. */
+async function largeMenuRun(browser, origin, standIn, courses) {
+  const { signInAs } = await import('../e2e/support/journeys.ts');
+  const { SPORTS } = await import('../server/src/fixtures/catalogue.ts');
+  const { context, page, cdp, shown } = await phonePage(browser, origin, standIn);
+  standIn.state.data.catalogue.menus[SPORTS] = [await grownKioskMenu(LARGE_MENU_PRODUCTS, courses)];
+  const kind = courses ? `${LARGE_MENU_PRODUCTS} products in ${courses} courses` : `${LARGE_MENU_PRODUCTS} products in one list`;
+  const taps = {};
+  const scrolls = {};
+  await signInAs(page);
+  await pathIs(page, /^\/app\/choose-function$/);
+  await shown().locator('.function-tile[data-tile="click-collect-icon"]').click();
+  await shown().locator('.site-card').filter({ hasText: 'Sports Hall Kiosk' }).locator('.site-choice').click();
+  const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
+  await time.waitFor();
+  await dialogSettled(page);
+  await time.locator('ion-segment-button[value="future"]').click();
+  await time.locator('ion-radio').first().click();
+  await page.waitForFunction(() => !document.querySelector('ion-modal:not(.overlay-hidden) ion-button.confirm-button')?.classList.contains('button-disabled'));
+  taps[`confirm slot → menu of ${kind}`] = await measureTap(
+    page,
+    cdp,
+    () => time.locator('ion-button.confirm-button').click(),
+    async () => {
+      const at = await frameWhen(page, (selector) => ((document.querySelector(`${selector} .product-tile`)?.getBoundingClientRect().height ?? 0) > 0 ? performance.now() : null), visible);
+      await page.locator('ion-alert .alert-button').filter({ hasText: 'I agree' }).waitFor();
+      return at;
+    },
+  );
+  await page.locator('ion-alert .alert-button').filter({ hasText: 'I agree' }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  if (courses) {
+    const course = shown().locator('.course-segment ion-segment-button').nth(1);
+    const before = (await shown().locator('.product-tile').first().innerText()).trim();
+    taps[`a course of ${Math.ceil(LARGE_MENU_PRODUCTS / courses)} in the ${kind}`] = await measureTap(
+      page,
+      cdp,
+      () => course.click(),
+      () =>
+        frameWhen(
+          page,
+          ([selector, first]) => {
+            const tile = document.querySelector(`${selector} .product-tile`);
+            return tile && tile.innerText.trim() !== first && tile.getBoundingClientRect().height > 0 ? performance.now() : null;
+          },
+          [visible, before],
+        ),
+    );
+    await page.waitForTimeout(300);
+  }
+  await throttled(cdp, THROTTLE);
+  scrolls[kind] = await scrollRate(page, cdp);
+  await throttled(cdp, 1);
+  await context.close();
+  return { taps, idle: {}, scrolls };
 }
 
 /** One run of scan and go: the site's entrance code typed into the scanner, then a customer group. */
@@ -217,14 +347,24 @@ async function scanRun(browser, origin, standIn) {
 }
 
 /** Runs every road `runs` times and gives the report's lines. */
-export async function benchInteractions({ browser, origin, standIn, runs = 3 }) {
+export async function benchInteractions({ browser, origin, standIn, runs = 3, only = null }) {
   const taps = {};
   const idle = {};
+  const scrolls = {};
+  const roads = Object.entries({
+    ordering: orderingRun,
+    scan: scanRun,
+    courses: (...a) => largeMenuRun(...a, LARGE_MENU_COURSES),
+    list: (...a) => largeMenuRun(...a, 0),
+  })
+    .filter(([name]) => !only || only.includes(name))
+    .map(([, road]) => road);
   for (let i = 0; i < runs; i++) {
-    for (const road of [orderingRun, scanRun]) {
+    for (const road of roads) {
       const result = await road(browser, origin, standIn);
       for (const [name, value] of Object.entries(result.taps)) (taps[name] ??= []).push(value);
       for (const [name, value] of Object.entries(result.idle)) (idle[name] ??= []).push(value);
+      for (const [name, value] of Object.entries(result.scrolls ?? {})) (scrolls[name] ??= []).push(value);
     }
   }
   const lines = [`taps under ${THROTTLE}x CPU throttling: main-thread blocking (long-task time past 50 ms), median and worst of ${runs} runs; target under 200 ms`];
@@ -236,6 +376,20 @@ export async function benchInteractions({ browser, origin, standIn, runs = 3 }) 
     lines.push(
       `  ${name.padEnd(width)}  ${median(blocking).toFixed(0).padStart(4)} ms (worst ${worst.toFixed(0)} ms, longest task ${Math.max(...longest).toFixed(0)} ms)${worst > 200 ? '  over target' : ''}`,
     );
+  }
+  const ready = Object.entries(taps).filter(([, values]) => values.every((v) => v.ready !== undefined));
+  lines.push(`screens drawn under ${THROTTLE}x CPU throttling: from the tap to the last basket line, or to the first product tile, median and worst of ${runs}`);
+  for (const [name, values] of ready) {
+    const times = values.map((v) => v.ready);
+    const target = name.includes('basket') ? BASKET_DRAWN_TARGET_MS : null;
+    const worst = Math.max(...times);
+    lines.push(`  ${name.padEnd(width)}  ${median(times).toFixed(0).padStart(4)} ms (worst ${worst.toFixed(0)} ms)${target ? `; target under ${target} ms${worst > target ? ', over target' : ''}` : ''}`);
+  }
+  lines.push(`scrolling under ${THROTTLE}x CPU throttling: the wheel through the shown products for two seconds, median of ${runs}; target 60 fps`);
+  for (const [name, values] of Object.entries(scrolls)) {
+    const fps = median(values.map((v) => v.fps));
+    const scrolled = Math.min(...values.map((v) => v.scrolled));
+    lines.push(`  ${name}: ${fps.toFixed(0)} fps over ${scrolled.toFixed(0)} px, ${Math.max(...values.map((v) => v.longTasks))} long tasks at most (longest ${Math.max(...values.map((v) => v.longest)).toFixed(0)} ms)`);
   }
   lines.push(`idle screens under ${THROTTLE}x CPU throttling: main-thread busy time over ${IDLE_WINDOW_MS / 1000} s nobody touches them, median of ${runs}`);
   for (const [name, values] of Object.entries(idle)) lines.push(`  ${name}: ${median(values).toFixed(0)} ms`);
@@ -250,6 +404,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === new URL(import.meta.url
     process.exit(1);
   }
   const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 3);
+  // --only=ordering,scan,courses,list runs those roads alone.
+  const only = process.argv.find((a) => a.startsWith('--only='))?.split('=')[1].split(',') ?? null;
   const { createStandIn } = await import('../server/src/app.ts');
   const { chromium } = await import('playwright-core');
   const executablePath = [process.env.CHROME_BIN, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && fs.existsSync(p));
@@ -257,7 +413,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === new URL(import.meta.url
   const origin = await standIn.listen(0);
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
   try {
-    for (const line of await benchInteractions({ browser, origin, standIn, runs })) console.log(line);
+    for (const line of await benchInteractions({ browser, origin, standIn, runs, only })) console.log(line);
   } finally {
     await browser.close();
     await standIn.close();

@@ -1,15 +1,20 @@
-// Benchmarks of the production build beside the framework floor (a script, not a test: nothing here
+// Benchmarks of the production build beside the two floor apps (a script, not a test: nothing here
 // passes or fails on a time).
-//   npm run bench [-- --no-build] [-- --runs=7] [-- --lighthouse-runs=3] [-- --no-lighthouse] [-- --reports]
-// Builds this app and the floor app of ../shared/perf/floor (in a temporary folder), serves both the
-// same way (precompressed, as a production host would), and prints for both, with the app/floor ratio:
-// the initial JavaScript (the host page's scripts and module preloads and every chunk they import
-// statically), the time to the first screen under 4x CPU throttling with the long tasks before it
-// (the longest is the boot), and Lighthouse's mobile performance (in points against the floor's), total
-// blocking time, first and largest contentful paint. Browser runs alternate between the two apps, so a
-// busy machine slows both alike. Below the table come figures of this app alone: the cost of one store
-// action with and without the six persisted web-storage items being written, and the large menu (300
-// products) under 4x throttling.
+//   npm run bench [-- --no-build] [--runs=15] [--lighthouse-runs=3] [--no-lighthouse] [--slow-runs=3] [--no-slow]
+//                 [--no-app-figures] [--reports]
+// Builds this app, the log-in floor of ../shared/perf/floor-login (the same stack showing a log-in screen
+// like this app's first one, without domain code) and the plain floor of ../shared/perf/floor, each in a
+// folder of its own; serves all three the same way (precompressed, as a production host would) and
+// prints them side by side with the ratios to both floors: the initial JavaScript (the host page's
+// scripts and module preloads and every chunk they import statically), the time to the first screen
+// under 4x CPU throttling with the long tasks before it (the longest is the boot), and Lighthouse's
+// mobile performance (in points against each floor's), total blocking time, first and largest
+// contentful paint. Browser runs rotate through the three apps, so a busy machine slows all alike.
+// Then the start on a slow 3G link (400 ms, 400 kbit/s, 4x CPU): the cold start to the log-in screen
+// beside the log-in floor's, and a sign-in tapped as soon as the form shows against one tapped once the
+// background downloads have ended. Below come figures of this app alone: the cost of one store action
+// with and without the six persisted web-storage items being written, the large menu (300 products)
+// and the taps of the ordering and scan-and-go roads under 4x throttling.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -29,17 +34,30 @@ if (!process.env.TESK_BENCH_LOADER) {
 }
 const option = (name, fallback) => Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
 const build = !args.includes('--no-build');
-const runs = option('runs', 7);
+const runs = option('runs', 15);
 const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : option('lighthouse-runs', 3);
+const slowRuns = args.includes('--no-slow') ? 0 : option('slow-runs', 3);
+const appFigures = !args.includes('--no-app-figures');
 // With --reports every Lighthouse report is kept as JSON (open it in the Lighthouse viewer).
 const REPORTS = args.includes('--reports') ? 'dist/bench-reports' : undefined;
 
-// The floor's sources sit beside the repository (TESK_FLOOR_DIR names another place).
-const FLOOR_SOURCE = path.resolve(process.env.TESK_FLOOR_DIR ?? '../shared/perf/floor');
+// The floors' sources sit beside the repository (TESK_FLOOR_LOGIN_DIR and TESK_FLOOR_DIR name other places).
 const APPS = {
   app: { name: 'app', out: 'dist/bench', browserDir: 'dist/bench/browser' },
-  floor: { name: 'floor', out: 'dist/bench-floor', browserDir: 'dist/bench-floor/browser' },
+  login: {
+    name: 'floor-login',
+    out: 'dist/bench-floor-login',
+    browserDir: 'dist/bench-floor-login/browser',
+    source: path.resolve(process.env.TESK_FLOOR_LOGIN_DIR ?? '../shared/perf/floor-login'),
+  },
+  floor: {
+    name: 'floor',
+    out: 'dist/bench-floor',
+    browserDir: 'dist/bench-floor/browser',
+    source: path.resolve(process.env.TESK_FLOOR_DIR ?? '../shared/perf/floor'),
+  },
 };
+const NAMES = Object.keys(APPS);
 // The end-to-end harness's flags; Playwright and Lighthouse's launcher add their own on top.
 const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -63,20 +81,21 @@ function buildApp() {
   run('npm', ['run', '--silent', 'build', '--', '--configuration', 'production', '--output-path', APPS.app.out]);
 }
 
-// The floor is built from its own lock file in a folder of its own, then only its output is kept.
-function buildFloor() {
-  if (!fs.existsSync(path.join(FLOOR_SOURCE, 'package-lock.json'))) {
-    console.error(`No floor app in ${FLOOR_SOURCE}; set TESK_FLOOR_DIR to its folder`);
+// A floor is built from its own lock file in a folder of its own (its sources are read only), then
+// only its output is kept.
+function buildFloor(floor) {
+  if (!fs.existsSync(path.join(floor.source, 'package-lock.json'))) {
+    console.error(`No ${floor.name} app in ${floor.source}; set ${floor === APPS.login ? 'TESK_FLOOR_LOGIN_DIR' : 'TESK_FLOOR_DIR'} to its folder`);
     process.exit(1);
   }
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tesk-floor-'));
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), `tesk-${floor.name}-`));
   try {
-    fs.cpSync(FLOOR_SOURCE, work, { recursive: true });
+    fs.cpSync(floor.source, work, { recursive: true });
     run('chmod', ['-R', 'u+w', work]);
     run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline', '--loglevel=error'], { cwd: work });
     run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', 'out'], { cwd: work });
-    fs.rmSync(APPS.floor.out, { recursive: true, force: true });
-    fs.cpSync(path.join(work, 'out'), APPS.floor.out, { recursive: true });
+    fs.rmSync(floor.out, { recursive: true, force: true });
+    fs.cpSync(path.join(work, 'out'), floor.out, { recursive: true });
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
@@ -84,7 +103,8 @@ function buildFloor() {
 
 if (build) {
   buildApp();
-  buildFloor();
+  buildFloor(APPS.login);
+  buildFloor(APPS.floor);
 }
 for (const [name, app] of Object.entries(APPS)) {
   if (!fs.existsSync(path.join(app.browserDir, 'index.html'))) {
@@ -184,9 +204,11 @@ function serve(browserDir, standIn) {
 const standIn = createStandIn({ staticDir: APPS.app.browserDir });
 await standIn.listen(0);
 APPS.app.server = await serve(APPS.app.browserDir, standIn);
+APPS.login.server = await serve(APPS.login.browserDir);
 APPS.floor.server = await serve(APPS.floor.browserDir);
 // Every run meets the app as a new user: a fresh back end, an empty browser profile and cache.
 APPS.app.reset = () => standIn.state.reset();
+APPS.login.reset = () => {};
 APPS.floor.reset = () => {};
 const origin = APPS.app.server.origin;
 
@@ -252,11 +274,106 @@ async function lighthouseRun(app) {
   }
 }
 
-/** Runs `measure` `count` times for each app, alternating which goes first. */
-async function alternate(count, measure) {
-  const results = { app: [], floor: [] };
+// ---- A slow 3G link --------------------------------------------------------------------------------
+const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
+// The background downloads have ended once no request has been on its way for this long.
+const NETWORK_QUIET_MS = 3000;
+const SIGN_IN = {
+  email: 'demo@example.com',
+  password: 'Corvane-Demo1',
+  // The log-in floor's form and home page; its sign-in sends no request.
+  app: { button: 'ion-button.login-button', home: '.ion-page:not(.ion-page-hidden) .function-tile' },
+  login: { button: 'ion-button[type="submit"]', home: 'app-home.ion-page:not(.ion-page-hidden)' },
+};
+
+/**
+ * One cold start on the slow link at 4x CPU, phone viewport: milliseconds from navigation to the
+ * log-in screen; then the sign-in typed and tapped, either as soon as the form takes input or once
+ * the background downloads have ended, with the milliseconds from the tap to the first frame that
+ * shows the sign-in under way (the button busy, a loading overlay, or another screen) and to home.
+ */
+async function slowStart(app, { waitForQuiet }) {
+  app.reset();
+  const selectors = app === APPS.app ? SIGN_IN.app : SIGN_IN.login;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const inFlight = new Set();
+  let lastChange = Date.now();
+  let bytes = 0;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    inFlight.add(e.requestId);
+    lastChange = Date.now();
+  });
+  const settled = (e) => {
+    inFlight.delete(e.requestId);
+    lastChange = Date.now();
+    bytes += e.encodedDataLength ?? 0;
+  };
+  cdp.on('Network.loadingFinished', settled);
+  cdp.on('Network.loadingFailed', settled);
+  await page.goto(app.server.origin + '/', { waitUntil: 'commit' });
+  const shown = await page.waitForFunction(
+    () => {
+      const screen = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
+      return screen && screen.getBoundingClientRect().height > 0 ? performance.now() : null;
+    },
+    undefined,
+    { polling: 'raf', timeout: 180000 },
+  );
+  const loginScreen = await shown.jsonValue();
+  const bytesAtLogin = bytes;
+  let quietAfter = null;
+  if (waitForQuiet) {
+    const start = Date.now();
+    while (inFlight.size > 0 || Date.now() - lastChange < NETWORK_QUIET_MS) {
+      if (Date.now() - start > 180000) throw new Error('The background downloads did not end within 3 minutes');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    quietAfter = await page.evaluate(() => performance.now());
+  }
+  const background = bytes - bytesAtLogin;
+  await page.locator('ion-input[formcontrolname="email"] input').fill(SIGN_IN.email, { timeout: 180000 });
+  await page.locator('ion-input[formcontrolname="password"] input').fill(SIGN_IN.password);
+  // Watched from before the tap: the tap's own time, the first frame showing progress, home.
+  await page.evaluate(
+    ({ button, home }) => {
+      const marks = (window.__benchSignIn = {});
+      document.addEventListener('pointerdown', (event) => (marks.tap ??= event.timeStamp), { capture: true, once: true });
+      const watch = () => {
+        if (marks.tap !== undefined) {
+          const now = performance.now();
+          const busy = document.querySelector(`${button}[aria-busy="true"], ion-loading:not(.overlay-hidden)`) || !location.pathname.startsWith('/login');
+          if (busy) marks.progress ??= now;
+          const screen = document.querySelector(home);
+          if (screen && screen.getBoundingClientRect().height > 0) {
+            marks.home = now;
+            return;
+          }
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    },
+    selectors,
+  );
+  await page.locator(selectors.button).click();
+  const marks = await (await page.waitForFunction(() => window.__benchSignIn.home !== undefined && window.__benchSignIn, undefined, { timeout: 180000 })).jsonValue();
+  await context.close();
+  return { loginScreen, bytesAtLogin, background, quietAfter, progress: marks.progress - marks.tap, home: marks.home - marks.tap };
+}
+
+/** Runs `measure` `count` times for each of `names`, rotating which goes first. */
+async function alternate(count, measure, names = NAMES) {
+  const results = Object.fromEntries(names.map((name) => [name, []]));
   for (let i = 0; i < count; i++) {
-    for (const name of i % 2 ? ['floor', 'app'] : ['app', 'floor']) results[name].push(await measure(APPS[name]));
+    for (let j = 0; j < names.length; j++) {
+      const name = names[(i + j) % names.length];
+      results[name].push(await measure(APPS[name]));
+    }
   }
   return results;
 }
@@ -436,7 +553,8 @@ async function largeMenu() {
     await courses.nth(i).click();
     products += await page.locator(`${visible} .product-tile`).count();
     const run = await page.evaluate(async (selector) => {
-      const content = document.querySelector(`${selector} ion-content`);
+      // The menu's own content: the app's root carries the page class too, so the first match is another page's.
+      const content = [...document.querySelectorAll(`${selector} ion-content`)].pop();
       let frameCount = 0;
       let counting = true;
       const tick = () => {
@@ -463,84 +581,155 @@ async function largeMenu() {
 }
 
 // ---- Report ---------------------------------------------------------------------------------------
+const quartiles = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (p) => {
+    const k = (sorted.length - 1) * p;
+    return sorted[Math.floor(k)] + (sorted[Math.ceil(k)] - sorted[Math.floor(k)]) * (k - Math.floor(k));
+  };
+  return [at(0.25), at(0.75)];
+};
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+/** The ratio of the medians, with the quartiles of the ratios within each round of the rotation. */
+const ratioWithSpread = (a, b) => {
+  const perRound = a.map((value, i) => value / b[i]);
+  const [low, high] = quartiles(perRound);
+  return `${(median(a) / median(b)).toFixed(2)}x (${low.toFixed(2)}–${high.toFixed(2)})`;
+};
+const withSpread = (values, unit) => {
+  const [low, high] = quartiles(values);
+  return `${unit(median(values))} (${unit(low).replace(/ .*/, '')}–${unit(high).replace(/ .*/, '')})`;
+};
+
 function table(rows) {
-  const header = ['', 'app', 'floor', 'app/floor', 'target'];
-  const lines = [header, ...rows.map((r) => [r.name, r.app, r.floor, r.ratio ?? '', r.target ?? ''])];
+  const header = ['', 'app', 'floor-login', 'floor', 'app/floor-login', 'target', 'app/floor'];
+  const lines = [header, ...rows.map((r) => [r.name, r.app, r.login, r.floor, r.toLogin ?? '', r.target ?? '', r.toFloor ?? ''])];
   const widths = header.map((_, i) => Math.max(...lines.map((l) => l[i].length)));
   for (const line of lines) console.log('  ' + line.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('   '));
 }
-const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+
+/** A row of one browser figure: medians with their quartiles, ratios to both floors. */
+function browserRow(name, results, pick, unit, target) {
+  const values = Object.fromEntries(NAMES.map((n) => [n, results[n].map(pick)]));
+  return {
+    name,
+    app: withSpread(values.app, unit),
+    login: withSpread(values.login, unit),
+    floor: withSpread(values.floor, unit),
+    toLogin: ratioWithSpread(values.app, values.login),
+    toFloor: ratioWithSpread(values.app, values.floor),
+    target,
+  };
+}
 
 try {
-  const size = { app: sizes(APPS.app), floor: sizes(APPS.floor) };
+  const size = Object.fromEntries(NAMES.map((name) => [name, sizes(APPS[name])]));
   const rows = [
     ...['raw', 'gzip', 'brotli'].map((kind) => ({
       name: `initial JS ${kind}`,
       app: kB(size.app[kind]),
+      login: kB(size.login[kind]),
       floor: kB(size.floor[kind]),
-      ratio: ratio(size.app[kind], size.floor[kind]),
-      target: kind === 'brotli' ? '<= 1.25x' : '',
+      toLogin: ratio(size.app[kind], size.login[kind]),
+      toFloor: ratio(size.app[kind], size.floor[kind]),
+      target: kind === 'brotli' ? '<= 1.20x' : '',
     })),
-    { name: 'initial JS files', app: String(size.app.files), floor: String(size.floor.files) },
+    { name: 'initial JS files', app: String(size.app.files), login: String(size.login.files), floor: String(size.floor.files) },
   ];
 
+  const loadAtStart = `at the start ${os.loadavg().map((v) => v.toFixed(1)).join(' ')}`;
   // One untimed start of each first: a fresh browser's first page load pays for its own set-up.
   await alternate(1, firstScreenTime);
   const screens = await alternate(runs, firstScreenTime);
-  const screenMs = (name) => median(screens[name].map((r) => r.ms));
-  rows.push({
-    name: `first screen, 4x CPU (median of ${runs})`,
-    app: ms(screenMs('app')),
-    floor: ms(screenMs('floor')),
-    ratio: ratio(screenMs('app'), screenMs('floor')),
-    target: '<= 1.40x',
-  });
-  const taskMs = (name, key) => median(screens[name].map((r) => r[key]));
   rows.push(
-    { name: 'boot: longest task before it (median)', app: ms(taskMs('app', 'longestTask')), floor: ms(taskMs('floor', 'longestTask')), ratio: ratio(taskMs('app', 'longestTask'), taskMs('floor', 'longestTask')) },
-    { name: 'long tasks before it, summed (median)', app: ms(taskMs('app', 'longTasks')), floor: ms(taskMs('floor', 'longTasks')), ratio: ratio(taskMs('app', 'longTasks'), taskMs('floor', 'longTasks')) },
+    browserRow(`first screen, 4x CPU (median of ${runs}, quartiles)`, screens, (r) => r.ms, ms, '<= 1.15x'),
+    browserRow('boot: longest task before it', screens, (r) => r.longestTask, ms, '<= 1.15x'),
+    browserRow('long tasks before it, summed', screens, (r) => r.longTasks, ms),
   );
 
   let lighthouseDetail = [];
   if (lighthouseRuns) {
     const reports = await alternate(lighthouseRuns, lighthouseRun);
     const pick = (name, key) => median(reports[name].map((r) => r[key]));
+    const points = (other) => `${pick('app', 'score') - pick(other, 'score')} points`;
     rows.push(
-      { name: `Lighthouse performance (median of ${lighthouseRuns})`, app: String(pick('app', 'score')), floor: String(pick('floor', 'score')), ratio: `${pick('app', 'score') - pick('floor', 'score')} points`, target: '>= -5 points' },
-      { name: 'Lighthouse total blocking time', app: ms(pick('app', 'tbt')), floor: ms(pick('floor', 'tbt')), ratio: ratio(pick('app', 'tbt'), pick('floor', 'tbt')), target: '<= 1.50x' },
-      { name: 'Lighthouse first contentful paint', app: seconds(pick('app', 'fcp')), floor: seconds(pick('floor', 'fcp')), ratio: ratio(pick('app', 'fcp'), pick('floor', 'fcp')), target: '<= 1.30x' },
-      { name: 'Lighthouse largest contentful paint', app: seconds(pick('app', 'lcp')), floor: seconds(pick('floor', 'lcp')), ratio: ratio(pick('app', 'lcp'), pick('floor', 'lcp')), target: '<= 1.15x' },
+      {
+        name: `Lighthouse performance (median of ${lighthouseRuns})`,
+        app: String(pick('app', 'score')),
+        login: String(pick('login', 'score')),
+        floor: String(pick('floor', 'score')),
+        toLogin: points('login'),
+        toFloor: points('floor'),
+        target: '>= -2 points',
+      },
+      browserRow('Lighthouse total blocking time', reports, (r) => r.tbt, ms, '<= 1.40x'),
+      browserRow('Lighthouse first contentful paint', reports, (r) => r.fcp, seconds),
+      browserRow('Lighthouse largest contentful paint', reports, (r) => r.lcp, seconds),
     );
-    lighthouseDetail = ['app', 'floor'].map((name) => `${name} [${reports[name].map((r) => `${r.score} ${seconds(r.fcp)}/${seconds(r.lcp)} ${ms(r.tbt)}`).join(', ')}]`);
+    lighthouseDetail = NAMES.map((name) => `${APPS[name].name} [${reports[name].map((r) => `${r.score} ${seconds(r.fcp)}/${seconds(r.lcp)} ${ms(r.tbt)}`).join(', ')}]`);
   }
 
-  console.log('\nProduction build beside the framework floor (one run, alternating)');
+  const load = (when) => `${when} ${os.loadavg().map((v) => v.toFixed(1)).join(' ')}`;
+  console.log(`\nProduction build beside the log-in floor and the framework floor (one run, rotating; machine load ${loadAtStart}, ${load('at the end')} on ${os.cpus().length} cores)`);
   table(rows);
-  console.log(`  first screen runs: app ${screens.app[0].name} [${screens.app.map((r) => r.ms.toFixed(0)).join(', ')}], floor ${screens.floor[0].name} [${screens.floor.map((r) => r.ms.toFixed(0)).join(', ')}]`);
-  console.log(`  longest task before it: app [${screens.app.map((r) => r.longestTask.toFixed(0)).join(', ')}], floor [${screens.floor.map((r) => r.longestTask.toFixed(0)).join(', ')}]`);
+  const list = (name, key) => `${APPS[name].name} [${screens[name].map((r) => r[key].toFixed(0)).join(', ')}]`;
+  console.log(`  first screen runs (${screens.app[0].name}; ${screens.login[0].name}): ${NAMES.map((name) => list(name, 'ms')).join(', ')}`);
+  console.log(`  longest task before it: ${NAMES.map((name) => list(name, 'longestTask')).join(', ')}`);
   if (lighthouseDetail.length) console.log(`  Lighthouse runs (score FCP/LCP TBT): ${lighthouseDetail.join('; ')}`);
 
-  // Figures of this app alone: one entry per measurement, each giving its line or two.
-  const figures = [
-    async () => [`total JS: ${kB(size.app.total)} in ${size.app.totalFiles} files (floor ${kB(size.floor.total)} in ${size.floor.totalFiles})`],
-    async () => {
-      const cost = await actionCost();
-      return [
-        `one store action, 31 slices, 113 configuration ids: ${(cost.persisted * 1000).toFixed(1)} µs with the ${cost.written} persisted items written (${kB(cost.bytes)}),`,
-        `  ${(cost.plain * 1000).toFixed(1)} µs without persistence; medians of 60 batches of 100 actions (target under 200 µs)`,
-      ];
-    },
-    async () => {
-      const menu = await largeMenu();
-      return [
-        `large menu (${menu.products} products in ${menu.courses} courses) under 4x CPU throttling: first product rows ${menu.firstRows.toFixed(0)} ms after the tap; scroll through every course ${menu.fps.toFixed(0)} fps, ${menu.longTasks.length} long tasks over 50 ms while scrolling${menu.longTasks.length ? ` (longest ${Math.max(...menu.longTasks).toFixed(0)} ms)` : ''}`,
-      ];
-    },
-    async () => (await import('./bench-interactions.mjs')).benchInteractions({ browser, origin, standIn }),
-  ];
-  console.log('\nThis app');
-  for (const figure of figures) for (const line of await figure()) console.log(`  ${line}`);
+  if (slowRuns) {
+    // Per round: the app's sign-in tapped at once and after the background work, the log-in floor's.
+    const slow = { now: [], after: [], login: [] };
+    const kinds = [
+      ['now', () => slowStart(APPS.app, { waitForQuiet: false })],
+      ['login', () => slowStart(APPS.login, { waitForQuiet: false })],
+      ['after', () => slowStart(APPS.app, { waitForQuiet: true })],
+    ];
+    for (let i = 0; i < slowRuns; i++) {
+      for (let j = 0; j < kinds.length; j++) {
+        const [kind, measure] = kinds[(i + j) % kinds.length];
+        slow[kind].push(await measure());
+      }
+    }
+    const appStarts = [...slow.now, ...slow.after].map((r) => r.loginScreen);
+    const loginStarts = slow.login.map((r) => r.loginScreen);
+    const spread = (values, unit) => withSpread(values, unit);
+    const atOnce = median(slow.now.map((r) => r.home));
+    const afterWork = median(slow.after.map((r) => r.home));
+    console.log(`\nSlow 3G (${SLOW_3G.latency} ms, ${(SLOW_3G.downloadThroughput * 8) / 1000} kbit/s), 4x CPU, phone (medians of ${slowRuns}, quartiles)`);
+    console.log(`  cold start to the log-in screen: app ${spread(appStarts, seconds)}, floor-login ${spread(loginStarts, seconds)}: ${ratio(median(appStarts), median(loginStarts))}`);
+    console.log(`    downloaded by then: app ${kB(median([...slow.now, ...slow.after].map((r) => r.bytesAtLogin)))}, floor-login ${kB(median(slow.login.map((r) => r.bytesAtLogin)))}`);
+    console.log(`  sign-in tapped at once: progress ${spread(slow.now.map((r) => r.progress), ms)}, home ${spread(slow.now.map((r) => r.home), seconds)} after the tap`);
+    console.log(
+      `  sign-in tapped after the background downloads (${kB(median(slow.after.map((r) => r.background)))}, ended ${seconds(median(slow.after.map((r) => r.quietAfter - r.loginScreen - NETWORK_QUIET_MS)))} after the log-in screen): progress ${spread(slow.after.map((r) => r.progress), ms)}, home ${spread(slow.after.map((r) => r.home), seconds)} after the tap`,
+    );
+    console.log(`  at once against after: ${ratio(atOnce, afterWork)} (target <= 1.50x); progress target <= 100 ms`);
+    console.log(`  floor-login (its sign-in sends no request): home ${spread(slow.login.map((r) => r.home), seconds)} after the tap`);
+  }
+
+  if (appFigures) {
+    // Figures of this app alone: one entry per measurement, each giving its line or two.
+    const figures = [
+      async () => [`total JS: ${kB(size.app.total)} in ${size.app.totalFiles} files (floor-login ${kB(size.login.total)} in ${size.login.totalFiles}, floor ${kB(size.floor.total)} in ${size.floor.totalFiles})`],
+      async () => {
+        const cost = await actionCost();
+        return [
+          `one store action, 31 slices, 113 configuration ids: ${(cost.persisted * 1000).toFixed(1)} µs with the ${cost.written} persisted items written (${kB(cost.bytes)}),`,
+          `  ${(cost.plain * 1000).toFixed(1)} µs without persistence; medians of 60 batches of 100 actions (target under 200 µs)`,
+        ];
+      },
+      async () => {
+        const menu = await largeMenu();
+        return [
+          `large menu (${menu.products} products in ${menu.courses} courses) under 4x CPU throttling: first product rows ${menu.firstRows.toFixed(0)} ms after the tap; scroll through every course ${menu.fps.toFixed(0)} fps, ${menu.longTasks.length} long tasks over 50 ms while scrolling${menu.longTasks.length ? ` (longest ${Math.max(...menu.longTasks).toFixed(0)} ms)` : ''}`,
+        ];
+      },
+      async () => (await import('./bench-interactions.mjs')).benchInteractions({ browser, origin, standIn }),
+    ];
+    console.log('\nThis app');
+    for (const figure of figures) for (const line of await figure()) console.log(`  ${line}`);
+  }
 } finally {
   await browser.close();
-  await Promise.all([APPS.app.server.close(), APPS.floor.server.close(), standIn.close()]);
+  await Promise.all([...NAMES.map((name) => APPS[name].server.close()), standIn.close()]);
 }

@@ -69,6 +69,15 @@ export async function chooseFutureSlot(page: Page): Promise<string> {
   return label;
 }
 
+/** The collection-time dialog left by "Cancel" once it has come up: no slot is chosen. */
+export async function cancelCollectionTime(page: Page): Promise<void> {
+  const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
+  await time.waitFor();
+  await dialogSettled(page);
+  await time.locator('ion-button.cancel-button').click();
+  await time.waitFor({ state: 'detached' });
+}
+
 /** A site chosen from the site list, with a slot tomorrow, to its menu (the allergens notice agreed). */
 export async function orderFrom(page: Page, site: string, options: { agree?: boolean } = {}): Promise<void> {
   await siteCard(page, site).locator('.site-choice').click();

@@ -109,6 +109,32 @@ export async function openSideMenuFromScreen(page: Page): Promise<void> {
   }
 }
 
+/** The basket badge's number on the scan-and-go tab bar, or "" while it shows none. */
+export async function badgeText(page: Page): Promise<string> {
+  const badge = page.locator('corvane-tesk-general-tabs .basket-badge');
+  return (await badge.count()) ? (await badge.innerText()).trim() : '';
+}
+
+/** From the scanning tab (its scanner paused) through the basket tab and the "Card" method to the card choice. */
+export async function toCardChoice(page: Page): Promise<void> {
+  await page.locator('corvane-tesk-general-tabs ion-tab-button.basket-tab').click();
+  await waitForPath(page, /^\/tabs\/transaction-summary$/);
+  await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await waitForPath(page, /^\/payments$/);
+  await shown(page).locator('corvane-tesk-selection-button').filter({ hasText: 'Card' }).click();
+  await waitForPath(page, /^\/select-card$/);
+  await shown(page).locator('.card-tile:not(.add-tile)').first().waitFor();
+}
+
+/** A card tile, then "Pay" in the question that follows. */
+export async function payWithCard(page: Page, last4 = '4242'): Promise<void> {
+  await shown(page).locator('.card-tile').filter({ hasText: last4 }).click();
+  const confirm = alertTitled(page, 'Confirm payment');
+  await confirm.waitFor();
+  await confirm.getByRole('button', { name: 'Pay' }).click();
+  await confirm.waitFor({ state: 'detached' });
+}
+
 /** Signs in and opens the latest purchase's receipt from the side menu's scan-and-go history; gives the receipt's own root. */
 export async function openLatestReceipt(page: Page): Promise<Locator> {
   await signInAs(page);

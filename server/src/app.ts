@@ -139,7 +139,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (fault && fault.status > 0) {
       answer = { status: fault.status, body: fault.body };
     } else {
-      const handler = router.find(method, apiPath);
+      const handler = router.find(method, apiPath, rawPath);
       answer = (await handler?.({ method, path: apiPath, rawPath, query: url.searchParams, headers: req.headers, body, rawBody: raw, state })) ?? {
         status: 404,
         body: { message: `No stand-in route for ${method} ${apiPath}` },

@@ -33,8 +33,9 @@ interface Route {
 }
 
 /**
- * Routes API paths to handlers. A pattern ending in "/*" matches that prefix followed by
- * anything (for paths such as "order/{id}"); other patterns match the whole path.
+ * Routes API paths to handlers, as strictly as the back end does: the case counts, and a path with a
+ * trailing "/" matches nothing. A pattern ending in "/*" matches that prefix followed by one or more
+ * segments (for paths such as "order/{id}"); other patterns match the whole path.
  */
 export class ApiRouter {
   private readonly routes: Route[] = [];
@@ -55,11 +56,14 @@ export class ApiRouter {
     return this;
   }
 
-  /** The routes that match, in the order added, as one handler: the first answer wins. */
-  find(method: string, path: string): ApiHandler | undefined {
-    const lower = path.toLowerCase();
+  /**
+   * The routes that match, in the order added, as one handler: the first answer wins. `rawPath` is the
+   * path as sent: an id whose own last character is an encoded "/" is no trailing slash.
+   */
+  find(method: string, path: string, rawPath = path): ApiHandler | undefined {
+    if (rawPath.endsWith('/')) return undefined;
     const handlers = this.routes
-      .filter((r) => r.method === method && (r.prefix ? lower.startsWith(r.pattern.toLowerCase()) : lower === r.pattern.toLowerCase()))
+      .filter((r) => r.method === method && (r.prefix ? path.startsWith(r.pattern) && path.length > r.pattern.length : path === r.pattern))
       .map((r) => r.handler);
     if (!handlers.length) return undefined;
     return async (req) => {
@@ -72,9 +76,18 @@ export class ApiRouter {
   }
 }
 
-/** The last segment of a prefix route's path ("order/123" gives "123"). */
-export function lastSegment(path: string): string {
-  return decodeURIComponent(path.split('/').filter(Boolean).pop() ?? '');
+/**
+ * The segments of a path as sent after its first `fixed` ones, decoded one by one, or null when there
+ * are not exactly `count` of them, or one is empty: "order/123" after 1 gives ["123"], "order/123/4" null.
+ */
+export function segmentsAfter(rawPath: string, fixed: number, count = 1): string[] | null {
+  const parts = rawPath.split('/').slice(fixed);
+  if (parts.length !== count || parts.some((part) => part === '')) return null;
+  try {
+    return parts.map(decodeURIComponent);
+  } catch {
+    return null;
+  }
 }
 
 export const ok = (body?: unknown, headers?: Record<string, string>): ApiResponse => ({ status: 200, body, headers });

@@ -21,8 +21,7 @@ export interface LoggedRequest {
  * - `status` 0: the real answer, after `delayMs` (a slow answer);
  * - `drop`: the connection breaks off in the middle of the answer (after `delayMs`); the request is not handled;
  * - `dropAfterHandling`: the request is handled as usual (a payment is taken), then its answer breaks off.
- * With `every` set, only every `every`-th matching request gets it (one in five: `every: 5`); paths that
- * start with one of `except` are left alone.
+ * With `every` set, only every `every`-th matching request gets it (one in five: `every: 5`).
  */
 export interface Fault {
   method?: string;
@@ -37,7 +36,6 @@ export interface Fault {
   delayMs?: number;
   times: number;
   every?: number;
-  except?: string[];
   /** Matching requests seen so far, for `every`. */
   seen?: number;
 }
@@ -50,6 +48,8 @@ export interface TokenPair {
 interface Session {
   accountId: number;
   refreshToken: string;
+  /** The access token issued with the refresh token. */
+  token: string;
 }
 
 /**
@@ -65,10 +65,16 @@ export class StandInState {
   private accessTokens = new Map<string, Session>();
   private refreshTokens = new Map<string, Session>();
   private readonly resetHooks: Array<(state: StandInState) => void> = [];
+  private readonly refreshHooks: Array<(oldToken: string, pair: TokenPair) => void> = [];
 
   onReset(hook: (state: StandInState) => void): void {
     this.resetHooks.push(hook);
     hook(this);
+  }
+
+  /** Told of every refresh: what the old access token stood for, the new pair stands for. */
+  onRefresh(hook: (oldToken: string, pair: TokenPair) => void): void {
+    this.refreshHooks.push(hook);
   }
 
   reset(): void {
@@ -87,8 +93,8 @@ export class StandInState {
 
   /** Issues a new token pair for an account. */
   issueTokens(accountId: number): TokenPair {
-    const session: Session = { accountId, refreshToken: 'r.' + randomBytes(12).toString('hex') };
     const token = 'a.' + randomBytes(12).toString('hex');
+    const session: Session = { accountId, refreshToken: 'r.' + randomBytes(12).toString('hex'), token };
     this.accessTokens.set(token, session);
     this.refreshTokens.set(session.refreshToken, session);
     return { token, refreshToken: session.refreshToken };
@@ -100,7 +106,9 @@ export class StandInState {
     if (!session) return undefined;
     this.refreshTokens.delete(refreshToken);
     for (const [token, s] of this.accessTokens) if (s === session) this.accessTokens.delete(token);
-    return this.issueTokens(session.accountId);
+    const pair = this.issueTokens(session.accountId);
+    for (const hook of this.refreshHooks) hook(session.token, pair);
+    return pair;
   }
 
   /** Makes every access token stale, as if they had all expired; refresh tokens stay valid. */
@@ -116,11 +124,7 @@ export class StandInState {
 
   takeFault(method: string, path: string): Fault | undefined {
     const lower = path.toLowerCase();
-    const matches = (f: Fault) =>
-      f.times > 0 &&
-      (!f.method || f.method === method) &&
-      lower.startsWith(f.path.toLowerCase()) &&
-      !f.except?.some((other) => lower.startsWith(other.toLowerCase()));
+    const matches = (f: Fault) => f.times > 0 && (!f.method || f.method === method) && lower.startsWith(f.path.toLowerCase());
     for (const fault of this.faults.filter(matches)) {
       if (fault.every && fault.every > 1) {
         fault.seen = (fault.seen ?? 0) + 1;

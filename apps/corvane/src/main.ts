@@ -1,8 +1,8 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { FirstScreen } from '@tesk/shared/utils';
+import { FirstScreen, SpeculativeLoads } from '@tesk/shared/utils';
 import { AppModule } from './app/app.module';
-import { preloadFirstScreenComponents, preloadStartScreens } from './app/first-screen-components';
+import { preloadFirstScreenComponents, preloadIconFont, preloadSignedInHomeComponents, preloadStartScreens } from './app/first-screen-components';
 import { endStartView } from './app/start-view';
 import { environment } from './environments/environment';
 
@@ -10,14 +10,23 @@ if (environment.production) {
   enableProdMode();
 }
 
-preloadFirstScreenComponents();
-preloadStartScreens(window.location);
+// Asked for in a task of their own: the requests start as soon, and the long task of evaluating the
+// scripts does not also carry their set-up.
+setTimeout(() => {
+  preloadFirstScreenComponents();
+  preloadStartScreens(window.location);
+}, 0);
 
 // Starting the app is one long task; beginning it in a task of its own, after the scripts have been
 // evaluated, lets the page draw its start view and answer input in between.
 new Promise<void>((resolve) => setTimeout(resolve, 0))
   .then(() => platformBrowser().bootstrapModule(AppModule))
-  .then((app) => app.injector.get(FirstScreen).shown.then(() => endStartView(document)))
+  .then((app) => {
+    const speculativeLoads = app.injector.get(SpeculativeLoads);
+    speculativeLoads.enqueue(() => preloadSignedInHomeComponents(), 'signed-in').catch(() => undefined);
+    speculativeLoads.enqueue(() => preloadIconFont(document)).catch(() => undefined);
+    return app.injector.get(FirstScreen).shown.then(() => endStartView(document));
+  })
   .catch((err) => {
     console.error(err);
     // Nothing will start: do not leave the spinner turning.

@@ -27,6 +27,8 @@ export interface CatalogueData {
 
 const MINUTE_MS = 60_000;
 const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+/** An ISO date and time, to the minute at least, local or with a zone. */
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,7})?)?(Z|[+-]\d{2}:\d{2})?$/;
 
 function catalogue(state: StandInState): CatalogueData {
   return state.data.catalogue as CatalogueData;
@@ -51,14 +53,19 @@ function localDateTime(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}:00`;
 }
 
-/** The local midnight of the asked day: a "YYYY-MM-DD" day, or the local day of a full date-time. */
-function askedDay(orderDate: unknown): Date | undefined {
+/**
+ * The local midnight of the asked day: of a "YYYY-MM-DD" day when `dayAllowed`, or the local day of an
+ * ISO date-time. Anything else (another date form, a day where the moment is asked for) gives none.
+ */
+function askedDay(orderDate: unknown, dayAllowed: boolean): Date | undefined {
   if (typeof orderDate !== 'string') return undefined;
   if (DAY_ONLY.test(orderDate)) {
+    if (!dayAllowed) return undefined;
     const [y, m, d] = orderDate.split('-').map(Number);
     const day = new Date(y, m - 1, d);
     return day.getMonth() === m - 1 ? day : undefined;
   }
+  if (!DATE_TIME.test(orderDate)) return undefined;
   const instant = new Date(orderDate);
   if (Number.isNaN(instant.getTime())) return undefined;
   return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
@@ -122,7 +129,8 @@ export function registerCatalogueRoutes(router: ApiRouter, state: StandInState):
     const data = catalogue(state);
     const { site, refused: unknown } = knownSite(data, body);
     if (!site) return unknown as ApiResponse;
-    const day = askedDay((body as Record<string, unknown>).orderDate);
+    // The site list's day, or the moment of the checkout's slot refresh.
+    const day = askedDay((body as Record<string, unknown>).orderDate, true);
     if (!day) return fail(400, 'orderDate must be a date (yyyy-MM-dd) or a date-time');
     return ok(periodsOn(data.periods[site.id] ?? [], day, new Date()));
   });
@@ -134,7 +142,8 @@ export function registerCatalogueRoutes(router: ApiRouter, state: StandInState):
     const { site, refused: unknown } = knownSite(data, body);
     if (!site) return unknown as ApiResponse;
     const { orderDate, periodID } = body as Record<string, unknown>;
-    if (!askedDay(orderDate)) return fail(400, 'orderDate must be a date-time');
+    // Menus are picked by the moment: a bare day is refused.
+    if (!askedDay(orderDate, false)) return fail(400, 'orderDate must be a date-time');
     if (typeof periodID !== 'number' || !(data.periods[site.id] ?? []).some((p) => p.periodID === periodID)) {
       return fail(404, 'Ordering period not found');
     }

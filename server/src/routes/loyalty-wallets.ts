@@ -10,7 +10,7 @@ import {
   demoPurses,
 } from '../fixtures/loyalty-wallets';
 import { gatewayData } from '../gateway/gateway';
-import { type ApiRouter, fail, lastSegment, ok } from '../router';
+import { type ApiRouter, fail, ok, segmentsAfter } from '../router';
 import type { StandInState } from '../state';
 
 /**
@@ -180,10 +180,10 @@ export function registerLoyaltyWalletRoutes(router: ApiRouter, state: StandInSta
     return ok();
   });
 
-  router.delete('loyaltycard/*', ({ headers, path }) => {
+  router.delete('loyaltycard/*', ({ headers, rawPath }) => {
     const id = account(headers);
     if (id === undefined) return unauthorised();
-    const cardID = lastSegment(path);
+    const [cardID] = segmentsAfter(rawPath, 1) ?? [];
     const cards = loyaltyCardsOf(id);
     const at = cards.findIndex((c) => c.cardID === cardID);
     if (at < 0) return fail(404, 'Loyalty card not found');

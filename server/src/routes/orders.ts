@@ -3,7 +3,7 @@ import { type GatewaySession, findGatewaySession, gatewayData, openGatewaySessio
 import type { SiteRecord } from '../fixtures/catalogue';
 import { demoCompany } from '../fixtures/demo-tenant';
 import { type DemoDiscount, type HistoryRow, VOUCHER_DISCOUNT, demoAutomaticDiscounts, demoHistory, demoPastOrders, demoReceipts } from '../fixtures/orders';
-import { type ApiResponse, type ApiRouter, fail, lastSegment, ok } from '../router';
+import { type ApiResponse, type ApiRouter, fail, ok, segmentsAfter } from '../router';
 import type { StandInState } from '../state';
 
 type Owner = number | 'guest';
@@ -272,10 +272,11 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
     return session && session.owner === 'guest' && session.orderID === orderID ? ok(lookUp(state, session)) : fail(404, 'Session not found');
   });
 
-  router.get('order/*', ({ headers, path }) => {
+  router.get('order/*', ({ headers, rawPath }) => {
     const id = account(headers);
     if (id === undefined) return unauthorised();
-    const orderID = Number(lastSegment(path));
+    const [segment] = segmentsAfter(rawPath, 1) ?? [];
+    const orderID = segment !== undefined && /^\d+$/.test(segment) ? Number(segment) : NaN;
     const order = orders(state).orders.find((o) => o.orderID === orderID && o.owner === id);
     if (!order) return fail(404, 'Order not found');
     return ok({ ...order.record, orderID: order.orderID, accountID: id, status: order.status, lastUpdatedByUser: order.lastUpdatedByUser });
@@ -293,9 +294,10 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
   });
 
   // The receipts of click-and-collect orders; other transactions' receipts are the scan-and-go routes'.
-  router.get('transaction/corvposreceipt/*', ({ headers, path }) => {
+  router.get('transaction/corvposreceipt/*', ({ headers, rawPath }) => {
     if (account(headers) === undefined) return unauthorised();
-    const receipt = orders(state).receipts[lastSegment(path)];
+    const [id] = segmentsAfter(rawPath, 2) ?? [];
+    const receipt = id === undefined ? undefined : orders(state).receipts[id];
     return receipt ? ok(receipt) : undefined;
   });
 

@@ -11,7 +11,7 @@ import {
   demoPurchases,
   demoScanAndGoSites,
 } from '../fixtures/scan-and-go';
-import { type ApiRouter, fail, ok } from '../router';
+import { type ApiRouter, fail, ok, segmentsAfter } from '../router';
 import type { StandInState, TokenPair } from '../state';
 
 /** One visit: a site check opens a transaction, which a payment or a cancel closes. */
@@ -56,17 +56,6 @@ type ListName = (typeof LISTS)[number];
 const unauthorised = () => fail(401, { message: 'Authorization has been denied for this request.' });
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const bearer = (headers: IncomingHttpHeaders) => /^Bearer (.+)$/.exec(headers.authorization ?? '')?.[1];
-
-/** The path's segments after the first, decoded one by one, or null when their number is not `count`. */
-function segments(rawPath: string, count: number): string[] | null {
-  const parts = rawPath.split('/').slice(1);
-  if (parts.length !== count) return null;
-  try {
-    return parts.map(decodeURIComponent);
-  } catch {
-    return null;
-  }
-}
 
 // ---------------------------------------------------------------- the back end's own arithmetic
 // Prices include VAT. A line's tax is taken out of its price and rounded once, lifted by 2^-52 first;
@@ -159,13 +148,15 @@ export function expectedRecord(
   };
 }
 
+const purchaseId = (transactionID: number) => `SG-${String(transactionID).padStart(6, '0')}`;
+
 /** A paid transaction as the history keeps it, from the record that was accepted. */
 function purchaseOf(data: ScanAndGoData, accountId: number, site: SagSite, transactionID: number, record: Record<string, unknown>, word: string): SagPurchase {
   const products = record['products'] as { lineIsCorrected: boolean; product: { name: string }; grossPrice: number }[];
   return {
     accountId,
     seq: Math.max(0, ...data.purchases.map((p) => p.seq)) + 1,
-    id: `SG-${String(transactionID).padStart(6, '0')}`,
+    id: purchaseId(transactionID),
     location: site.name,
     timestamp: new Date().toISOString(),
     value: record['grossTotal'] as number,
@@ -224,14 +215,17 @@ export function registerScanAndGoRoutes(router: ApiRouter, state: StandInState):
 
   const data = () => state.data.scanAndGo as ScanAndGoData;
   const siteOf = (guid: string) => data().sites.find((site) => site.guid.toLowerCase() === guid.toLowerCase());
-  /** The visit a site token belongs to; after a token refresh, the account's latest visit. */
+  /** The visit a site token belongs to: the account's own token, or a site token of another visit, names none. */
   const visitOf = (headers: IncomingHttpHeaders): SagVisit | undefined => {
     const accountId = state.accountFor(headers.authorization);
     if (accountId === undefined) return undefined;
     const token = bearer(headers);
-    const visits = data().visits.filter((v) => v.accountId === accountId);
-    return visits.find((v) => v.token === token) ?? visits.at(-1);
+    return data().visits.find((v) => v.accountId === accountId && v.token === token);
   };
+  // A refreshed site token goes on standing for its visit.
+  state.onRefresh((oldToken, pair) => {
+    for (const visit of data().visits) if (visit.token === oldToken) visit.token = pair.token;
+  });
   const scanAndGoAllowed = (accountId: number) => {
     const accounts = (state.data.accounts as { accounts?: { details: { accountID: number; scanAndGoAllowed: boolean } }[] } | undefined)?.accounts;
     return accounts?.find((a) => a.details.accountID === accountId)?.details.scanAndGoAllowed === true;
@@ -242,7 +236,7 @@ export function registerScanAndGoRoutes(router: ApiRouter, state: StandInState):
     const accountId = state.accountFor(headers.authorization);
     if (accountId === undefined) return unauthorised();
     if (!scanAndGoAllowed(accountId)) return fail(403, { message: 'Scan & Go is not enabled for this account' });
-    const [guid] = segments(rawPath, 1) ?? [];
+    const [guid] = segmentsAfter(rawPath, 1) ?? [];
     const site = guid ? siteOf(guid) : undefined;
     if (!site) return fail(404, { message: 'Location not found' });
     const pair: TokenPair = state.issueTokens(accountId);
@@ -254,7 +248,7 @@ export function registerScanAndGoRoutes(router: ApiRouter, state: StandInState):
   router.get('versionedupdate/*', ({ headers, rawPath }) => {
     const visit = visitOf(headers);
     if (!visit) return state.accountFor(headers.authorization) === undefined ? unauthorised() : fail(403, { message: 'No site checked in' });
-    const parts = segments(rawPath, 2);
+    const parts = segmentsAfter(rawPath, 1, 2);
     if (!parts || !LISTS.includes(parts[0] as ListName)) return fail(404, { message: 'Unknown list' });
     if (parts[1] !== 'EMPTY_HASH') return fail(400, { message: 'Unknown version hash' });
     const site = siteOf(visit.siteGuid)!;
@@ -273,7 +267,7 @@ export function registerScanAndGoRoutes(router: ApiRouter, state: StandInState):
   router.get('product/*', ({ headers, rawPath }) => {
     const visit = visitOf(headers);
     if (!visit) return state.accountFor(headers.authorization) === undefined ? unauthorised() : fail(403, { message: 'No site checked in' });
-    const parts = segments(rawPath, 2);
+    const parts = segmentsAfter(rawPath, 1, 2);
     if (!parts) return fail(404, { message: 'Product not found' });
     const [barcode, priceLevel] = parts;
     const found = siteOf(visit.siteGuid)!.products.find((p) => p.barcode === barcode);
@@ -286,7 +280,7 @@ export function registerScanAndGoRoutes(router: ApiRouter, state: StandInState):
   router.post('transaction/pay/*', ({ headers, rawPath, body, rawBody }) => {
     const visit = visitOf(headers);
     if (!visit) return state.accountFor(headers.authorization) === undefined ? unauthorised() : fail(403, { message: 'No site checked in' });
-    const [cardId] = segments(rawPath, 2)?.slice(1) ?? [];
+    const [cardId] = segmentsAfter(rawPath, 2) ?? [];
     const kind = cardId === '0' ? 'cancel' : 'pay';
     const submission: SagSubmission = {
       cardId: cardId ?? '',
@@ -307,7 +301,8 @@ export function registerScanAndGoRoutes(router: ApiRouter, state: StandInState):
 
     if (!cardId || !/^\d+$/.test(cardId)) return answer(400, { message: 'Invalid payment card id' });
     if (!isRecord(body) || !Array.isArray(body['products'])) return answer(400, { message: 'A transaction record is required' });
-    const transaction = data().visits.find((v) => v.accountId === visit.accountId && v.transactionID === body['transactionID']);
+    // Only the visit's own transaction, the one its site token was issued with.
+    const transaction = visit.transactionID === body['transactionID'] ? visit : undefined;
     if (!transaction) return answer(400, { message: 'Unknown transaction' });
     if (transaction.status !== 'open') return envelope('Transaction_Already_Completed', 0);
     const site = siteOf(transaction.siteGuid)!;
@@ -362,24 +357,30 @@ export function registerScanAndGoRoutes(router: ApiRouter, state: StandInState):
   router.get('transaction/receipt/*', ({ headers, rawPath }) => {
     const accountId = state.accountFor(headers.authorization);
     if (accountId === undefined) return unauthorised();
-    const [seq] = segments(rawPath, 2)?.slice(1) ?? [];
+    const [seq] = segmentsAfter(rawPath, 2) ?? [];
     if (!seq || !/^\d+$/.test(seq)) return fail(400, { message: 'Invalid sequence number' });
     const purchase = data().purchases.find((p) => p.accountId === accountId && p.seq === Number(seq));
     if (!purchase) return fail(404, { message: 'Receipt not found' });
     return ok(purchase.receipt ?? renderReceipt(purchase));
   });
 
-  // The till receipt of a paid transaction of the signed-in account.
+  // The till receipt of a paid transaction of the signed-in account: what was paid, its total and the
+  // security code, as the till prints them.
   router.get('transaction/corvposreceipt/*', ({ headers, rawPath }) => {
     const accountId = state.accountFor(headers.authorization);
     if (accountId === undefined) return unauthorised();
-    const [id] = segments(rawPath, 2)?.slice(1) ?? [];
+    const [id] = segmentsAfter(rawPath, 2) ?? [];
     const visit = data().visits.find((v) => v.accountId === accountId && String(v.transactionID) === id && v.status === 'paid');
     if (!visit) return fail(404, { message: 'Receipt not found' });
     const site = siteOf(visit.siteGuid)!;
+    const purchase = data().purchases.find((p) => p.accountId === accountId && p.id === purchaseId(visit.transactionID));
+    const rows = (purchase?.lines ?? []).map((line) => `<tr><td>${escapeHtml(line.name)}</td><td>${pounds(line.price)}</td></tr>`).join('');
     return ok({
       css: '.receipt { font-family: monospace; } .receipt h2 { text-align: center; }',
-      html: `<div class="receipt"><h2>${site.name}</h2><p>Transaction ${visit.transactionID}</p><p>Thank you for shopping with us.</p></div>`,
+      html:
+        `<div class="receipt"><h2>${escapeHtml(site.name)}</h2><p>Transaction ${visit.transactionID}</p>` +
+        (purchase ? `<table>${rows}</table><p>Total ${pounds(purchase.value)}</p><p>Security code ${escapeHtml(purchase.securityWord)}</p>` : '') +
+        '<p>Thank you for shopping with us.</p></div>',
     });
   });
 }

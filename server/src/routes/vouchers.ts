@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { demoCompany } from '../fixtures/demo-tenant';
 import { LOYALTY_SITE_ORIGIN, type VoucherRecord, demoVouchers } from '../fixtures/vouchers';
-import { type ApiRouter, fail, lastSegment, ok } from '../router';
+import { type ApiRouter, fail, ok, segmentsAfter } from '../router';
 import type { StandInState } from '../state';
 
 /**
@@ -84,19 +84,19 @@ export function registerVoucherRoutes(router: ApiRouter, state: StandInState): v
     return ok(true);
   });
 
-  router.get('website/createredirect/*', ({ headers, path }) => {
+  router.get('website/createredirect/*', ({ headers, rawPath }) => {
     const accountID = state.accountFor(headers.authorization);
     if (accountID === undefined) return unauthorised();
-    const page = lastSegment(path);
+    const [page = ''] = segmentsAfter(rawPath, 2) ?? [];
     if (!MEMBER_PAGES.includes(page)) return fail(404, { message: 'Unknown page' });
     return ok({ teskResponseCode: 'Success', loyaltyResponseCode: 0, value: oneTimeLink(state, page, accountID) });
   });
 
   // A plain-text answer; the JSON encoding of a string wraps it in double quotes, as the real API does.
-  router.get('website/createopenredirect/*', ({ headers, path }) => {
+  router.get('website/createopenredirect/*', ({ headers, rawPath }) => {
     const refusal = tenantRefusal(headers);
     if (refusal) return refusal;
-    const page = lastSegment(path);
+    const [page = ''] = segmentsAfter(rawPath, 2) ?? [];
     if (!PUBLIC_PAGES.includes(page)) return fail(404, 'Unknown page');
     return ok(oneTimeLink(state, page, null));
   });

@@ -19,6 +19,28 @@ export function preloadFirstScreenComponents(): void {
 }
 
 /**
+ * The same for the signed-in home (tab shell and home screen: tabs, tab bar, pull to refresh with its
+ * spinner): one of the signed-in road's speculative downloads, so a customer who signs in at once does
+ * not wait for them in waves either.
+ */
+export function preloadSignedInHomeComponents(): Promise<unknown> {
+  return Promise.all([
+    import('@ionic/core/dist/esm/ion-tab_2.entry.js'),
+    import('@ionic/core/dist/esm/ion-tab-bar_2.entry.js'),
+    import('@ionic/core/dist/esm/ion-refresher_2.entry.js'),
+    import('@ionic/core/dist/esm/ion-spinner.entry.js'),
+  ]);
+}
+
+/**
+ * The icon font of the tiles and tabs: the screens draw without it until it arrives, so it is an
+ * ordinary speculative download, after the signed-in road's code.
+ */
+export function preloadIconFont(document: Document): Promise<unknown> {
+  return document.fonts?.load('16px QLX') ?? Promise.resolve();
+}
+
+/**
  * A plain start (the empty address) passes the tenant start-up screen's module, whose guard sends it
  * on to the log-in screen's: asked for here while the app starts, both arrive together instead of one
  * after the other once the router reaches them. The router then finds them loaded (the same built files).

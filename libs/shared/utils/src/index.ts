@@ -11,6 +11,7 @@ export * from './lib/shared-utils.module';
 export * from './lib/first-screen';
 export * from './lib/screen/screen-visits';
 export * from './lib/later-areas';
+export * from './lib/speculative-loads';
 export * from './lib/load-once';
 export * from './lib/screen/focus-keeper';
 export * from './lib/stored-visit';

@@ -5,7 +5,8 @@ import { Store, StoreModule } from '@ngrx/store';
 import { ToastFacade } from '@tesk/domain/toast';
 import { FailureType, recordActions } from '@tesk/shared/common-state';
 import { HttpService } from '@tesk/shared/http';
-import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { AlertButtonRecord, AlertService } from '@tesk/shared/alert';
+import { Observable, Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
 import * as A from './+state/location.actions';
 import { LocationFacade } from './+state/location.facade';
 import { DomainLocationModule } from './domain-location.module';
@@ -17,6 +18,14 @@ function setUp() {
   const http = { makeGet: vi.fn<(path: string) => Observable<unknown>>(() => of(answer('Campus Shop', 1001))) };
   const toast = { showToastErrorMessage: vi.fn((message: string) => events.push(`toast ${message}`)) };
   const nav = { navigateRoot: vi.fn(async (path: string) => !!events.push(`navigate root ${path}`)) };
+  const retries: Array<() => void> = [];
+  const alerts = {
+    presentConnectionAlert: vi.fn(async (retry: () => void) => {
+      events.push('alert: the servers cannot be reached, try again');
+      retries.push(retry);
+    }),
+    presentAlert: vi.fn(async (header: string, _message?: string, _buttons?: AlertButtonRecord[]) => void events.push(`alert ${header}`)),
+  };
   TestBed.configureTestingModule({
     imports: [
       StoreModule.forRoot(
@@ -30,6 +39,7 @@ function setUp() {
       { provide: HttpService, useValue: http },
       { provide: ToastFacade, useValue: toast },
       { provide: NavController, useValue: nav },
+      { provide: AlertService, useValue: alerts },
     ],
   });
   const store = TestBed.inject(Store);
@@ -40,7 +50,17 @@ function setUp() {
     failures: await firstValueFrom(facade.failures$),
     loading: await firstValueFrom(facade.isLoading$),
   });
-  return { store, facade, http, events, read, scan: (barcode: string) => store.dispatch(A.locationBarcodeScannedAction({ barcode })) };
+  return {
+    store,
+    facade,
+    http,
+    events,
+    read,
+    retries,
+    scan: (barcode: string) => store.dispatch(A.locationBarcodeScannedAction({ barcode })),
+    // The check the basket asks for when a code is read during a visit.
+    check: (locationGuid: string) => store.dispatch(A.authenticateLocationAction({ locationGuid })),
+  };
 }
 
 describe('site check', () => {
@@ -57,27 +77,41 @@ describe('site check', () => {
     expect(await read()).toEqual({ name: 'Campus Shop', guid: ' abc/def?x#1 ', failures: null, loading: false });
   });
 
+  const REFUSED = {
+    told: 'toast Incorrect location code',
+    failure: { failureType: FailureType.General, failures: [{ message: 'Incorrect location code', errorCode: 5003 }] },
+  };
+  // Never "Incorrect location code" for a code the back end did not refuse.
+  const UNREACHED = {
+    told: 'alert: the servers cannot be reached, try again',
+    failure: {
+      failureType: FailureType.API,
+      failures: [{ message: 'Unable to communicate with our servers, check your connection & try again.', errorCode: 'Server_Error' }],
+    },
+  };
   it.each([
-    ['a refused code', () => throwError(() => ({ status: 404 }))],
-    ['a time-out', () => throwError(() => new Error('Timeout has occurred'))],
-    ['an empty body', () => of(null)],
-    ['a body that is no record', () => of('')],
-  ])('%s: toast, failure 5003, back to the scan-location screen; the earlier site stays', async (_name, failing) => {
-    const { scan, http, events, read } = setUp();
+    ['a refused code', () => throwError(() => ({ status: 404 })), REFUSED],
+    ['a refusal of another kind', () => throwError(() => ({ status: 400 })), REFUSED],
+    ['a dropped connection', () => throwError(() => ({ status: 0 })), UNREACHED],
+    ['a time-out', () => throwError(() => new TimeoutError()), UNREACHED],
+    ['a server fault', () => throwError(() => ({ status: 500 })), UNREACHED],
+    ['a busy gateway', () => throwError(() => ({ status: 503 })), UNREACHED],
+    ['an empty body', () => of(null), UNREACHED],
+    ['a body that is no record', () => of(''), UNREACHED],
+  ])('%s: told why, the failure kept, back to the scan-location screen; the earlier site stays', async (_name, failing, outcome) => {
+    const { scan, check, http, events, read, retries } = setUp();
     scan('GOOD');
     events.length = 0;
-    http.makeGet.mockImplementation(failing);
-    scan('BAD');
-    expect(events).toEqual([
-      '[Location] LocationBarcodeScanned',
-      '[Location] AuthenticateLocation',
-      'toast Incorrect location code',
-      '[Location] AuthenticateLocationError',
-      'navigate root app/location-selection',
-    ]);
+    http.makeGet.mockImplementationOnce(failing);
+    check('SHOP');
+    expect(events).toEqual(['[Location] AuthenticateLocation', outcome.told, '[Location] AuthenticateLocationError', 'navigate root app/location-selection']);
     const state = await read();
-    expect(state.failures).toEqual({ failureType: FailureType.General, failures: [{ message: 'Incorrect location code', errorCode: 5003 }] });
+    expect(state.failures).toEqual(outcome.failure);
     expect([state.name, state.guid]).toEqual(['Campus Shop', 'GOOD']);
+    // The servers could not be reached: "Try again" checks the same code.
+    expect(retries).toHaveLength(outcome === UNREACHED ? 1 : 0);
+    retries[0]?.();
+    if (outcome === UNREACHED) expect(http.makeGet).toHaveBeenLastCalledWith('location/SHOP');
   });
 
   it.each(['', '.', '..', '%2e', '%2E%2e'])('the code %j cannot name a site: it fails without a request', async (code) => {
@@ -86,6 +120,19 @@ describe('site check', () => {
     expect(http.makeGet).not.toHaveBeenCalled();
     expect(events).toContain('toast Incorrect location code');
     expect(events.at(-1)).toBe('navigate root app/location-selection');
+  });
+
+  it('a code read while a visit is open goes to the basket, which decides; nothing is asked meanwhile', async () => {
+    const { scan, http, events, store } = setUp();
+    scan('GOOD');
+    events.length = 0;
+    scan('OTHER');
+    expect(events).toEqual(['[Location] LocationBarcodeScanned', '[Location] EntranceScannedDuringVisit']);
+    expect(http.makeGet).toHaveBeenCalledTimes(1);
+    // Once the visit has ended (its site name cleared), a code starts a check again.
+    store.dispatch(A.clearLocationAction());
+    scan('OTHER');
+    expect(http.makeGet).toHaveBeenLastCalledWith('location/OTHER');
   });
 
   it('only the latest check counts', async () => {
@@ -100,10 +147,10 @@ describe('site check', () => {
   });
 
   it('a clear drops the name only; the re-check uses the GUID of the last success, not of a failed code', async () => {
-    const { scan, http, store, facade, read } = setUp();
+    const { scan, check, http, store, facade, read } = setUp();
     scan('GOOD');
     http.makeGet.mockReturnValueOnce(throwError(() => ({ status: 404 })));
-    scan('BAD');
+    check('BAD');
     store.dispatch(A.clearLocationAction());
     store.dispatch(A.clearLocationAction());
     expect((await read()).name).toBeNull();

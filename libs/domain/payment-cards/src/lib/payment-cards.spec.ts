@@ -6,8 +6,9 @@ import { Action, Store, StoreModule } from '@ngrx/store';
 import { authenticateLocationSuccessAction } from '@tesk/domain/location';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CompanyConfigFacade, CompanyConfigIndex } from '@tesk/domain/company-config';
+import { AlertService } from '@tesk/shared/alert';
 import { HttpService } from '@tesk/shared/http';
-import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
 import { PaymentCardsFacade } from './+state/payment-cards.facade';
 import { PaymentCardStateModule } from './+state/payment-cards.state.module';
 import { DomainPaymentCardsModule } from './domain-payment-cards.module';
@@ -25,6 +26,8 @@ function setUp(signedIn = true) {
   };
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const config$ = new BehaviorSubject<CompanyConfigIndex | undefined>(undefined);
+  const retries: Array<() => void> = [];
+  const alerts = { presentConnectionAlert: vi.fn(async (retry: () => void) => void retries.push(retry)) };
   TestBed.configureTestingModule({
     imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), DomainPaymentCardsModule.forRoot()],
     providers: [
@@ -32,11 +35,12 @@ function setUp(signedIn = true) {
       { provide: NavController, useValue: nav },
       { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(signedIn) } },
       { provide: CompanyConfigFacade, useValue: { companyConfigIndex$: config$ } },
+      { provide: AlertService, useValue: alerts },
     ],
   });
   const dispatched: Action[] = [];
   TestBed.inject(Actions).subscribe((a) => dispatched.push(a));
-  return { facade: TestBed.inject(PaymentCardsFacade), http, nav, config$, dispatched };
+  return { facade: TestBed.inject(PaymentCardsFacade), http, nav, config$, dispatched, alerts, retries };
 }
 
 describe('saved payment cards', () => {
@@ -93,15 +97,31 @@ describe('saved payment cards', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('goes home on a failed load of any flow and keeps the earlier result', async () => {
+  it('goes home on a refused load of any flow and keeps the earlier result', async () => {
     const { facade, http, nav } = setUp();
-    http.makeGet.mockReturnValueOnce(of([card(1, 'Valid')])).mockReturnValueOnce(throwError(() => ({ status: 500 })));
+    http.makeGet.mockReturnValueOnce(of([card(1, 'Valid')])).mockReturnValueOnce(throwError(() => ({ status: 403 })));
     facade.loadPaymentCards(SelectCard);
     facade.loadPaymentCards(SelectCard);
     expect(nav.navigateRoot).toHaveBeenCalledWith('app/choose-function');
     expect(await firstValueFrom(facade.canPay$)).toBe(CanPayResults.Yes);
     expect(await firstValueFrom(facade.isLoading$)).toBe(false);
     expect((await firstValueFrom(facade.failures$))?.failures[0]).toMatchObject({ message: 'Error on loading Payment Cards', errorCode: 'Server_Error' });
+  });
+
+  it.each([
+    ['dropped', () => throwError(() => ({ status: 0 }))],
+    ['timed out', () => throwError(() => new TimeoutError())],
+    ['answered by a server fault', () => throwError(() => ({ status: 500 }))],
+  ])('a load %s after its retries never sends the customer home: it says so, and "Try again" loads with the same flow', async (_name, failing) => {
+    const { facade, http, nav, alerts, retries } = setUp();
+    http.makeGet.mockImplementationOnce(failing).mockReturnValueOnce(of([card(1, 'Valid')]));
+    facade.loadPaymentCards(LocationSelection);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(alerts.presentConnectionAlert).toHaveBeenCalledTimes(1);
+    retries[0]();
+    expect(http.makeGet).toHaveBeenCalledTimes(2);
+    expect(await firstValueFrom(facade.canPay$)).toBe(CanPayResults.Yes);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('app/location-selection');
   });
 
   it('deletes by header; each removal starts the success flag afresh, so a screen opened later sees none', async () => {

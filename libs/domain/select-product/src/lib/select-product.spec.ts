@@ -5,7 +5,8 @@ import { CustomerGroupDto, CustomerGroupsFacade } from '@tesk/domain/customer-gr
 import { ToastFacade } from '@tesk/domain/toast';
 import { FailureType, recordActions } from '@tesk/shared/common-state';
 import { HttpService } from '@tesk/shared/http';
-import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { AlertService } from '@tesk/shared/alert';
+import { BehaviorSubject, Observable, Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
 import { productBarcodeScannedAction } from './+state/select-product.actions';
 import { SelectProductFacade } from './+state/select-product.facade';
 import { DomainSelectProductModule } from './domain-select-product.module';
@@ -18,6 +19,13 @@ function setUp(group: CustomerGroupDto | null = { id: 1, name: 'Eat in', priceLe
   const http = { makeGet: vi.fn<(path: string) => Observable<unknown>>(() => of(sandwich)) };
   const toast = { showToastErrorMessage: vi.fn((message: string) => events.push(`toast ${message}`)) };
   const selectedCustomerGroup$ = new BehaviorSubject(group);
+  const retries: Array<() => void> = [];
+  const alerts = {
+    presentConnectionAlert: vi.fn(async (retry: () => void) => {
+      events.push('alert: the servers cannot be reached, try again');
+      retries.push(retry);
+    }),
+  };
   TestBed.configureTestingModule({
     imports: [
       StoreModule.forRoot(
@@ -33,12 +41,14 @@ function setUp(group: CustomerGroupDto | null = { id: 1, name: 'Eat in', priceLe
       { provide: HttpService, useValue: http },
       { provide: ToastFacade, useValue: toast },
       { provide: CustomerGroupsFacade, useValue: { selectedCustomerGroup$ } },
+      { provide: AlertService, useValue: alerts },
     ],
   });
   const store = TestBed.inject(Store);
   const facade = TestBed.inject(SelectProductFacade);
   return {
     http,
+    retries,
     events,
     actions,
     selectedCustomerGroup$,
@@ -67,7 +77,6 @@ describe('product look-up', () => {
   it.each([
     ['no prices', () => of({ ...sandwich, prices: [] }), 'No price for product', 5005],
     ['not found', () => throwError(() => ({ status: 404 })), 'Barcode not recognised please pay at till', 5004],
-    ['a server error', () => throwError(() => ({ status: 500 })), 'Barcode not recognised please pay at till', 5004],
     ['a null body', () => of(null), 'Barcode not recognised please pay at till', 5004],
     ['a body without prices', () => of({ product: sandwich.product }), 'Barcode not recognised please pay at till', 5004],
   ])('%s: the toast first, then the failure; a later success clears it', async (_name, answer, message, errorCode) => {
@@ -79,6 +88,25 @@ describe('product look-up', () => {
     scan('5000');
     expect(await failure()).toBeNull();
     expect(events.filter((e) => e.startsWith('toast'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a dropped connection', () => throwError(() => ({ status: 0 }))],
+    ['a time-out', () => throwError(() => new TimeoutError())],
+    ['a server error', () => throwError(() => ({ status: 500 }))],
+  ])('%s: never "pay at till"; the servers could not be reached, and "Try again" looks the same code up', async (_name, answer) => {
+    const { scan, http, events, failure, retries } = setUp();
+    http.makeGet.mockImplementationOnce(answer);
+    scan(' 5000 ');
+    expect(events.slice(-2)).toEqual(['alert: the servers cannot be reached, try again', '[SelectProduct] GetProductDetailsError']);
+    expect(events.filter((e) => e.startsWith('toast'))).toEqual([]);
+    expect(await failure()).toEqual({
+      failureType: FailureType.API,
+      failures: [{ message: 'Unable to communicate with our servers, check your connection & try again.', errorCode: 'Server_Error' }],
+    });
+    retries[0]();
+    expect(http.makeGet).toHaveBeenLastCalledWith('product/5000/2');
+    expect(events.at(-1)).toBe('[SelectProduct] GetProductDetailsSuccess');
   });
 
   it('a newer code drops the older answer', () => {

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { loadModifiersSuccessAction } from '@tesk/domain/modifiers';
 import { loadPaymentsSuccessAction, selectPaymentAction } from '@tesk/domain/payments';
+import { entranceScannedDuringVisitAction } from '@tesk/domain/location';
 import { clearSelectCustomerGroupAction } from '@tesk/domain/customer-groups';
 import { goHomeAction, goHomeSuccessAction, logoutAction } from '@tesk/shared/contracts';
 import { Observable, Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
@@ -10,7 +11,8 @@ import * as A from './+state/transaction.actions';
 import { TransactionFacade } from './+state/transaction.facade';
 import { TransactionStateModule } from './+state/transaction.state.module';
 import { GoHomeOnBrowserBackGuard } from './guards/go-home-on-browser-back.guard';
-import { TransactionFlowType } from './models/transaction.models';
+import { TransactionFlowType, TransactionProduct } from './models/transaction.models';
+import { mergeLines } from './services/visit-keeper.service';
 import { SALAD, SANDWICH, WATER, basketWorld, product } from './testing/basket-fixture';
 
 // The records below are what the server must receive to the byte: key order, absent keys and the
@@ -242,16 +244,29 @@ describe('paying and cancelling', () => {
     expect(world.events).toContain('navigate root payment-confirmation');
   });
 
-  it.each([
-    ['a failed request', () => throwError(() => ({ status: 500 }))],
-    ['a success without its payload', () => of({ teskResponseCode: 'Success', loyaltyResponseCode: 0 })],
-  ])('%s: "Failed to submit the transaction" with Server_Error', (_name, answer) => {
+  it('a refused request: "Failed to submit the transaction" with Server_Error', () => {
     const world = basketWorld();
     world.scan(SANDWICH);
-    world.http.makePost.mockImplementationOnce(answer);
+    world.http.makePost.mockImplementationOnce(() => throwError(() => ({ status: 400 })));
     world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
     const error = world.actions.find((a) => a.type === '[Transaction] SubmitTransactionError') as unknown as { failure: unknown };
     expect(error.failure).toEqual({ failureType: 2, failures: [{ message: 'Failed to submit the transaction. Please try again.', errorCode: 'Server_Error' }] });
+    expect(world.http.makeGet).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['names the code', '<p>Total £2.50</p><p>Security code PEAR</p>', 'PEAR'],
+    ['names none', '<p>Total £2.50</p>', null],
+  ])('a "Success" without its code is paid all the same; the till receipt %s', async (_name, html, word) => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(of({ teskResponseCode: 'Success', loyaltyResponseCode: 0 }));
+    world.http.makeGet.mockReturnValueOnce(of({ css: '', html }));
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(world.http.makeGet).toHaveBeenCalledWith('transaction/corvposreceipt/1001');
+    expect(world.events).toContain('navigate root payment-confirmation');
+    expect(world.events.filter((e) => e.startsWith('toast'))).toEqual([]);
+    expect(await current(facade().wordOfTheDay$)).toBe(word);
   });
 
   it('a cancel whose record cannot be built fails like a submission and never leaves the cancel form behind', () => {
@@ -315,13 +330,11 @@ describe('paying and cancelling', () => {
     ['going home', TransactionFlowType.GoHome, '[Authentication] GoHomeSuccess'],
     ['signing out', TransactionFlowType.Logout, '[Authentication] LogoutSuccess'],
     ['emptying the basket', TransactionFlowType.Remove, 're-check the site'],
-    ['paying', TransactionFlowType.Pay, 'navigate root payment-confirmation'],
   ])('"Transaction already completed" while %s is a visit that ended: its step, the basket emptied', async (_name, flow, step) => {
     const world = basketWorld();
     world.scan(SANDWICH);
     world.http.makePost.mockReturnValueOnce(of({ teskResponseCode: 'Transaction_Already_Completed', loyaltyResponseCode: 0, value: null }));
-    if (flow === TransactionFlowType.Pay) world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: flow }));
-    else facade().removeAllProductsFromTransaction(flow);
+    facade().removeAllProductsFromTransaction(flow);
     expect(world.events).toContain(step);
     expect(world.events.filter((e) => e.startsWith('toast'))).toEqual([]);
     expect(await current(facade().products$)).toEqual([]);
@@ -331,33 +344,47 @@ describe('paying and cancelling', () => {
     ['dropped', () => throwError(() => ({ status: 0 }))],
     ['timed out', () => throwError(() => new TimeoutError())],
     ['lost at the gateway', () => throwError(() => ({ status: 504 }))],
+    ['lost to a server fault after the back end may have acted', () => throwError(() => ({ status: 500 }))],
   ])('a payment whose answer was %s: the visit is asked about before anything is sent again', async (_name, lost) => {
-    const world = basketWorld();
-    world.scan(SANDWICH);
-    world.http.makePost.mockImplementationOnce(lost);
-    const lookUp = new Subject<unknown>();
-    world.http.makeGet.mockReturnValueOnce(lookUp);
-    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
-    expect(world.http.makeGet).toHaveBeenCalledWith('transaction/corvposreceipt/1001');
-    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
-    expect(world.http.makePost).toHaveBeenCalledTimes(1);
-    lookUp.next({ css: '', html: '<p>paid</p>' });
-    lookUp.complete();
-    expect(world.events).toContain('navigate root payment-confirmation');
-    expect(await current(facade().products$)).toEqual([]);
+    vi.useFakeTimers();
+    try {
+      const world = basketWorld();
+      world.scan(SANDWICH);
+      world.http.makePost.mockImplementationOnce(lost);
+      const lookUp = new Subject<unknown>();
+      world.http.makeGet.mockReturnValueOnce(lookUp);
+      world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+      vi.advanceTimersByTime(2000);
+      expect(world.http.makeGet).toHaveBeenCalledWith('transaction/corvposreceipt/1001');
+      world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+      expect(world.http.makePost).toHaveBeenCalledTimes(1);
+      lookUp.next({ css: '', html: '<p>Total £2.50</p><p>Security code PLUM</p>' });
+      lookUp.complete();
+      expect(world.events).toContain('navigate root payment-confirmation');
+      expect(await current(facade().products$)).toEqual([]);
+      expect(await current(facade().wordOfTheDay$)).toBe('PLUM');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a lost payment answer and no till receipt: the failure is told, the lines stay, and a retry is sent', async () => {
-    const world = basketWorld();
-    world.scan(SANDWICH);
-    world.http.makePost.mockReturnValueOnce(throwError(() => ({ status: 0 })));
-    world.http.makeGet.mockReturnValueOnce(throwError(() => ({ status: 404 })));
-    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
-    expect(world.events).toContain('toast Failed to submit the transaction. Please try again.');
-    expect((await current(facade().products$)).length).toBe(1);
-    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
-    expect(world.http.makePost).toHaveBeenCalledTimes(2);
-    expect(world.events).toContain('navigate root payment-confirmation');
+    vi.useFakeTimers();
+    try {
+      const world = basketWorld();
+      world.scan(SANDWICH);
+      world.http.makePost.mockReturnValueOnce(throwError(() => ({ status: 0 })));
+      world.http.makeGet.mockReturnValueOnce(throwError(() => ({ status: 404 })));
+      world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+      vi.advanceTimersByTime(2000);
+      expect(world.events).toContain('toast Failed to submit the transaction. Please try again.');
+      expect((await current(facade().products$)).length).toBe(1);
+      world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+      expect(world.http.makePost).toHaveBeenCalledTimes(2);
+      expect(world.events).toContain('navigate root payment-confirmation');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each(['..', '.', ''])('a card id %j is never put in a path: the payment fails and nothing is sent', (id) => {
@@ -375,6 +402,177 @@ describe('paying and cancelling', () => {
     expect(() => createEnvironmentInjector([importProvidersFrom(TransactionStateModule)], TestBed.inject(EnvironmentInjector))).toThrow(
       'TransactionStateModule is already loaded. Import it in the AppModule only',
     );
+  });
+});
+
+describe('"already completed" and lost answers', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const ALREADY = () => of({ teskResponseCode: 'Transaction_Already_Completed', loyaltyResponseCode: 0, value: null });
+  const receipt = (html: string) => of({ css: '', html });
+  const notFound = () => throwError(() => ({ status: 404 }));
+  const dropped = () => throwError(() => ({ status: 0 }));
+  const pay = (world: ReturnType<typeof basketWorld>) =>
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+
+  it('"already completed" with this basket\'s total on the till receipt is this basket paid: the confirmation, with the receipt\'s code', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH, WATER);
+    world.http.makePost.mockReturnValueOnce(ALREADY());
+    world.http.makeGet.mockReturnValueOnce(receipt('<h2>Campus Shop</h2><p>Total £3.70</p><p>Security code FIG</p>'));
+    pay(world);
+    expect(world.events).toContain('navigate root payment-confirmation');
+    expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'FIG', total: '3.70' });
+  });
+
+  it.each([
+    ['another total', () => receipt('<p>Total £3.70</p><p>Security code FIG</p>'), 'This Scan & Go visit has already been paid (£3.70). Your basket here was not charged: scan the store\'s code again to pay for it.'],
+    ['no total it can read', () => receipt('<p>Thank you</p>'), 'This Scan & Go visit has already been paid. Your basket here was not charged: scan the store\'s code again to pay for it.'],
+    ['no till receipt (closed unpaid)', notFound, 'This Scan & Go visit has already ended. Your basket here was not charged: scan the store\'s code again to pay for it.'],
+  ])('"already completed" and %s: never "paid" for this basket; the customer is told and the visit ends here', async (_name, answer, text) => {
+    const world = basketWorld();
+    world.scan(SANDWICH, WATER, SALAD);
+    world.http.makePost.mockReturnValueOnce(ALREADY());
+    world.http.makeGet.mockImplementationOnce(answer);
+    pay(world);
+    // Any question still on screen closes first.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(world.events).not.toContain('navigate root payment-confirmation');
+    expect(world.alerts.map((a) => [a.header, a.message])).toEqual([['Scan & Go', text]]);
+    expect(world.events.slice(-3)).toEqual(['[Transaction] VisitEndedElsewhere', '[Authentication] GoHomeSuccess', 'alert Scan & Go']);
+    expect([await current(facade().products$), await current(facade().confirmation$), await current(facade().isLoading$)]).toEqual([[], null, false]);
+  });
+
+  it('a payment whose look-ups fail too: "not confirmed yet" with the wait, nothing sent meanwhile, then the look-up that answers decides', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(dropped());
+    world.http.makeGet.mockImplementationOnce(dropped).mockImplementationOnce(dropped).mockReturnValueOnce(receipt('<p>Total £2.50</p><p>Security code KIWI</p>'));
+    const unconfirmed: unknown[] = [];
+    facade().paymentUnconfirmed$.subscribe((o) => unconfirmed.push(o && [o.phase, o.nextLookUpInMs]));
+    pay(world);
+    expect(unconfirmed.at(-1)).toEqual(['unknown', 2000]);
+    expect(await current(facade().isLoading$)).toBe(false);
+    // A tap on Pay meanwhile sends nothing and says why.
+    pay(world);
+    expect(world.events.at(-1)).toBe('toast Your payment could not be confirmed yet.');
+    vi.advanceTimersByTime(2000);
+    expect(unconfirmed.at(-1)).toEqual(['unknown', 3000]);
+    vi.advanceTimersByTime(3000);
+    expect(unconfirmed.at(-1)).toEqual(['unknown', 5000]);
+    vi.advanceTimersByTime(5000);
+    expect(unconfirmed.at(-1)).toBeNull();
+    expect(world.http.makePost).toHaveBeenCalledTimes(1);
+    expect(world.events).toContain('navigate root payment-confirmation');
+    expect(await current(facade().wordOfTheDay$)).toBe('KIWI');
+  });
+
+  it('once the look-ups by themselves are spent, "Look again" asks; found unpaid, the customer may pay again', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(dropped());
+    world.http.makeGet.mockImplementation(dropped);
+    pay(world);
+    vi.advanceTimersByTime(20_000);
+    expect(world.http.makeGet).toHaveBeenCalledTimes(4);
+    expect([(await current(facade().submission$)).phase, (await current(facade().submission$)).nextLookUpInMs]).toEqual(['unknown', null]);
+    vi.advanceTimersByTime(60_000);
+    expect(world.http.makeGet).toHaveBeenCalledTimes(4);
+    world.http.makeGet.mockImplementation(notFound);
+    facade().lookAgain();
+    expect(world.events.slice(-3)).toEqual(['toast Failed to submit the transaction. Please try again.', '[Transaction] SubmitTransactionError', 'reopen the scanner']);
+    expect(await current(facade().paymentUnconfirmed$)).toBeNull();
+    pay(world);
+    expect(world.http.makePost).toHaveBeenCalledTimes(2);
+    expect(world.events).toContain('navigate root payment-confirmation');
+  });
+
+  it('a cancel whose answer was lost is sent again, which a closed visit answers "already completed": its step follows', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(dropped()).mockReturnValueOnce(ALREADY());
+    facade().removeAllProductsFromTransaction(TransactionFlowType.Remove);
+    expect(await current(facade().isLoading$)).toBe(true);
+    vi.advanceTimersByTime(2000);
+    expect(posted(world).map(([path]) => path)).toEqual(['transaction/pay/0', 'transaction/pay/0']);
+    expect(posted(world)[0][1]).toBe(posted(world)[1][1]);
+    expect(world.events).toContain('re-check the site');
+    expect(world.http.makeGet).not.toHaveBeenCalled();
+  });
+
+  it('a cancel not confirmed after its look-ups fails like a refused one: the lines stay and it may be sent again', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockImplementation(dropped);
+    facade().removeAllProductsFromTransaction(TransactionFlowType.GoHome);
+    vi.advanceTimersByTime(20_000);
+    expect(world.http.makePost).toHaveBeenCalledTimes(5);
+    expect(world.events.slice(-3)).toEqual(['toast Failed to submit the transaction. Please try again.', '[Transaction] SubmitTransactionError', 'reopen the scanner']);
+    expect([(await current(facade().products$)).length, await current(facade().isLoading$)]).toEqual([1, false]);
+  });
+
+  it('the confirmation of a paid visit is held until the customer leaves it; sign-out and a new visit drop it too', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    pay(world);
+    expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'APPLE', total: '2.50' });
+    facade().leaveConfirmation();
+    expect(await current(facade().confirmation$)).toBeNull();
+    expect([await current(facade().transactionId$), await current(facade().wordOfTheDay$)]).toEqual([1001, 'APPLE']);
+    world.store.dispatch(A.restoreConfirmationAction({ confirmation: { transactionId: 1002, wordOfTheDay: null, total: '1.20' } }));
+    expect([await current(facade().transactionId$), await current(facade().wordOfTheDay$)]).toEqual([1002, null]);
+    world.store.dispatch(goHomeSuccessAction());
+    expect(await current(facade().confirmation$)).toBeNull();
+  });
+});
+
+describe('an entrance code read while a visit is open', () => {
+  const read = (world: ReturnType<typeof basketWorld>, barcode: string) => world.store.dispatch(entranceScannedDuringVisitAction({ barcode }));
+
+  it('its own site\'s code goes on with the visit: back to the scanning tab, nothing sent', () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.events.length = 0;
+    read(world, ' g ');
+    expect(world.events).toEqual(['[Location] EntranceScannedDuringVisit', 'navigate root tabs']);
+    expect(world.http.makePost).not.toHaveBeenCalled();
+  });
+
+  it('another site\'s code cancels the open basket first, tells the customer, then checks the new site', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.events.length = 0;
+    read(world, 'OTHER');
+    expect(posted(world)).toEqual([['transaction/pay/0', expect.stringContaining('"transactionID":1001')]]);
+    expect(world.events.slice(-6)).toEqual([
+      '[Transaction] SubmitTransactionSuccess',
+      'toast Your unfinished Scan & Go basket has been removed.',
+      '[Location] AuthenticateLocation',
+      '[CustomerGroups] ClearSelectedCustomerGroup',
+      '[Location] ClearLocation',
+      '[Transaction] ClearTransactionFlow',
+    ]);
+    expect((world.actions.find((a) => a.type === '[Location] AuthenticateLocation') as unknown as { locationGuid: string }).locationGuid).toBe('OTHER');
+    expect(await current(facade().products$)).toEqual([]);
+  });
+
+  it('a cancel that fails leaves the visit as it was, and no second visit is begun', async () => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(throwError(() => ({ status: 400 })));
+    read(world, 'OTHER');
+    expect(world.events).toContain('toast Failed to submit the transaction. Please try again.');
+    expect(world.events).not.toContain('[Location] AuthenticateLocation');
+    expect((await current(facade().products$)).length).toBe(1);
+  });
+
+  it('with nothing scanned there is nothing to cancel: the new site is checked', () => {
+    const world = basketWorld();
+    read(world, 'OTHER');
+    expect(world.http.makePost).not.toHaveBeenCalled();
+    expect(world.events).toEqual(['[Location] EntranceScannedDuringVisit', '[Location] AuthenticateLocation']);
   });
 });
 
@@ -413,17 +611,55 @@ describe('a visit kept across a restart', () => {
     after.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
     expect(JSON.parse(posted(after)[0][1] as string)).toMatchObject({ transactionID: 1001, grossTotal: 2.5, customerGroup: { id: 1, name: 'Eat in' } });
     await turn();
+    // Once paid, only its confirmation is kept, until the customer leaves it.
+    expect(JSON.parse(localStorage.getItem('ScanAndGoVisit') ?? 'null')).toMatchObject({
+      kind: 'paid',
+      accountId: 7,
+      confirmation: { transactionId: 1001, wordOfTheDay: 'APPLE', total: '2.50' },
+    });
+    facade().leaveConfirmation();
+    await turn();
     expect(localStorage.getItem('ScanAndGoVisit')).toBeNull();
   });
 
   it.each([
     ['not JSON', '{oops'],
     ['no lists', JSON.stringify({ accountId: 7, siteGuid: 'G', siteName: 'S', token: { token: 't', refreshToken: 'r' }, transactionId: 1, products: [] })],
-  ])('an item that is %s lays nothing back', async (_name, text) => {
+  ])('an item that is %s lays nothing back, and the customer is told', async (_name, text) => {
     localStorage.setItem('ScanAndGoVisit', text);
-    basketWorld({ account: 7, restart: true });
+    const world = basketWorld({ account: 7, restart: true });
     expect(await current(facade().products$)).toEqual([]);
     expect(await current(facade().transactionId$)).toBeNull();
+    expect(world.events).toContain('toast Your unfinished Scan & Go basket has been removed.');
+    expect(localStorage.getItem('ScanAndGoVisit')).toBeNull();
+  });
+
+  it('a visit with a group chosen and nothing scanned, left by another account, is cancelled too', async () => {
+    basketWorld({ account: 7 });
+    await turn();
+    TestBed.resetTestingModule();
+    const other = basketWorld({ account: 8, restart: true });
+    expect(other.bare.map((r) => r.url)).toEqual(['http://api.test/corvanetesk/api/transaction/pay/0']);
+    expect(other.bare[0].body).toMatchObject({ transactionID: 1001, products: [], tenders: [], grossTotal: 0 });
+    expect(other.events).toContain('toast Your unfinished Scan & Go basket has been removed.');
+  });
+
+  it('the confirmation of a paid visit comes back after a restart, for its account only', async () => {
+    const before = basketWorld({ account: 7 });
+    before.scan(SANDWICH);
+    before.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    await turn();
+    const kept = localStorage.getItem('ScanAndGoVisit');
+    TestBed.resetTestingModule();
+    basketWorld({ account: 7, restart: true });
+    expect([await current(facade().transactionId$), await current(facade().wordOfTheDay$)]).toEqual([1001, 'APPLE']);
+    expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'APPLE', total: '2.50' });
+    TestBed.resetTestingModule();
+    localStorage.setItem('ScanAndGoVisit', kept!);
+    const other = basketWorld({ account: 8, restart: true });
+    expect(await current(facade().confirmation$)).toBeNull();
+    expect(other.events.filter((e) => e.startsWith('toast'))).toEqual([]);
+    expect(localStorage.getItem('ScanAndGoVisit')).toBeNull();
   });
 
   it('another account lays nothing back: the visit is cancelled with its own site token, and the customer told', async () => {
@@ -438,5 +674,128 @@ describe('a visit kept across a restart', () => {
     expect(other.bare[0].body).toMatchObject({ transactionID: 1001, grossTotal: 0, tenders: [], products: [{ lineIsCorrected: true }] });
     expect(other.events).toContain('toast Your unfinished Scan & Go basket has been removed.');
     expect(localStorage.getItem('ScanAndGoVisit')).toBeNull();
+  });
+});
+
+describe('one visit in two tabs', () => {
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const stored = () => JSON.parse(localStorage.getItem('ScanAndGoVisit') ?? 'null');
+  /** Another tab of the same browser writes the item (or removes it), and this tab hears of it. */
+  function otherTabWrites(item: unknown): void {
+    if (item === null) localStorage.removeItem('ScanAndGoVisit');
+    else localStorage.setItem('ScanAndGoVisit', JSON.stringify(item));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'ScanAndGoVisit', storageArea: localStorage }));
+  }
+  const names = async () => (await current(facade().products$)).map((l) => [l.lineNo, l.name, l.lineIsCorrected]);
+
+  it('lines scanned in the other tab show here; a line this tab scanned meanwhile is kept after them and written back', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    await turn();
+    const first = stored();
+    const gum = { ...first.products[0], id: 14, name: 'Gum', lineNo: 2 };
+    // This tab scans water before it hears of the other tab's gum.
+    world.scan(WATER);
+    otherTabWrites({ ...first, products: [first.products[0], gum], revision: first.revision + 5 });
+    await turn();
+    expect(await names()).toEqual([
+      [1, 'Sandwich', false],
+      [2, 'Gum', false],
+      [3, 'Water', false],
+    ]);
+    expect(stored().products.map((l: { name: string }) => l.name)).toEqual(['Sandwich', 'Gum', 'Water']);
+    expect(stored().revision).toBe(first.revision + 6);
+  });
+
+  it('a removal in the other tab is followed, and a write this tab had not heard of yet is merged, never overwritten', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH, WATER);
+    await turn();
+    const first = stored();
+    otherTabWrites({ ...first, products: [first.products[0], { ...first.products[1], lineIsCorrected: true }], revision: first.revision + 1 });
+    await turn();
+    expect(await names()).toEqual([
+      [1, 'Sandwich', false],
+      [2, 'Water', true],
+    ]);
+    // The other tab adds a salad; this tab scans before the news arrives.
+    const salad = { ...first.products[0], id: 13, name: 'Salad', lineNo: 3 };
+    localStorage.setItem('ScanAndGoVisit', JSON.stringify({ ...stored(), products: [...stored().products, salad], revision: first.revision + 7 }));
+    world.scan(SANDWICH);
+    await turn();
+    await turn();
+    expect(stored().products.map((l: { name: string; lineIsCorrected: boolean }) => [l.name, l.lineIsCorrected])).toEqual([
+      ['Sandwich', false],
+      ['Water', true],
+      ['Salad', false],
+      ['Sandwich', false],
+    ]);
+    expect(stored().revision).toBe(first.revision + 8);
+  });
+
+  it.each([
+    ['paid there', (item: { transactionId: number }) => ({ kind: 'paid', revision: 99, accountId: 7, confirmation: { transactionId: item.transactionId, wordOfTheDay: 'APPLE', total: '3.70' } }), 'This Scan & Go visit was paid in another window.'],
+    ['cancelled there', () => null, 'This Scan & Go visit was ended in another window.'],
+    ['replaced by a new visit there', (item: object) => ({ ...item, transactionId: 1002, products: [], revision: 99 }), 'This Scan & Go visit was ended in another window.'],
+  ])('a visit %s ends here with a message, never "paid"; what the other tab keeps stays', async (_name, next, message) => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    await turn();
+    const theirs = next(stored());
+    otherTabWrites(theirs);
+    await turn();
+    expect(world.alerts.map((a) => [a.header, a.message])).toEqual([['Scan & Go', message]]);
+    expect(world.events).toContain('[Authentication] GoHomeSuccess');
+    expect(world.events).not.toContain('navigate root payment-confirmation');
+    expect(await current(facade().products$)).toEqual([]);
+    expect(stored()).toEqual(theirs);
+  });
+
+  it('a "Pay" answered after the visit ended in the other tab sends nothing and says nothing more', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    await turn();
+    otherTabWrites({ kind: 'paid', revision: 50, accountId: 7, confirmation: { transactionId: 1001, wordOfTheDay: 'APPLE', total: '2.50' } });
+    world.events.length = 0;
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    expect(world.http.makePost).not.toHaveBeenCalled();
+    expect(world.events).toEqual(['[Transaction] CreateTransaction']);
+  });
+
+  it('never writes its open visit over the other tab\'s confirmation of it, even before hearing of it', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    await turn();
+    const paid = { kind: 'paid', revision: 50, accountId: 7, confirmation: { transactionId: 1001, wordOfTheDay: 'APPLE', total: '2.50' } };
+    localStorage.setItem('ScanAndGoVisit', JSON.stringify(paid));
+    world.scan(WATER);
+    await turn();
+    expect(stored()).toEqual(paid);
+  });
+
+  it('a tab paying its own basket takes its own answer, not the other tab\'s news, as the outcome', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    await turn();
+    const answer = new Subject<unknown>();
+    world.http.makePost.mockReturnValueOnce(answer);
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+    otherTabWrites({ kind: 'paid', revision: 50, accountId: 7, confirmation: { transactionId: 1001, wordOfTheDay: 'APPLE', total: '2.50' } });
+    expect(world.alerts).toEqual([]);
+    answer.next({ teskResponseCode: 'Success', loyaltyResponseCode: 0, value: { securityWordOfTheDay: 'APPLE' } });
+    answer.complete();
+    expect(world.events).toContain('navigate root payment-confirmation');
+  });
+});
+
+describe('merging the lines of two tabs', () => {
+  const line = (lineNo: number, name: string, lineIsCorrected = false) => ({ ...new TransactionProduct(), lineNo, name, lineIsCorrected });
+  it.each([
+    ['nothing new here', [line(1, 'A')], [line(1, 'A')], [line(1, 'A'), line(2, 'B')], [line(1, 'A'), line(2, 'B')]],
+    ['a line added on each side', [line(1, 'A')], [line(1, 'A'), line(2, 'C')], [line(1, 'A'), line(2, 'B')], [line(1, 'A'), line(2, 'B'), line(3, 'C')]],
+    ['a removal here of a line both knew', [line(1, 'A'), line(2, 'B')], [line(1, 'A', true), line(2, 'B')], [line(1, 'A'), line(2, 'B'), line(3, 'D')], [line(1, 'A', true), line(2, 'B'), line(3, 'D')]],
+    ['a removal there stays', [line(1, 'A')], [line(1, 'A')], [line(1, 'A', true)], [line(1, 'A', true)]],
+  ])('%s', (_name, base, local, theirs, merged) => {
+    expect(mergeLines(base, local, theirs)).toEqual(merged);
   });
 });

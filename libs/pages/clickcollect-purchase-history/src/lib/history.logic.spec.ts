@@ -33,8 +33,8 @@ describe('history bounds', () => {
 
   it.each([
     ['Upcoming', '2025-05-31', '2026-05-31', '2025-05-31', null],
-    ['3 months', '2025-03-03', '2025-05-31', '2025-03-03', '2025-05-31'],
-    ['6 months', '2024-12-01', '2025-05-31', '2024-12-01', '2025-05-31'],
+    ['3 months', '2025-03-03', '2026-05-31', '2025-03-03', '2026-05-31'],
+    ['6 months', '2024-12-01', '2026-05-31', '2024-12-01', '2026-05-31'],
     ['2025', '2025-01-01', '2026-05-31', '2025-01-01', null],
     ['2024', '2024-01-01', '2024-12-31', '2024-01-01', '2024-12-31'],
   ])('"%s" asks from %s to %s and keeps %s to %s for further pages', (option, from, to, start, end) => {
@@ -43,10 +43,14 @@ describe('history bounds', () => {
     expect([day(range.from), day(range.to), day(range.rememberedStart), day(range.rememberedEnd)]).toEqual([from, to, start, end]);
   });
 
-  it.each(['3 months', '6 months'])('"%s" runs to the end of today, so an order later today is listed, on every page', (option) => {
+  // Orders still to collect (later today, tomorrow) belong in the list the confirmation opens.
+  it.each([
+    ['3 months', 'later today', new Date(2025, 4, 31, 23, 30)],
+    ['3 months', 'tomorrow', new Date(2025, 5, 1, 12, 0)],
+    ['6 months', 'in eleven months', new Date(2026, 3, 30, 12, 0)],
+  ])('"%s" holds an order collected %s, on every page', (option, _when, collection) => {
     const range = dateRange(option, NOW);
-    const lastMoment = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate(), 23, 59, 59, 999).getTime();
-    expect([Date.parse(range.to), Date.parse(range.rememberedEnd ?? '')]).toEqual([lastMoment, lastMoment]);
+    for (const end of [range.to, range.rememberedEnd ?? '']) expect(Date.parse(end)).toBeGreaterThan(collection.getTime());
   });
 
   it('offers the seven date choices with this year and the two before', () => {

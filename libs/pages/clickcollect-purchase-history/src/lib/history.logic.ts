@@ -38,11 +38,6 @@ export interface DateRange {
   rememberedEnd: string | null;
 }
 
-/** The last millisecond of the local day, as an instant in the bounds' text form. */
-export function endOfLocalDay(now: Date): string {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999).toISOString();
-}
-
 export function dateRange(option: string, now: Date = new Date()): DateRange {
   const bound = (day: Date) => formatBound(day, now);
   const year = now.getFullYear();
@@ -51,9 +46,10 @@ export function dateRange(option: string, now: Date = new Date()): DateRange {
       return { from: bound(now), to: bound(nextYear(now)), rememberedStart: bound(now), rememberedEnd: null };
     case '3 months':
     case '6 months': {
-      // To the end of today, so an order collected later today is listed, and every page asks the same range.
+      // A year ahead, as the home's recent orders: an order for later today or tomorrow is listed (the
+      // confirmation's "View My Orders" opens on this range), and every page asks the same range.
       const start = bound(addMonths(now, option === '3 months' ? -3 : -6));
-      const end = endOfLocalDay(now);
+      const end = bound(nextYear(now));
       return { from: start, to: end, rememberedStart: start, rememberedEnd: end };
     }
     case String(year): {

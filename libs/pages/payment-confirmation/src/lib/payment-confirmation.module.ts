@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { GoHomeOnBrowserBackGuard, scanAndGoVisitGuard } from '@tesk/domain/transaction';
+import { GoHomeOnBrowserBackGuard, paidVisitGuard } from '@tesk/domain/transaction';
 import { SharedComponentsModule } from '@tesk/shared/components';
 import { PaymentConfimationPageComponent } from './payment-confirmation-page/payment-confirmation.page';
 
@@ -15,7 +15,7 @@ import { PaymentConfimationPageComponent } from './payment-confirmation-page/pay
       {
         path: '',
         pathMatch: 'full',
-        canActivate: [scanAndGoVisitGuard({ customerGroup: false })],
+        canActivate: [paidVisitGuard],
         // The browser's back here means "go home", which the app's back handling does from this screen.
         canDeactivate: [GoHomeOnBrowserBackGuard],
         component: PaymentConfimationPageComponent,

@@ -64,6 +64,7 @@ import {
   TERMS_AND_CONDITIONS,
   TRANSACTION_RECEIPT,
   LaterAreas,
+  SIGNED_IN_ROAD,
 } from '@tesk/shared/utils';
 
 const signedIn = [AuthenticationTokenGuard, ServiceEndedGuard];
@@ -209,7 +210,23 @@ const screens: Routes = [
     loadChildren: () => import('@tesk/pages/select-app/payment-success-page').then((m) => m.PaymentSuccessPageModule),
   },
   // The "app" shell has no guard of its own; its children carry theirs.
-  { path: APP, loadChildren: () => import('@tesk/pages/tabs-navigation-cc').then((m) => m.PagesTabsNavigationModule) },
+  // The signed-in home's shell, among the first downloads after the first screen. Its first screen, the
+  // home screen, is fetched beside it rather than once the shell's table is known, and so are the two
+  // kits the home screen's module is built with (collection time, ordering) rather than once it has come.
+  {
+    path: APP,
+    data: SIGNED_IN_ROAD,
+    loadChildren: () => {
+      for (const beside of [
+        import('@tesk/pages/select-app'),
+        import('@tesk/pages/select-app/collection-time'),
+        import('@tesk/shared/components/ordering'),
+      ]) {
+        beside.catch(() => undefined);
+      }
+      return import('@tesk/pages/tabs-navigation-cc').then((m) => m.PagesTabsNavigationModule);
+    },
+  },
   // The scan-and-go shell skips the service-ended check.
   {
     path: TABS,

@@ -24,7 +24,11 @@ export interface CarouselEntry {
   content: string;
   redirect?: string;
   delay?: number;
+  /** The picture's text, which names the slide; "Slide image" when the entry has none. */
+  alt?: string;
 }
+
+const NAMELESS_SLIDE = 'Slide image';
 
 /** The parsed carousel value, or nothing when the text is not JSON (the carousel then keeps what it had). */
 export function parseCarousel(value: string): { entries: unknown; delay?: number } | null {
@@ -44,7 +48,11 @@ export function carouselEntries(value: unknown, appOrigin: string): CarouselEntr
   if (!Array.isArray(value)) return [];
   return value
     .filter((entry): entry is CarouselEntry => !!entry && typeof entry === 'object' && typeof (entry as CarouselEntry).content === 'string')
-    .map((entry) => ({ ...entry, content: safeImageUrl(entry.content, appOrigin) ?? '' }))
+    .map((entry) => ({
+      ...entry,
+      content: safeImageUrl(entry.content, appOrigin) ?? '',
+      alt: typeof entry.alt === 'string' && entry.alt.trim() !== '' ? entry.alt.trim() : NAMELESS_SLIDE,
+    }))
     .filter((entry) => entry.content !== '');
 }
 

@@ -24,6 +24,7 @@ import {
   PAYMENT_CARDS,
   PURCHASE_HISTORY,
   SELECT_APP,
+  SIGNED_IN_ROAD,
 } from '@tesk/shared/utils';
 import { TabsPage } from './tabs-navigation-cc-page/tabs-navigation-cc.page';
 
@@ -37,6 +38,8 @@ export const tabsRoutes: Routes = [
       {
         path: SELECT_APP,
         pathMatch: 'full',
+        // The home screen: among the first downloads after the first screen.
+        data: SIGNED_IN_ROAD,
         canActivate: [ScanQRUserGuard, AnonymousUserGuard, ServiceEndedGuard],
         loadChildren: () => import('@tesk/pages/select-app').then((m) => m.PagesSelectAppModule),
       },

@@ -62,6 +62,21 @@ describe('AlertService', () => {
       ]);
     });
 
+    it('the connection alert says the servers cannot be reached, under a plain title; "Try again" retries, "Cancel" does not', async () => {
+      const retry = vi.fn();
+      await create().presentConnectionAlert(retry);
+      const shown = presentedAlerts[0] as { header: string; message: string; buttons: { text: string; handler?: () => void }[] };
+      expect([shown.header, shown.message, shown.buttons.map((b) => b.text)]).toEqual([
+        'Alert',
+        'Unable to communicate with our servers, check your connection & try again.',
+        ['Cancel', 'Try again'],
+      ]);
+      shown.buttons[0].handler?.();
+      expect(retry).not.toHaveBeenCalled();
+      shown.buttons[1].handler?.();
+      expect(retry).toHaveBeenCalledTimes(1);
+    });
+
     it('leaves the close-on-outside-tap setting to the framework when none is given', async () => {
       await create().presentAlert('Alert', 'Saved', []);
       expect(presentedAlerts[0]).toEqual({ header: 'Alert', message: 'Saved', buttons: [], cssClass: 'custom-alert' });

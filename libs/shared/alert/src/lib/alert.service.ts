@@ -2,6 +2,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { CHECKOUT_ORDER, LOGIN, SIGNUP } from '@tesk/shared/utils';
 import { AlertButtonRecord, RESULT_DIALOG_CLASSES, RESULT_DIALOG_LOADER, ResultDialogType, TOP_UP_RESULT_CLASSES } from './alert.models';
+import { connectionAlert } from './alerts';
 
 /** The part of the framework's alert element this service uses. */
 type AlertOverlay = Pick<HTMLIonAlertElement, 'present'> & Partial<Pick<HTMLIonAlertElement, 'onWillDismiss' | 'onDidDismiss'>>;
@@ -26,6 +27,19 @@ export class AlertService {
     allowMultiPopup?: boolean,
   ): Promise<void> {
     await this.open(header, message, buttons, isBackDropDismiss, customClass, allowMultiPopup);
+  }
+
+  /** The back end could not be reached (or failed): says so, and "Try again" runs `retry`; "Cancel" leaves it. */
+  async presentConnectionAlert(retry: () => void): Promise<void> {
+    await this.presentAlert(
+      connectionAlert.header,
+      connectionAlert.message,
+      [
+        { text: 'Cancel', cssClass: 'noButton centerButton' },
+        { text: connectionAlert.retryButton, cssClass: 'okButton centerButton', handler: () => retry() },
+      ],
+      true,
+    );
   }
 
   /**
@@ -161,11 +175,12 @@ export class AlertService {
     }
   }
 
-  /** Closes the alert dialog on top without running its buttons; modals and toasts stay. */
-  dismissAlert(): void {
-    this.alertController
+  /** Closes the alert dialog on top without running its buttons; modals and toasts stay. Resolves once it is closing. */
+  dismissAlert(): Promise<void> {
+    return this.alertController
       .getTop()
       .then((top) => top?.dismiss())
+      .then(() => undefined)
       .catch(() => undefined);
   }
 

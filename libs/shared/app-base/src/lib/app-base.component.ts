@@ -6,13 +6,13 @@ import { OrderFacade } from '@tesk/domain/order';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import {
   CHOOSE_LOCATION_TABS,
-  FirstScreen,
   LOGIN,
   PAYMENT_CONFIRMATION,
   PAYMENT_SUCCESS,
   SELECT_APP,
   SELECT_APP_SIMPLE_TABS,
   SELECT_PRODUCT,
+  SpeculativeLoads,
   TABS,
 } from '@tesk/shared/utils';
 import { take } from 'rxjs';
@@ -39,7 +39,7 @@ export abstract class AppBaseComponent {
   protected readonly ionPlatform = inject(Platform);
   protected readonly alertController = inject(AlertController);
   protected readonly loadingController = inject(LoadingController);
-  private readonly firstScreen = inject(FirstScreen);
+  private readonly speculativeLoads = inject(SpeculativeLoads);
 
   @ViewChildren(IonRouterOutlet) routerOutlets?: QueryList<IonRouterOutlet>;
 
@@ -81,20 +81,20 @@ export abstract class AppBaseComponent {
 
   /**
    * The screen framework fetches an overlay's code the first time one is made, so an alert or the
-   * loading overlay first asked for offline could not appear. Once the first screen shows, make (and
-   * drop) one of each, with what they draw (backdrop, button, spinner), while the network is there.
+   * loading overlay first asked for offline could not appear. As one of the speculative downloads
+   * after the first screen, make (and drop) one of each, with what they draw (backdrop, button,
+   * spinner), while the network is there.
    */
   preloadOverlayCode(): void {
-    void this.firstScreen.shown.then(() => {
-      setTimeout(() => {
-        for (const made of [
-          this.alertController.create({ header: '', buttons: ['OK'] }),
-          this.loadingController.create({ spinner: 'circular' }),
-        ]) {
-          made.then((overlay) => overlay.remove()).catch(() => undefined);
-        }
-      }, 0);
-    });
+    const makeAndDrop = (made: Promise<{ remove(): Promise<unknown> | void }>) => made.then((overlay) => overlay.remove());
+    this.speculativeLoads
+      .enqueue(() =>
+        Promise.all([
+          makeAndDrop(this.alertController.create({ header: '', buttons: ['OK'] })),
+          makeAndDrop(this.loadingController.create({ spinner: 'circular' })),
+        ]),
+      )
+      .catch(() => undefined);
   }
 
   handleHardwareBackButton(): void {

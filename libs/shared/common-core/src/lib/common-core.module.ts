@@ -19,7 +19,7 @@ import { SharedErrorHandlingModule } from '@tesk/shared/error-handling';
 import { LoadingSpinnerService } from '@tesk/shared/loading-overlay';
 import { NetworkConnectivityModule } from '@tesk/shared/network-connectivity';
 import { SharedToastModule } from '@tesk/shared/toast';
-import { FirstScreen, LaterAreas, hasStoredVisit } from '@tesk/shared/utils';
+import { LaterAreas, hasStoredVisit, provideSpeculativeLoads } from '@tesk/shared/utils';
 
 
 // Everything below the root module. The order is the order in which slices and effects register;
@@ -50,6 +50,8 @@ import { FirstScreen, LaterAreas, hasStoredVisit } from '@tesk/shared/utils';
     IonicStorageModule.forRoot(),
   ],
   providers: [
+    // Calls to the back end hold the speculative downloads back while they are on their way.
+    provideSpeculativeLoads(),
     // Before the first screen is chosen: a visit an earlier run left behind is laid back or cancelled,
     // by the later areas (see LaterAreasModule). Without their code (no network) it stays stored.
     provideAppInitializer(() => (hasStoredVisit() ? inject(LaterAreas).register().catch(() => undefined) : undefined)),
@@ -58,7 +60,7 @@ import { FirstScreen, LaterAreas, hasStoredVisit } from '@tesk/shared/utils';
 })
 export class CommonCoreModule {
   constructor() {
-    inject(LaterAreas).define(() => import('./later-areas.module').then((m) => m.LaterAreasModule), inject(FirstScreen));
+    inject(LaterAreas).define(() => import('./later-areas.module').then((m) => m.LaterAreasModule));
     inject(LoadingSpinnerService).startListenToLoading();
     // The first request of every run (on a first start it waits for the tenant look-up's answer).
     inject(CompanyConfigFacade).getCompanyConfig();

@@ -194,6 +194,34 @@ describe('LocalStorageService', () => {
       });
     });
 
+    // A screen names the site and slot while a change of the lines is being written: neither write is lost.
+    const slot = { LOCATION_ID: 'CVN/ATRIUM', PERIOD_ID: 101, DATETIMESLOT: { periodID: 101, start: '2026-06-01T12:00:00' } };
+    it.each([
+      ['through updateStoredCart, which takes its turn', (service: LocalStorageService) => service.updateStoredCart(slot)],
+      [
+        'by a plain read and write of the record',
+        async (service: LocalStorageService) => service.set('CART', { ...((await service.get('CART')) as object), ...slot }),
+      ],
+    ])('keeps the site and slot written %s while the lines change', async (_label, write) => {
+      companyConfig.anonymousBrowsing = true;
+      await seed({ CART: { cart: [], accountID: -1, LOCATION_ID: 'CVN/RIVERSIDE' }, CART_DATE_TIME: NOW });
+      const service = await start();
+      lines$.next([]);
+      await write(service);
+      lines$.next([line('Tea')]);
+      await service.whenReconciled();
+      expect((await stored())['CART']).toEqual({ cart: [line('Tea')], accountID: -1, ...slot });
+    });
+
+    it('updateStoredCart writes a record of just its fields when none is stored, and replaces a stored non-record', async () => {
+      const service = await start();
+      await service.updateStoredCart({ LOCATION_ID: 4 });
+      expect((await stored())['CART']).toEqual({ LOCATION_ID: 4 });
+      await seed({ CART: ['not', 'a', 'record'] });
+      await service.updateStoredCart({ PERIOD_ID: 2 });
+      expect((await stored())['CART']).toEqual({ PERIOD_ID: 2 });
+    });
+
     it('reads a missing sign-in item as not signed in: a guest owner while anonymous browsing is on', async () => {
       companyConfig.anonymousBrowsing = true;
       await start();

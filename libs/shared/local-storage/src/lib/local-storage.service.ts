@@ -180,6 +180,11 @@ export class LocalStorageService implements OnDestroy {
     });
   }
 
+  /** Replaces only the named fields of the stored basket (a record of just these when none is stored), in its turn. */
+  updateStoredCart(fields: Partial<StoredCart>): Promise<void> {
+    return this.changeCart((stored) => ({ ...(stored ?? {}), ...fields }));
+  }
+
   private queueReconciliation(lines: unknown[]): void {
     void this.queue(() => this.reconcile(lines));
   }
@@ -194,7 +199,7 @@ export class LocalStorageService implements OnDestroy {
     if (this.restarting) return;
     this.loadCartAfterClearing().catch((error: unknown) => this.errorHandler.handleError(error));
     // Let the work already queued run first; the record is read only then, just before it is written,
-    // so what another writer stored meanwhile is kept.
+    // so what another writer stored meanwhile (also a screen that does not take its turn here) is kept.
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     if (this.restarting) return;
     const storedValue: unknown = await this.get(KeyValueKeys.CART);

@@ -164,6 +164,8 @@ describe('connectivity', () => {
       document.body.appendChild(page);
       page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
       page.remove();
+      // A speculative download: in the next idle moment after the first screen.
+      await settle();
       await settle();
       expect(toastMade).toHaveBeenCalledTimes(1);
     });

@@ -8,20 +8,10 @@ import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 export class FirstScreen {
   readonly shown: Promise<void>;
   private entered = false;
-  private readonly window = inject(DOCUMENT).defaultView;
 
   /** Whether the first screen has been shown yet. */
   get isShown(): boolean {
     return this.entered;
-  }
-
-  /** Runs `run` in the first idle moment after the first screen, or `longestWaitMs` after it at the latest. */
-  thenIdle(run: () => void, longestWaitMs: number): void {
-    void this.shown.then(() => {
-      const win = this.window;
-      if (win?.requestIdleCallback) win.requestIdleCallback(run, { timeout: longestWaitMs });
-      else setTimeout(run, 0);
-    });
   }
 
   constructor() {

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule, createEffect, ofType } from '@ngrx/effects';
 import { Store, StoreModule, createAction, createReducer, on } from '@ngrx/store';
 import { map } from 'rxjs';
-import { FirstScreen } from './first-screen';
 import { LaterAreas } from './later-areas';
 
 const ping = createAction('[Later] Ping');
@@ -35,7 +34,7 @@ describe('LaterAreas', () => {
     TestBed.configureTestingModule({ imports: [StoreModule.forRoot({}), EffectsModule.forRoot([])] });
     const later = TestBed.inject(LaterAreas);
     const loader = vi.fn(load);
-    later.define(loader, TestBed.inject(FirstScreen));
+    later.define(loader);
     const store = TestBed.inject(Store);
     const state = () => {
       let value: Record<string, unknown> = {};
@@ -53,7 +52,7 @@ describe('LaterAreas', () => {
     delete (window as Partial<Window>).requestIdleCallback;
   });
 
-  it('loads nothing before the first screen, then registers the later slices and effects in the first idle moment', async () => {
+  it('loads nothing before the first screen, then registers the later slices and effects in the first idle moment (a speculative download)', async () => {
     const { later, loader, state } = setUp();
     await settle();
     expect(idle).toHaveLength(0);

@@ -1,33 +1,32 @@
 import { EnvironmentInjector, Injectable, NgModuleRef, Type, createNgModule, inject } from '@angular/core';
-import { FirstScreen } from './first-screen';
 import { loadOnce } from './load-once';
-
-/** Longest wait for an idle moment, after the first screen, before the later areas register. */
-export const LATER_AREAS_IDLE_WAIT_MS = 300;
+import { SpeculativeLoads } from './speculative-loads';
 
 /** Loads the module that imports the later areas; its code stays out of the start. */
 export type LaterAreasLoader = () => Promise<Type<unknown>>;
 
 /**
  * The areas that only later screens use (their code, slices and effects) load and register once,
- * below the root injector: in the first idle moment after the first screen has been shown, or at
- * once when a later screen's code is loaded, whichever comes first. Their services are the root
- * injector's, created when first asked for.
+ * below the root injector: as the first of the speculative downloads after the first screen (see
+ * SpeculativeLoads), or at once when a later screen's code is loaded, whichever comes first. Their
+ * services are the root injector's, created when first asked for.
  */
 @Injectable({ providedIn: 'root' })
 export class LaterAreas {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly speculativeLoads = inject(SpeculativeLoads);
   private registerOnce: (() => Promise<void>) | null = null;
   private ref: NgModuleRef<unknown> | null = null;
 
   /** Names how to load the module that imports the later areas, and registers it after the first screen. */
-  define(load: LaterAreasLoader, firstScreen: FirstScreen): void {
+  define(load: LaterAreasLoader): void {
     this.registerOnce = loadOnce(() =>
       load().then((module) => {
         this.ref ??= createNgModule(module, this.injector);
       }),
     );
-    firstScreen.thenIdle(() => void this.register().catch(() => undefined), LATER_AREAS_IDLE_WAIT_MS);
+    // Every signed-in screen waits for them.
+    this.speculativeLoads.enqueue(() => this.register(), 'signed-in').catch(() => undefined);
   }
 
   /**

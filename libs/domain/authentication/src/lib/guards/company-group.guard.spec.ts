@@ -39,17 +39,18 @@ interface Options {
   slots?: Action;
   network?: ConnectivityStatusEnum;
   holdSites?: boolean;
+  cart?: object;
 }
 
 const openSlot = { start: '2027-01-01T09:00:00', end: '2027-01-01T09:15:00', isOrderNow: true };
-const sitesAnswer = getChooseLocationSuccessAction({ chooseLocation: [{ id: 'XY/1' }, { id: 'AB/12', name: 'Main' }] as never });
+const sitesAnswer = getChooseLocationSuccessAction({ chooseLocation: [{ id: 'XY/1' }, { id: 'AB/12', name: 'Main', deliverOrders: true }] as never });
 const slotsAnswer = getLocationTimeslotSuccessAction({ locationTimeslot: [{ periodID: 9, timeslots: [openSlot, { ...openSlot, isOrderNow: false }] }] as never });
 
 function setUp(options: Options = {}) {
   const log: string[] = [];
   localStorage.clear();
   if (options.stored) localStorage.setItem(COMPANY_DATA, JSON.stringify(options.stored));
-  const kv = new Map<string, unknown>([['CART', { cart: [{ productID: 1 }], accountID: 5 }]]);
+  const kv = new Map<string, unknown>([['CART', options.cart ?? { cart: [{ productID: 1 }], accountID: 5 }]]);
   const network$ = new BehaviorSubject(options.network ?? ConnectivityStatusEnum.Connected);
   // Both answers arrive on the one action stream, as in the store.
   const sites$ = new Subject<Action>();
@@ -136,6 +137,10 @@ function setUp(options: Options = {}) {
           remove: async (key: string) => {
             kv.delete(key);
             log.push(`remove ${key}`);
+          },
+          updateStoredCart: async (fields: object) => {
+            kv.set('CART', { ...(kv.get('CART') as object | undefined), ...fields });
+            log.push('set CART');
           },
         },
       },
@@ -332,10 +337,25 @@ describe('CompanyGroupGuard QR site link', () => {
       accountID: 5,
       DATETIMESLOT: { periodID: 9, text: '09:00 - 09:15', value: '09:00', start: openSlot.start, end: openSlot.end, isOrderNow: true },
       LOCATION_ID: 'AB/12',
+      LOCATION_DELIVER_ORDERS: true,
       PERIOD_ID: 9,
     });
     expect(kv.get('DATE_TIME_IN_WORD')).toEqual({ type: 'now', id: 'AB/12', date, time: '09:00 - 09:15' });
     expect([kv.get('SID'), kv.get('ORDER_FROM_SITE')]).toEqual(['AB/12', '1_4_7']);
+  });
+
+  it('names its own site and slot in the stored basket whatever site and slot it named before', async () => {
+    const before = { cart: [], accountID: -1, LOCATION_ID: 'XY/1', LOCATION_DELIVER_ORDERS: false, PERIOD_ID: 3, DATETIMESLOT: { periodID: 3, start: '2027-01-02T18:00:00' } };
+    const { guard, kv } = setUp({ heldSiteId: 'AB/12', cart: before });
+    expect(await guard.scanQR('AB_12', '1')).toBe(true);
+    expect(kv.get('CART')).toMatchObject({
+      cart: [],
+      accountID: -1,
+      LOCATION_ID: 'AB/12',
+      LOCATION_DELIVER_ORDERS: true,
+      PERIOD_ID: 9,
+      DATETIMESLOT: { periodID: 9, start: openSlot.start, end: openSlot.end },
+    });
   });
 
   it.each([

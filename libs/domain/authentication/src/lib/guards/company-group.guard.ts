@@ -6,6 +6,7 @@ import { Actions, ofType } from '@ngrx/effects';
 import { CartFacade } from '@tesk/domain/cart';
 import {
   ChooseLocationFacade,
+  OrderLocationDto,
   OrderingPeriodDto,
   TimeslotDto,
   getChooseLocationErrorAction,
@@ -16,7 +17,7 @@ import {
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { COMPANY_DATA, CompanyGroupDto, CompanyGroupFacade, CompanyGroupService } from '@tesk/domain/company-group';
 import { AlertService, connectionAlert } from '@tesk/shared/alert';
-import { KeyValueKeys, LocalStorageService, StoredCart } from '@tesk/shared/local-storage';
+import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { ConnectivityFacade, ConnectivityStatusEnum } from '@tesk/shared/network-connectivity';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { CHOOSE_MENU_TABS, LOGIN, OTP } from '@tesk/shared/utils';
@@ -116,7 +117,7 @@ export class CompanyGroupGuard implements CanActivate {
       const slot: TimeslotDto | undefined = period?.timeslots?.[0];
       if (!period || !slot || slot.isOrderNow !== true) return this.refuseLink(CLOSED);
 
-      await this.acceptLink(siteId, orderfromsite, period, slot);
+      await this.acceptLink(site, orderfromsite, period, slot);
       return true;
     } catch {
       return this.refuseLink(SOMETHING_WENT_WRONG);
@@ -250,14 +251,15 @@ export class CompanyGroupGuard implements CanActivate {
     this.companyGroupFacade.setCompanyGroup({ CompanyGroup: record });
   }
 
-  private async acceptLink(siteId: string, orderfromsite: string, period: OrderingPeriodDto, slot: TimeslotDto): Promise<void> {
+  private async acceptLink(site: OrderLocationDto, orderfromsite: string, period: OrderingPeriodDto, slot: TimeslotDto): Promise<void> {
+    const siteId = String(site.id);
     this.catalogue.setSelectedTimeslot({ ...slot, periodID: period.periodID });
     const time = `${this.fetchTime(slot.start)} - ${this.fetchTime(slot.end)}`;
-    const cart: StoredCart = (await this.storage.get(KeyValueKeys.CART)) ?? {};
-    await this.storage.set(KeyValueKeys.CART, {
-      ...cart,
+    // The basket's own writes take their turn with this one: the site and slot stay whatever was stored before.
+    await this.storage.updateStoredCart({
       DATETIMESLOT: { periodID: period.periodID, text: time, value: this.fetchTime(slot.start), start: slot.start, end: slot.end, isOrderNow: slot.isOrderNow },
-      LOCATION_ID: siteId,
+      LOCATION_ID: site.id,
+      LOCATION_DELIVER_ORDERS: site.deliverOrders,
       PERIOD_ID: period.periodID,
     });
     await this.storage.set(KeyValueKeys.DATE_TIME_IN_WORD, { type: 'now', id: siteId, date: this.formatDate(), time });

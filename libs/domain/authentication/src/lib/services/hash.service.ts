@@ -1,9 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfigService } from '@tesk/domain/company-group';
-import { FirstScreen, loadOnce } from '@tesk/shared/utils';
-
-/** Longest wait for an idle moment, after the first screen, before the hashing code is fetched. */
-const HASH_FETCH_IDLE_WAIT_MS = 2000;
+import { SpeculativeLoads, loadOnce } from '@tesk/shared/utils';
 
 @Injectable()
 export class HashService {
@@ -11,8 +8,10 @@ export class HashService {
   private readonly loadHasher = loadOnce(() => import('./login-hash').then((m) => m.loginHash));
 
   constructor() {
-    // Only a sign-in needs the hashing code: it is fetched once the first screen is up.
-    inject(FirstScreen).thenIdle(() => void this.loadHasher().catch(() => undefined), HASH_FETCH_IDLE_WAIT_MS);
+    // Only a sign-in needs the hashing code: it is the first download after the first screen.
+    inject(SpeculativeLoads)
+      .enqueue(() => this.loadHasher(), 'signed-in')
+      .catch(() => undefined);
   }
 
   /**

@@ -44,3 +44,13 @@ export function withLineKey(line: CartItem, key: number): CartItem {
   keys.set(line, key);
   return line;
 }
+
+/**
+ * The held lines when a stored copy holds the same ones, so a re-read of the stored basket draws nothing
+ * again and every line keeps its identity; otherwise the stored lines.
+ */
+export function sameOrStoredLines(held: CartItem[], stored: CartItem[]): CartItem[] {
+  if (held === stored) return held;
+  if (held.length !== stored.length) return stored;
+  return held.every((line, position) => JSON.stringify(line) === JSON.stringify(stored[position])) ? held : stored;
+}

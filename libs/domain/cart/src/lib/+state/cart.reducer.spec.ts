@@ -1,6 +1,7 @@
 import { Action } from '@ngrx/store';
 import { CartItem } from '@tesk/shared/contracts';
 import * as actions from './cart.actions';
+import { lineKey } from './cart-lines';
 import { CartReducer } from './cart.reducer';
 import { getCart } from './cart.selectors';
 import { CartState } from './cart.state';
@@ -39,6 +40,19 @@ describe('CartReducer', () => {
     // Every line handler builds a new list, so the selection of the lines fires.
     expect(after.cart).not.toBe(before.cart);
     expect(after.accountID).toBe(7);
+  });
+
+  it('keeps the very lines and their identities, and the state itself, for a load of a stored copy of them', () => {
+    const before = stateWith();
+    const keys = before.cart.map(lineKey);
+    const copy = JSON.parse(JSON.stringify(before.cart)) as CartItem[];
+    const after = CartReducer(before, actions.loadCartSuccessAction({ cart: copy, accountID: 7 }));
+    expect(after).toBe(before);
+    expect(after.cart.map(lineKey)).toEqual(keys);
+    // A stored copy that differs in one line replaces the lines.
+    const changed = CartReducer(before, actions.loadCartSuccessAction({ cart: [copy[0], copy[1], { ...copy[2], quantity: 2 }] }));
+    expect(changed.cart).not.toBe(before.cart);
+    expect(changed.cart[2].quantity).toBe(2);
   });
 
   it('keeps the very lines, and the owner, for a load without a list', () => {

@@ -1,5 +1,5 @@
 import { Action, createReducer, on } from '@ngrx/store';
-import { basketLines, lineKey, withLineKey } from './cart-lines';
+import { basketLines, lineKey, sameOrStoredLines, withLineKey } from './cart-lines';
 import * as actions from './cart.actions';
 import { CartState } from './cart.state';
 
@@ -43,12 +43,12 @@ const reducer = createReducer<CartState>(
     isLoading: false,
   })),
   // A record whose `cart` is not a list of readable lines loads as an empty basket; no `cart` keeps the lines.
-  on(actions.loadCartSuccessAction, (state, record) => ({
-    ...state,
-    ...(record.cart !== undefined && record.cart !== null ? { cart: basketLines(record.cart) } : {}),
-    isLoading: false,
-    failures: null,
-  })),
+  // A copy of the lines held changes nothing: the screens draw nothing again.
+  on(actions.loadCartSuccessAction, (state, record) => {
+    const cart = record.cart !== undefined && record.cart !== null ? sameOrStoredLines(basketLines(state.cart), basketLines(record.cart)) : state.cart;
+    if (cart === state.cart && !state.isLoading && state.failures === null) return state;
+    return { ...state, cart, isLoading: false, failures: null };
+  }),
   on(actions.setCartUnAvailabilItemsAction, (state, { items }) => ({ ...state, cartUnAvailabilItems: items, isLoading: false })),
   on(actions.setAccountID, (state, { accountID }) => ({ ...state, accountID, isLoading: false })),
   // The action carries no time: the stamp is the clock's at the moment of reduction.

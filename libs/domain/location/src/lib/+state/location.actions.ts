@@ -9,6 +9,7 @@ export enum LocationActionTypes {
   ReAuthenticateLocation = '[Location] ReAuthenticateLocation',
   LocationBarcodeScanned = '[Location] LocationBarcodeScanned',
   ClearLocation = '[Location] ClearLocation',
+  EntranceScannedDuringVisit = '[Location] EntranceScannedDuringVisit',
 }
 
 export const locationBarcodeScannedAction = createAction(LocationActionTypes.LocationBarcodeScanned, props<{ barcode: string }>());
@@ -22,3 +23,8 @@ export const authenticateLocationSuccessAction = createAction(
 export const authenticateLocationErrorAction = createAction(LocationActionTypes.AuthenticateLocationError, props<{ failures: AppStateFailure }>());
 export const reAuthenticateLocationAction = createAction(LocationActionTypes.ReAuthenticateLocation);
 export const clearLocationAction = createAction(LocationActionTypes.ClearLocation);
+/**
+ * An entrance code read while a visit is open: the basket decides whether the visit goes on (its own
+ * site) or is cancelled before the new site is checked, so no visit is left open beside another.
+ */
+export const entranceScannedDuringVisitAction = createAction(LocationActionTypes.EntranceScannedDuringVisit, props<{ barcode: string }>());

@@ -1,12 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
 import { ToastFacade } from '@tesk/domain/toast';
 import { syncronizeAllDataAction } from '@tesk/domain/sync-data';
+import { AlertService, connectionAlert } from '@tesk/shared/alert';
 import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { ErrorCode } from '@tesk/shared/error-handling';
+import { apiFailure, isAnswerLost } from '@tesk/shared/http';
 import { LOCATION_SELECTION_TABS } from '@tesk/shared/utils';
-import { catchError, defer, filter, map, of, switchMap, take, tap } from 'rxjs';
+import { catchError, defer, filter, map, of, switchMap, take, tap, withLatestFrom } from 'rxjs';
 import { isSendableLocationCode, LocationService } from '../services/location.service';
 import * as A from './location.actions';
 import { LocationFacade } from './location.facade';
@@ -20,12 +23,18 @@ export class LocationEffects {
   private readonly toastFacade = inject(ToastFacade);
   private readonly facade = inject(LocationFacade);
   private readonly navController = inject(NavController);
+  private readonly alertService = inject(AlertService);
+  private readonly store = inject(Store);
 
-  // The code goes on as read: no trimming, no test of its form.
+  // The code goes on as read: no trimming, no test of its form. While a visit is open (its site named)
+  // the basket answers instead.
   readonly locationBarcodeScannedAction$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.locationBarcodeScannedAction),
-      map(({ barcode }) => A.authenticateLocationAction({ locationGuid: barcode })),
+      withLatestFrom(this.facade.locationName$),
+      map(([{ barcode }, openSite]) =>
+        openSite === null ? A.authenticateLocationAction({ locationGuid: barcode }) : A.entranceScannedDuringVisitAction({ barcode }),
+      ),
     ),
   );
 
@@ -37,7 +46,9 @@ export class LocationEffects {
     ),
   );
 
-  // Only the latest check counts. A code that cannot name a site fails without a request.
+  // Only the latest check counts. A code that cannot name a site fails without a request. Only a
+  // refusal says the code is wrong: a check that got no answer, a server fault or an empty answer
+  // says the servers could not be reached, and offers to check the same code again.
   readonly authenticateLocation$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.authenticateLocationAction),
@@ -48,9 +59,9 @@ export class LocationEffects {
           map((locationResponse) =>
             locationResponse && typeof locationResponse === 'object'
               ? A.authenticateLocationSuccessAction({ locationResponse, locationGuid })
-              : this.failedCheck(),
+              : this.unreachedCheck(locationGuid),
           ),
-          catchError(() => of(this.failedCheck())),
+          catchError((error: unknown) => of(isAnswerLost(error) ? this.unreachedCheck(locationGuid) : this.failedCheck())),
         );
       }),
     ),
@@ -72,6 +83,14 @@ export class LocationEffects {
       ),
     { dispatch: false },
   );
+
+  /** The alert first, then the failure. */
+  private unreachedCheck(locationGuid: string) {
+    this.alertService
+      .presentConnectionAlert(() => this.store.dispatch(A.authenticateLocationAction({ locationGuid })))
+      .catch(() => undefined);
+    return A.authenticateLocationErrorAction({ failures: apiFailure(connectionAlert.message) });
+  }
 
   private failedCheck() {
     this.toastFacade.showToastErrorMessage(INCORRECT_CODE);

@@ -30,7 +30,11 @@ export const loadPaymentCardsSuccessAction = createAction(
   PaymentCardsActionTypes.LoadPaymentCardsSuccess,
   props<{ paymentCards: PaymentCardDto[] | null; flow: PaymentCardsFlowType }>(),
 );
-export const loadPaymentCardsErrorAction = createAction(PaymentCardsActionTypes.LoadPaymentCardsError, props<{ failure: AppStateFailure }>());
+// `retryFlow`: a load that got no answer, to be asked again with this flow when the customer says so.
+export const loadPaymentCardsErrorAction = createAction(
+  PaymentCardsActionTypes.LoadPaymentCardsError,
+  props<{ failure: AppStateFailure; retryFlow?: PaymentCardsFlowType }>(),
+);
 export const selectPaymentCardAction = createAction(PaymentCardsActionTypes.SelectPaymentCard, props<{ paymentCard: PaymentCardDto }>());
 export const deletePaymentCardAction = createAction(PaymentCardsActionTypes.DeletePaymentCard, props<{ paymentCardID: number }>());
 export const deletePaymentCardSuccessAction = createAction(PaymentCardsActionTypes.DeletePaymentCardSuccess);

@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { authenticateLocationSuccessAction } from '@tesk/domain/location';
 import { TransactionFlowType, createTransactionAction } from '@tesk/domain/transaction';
-import { apiFailure } from '@tesk/shared/http';
+import { AlertService } from '@tesk/shared/alert';
+import { apiFailure, isAnswerLost } from '@tesk/shared/http';
 import { ADD_CARD, LOCATION_SELECTION_TABS, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
 import { catchError, concatMap, filter, map, of, switchMap, take, tap } from 'rxjs';
 import { CanPayResults } from '../enums/can-pay-results.enum';
@@ -27,6 +29,8 @@ export class PaymentCardsEffects {
   private readonly service = inject(PaymentCardsService);
   private readonly navController = inject(NavController);
   private readonly authFacade = inject(AuthenticationFacade);
+  private readonly alertService = inject(AlertService);
+  private readonly store = inject(Store);
 
   // A newer load drops the older answer, so only the latest flow decides the navigation.
   loadPaymentCards$ = createEffect(() =>
@@ -39,7 +43,14 @@ export class PaymentCardsEffects {
             signedIn
               ? this.service.getPaymentCards().pipe(
                   map((paymentCards) => A.loadPaymentCardsSuccessAction({ paymentCards: paymentCards ?? null, flow })),
-                  catchError(() => of(A.loadPaymentCardsErrorAction({ failure: apiFailure('Error on loading Payment Cards') }))),
+                  catchError((error: unknown) =>
+                    of(
+                      A.loadPaymentCardsErrorAction({
+                        failure: apiFailure('Error on loading Payment Cards'),
+                        ...(isAnswerLost(error) ? { retryFlow: flow } : {}),
+                      }),
+                    ),
+                  ),
                 )
               : of(A.loadPaymentCardsSuccessAction({ paymentCards: null, flow })),
           ),
@@ -58,11 +69,19 @@ export class PaymentCardsEffects {
     ),
   );
 
+  // A read that still got no answer after its retries says so and offers to try again where the
+  // customer is (an order at the checkout, a visit in the store stays as it was); a refused one goes home.
   loadPaymentCardsError$ = createEffect(
     () =>
       this.actions$.pipe(
         ofType(A.loadPaymentCardsErrorAction),
-        tap(() => void this.navController.navigateRoot(SELECT_APP_SIMPLE_TABS)),
+        tap(({ retryFlow }) => {
+          if (retryFlow === undefined) {
+            void this.navController.navigateRoot(SELECT_APP_SIMPLE_TABS);
+            return;
+          }
+          this.alertService.presentConnectionAlert(() => this.store.dispatch(A.loadPaymentCardsAction({ flow: retryFlow }))).catch(() => undefined);
+        }),
       ),
     { dispatch: false },
   );

@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { CustomerGroupsFacade } from '@tesk/domain/customer-groups';
+import { Store } from '@ngrx/store';
 import { ToastFacade } from '@tesk/domain/toast';
+import { AlertService, connectionAlert } from '@tesk/shared/alert';
 import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { ErrorCode } from '@tesk/shared/error-handling';
-import { isUsablePathSegment } from '@tesk/shared/http';
+import { apiFailure, isAnswerLost, isUsablePathSegment } from '@tesk/shared/http';
 import { catchError, defer, map, of, switchMap, withLatestFrom } from 'rxjs';
 import { ProductDetailsDto } from '../dtos/product-details.dto';
 import { ProductService } from '../services/product.service';
@@ -22,6 +24,8 @@ export class SelectProductEffects {
   private readonly service = inject(ProductService);
   private readonly toastFacade = inject(ToastFacade);
   private readonly customerGroupsFacade = inject(CustomerGroupsFacade);
+  private readonly alertService = inject(AlertService);
+  private readonly store = inject(Store);
 
   readonly productBarcodeScannedAction$ = createEffect(() =>
     this.actions$.pipe(
@@ -50,11 +54,21 @@ export class SelectProductEffects {
             if (body.prices.length === 0) return this.failed(NO_PRICE_FOR_PRODUCT, ErrorCode.NoPriceForProduct);
             return A.getProductDetailsSuccessAction({ productDetails: body });
           }),
-          catchError(() => of(this.failed(BARCODE_NOT_RECOGNISED, ErrorCode.InvalidProductBarcode))),
+          // The product may be fine: a look-up that got no answer (or a server fault) says so and offers
+          // to look the same code up again, rather than sending the customer to the till.
+          catchError((error: unknown) => of(isAnswerLost(error) ? this.unreached(scanned) : this.failed(BARCODE_NOT_RECOGNISED, ErrorCode.InvalidProductBarcode))),
         );
       }),
     ),
   );
+
+  /** The alert first, then the failure. */
+  private unreached(barcode: string) {
+    this.alertService
+      .presentConnectionAlert(() => this.store.dispatch(A.getProductDetailsAction({ barcode })))
+      .catch(() => undefined);
+    return A.getProductDetailsErrorAction({ failure: apiFailure(connectionAlert.message) });
+  }
 
   /** The toast first, then the failure. */
   private failed(message: string, errorCode: ErrorCode) {

@@ -1,7 +1,8 @@
 import { createAction, props } from '@ngrx/store';
 import { AppStateFailure } from '@tesk/shared/common-state';
+import { CommandOutcome } from '@tesk/shared/http';
 import { TransactionDto } from '../dtos/transaction.dtos';
-import { ReferenceId, TransactionFlowType, TransactionProduct, TransactionReceipt } from '../models/transaction.models';
+import { PaidVisit, ReferenceId, SubmissionResult, TransactionFlowType, TransactionProduct, TransactionReceipt } from '../models/transaction.models';
 
 export enum TransactionActionTypes {
   AddProductInTransaction = '[Transaction] AddProductInTransaction',
@@ -18,6 +19,11 @@ export enum TransactionActionTypes {
   loadTransactionReceiptErrorAction = '[Transaction] LoadTransactionReceiptError',
   clearTransactionReceiptAction = '[Transaction] ClearTransactionReceiptAction',
   RestoreTransaction = '[Transaction] RestoreTransaction',
+  SubmissionOutcome = '[Transaction] SubmissionOutcome',
+  LookUpSubmission = '[Transaction] LookUpSubmission',
+  VisitEndedElsewhere = '[Transaction] VisitEndedElsewhere',
+  RestoreConfirmation = '[Transaction] RestoreConfirmation',
+  LeaveConfirmation = '[Transaction] LeaveConfirmation',
 }
 
 export const addProductInTransactionAction = createAction(TransactionActionTypes.AddProductInTransaction, props<{ product: TransactionProduct }>());
@@ -56,3 +62,16 @@ export const loadTransactionReceiptErrorAction = createAction(
 export const clearTransactionReceiptAction = createAction(TransactionActionTypes.clearTransactionReceiptAction);
 /** The lines of a visit laid back after a restart, removed ones included, numbered as they were. */
 export const restoreTransactionAction = createAction(TransactionActionTypes.RestoreTransaction, props<{ products: TransactionProduct[] }>());
+/** Each step of the pay or cancel under way: sent, answer lost, looked up, settled. */
+export const submissionOutcomeAction = createAction(
+  TransactionActionTypes.SubmissionOutcome,
+  props<{ outcome: CommandOutcome<SubmissionResult> }>(),
+);
+/** The customer's "Look again" once the look-ups by themselves could not tell. */
+export const lookUpSubmissionAction = createAction(TransactionActionTypes.LookUpSubmission);
+/** The visit was closed elsewhere (another window, or the back end): it ends here with `message`. */
+export const visitEndedElsewhereAction = createAction(TransactionActionTypes.VisitEndedElsewhere, props<{ message: string }>());
+/** The confirmation of a paid visit laid back after a restart. */
+export const restoreConfirmationAction = createAction(TransactionActionTypes.RestoreConfirmation, props<{ confirmation: PaidVisit }>());
+/** The customer left the confirmation: it is no longer kept across a restart. */
+export const leaveConfirmationAction = createAction(TransactionActionTypes.LeaveConfirmation);

@@ -4,25 +4,48 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { clearSelectCustomerGroupAction } from '@tesk/domain/customer-groups';
-import { LocationFacade, clearLocationAction } from '@tesk/domain/location';
+import { LocationFacade, authenticateLocationAction, clearLocationAction, entranceScannedDuringVisitAction } from '@tesk/domain/location';
 import { ScannerFacade } from '@tesk/domain/scanner';
 import { getProductDetailsSuccessAction, BARCODE_NOT_RECOGNISED } from '@tesk/domain/select-product';
 import { ToastFacade } from '@tesk/domain/toast';
 import { AlertButtonRecord, AlertService } from '@tesk/shared/alert';
 import { goHomeAction, logoutAction } from '@tesk/shared/contracts';
-import { ApiResponseCode, apiFailure } from '@tesk/shared/http';
+import {
+  ApiResponseCode,
+  CommandLookUp,
+  CommandOutcome,
+  LookUpVerdict,
+  apiFailure,
+  canSendCommand,
+  commandNotTaken,
+  commandTaken,
+  failureStatus,
+  lookUpCommand,
+  runCommand,
+} from '@tesk/shared/http';
 import { PAYMENT_CONFIRMATION, TABS } from '@tesk/shared/utils';
-import { EMPTY, Observable, TimeoutError, catchError, concat, concatMap, defer, exhaustMap, from, map, of, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, concat, concatMap, defer, exhaustMap, filter, from, map, of, switchMap, tap, throwError, withLatestFrom } from 'rxjs';
 import { TransactionProductBuilder } from '../builders/transaction-product.builder';
 import { TransactionDto, TransactionResponseDto } from '../dtos/transaction.dtos';
-import { PaymentCardIdForRemoveTransaction, ReferenceId, TransactionFlowType } from '../models/transaction.models';
+import { PaymentCardIdForRemoveTransaction, ReferenceId, SubmissionResult, TransactionFlowType } from '../models/transaction.models';
 import { TaxCalculatorService } from '../services/tax-calculator.service';
+import { readTillReceipt } from '../services/till-receipt';
+import { VISIT_REMOVED } from '../services/visit-keeper.service';
 import { TransactionGeneratorService } from '../services/transaction-generator.service';
 import { TransactionService } from '../services/transaction.service';
 import * as A from './transaction.actions';
 import { TransactionFacade } from './transaction.facade';
 
 export const SUBMIT_FAILED = 'Failed to submit the transaction. Please try again.';
+export const PAYMENT_UNCONFIRMED = 'Your payment could not be confirmed yet.';
+export const VISIT_ENDED_TITLE = 'Scan & Go';
+
+/** What the customer is told of a visit that had been closed before this tab's payment reached it. */
+export function visitClosedText(result: { paid: boolean; paidTotal: string | null }): string {
+  if (!result.paid) return 'This Scan & Go visit has already ended. Your basket here was not charged: scan the store\'s code again to pay for it.';
+  const paid = result.paidTotal === null ? 'paid' : `paid (£${result.paidTotal})`;
+  return `This Scan & Go visit has already been ${paid}. Your basket here was not charged: scan the store's code again to pay for it.`;
+}
 
 /** " [error code: X]" when the answer carries a code, else nothing. */
 function codeSuffix(code: unknown): string {
@@ -43,12 +66,25 @@ export function submissionErrorText(answer: Pick<TransactionResponseDto, 'teskRe
   }
 }
 
-/** A failure after which the back end may still have acted: no answer, or a time-out. */
-function outcomeUnknown(error: unknown): boolean {
-  if (error instanceof TimeoutError) return true;
-  const status = (error as { status?: unknown } | null)?.status;
-  return status === 0 || (typeof status === 'number' && status >= 502 && status <= 504);
+/** An answer that says the back end did not act: its message and code for the customer. */
+class SubmissionRefused extends Error {
+  constructor(
+    readonly text: string,
+    readonly code: ApiResponseCode | string,
+  ) {
+    super(text);
+  }
 }
+
+/** One pay or cancel as sent: the record, the card, the flow, and the basket total it pays. */
+interface Submission {
+  transaction: TransactionDto;
+  paymentCardId: ReferenceId;
+  flow: TransactionFlowType;
+  total: string;
+}
+
+const done = (wordOfTheDay: string | null | undefined): SubmissionResult => ({ kind: 'done', wordOfTheDay: wordOfTheDay || null });
 
 interface Confirmation {
   header: string;
@@ -87,6 +123,9 @@ export class TransactionEffects {
   private readonly locationFacade = inject(LocationFacade);
   private readonly scannerFacade = inject(ScannerFacade);
   private readonly errorHandler = inject(ErrorHandler);
+
+  /** The look-up of the submission whose answer was lost last, for the customer's "Look again". */
+  private pending: { sent: Submission; lookUp: CommandLookUp<SubmissionResult> } | null = null;
 
   // One taxed line per found product, in the order found. A product that cannot be taxed or later
   // described to the server is refused here, so nothing unsendable enters the basket.
@@ -176,6 +215,24 @@ export class TransactionEffects {
     { dispatch: false },
   );
 
+  // An entrance code read while a visit is open: the visit's own site goes on with it; another site's
+  // cancels the open basket first (the customer is told once it is cancelled), so no visit is ever
+  // left open beside the next. With nothing scanned there is nothing to cancel: the new site is checked.
+  readonly entranceScannedDuringVisit$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(entranceScannedDuringVisitAction),
+      withLatestFrom(this.transactionFacade.isTransactionOpened$, this.locationFacade.locationGuid$),
+      concatMap(([{ barcode }, opened, site]): Observable<Action> => {
+        if (!opened) return of(authenticateLocationAction({ locationGuid: barcode }));
+        if (typeof site === 'string' && site.trim().toLowerCase() === barcode.trim().toLowerCase()) {
+          void this.navController.navigateRoot(TABS);
+          return EMPTY;
+        }
+        return of(A.removeAllProductsFromTransactionAction({ transactionFlowType: TransactionFlowType.ChangeSite }));
+      }),
+    ),
+  );
+
   readonly removeAllProductsFromTransaction$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.removeAllProductsFromTransactionAction),
@@ -186,13 +243,19 @@ export class TransactionEffects {
   );
 
   // One submission at a time: a pay or cancel asked for while one is in flight (a second tap, a
-  // cancel during a payment) is ignored, never sent beside it nor in place of it. A record that cannot
-  // be built fails like a submission, which clears the flow and the cancel mark, so no later payment
-  // is built in the cancel form.
+  // cancel during a payment), or while the outcome of one whose answer was lost is not known, is
+  // never sent beside it nor in place of it. A record that cannot be built fails like a submission,
+  // which clears the flow and the cancel mark, so no later payment is built in the cancel form.
   readonly createTransaction$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.createTransactionAction),
-      exhaustMap(({ paymentCardId, transactionFlow }) =>
+      withLatestFrom(this.transactionFacade.submission$, this.transactionFacade.noOfItems$),
+      filter(([{ transactionFlow }, submission, items]) => {
+        if (submission.phase === 'unknown' || submission.phase === 'looking-up') this.toastFacade.showToastErrorMessage(PAYMENT_UNCONFIRMED);
+        // Nothing left to pay (the visit ended in another window while the question was on screen): nothing is sent.
+        return canSendCommand(submission) && (transactionFlow !== TransactionFlowType.Pay || items > 0);
+      }),
+      exhaustMap(([{ paymentCardId, transactionFlow }]) =>
         this.transactionGenerator.createTransaction().pipe(
           catchError((error: unknown) => {
             console.error('transaction record:', error);
@@ -200,7 +263,10 @@ export class TransactionEffects {
           }),
           concatMap((transaction) =>
             transaction
-              ? concat(of(A.submitTransactionAction({ transaction, paymentCardId })), this.submit(transaction, paymentCardId, transactionFlow))
+              ? concat(
+                  of(A.submitTransactionAction({ transaction, paymentCardId })),
+                  this.submit({ transaction, paymentCardId, flow: transactionFlow, total: Number(transaction.grossTotal ?? 0).toFixed(2) }),
+                )
               : of(this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error)),
           ),
         ),
@@ -208,13 +274,47 @@ export class TransactionEffects {
     ),
   );
 
+  // The customer's "Look again", once the look-ups by themselves are spent.
+  readonly lookUpSubmission$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.lookUpSubmissionAction),
+      withLatestFrom(this.transactionFacade.submission$),
+      filter(([, submission]) => submission.phase === 'unknown' && submission.nextLookUpInMs === null && this.pending !== null),
+      exhaustMap(([, submission]) => {
+        const { sent, lookUp } = this.pending!;
+        return lookUpCommand(submission, lookUp).pipe(concatMap((outcome) => this.onOutcome(outcome, sent)));
+      }),
+    ),
+  );
+
+  // The visit was closed before this tab's request reached it: the customer is told, and it ends here.
+  readonly visitEndedElsewhere$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(A.visitEndedElsewhereAction),
+        tap(({ message }) => {
+          // A question of the visit still on screen (the payment's, the scanner's) has nothing left to ask.
+          this.alertService
+            .dismissAlert()
+            .then(() => this.alertService.presentAlert(VISIT_ENDED_TITLE, message, [{ text: 'Ok', cssClass: 'okButton centerButton' }], false))
+            .catch((error: unknown) => this.errorHandler.handleError(error));
+          this.authenticationFacade.goHomeSuccess();
+        }),
+      ),
+    { dispatch: false },
+  );
+
   // The flow's own step first, then the three clears; whatever the step dispatches reaches the store before them.
   readonly submitTransactionSuccess$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.submitTransactionSuccessAction),
-      withLatestFrom(this.transactionFacade.transactionFlowType$),
-      concatMap(([, flow]): Observable<Action> => {
+      withLatestFrom(this.transactionFacade.transactionState$),
+      concatMap(([, { transactionFlowType: flow, nextSiteCode }]): Observable<Action> => {
+        const clears = [clearSelectCustomerGroupAction(), clearLocationAction(), A.clearTransactionInformationAction()];
         switch (flow) {
+          case TransactionFlowType.ChangeSite:
+            this.toastFacade.showToastErrorMessage(VISIT_REMOVED);
+            return from([...(nextSiteCode === null ? [] : [authenticateLocationAction({ locationGuid: nextSiteCode })]), ...clears]);
           case TransactionFlowType.Remove:
             this.locationFacade.reAuthenticateLocation();
             break;
@@ -231,7 +331,7 @@ export class TransactionEffects {
             this.errorHandler.handleError(new Error('Unknown transaction flow'));
             return EMPTY;
         }
-        return from([clearSelectCustomerGroupAction(), clearLocationAction(), A.clearTransactionInformationAction()]);
+        return from(clears);
       }),
     ),
   );
@@ -259,38 +359,114 @@ export class TransactionEffects {
   );
 
   /**
-   * Sends the record and judges the answer. "Already completed" is a visit that ended: it ends here too.
-   * A payment whose answer never came may have been taken: the visit's state is asked for (a paid
-   * visit has its till receipt) before the customer may send anything again.
+   * Sends the record once and follows it to its outcome. A pay or cancel whose answer was lost is
+   * looked up before anything else may be sent: a payment by the visit's till receipt, which exists
+   * once it was paid; a cancel by sending the same cancel again, which the back end answers "already
+   * completed" once the visit is closed (a cancel takes no money, so a second one cannot cost any).
    */
-  private submit(transaction: TransactionDto, paymentCardId: ReferenceId, flow: TransactionFlowType): Observable<Action> {
-    // Deferred: a card id that cannot stand in a path fails like a refused submission.
-    return defer(() => this.transactionService.submitTransaction(transaction, paymentCardId)).pipe(
-      map((answer) => {
-        const code = answer?.teskResponseCode;
-        if (code === ApiResponseCode.Transaction_Already_Completed) return A.submitTransactionSuccessAction({ wordOfTheDay: null });
-        if (code !== ApiResponseCode.Success) {
-          return this.failedSubmission(submissionErrorText(answer ?? {}), code ?? ApiResponseCode.Server_Error);
+  private submit(sent: Submission): Observable<Action> {
+    const lookUp: CommandLookUp<SubmissionResult> = sent.flow === TransactionFlowType.Pay ? () => this.paymentLookUp(sent) : () => this.cancelLookUp(sent);
+    this.pending = { sent, lookUp };
+    return runCommand(() => this.sendAndJudge(sent), lookUp).pipe(concatMap((outcome) => this.onOutcome(outcome, sent)));
+  }
+
+  /** Each outcome for the slice, and once it is settled, what it leads to. */
+  private onOutcome(outcome: CommandOutcome<SubmissionResult>, sent: Submission): Observable<Action> {
+    const step = A.submissionOutcomeAction({ outcome });
+    switch (outcome.phase) {
+      case 'done':
+        return of(step, this.settled(outcome.result ?? done(null)));
+      case 'refused':
+        return of(
+          step,
+          outcome.error instanceof SubmissionRefused
+            ? this.failedSubmission(outcome.error.text, outcome.error.code)
+            : this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error),
+        );
+      // Known not to have gone through: the customer may pay again.
+      case 'not-done':
+        return of(step, this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error));
+      case 'unknown':
+        // A payment not confirmed yet waits on its screen for the customer's "Look again". A cancel
+        // not confirmed may simply be sent again: the lines stay for it.
+        if (outcome.nextLookUpInMs === null && sent.flow !== TransactionFlowType.Pay) {
+          return of(step, this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error));
         }
-        // A success without its payload cannot be confirmed to the customer.
-        if (!answer?.value) return this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error);
-        return A.submitTransactionSuccessAction({ wordOfTheDay: answer.value.securityWordOfTheDay ?? null });
+        return of(step);
+      default:
+        return of(step);
+    }
+  }
+
+  private settled(result: SubmissionResult): Action {
+    return result.kind === 'done'
+      ? A.submitTransactionSuccessAction({ wordOfTheDay: result.wordOfTheDay })
+      : A.visitEndedElsewhereAction({ message: visitClosedText(result) });
+  }
+
+  /**
+   * Sends the record and reads the answer. "Already completed" means the visit was closed before this
+   * request reached it: a cancel has nothing left to do, a payment is this basket's only when the till
+   * receipt shows this basket's total paid.
+   */
+  private sendAndJudge(sent: Submission): Observable<SubmissionResult> {
+    // Deferred: a card id that cannot stand in a path fails like a refused submission.
+    return defer(() => this.transactionService.submitTransaction(sent.transaction, sent.paymentCardId)).pipe(
+      switchMap((answer) => {
+        const code = answer?.teskResponseCode;
+        const paying = sent.flow === TransactionFlowType.Pay;
+        if (code === ApiResponseCode.Success) {
+          const word = answer?.value?.securityWordOfTheDay;
+          // Paid all the same when the answer names no code: the till receipt may.
+          if (!paying || word) return of(done(word));
+          return this.tillReceipt(sent).pipe(
+            map((reading) => done(reading.securityWord)),
+            catchError(() => of(done(null))),
+          );
+        }
+        if (code === ApiResponseCode.Transaction_Already_Completed) {
+          return paying
+            ? this.tillReceipt(sent).pipe(
+                map((reading) => this.paidResult(reading, sent)),
+                // Closed, and no receipt: it was not paid.
+                catchError((error: unknown) => (failureStatus(error) === 404 ? of<SubmissionResult>({ kind: 'ended-elsewhere', paid: false, paidTotal: null }) : throwError(() => error))),
+              )
+            : of(done(null));
+        }
+        return throwError(() => new SubmissionRefused(submissionErrorText(answer ?? {}), code ?? ApiResponseCode.Server_Error));
       }),
-      catchError((error: unknown) =>
-        flow === TransactionFlowType.Pay && outcomeUnknown(error)
-          ? this.paidAfterAll(transaction.transactionID)
-          : of(this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error)),
-      ),
     );
   }
 
-  /** The visit's state after a payment whose answer was lost: paid when its till receipt exists. */
-  private paidAfterAll(transactionId: ReferenceId | null | undefined): Observable<Action> {
-    if (transactionId === null || transactionId === undefined) return of(this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error));
-    return defer(() => this.transactionService.getTransactionReceipt(transactionId)).pipe(
-      map((receipt): Action => (receipt ? A.submitTransactionSuccessAction({ wordOfTheDay: null }) : this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error))),
-      catchError(() => of(this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error))),
+  /** A payment whose answer was lost: taken when the visit has its till receipt, not taken when it has none. */
+  private paymentLookUp(sent: Submission): Observable<LookUpVerdict<SubmissionResult>> {
+    return this.tillReceipt(sent).pipe(
+      map((reading) => commandTaken(this.paidResult(reading, sent))),
+      catchError((error: unknown) => (failureStatus(error) === 404 ? of(commandNotTaken<SubmissionResult>()) : throwError(() => error))),
     );
+  }
+
+  /** A cancel whose answer was lost, sent again: closed now either way, or refused. */
+  private cancelLookUp(sent: Submission): Observable<LookUpVerdict<SubmissionResult>> {
+    return defer(() => this.transactionService.submitTransaction(sent.transaction, sent.paymentCardId)).pipe(
+      map((answer) => {
+        const code = answer?.teskResponseCode;
+        return code === ApiResponseCode.Success || code === ApiResponseCode.Transaction_Already_Completed
+          ? commandTaken(done(null))
+          : commandNotTaken<SubmissionResult>();
+      }),
+    );
+  }
+
+  private tillReceipt(sent: Submission) {
+    const id = sent.transaction.transactionID;
+    if (id === null || id === undefined) return throwError(() => new Error('The visit has no transaction id'));
+    return defer(() => this.transactionService.getTransactionReceipt(id)).pipe(map(readTillReceipt));
+  }
+
+  /** What was paid is this basket's payment only when the receipt names this basket's total. */
+  private paidResult(reading: { total: string | null; securityWord: string | null }, sent: Submission): SubmissionResult {
+    return reading.total === sent.total ? done(reading.securityWord) : { kind: 'ended-elsewhere', paid: true, paidTotal: reading.total };
   }
 
   /** "No" first, "Yes" second; a tap outside answers neither. */

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable, map } from 'rxjs';
-import { ReferenceId, TransactionFlowType, TransactionProduct } from '../models/transaction.models';
+import { CommandOutcome } from '@tesk/shared/http';
+import { Observable, combineLatest, distinctUntilChanged, map } from 'rxjs';
+import { ReferenceId, SubmissionResult, TransactionFlowType, TransactionProduct } from '../models/transaction.models';
 import * as A from './transaction.actions';
 import * as S from './transaction.selectors';
 
@@ -27,6 +28,20 @@ export class TransactionFacade {
   /** The current lines' prices summed, as text with two decimals ("0.00" when empty). */
   readonly totalPrice$ = this.store.select(S.getTotalPrice);
   readonly totalTax$ = this.store.select(S.getTotalTax);
+  /** Where the pay or cancel under way stands. */
+  readonly submission$ = this.store.select(S.getSubmission);
+  /** The paid visit the confirmation shows, or null. */
+  readonly confirmation$ = this.store.select(S.getConfirmation);
+  /**
+   * A payment whose answer was lost and whose outcome is not known yet (being looked up, or waiting
+   * for the next look-up or the customer's "Look again"); null at any other time.
+   */
+  readonly paymentUnconfirmed$: Observable<CommandOutcome<SubmissionResult> | null> = combineLatest([this.submission$, this.transactionFlowType$]).pipe(
+    map(([submission, flow]) =>
+      flow === TransactionFlowType.Pay && (submission.phase === 'unknown' || submission.phase === 'looking-up') ? submission : null,
+    ),
+    distinctUntilChanged(),
+  );
 
   removeProductFromTransaction(productLineNo: number): void {
     this.store.dispatch(A.removeProductFromTransactionAction({ productLineNo }));
@@ -47,5 +62,15 @@ export class TransactionFacade {
 
   clearTransactionReceiptAction(): void {
     this.store.dispatch(A.clearTransactionReceiptAction());
+  }
+
+  /** Asks once more whether a payment whose answer was lost went through. */
+  lookAgain(): void {
+    this.store.dispatch(A.lookUpSubmissionAction());
+  }
+
+  /** The customer has left the confirmation of the paid visit. */
+  leaveConfirmation(): void {
+    this.store.dispatch(A.leaveConfirmationAction());
   }
 }

@@ -11,6 +11,8 @@ export const getTransacitonFlowType = createSelector(getTransactionState, (state
 export const getWordOfTheDay = createSelector(getTransactionState, (state) => state.wordOfTheDay);
 export const getTransactionId = createSelector(getTransactionState, (state) => state.transactionId);
 export const getTransactionReceipt = createSelector(getTransactionState, (state) => state.transactionReceipt);
+export const getSubmission = createSelector(getTransactionState, (state) => state.submission);
+export const getConfirmation = createSelector(getTransactionState, (state) => state.confirmation);
 
 /** The lines the customer has not removed, in scanning order. */
 export const getCurrentProducts = createSelector(getProducts, (products) => (products ?? []).filter((line) => !line.lineIsCorrected));
@@ -23,6 +25,14 @@ function sumAsText(lines: TransactionProduct[], amount: (line: TransactionProduc
   let sum = 0;
   for (const line of lines) sum += amount(line) ?? 0;
   return get2DecimalsFormatNumber(sum);
+}
+
+/** The basket total of these lines (removed ones left out), as text with two decimals. */
+export function basketTotalOf(products: TransactionProduct[] | null | undefined): string {
+  return sumAsText(
+    (products ?? []).filter((line) => !line.lineIsCorrected),
+    (line) => line.price?.value,
+  );
 }
 
 export const getTotalPrice = createSelector(getCurrentProducts, (lines) => sumAsText(lines, (line) => line.price?.value));

@@ -1,6 +1,7 @@
 import { AppStateFailure } from '@tesk/shared/common-state';
+import { CommandOutcome } from '@tesk/shared/http';
 import { nameof } from '@tesk/shared/utils';
-import { ReferenceId, TransactionFlowType, TransactionProduct, TransactionReceipt } from '../models/transaction.models';
+import { PaidVisit, ReferenceId, SubmissionResult, TransactionFlowType, TransactionProduct, TransactionReceipt } from '../models/transaction.models';
 
 export const TRANSACTION_FEATURE_KEY = nameof('transactionFeature');
 
@@ -21,4 +22,12 @@ export class TransactionState {
   transactionFlowType: TransactionFlowType | null = null;
   /** The security word of the last successful submission. */
   wordOfTheDay: string | null = null;
+  /** Where the pay or cancel under way stands; while its answer is lost, nothing else is sent. */
+  // Spelled out rather than `IDLE_COMMAND`: the initial state is built while the modules load, in
+  // whatever order a bundle puts them.
+  submission: CommandOutcome<SubmissionResult> = { phase: 'idle', lookUps: 0, nextLookUpInMs: null };
+  /** The paid visit the confirmation shows, from the payment until the customer leaves it. */
+  confirmation: PaidVisit | null = null;
+  /** The entrance code to check once the open visit has been cancelled (flow `ChangeSite`). */
+  nextSiteCode: string | null = null;
 }

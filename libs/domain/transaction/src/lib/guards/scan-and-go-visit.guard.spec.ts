@@ -4,7 +4,8 @@ import { CustomerGroupsFacade } from '@tesk/domain/customer-groups';
 import { LocationFacade } from '@tesk/domain/location';
 import { PaymentsFacade } from '@tesk/domain/payments';
 import { Observable, firstValueFrom, of } from 'rxjs';
-import { scanAndGoVisitGuard } from './scan-and-go-visit.guard';
+import { TransactionFacade } from '../+state/transaction.facade';
+import { paidVisitGuard, scanAndGoVisitGuard } from './scan-and-go-visit.guard';
 
 describe('scan-and-go visit guard', () => {
   const held = { site: 'GUID', payments: [{ id: 1, name: 'Card' }], group: { id: 1 } };
@@ -33,5 +34,17 @@ describe('scan-and-go visit guard', () => {
     ['no group, after the payment', { ...held, group: null }, false, true],
   ])('%s', async (_name, state, customerGroup, expected) => {
     expect(await decide(state, customerGroup)).toBe(expected);
+  });
+});
+
+describe('the confirmation\'s guard', () => {
+  it.each([
+    ['a paid visit held', { transactionId: 1001, wordOfTheDay: 'APPLE', total: '2.50' }, true],
+    ['none (left, or never paid)', null, '/app/location-selection'],
+  ])('%s', async (_name, confirmation, expected) => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: TransactionFacade, useValue: { confirmation$: of(confirmation) } }] });
+    const result = TestBed.runInInjectionContext(() => paidVisitGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot)) as Observable<boolean | UrlTree>;
+    const value = await firstValueFrom(result);
+    expect(value instanceof UrlTree ? TestBed.inject(Router).serializeUrl(value) : value).toBe(expected);
   });
 });

@@ -4,6 +4,7 @@ import { CustomerGroupsFacade } from '@tesk/domain/customer-groups';
 import { LocationFacade } from '@tesk/domain/location';
 import { PaymentsFacade } from '@tesk/domain/payments';
 import { LOCATION_SELECTION_TABS, TABS } from '@tesk/shared/utils';
+import { TransactionFacade } from '../+state/transaction.facade';
 import { VisitKeeperService } from '../services/visit-keeper.service';
 import { combineLatest, map, take } from 'rxjs';
 
@@ -29,3 +30,16 @@ export function scanAndGoVisitGuard(options: { customerGroup: boolean }): CanAct
     );
   };
 }
+
+/**
+ * The confirmation opens while the app holds the paid visit it confirms (just paid, or laid back after
+ * a restart), and asks nothing of the network: no check on the way can turn a paid visit into a
+ * failure. Without one it starts the visit again at the scan-location screen.
+ */
+export const paidVisitGuard: CanActivateFn = () => {
+  const router = inject(Router);
+  return inject(TransactionFacade).confirmation$.pipe(
+    take(1),
+    map((confirmation) => !!confirmation || router.parseUrl('/' + LOCATION_SELECTION_TABS)),
+  );
+};

@@ -9,6 +9,8 @@ export enum TransactionFlowType {
   Logout = 1,
   GoHome = 2,
   Pay = 3,
+  /** Another store's entrance code was read while this visit's basket held lines: it is cancelled first. */
+  ChangeSite = 4,
 }
 
 /** The card id every cancelling submission sends. */
@@ -55,3 +57,19 @@ export class TransactionReceipt {
     public html: string,
   ) {}
 }
+
+/** The confirmation of the last paid visit, shown until the customer leaves it. */
+export interface PaidVisit {
+  transactionId: ReferenceId;
+  /** The security code, or null when neither the answer nor the till receipt named one. */
+  wordOfTheDay: string | null;
+  /** The total paid, with two decimals. */
+  total: string;
+}
+
+/** What a pay or cancel came to once its outcome is known. */
+export type SubmissionResult =
+  /** This basket was paid, or the visit cancelled. */
+  | { readonly kind: 'done'; readonly wordOfTheDay: string | null }
+  /** The visit had already been closed, paid (for `paidTotal`, when the till receipt says) or not. */
+  | { readonly kind: 'ended-elsewhere'; readonly paid: boolean; readonly paidTotal: string | null };

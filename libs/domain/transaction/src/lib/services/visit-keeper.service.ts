@@ -4,7 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Actions, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { AUTHENTICATION_FEATURE_KEY } from '@tesk/domain/authentication';
+import { AUTHENTICATION_FEATURE_KEY, setTokenAndRefreshTokenAction } from '@tesk/domain/authentication';
 import { CUSTOMER_GROUPS_FEATURE_KEY, loadCustomerGroupsSuccessAction, restoreSelectedCustomerGroupAction } from '@tesk/domain/customer-groups';
 import { LOCATION_FEATURE_KEY, authenticateLocationSuccessAction } from '@tesk/domain/location';
 import { MODIFIERS_FEATURE_KEY, loadModifiersSuccessAction } from '@tesk/domain/modifiers';
@@ -13,18 +13,21 @@ import { PRICE_LEVELS_FEATURE_KEY, loadPriceLevelsSuccessAction } from '@tesk/do
 import { TAX_RATE_SHIFTS_FEATURE_KEY, loadTaxRateShiftsSuccessAction } from '@tesk/domain/taxrate-shifts';
 import { LoadTaxratesSuccessAction, TAXRATES_FEATURE_KEY } from '@tesk/domain/taxrates';
 import { ToastFacade } from '@tesk/domain/toast';
+import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
-import { HttpBaseUrlProvider } from '@tesk/shared/http';
-import { CUSTOMER_GROUPS, PAYMENTS, SELECT_CARD, TABS, VISIT_STORAGE_KEY } from '@tesk/shared/utils';
-import { Observable, auditTime, catchError, filter, map, of, switchMap, take, timeout } from 'rxjs';
-import { restoreTransactionAction, submitTransactionSuccessAction } from '../+state/transaction.actions';
+import { CommandOutcome, HttpBaseUrlProvider, canSendCommand, commandNotTaken, commandTaken, runCommand } from '@tesk/shared/http';
+import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, TABS, VISIT_STORAGE_KEY } from '@tesk/shared/utils';
+import { Observable, auditTime, catchError, defer, filter, map, of, switchMap, take, timeout } from 'rxjs';
+import { restoreConfirmationAction, restoreTransactionAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
 import { TRANSACTION_FEATURE_KEY } from '../+state/transaction.state';
 import { TransactionDto } from '../dtos/transaction.dtos';
-import { ReferenceId, TransactionProduct } from '../models/transaction.models';
+import { PaidVisit, ReferenceId, TransactionFlowType, TransactionProduct } from '../models/transaction.models';
 import { TransactionGeneratorService } from './transaction-generator.service';
 
 export { VISIT_STORAGE_KEY } from '@tesk/shared/utils';
 export const VISIT_REMOVED = 'Your unfinished Scan & Go basket has been removed.';
+export const PAID_IN_ANOTHER_WINDOW = 'This Scan & Go visit was paid in another window.';
+export const ENDED_IN_ANOTHER_WINDOW = 'This Scan & Go visit was ended in another window.';
 
 type Row = Record<string, unknown>;
 interface TokenPair {
@@ -34,6 +37,10 @@ interface TokenPair {
 
 /** What an open visit needs to go on after a restart: the site and its token, the lines, the site's lists. */
 export interface StoredVisit {
+  /** Items of earlier versions carry no kind: they are open visits. */
+  kind?: 'open';
+  /** One more with each write by any tab, so a tab can tell that another wrote since it last looked. */
+  revision?: number;
   accountId: number;
   siteGuid: string;
   siteName: string;
@@ -54,6 +61,16 @@ export interface StoredVisit {
   cancel: TransactionDto | null;
 }
 
+/** The confirmation of the last paid visit, kept until the customer leaves it. */
+export interface StoredConfirmation {
+  kind: 'paid';
+  revision?: number;
+  accountId: number;
+  confirmation: PaidVisit;
+}
+
+type StoredItem = StoredVisit | StoredConfirmation;
+
 const isRow = (value: unknown): value is Row => !!value && typeof value === 'object' && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const isId = (value: unknown): value is ReferenceId => isText(value) || (typeof value === 'number' && Number.isFinite(value));
@@ -61,15 +78,37 @@ const isPair = (value: unknown): value is TokenPair => isRow(value) && isText(va
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : isRow(value) ? Object.values(value) : []);
 const LIST_NAMES = ['customerGroups', 'taxrateShifts', 'taxrates', 'payments', 'modifiers', 'priceLevels'] as const;
 
-/** A stored item as a visit, or null when it is missing, unreadable or lacks what going on needs. */
-export function readStoredVisit(text: string | null): { visit: StoredVisit | null; cancel: { token: TokenPair; record: TransactionDto } | null } {
+/** What a stored item holds, as far as it can be read. */
+export interface StoredReading {
+  /** An open visit that can go on. */
+  visit: StoredVisit | null;
+  /** The record that cancels the visit, with the site token it needs, whenever the item names one. */
+  cancel: { token: TokenPair; record: TransactionDto } | null;
+  /** The confirmation of a paid visit. */
+  confirmation: StoredConfirmation | null;
+  /** Which visit the item is about, when it says. */
+  transactionId: ReferenceId | null;
+  revision: number;
+}
+
+/** A stored item as a visit or a confirmation; missing, unreadable or partial items give what can be read. */
+export function readStoredVisit(text: string | null): StoredReading {
+  const nothing: StoredReading = { visit: null, cancel: null, confirmation: null, transactionId: null, revision: 0 };
   let parsed: unknown = null;
   try {
     parsed = text === null ? null : JSON.parse(text);
   } catch {
-    return { visit: null, cancel: null };
+    return nothing;
   }
-  if (!isRow(parsed)) return { visit: null, cancel: null };
+  if (!isRow(parsed)) return nothing;
+  const revision = typeof parsed['revision'] === 'number' && Number.isFinite(parsed['revision']) ? parsed['revision'] : 0;
+  if (parsed['kind'] === 'paid') {
+    const paid = parsed['confirmation'];
+    const whole = typeof parsed['accountId'] === 'number' && isRow(paid) && isId(paid['transactionId']) && typeof paid['total'] === 'string';
+    return whole
+      ? { ...nothing, confirmation: parsed as unknown as StoredConfirmation, transactionId: paid['transactionId'] as ReferenceId, revision }
+      : { ...nothing, revision };
+  }
   const cancel = isPair(parsed['token']) && isRow(parsed['cancel']) ? { token: parsed['token'], record: parsed['cancel'] as unknown as TransactionDto } : null;
   const lists = parsed['lists'];
   const whole =
@@ -82,7 +121,27 @@ export function readStoredVisit(text: string | null): { visit: StoredVisit | nul
     isRow(lists) &&
     LIST_NAMES.every((name) => Array.isArray(lists[name])) &&
     (lists['payments'] as unknown[]).length > 0;
-  return { visit: whole ? (parsed as unknown as StoredVisit) : null, cancel };
+  return {
+    visit: whole ? (parsed as unknown as StoredVisit) : null,
+    cancel,
+    confirmation: null,
+    transactionId: isId(parsed['transactionId']) ? parsed['transactionId'] : null,
+    revision,
+  };
+}
+
+/**
+ * This tab's lines laid over the lines another tab stored since both last agreed on `base`: the
+ * other tab's lines, this tab's removals of lines both knew, then the lines this tab added since,
+ * numbered after the other tab's. Lines are only ever added or marked removed, so nothing is lost.
+ */
+export function mergeLines(base: TransactionProduct[], local: TransactionProduct[], stored: TransactionProduct[]): TransactionProduct[] {
+  const removedHere = new Set(
+    local.filter((line, i) => i < base.length && line.lineIsCorrected && !base[i].lineIsCorrected).map((line) => line.lineNo),
+  );
+  const merged = stored.map((line) => (removedHere.has(line.lineNo) && !line.lineIsCorrected ? { ...line, lineIsCorrected: true } : line));
+  for (const line of local.slice(base.length)) merged.push({ ...line, lineNo: merged.length + 1 });
+  return merged;
 }
 
 /** The visit held in the store now, or null when none is open (no site, no transaction, nobody signed in). */
@@ -117,8 +176,22 @@ function visitOf(state: Row, cancel: TransactionDto | null): StoredVisit | null 
   };
 }
 
+/** The confirmation on show in the store now, with the account it belongs to, or null. */
+function confirmationOf(state: Row): StoredConfirmation | null {
+  const auth = isRow(state[AUTHENTICATION_FEATURE_KEY]) ? state[AUTHENTICATION_FEATURE_KEY] : {};
+  const account = isRow(auth['accountDetails']) ? auth['accountDetails']['accountID'] : undefined;
+  const transaction = isRow(state[TRANSACTION_FEATURE_KEY]) ? state[TRANSACTION_FEATURE_KEY] : {};
+  const confirmation = transaction['confirmation'];
+  if (typeof account !== 'number' || !isRow(confirmation)) return null;
+  return { kind: 'paid', accountId: account, confirmation: confirmation as unknown as PaidVisit };
+}
+
+const transactionIdOf = (item: StoredItem): ReferenceId => (item.kind === 'paid' ? item.confirmation.transactionId : item.transactionId);
+/** The item without its revision: what a write would change. */
+const contentOf = (item: StoredItem): string => JSON.stringify({ ...item, revision: undefined });
+
 /** The screens of a visit; a resumed visit goes on where it was left off: the scanning tab, or the group choice. */
-const VISIT_SCREENS = [TABS, PAYMENTS, SELECT_CARD, CUSTOMER_GROUPS].map((path) => '/' + path);
+const VISIT_SCREENS = [TABS, PAYMENTS, SELECT_CARD, CUSTOMER_GROUPS, PAYMENT_CONFIRMATION].map((path) => '/' + path);
 const onVisitScreen = (url: string) => VISIT_SCREENS.some((path) => url === path || url.startsWith(path + '/') || url.startsWith(path + '?'));
 
 function storage(): Storage | null {
@@ -130,9 +203,15 @@ function storage(): Storage | null {
 }
 
 /**
- * Keeps the open visit in web storage while it lasts, and at start lays it back for the account it
- * belongs to. A visit that cannot go on (another account, nobody signed in, its data unreadable) is
- * cancelled at the back end with the site's own token, and the customer is told.
+ * Keeps the open visit in web storage while it lasts, and the confirmation of a paid one until the
+ * customer leaves it; at start lays either back for the account it belongs to. A visit that cannot go
+ * on (another account, nobody signed in, its data unreadable) is cancelled at the back end with the
+ * site's own token whenever the item names it, and the customer is told.
+ *
+ * Tabs of one browser share the item. Each write counts one revision up from what storage holds; a
+ * tab lays another tab's lines over its own (its own new lines kept), never writes an older visit
+ * over a newer one nor an open visit over its paid confirmation, and removes only the item of the
+ * visit it held. A visit paid, cancelled or replaced in another tab ends in this one with a message.
  */
 @Injectable({ providedIn: 'root' })
 export class VisitKeeperService {
@@ -146,7 +225,14 @@ export class VisitKeeperService {
   private started = false;
   /** A visit of an earlier run was laid back in this one. */
   resumed = false;
+  /** The content last written or followed, so an unchanged visit is not written again. */
   private written: string | null = null;
+  /** The highest revision this tab has seen of the item. */
+  private seenRevision = 0;
+  /** The open visit's lines as this tab and storage last agreed on them, with that revision. */
+  private agreed: { transactionId: ReferenceId; revision: number; products: TransactionProduct[] } | null = null;
+  /** What this tab keeps in the item: its open visit, or its confirmation. */
+  private held: { kind: 'open' | 'paid'; transactionId: ReferenceId } | null = null;
 
   /**
    * Runs once, as the later areas register: before the first screen is chosen when an earlier run left
@@ -155,18 +241,24 @@ export class VisitKeeperService {
   start(): void {
     if (this.started) return;
     this.started = true;
-    const { visit, cancel } = readStoredVisit(storage()?.getItem(VISIT_STORAGE_KEY) ?? null);
+    const text = storage()?.getItem(VISIT_STORAGE_KEY) ?? null;
+    const reading = readStoredVisit(text);
+    this.seenRevision = reading.revision;
     const state = this.snapshot();
     const auth = isRow(state[AUTHENTICATION_FEATURE_KEY]) ? state[AUTHENTICATION_FEATURE_KEY] : {};
     const account = isRow(auth['accountDetails']) ? auth['accountDetails']['accountID'] : undefined;
-    if (visit && visit.accountId === account && isPair(auth['authToken'])) {
-      this.restore(visit);
-    } else if (cancel && cancel.record.products?.length) {
-      this.cancelStored(cancel);
-    } else {
-      this.forget();
+    const signedIn = isPair(auth['authToken']);
+    if (reading.visit && reading.visit.accountId === account && signedIn) {
+      this.restore(reading.visit, reading.revision);
+    } else if (reading.confirmation && reading.confirmation.accountId === account && signedIn) {
+      this.restoreConfirmation(reading.confirmation);
+    } else if (text !== null) {
+      this.forgetStored();
+      // A confirmation of nobody's now is simply dropped; a visit is cancelled when the item names it.
+      if (!reading.confirmation) this.drop(reading.cancel);
     }
     this.keep();
+    this.follow();
   }
 
   private snapshot(): Row {
@@ -178,8 +270,10 @@ export class VisitKeeperService {
     return state;
   }
 
-  private restore(visit: StoredVisit): void {
+  private restore(visit: StoredVisit, revision: number): void {
     this.resumed = true;
+    this.held = { kind: 'open', transactionId: visit.transactionId };
+    this.agreed = { transactionId: visit.transactionId, revision, products: visit.products };
     const dispatch = (action: Action) => this.store.dispatch(action);
     const { lists } = visit;
     dispatch(loadCustomerGroupsSuccessAction({ customerGroups: lists.customerGroups as never }));
@@ -206,6 +300,13 @@ export class VisitKeeperService {
     this.openOnce('/' + TABS);
   }
 
+  /** The paid visit's confirmation comes back on screen: staff at the exit may still ask to see it. */
+  private restoreConfirmation({ confirmation }: StoredConfirmation): void {
+    this.held = { kind: 'paid', transactionId: confirmation.transactionId };
+    this.store.dispatch(restoreConfirmationAction({ confirmation }));
+    this.openOnce('/' + PAYMENT_CONFIRMATION);
+  }
+
   /** After the start's own navigation (a visit screen, or the app's first screen) the visit takes over. */
   private openOnce(path: string): void {
     this.router.events
@@ -221,65 +322,152 @@ export class VisitKeeperService {
       });
   }
 
-  private cancelStored({ token, record }: { token: TokenPair; record: TransactionDto }): void {
-    this.forget();
-    // Without the interceptors: the cancel goes with the visit's own token, whoever is signed in now.
-    const bareHttp = new HttpClient(this.injector.get(HttpBackend));
-    this.injector
-      .get(HttpBaseUrlProvider)
-      .getUrl()
-      .pipe(
-        take(1),
-        switchMap((base) =>
-          bareHttp.post(base + 'transaction/pay/0', record, {
-            headers: new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' + token.token }),
-          }),
-        ),
-        timeout(30000),
-        catchError(() => of(null)),
-      )
-      .subscribe((answer) => {
-        const code = isRow(answer) ? answer['teskResponseCode'] : undefined;
-        if (code === 'Success' || code === 'Transaction_Already_Completed') this.toastFacade.showToastErrorMessage(VISIT_REMOVED);
-      });
+  /** A kept visit that cannot go on: cancelled at the back end when the item names it, and the customer told. */
+  private drop(cancel: StoredReading['cancel']): void {
+    this.toastFacade.showToastErrorMessage(VISIT_REMOVED);
+    if (cancel) this.cancelStored(cancel);
   }
 
-  /** Writes the visit after each change while it is open; removes it once it has ended. */
+  /**
+   * Cancels a visit this run cannot go on with, with the visit's own token whoever is signed in now.
+   * A cancel whose answer was lost is sent again: a closed visit answers "already completed".
+   */
+  private cancelStored({ token, record }: { token: TokenPair; record: TransactionDto }): void {
+    // Without the interceptors: the cancel goes with the visit's own token, whoever is signed in now.
+    const bareHttp = new HttpClient(this.injector.get(HttpBackend));
+    const send = () =>
+      this.injector
+        .get(HttpBaseUrlProvider)
+        .getUrl()
+        .pipe(
+          take(1),
+          switchMap((base) =>
+            bareHttp.post(base + 'transaction/pay/0', record, {
+              headers: new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' + token.token }),
+            }),
+          ),
+          timeout(30000),
+        );
+    const closed = (answer: unknown) => {
+      const code = isRow(answer) ? answer['teskResponseCode'] : undefined;
+      return code === 'Success' || code === 'Transaction_Already_Completed';
+    };
+    runCommand(send, () => defer(send).pipe(map((answer) => (closed(answer) ? commandTaken() : commandNotTaken()))))
+      .pipe(catchError(() => of(null)))
+      .subscribe();
+  }
+
+  /** Writes the visit or the confirmation after each change; removes the item once this tab's has ended. */
   private keep(): void {
-    const ended$ = this.actions$.pipe(ofType(submitTransactionSuccessAction));
-    ended$.subscribe(() => this.forget());
     // A sign-out that did not cancel the visit first (a session that expired) cancels it now.
     this.actions$.pipe(ofType(logoutSuccessAction)).subscribe(() => {
+      const transaction = this.snapshot()[TRANSACTION_FEATURE_KEY];
+      if (isRow(transaction) && transaction['transactionFlowType'] === TransactionFlowType.Logout) return;
       const { cancel } = readStoredVisit(storage()?.getItem(VISIT_STORAGE_KEY) ?? null);
-      if (cancel && cancel.record.products?.length) this.cancelStored(cancel);
+      if (cancel && cancel.record.products?.length) this.drop(cancel);
     });
     this.store
       .select((s: object) => s as Row)
       .pipe(
         auditTime(0),
-        switchMap((state) => this.cancelRecord().pipe(map((cancel) => visitOf(state, cancel)))),
+        switchMap((state) => this.cancelRecord().pipe(map((cancel) => visitOf(state, cancel) ?? confirmationOf(state)))),
       )
-      .subscribe((visit) => (visit ? this.write(visit) : this.forget()));
+      .subscribe((item) => (item ? this.write(item) : this.forget()));
+  }
+
+  /** Another tab's writes to the item, laid over this tab's open visit. */
+  private follow(): void {
+    webStorageItemChanges(VISIT_STORAGE_KEY).subscribe((text) => this.followed(text));
+  }
+
+  private followed(text: string | null): void {
+    const reading = readStoredVisit(text);
+    this.seenRevision = Math.max(this.seenRevision, reading.revision);
+    const state = this.snapshot();
+    const mine = visitOf(state, null);
+    // A confirmation on show stays; a tab outside a visit has nothing to follow.
+    if (!mine) return;
+    // A pay or cancel of this tab's own is under way: its answer (or its look-up) decides.
+    const transaction = isRow(state[TRANSACTION_FEATURE_KEY]) ? state[TRANSACTION_FEATURE_KEY] : {};
+    const submission = transaction['submission'] as CommandOutcome<unknown> | undefined;
+    if (transaction['isSubmitting'] === true || (submission && !canSendCommand(submission))) return;
+    const { visit } = reading;
+    if (visit && visit.transactionId === mine.transactionId) {
+      if (this.agreed && this.agreed.transactionId === mine.transactionId && reading.revision <= this.agreed.revision) return;
+      const base = this.agreed?.transactionId === mine.transactionId ? this.agreed.products : [];
+      const products = mergeLines(base, mine.products, visit.products);
+      this.agreed = { transactionId: visit.transactionId, revision: reading.revision, products: visit.products };
+      this.held = { kind: 'open', transactionId: visit.transactionId };
+      // Taken as this tab's own: the payment method each tab picked stays its own, so the two tabs never
+      // write back and forth; only lines this tab added since bring a write of its own.
+      this.written = contentOf({ ...visit, paymentId: mine.paymentId });
+      if (JSON.stringify(products) !== JSON.stringify(mine.products)) this.store.dispatch(restoreTransactionAction({ products }));
+      // The site's token, refreshed in the other tab, is the one the back end now accepts.
+      if (visit.token.token !== mine.token.token) this.store.dispatch(setTokenAndRefreshTokenAction({ tokenInfo: visit.token }));
+      if (visit.customerGroupId !== null && visit.customerGroupId !== mine.customerGroupId) {
+        this.store.dispatch(restoreSelectedCustomerGroupAction({ customerGroupId: visit.customerGroupId }));
+      }
+      return;
+    }
+    // Paid, cancelled or replaced by a new visit in another tab: it ends here too.
+    const paid = reading.confirmation?.confirmation.transactionId === mine.transactionId;
+    this.store.dispatch(visitEndedElsewhereAction({ message: paid ? PAID_IN_ANOTHER_WINDOW : ENDED_IN_ANOTHER_WINDOW }));
   }
 
   private cancelRecord(): Observable<TransactionDto | null> {
     return this.generator.createTransaction('cancel').pipe(catchError(() => of(null)));
   }
 
-  private write(visit: StoredVisit): void {
-    const text = JSON.stringify(visit);
-    if (text === this.written) return;
-    this.written = text;
+  private write(item: StoredItem): void {
+    const content = contentOf(item);
+    if (content === this.written) return;
+    const stored = readStoredVisit(storage()?.getItem(VISIT_STORAGE_KEY) ?? null);
+    this.seenRevision = Math.max(this.seenRevision, stored.revision);
+    const id = transactionIdOf(item);
+    if (item.kind !== 'paid') {
+      // Paid in another tab, or another visit begun there since this tab last looked: the follower ends this one.
+      if (stored.confirmation && stored.transactionId === id) return;
+      const newer = stored.revision > (this.agreed?.revision ?? 0);
+      if (stored.visit && stored.transactionId !== id && newer && this.held?.transactionId === id) return;
+      // The same visit, written meanwhile by another tab: its lines first, this tab's own after them.
+      if (stored.visit && stored.transactionId === id && newer && this.agreed?.transactionId === id) {
+        const products = mergeLines(this.agreed.products, item.products, stored.visit.products);
+        if (JSON.stringify(products) !== JSON.stringify(item.products)) {
+          this.agreed = { transactionId: id, revision: stored.revision, products: stored.visit.products };
+          this.store.dispatch(restoreTransactionAction({ products }));
+          // The store's change brings this write back with the lines merged.
+          return;
+        }
+      }
+    }
+    const revision = this.seenRevision + 1;
     try {
-      storage()?.setItem(VISIT_STORAGE_KEY, text);
+      storage()?.setItem(VISIT_STORAGE_KEY, JSON.stringify({ ...item, revision }));
     } catch {
       // A full storage must not stop the visit; the next change tries again.
+      return;
     }
+    this.written = content;
+    this.seenRevision = revision;
+    this.held = { kind: item.kind === 'paid' ? 'paid' : 'open', transactionId: id };
+    this.agreed = item.kind === 'paid' ? null : { transactionId: id, revision, products: item.products };
   }
 
+  /** Removes the item of the visit or confirmation this tab held, and nothing another tab holds. */
   private forget(): void {
-    if (this.written === '') return;
-    this.written = '';
+    const held = this.held;
+    this.held = null;
+    this.agreed = null;
+    this.written = null;
+    if (!held) return;
+    const stored = readStoredVisit(storage()?.getItem(VISIT_STORAGE_KEY) ?? null);
+    if (stored.transactionId !== held.transactionId) return;
+    // An open visit paid in another tab leaves that tab's confirmation in place.
+    if (stored.confirmation && held.kind !== 'paid') return;
+    this.forgetStored();
+  }
+
+  private forgetStored(): void {
     try {
       storage()?.removeItem(VISIT_STORAGE_KEY);
     } catch {

@@ -121,7 +121,13 @@ export function basketWorld(
           ...(options.account === undefined ? {} : { authenticationFeature: signedInAs(options.account), locationFeature: locationReducer }),
         },
         {
-          metaReducers: [recordActions((action) => void (events.push(action.type), actions.push(action)))],
+          // A submission's steps are read from `actions`; `events` tells what the customer meets.
+          metaReducers: [
+            recordActions((action) => {
+              if (action.type !== '[Transaction] SubmissionOutcome') events.push(action.type);
+              actions.push(action);
+            }),
+          ],
           runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
         },
       ),
@@ -137,6 +143,7 @@ export function basketWorld(
       {
         provide: AlertService,
         useValue: {
+          dismissAlert: async () => undefined,
           presentAlert: async (header: string, message: string, buttons: AlertButtonRecord[], backdrop: boolean) => {
             events.push(`alert ${header}`);
             alerts.push({ header, message, buttons, backdrop });
@@ -150,7 +157,7 @@ export function basketWorld(
           goHomeSuccess: () => world.store.dispatch(goHomeSuccessAction()),
         },
       },
-      { provide: LocationFacade, useValue: { reAuthenticateLocation: note('re-check the site') } },
+      { provide: LocationFacade, useValue: { reAuthenticateLocation: note('re-check the site'), locationGuid$: of('G') } },
       {
         provide: ScannerFacade,
         useValue: {

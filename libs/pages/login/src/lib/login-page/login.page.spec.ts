@@ -9,6 +9,7 @@ import { AlertService } from '@tesk/shared/alert';
 import { AppStateFailureBuilder, AppStateFailureItemWithErrorCode, FailureType } from '@tesk/shared/common-state';
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
+import { FirstScreen, SpeculativeLoads } from '@tesk/shared/utils';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { PagesLoginModule } from '../login.module';
 import { LoginPageComponent } from './login.page';
@@ -36,9 +37,15 @@ describe('log-in screen', () => {
   let alerts: { presentAlert: ReturnType<typeof vi.fn> };
   let toasts: { showWarningToastOnTop: ReturnType<typeof vi.fn>; dismissToast: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let token$: BehaviorSubject<unknown>;
+  let storageWrites: Array<() => void>;
   let config: { companyConfigIndex$: BehaviorSubject<Record<number, unknown> | undefined>; getCompanyConfig: ReturnType<typeof vi.fn>; anonymousBrowsing: boolean };
 
-  async function setUp(stored: Record<string, string> = {}) {
+  /** `firstScreenShown`: another screen came first in this run; `slowStorage`: writes to the key-value store wait for `storageWrites`. */
+  async function setUp(stored: Record<string, string> = {}, options: { firstScreenShown?: boolean; slowStorage?: boolean } = {}) {
+    token$ = new BehaviorSubject<unknown>(null);
+    storageWrites = [];
+    const written = <T>(value: T) => (options.slowStorage ? new Promise<T>((resolve) => storageWrites.push(() => resolve(value))) : Promise.resolve(value));
     index$ = new BehaviorSubject<Record<number, unknown> | undefined>(undefined);
     record$ = new Subject();
     failures$ = new Subject();
@@ -49,7 +56,7 @@ describe('log-in screen', () => {
       goHomeSuccess: vi.fn(),
       failures$,
       isAuthenticated$: new BehaviorSubject(false),
-      getAuthenticationToken: () => new BehaviorSubject(null),
+      getAuthenticationToken: () => token$,
       isAuthenticated: false,
       goHomebuttonPressed: true,
     };
@@ -69,8 +76,8 @@ describe('log-in screen', () => {
           provide: LocalStorageService,
           useValue: {
             get: vi.fn(async (k: string) => store.get(k)),
-            set: vi.fn(async (k: string, v: string) => void store.set(k, v)),
-            remove: vi.fn(async (k: string) => void store.delete(k)),
+            set: vi.fn((k: string, v: string) => written(void store.set(k, v))),
+            remove: vi.fn((k: string) => written(void store.delete(k))),
           },
         },
         { provide: AlertService, useValue: alerts },
@@ -78,6 +85,7 @@ describe('log-in screen', () => {
         { provide: NavController, useValue: nav },
         { provide: MenuController, useValue: { enable: vi.fn(() => Promise.resolve()) } },
         { provide: ActivatedRoute, useValue: { queryParamMap: query$ } },
+        { provide: FirstScreen, useValue: { isShown: options.firstScreenShown === true, shown: new Promise(() => undefined) } },
       ],
     });
     const fixture = TestBed.createComponent(LoginPageComponent);
@@ -265,6 +273,87 @@ describe('log-in screen', () => {
       buttons[0].handler();
       expect(nav.navigateForward).toHaveBeenCalledWith('reset-password');
     }
+  });
+
+  describe('sign-in on its way', () => {
+    const busy = (el: HTMLElement) => [el.querySelector('.login-button')?.getAttribute('aria-busy'), !!el.querySelector('.login-button .busy-spinner')];
+
+    it('shows at once, before anything is stored or sent; a second tap or Enter sends nothing more; a failure ends it', async () => {
+      const { page, render, el, key } = await setUp({}, { slowStorage: true });
+      const hurry = vi.spyOn(TestBed.inject(SpeculativeLoads), 'hurry');
+      await page.ionViewDidEnter();
+      page.loginForm.setValue({ email: 'ann@example.com', password: 'pw', isRemember: true });
+      const first = page.login();
+      render();
+      expect(busy(el)).toEqual(['true', true]);
+      // The signed-in road's code is fetched with the tap (once the busy button is drawn), not behind the background downloads.
+      await vi.waitFor(() => expect(hurry).toHaveBeenCalledTimes(1));
+      expect(auth.authenticate).not.toHaveBeenCalled();
+      await page.login();
+      key('Enter');
+      storageWrites.forEach((write) => write());
+      await first;
+      await flush();
+      expect(auth.authenticate).toHaveBeenCalledTimes(1);
+
+      failures$.next(failure('Account_Not_Validated', 'Invalid Credentials'));
+      render();
+      expect(busy(el)).toEqual(['false', false]);
+      const again = page.login();
+      storageWrites.forEach((write) => write());
+      await again;
+      expect(auth.authenticate).toHaveBeenCalledTimes(2);
+    });
+
+    it('ends when the screen is left, and when the sign-in ends in a sign-out on this screen', async () => {
+      const { page, render, el } = await setUp();
+      index$.next(fullIndex);
+      record$.next(tenant);
+      page.loginForm.setValue({ email: 'ann@example.com', password: 'pw', isRemember: false });
+      await page.login();
+      render();
+      expect(busy(el)).toEqual(['true', true]);
+      // Signed in, then signed out again by a validation alert's button.
+      token$.next({ token: 't' });
+      render();
+      expect(busy(el)).toEqual(['true', true]);
+      token$.next(null);
+      render();
+      expect(busy(el)).toEqual(['false', false]);
+
+      await page.login();
+      page.ionViewWillLeave();
+      render();
+      expect(busy(el)).toEqual(['false', false]);
+    });
+
+    it('an invalid form shows its messages and no busy state', async () => {
+      const { page, render, el } = await setUp();
+      await page.login();
+      render();
+      expect(busy(el)).toEqual(['false', false]);
+    });
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('asks for the configuration again only when another screen came first in this run (%s)', async (firstScreenShown, asked) => {
+    await setUp({}, { firstScreenShown });
+    expect(config.getCompanyConfig).toHaveBeenCalledTimes(asked);
+  });
+
+  it('counts as the first screen of the run even when it has been shown by the time the key-value store answers', async () => {
+    const firstScreen = { isShown: false, shown: new Promise(() => undefined) };
+    let answer!: (inProcess: boolean) => void;
+    TestBed.overrideProvider(FirstScreen, { useValue: firstScreen });
+    TestBed.overrideProvider(ScanQROrderFacade, { useValue: { IsScanQRInProcess: () => new Promise<boolean>((resolve) => (answer = resolve)) } });
+    const setUpDone = setUp();
+    await flush();
+    firstScreen.isShown = true;
+    answer(false);
+    await setUpDone;
+    expect(config.getCompanyConfig).not.toHaveBeenCalled();
   });
 
   it('shows no alert for other codes or an empty failure', async () => {

@@ -5,8 +5,10 @@ import {
   DOCUMENT,
   ElementRef,
   HostListener,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
   inject,
 } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
@@ -23,7 +25,7 @@ import { applyBackgroundImage, applyTenantColours, endWithScreen, safeImageUrl }
 import { ApiResponseCode } from '@tesk/shared/http';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
-import { RESET_PASSWORD, SIGNUP } from '@tesk/shared/utils';
+import { FirstScreen, RESET_PASSWORD, SIGNUP, SpeculativeLoads } from '@tesk/shared/utils';
 import { combineLatest } from 'rxjs';
 import { MAKER_NAME } from '../login.settings';
 
@@ -66,6 +68,9 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   isFormValid = true;
   formSubmitted = false;
   isLogoLoading = true;
+  /** From a tap that sends the sign-in until its failure is told or the screen is left: the button shows it works. */
+  signingIn = false;
+  private heldToken = false;
   companyData: CompanyGroupDto | undefined;
   logoUrl: string | null = null;
   readonly currentYear = String(new Date().getFullYear());
@@ -88,6 +93,9 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly document: Document = inject(DOCUMENT);
+  private readonly speculativeLoads = inject(SpeculativeLoads);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
   readonly makerName: string = inject(MAKER_NAME);
 
   constructor() {
@@ -99,10 +107,14 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
+    // Told before the first wait: this screen itself may have been shown by the time the store answers.
+    const startsTheRun = !this.firstScreen.isShown;
     this.isScanQRProcessing = await this.scanQRInProcess();
     this.companyGroupFacade.getCompanyGroupLocal();
     void this.menuController.enable(false);
-    this.companyConfigFacade.getCompanyConfig();
+    // As the start's first screen it is served by the start's own request, still on its way or just
+    // answered; coming back later, the configuration is asked for again.
+    if (!startsTheRun) this.companyConfigFacade.getCompanyConfig();
     await this.rememberMeFunc();
     // The screen may have been closed while the key-value store answered.
     if (this.destroyed) return;
@@ -121,6 +133,9 @@ export class LoginPageComponent implements OnInit, OnDestroy {
         applyTenantColours(this.document, record);
         applyBackgroundImage(this.host.nativeElement.querySelector<HTMLElement>('ion-content'), record.backgroundImageURL, this.document.location.origin);
         if (!token) void this.menuController.enable(false);
+        // Signed out again on this screen (the validation alerts end in a sign-out): the sign-in is over.
+        if (this.heldToken && !token) this.endSigningIn();
+        this.heldToken = !!token;
         this.cdr.markForCheck();
       }),
       this.route.queryParamMap.subscribe((params) => {
@@ -136,6 +151,7 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.endSigningIn();
     void this.menuController.enable(false);
     this.enableSingleClickActions();
   }
@@ -152,6 +168,7 @@ export class LoginPageComponent implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.isActive = false;
+    this.endSigningIn();
   }
 
   /** Left untouched for the next entry, so a changed field then is the customer's typing. */
@@ -214,6 +231,8 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   }
 
   async login(): Promise<void> {
+    // A second tap while the first is on its way would only abandon it.
+    if (this.signingIn) return;
     this.formSubmitted = true;
     (this.document.activeElement as HTMLElement | null)?.blur?.();
     if (this.loginForm.invalid) {
@@ -221,6 +240,11 @@ export class LoginPageComponent implements OnInit, OnDestroy {
       this.cdr.markForCheck();
       return;
     }
+    // Shown at once, before anything is stored or fetched. The signed-in road's code is asked for now
+    // too, once the busy button has been drawn, so that asking does not hold the drawing back.
+    this.signingIn = true;
+    this.cdr.markForCheck();
+    afterNextRender(() => requestAnimationFrame(() => this.speculativeLoads.hurry()), { injector: this.injector });
     const { email, password, isRemember } = this.loginForm.getRawValue() as { email: string; password: string; isRemember: boolean };
     if (isRemember) {
       await Promise.all([
@@ -306,8 +330,15 @@ export class LoginPageComponent implements OnInit, OnDestroy {
     return this.scanQROrderFacade.IsScanQRInProcess();
   }
 
+  private endSigningIn(): void {
+    if (!this.signingIn) return;
+    this.signingIn = false;
+    this.cdr.markForCheck();
+  }
+
   private onFailure(failure: AppStateFailure | null): void {
     if (!this.formSubmitted || !failure) return;
+    this.endSigningIn();
     let item;
     try {
       item = firstFailureItem(failure);

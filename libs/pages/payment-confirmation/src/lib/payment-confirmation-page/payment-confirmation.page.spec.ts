@@ -10,10 +10,11 @@ import { PaymentConfimationPageComponent } from './payment-confirmation.page';
 
 function setUp(transactionId: number | null, word: string | null) {
   const nav = { navigateRoot: vi.fn() };
+  const facade = { transactionId$: of(transactionId), wordOfTheDay$: of(word), leaveConfirmation: vi.fn() };
   TestBed.configureTestingModule({
     imports: [IonicModule, PagesPaymentConfirmationModule],
     providers: [
-      { provide: TransactionFacade, useValue: { transactionId$: of(transactionId), wordOfTheDay$: of(word) } },
+      { provide: TransactionFacade, useValue: facade },
       { provide: NavController, useValue: nav },
       { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(true), goHomeSuccess: vi.fn() } },
       { provide: AppConfigService, useValue: { getCompanyGroup: null } },
@@ -24,7 +25,7 @@ function setUp(transactionId: number | null, word: string | null) {
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => root.querySelector(selector)?.textContent?.trim();
-  return { root, text, nav };
+  return { root, text, nav, fixture, facade };
 }
 
 describe('payment confirmation', () => {
@@ -37,9 +38,17 @@ describe('payment confirmation', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('app/choose-function');
   });
 
-  it('an answer without a code leaves the area under "Security Code" empty', () => {
-    const { text } = setUp(1001, null);
-    expect(text('.security-heading')).toBe('Security Code');
-    expect(text('.security-code')).toBe('');
+  it.each([null, ''])('without a code (%j) the "Security Code" heading is left out, never shown empty', (word) => {
+    const { text, root } = setUp(1001, word);
+    expect(root.querySelector('.security-heading')).toBeNull();
+    expect(root.querySelector('.security-code')).toBeNull();
+    expect(text('.transaction-id')).toBe('Transaction ID: 1001');
+  });
+
+  it('leaving the screen, whichever way, ends the keeping of the confirmation', () => {
+    const { fixture, facade } = setUp(1001, 'APPLE');
+    expect(facade.leaveConfirmation).not.toHaveBeenCalled();
+    fixture.destroy();
+    expect(facade.leaveConfirmation).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TransactionFacade } from '@tesk/domain/transaction';
 import { SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
@@ -11,7 +11,7 @@ import { SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class PaymentConfimationPageComponent {
+export class PaymentConfimationPageComponent implements OnDestroy {
   private readonly transactionFacade = inject(TransactionFacade);
   private readonly navController = inject(NavController);
 
@@ -21,5 +21,10 @@ export class PaymentConfimationPageComponent {
   /** Home, replacing everything beneath; the visit was cleared when the payment went through. */
   shopAgain(): void {
     void this.navController.navigateRoot(SELECT_APP_SIMPLE_TABS);
+  }
+
+  // Left, whichever way: the confirmation is no longer kept for a restart.
+  ngOnDestroy(): void {
+    this.transactionFacade.leaveConfirmation();
   }
 }

@@ -36,11 +36,7 @@ export class SiteChangeService {
    * the basket dialog ask for the menus of the site named there.
    */
   async rememberSite(site: { id: unknown; deliverOrders?: boolean }): Promise<void> {
-    // A basket write under way would otherwise put back the record it read before this one.
-    await this.localStorageService.whenReconciled();
-    const stored: unknown = await this.localStorageService.get(KeyValueKeys.CART);
-    const record = stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
-    await this.localStorageService.set(KeyValueKeys.CART, { ...record, LOCATION_ID: site.id, LOCATION_DELIVER_ORDERS: site.deliverOrders });
+    await this.localStorageService.updateStoredCart({ LOCATION_ID: site.id, LOCATION_DELIVER_ORDERS: site.deliverOrders });
   }
 
   /** Makes `location` the chosen site (in the stored basket and in the store), then asks for a collection time there. */

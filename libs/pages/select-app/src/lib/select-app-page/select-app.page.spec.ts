@@ -37,6 +37,10 @@ function setUp(options: { signedIn?: boolean; permissions?: SelectFunctionType[]
     remove: vi.fn(async (key: string) => void delete stored[key]),
     loadCartAfterClearing: vi.fn(async () => undefined),
     whenReconciled: vi.fn(async () => undefined),
+    updateStoredCart: vi.fn(async (fields: object) => {
+            const record = stored['CART'];
+            stored['CART'] = { ...(record && typeof record === 'object' && !Array.isArray(record) ? record : {}), ...fields };
+          }),
   };
   const alerts = { presentAlert: vi.fn(async (..._args: unknown[]) => undefined) };
   const dialog = { open: vi.fn(async (_inputs: unknown) => void calls.push(`dialog over ${JSON.stringify(stored['CART'])}`)) };
@@ -185,6 +189,14 @@ describe('home screen', () => {
     // Pictures load only over https or from the app's own origin.
     expect(home.carouselSlides.map((entry) => entry.content)).toEqual([`${location.origin}/a.png`, 'https://cdn.example/c.png']);
     expect(home.carouselDelay).toBe(2000);
+    leave();
+  });
+
+  it('names each slide by its picture\'s text, "Slide image" when the entry gives none', () => {
+    const slides = '[{"content":"a.png","alt":"New Autumn Menu"},{"content":"b.png","alt":"  "},{"content":"c.png"}]';
+    const { home, enter, leave } = setUp({ entries: [[456, slides]] });
+    enter();
+    expect(home.carouselSlides.map((entry) => entry.alt)).toEqual(['New Autumn Menu', 'Slide image', 'Slide image']);
     leave();
   });
 

@@ -30,6 +30,8 @@ function setUp(cards: PaymentCardDto[] | null, canPay: CanPayResults | null) {
   const events: string[] = [];
   const paymentCards$ = new BehaviorSubject(cards);
   const canPay$ = new BehaviorSubject(canPay);
+  const paymentUnconfirmed$ = new BehaviorSubject<{ phase: string; nextLookUpInMs: number | null } | null>(null);
+  const transaction = { totalPrice$: of('2.50'), paymentUnconfirmed$, lookAgain: vi.fn() };
   const facade = {
     paymentCards$,
     canPay$,
@@ -44,7 +46,7 @@ function setUp(cards: PaymentCardDto[] | null, canPay: CanPayResults | null) {
     providers: [
       { provide: PaymentCardsFacade, useValue: facade },
       { provide: AlertService, useValue: alerts },
-      { provide: TransactionFacade, useValue: { totalPrice$: of('2.50') } },
+      { provide: TransactionFacade, useValue: transaction },
       { provide: NavController, useValue: {} },
       { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(true), goHomeSuccess: vi.fn() } },
       { provide: AppConfigService, useValue: { getCompanyGroup: null } },
@@ -60,7 +62,7 @@ function setUp(cards: PaymentCardDto[] | null, canPay: CanPayResults | null) {
   const root = fixture.nativeElement as HTMLElement;
   const tiles = () => Array.from(root.querySelectorAll<HTMLElement>('.card-tile:not(.add-tile)'));
   const buttonsOf = (call: number) => alerts.presentAlert.mock.calls[call][2] ?? [];
-  return { fixture, root, tiles, facade, alerts, website, events, buttonsOf, paymentCards$, canPay$, component: fixture.componentInstance };
+  return { fixture, root, tiles, facade, alerts, website, events, buttonsOf, paymentCards$, canPay$, paymentUnconfirmed$, transaction, component: fixture.componentInstance };
 }
 
 describe('card choice', () => {
@@ -135,8 +137,45 @@ describe('card choice', () => {
   });
 
   it('ends its subscriptions when it closes', () => {
-    const { fixture, paymentCards$, canPay$ } = setUp([], CanPayResults.Yes);
+    const { fixture, paymentCards$, canPay$, paymentUnconfirmed$ } = setUp([], CanPayResults.Yes);
     fixture.destroy();
-    expect([paymentCards$.observed, canPay$.observed]).toEqual([false, false]);
+    expect([paymentCards$.observed, canPay$.observed, paymentUnconfirmed$.observed]).toEqual([false, false, false]);
+  });
+
+  it('a payment not confirmed yet says so with the wait before the next look-up; no card pays meanwhile; spent, "Look again" asks', () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, root, tiles, alerts, paymentUnconfirmed$, transaction } = setUp([card(1, 'Valid')], CanPayResults.Yes);
+      const notice = () => {
+        const section = root.querySelector('.payment-unconfirmed');
+        return section ? Array.from(section.querySelectorAll('p'), (p) => p.textContent?.trim()).join(' ') : null;
+      };
+      expect(notice()).toBeNull();
+      paymentUnconfirmed$.next({ phase: 'unknown', nextLookUpInMs: 3000 });
+      vi.advanceTimersByTime(0);
+      fixture.detectChanges();
+      expect(notice()).toBe('Your payment could not be confirmed yet. Looking again in 3 s. Please do not pay again until it is known whether this payment went through.');
+      vi.advanceTimersByTime(1000);
+      fixture.detectChanges();
+      expect(notice()).toContain('Looking again in 2 s.');
+      expect(tiles()[0].getAttribute('aria-disabled')).toBe('true');
+      tiles()[0].click();
+      expect(alerts.presentAlert).not.toHaveBeenCalled();
+      paymentUnconfirmed$.next({ phase: 'looking-up', nextLookUpInMs: null });
+      fixture.detectChanges();
+      expect(notice()).toContain('Looking again…');
+      paymentUnconfirmed$.next({ phase: 'unknown', nextLookUpInMs: null });
+      fixture.detectChanges();
+      expect(notice()).toContain('Check your connection, then look again.');
+      (root.querySelector('.look-again') as HTMLElement).click();
+      expect(transaction.lookAgain).toHaveBeenCalledTimes(1);
+      paymentUnconfirmed$.next(null);
+      fixture.detectChanges();
+      expect(notice()).toBeNull();
+      tiles()[0].click();
+      expect(alerts.presentAlert.mock.calls[0][0]).toBe('Confirm payment');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

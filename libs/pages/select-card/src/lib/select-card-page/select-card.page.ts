@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { CardStatus, PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
+import { TransactionFacade } from '@tesk/domain/transaction';
 import { ADD_CARD_PROVIDERS, AddCardService } from '@tesk/pages/add-card';
 import { AlertService } from '@tesk/shared/alert';
 import { CanPayResults } from '@tesk/shared/contracts';
 import { screenVisits } from '@tesk/shared/utils';
-import { Subscription, skip } from 'rxjs';
+import { Observable, Subscription, map, of, skip, switchMap, timer } from 'rxjs';
 
 const OK_BUTTON = 'okButton centerButton';
 const NO_BUTTON = 'noButton centerButton';
@@ -13,6 +14,13 @@ const NO_BUTTON = 'noButton centerButton';
 export function sortPaymentCards(cards: readonly PaymentCardDto[] | null | undefined): PaymentCardDto[] {
   const list = Array.isArray(cards) ? cards : [];
   return [...list.filter((card) => card?.cardState !== CardStatus.Expired), ...list.filter((card) => card?.cardState === CardStatus.Expired)];
+}
+
+/** Where a payment whose answer was lost stands, as the card choice shows it. */
+export interface PaymentUnconfirmed {
+  state: 'looking' | 'waiting' | 'ask';
+  /** While waiting: the seconds until the next look-up. */
+  seconds: number;
 }
 
 /** The last step before paying: a saved card, confirmed, pays the basket; a card can be added here too. */
@@ -27,12 +35,29 @@ export function sortPaymentCards(cards: readonly PaymentCardDto[] | null | undef
 export class SelectCardPageComponent implements OnInit, OnDestroy {
   paymentCards: PaymentCardDto[] = [];
   readonly subscriptions: Subscription[] = [];
+  /** A payment was sent and its outcome is not known yet: no card may pay meanwhile. */
+  paymentPending = false;
 
   private readonly paymentCardsFacade = inject(PaymentCardsFacade);
   private readonly addCardService = inject(AddCardService);
   private readonly alertService = inject(AlertService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly transactionFacade = inject(TransactionFacade);
   private readonly visits = screenVisits();
+
+  /**
+   * A payment whose answer was lost: being looked up, the wait until the next look-up (counted down),
+   * or, once the look-ups by themselves are spent, the customer's "Look again".
+   */
+  readonly unconfirmed$: Observable<PaymentUnconfirmed | null> = this.transactionFacade.paymentUnconfirmed$.pipe(
+    switchMap((outcome): Observable<PaymentUnconfirmed | null> => {
+      if (!outcome) return of(null);
+      if (outcome.phase === 'looking-up') return of({ state: 'looking', seconds: 0 });
+      if (outcome.nextLookUpInMs === null) return of({ state: 'ask', seconds: 0 });
+      const end = Date.now() + outcome.nextLookUpInMs;
+      return timer(0, 1000).pipe(map((): PaymentUnconfirmed => ({ state: 'waiting', seconds: Math.max(1, Math.ceil((end - Date.now()) / 1000)) })));
+    }),
+  );
 
   // The load is asked for first and the can-pay result followed last, so the result first seen is
   // the one held before this load's answer.
@@ -44,6 +69,10 @@ export class SelectCardPageComponent implements OnInit, OnDestroy {
         this.cdr.markForCheck();
       }),
       this.paymentCardsFacade.canPay$.subscribe((canPay) => this.onCanPay(canPay)),
+      this.transactionFacade.paymentUnconfirmed$.subscribe((outcome) => {
+        this.paymentPending = outcome !== null;
+        this.cdr.markForCheck();
+      }),
       // Shown again from the stack (back from adding a card): the cards are asked for anew.
       this.visits.shown$.pipe(skip(1)).subscribe(() => this.paymentCardsFacade.loadPaymentCards(PaymentCardsFlowType.SelectCard)),
     );
@@ -54,11 +83,16 @@ export class SelectCardPageComponent implements OnInit, OnDestroy {
   }
 
   selectCard(card: PaymentCardDto): void {
-    if (this.isCardExpired(card.cardState)) return;
+    if (this.isCardExpired(card.cardState) || this.paymentPending) return;
     void this.alertService.presentAlert('Confirm payment', 'To proceed with your order press Pay or to add more items press cancel', [
       { text: 'Cancel', cssClass: NO_BUTTON },
       { text: 'Pay', cssClass: OK_BUTTON, handler: () => this.paymentCardsFacade.selectPaymentCard(card) },
     ]);
+  }
+
+  /** Asks once more whether the payment went through. */
+  lookAgain(): void {
+    this.transactionFacade.lookAgain();
   }
 
   addCard(): void {

@@ -16,14 +16,12 @@ import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { CompanyGroupFacade } from '@tesk/domain/company-group';
 import { endWithScreen } from '@tesk/shared/contracts';
-import { FirstScreen } from '@tesk/shared/utils';
+import { SpeculativeLoads } from '@tesk/shared/utils';
 import { combineLatest, map, of, switchMap, timer } from 'rxjs';
 import { applyGlobalFont, applyGlobalStyle, composeTenantLook } from '../tenant-look/tenant-look';
 
 /** The delay between a held sign-in token and the menu becoming available. */
 const MENU_ENABLE_DELAY_MS = 1000;
-/** Longest wait for an idle moment, after the first screen, before the content's code is fetched. */
-const CONTENT_FETCH_IDLE_WAIT_MS = 2000;
 
 /** Loads what the menu shows; its code is not part of the start. */
 export const SIDE_MENU_CONTENT = new InjectionToken<() => Promise<Type<unknown>>>('side menu content', {
@@ -33,8 +31,8 @@ export const SIDE_MENU_CONTENT = new InjectionToken<() => Promise<Type<unknown>>
 
 /**
  * The root frame's side menu. From the start it applies the tenant's look and enables the menu once
- * signed in; what the menu shows is loaded and drawn when the menu first opens (its code is fetched
- * in an idle moment after the first screen, so the first opening does not wait for it).
+ * signed in; what the menu shows is loaded and drawn when the menu first opens (its code is one of
+ * the speculative downloads after the first screen, so the first opening does not wait for it).
  */
 @Component({
   selector: 'corvane-tesk-side-menu-page',
@@ -52,7 +50,7 @@ export class SideMenuPageComponent implements OnInit {
   private readonly companyGroupFacade = inject(CompanyGroupFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
   private readonly menuController = inject(MenuController);
-  private readonly firstScreen = inject(FirstScreen);
+  private readonly speculativeLoads = inject(SpeculativeLoads);
   private readonly document: Document = inject(DOCUMENT);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   /** Set while the content is being loaded or once it is drawn; a failed load clears it for the next opening. */
@@ -97,6 +95,6 @@ export class SideMenuPageComponent implements OnInit {
     );
 
     // Only the code is fetched here; nothing is drawn before the menu opens.
-    this.firstScreen.thenIdle(() => void this.loadContent().catch(() => undefined), CONTENT_FETCH_IDLE_WAIT_MS);
+    this.speculativeLoads.enqueue(() => this.loadContent()).catch(() => undefined);
   }
 }

@@ -202,6 +202,15 @@ describe('persisted slices', () => {
       window.dispatchEvent(new StorageEvent('storage', { key, newValue: localStorage.getItem(key), storageArea: localStorage }));
     }
 
+    it('makes a stored item whole when its slice registers, and leaves a whole one unwritten', () => {
+      localStorage.setItem('ChooseLocationFeature', '{"selectedLocation":{"id":2},"other":1}');
+      localStorage.setItem('CartFeature', '{"cart":[],"accountID":7,"cartStartTime":null}');
+      const writes = vi.spyOn(Storage.prototype, 'setItem');
+      startStore(['ChooseLocationFeature', 'CartFeature']);
+      expect(stored('ChooseLocationFeature')).toBe('{"selectedLocation":{"id":2},"selectedTimeslot":null}');
+      expect(writes.mock.calls.map(([key]) => key)).toEqual(['ChooseLocationFeature']);
+    });
+
     it('writes only the items of the slices an action changed', () => {
       const store = startStore();
       localStorage.setItem('OrderFeature', '{"orderID":55}');

@@ -86,7 +86,11 @@ function writeText(key: string, text: string): void {
   }
 }
 
-/** A slice that has just registered: the stored fields laid over its initial state, or its fields written when none are stored. */
+/**
+ * A slice that has just registered: the stored fields laid over its initial state. The item is written
+ * again in its own form when it was missing, unreadable, or lacked fields or held others: what was just
+ * read, made whole, so nothing newer is written over.
+ */
 function register(state: RootState, keys: readonly string[]): RootState {
   let next = state;
   for (const slice of PERSISTED_SLICES) {
@@ -95,12 +99,10 @@ function register(state: RootState, keys: readonly string[]): RootState {
     initialFields.set(slice.key, pick(slice, current));
     const text = readText(slice.key);
     knownTexts.set(slice.key, text);
-    if (parseStored(text) === null) {
-      if (!suspended) writeText(slice.key, JSON.stringify(pick(slice, current)));
-      continue;
-    }
-    const laid = layOver(current, storedFields(slice, text));
+    const laid = parseStored(text) === null ? current : layOver(current, storedFields(slice, text));
     if (laid !== current) next = { ...next, [slice.key]: laid };
+    const whole = JSON.stringify(pick(slice, laid));
+    if (whole !== text && !suspended) writeText(slice.key, whole);
   }
   return next;
 }

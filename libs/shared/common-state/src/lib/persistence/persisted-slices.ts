@@ -13,10 +13,12 @@
 //
 // One more item lives beside the slices: `ScanAndGoVisit`, the open scan-and-go visit (site, site token,
 // transaction id, lines and the site's lists), written and removed by the transaction library's visit
-// keeper while a visit lasts, so that a reload or a restart can go on with it; `webStorageItemChanges`
-// gives another tab's changes to it. `COMPANY_DATA` (the tenant record) belongs to the company-group
+// keeper while a visit lasts, so that a reload or a restart can go on with it, and after a payment the
+// paid visit's confirmation until the customer leaves it; each write counts its `revision` one up, and
+// `webStorageItemChanges` gives another tab's changes to it. `COMPANY_DATA` (the tenant record) belongs to the company-group
 // library. In the tab's session storage the checkout leaves `CheckoutFormOnReload` as its page goes (the
-// note and delivery choice as typed), which the next page reads once. The key-value store's keys, with their writers, are listed in `@tesk/shared/local-storage`
+// note and delivery choice as typed), which the next page reads once. The key-value store's keys, with
+// their writers, are listed in `@tesk/shared/local-storage`
 // (`KeyValueKeys`); its writes reach other tabs through `LocalStorageService.changes(key)`.
 
 export type StoredKind = 'record' | 'list' | 'text' | 'number' | 'boolean' | 'pair';

@@ -3,17 +3,15 @@ export type DateInput = string | number | Date | null;
 
 const DAY_MS = 86_400_000;
 
-// British English forms in the device's time zone, whatever the device's language.
-const DMY = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' });
-const DMY_HM = new Intl.DateTimeFormat('en-GB', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-const HM = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+// British English forms in the device's time zone, whatever the device's language. Each is made on
+// first use: making one loads the language's calendar data, a cost the start need not pay.
+function britishFormat(options: Intl.DateTimeFormatOptions): () => Intl.DateTimeFormat {
+  let format: Intl.DateTimeFormat | undefined;
+  return () => (format ??= new Intl.DateTimeFormat('en-GB', options));
+}
+const DMY = britishFormat({ day: '2-digit', month: '2-digit', year: 'numeric' });
+const DMY_HM = britishFormat({ day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const HM = britishFormat({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 function toDate(date: DateInput | undefined): Date {
   return date instanceof Date ? date : new Date(date as string | number);
@@ -61,19 +59,19 @@ export class DateHelper {
   /** Local date as DD/MM/YYYY, or "Invalid Date". */
   static getLocalDateByDMY(date: DateInput): string {
     const value = toDate(date);
-    return isValid(value) ? DMY.format(value) : 'Invalid Date';
+    return isValid(value) ? DMY().format(value) : 'Invalid Date';
   }
 
   /** Local date and time as DD/MM/YYYY, hh:mm, or "Invalid Date". */
   static getLocalDateByDmYHM(date: DateInput): string {
     const value = toDate(date);
-    return isValid(value) ? DMY_HM.format(value) : 'Invalid Date';
+    return isValid(value) ? DMY_HM().format(value) : 'Invalid Date';
   }
 
   /** Local time as hh:mm, or "Invalid Date". */
   static getLocalDateByHM(date: DateInput): string {
     const value = toDate(date);
-    return isValid(value) ? HM.format(value) : 'Invalid Date';
+    return isValid(value) ? HM().format(value) : 'Invalid Date';
   }
 
   /** hh:mm of the text: the written clock time for a text ending in "Z", else local time. */

@@ -69,6 +69,10 @@ function setUp(options: { state?: Record<string, unknown>; signedIn?: boolean; g
           remove: vi.fn(async (key: string) => void calls.push(`remove ${key}`)),
           loadCartAfterClearing: vi.fn(async () => void calls.push('reload basket')),
           whenReconciled: vi.fn(async () => undefined),
+          updateStoredCart: vi.fn(async (fields: object) => {
+            const record = stored['CART'];
+            stored['CART'] = { ...(record && typeof record === 'object' && !Array.isArray(record) ? record : {}), ...fields };
+          }),
         },
       },
       { provide: AlertService, useValue: alerts },

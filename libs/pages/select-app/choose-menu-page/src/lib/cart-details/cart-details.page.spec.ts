@@ -141,13 +141,15 @@ describe('basket dialog', () => {
     const loading$ = new BehaviorSubject(true);
     const t = setUp({ isMenuLoading$: loading$ });
     t.basket.ngOnInit();
-    t.cart.cart$.next(Array.from({ length: 30 }, (_, i) => line(`L${i}`)));
+    t.cart.cart$.next(Array.from({ length: 100 }, (_, i) => line(`L${i}`)));
     loading$.next(false);
+    // A basket of thirty lines, the most a customer usually has, is drawn in one go.
+    expect(FIRST_LINES).toBeGreaterThanOrEqual(30);
     expect(t.basket.drawnLines).toHaveLength(FIRST_LINES);
     vi.advanceTimersByTime(0);
     expect(t.basket.drawnLines.length).toBeGreaterThan(FIRST_LINES);
     vi.advanceTimersByTime(100);
-    expect(t.basket.drawnLines).toHaveLength(30);
+    expect(t.basket.drawnLines).toHaveLength(100);
     loading$.next(true);
     loading$.next(false);
     expect(t.basket.drawnLines).toHaveLength(FIRST_LINES);

@@ -15,9 +15,12 @@ import { asMenuProduct, editableCopy, entriesText, productOfLine, quantityTap } 
 
 export const REREAD_AFTER_MS = 500;
 export const QUANTITY_AFTER_MS = 100;
-/** Lines drawn at once when the list shows; the rest follow a batch per task, so opening a long basket never blocks a tap. */
-export const FIRST_LINES = 4;
-export const LINES_PER_BATCH = 2;
+/**
+ * Lines drawn at once when the list shows (a line is plain markup, a millisecond or two at 4x CPU); a
+ * longer basket's rest follows a batch per task, so opening it never blocks a tap.
+ */
+export const FIRST_LINES = 30;
+export const LINES_PER_BATCH = 10;
 
 type Segment = 'order-details' | 'customer-details';
 

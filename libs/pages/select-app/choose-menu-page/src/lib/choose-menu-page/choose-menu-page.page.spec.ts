@@ -121,6 +121,23 @@ afterEach(() => vi.useRealTimers());
 
 describe('menu page', () => {
   describe('re-order', () => {
+    it('tells of a menu gone and of a product gone each by its own alert, neither held back by another alert open', () => {
+      vi.useFakeTimers();
+      const t = setUp();
+      t.reOrderItems$.next([pastLine, { ...pastLine, menuID: 9 }, { ...pastLine, menuItemID: 999 }]);
+      t.page.ngOnInit();
+      t.orderData$.next({ orderLocation: site, timeSlot: slot });
+      t.locationMenus$.next(menus('answer'));
+      const told = t.alerts.presentAlert.mock.calls.filter((call) => call[1] !== undefined && call[0] === 'Alert');
+      expect(told.map((call) => [call[1], call[5]])).toEqual([
+        [MENU_NOT_AVAILABLE_MESSAGE, true],
+        [UNAVAILABLE_MESSAGE, true],
+      ]);
+      // The product alert still cannot be closed by a tap beside it.
+      expect(told[1][3]).toBe(false);
+      t.page.ngOnDestroy();
+    });
+
     it('leaves the re-order to the answer of its own request when a menu list is already held', () => {
       vi.useFakeTimers();
       const t = setUp();

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { IonContent, ModalController, NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
 import {
@@ -28,6 +28,7 @@ import { CHECKOUT_ORDER, CHOOSE_MENU_TABS, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP
 import { Subscription, combineLatest, filter, take } from 'rxjs';
 import { asMenuProduct, entriesText, processReOrderLines, quantityTap } from '../basket-rules';
 import { CartDetailsPageComponent, QUANTITY_AFTER_MS } from '../cart-details/cart-details.page';
+import { ProductTiles } from './product-window';
 
 export const UNAVAILABLE_MESSAGE = '1 or more products are unavailable at this time';
 export const MENU_NOT_AVAILABLE_MESSAGE = 'Menu is not available';
@@ -53,7 +54,7 @@ const numericallyOne = (value: unknown) => value !== null && value !== undefined
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ChooseMenuPageComponent implements OnInit, OnDestroy {
+export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild(CustomerInfoFormComponent) customerInfoForm?: CustomerInfoFormComponent;
   @ViewChild('narrowHeading', { read: ElementRef }) narrowHeading?: ElementRef<HTMLElement>;
   /** The wide layout (768 px and more): only that layout's parts are made, not hidden. */
@@ -64,6 +65,8 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
     this.cdr.markForCheck();
   };
   @ViewChild('narrowCard', { read: ElementRef }) narrowCard?: ElementRef<HTMLElement>;
+  @ViewChild('tileList', { read: ElementRef }) tileList?: ElementRef<HTMLElement>;
+  @ViewChild(IonContent, { read: ElementRef }) contentElement?: ElementRef<HTMLElement>;
 
   readonly icons = Icons.svg;
   readonly placeholderImage = PRODUCT_PLACEHOLDER_IMAGE;
@@ -74,6 +77,21 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
   menuCoursesList: LocationMenuItemDto[] = [];
   selectedCourse?: LocationMenuItemDto;
   productList: LocationMenuItemDto[] = [];
+  /** The tiles drawn of `productList`: a long list only the rows in and near view. */
+  readonly productTiles = new ProductTiles<LocationMenuItemDto>(() => (this.twoColumnQuery?.matches ? 2 : 1));
+  private readonly twoColumnQuery = typeof matchMedia === 'function' ? matchMedia('(min-width: 1024px)') : null;
+  /** Scrolling is followed outside change detection: the page redraws only when the title or the drawn tiles change. */
+  private readonly onScrollEvent = (event: Event): void => this.onScroll(event as CustomEvent<{ scrollTop: number }>);
+  /** A tile the keys reach near an edge of the drawn rows draws on ahead before the next key. */
+  private readonly onTileFocus = (event: Event): void => {
+    const list = this.tileList?.nativeElement;
+    const item = (event.target as HTMLElement | null)?.closest('.product-tiles > li');
+    if (list && item && this.productTiles.focused(Array.prototype.indexOf.call(list.children, item))) this.redrawNow();
+  };
+  private readonly onResize = (): void => {
+    this.productTiles.remeasure();
+    if (this.placeTiles()) this.redrawNow();
+  };
 
   cartObject: CartItem[] = [];
   cartItemsCount = 0;
@@ -136,6 +154,7 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly document = inject(DOCUMENT);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
 
   get hasLines(): boolean {
     return this.cartObject.length > 0;
@@ -207,7 +226,19 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
     if (await this.scanQROrderFacade.IsScanQRInProcess()) void this.showAllergensNotice(true);
   }
 
+  ngAfterViewInit(): void {
+    const content = this.contentElement?.nativeElement;
+    this.zone.runOutsideAngular(() => {
+      content?.addEventListener('ionScroll', this.onScrollEvent);
+      content?.addEventListener('focusin', this.onTileFocus);
+      this.document.defaultView?.addEventListener('resize', this.onResize);
+    });
+  }
+
   ngOnDestroy(): void {
+    this.contentElement?.nativeElement.removeEventListener('ionScroll', this.onScrollEvent);
+    this.contentElement?.nativeElement.removeEventListener('focusin', this.onTileFocus);
+    this.document.defaultView?.removeEventListener('resize', this.onResize);
     this.wideQuery?.removeEventListener('change', this.onWidth);
     this.destroyed = true;
     this.alertService.dismissAlert();
@@ -267,7 +298,7 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
       this.chooseCourse();
     } else {
       this.selectedCourse = undefined;
-      this.productList = (menu.items ?? []).filter((item) => item.itemType === LocationMenuItemTypes.Product);
+      this.showProducts((menu.items ?? []).filter((item) => item.itemType === LocationMenuItemTypes.Product));
     }
     this.cdr.markForCheck();
   }
@@ -277,8 +308,28 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
     if (id) this.scrollToMenus();
     if (!course) return;
     this.selectedCourse = course;
-    this.productList = (course.childItems ?? []).filter((item) => item.itemType === LocationMenuItemTypes.Product);
+    this.showProducts((course.childItems ?? []).filter((item) => item.itemType === LocationMenuItemTypes.Product));
     this.cdr.markForCheck();
+  }
+
+  private showProducts(list: LocationMenuItemDto[]): void {
+    this.productList = list;
+    this.productTiles.show(list);
+    this.cdr.markForCheck();
+    // Once drawn, a long list's rows are measured and the window follows the view.
+    if (!this.productTiles.windowed) return;
+    this.later(() => {
+      if (this.placeTiles()) this.cdr.markForCheck();
+    }, 0);
+  }
+
+  private placeTiles(): boolean {
+    return this.productTiles.place(this.tileList?.nativeElement, this.contentElement?.nativeElement);
+  }
+
+  /** Outside change detection only this page's view changes: it is checked alone, not the whole app. */
+  private redrawNow(): void {
+    if (!this.destroyed) this.cdr.detectChanges();
   }
 
   onMenuSegment(value: unknown): void {
@@ -425,13 +476,16 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
   }
 
   onScroll(event: CustomEvent<{ scrollTop: number }>): void {
+    const scrollTop = event.detail?.scrollTop ?? 0;
+    let changed = this.productTiles.scrolled(scrollTop, this.tileList?.nativeElement, this.contentElement?.nativeElement);
     const heading = this.narrowHeading?.nativeElement.offsetHeight ?? 0;
     const card = this.narrowCard?.nativeElement.offsetHeight ?? 0;
-    const hide = (event.detail?.scrollTop ?? 0) < heading + card;
+    const hide = scrollTop < heading + card;
     if (hide !== this.hideHeaderTitle) {
       this.hideHeaderTitle = hide;
-      this.cdr.markForCheck();
+      changed = true;
     }
+    if (changed) this.redrawNow();
   }
 
   addressLine(site: OrderLocationDto): string {
@@ -455,7 +509,9 @@ export class ChooseMenuPageComponent implements OnInit, OnDestroy {
     for (let i = 0; i < outcome.missingMenus; i++) {
       void this.alertService.presentAlert('Alert', MENU_NOT_AVAILABLE_MESSAGE, [OK_BUTTON], undefined, undefined, true);
     }
-    if (outcome.productUnavailable) void this.alertService.presentAlert('Alert', UNAVAILABLE_MESSAGE, [OK_BUTTON], false);
+    // Shown even over the menu alerts and the allergens notice: skipped while another alert was up, it came
+    // or not by how fast that one opened, and the customer was not told of the products left out.
+    if (outcome.productUnavailable) void this.alertService.presentAlert('Alert', UNAVAILABLE_MESSAGE, [OK_BUTTON], false, undefined, true);
     for (const line of outcome.lines) this.addToCart(line);
     this.orderFacade.clearState('reOrderItems');
   }

@@ -43,6 +43,10 @@ function setUp(inputs: Partial<ChooseCollectionTimePageComponent> = {}, stored: 
       calls.push(`set ${key}`);
       store.set(key, value);
     }),
+    updateStoredCart: vi.fn(async (fields: object) => {
+      calls.push('set CART');
+      store.set('CART', { ...(store.get('CART') as object | undefined), ...fields });
+    }),
   };
   const menus = new Subject<unknown>();
   const facade = {
@@ -176,7 +180,7 @@ describe('collection-time dialog', () => {
     t.emit(answer(today()));
     t.dialog.onTimeSlotSelect(...slotOf(t, '11:30 - 11:45'));
     await flush();
-    expect(t.service.getLocationMenus).toHaveBeenCalledWith({ locationID: 'S1', orderDate: today(), periodID: 7 });
+    expect(t.service.getLocationMenus).toHaveBeenCalledWith({ locationID: 'S1', orderDate: `${today()}T11:30:00`, periodID: 7 });
     expect(t.dialog.isConfirmDisabled).toBe(true);
     await t.dialog.confirmWithoutRedirect();
     expect(t.modal.dismiss).not.toHaveBeenCalled();
@@ -198,6 +202,23 @@ describe('collection-time dialog', () => {
     await t.dialog.confirmWithoutRedirect();
     expect(t.modal.dismiss).toHaveBeenCalledWith({ type: 'pickup', date: today(), time: '12:00 - 12:15' }, 'confirm');
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+    t.dialog.ngOnDestroy();
+  });
+
+  it.each([
+    ['a text id', { LOCATION_ID: 'CVN/ATRIUM' }, 'CVN/ATRIUM'],
+    ['a number id', { LOCATION_ID: 42 }, 42],
+    ['no stored site', {}, ''],
+  ])('from the checkout, the slot\'s menus are asked for with the whole start and the site id as stored: %s', async (_name, stored, locationID) => {
+    vi.useFakeTimers();
+    const t = setUp({ modalType: 'noredirect', modalFrom: 'checkout' }, { CART: { cart: [], ...stored } });
+    t.dialog.ngOnInit();
+    vi.advanceTimersByTime(LISTEN_AFTER_MS);
+    t.dialog.onTabChange('today');
+    t.emit(answer(today()));
+    t.dialog.onTimeSlotSelect(...slotOf(t, '12:00 - 12:15'));
+    await flush();
+    expect(t.service.getLocationMenus.mock.calls).toEqual([[{ locationID, orderDate: `${today()}T12:00:00`, periodID: 7 }]]);
     t.dialog.ngOnDestroy();
   });
 

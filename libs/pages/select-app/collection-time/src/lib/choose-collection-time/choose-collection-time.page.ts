@@ -419,9 +419,10 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
     let menus: LocationMenuDto[] | null = null;
     try {
       menus = await firstValueFrom(
+        // The back end picks menus by the moment: the slot's whole start, as every other menus request sends.
         this.chooseLocationService.getLocationMenus({
-          locationID: String(cart?.LOCATION_ID ?? ''),
-          orderDate: value.start.split('T')[0],
+          locationID: cart?.LOCATION_ID ?? '',
+          orderDate: value.start,
           periodID: Number(value.periodID),
         }),
       );
@@ -481,8 +482,6 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
 
   /** Replaces only the named fields of the stored basket; without one, a record of just these fields. */
   private async writeCart(fields: Record<string, unknown>): Promise<void> {
-    const stored = (await this.localStorageService.get(KeyValueKeys.CART)) as StoredCart;
-    const record = stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
-    await this.localStorageService.set(KeyValueKeys.CART, { ...record, ...fields });
+    await this.localStorageService.updateStoredCart(fields);
   }
 }

@@ -6,7 +6,7 @@ import { ToastFacade } from '@tesk/domain/toast';
 import { AlertService } from '@tesk/shared/alert';
 import { CompanyConfigAccess } from '@tesk/shared/contracts';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
-import { FirstScreen } from '@tesk/shared/utils';
+import { SpeculativeLoads } from '@tesk/shared/utils';
 import { addIcons } from 'ionicons';
 import { Subscription } from 'rxjs';
 import { ConnectivityFacade } from '../../+state/connectivity.facade';
@@ -95,7 +95,7 @@ export class NetworkBackdropComponent implements OnInit, OnDestroy {
   private readonly companyConfig = inject(CompanyConfigAccess, { optional: true });
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly toastController = inject(ToastController);
-  private readonly firstScreen = inject(FirstScreen);
+  private readonly speculativeLoads = inject(SpeculativeLoads);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private subscription?: Subscription;
 
@@ -105,8 +105,8 @@ export class NetworkBackdropComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // Not before the first screen has been shown, so the start does not wait for it.
-    void this.firstScreen.shown.then(() => this.loadToastCode());
+    // A speculative download: after the first screen, never in front of the customer's requests.
+    this.speculativeLoads.enqueue(() => this.loadToastCode()).catch(() => undefined);
     this.subscription = this.connectivityFacade.isWifiConnected$.subscribe((status) => {
       this.backdropConfig.visible = status === ConnectivityStatusEnum.NotConnected;
       this.liftApp(this.backdropConfig.visible);
@@ -152,11 +152,8 @@ export class NetworkBackdropComponent implements OnInit, OnDestroy {
    * The screen framework fetches a toast's code the first time one is made; made for the first time
    * offline, the warning toast could not show. Make (and drop) one while the network is there.
    */
-  private loadToastCode(): void {
-    this.toastController
-      .create({ message: '', duration: 1 })
-      .then((toast) => toast.remove())
-      .catch(() => undefined);
+  private loadToastCode(): Promise<unknown> {
+    return this.toastController.create({ message: '', duration: 1 }).then((toast) => toast.remove());
   }
 
   showNoConnectionToaster(): void {

@@ -1,0 +1,205 @@
+import { HTTP_INTERCEPTORS, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { DOCUMENT, DestroyRef, EnvironmentProviders, Injectable, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
+import { Event as RouterEvent, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, NavigationStart, Router } from '@angular/router';
+import { Observable, defer, finalize } from 'rxjs';
+import { FirstScreen } from './first-screen';
+
+/** Longest wait for an idle moment of the browser before the next download starts. */
+export const IDLE_WAIT_MS = 1000;
+/**
+ * After a tap or a key, downloads wait this long without input before the next one starts: long
+ * enough for the work the input starts to run first, short enough that what a tap leads to is still
+ * fetched ahead rather than on demand.
+ */
+export const QUIET_AFTER_INPUT_MS = 150;
+
+/** Downloads made in case the customer needs them, and those the sign-in's road needs first of all. */
+export type SpeculativeKind = 'later' | 'signed-in';
+
+/** Route data that puts a screen's module among the first downloads: the signed-in road's. */
+export const SIGNED_IN_ROAD: { preload: SpeculativeKind } = { preload: 'signed-in' };
+
+interface Pending {
+  load: () => Promise<unknown>;
+  kind: SpeculativeKind;
+  signal?: AbortSignal;
+  settle: { resolve(value: unknown): void; reject(error: unknown): void };
+}
+
+/**
+ * Downloads that no customer has asked for yet (screen modules, the later areas, the hashing code,
+ * overlay code) never stand in front of what a customer has asked for. They start once the first
+ * screen has been shown, one at a time, each in an idle moment while no request of the customer's is
+ * on its way (a call to the back end, or a navigation with its code) and input has been quiet for a
+ * moment; while such a request is on its way none starts. The ones the signed-in road needs ('signed-in')
+ * go first, and all at once when the customer signs in (`hurry`).
+ */
+@Injectable({ providedIn: 'root' })
+export class SpeculativeLoads {
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly queue: Pending[] = [];
+  private readonly navigations = new Set<number>();
+  private requests = 0;
+  private lastInput = -Infinity;
+  private running = false;
+  private hurried = false;
+  private wake: (() => void) | null = null;
+
+  constructor() {
+    const document = inject(DOCUMENT);
+    const input = () => (this.lastInput = Date.now());
+    const types = ['pointerdown', 'keydown', 'touchstart'];
+    for (const type of types) document.addEventListener(type, input, { capture: true, passive: true });
+    inject(DestroyRef).onDestroy(() => {
+      for (const type of types) document.removeEventListener(type, input, { capture: true });
+    });
+  }
+
+  /**
+   * Queues a download; the answer is its own once it has run. One whose `signal` has been aborted by
+   * the time its turn comes is dropped (rejected with the abort reason).
+   */
+  enqueue<T>(load: () => Promise<T>, kind: SpeculativeKind = 'later', signal?: AbortSignal): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const pending: Pending = { load, kind, signal, settle: { resolve: resolve as (value: unknown) => void, reject } };
+      if (kind === 'signed-in' && this.hurried) {
+        void this.start(pending);
+        return;
+      }
+      // The signed-in road's downloads go before the others, in the order they were asked for.
+      const at = kind === 'signed-in' ? this.queue.findIndex((item) => item.kind !== 'signed-in') : -1;
+      if (at < 0) this.queue.push(pending);
+      else this.queue.splice(at, 0, pending);
+      void this.run();
+    });
+  }
+
+  /**
+   * The customer is signing in: what the signed-in road needs is fetched now, all at once, and so is
+   * what it turns out to need later (a screen module's children, once that module has loaded).
+   */
+  hurry(): void {
+    this.hurried = true;
+    const now = this.queue.filter((item) => item.kind === 'signed-in');
+    this.queue.splice(0, this.queue.length, ...this.queue.filter((item) => item.kind !== 'signed-in'));
+    for (const item of now) this.start(item);
+  }
+
+  /** A request of the customer's is on its way until the returned function is called. */
+  requestStarted(): () => void {
+    this.requests++;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.requests--;
+      this.poke();
+    };
+  }
+
+  private get customerWaiting(): boolean {
+    return this.requests > 0 || this.navigations.size > 0;
+  }
+
+  /** Follows the router: a navigation, with the code of its screens, is a request of the customer's. */
+  onRouterEvent(event: RouterEvent): void {
+    if (event instanceof NavigationStart) this.navigations.add(event.id);
+    else if (
+      event instanceof NavigationEnd ||
+      event instanceof NavigationCancel ||
+      event instanceof NavigationError ||
+      event instanceof NavigationSkipped
+    ) {
+      this.navigations.delete(event.id);
+      this.poke();
+    }
+  }
+
+  private poke(): void {
+    const wake = this.wake;
+    this.wake = null;
+    wake?.();
+  }
+
+  private async run(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.firstScreen.shown;
+      while (this.queue.length) {
+        await this.turn();
+        const next = this.queue.shift();
+        if (next) await this.start(next);
+      }
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private start(item: Pending): Promise<void> {
+    if (item.signal?.aborted) {
+      item.settle.reject(item.signal.reason);
+      return Promise.resolve();
+    }
+    let loading: Promise<unknown>;
+    try {
+      loading = item.load();
+    } catch (error) {
+      loading = Promise.reject(error);
+    }
+    return loading.then(item.settle.resolve, item.settle.reject);
+  }
+
+  /** Waits for an idle moment with input quiet and no request of the customer's on its way. */
+  private async turn(): Promise<void> {
+    for (;;) {
+      const sinceInput = Date.now() - this.lastInput;
+      if (sinceInput < QUIET_AFTER_INPUT_MS) await this.sleep(QUIET_AFTER_INPUT_MS - sinceInput);
+      if (this.customerWaiting) {
+        await new Promise<void>((resolve) => (this.wake = resolve));
+        continue;
+      }
+      await this.idle();
+      // Input or a request of the customer's while waiting for the idle moment holds it back once more.
+      if (!this.customerWaiting && Date.now() - this.lastInput >= QUIET_AFTER_INPUT_MS) return;
+    }
+  }
+
+  private idle(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const win = this.window;
+      if (win?.requestIdleCallback) win.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+      else setTimeout(resolve, 0);
+    });
+  }
+
+  private sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+}
+
+/** Counts every call to the back end as a request of the customer's while it is on its way. */
+@Injectable()
+export class CustomerRequestsInterceptor implements HttpInterceptor {
+  private readonly loads = inject(SpeculativeLoads);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return defer(() => {
+      const ended = this.loads.requestStarted();
+      return next.handle(request).pipe(finalize(ended));
+    });
+  }
+}
+
+/** The root injector's share: calls to the back end and navigations hold the speculative downloads back. */
+export function provideSpeculativeLoads(): (Provider | EnvironmentProviders)[] {
+  return [
+    { provide: HTTP_INTERCEPTORS, useClass: CustomerRequestsInterceptor, multi: true },
+    provideEnvironmentInitializer(() => {
+      const loads = inject(SpeculativeLoads);
+      const routing = inject(Router).events.subscribe((event) => loads.onRouterEvent(event));
+      inject(DestroyRef).onDestroy(() => routing.unsubscribe());
+    }),
+  ];
+}
