@@ -178,7 +178,9 @@ describe('checkout: the second time', () => {
   it('phone: a dropped session look-up after "Pay" says the order is not known yet, and Look again finds it', async () => {
     const page = await e2e.newPage({ viewport: 'phone' });
     await signInAs(page);
-    e2e.standIn.state.faults.push({ method: 'POST', path: 'payment/sessionretrieve', drop: true, times: 1 });
+    // The look-up is a read, tried twice more: all three tries are dropped, and the look-ups by themselves too, until Look again.
+    const drops = { method: 'POST', path: 'payment/sessionretrieve', status: 0, drop: true, times: 100 };
+    e2e.standIn.state.faults.push(drops);
     await cardToConfirmation(page, 'phone');
     const view = confirmation(page);
     await view.getByText("Your order's state is not known yet.").waitFor();
@@ -186,6 +188,7 @@ describe('checkout: the second time', () => {
     assert.doesNotMatch(await view.innerText(), /Thank you/);
     await e2e.expectAccessible(page, 'confirmation, order not known yet (phone)');
     await screenshot(e2e, page, 'checkout-twice-not-known-phone');
+    drops.times = 0;
     await lookAgain(page);
     assert.equal(await confirmedNumber(page), String(gateway(e2e).sessions.at(-1)!.orderID));
     assert.match(await view.innerText(), /Thank you/);

@@ -164,7 +164,8 @@ describe('second tabs and lost answers', () => {
       const widget = page.getByRole('dialog', { name: 'Card payment' });
       await widget.waitFor();
 
-      e2e.standIn.state.faults.push({ method: 'POST', path: 'payment/sessionretrieve', status: 0, dropAfterHandling: true, times: 1 });
+      // The check is a read, tried twice more: all three tries are lost.
+      e2e.standIn.state.faults.push({ method: 'POST', path: 'payment/sessionretrieve', status: 0, dropAfterHandling: true, times: 3 });
       await Promise.all([page.waitForURL((url) => url.search === '?ps=success'), widget.getByRole('button', { name: 'Pay on gateway page' }).click()]);
       const check = screen.locator('.top-up-check');
       await check.getByText('We could not confirm your top-up yet. Checking again…').waitFor();
@@ -182,7 +183,7 @@ describe('second tabs and lost answers', () => {
       const gateway = e2e.standIn.state.data.gateway as GatewayData;
       assert.equal(gateway.charges.length, 1, 'one charge');
       assert.equal(e2e.requests('payment/sessioncreate').length, 1, 'one session');
-      assert.deepEqual(e2e.requests('payment/sessionretrieve').map((r) => r.status), [0, 200]);
+      assert.deepEqual(e2e.requests('payment/sessionretrieve').map((r) => r.status), [0, 0, 0, 200]);
       assert.equal(wallets.purses[1001].find((p) => p.purseID === 3)!.balance, 20);
     });
   }

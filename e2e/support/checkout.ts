@@ -176,12 +176,14 @@ export async function moveToPeriod(page: Page, e2e: E2E, periodName: string): Pr
   await changeCollectionSlot(page, e2e, (time) => time.locator('ion-radio').filter({ hasText: periodName }));
 }
 
-/** Types at the end of the checkout's order note. */
+/** Types at the end of the checkout's order note, and waits until the screen shows every key taken. */
 export async function typeNote(page: Page, text: string): Promise<void> {
-  const box = checkout(page).locator('ion-textarea.notes-box textarea');
+  const notes = checkout(page).locator('ion-textarea.notes-box');
+  const box = notes.locator('textarea');
   await box.click();
   await page.keyboard.press('End');
+  const note = (await box.inputValue()) + text;
   await page.keyboard.type(text);
-  // The note is written to the stored basket a moment after the last key (longer on a busy machine).
-  await page.waitForTimeout(1000);
+  // The count under the box follows the note the page holds.
+  await notes.locator('.counter').filter({ hasText: new RegExp(`^\\s*${note.length} / 500\\s*$`) }).waitFor();
 }

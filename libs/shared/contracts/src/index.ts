@@ -6,3 +6,4 @@ export * from './lib/payment-cards';
 export * from './lib/loyalty-dialogs';
 export * from './lib/safe-image.pipe';
 export * from './lib/server-markup';
+export * from './lib/draft-order';

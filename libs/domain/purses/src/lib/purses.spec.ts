@@ -4,9 +4,9 @@ import { NavController } from '@ionic/angular';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, StoreModule } from '@ngrx/store';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
-import { CHANGE_NOT_CONFIRMED_MESSAGE } from '@tesk/shared/contracts';
+import { CHANGE_NOT_CONFIRMED_MESSAGE, DraftOrderAccess } from '@tesk/shared/contracts';
 import { HttpService } from '@tesk/shared/http';
-import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
 import { PursesStateModule } from './+state/purses.state.module';
 import { PursesFacade } from './+state/purses.facade';
 import { DomainPursesModule } from './domain-purses.module';
@@ -21,12 +21,15 @@ function setUp(signedIn = true) {
   };
   const order: string[] = [];
   const nav = { navigateForward: vi.fn(async (url: string) => order.push(`navigate ${url}`) > 0) };
+  // The draft the payments pay, and its state at the back end.
+  const draft = { draftOrderID$: new BehaviorSubject(6001), isPlaced: vi.fn<(orderID: number) => Observable<boolean>>(() => of(false)) };
   TestBed.configureTestingModule({
     imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), DomainPursesModule.forRoot()],
     providers: [
       { provide: HttpService, useValue: http },
       { provide: NavController, useValue: nav },
       { provide: AuthenticationFacade, useValue: { isAuthenticated$: new BehaviorSubject(signedIn) } },
+      { provide: DraftOrderAccess, useValue: draft },
     ],
   });
   const dispatched: Action[] = [];
@@ -34,7 +37,7 @@ function setUp(signedIn = true) {
     dispatched.push(a);
     order.push(a.type);
   });
-  return { facade: TestBed.inject(PursesFacade), http, nav, dispatched, order };
+  return { facade: TestBed.inject(PursesFacade), http, nav, dispatched, order, draft };
 }
 
 const now = <T>(stream: Observable<T>) => firstValueFrom(stream);
@@ -196,6 +199,83 @@ describe('purses', () => {
     // Once answered, the next payment goes out again.
     facade.cashlessPayment({ payments: [{ purseID: 32, value: 5, paymentCardID: 0 }] });
     expect(http.makePost).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a payment whose answer was lost', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const payment = { payments: [{ purseID: 31, value: 3.5, paymentCardID: 0 }] };
+    const dropped = () => ({ status: 0, error: null });
+    const phase = async (facade: PursesFacade) => (await now(facade.cashlessOutcome$)).outcome;
+
+    it.each([
+      ['a dropped connection', dropped()],
+      ['the time-out', new TimeoutError()],
+      ['a gateway that gave up', { status: 504, error: null }],
+    ])('after %s is looked up in the draft order it paid; found placed, the confirmation opens, and the payment was sent once', async (_case, error) => {
+      const { facade, http, nav, draft, dispatched } = setUp();
+      http.makePost.mockReturnValueOnce(throwError(() => error));
+      draft.isPlaced.mockReturnValue(of(true));
+      facade.cashlessPayment(payment);
+      expect(await phase(facade)).toMatchObject({ phase: 'unknown', nextLookUpInMs: 2000 });
+      // The customer taps again meanwhile: nothing is sent.
+      facade.cashlessPayment(payment);
+      expect(await now(facade.isLoading$)).toBe(false);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(draft.isPlaced).toHaveBeenCalledWith(6001);
+      expect(nav.navigateForward.mock.calls).toEqual([['choose-function/payment-success?orderId=6001']]);
+      expect(await now(facade.getCashlessResponse$)).toEqual({ orderID: 6001, result: 'OK' });
+      expect(dispatched.filter((a) => a.type === '[Purses] cashlessPaymentErrorAction')).toEqual([]);
+      expect(http.makePost).toHaveBeenCalledTimes(1);
+    });
+
+    it('found still a draft, it was not taken: the failure says so, and the next payment is sent', async () => {
+      const { facade, http, nav } = setUp();
+      http.makePost.mockReturnValueOnce(throwError(dropped)).mockReturnValue(of({ orderID: 6001 }));
+      facade.cashlessPayment(payment);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(await phase(facade)).toMatchObject({ phase: 'not-done' });
+      expect(await firstItem(facade)).toMatchObject({ message: 'Error on cashless payment', errorCode: 'Server_Error' });
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      facade.cashlessPayment(payment);
+      expect(http.makePost).toHaveBeenCalledTimes(2);
+    });
+
+    it('a server error whose draft is still a draft fails with the body the server sent', async () => {
+      const { facade, http } = setUp();
+      http.makePost.mockReturnValueOnce(throwError(() => ({ status: 500, error: { result: 'ServerError', redeemable: [] } })));
+      facade.cashlessPayment(payment);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect((await firstItem(facade))?.message).toEqual({ result: 'ServerError', redeemable: [] });
+    });
+
+    it('while the draft cannot be read, looks by itself with growing waits, then waits for Look again, and sends nothing meanwhile', async () => {
+      const { facade, http, nav, draft } = setUp();
+      http.makePost.mockReturnValueOnce(throwError(dropped));
+      draft.isPlaced.mockReturnValue(throwError(dropped));
+      facade.cashlessPayment(payment);
+      await vi.advanceTimersByTimeAsync(2000 + 3000 + 5000 + 10000);
+      expect(draft.isPlaced).toHaveBeenCalledTimes(4);
+      expect(await phase(facade)).toMatchObject({ phase: 'unknown', lookUps: 4, nextLookUpInMs: null });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(draft.isPlaced).toHaveBeenCalledTimes(4);
+      facade.cashlessPayment(payment);
+      expect(http.makePost).toHaveBeenCalledTimes(1);
+
+      draft.isPlaced.mockReturnValue(of(true));
+      facade.lookUpCashlessPayment();
+      expect(nav.navigateForward.mock.calls).toEqual([['choose-function/payment-success?orderId=6001']]);
+      expect(await phase(facade)).toMatchObject({ phase: 'done' });
+    });
+
+    it('looks up the draft it paid, whatever the slice holds later (another tab\'s confirmation resets it)', async () => {
+      const { facade, http, draft } = setUp();
+      http.makePost.mockReturnValueOnce(throwError(dropped));
+      facade.cashlessPayment(payment);
+      draft.draftOrderID$.next(-1);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(draft.isPlaced).toHaveBeenCalledWith(6001);
+    });
   });
 
   it('records the purse chosen for card payment and clears loading', async () => {

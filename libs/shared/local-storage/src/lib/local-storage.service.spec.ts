@@ -163,6 +163,37 @@ describe('LocalStorageService', () => {
       expect(await stored()).toEqual({ CART: { cart: [line('Cake')], accountID: 7 }, CART_DATE_TIME: NOW });
     });
 
+    describe('with another writer of the record (the checkout keeps its note and slot there)', () => {
+      const stamp = new Date(NOW.getTime() - HOUR);
+      const form = { notes: 'No onions' };
+
+      it.each([
+        ['a change asked for while the lines are written', (service: LocalStorageService) => void service.changeCart((s) => ({ ...s, CHECKOUT_FORM: form }))],
+        ['a write straight to the store while the lines wait their turn', () => void seedStore.set('CART', { cart: [line('Tea')], accountID: 7, CHECKOUT_FORM: form })],
+      ])('keeps %s, and the new lines', async (_case, write) => {
+        await seed({ CART: { cart: [line('Tea')], accountID: 7 }, CART_DATE_TIME: stamp });
+        signIn(7);
+        lines$.next([line('Tea')]);
+        const service = await start();
+        lines$.next([line('Tea'), line('Cake')]);
+        write(service);
+        await service.whenReconciled();
+        expect((await stored())['CART']).toEqual({ cart: [line('Tea'), line('Cake')], accountID: 7, CHECKOUT_FORM: form });
+      });
+
+      it('changes the record as it is stored when its turn comes; a change that gives nothing writes nothing', async () => {
+        await seed({ CART: { cart: [line('Tea')], accountID: 7 }, CART_DATE_TIME: stamp });
+        signIn(7);
+        const service = await start();
+        const seen: unknown[] = [];
+        const first = service.changeCart((s) => ({ ...s, PERIOD_ID: 4 }));
+        const second = service.changeCart((s) => (seen.push(s), null));
+        await Promise.all([first, second]);
+        expect(seen).toEqual([{ cart: [], accountID: 7, PERIOD_ID: 4 }]);
+        expect((await stored())['CART']).toEqual({ cart: [], accountID: 7, PERIOD_ID: 4 });
+      });
+    });
+
     // A screen names the site and slot while a change of the lines is being written: neither write is lost.
     const slot = { LOCATION_ID: 'CVN/ATRIUM', PERIOD_ID: 101, DATETIMESLOT: { periodID: 101, start: '2026-06-01T12:00:00' } };
     it.each([

@@ -166,33 +166,44 @@ export class LocalStorageService implements OnDestroy {
   }
 
   /**
-   * Replaces only the named fields of the stored basket (a record of just these when none is stored).
-   * It takes its turn with the basket's own writes, so neither puts back a record read before the other.
+   * Changes the stored basket record as it is stored when its turn comes (null when none is), after
+   * the writes already queued, the basket's own reconciliations among them; a change that gives null
+   * writes nothing. Writers that keep fields of their own in the record go through here, so no write
+   * puts back a copy older than another's change.
    */
-  updateStoredCart(fields: Partial<StoredCart>): Promise<void> {
-    const update = this.reconciliations.then(async () => {
+  changeCart(change: (stored: StoredCart | null) => StoredCart | null): Promise<void> {
+    return this.queue(async () => {
+      if (this.restarting) return;
       const stored: unknown = await this.get(KeyValueKeys.CART);
-      await this.set(KeyValueKeys.CART, { ...(isRecord(stored) ? stored : {}), ...fields });
+      const next = change(isRecord(stored) ? (stored as StoredCart) : null);
+      if (next) await this.set(KeyValueKeys.CART, next);
     });
-    this.reconciliations = update.catch((error: unknown) => this.errorHandler.handleError(error));
-    return update;
+  }
+
+  /** Replaces only the named fields of the stored basket (a record of just these when none is stored), in its turn. */
+  updateStoredCart(fields: Partial<StoredCart>): Promise<void> {
+    return this.changeCart((stored) => ({ ...(stored ?? {}), ...fields }));
   }
 
   private queueReconciliation(lines: unknown[]): void {
-    this.reconciliations = this.reconciliations
-      .then(() => this.reconcile(lines))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    void this.queue(() => this.reconcile(lines));
+  }
+
+  /** Runs one write of the stored basket after those queued before it. */
+  private queue(write: () => Promise<void>): Promise<void> {
+    this.reconciliations = this.reconciliations.then(write).catch((error: unknown) => this.errorHandler.handleError(error));
+    return this.reconciliations;
   }
 
   private async reconcile(lines: unknown[]): Promise<void> {
     if (this.restarting) return;
     this.loadCartAfterClearing().catch((error: unknown) => this.errorHandler.handleError(error));
-    // Let the work already queued run first; the record is read after it, so a site or slot written
-    // meanwhile (by a screen that does not take its turn here) is kept.
+    // Let the work already queued run first; the record is read only then, just before it is written,
+    // so what another writer stored meanwhile (also a screen that does not take its turn here) is kept.
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    if (this.restarting) return;
     const storedValue: unknown = await this.get(KeyValueKeys.CART);
     const stamp: unknown = await this.get(KeyValueKeys.CART_DATE_TIME);
-    if (this.restarting) return;
 
     const owner = this.findOwner();
     if (owner === undefined) {

@@ -9,6 +9,6 @@ export class HistoryService {
 
   /** The bearer token names the account; no tenant header. */
   getAccountHistory(body: HistoryRequest): Observable<HistoryPage | null> {
-    return this.http.makePost<HistoryPage | null>('getaccounthistory', body);
+    return this.http.makePostRead<HistoryPage | null>('getaccounthistory', body);
   }
 }

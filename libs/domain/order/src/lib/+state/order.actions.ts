@@ -14,6 +14,7 @@ import {
   PaymentSessionRequest,
   PaymentSessionRetrieveResponse,
 } from '../models/order.models';
+import { OrderCompletionOutcome } from './order.state';
 
 export enum OrderActionTypes {
   GetOrderDetailsAction = '[Order] GetOrderDetailsAction',
@@ -40,6 +41,8 @@ export enum OrderActionTypes {
   OrderCompleteAction = '[Order] OrderCompleteAction',
   OrderCompleteSuccessAction = '[Order] OrderCompleteSuccessAction',
   OrderCompleteErrorAction = '[Order] OrderCompleteErrorAction',
+  OrderCompleteOutcomeAction = '[Order] OrderCompleteOutcomeAction',
+  LookUpCompletionAction = '[Order] LookUpCompletionAction',
   CheckOrderStatusAction = '[Order] CheckOrderStatusAction',
   CheckTopUpStatusAction = '[Order] CheckTopUpStatusAction',
   NoFailureAction = '[Order] NoFailureAction',
@@ -107,6 +110,10 @@ export const SessionRetrieveGuestCheckoutAction = createAction(
 export const OrderCompleteAction = createAction(OrderActionTypes.OrderCompleteAction);
 export const OrderCompleteSuccessAction = createAction(OrderActionTypes.OrderCompleteSuccessAction, props<{ orderId: number }>());
 export const OrderCompleteErrorAction = createAction(OrderActionTypes.OrderCompleteErrorAction, props<Failure>());
+/** Where a completion whose answer was lost stands: looked up, and then known. */
+export const OrderCompleteOutcomeAction = createAction(OrderActionTypes.OrderCompleteOutcomeAction, props<OrderCompletionOutcome>());
+/** The customer's "Look again" for a completion whose outcome is not known yet. */
+export const LookUpCompletionAction = createAction(OrderActionTypes.LookUpCompletionAction);
 
 export const checkOrderStatusAction = createAction(OrderActionTypes.CheckOrderStatusAction);
 export const checkTopUpStatusAction = createAction(OrderActionTypes.CheckTopUpStatusAction);

@@ -41,6 +41,7 @@ function setUp() {
     sessionRetrieveGuestCheckout: vi.fn(),
     getOrderDetails: vi.fn(),
     orderComplete: vi.fn(),
+    isPlaced: vi.fn<(orderID: number) => Observable<boolean>>(),
   };
   const nav = { navigateForward: vi.fn(async (_url: string) => true) };
   const chooseLocation = {
@@ -94,9 +95,12 @@ describe('OrderEffects pricing and verification', () => {
     ['a stopped menu', 'InvalidMenuStopped', 'InvalidMenuStopped'],
     ['a validation record', { errors: { items: ['required'] } }, 'server error'],
     ['an unreadable body', { title: 'x' }, 'something went wrong'],
+    ['no answer at all, after the tries again', { status: 0 }, 'no connection'],
+    ['a gateway that gave up', { status: 504 }, 'no connection'],
   ])('verification failure with %s ends in the reason', (_case, body, reason) => {
     const t = setUp();
-    t.service.verifyOrder.mockReturnValue(throwError(() => httpError(body)));
+    const status = (body as { status?: number } | undefined)?.status;
+    t.service.verifyOrder.mockReturnValue(throwError(() => (status === undefined ? httpError(body) : { status, error: null })));
     const [action] = emitted(t.effects.verifyOrder$, t.actions$, A.VerifyOrderAction({ order: {} }));
     expect(action.type).toBe(A.OrderActionTypes.VerifyOrderErrorAction);
     expect(messageOf(action)).toBe('Error on order verifications due to ' + reason);
@@ -200,6 +204,65 @@ describe('OrderEffects pricing and verification', () => {
     second.next(new HttpResponse({ body: [] }));
     sub.unsubscribe();
     expect(out.map((a) => a.type)).toEqual([A.OrderActionTypes.DiscountSuccessAction, A.OrderActionTypes.DiscountSuccessAction]);
+  });
+});
+
+describe('OrderEffects a completion whose answer was lost', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const dropped = () => ({ status: 0, error: null });
+
+  /** The effect's actions, dispatched as the store would, so the outcome it holds is read by the next trigger. */
+  function running(t: ReturnType<typeof setUp>, effect: Observable<Action>) {
+    const out: Action[] = [];
+    const sub = effect.subscribe((a) => {
+      out.push(a);
+      t.store.dispatch(a);
+    });
+    return { out, types: () => out.map((a) => a.type), stop: () => sub.unsubscribe() };
+  }
+
+  it.each([
+    ['placed: the confirmation of that order', { status: 'Ordered' }, A.OrderActionTypes.OrderCompleteSuccessAction, ['choose-function/payment-success?orderId=6001']],
+    ['still a draft: the completion failure', { status: 'Draft' }, A.OrderActionTypes.OrderCompleteErrorAction, []],
+  ])('is looked up in the draft order, found %s; it was sent once', async (_case, order, settled, navigations) => {
+    const t = setUp();
+    t.store.dispatch(A.setOrdertID({ orderID: 6001 }));
+    t.service.orderComplete.mockReturnValue(throwError(dropped));
+    t.service.isPlaced.mockReturnValue(of(order.status !== 'Draft'));
+    const run = running(t, t.effects.orderCompleted$);
+    t.actions$.next(A.OrderCompleteAction());
+    expect(run.types()).toEqual([A.OrderActionTypes.OrderCompleteOutcomeAction]);
+    expect(await firstValueFrom(t.store.select((s: { OrderFeature: { isLoading: boolean } }) => s.OrderFeature.isLoading))).toBe(false);
+    // Tapped again meanwhile: nothing is sent.
+    t.actions$.next(A.OrderCompleteAction());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.service.isPlaced.mock.calls).toEqual([[6001]]);
+    expect(run.types().at(-1)).toBe(settled);
+    if (settled === A.OrderActionTypes.OrderCompleteErrorAction) expect(messageOf(run.out.at(-1)!)).toBe('Error on order completion');
+    expect(t.nav.navigateForward.mock.calls.map((c) => c[0])).toEqual(navigations);
+    expect(t.service.orderComplete).toHaveBeenCalledTimes(1);
+    run.stop();
+  });
+
+  it('while the order cannot be read, stays not known, then Look again finds it placed', async () => {
+    const t = setUp();
+    t.store.dispatch(A.setOrdertID({ orderID: 6001 }));
+    t.service.orderComplete.mockReturnValue(throwError(dropped));
+    const isPlaced = t.service.isPlaced.mockReturnValue(throwError(dropped));
+    const run = running(t, t.effects.orderCompleted$);
+    const again = running(t, t.effects.lookUpCompletion$);
+    t.actions$.next(A.OrderCompleteAction());
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(isPlaced).toHaveBeenCalledTimes(4);
+    const held = await firstValueFrom(TestBed.inject(OrderFacade).completionOutcome$);
+    expect(held).toEqual({ orderID: 6001, outcome: expect.objectContaining({ phase: 'unknown', nextLookUpInMs: null }) });
+    isPlaced.mockReturnValue(of(true));
+    t.actions$.next(A.LookUpCompletionAction());
+    expect(again.types()).toEqual([A.OrderActionTypes.OrderCompleteOutcomeAction, A.OrderActionTypes.OrderCompleteOutcomeAction, A.OrderActionTypes.OrderCompleteSuccessAction]);
+    expect(t.nav.navigateForward.mock.calls.map((c) => c[0])).toEqual(['choose-function/payment-success?orderId=6001']);
+    run.stop();
+    again.stop();
   });
 });
 

@@ -1,7 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { EMPTY, Observable, catchError, combineLatest, concatMap, exhaustMap, map, mergeMap, of, switchMap, take, tap } from 'rxjs';
+import { Action } from '@ngrx/store';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  combineLatest,
+  concatMap,
+  exhaustMap,
+  filter,
+  map,
+  mergeMap,
+  of,
+  switchMap,
+  take,
+  tap,
+  withLatestFrom,
+} from 'rxjs';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
 import { ChooseLocationFacade, ChooseLocationService, getLocationTimeslotErrorAction } from '@tesk/domain/choose-location';
@@ -9,7 +25,18 @@ import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { PursesFacade } from '@tesk/domain/purses';
 import { VoucherFacade } from '@tesk/domain/voucher';
 import { AlertService, alerts } from '@tesk/shared/alert';
-import { apiFailure } from '@tesk/shared/http';
+import {
+  CommandOutcome,
+  LookUpVerdict,
+  apiFailure,
+  canSendCommand,
+  commandNotTaken,
+  commandStillUnknown,
+  commandTaken,
+  isRetryableRead,
+  lookUpCommand,
+  runCommand,
+} from '@tesk/shared/http';
 import { CHECKOUT_ORDER, LOYALTY_WALLET_FULL_TABS, PAYMENT_SUCCESS } from '@tesk/shared/utils';
 import { OrderInfoBuilder } from '../builders/order-info.builder';
 import { CustomerInfo, DiscountEntry, Order, OrderDelivery, PaymentSessionRetrieveResponse, VoucherToApply } from '../models/order.models';
@@ -22,8 +49,13 @@ export const TIMESLOT_SELECTION_DISABLED = '1';
 const CLICK_AND_COLLECT = 'ClickAndCollectPay';
 const TOP_UP = 'Topup';
 
+/** The reason given when no answer came at all: the checkout reads its last word, "connection". */
+export const NO_CONNECTION_REASON = 'no connection';
+
 /** The reason that ends a pricing or verification failure; the checkout acts on its last word. */
 export function failureReason(error: unknown): string {
+  // Both are reads, tried again already: this failure is the network's, not the order's.
+  if (isRetryableRead(error)) return NO_CONNECTION_REASON;
   const body = (error as { error?: unknown } | null)?.error;
   if (body === undefined || body === null || body === '') return 'something went wrong';
   if (body === 'InvalidTimeslot') return 'invalid time slot';
@@ -165,20 +197,63 @@ export class OrderEffects {
     ),
   );
 
+  // A completion whose answer was lost is looked up in the draft order it completed before another is
+  // sent; it is never sent again by itself.
   orderCompleted$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.OrderCompleteAction),
-      exhaustMap(() =>
-        this.service.orderComplete().pipe(
-          map((orderId) => {
-            if (orderId) void this.navController.navigateForward(`${PAYMENT_SUCCESS}?orderId=${orderId}`);
-            return A.OrderCompleteSuccessAction({ orderId });
+      withLatestFrom(this.orderFacade.completionOutcome$, this.orderFacade.orderID$),
+      filter(([, last]) => canSendCommand(last.outcome)),
+      exhaustMap(([, , orderID]) => {
+        let lost = false;
+        return runCommand(() => this.service.orderComplete(), () => this.placedOrder(orderID)).pipe(
+          mergeMap((outcome) => {
+            lost ||= outcome.phase === 'unknown';
+            return this.afterCompletion(outcome, orderID, lost);
           }),
-          catchError(() => of(A.OrderCompleteErrorAction({ failure: apiFailure('Error on order completion') }))),
-        ),
+        );
+      }),
+    ),
+  );
+
+  /** The customer's "Look again": one more look-up of the completion whose outcome is not known, then any left to run by themselves. */
+  lookUpCompletion$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.LookUpCompletionAction),
+      withLatestFrom(this.orderFacade.completionOutcome$),
+      exhaustMap(([, { outcome, orderID }]) =>
+        lookUpCommand(outcome, () => this.placedOrder(orderID)).pipe(mergeMap((next) => this.afterCompletion(next, orderID, true))),
       ),
     ),
   );
+
+  /** Whether the draft order has been placed: then the completion was taken, and the order is that one. */
+  private placedOrder(orderID: number): Observable<LookUpVerdict<number>> {
+    if (!(orderID > 0)) return of(commandStillUnknown());
+    return this.service.isPlaced(orderID).pipe(map((placed) => (placed ? commandTaken(orderID) : commandNotTaken())));
+  }
+
+  /**
+   * A known completion opens the confirmation (taken) or becomes the failure (not taken). From the
+   * answer lost on, each outcome is also held, so nothing is sent again until it is known.
+   */
+  private afterCompletion(outcome: CommandOutcome<number>, orderID: number, lost: boolean): Observable<Action> {
+    const held: Action[] = lost ? [A.OrderCompleteOutcomeAction({ outcome, orderID })] : [];
+    switch (outcome.phase) {
+      case 'sending':
+        return EMPTY;
+      case 'done': {
+        const orderId = outcome.result as number;
+        if (orderId) void this.navController.navigateForward(`${PAYMENT_SUCCESS}?orderId=${orderId}`);
+        return of(...held, A.OrderCompleteSuccessAction({ orderId }));
+      }
+      case 'refused':
+      case 'not-done':
+        return of(...held, A.OrderCompleteErrorAction({ failure: apiFailure('Error on order completion') }));
+      default:
+        return of(...held);
+    }
+  }
 
   sessionCreate$ = createEffect(() =>
     this.actions$.pipe(

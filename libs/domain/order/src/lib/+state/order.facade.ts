@@ -63,6 +63,8 @@ export class OrderFacade {
   readonly sessionLookUpOutcome$ = this.store.select(S.getSessionLookUpOutcome);
   /** Pricings asked and not answered yet. */
   readonly pricingsInFlight$ = this.store.select(S.getPricingsInFlight);
+  /** Where the last completion stands: one whose answer was lost is looked up before another is sent. */
+  readonly completionOutcome$ = this.store.select(S.getCompletionOutcome);
 
   verifyOrder(order: Order): void {
     this.store.dispatch(A.VerifyOrderAction({ order }));
@@ -94,6 +96,11 @@ export class OrderFacade {
 
   orderComplete(): void {
     this.store.dispatch(A.OrderCompleteAction());
+  }
+
+  /** Looks the last completion up again, while its outcome is not known. */
+  lookUpCompletion(): void {
+    this.store.dispatch(A.LookUpCompletionAction());
   }
 
   noFailure(): void {

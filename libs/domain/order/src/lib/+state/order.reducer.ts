@@ -1,6 +1,7 @@
 import { Action, createReducer, on } from '@ngrx/store';
+import { canSendCommand } from '@tesk/shared/http';
 import * as A from './order.actions';
-import { OrderState, PERSISTED_SESSION_FIELDS, persistedSession } from './order.state';
+import { NO_COMPLETION, OrderState, PERSISTED_SESSION_FIELDS, persistedSession } from './order.state';
 
 /** Keys of ClearStateAction and the field each resets; only "orderID" goes back to its initial value. */
 const CLEAR_KEYS: Readonly<Record<string, keyof OrderState>> = {
@@ -24,7 +25,15 @@ const CLEAR_KEYS: Readonly<Record<string, keyof OrderState>> = {
 
 const reducer = createReducer<OrderState>(
   new OrderState(),
-  on(A.OrderDetailsAction, A.VerifyOrderAction, A.OrderCompleteAction, (state) => ({ ...state, isLoading: true })),
+  on(A.OrderDetailsAction, A.VerifyOrderAction, (state) => ({ ...state, isLoading: true })),
+  // A completion that cannot be sent (one whose outcome is not known yet) starts nothing.
+  on(A.OrderCompleteAction, (state) => (canSendCommand((state.completionOutcome ?? NO_COMPLETION).outcome) ? { ...state, isLoading: true } : state)),
+  // While a lost answer is looked up the checkout says so itself; no overlay covers the screen meanwhile.
+  on(A.OrderCompleteOutcomeAction, (state, { outcome, orderID }) => ({
+    ...state,
+    completionOutcome: { outcome, orderID },
+    isLoading: outcome.phase === 'unknown' || outcome.phase === 'looking-up' ? false : state.isLoading,
+  })),
   on(A.SessionRetrieveAction, (state) => ({ ...state, isLoading: true, sessionLookUp: 'asking' as const })),
   on(A.SessionRetrieveErrorAction, (state) => ({ ...state, sessionLookUp: 'failed' as const })),
   on(A.DiscountAction, (state) => pricingsAfter(state, +1, { isLoading: true })),

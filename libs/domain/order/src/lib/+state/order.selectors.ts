@@ -1,5 +1,5 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { ORDER_FEATURE_KEY, OrderState, SessionLookUpOutcome } from './order.state';
+import { NO_COMPLETION, ORDER_FEATURE_KEY, OrderState, SessionLookUpOutcome } from './order.state';
 
 export const getOrderState = createFeatureSelector<OrderState>(ORDER_FEATURE_KEY);
 export const getIsLoading = createSelector(getOrderState, (s) => s.isLoading);
@@ -35,3 +35,4 @@ export const getSessionLookUpOutcome = createSelector(
   (lookUp, answer): SessionLookUpOutcome => ({ lookUp, answer }),
 );
 export const getPricingsInFlight = createSelector(getOrderState, (s) => s.pricingsInFlight ?? 0);
+export const getCompletionOutcome = createSelector(getOrderState, (s) => s.completionOutcome ?? NO_COMPLETION);

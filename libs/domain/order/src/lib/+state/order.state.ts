@@ -1,6 +1,7 @@
 import { AppStateFailure } from '@tesk/shared/common-state';
 import { CartItem } from '@tesk/shared/contracts';
 import { OrderLocationDto, SelectedTimeslot } from '@tesk/domain/choose-location';
+import { CommandOutcome, IDLE_COMMAND } from '@tesk/shared/http';
 import { nameof } from '@tesk/shared/utils';
 import {
   CustomerInfo,
@@ -54,7 +55,17 @@ export class OrderState {
   declare orderCompletion?: { orderId: number } | null;
   /** Where the last session look-up stands: asked, answered or failed (not persisted). */
   declare sessionLookUp?: SessionLookUp;
+  /** The last completion whose answer was lost, while it is looked up, and what the look-up found (not persisted). */
+  declare completionOutcome?: OrderCompletionOutcome;
 }
+
+/** A completion's outcome, with the draft order it completed: the order looked up when its answer was lost. */
+export interface OrderCompletionOutcome {
+  readonly outcome: CommandOutcome<number>;
+  readonly orderID: number;
+}
+
+export const NO_COMPLETION: OrderCompletionOutcome = { outcome: IDLE_COMMAND, orderID: -1 };
 
 export type SessionLookUp = 'none' | 'asking' | 'answered' | 'failed';
 

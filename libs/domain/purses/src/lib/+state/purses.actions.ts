@@ -1,5 +1,6 @@
 import { createAction, props } from '@ngrx/store';
 import { AppStateFailure } from '@tesk/shared/common-state';
+import { CashlessPaymentOutcome } from './purses.state';
 import { CashlessPaymentDto, CashlessResponseDto, PurseDto, PurseTopupOptionsDto } from '../models/purse.models';
 
 export enum PursesActionTypes {
@@ -14,6 +15,8 @@ export enum PursesActionTypes {
   cashlessPaymentSuccessAction = '[Purses] cashlessPaymentSuccessAction',
   cashlessPaymentErrorAction = '[Purses] cashlessPaymentErrorAction',
   SetSelectedPurseIDAction = '[Purses] SetSelectedPurseIDAction',
+  cashlessPaymentOutcomeAction = '[Purses] cashlessPaymentOutcomeAction',
+  lookUpCashlessPaymentAction = '[Purses] lookUpCashlessPaymentAction',
 }
 
 export const getPursesAction = createAction(PursesActionTypes.GetPursesAction);
@@ -39,3 +42,7 @@ export const cashlessPaymentSuccessAction = createAction(
 );
 export const cashlessPaymentErrorAction = createAction(PursesActionTypes.cashlessPaymentErrorAction, props<{ failure: AppStateFailure }>());
 export const SetSelectedPurseIDAction = createAction(PursesActionTypes.SetSelectedPurseIDAction, props<{ selectedPurseID: number }>());
+/** Where the last purse payment stands: on its way, its answer lost and looked up, or known. */
+export const cashlessPaymentOutcomeAction = createAction(PursesActionTypes.cashlessPaymentOutcomeAction, props<CashlessPaymentOutcome>());
+/** The customer's "Look again" for a purse payment whose outcome is not known yet. */
+export const lookUpCashlessPaymentAction = createAction(PursesActionTypes.lookUpCashlessPaymentAction);

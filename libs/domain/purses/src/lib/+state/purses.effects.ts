@@ -2,11 +2,23 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
-import { CHANGE_NOT_CONFIRMED_MESSAGE } from '@tesk/shared/contracts';
-import { apiFailure, commandNotTaken, commandOutcome, commandTaken } from '@tesk/shared/http';
+import { Action } from '@ngrx/store';
+import { CHANGE_NOT_CONFIRMED_MESSAGE, DraftOrderAccess } from '@tesk/shared/contracts';
+import {
+  CommandOutcome,
+  LookUpVerdict,
+  apiFailure,
+  canSendCommand,
+  commandNotTaken,
+  commandOutcome,
+  commandStillUnknown,
+  commandTaken,
+  lookUpCommand,
+  runCommand,
+} from '@tesk/shared/http';
 import { PAYMENT_SUCCESS } from '@tesk/shared/utils';
-import { catchError, concatMap, exhaustMap, map, of, switchMap, take, tap } from 'rxjs';
-import { GUEST_CARD_PURSE, PurseDto, PurseTopupOptionsDto } from '../models/purse.models';
+import { Observable, catchError, concatMap, exhaustMap, filter, map, mergeMap, of, switchMap, take, withLatestFrom } from 'rxjs';
+import { CashlessResponseDto, GUEST_CARD_PURSE, PurseDto, PurseTopupOptionsDto } from '../models/purse.models';
 import { PurseService } from '../services/purse.service';
 import * as A from './purses.actions';
 import { PursesFacade } from './purses.facade';
@@ -38,6 +50,7 @@ export class PursesEffects {
   private readonly navController = inject(NavController);
   private readonly pursesFacade = inject(PursesFacade);
   private readonly authFacade = inject(AuthenticationFacade);
+  private readonly draftOrder = inject(DraftOrderAccess, { optional: true });
 
   getPurses$ = createEffect(() =>
     this.actions$.pipe(
@@ -84,24 +97,71 @@ export class PursesEffects {
   );
 
   // A payment once sent is never abandoned: its answer may carry the order id of money already taken.
-  // A payment asked for while one is in flight is ignored (exhaustMap).
+  // A payment asked for while one is in flight is ignored (exhaustMap), and so is one asked for while
+  // the outcome of a payment whose answer was lost is not known: that one is looked up first, by the
+  // state of the draft order it paid, and is never sent again.
   setCashlessPayment$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.cashlessPaymentAction),
-      exhaustMap(({ cashlessPayment }) =>
-        this.service.setCashlessPayment(cashlessPayment).pipe(
-          tap((answer) => {
-            const orderID = answer?.orderID;
-            if (typeof orderID === 'number' && orderID !== 0) {
-              void this.navController.navigateForward(`${PAYMENT_SUCCESS}?orderId=${orderID}`);
-            }
+      withLatestFrom(this.pursesFacade.cashlessOutcome$),
+      filter(([, last]) => canSendCommand(last.outcome)),
+      exhaustMap(([{ cashlessPayment }]) =>
+        this.draftOrderID().pipe(
+          switchMap((orderID) => {
+            let lost = false;
+            return runCommand(() => this.service.setCashlessPayment(cashlessPayment), () => this.placedOrder(orderID)).pipe(
+              mergeMap((outcome) => {
+                lost ||= outcome.phase === 'unknown';
+                return this.afterPayment(outcome, orderID, lost);
+              }),
+            );
           }),
-          map((answer) => A.cashlessPaymentSuccessAction({ cashlessResponse: answer ?? null })),
-          catchError((error: unknown) =>
-            of(A.cashlessPaymentErrorAction({ failure: apiFailure(errorBody(error) ?? 'Error on cashless payment') })),
-          ),
         ),
       ),
     ),
   );
+
+  /** The customer's "Look again": one more look-up of the payment whose outcome is not known, then any left to run by themselves. */
+  lookUpCashlessPayment$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.lookUpCashlessPaymentAction),
+      withLatestFrom(this.pursesFacade.cashlessOutcome$),
+      exhaustMap(([, { outcome, orderID }]) =>
+        lookUpCommand(outcome, () => this.placedOrder(orderID)).pipe(mergeMap((next) => this.afterPayment(next, orderID, true))),
+      ),
+    ),
+  );
+
+  private draftOrderID(): Observable<number> {
+    return this.draftOrder ? this.draftOrder.draftOrderID$.pipe(take(1)) : of(-1);
+  }
+
+  /** Whether the draft order the payment paid has been placed: then the payment was taken. */
+  private placedOrder(orderID: number): Observable<LookUpVerdict<CashlessResponseDto | null>> {
+    if (!this.draftOrder || !(orderID > 0)) return of(commandStillUnknown());
+    return this.draftOrder.isPlaced(orderID).pipe(map((placed) => (placed ? commandTaken({ orderID, result: 'OK' }) : commandNotTaken())));
+  }
+
+  /**
+   * A known outcome opens the confirmation (taken) or becomes the failure (not taken). From the answer
+   * lost on, each outcome is also held, so nothing is paid again until it is known.
+   */
+  private afterPayment(outcome: CommandOutcome<CashlessResponseDto | null>, orderID: number, lost: boolean): Observable<Action> {
+    const held: Action[] = lost ? [A.cashlessPaymentOutcomeAction({ outcome, orderID })] : [];
+    switch (outcome.phase) {
+      case 'sending':
+        return of();
+      case 'done': {
+        const answer = outcome.result ?? null;
+        const placed = answer?.orderID;
+        if (typeof placed === 'number' && placed !== 0) void this.navController.navigateForward(`${PAYMENT_SUCCESS}?orderId=${placed}`);
+        return of(...held, A.cashlessPaymentSuccessAction({ cashlessResponse: answer }));
+      }
+      case 'refused':
+      case 'not-done':
+        return of(...held, A.cashlessPaymentErrorAction({ failure: apiFailure(errorBody(outcome.error) ?? 'Error on cashless payment') }));
+      default:
+        return of(...held);
+    }
+  }
 }

@@ -17,6 +17,8 @@ export class PursesFacade {
   readonly getCashlessResponse$ = this.store.select(S.getCashlessResponse);
   /** The purse the checkout recorded for paying by card. */
   readonly purseID$ = this.store.select(S.getSelectedPurseID);
+  /** Where the last purse payment stands: a payment whose answer was lost is looked up before another is sent. */
+  readonly cashlessOutcome$ = this.store.select(S.getCashlessOutcome);
 
   getPurses(): void {
     this.store.dispatch(A.getPursesAction());
@@ -28,6 +30,11 @@ export class PursesFacade {
 
   cashlessPayment(cashlessPayment: CashlessPaymentDto): void {
     this.store.dispatch(A.cashlessPaymentAction({ cashlessPayment }));
+  }
+
+  /** Looks the last purse payment up again, while its outcome is not known. */
+  lookUpCashlessPayment(): void {
+    this.store.dispatch(A.lookUpCashlessPaymentAction());
   }
 
   clearState(actionType: string): void {

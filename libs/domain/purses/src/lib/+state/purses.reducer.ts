@@ -1,9 +1,20 @@
 import { createReducer, on } from '@ngrx/store';
+import { canSendCommand } from '@tesk/shared/http';
 import * as A from './purses.actions';
-import { PursesState } from './purses.state';
+import { NO_CASHLESS_PAYMENT, PursesState } from './purses.state';
+
+const PENDING = ['unknown', 'looking-up'];
 export const PursesReducer = createReducer<PursesState>(
   new PursesState(),
-  on(A.getPursesAction, A.cashlessPaymentAction, (state) => ({ ...state, isLoading: true })),
+  on(A.getPursesAction, (state) => ({ ...state, isLoading: true })),
+  // A payment that cannot be sent (one whose outcome is not known yet) starts nothing.
+  on(A.cashlessPaymentAction, (state) => (canSendCommand((state.cashlessOutcome ?? NO_CASHLESS_PAYMENT).outcome) ? { ...state, isLoading: true } : state)),
+  // While a lost answer is looked up the checkout says so itself; no overlay covers the screen meanwhile.
+  on(A.cashlessPaymentOutcomeAction, (state, { outcome, orderID }) => ({
+    ...state,
+    cashlessOutcome: { outcome, orderID },
+    isLoading: PENDING.includes(outcome.phase) ? false : state.isLoading,
+  })),
   // A save's answer is told once: the flag starts afresh with each save.
   on(A.SetPurseTopupOptionsAction, (state) => ({ ...state, isLoading: true, purseTopupOption: null })),
   on(A.getPursesSuccessAction, (state, { purses }) => ({ ...state, isLoading: false, failures: null, purses })),

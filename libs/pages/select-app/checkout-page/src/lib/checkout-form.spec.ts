@@ -4,11 +4,16 @@ import { CheckoutFormKeeper, StoredBasket } from './checkout-form';
 function slowStore(initial: Record<string, unknown>) {
   const data: Record<string, unknown> = { ...initial };
   const later = <T>(value: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(value()), 0));
-  return {
-    data,
-    get: vi.fn((key: string) => later(() => structuredClone(data[key] ?? null))),
-    set: vi.fn((key: string, value: unknown) => later(() => void (data[key] = structuredClone(value)))),
-  };
+  const get = vi.fn((key: string) => later(() => structuredClone(data[key] ?? null)));
+  const set = vi.fn((key: string, value: unknown) => later(() => void (data[key] = structuredClone(value))));
+  // The key-value store's queue of basket changes: each reads the record when its turn comes.
+  let queue = Promise.resolve();
+  const changeCart = (change: (stored: Record<string, unknown> | null) => Record<string, unknown> | null) =>
+    (queue = queue.then(async () => {
+      const next = change((await get('CART')) as Record<string, unknown> | null);
+      if (next) await set('CART', next);
+    }));
+  return { data, get, set, changeCart };
 }
 
 describe('the stored basket on the checkout', () => {

@@ -1,3 +1,5 @@
+import { StoredCart } from '@tesk/shared/local-storage';
+
 // What the customer typed or chose on the checkout, kept with the stored basket so that a reload
 // (or the card widget's Cancel, which reloads the page) gives it back; it goes with the basket.
 
@@ -33,37 +35,34 @@ export function readForm(value: unknown): CheckoutForm {
   };
 }
 
-/** Where the stored basket is kept: the key-value store. */
+/** Where the stored basket is kept: the key-value store, which queues every change of the record. */
 export interface FormStore {
   get(key: string): Promise<unknown>;
-  set(key: string, value: unknown): Promise<void>;
+  /** Changes the stored basket as it is stored when the change's turn comes, after the writes queued before it. */
+  changeCart(change: (stored: StoredCart | null) => StoredCart | null): Promise<void>;
 }
 
 const CART_KEY = 'CART';
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is StoredCart => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
- * The checkout's one writer of the stored basket: writes run in order, and each reads the record as
- * it is stored at that moment and changes only its own fields, so no write puts back an older copy.
+ * The checkout's one writer of the stored basket: each change reads the record as it is stored when
+ * its turn comes and changes only its own fields, in the same queue as the basket's own writes, so no
+ * write puts back an older copy.
  */
 export class StoredBasket {
   private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly store: FormStore) {}
 
-  async read(): Promise<Record<string, unknown> | null> {
+  async read(): Promise<StoredCart | null> {
     const stored = await this.store.get(CART_KEY);
     return isRecord(stored) ? stored : null;
   }
 
   /** Queues a change of the record stored at that moment (null when none is); a change that gives null writes nothing. */
-  change(change: (stored: Record<string, unknown> | null) => Record<string, unknown> | null): Promise<void> {
-    this.writes = this.writes
-      .then(async () => {
-        const next = change(await this.read());
-        if (next) await this.store.set(CART_KEY, next);
-      })
-      .catch(() => undefined);
+  change(change: (stored: StoredCart | null) => StoredCart | null): Promise<void> {
+    this.writes = this.store.changeCart(change).catch(() => undefined);
     return this.writes;
   }
 
@@ -72,6 +71,12 @@ export class StoredBasket {
     return this.writes;
   }
 }
+
+/** The web-storage item that carries the form over the page's own reload (a reload, the widget's Cancel, the gateway's page). */
+export const FORM_ON_RELOAD_ITEM = 'CheckoutFormOnReload';
+
+/** The part of web storage the form's reload copy needs. */
+export type ReloadStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /** Keeps the checkout's form with the stored basket: the latest form once after the write under way. */
 export class CheckoutFormKeeper {
@@ -84,10 +89,30 @@ export class CheckoutFormKeeper {
     return this.current;
   }
 
-  /** The form stored before a reload, or an empty one. */
-  async restore(): Promise<CheckoutForm> {
-    this.current = readForm((await this.basket.read())?.[FORM_FIELD]);
+  /**
+   * The form kept before a reload: the copy the page left as it went, when it was typed for the basket
+   * stored now, else the one stored with the basket; an empty one without either.
+   */
+  async restore(reload: ReloadStorage | null = null): Promise<CheckoutForm> {
+    const stored = await this.basket.read();
+    const left = takeReloadCopy(reload, stored?.cart);
+    this.current = left ?? readForm(stored?.[FORM_FIELD]);
+    // What the page left goes with the basket too, for a later start.
+    if (left) this.save({});
     return this.current;
+  }
+
+  /**
+   * The page goes away (a reload, the gateway's page): the form as typed up to the last key is kept at
+   * once in web storage, with the basket lines it was typed for; writes to the stored basket may not
+   * finish before the page goes.
+   */
+  keepForReload(reload: ReloadStorage | null, lines: unknown[]): void {
+    try {
+      reload?.setItem(FORM_ON_RELOAD_ITEM, JSON.stringify({ form: this.current, lines }));
+    } catch {
+      // Storage full or refused: the copy in the stored basket is all there is.
+    }
   }
 
   save(change: Partial<CheckoutForm>): void {
@@ -116,5 +141,23 @@ export class CheckoutFormKeeper {
   /** Resolves once every write asked for so far has ended. */
   written(): Promise<void> {
     return this.basket.written();
+  }
+}
+
+/** The form the page left as it went, once only, and only for the basket it was typed for. */
+function takeReloadCopy(reload: ReloadStorage | null, storedLines: unknown): CheckoutForm | null {
+  let text: string | null = null;
+  try {
+    text = reload?.getItem(FORM_ON_RELOAD_ITEM) ?? null;
+    reload?.removeItem(FORM_ON_RELOAD_ITEM);
+  } catch {
+    return null;
+  }
+  if (!text || !Array.isArray(storedLines)) return null;
+  try {
+    const left = JSON.parse(text) as { form?: unknown; lines?: unknown };
+    return JSON.stringify(left.lines) === JSON.stringify(storedLines) ? readForm(left.form) : null;
+  } catch {
+    return null;
   }
 }

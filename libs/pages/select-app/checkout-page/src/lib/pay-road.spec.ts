@@ -1,8 +1,9 @@
-import { IDLE_ROAD, PayRoad, PayRoadEvent, PayRoadState, payRoad } from './pay-road';
+import { Awaiting, IDLE_ROAD, PayKind, PayRoad, PayRoadEvent, PayRoadState, payRoad } from './pay-road';
 
 const at = (step: PayRoadState['step'], kind: PayRoadState['kind'] = null, then: PayRoadState['then'] = 'nothing'): PayRoadState => ({ step, kind, then });
 const cardTap: PayRoadEvent = { type: 'tap', kind: 'card', then: 'session' };
 const purseTap: PayRoadEvent = { type: 'tap', kind: 'purse', then: 'purse-payment' };
+const lost = (kind: PayKind, then: Awaiting): PayRoadEvent => ({ type: 'answerLost', kind, then });
 
 describe('pay road', () => {
   it.each<[string, PayRoadState, PayRoadEvent, PayRoadState]>([
@@ -27,6 +28,14 @@ describe('pay road', () => {
     ['a done road stays done on a late refusal', at('done', 'card', 'widget'), { type: 'refused' }, at('done', 'card', 'widget')],
     ['a gateway return looks the card payment up', IDLE_ROAD, { type: 'returned' }, at('paying-card', 'card', 'nothing')],
     ['a new order starts afresh', at('done', 'card', 'widget'), { type: 'reset' }, IDLE_ROAD],
+    ['a purse payment whose answer was lost is looked up', at('paying-purse', 'purse', 'purse-payment'), lost('purse', 'purse-payment'), at('looking-up', 'purse', 'purse-payment')],
+    ['a completion whose answer was lost is looked up', at('paying-card', 'card', 'complete'), lost('card', 'complete'), at('looking-up', 'card', 'complete')],
+    ['a page that opens while a payment is not known looks it up', at('ready'), lost('both', 'purse-payment'), at('looking-up', 'both', 'purse-payment')],
+    ['a tap while the outcome is looked up is not taken', at('looking-up', 'purse', 'purse-payment'), cardTap, at('looking-up', 'purse', 'purse-payment')],
+    ['no pricing while the outcome is looked up', at('looking-up', 'purse', 'purse-payment'), { type: 'price' }, at('looking-up', 'purse', 'purse-payment')],
+    ['found taken, the road ends', at('looking-up', 'purse', 'purse-payment'), { type: 'placed' }, at('done', 'purse', 'purse-payment')],
+    ['found not taken, the taps are usable again', at('looking-up', 'purse', 'purse-payment'), { type: 'refused' }, at('failed', 'purse', 'purse-payment')],
+    ['a lost answer after the order was placed changes nothing', at('done', 'purse', 'purse-payment'), lost('purse', 'purse-payment'), at('done', 'purse', 'purse-payment')],
   ])('%s', (_case, state, event, next) => {
     expect(payRoad(state, event)).toEqual(next);
   });

@@ -2,7 +2,18 @@
 // each answer moves it to. The page shows this state and acts on its moves; nothing else decides
 // whether a pay tap is taken.
 
-export type PayRoadStep = 'idle' | 'pricing' | 'ready' | 'verifying' | 'paying-card' | 'paying-purse' | 'paying-both' | 'done' | 'failed';
+export type PayRoadStep =
+  | 'idle'
+  | 'pricing'
+  | 'ready'
+  | 'verifying'
+  | 'paying-card'
+  | 'paying-purse'
+  | 'paying-both'
+  /** A payment's answer was lost: its outcome is looked up, and no tap is taken until it is known. */
+  | 'looking-up'
+  | 'done'
+  | 'failed';
 
 /** How a tap pays: the card widget, purses only, or purses with the card-payment purse among them. */
 export type PayKind = 'card' | 'purse' | 'both';
@@ -24,6 +35,11 @@ export type PayRoadEvent =
   | { type: 'complete' }
   /** A card payment whose outcome is looked up on a return from the gateway page. */
   | { type: 'returned' }
+  /**
+   * A payment's answer was lost (or its look-up found nothing yet): its outcome is looked up. A page
+   * that opens while one is not known names the road it took.
+   */
+  | { type: 'answerLost'; kind: PayKind; then: Awaiting }
   | { type: 'placed' }
   /** A refusal, a failure or a declined or cancelled card: the taps are usable again. */
   | { type: 'refused' }
@@ -65,8 +81,11 @@ export function payRoad(state: PayRoadState, event: PayRoadEvent): PayRoadState 
       return isPaying(step) ? { ...state, then: 'complete' } : state;
     case 'returned':
       return step === 'done' ? state : { step: 'paying-card', kind: 'card', then: 'nothing' };
+    case 'answerLost':
+      if (isPaying(step) || step === 'looking-up') return { ...state, step: 'looking-up' };
+      return TAPPABLE.includes(step) || step === 'pricing' ? { step: 'looking-up', kind: event.kind, then: event.then } : state;
     case 'placed':
-      return step === 'verifying' || isPaying(step) ? { ...state, step: 'done' } : state;
+      return step === 'verifying' || step === 'looking-up' || isPaying(step) ? { ...state, step: 'done' } : state;
     case 'refused':
       return step === 'done' || step === 'idle' || step === 'ready' ? state : { ...state, step: 'failed' };
   }

@@ -16,7 +16,9 @@
 // keeper while a visit lasts, so that a reload or a restart can go on with it, and after a payment the
 // paid visit's confirmation until the customer leaves it; each write counts its `revision` one up, and
 // `webStorageItemChanges` gives another tab's changes to it. `COMPANY_DATA` (the tenant record) belongs to the company-group
-// library. The key-value store's keys, with their writers, are listed in `@tesk/shared/local-storage`
+// library. In the tab's session storage the checkout leaves `CheckoutFormOnReload` as its page goes (the
+// note and delivery choice as typed), which the next page reads once. The key-value store's keys, with
+// their writers, are listed in `@tesk/shared/local-storage`
 // (`KeyValueKeys`); its writes reach other tabs through `LocalStorageService.changes(key)`.
 
 export type StoredKind = 'record' | 'list' | 'text' | 'number' | 'boolean' | 'pair';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { CommandOutcome, LookUpVerdict, commandNotTaken, commandStillUnknown, commandTaken } from './command-outcome';
-import { CommandRunner, commandOutcome, lookUpCommand, runCommand } from './run-command';
+import { CommandRunner, SLICE_LOOK_UP_PATIENCE_MS, commandOutcome, lookUpCommand, lookUpThrough, runCommand } from './run-command';
 
 const dropped = () => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: 'https://api.example.test/pay' });
 const policy = { lookUpDelaysMs: [2000, 3000, 5000] };
@@ -161,5 +161,27 @@ describe('CommandRunner', () => {
     expect(runner.outcome).toMatchObject({ phase: 'done', result: 'found' });
     runner.reset();
     expect(runner.outcome.phase).toBe('idle');
+  });
+});
+
+describe('lookUpThrough', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks once it listens, and the first verdict of any stream is the look-up\'s', () => {
+    const paid = new Subject<LookUpVerdict<string>>();
+    const failed = new Subject<LookUpVerdict<string>>();
+    const ask = vi.fn(() => failed.next(commandStillUnknown()));
+    const seen: LookUpVerdict<string>[] = [];
+    lookUpThrough(ask, [paid, failed]).subscribe((v) => seen.push(v));
+    paid.next(commandTaken('late'));
+    expect([ask.mock.calls.length, seen]).toEqual([1, [commandStillUnknown()]]);
+  });
+
+  it('cannot tell when no verdict comes in time', () => {
+    const seen: LookUpVerdict<string>[] = [];
+    lookUpThrough(() => undefined, [new Subject<LookUpVerdict<string>>()]).subscribe((v) => seen.push(v));
+    vi.advanceTimersByTime(SLICE_LOOK_UP_PATIENCE_MS);
+    expect(seen).toEqual([commandStillUnknown()]);
   });
 });

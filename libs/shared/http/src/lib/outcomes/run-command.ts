@@ -1,4 +1,24 @@
-import { BehaviorSubject, EMPTY, Observable, catchError, concat, defaultIfEmpty, defer, expand, finalize, last, map, of, switchMap, take, tap, timer } from 'rxjs';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  catchError,
+  concat,
+  defaultIfEmpty,
+  defer,
+  expand,
+  finalize,
+  last,
+  map,
+  merge,
+  of,
+  switchMap,
+  take,
+  tap,
+  timeout,
+  timer,
+} from 'rxjs';
+import { REQUEST_TIMEOUT_IN_MILLISECONDS } from '../models/http-types';
 import {
   CommandEvent,
   CommandOutcome,
@@ -14,6 +34,24 @@ import {
 
 /** One look-up of the back end's state; a look-up that fails or gives nothing cannot tell. */
 export type CommandLookUp<T> = () => Observable<LookUpVerdict<T>>;
+
+/** How long a look-up made through a store slice waits for its verdict: the request's time-out, and a moment. */
+export const SLICE_LOOK_UP_PATIENCE_MS = REQUEST_TIMEOUT_IN_MILLISECONDS + 5000;
+
+/**
+ * One look-up made through a store slice: `ask` dispatches it, and the first verdict that one of
+ * `verdicts` gives is the look-up's (it cannot tell when none comes in time). Each stream gives only
+ * what follows the ask (a slice's stream skips the value it holds).
+ */
+export function lookUpThrough<T>(ask: () => void, verdicts: ReadonlyArray<Observable<LookUpVerdict<T>>>): Observable<LookUpVerdict<T>> {
+  return new Observable<LookUpVerdict<T>>((subscriber) => {
+    const found = merge(...verdicts)
+      .pipe(take(1), timeout({ first: SLICE_LOOK_UP_PATIENCE_MS, with: () => of(commandStillUnknown<T>()) }))
+      .subscribe(subscriber);
+    ask();
+    return found;
+  });
+}
 
 /**
  * `outcome` and the look-ups that start by themselves after it, each after its wait: for a road that

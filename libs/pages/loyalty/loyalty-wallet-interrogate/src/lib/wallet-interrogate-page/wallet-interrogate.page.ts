@@ -18,15 +18,15 @@ import {
   CommandLookUp,
   CommandOutcome,
   LookUpVerdict,
-  REQUEST_TIMEOUT_IN_MILLISECONDS,
   commandNotTaken,
   commandStillUnknown,
   commandTaken,
   lookUpCommand,
+  lookUpThrough,
   lookUpsAfter,
   unknownAfter,
 } from '@tesk/shared/http';
-import { Observable, Subscription, filter, map, merge, of, skip, take, timeout, withLatestFrom } from 'rxjs';
+import { Observable, Subscription, filter, map, skip, withLatestFrom } from 'rxjs';
 
 const TOP_UP_INTENT = 'Topup';
 const OK_BUTTON = [{ text: 'OK', cssClass: 'okButton centerButton' }];
@@ -422,8 +422,9 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
 
   /** One more check of the held top-up session: paid, not paid, or no answer again. */
   private checkTopUpAgain(): Observable<LookUpVerdict<boolean>> {
-    return new Observable<LookUpVerdict<boolean>>((subscriber) => {
-      const answered = merge(
+    return lookUpThrough(
+      () => this.orderFacade.checkTopUpStatus(),
+      [
         this.orderFacade.getPaymentSessionRetrieve$.pipe(
           skip(1),
           map((answer) => (answer?.success && answer.completed ? commandTaken(true) : commandNotTaken<boolean>())),
@@ -433,12 +434,8 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
           filter((failure) => !!failure),
           map(() => commandStillUnknown<boolean>()),
         ),
-      )
-        .pipe(take(1), timeout({ first: REQUEST_TIMEOUT_IN_MILLISECONDS + 5000, with: () => of(commandStillUnknown<boolean>()) }))
-        .subscribe(subscriber);
-      this.orderFacade.checkTopUpStatus();
-      return answered;
-    });
+      ],
+    );
   }
 
   private onSession(session: PaymentSessionCreateResponse | null, intent: string | null): void {

@@ -106,14 +106,30 @@ describe('CheckoutPageComponent entry and pricing', () => {
     expect(t.order.verifyOrder).toHaveBeenCalledTimes(1);
   });
 
-  it('a web return whose look-up fails says so and leaves the checkout priced and its tiles usable', async () => {
+  it('a web return whose look-up gets no answer says the payment is not confirmed yet, and takes no tap until it is known; found unpaid, the checkout is priced and its tiles usable', async () => {
     const t = setUp({ query: { ps: 'success' } });
     t.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-1' });
     await enter(t);
-    t.order.failures$.next(failure('Error on getting order details'));
-    t.order.sessionLookUpOutcome$.next({ lookUp: 'failed', answer: null });
-    await settle();
-    expect(t.alertTexts()).toEqual([['Server_Error', 'Error on getting order details']]);
+    vi.useFakeTimers();
+    try {
+      t.order.failures$.next(failure('Error on getting order details'));
+      t.order.sessionLookUpOutcome$.next({ lookUp: 'failed', answer: null });
+      // The payment may have been taken at the gateway: no failure is told, nothing is priced or paid.
+      expect(t.alertTexts()).toEqual([]);
+      expect(t.component.payView().pending).toEqual({ checking: true });
+      t.component.controlledClick(9);
+      expect([t.order.verifyOrder.mock.calls.length, t.order.applyDiscount.mock.calls.length]).toEqual([0, 0]);
+      // Looked up again by itself: this time the gateway answers that it was not paid.
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(t.order.checkOrderStatus).toHaveBeenCalledTimes(2);
+      const unpaid = { success: false, completed: false };
+      t.order.getPaymentSessionRetrieve$.next(unpaid);
+      t.order.sessionLookUpOutcome$.next({ lookUp: 'answered', answer: unpaid });
+      await vi.advanceTimersByTimeAsync(0);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(t.component.payView().pending).toBeNull();
     expect(t.order.applyDiscount).toHaveBeenCalledTimes(1);
     t.order.getdiscount$.next([]);
     t.component.controlledClick(9);

@@ -20,6 +20,7 @@ import { basketView, deliveryView, payView, showSkeleton, totalLeft, voucherView
 import { DeliveryEffects } from '../store/delivery.effects';
 import { PayEffects } from '../store/pay.effects';
 import { PayFailures } from '../store/pay-failures.effects';
+import { PayOutcomes } from '../store/pay-outcomes.effects';
 
 /**
  * The checkout: wires its store to the sections that show it, and the sections' intents to the
@@ -31,7 +32,7 @@ import { PayFailures } from '../store/pay-failures.effects';
   styleUrl: './checkout-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
-  providers: [CARD_WIDGET_PROVIDERS, CheckoutStore, CheckoutEffects, DeliveryEffects, PayEffects, PayFailures],
+  providers: [CARD_WIDGET_PROVIDERS, CheckoutStore, CheckoutEffects, DeliveryEffects, PayEffects, PayFailures, PayOutcomes],
 })
 export class CheckoutPageComponent implements OnInit, OnDestroy {
   private readonly cartFacade = inject(CartFacade);
@@ -249,6 +250,9 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   }
   controlledClickCashless(purse: PurseDto): void {
     this.pay.controlledClickCashless(purse);
+  }
+  lookAgain(): void {
+    this.pay.lookAgain();
   }
   removeCurrentPurse(): void {
     this.store.move({ type: 'currentPurseRemoved' });

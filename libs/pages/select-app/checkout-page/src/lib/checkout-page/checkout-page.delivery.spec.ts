@@ -147,4 +147,32 @@ describe('CheckoutPageComponent the second time', () => {
     await settle();
     expect('CHECKOUT_FORM' in (reloaded.stored['CART'] as Record<string, unknown>)).toBe(false);
   });
+
+  describe('a reload before the stored basket has taken the last keys', () => {
+    afterEach(() => sessionStorage.clear());
+
+    /** A page whose writes to the stored basket never end before it goes, as under a busy browser database. */
+    async function typedThenGone(notes: string) {
+      const t = setUp({ stored: { CART: { PERIOD_ID: 3, cart: LINES } } });
+      t.storage.changeCart.mockImplementation(() => new Promise<void>(() => undefined));
+      await enter(t);
+      t.component.onNotesChange(notes);
+      window.dispatchEvent(new Event('pagehide'));
+      t.component.ngOnDestroy();
+      return t;
+    }
+
+    it.each([
+      ['the same basket', LINES, 'Please leave by the door, thank you'],
+      ['another basket (changed in another tab meanwhile)', [{ ...LINES[0], quantity: 2 }], ''],
+    ])('the next page shows the note as typed up to the last key for %s', async (_case, lines, shown) => {
+      await typedThenGone('Please leave by the door, thank you');
+      const next = setUp({ stored: { CART: { PERIOD_ID: 3, cart: lines } } });
+      await enter(next);
+      expect(next.component.notes).toBe(shown);
+      // Taken once: a later start reads the stored basket.
+      expect(sessionStorage.length).toBe(0);
+      if (shown) expect((next.stored['CART'] as Record<string, unknown>)['CHECKOUT_FORM']).toMatchObject({ notes: shown });
+    });
+  });
 });

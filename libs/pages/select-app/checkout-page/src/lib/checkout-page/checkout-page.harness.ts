@@ -15,6 +15,8 @@ import { VoucherFacade } from '@tesk/domain/voucher';
 import { AlertService } from '@tesk/shared/alert';
 import { CARD_WIDGET_SETTINGS, CardWidgetEvents, CardWidgetExchange, CurrentPage } from '@tesk/shared/card-widget';
 import { FailureType } from '@tesk/shared/common-state';
+import { DraftOrderAccess } from '@tesk/shared/contracts';
+import { CommandOutcome, IDLE_COMMAND } from '@tesk/shared/http';
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { BehaviorSubject, Subject, of } from 'rxjs';
@@ -25,6 +27,7 @@ import { CheckoutStore } from '../store/checkout.store';
 import { DeliveryEffects } from '../store/delivery.effects';
 import { PayEffects } from '../store/pay.effects';
 import { PayFailures } from '../store/pay-failures.effects';
+import { PayOutcomes } from '../store/pay-outcomes.effects';
 import { CheckoutPageComponent } from './checkout-page.component';
 
 // The checkout page on stand-in slices: what its specs drive and what they read.
@@ -88,6 +91,9 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
     paymentSessionIntent$: new BehaviorSubject<string | null>('ClickAndCollectPay'),
     orderID$: of(6001),
     orderCompletion$: new BehaviorSubject<unknown>(null),
+    completionOutcome$: new BehaviorSubject<{ outcome: CommandOutcome<unknown>; orderID: number }>({ outcome: IDLE_COMMAND, orderID: -1 }),
+    orderCompletedOn$: new BehaviorSubject<string | null>(null),
+    lookUpCompletion: vi.fn(),
     guestCheckoutOrderID$: of(0),
     applyDiscount: vi.fn(() => {
       isApplyingDiscount$.next(true);
@@ -124,6 +130,8 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
     failures$: new BehaviorSubject<unknown>(null),
     purses$: new BehaviorSubject([CARD, CASH, MEALS]),
     getCashlessResponse$: new BehaviorSubject<unknown>(null),
+    cashlessOutcome$: new BehaviorSubject<{ outcome: CommandOutcome<unknown>; orderID: number }>({ outcome: IDLE_COMMAND, orderID: -1 }),
+    lookUpCashlessPayment: vi.fn(),
     getPurses: vi.fn(),
     cashlessPayment: vi.fn(),
     setSelectedPurseID: vi.fn(),
@@ -138,18 +146,23 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
     get: vi.fn(async (key: string) => stored[key] ?? null),
     set: vi.fn(async (key: string, value: unknown) => void (stored[key] = value)),
     remove: vi.fn(async (key: string) => void delete stored[key]),
+    changeCart: vi.fn(async (change: (record: Record<string, unknown> | null) => Record<string, unknown> | null) => {
+      const next = change((stored['CART'] as Record<string, unknown> | undefined) ?? null);
+      if (next) stored['CART'] = next;
+    }),
   };
   const alerts = { presentAlert: vi.fn(async (..._args: unknown[]) => undefined), presentCustomAlert: vi.fn(async () => undefined) };
   const nav = { navigateBack: vi.fn(), navigateForward: vi.fn() };
   const widget = { openSale: vi.fn(async (_session: unknown, _options: { events: CardWidgetEvents }) => true), close: vi.fn() };
   const page = { path: vi.fn(() => '/choose-function/checkout-order'), reload: vi.fn() };
   const dialog = { open: vi.fn(async (_inputs: unknown) => ({ role: 'confirm' })) };
+  const draftOrder = { draftOrderID$: of(6001), isPlaced: vi.fn((_orderID: number) => of(true)) };
   TestBed.configureTestingModule({
     // Shown for real: the page module, its sections and the screen framework's controls.
     imports: options.render ? [CheckoutPageModule] : [],
     providers: [
       // The page's own store and effects, which the page provides for itself when it is shown.
-      ...(options.render ? [] : [CheckoutStore, CheckoutEffects, DeliveryEffects, PayEffects, PayFailures]),
+      ...(options.render ? [] : [CheckoutStore, CheckoutEffects, DeliveryEffects, PayEffects, PayFailures, PayOutcomes]),
       ...(options.render
         ? [provideRouter([]), { provide: CARD_WIDGET_SETTINGS, useValue: { paymentGatewayOrigin: 'self', urlScheme: 'Ferrow', appId: 'com.pellam.tolvickferrow' } }]
         : []),
@@ -180,6 +193,7 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
       { provide: CardWidgetExchange, useValue: widget },
       { provide: CurrentPage, useValue: page },
       { provide: CollectionTimeDialogService, useValue: dialog },
+      { provide: DraftOrderAccess, useValue: draftOrder },
     ],
   });
   if (options.render) {
@@ -199,7 +213,7 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
     t.component.ionViewWillLeave();
     pageHost.dispatchEvent(new Event('ionViewDidLeave'));
   };
-  const t = { component, fixture, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, dialog, discountTotal$, show, leave, options };
+  const t = { component, fixture, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, dialog, draftOrder, discountTotal$, show, leave, options };
   return t;
 }
 

@@ -19,5 +19,6 @@ export class CheckoutPayTilesComponent {
   readonly purseTapped = output<PurseDto>();
   readonly defaultCardChosen = output<{ cardID: number | null; purse: PurseDto }>();
   readonly editCardsTapped = output<void>();
+  readonly lookAgainTapped = output<void>();
   readonly icons = Icons.svg;
 }

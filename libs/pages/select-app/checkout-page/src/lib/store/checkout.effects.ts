@@ -107,6 +107,8 @@ export class CheckoutEffects {
     s.add(this.orderFacade.orderID$.subscribe(heard('orderID')));
     s.add(this.orderFacade.guestCheckoutOrderID$.subscribe(heard('guestOrderID')));
     s.add(this.orderFacade.paymentSessionIntent$.subscribe(heard('sessionIntent')));
+    // Last: the draft priced is known when another tab's confirmation is heard.
+    s.add(this.orderFacade.orderCompletedOn$.subscribe(heard('orderCompletedOn')));
   }
 
   /** From now on a show prices at once. */
@@ -186,6 +188,8 @@ export class CheckoutEffects {
 
   /** Prices the order with the given vouchers and those applied on this visit; with none, without any voucher. */
   createOrderObject(given?: LoyaltyVoucherToApply[] | null): void {
+    // An order placed elsewhere is never priced again here: a new draft of the same basket could be paid twice.
+    if (this.store.now.placedElsewhere) return;
     this.voucherFacade.setLoyaltyVouchersToApply(vouchersToApply(this.store.now, given));
     this.store.move({ type: 'pricingAsked' });
     this.orderFacade.applyDiscount();

@@ -48,6 +48,45 @@ describe('checkout moves: pricing and the pay road', () => {
   });
 });
 
+describe('checkout moves: lost answers and other tabs', () => {
+  const lost = { phase: 'unknown', lookUps: 0, nextLookUpInMs: 2000 } as const;
+  const spent = { phase: 'unknown', lookUps: 4, nextLookUpInMs: null } as const;
+  const lookingUp = at({ road: road('looking-up', 'purse', 'purse-payment'), pending: { of: 'purse', outcome: lost } });
+  const purseLost: CheckoutMove = { type: 'answerLost', of: 'purse', outcome: lost, kind: 'purse', then: 'purse-payment' };
+  const placed = { placedElsewhere: true, road: road('done') };
+
+  it.each<[string, CheckoutState, CheckoutMove, Partial<CheckoutState>]>([
+    ['a purse payment whose answer was lost is looked up', at({ road: road('paying-purse', 'purse', 'purse-payment') }), purseLost, { road: road('looking-up', 'purse', 'purse-payment'), pending: { of: 'purse', outcome: lost } }],
+    ['a page that opens while one is not known looks it up too', at({ road: road('ready') }), purseLost, { road: road('looking-up', 'purse', 'purse-payment') }],
+    ['each look-up is shown as it stands', lookingUp, { type: 'outcomeHeard', outcome: spent }, { pending: { of: 'purse', outcome: spent } }],
+    ['found taken, the road ends and nothing is pending', lookingUp, { type: 'paid' }, { road: road('done', 'purse', 'purse-payment'), pending: null }],
+    ['found not taken, the taps are usable and nothing is pending', lookingUp, { type: 'purseRefused' }, { road: road('failed', 'purse', 'purse-payment'), pending: null }],
+    ['a card payment a return could not look up', at({ road: road('paying-card', 'card'), returning: true }), { type: 'answerLost', of: 'card', outcome: lost, kind: 'card', then: 'nothing' }, { road: road('looking-up', 'card'), pending: { of: 'card', outcome: lost } }],
+    ['the draft priced is remembered, also once the slice lets it go', at({ pricedOrderID: 6001 }), { type: 'heard', change: { orderID: -1 } }, { orderID: -1, pricedOrderID: 6001 }],
+    ['an order placed while this page could pay it was placed elsewhere', at({ road: road('ready') }), { type: 'heard', change: { orderCompletedOn: 'T1' } }, placed],
+    ['also while its check is on its way', at({ road: road('verifying', 'card', 'session') }), { type: 'heard', change: { orderCompletedOn: 'T1' } }, placed],
+    ['a new order forgets an order placed elsewhere', at({ ...placed, orderCompletedOn: 'T1' }), { type: 'newOrderStarted' }, { placedElsewhere: false, road: road('idle') }],
+  ])('%s', (_case, state, move, expected) => {
+    expect(checkout(state, move)).toMatchObject(expected);
+  });
+
+  it.each<[string, CheckoutState, CheckoutMove]>([
+    ['a lost answer once the order is placed', at({ road: road('done', 'purse', 'purse-payment') }), purseLost],
+    ['an outcome heard with nothing pending', at({ road: road('ready') }), { type: 'outcomeHeard', outcome: spent }],
+  ])('changes nothing: %s', (_case, state, move) => {
+    expect(checkout(state, move)).toBe(state);
+  });
+
+  it.each<[string, CheckoutState]>([
+    ['this page\'s own card payment (the widget, or a return looked up)', at({ road: road('paying-card', 'card', 'widget') })],
+    ['this page\'s own payment, placed', at({ road: road('done', 'purse', 'purse-payment') })],
+    ['a payment of this page being looked up', lookingUp],
+    ['a completion time this page already knew', at({ road: road('ready'), orderCompletedOn: 'T0' })],
+  ])('a completion time heard is no order placed elsewhere for %s', (_case, state) => {
+    expect(checkout(state, { type: 'heard', change: { orderCompletedOn: 'T1' } }).placedElsewhere).toBe(false);
+  });
+});
+
 describe('checkout moves: the split', () => {
   it.each<[string, CheckoutState, CheckoutMove, Partial<CheckoutState>]>([
     ['a tapped purse enters the split once and its tile is disabled', at({ split: [A], disabledPurses: [A] }), { type: 'purseEntered', entry: A }, { split: [A], disabledPurses: [A], currentPurse: A }],

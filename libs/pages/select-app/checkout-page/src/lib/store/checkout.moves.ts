@@ -4,9 +4,10 @@ import { DiscountEntry, PaymentSessionCreateResponse } from '@tesk/domain/order'
 import { CashlessPaymentItemDto, PurseDto } from '@tesk/domain/purses';
 import { VoucherDto } from '@tesk/domain/voucher';
 import { CartItem } from '@tesk/shared/contracts';
+import { CommandOutcome } from '@tesk/shared/http';
 import { mergeRedeemed, withRedeemed } from '../checkout.logic';
-import { AfterVerify, IDLE_ROAD, PayKind, PayRoadEvent, TAPPABLE, payRoad } from '../pay-road';
-import { CheckoutState, HeardState, LastTap, ShownVoucher, emptyDeliveryState } from './checkout.state';
+import { AfterVerify, Awaiting, IDLE_ROAD, PayKind, PayRoadEvent, PayRoadStep, TAPPABLE, payRoad } from '../pay-road';
+import { CheckoutState, HeardState, LastTap, PendingOf, ShownVoucher, emptyDeliveryState } from './checkout.state';
 import { COLLECT, childChosen, deliveryChosen, seatFound, seatNotListed, seatTableFound, tableChosen } from './delivery.moves';
 import { allVouchersRemoved, configAnswered, discountAnswered, selectionCleared, voucherTapped, vouchersAnswered } from './voucher.moves';
 
@@ -71,12 +72,35 @@ export type CheckoutMove =
   | { type: 'purseRefused' }
   | { type: 'noticeGiven' }
   | { type: 'currentPurseRemoved' }
-  | { type: 'redeemableReported'; redeemable: unknown };
+  | { type: 'redeemableReported'; redeemable: unknown }
+  // Lost answers and other tabs
+  | { type: 'answerLost'; of: PendingOf; outcome: CommandOutcome<unknown>; kind: PayKind; then: Awaiting }
+  | { type: 'outcomeHeard'; outcome: CommandOutcome<unknown> }
+  | { type: 'placedElsewhere' };
 
+/** The road after an event; a payment's pending outcome goes with the look-up that leaves it. */
 const onRoad = (state: CheckoutState, event: PayRoadEvent): CheckoutState => {
   const road = payRoad(state.road, event);
-  return road === state.road ? state : { ...state, road };
+  if (road === state.road) return state;
+  return { ...state, road, pending: road.step === 'looking-up' ? state.pending : null };
 };
+
+/** The steps in which this page may still pay the order: there, an order placed meanwhile was placed elsewhere. */
+const STILL_PAYABLE: readonly PayRoadStep[] = [...TAPPABLE, 'pricing', 'verifying'];
+
+/** The order was placed elsewhere: taps, pricings and payments of this page end. */
+const placedElsewhere = (state: CheckoutState): CheckoutState => ({ ...state, placedElsewhere: true, pending: null, road: { step: 'done', kind: null, then: 'nothing' } });
+
+/**
+ * What the slices hold now. The draft priced is remembered; a completion time that appears while this
+ * page could still pay the order is another tab's confirmation of it (this page's own payments have
+ * left those steps by then), or one kept from a run that ended on a confirmation.
+ */
+function heard(state: CheckoutState, change: Partial<HeardState>): CheckoutState {
+  const next: CheckoutState = { ...state, ...change, pricedOrderID: (change.orderID ?? 0) > 0 ? (change.orderID as number) : state.pricedOrderID };
+  const placedNow = !!change.orderCompletedOn && !state.orderCompletedOn;
+  return placedNow && STILL_PAYABLE.includes(state.road.step) && !state.pending ? placedElsewhere(next) : next;
+}
 
 /** A pay tap: taken only while the road takes taps and no pricing is on its way; the road it takes is kept. */
 function tapped(state: CheckoutState, tap: LastTap): CheckoutState {
@@ -111,6 +135,8 @@ function newOrderStarted(state: CheckoutState): CheckoutState {
     ...state,
     road: IDLE_ROAD,
     lastTap: null,
+    pending: null,
+    placedElsewhere: false,
     redeemed: [],
     split: [],
     currentPurse: null,
@@ -138,7 +164,7 @@ export function checkout(state: CheckoutState, move: CheckoutMove): CheckoutStat
       return newOrderStarted(state);
 
     case 'heard':
-      return { ...state, ...move.change };
+      return heard(state, move.change);
     case 'basketChanged':
       return { ...state, lines: move.lines, lineTotals: move.lineTotals };
     case 'siteChosen':
@@ -252,5 +278,14 @@ export function checkout(state: CheckoutState, move: CheckoutMove): CheckoutStat
       if (!redeemed) return currentPurseRemoved(state);
       return { ...state, redeemed, split: withRedeemed(state.split, redeemed) };
     }
+
+    case 'answerLost': {
+      const lost = onRoad(state, { type: 'answerLost', kind: move.kind, then: move.then });
+      return lost.road.step === 'looking-up' ? { ...lost, pending: { of: move.of, outcome: move.outcome } } : state;
+    }
+    case 'outcomeHeard':
+      return state.pending ? { ...state, pending: { ...state.pending, outcome: move.outcome } } : state;
+    case 'placedElsewhere':
+      return placedElsewhere(state);
   }
 }

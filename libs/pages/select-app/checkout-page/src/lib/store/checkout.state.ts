@@ -4,6 +4,7 @@ import { PaymentCardDto } from '@tesk/domain/payment-cards';
 import { CashlessPaymentItemDto, PurseDto } from '@tesk/domain/purses';
 import { LoyaltyVoucherToApply, VoucherDto } from '@tesk/domain/voucher';
 import { CartItem } from '@tesk/shared/contracts';
+import { CommandOutcome } from '@tesk/shared/http';
 import { DeliveryRecord, OrderType, emptyDelivery } from '../checkout.logic';
 import { AfterVerify, IDLE_ROAD, PayKind, PayRoadState } from '../pay-road';
 
@@ -58,6 +59,15 @@ export interface LastTap {
 
 export type LoadingPart = 'catalogue' | 'vouchers' | 'purses' | 'discount';
 
+/** Whose answer was lost: the purse payment, the completion, or the card payment a gateway return looks up. */
+export type PendingOf = 'purse' | 'complete' | 'card';
+
+/** A payment whose answer was lost, while its outcome is looked up. */
+export interface PendingOutcome {
+  readonly of: PendingOf;
+  readonly outcome: CommandOutcome<unknown>;
+}
+
 /** What the slices hold, mirrored as they change. */
 export interface HeardState {
   readonly signedIn: boolean;
@@ -75,6 +85,8 @@ export interface HeardState {
   readonly orderFromSiteMode: string | null;
   readonly gatewayAvailable: boolean;
   readonly sessionIntent: string | null;
+  /** When an order was last placed, until its confirmation is left (in this tab or another). */
+  readonly orderCompletedOn: string | null;
   readonly loading: Readonly<Record<LoadingPart, boolean>>;
 }
 
@@ -128,6 +140,12 @@ export interface CheckoutState extends HeardState {
   readonly orderFailure: string | number | null;
   readonly session: PaymentSessionCreateResponse | null;
   readonly chosenDefaultCard: number | null;
+  /** A payment whose answer was lost: nothing is paid until its outcome is known. */
+  readonly pending: PendingOutcome | null;
+  /** The last draft order id this page priced: the order a look-up names once the slice has let it go. */
+  readonly pricedOrderID: number;
+  /** This basket's order was placed elsewhere (another tab paid it): nothing here pays it again. */
+  readonly placedElsewhere: boolean;
 }
 
 export const EMPTY_HEADER_VALUES: HeaderValues = {
@@ -171,6 +189,7 @@ export const initialCheckout = (): CheckoutState => ({
   orderFromSiteMode: null,
   gatewayAvailable: false,
   sessionIntent: null,
+  orderCompletedOn: null,
   loading: { catalogue: false, vouchers: false, purses: false, discount: false },
   shown: true,
   returning: false,
@@ -206,4 +225,7 @@ export const initialCheckout = (): CheckoutState => ({
   orderFailure: null,
   session: null,
   chosenDefaultCard: null,
+  pending: null,
+  pricedOrderID: -1,
+  placedElsewhere: false,
 });

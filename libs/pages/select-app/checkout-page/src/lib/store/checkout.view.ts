@@ -110,6 +110,13 @@ export interface PayView {
   readonly subHeading: string | null;
   readonly purses: ReadonlyArray<{ readonly purse: PurseDto; readonly icon: string; readonly disabled: boolean }>;
   readonly splitCard: SplitCardView | null;
+  /**
+   * A payment whose answer was lost: looked up by itself now or soon (`checking`), or not known once
+   * those look-ups are spent, when the customer may look again. No tile pays meanwhile.
+   */
+  readonly pending: { readonly checking: boolean } | null;
+  /** The order was placed elsewhere: the section says so, and a tap says it again. */
+  readonly placedElsewhere: boolean;
 }
 
 const masked = (cards: PaymentCardDto[], cardID: number): string | null => {
@@ -139,6 +146,8 @@ export function payView(s: CheckoutState): PayView {
       noCards: !s.paymentCards.length,
       chosenCard: s.chosenDefaultCard,
     },
+    pending: s.pending && { checking: s.pending.outcome.phase === 'looking-up' || s.pending.outcome.nextLookUpInMs !== null },
+    placedElsewhere: s.placedElsewhere,
   };
 }
 

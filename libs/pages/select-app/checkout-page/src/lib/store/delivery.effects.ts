@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { ChooseLocationFacade, DeliveryLocationDto } from '@tesk/domain/choose-location';
 import { CompanyGroupFacade } from '@tesk/domain/company-group';
@@ -8,7 +9,7 @@ import { LocalStorageService } from '@tesk/shared/local-storage';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { Subscription } from 'rxjs';
 import { deliveryProblem, parseOrderFromSite } from '../checkout.logic';
-import { CheckoutFormKeeper, StoredBasket } from '../checkout-form';
+import { CheckoutFormKeeper, ReloadStorage, StoredBasket } from '../checkout-form';
 import { CheckoutStore } from './checkout.store';
 import { COLLECT, placeOf } from './delivery.moves';
 
@@ -34,18 +35,24 @@ export class DeliveryEffects {
   /** The note and the delivery choice as typed, restored after a reload until the order is placed. */
   readonly form = new CheckoutFormKeeper(this.basket);
   private readonly subscriptions = new Subscription();
+  private readonly view = inject(DOCUMENT).defaultView;
+  private readonly reloadStorage = sessionStorageOf(this.view);
+  /** The page goes: what was typed up to the last key is kept at once, for the page that loads next. */
+  private readonly onPageHide = () => this.form.keepForReload(this.reloadStorage, this.store.now.lines);
 
   start(): void {
     this.subscriptions.add(this.chooseLocationFacade.deliveryLocation$.subscribe((answer) => void this.onDeliveryLocations(answer?.data)));
+    this.view?.addEventListener('pagehide', this.onPageHide);
   }
 
   stop(): void {
     this.subscriptions.unsubscribe();
+    this.view?.removeEventListener('pagehide', this.onPageHide);
   }
 
   /** The note typed before a reload, shown again. */
   async restoreNotes(): Promise<void> {
-    this.store.move({ type: 'notesTyped', notes: (await this.form.restore()).notes });
+    this.store.move({ type: 'notesTyped', notes: (await this.form.restore(this.reloadStorage)).notes });
   }
 
   private async onDeliveryLocations(data: DeliveryLocationDto[] | null | undefined): Promise<void> {
@@ -131,5 +138,14 @@ export class DeliveryEffects {
   checkDomain(): void {
     if (this.platform.isNative()) return;
     this.companyGroupFacade.getsubdmainCompany().catch(() => undefined);
+  }
+}
+
+/** The tab's session storage, or none where the browser refuses it. */
+function sessionStorageOf(view: Window | null): ReloadStorage | null {
+  try {
+    return view?.sessionStorage ?? null;
+  } catch {
+    return null;
   }
 }

@@ -5,7 +5,7 @@ import { OrderFacade } from '@tesk/domain/order';
 import { PursesFacade } from '@tesk/domain/purses';
 import { ScanQROrderFacade } from '@tesk/domain/scan-qr-order';
 import { LoyaltyVoucherToApply, VoucherFacade } from '@tesk/domain/voucher';
-import { AlertService, alerts } from '@tesk/shared/alert';
+import { AlertService, alerts, connectionAlert } from '@tesk/shared/alert';
 import { AppStateFailure, firstFailureItem } from '@tesk/shared/common-state';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { CHOOSE_LOCATION_TABS, CHOOSE_MENU_TABS } from '@tesk/shared/utils';
@@ -17,11 +17,33 @@ import { DeliveryEffects, OK_BUTTON } from './delivery.effects';
 
 const SLOT_ANSWER_WAIT_MS = 500;
 
-/** What the pay roads do next after a failure: verify again after a slot retry, or leave a failed return usable. */
+/** What the pay roads do next after a failure. */
 export interface AfterFailure {
+  /** A slot retry verifies again. */
   verifyAgain(): void;
+  /** A failed return is left usable. */
   returnFailed(): void;
+  /** A failure of a return's look-up of the card payment: true when it is in hand (looked up again). */
+  returnLookUpFailed(): boolean;
+  /** The back end holds no draft of the order priced here: placed elsewhere, or priced again. */
+  noDraftOrder(): void;
+  /** "Try again" after the network lost the last pay tap's check. */
+  tapAgain(): void;
 }
+
+/** The reason that ends an order failure for which no answer came at all. */
+const NO_CONNECTION = 'connection';
+/** How a pricing failure begins. */
+const PRICING_FAILURE = 'Error on discount calculation';
+/** What the back end says of a payment of an order that is no longer a draft. */
+const NO_DRAFT_ORDER = 'PaymentNoDraftOrder';
+const NOTHING_AFTER: AfterFailure = {
+  verifyAgain: () => undefined,
+  returnFailed: () => undefined,
+  returnLookUpFailed: () => false,
+  noDraftOrder: () => undefined,
+  tapAgain: () => undefined,
+};
 
 /**
  * The answers to every refusal of the order and purses slices, by the reason each carries, and the
@@ -43,7 +65,7 @@ export class PayFailures {
   private readonly loadingController = inject(LoadingController);
 
   private readonly subscriptions = new Subscription();
-  private after: AfterFailure = { verifyAgain: () => undefined, returnFailed: () => undefined };
+  private after: AfterFailure = NOTHING_AFTER;
 
   start(after: AfterFailure): void {
     this.after = after;
@@ -60,16 +82,20 @@ export class PayFailures {
   }
 
   private onOrderFailure(failure: AppStateFailure): void {
+    // A return's look-up that got no answer: the card payment may have been taken; not known yet.
+    if (this.after.returnLookUpFailed()) return;
     const item = firstFailureItem(failure);
     this.store.move({ type: 'orderRefused', code: item?.errorCode ?? null });
     if (this.store.now.returning) this.after.returnFailed();
     if (!item) return;
-    this.voucherFacade.getVoucher();
     const message = typeof item.message === 'string' ? item.message : '';
+    const word = reasonWord(message);
+    // Nothing changed at the back end when the network failed: nothing to reload, and no overlay over the alert.
+    if (word !== NO_CONNECTION) this.voucherFacade.getVoucher();
     if (item.errorCode !== 'Server_Error' || !message) return;
-    if (!this.store.now.cardPurse) this.pursesFacade.getPurses();
+    if (!this.store.now.cardPurse && word !== NO_CONNECTION) this.pursesFacade.getPurses();
     // A checkout left under another screen keeps quiet; it acts on failures only while it shows.
-    if (this.shown) this.actOnOrderFailure(reasonWord(message), message, item.errorCode);
+    if (this.shown) this.actOnOrderFailure(word, message, item.errorCode);
     dismissTopLoading(this.loadingController);
   }
 
@@ -99,6 +125,19 @@ export class PayFailures {
         removeCurrentPurse();
         void this.alertService.presentAlert('Server_Error', 'Product menu is un-available.', back(CHOOSE_MENU_TABS), false);
         break;
+      case NO_CONNECTION:
+        // The network failed, not the order: said so, with a way to try again; never a code as the title.
+        dismissTopLoading(this.loadingController);
+        removeCurrentPurse();
+        void this.alertService.presentAlert(connectionAlert.header, connectionAlert.message, [
+          { text: 'Cancel', role: 'cancel', cssClass: 'okButton centerButton' },
+          { text: connectionAlert.retryButton, cssClass: 'okButton centerButton', handler: () => this.tryAgain(message) },
+        ]);
+        break;
+      case NO_DRAFT_ORDER:
+        removeCurrentPurse();
+        this.after.noDraftOrder();
+        break;
       case 'undefined':
       case 'null':
         removeCurrentPurse();
@@ -114,13 +153,22 @@ export class PayFailures {
     }
   }
 
+  /** "Try again" after the network lost a request: the pricing is asked again, or the last pay tap is made again. */
+  private tryAgain(message: string): void {
+    if (message.startsWith(PRICING_FAILURE)) this.checkout.createOrderObject([]);
+    else this.after.tapAgain();
+  }
+
   private onPurseFailure(failure: AppStateFailure): void {
     this.store.move({ type: 'purseRefused' });
     const item = firstFailureItem(failure);
     const message = item?.message as unknown;
     if (item && item.errorCode === 'Server_Error' && message && this.shown) {
       const result = typeof message === 'object' ? (message as { result?: unknown }).result : undefined;
-      if (result === 'InvalidTimeslot') {
+      if (result === NO_DRAFT_ORDER) {
+        this.store.move({ type: 'currentPurseRemoved' });
+        this.after.noDraftOrder();
+      } else if (result === 'InvalidTimeslot') {
         this.store.move({ type: 'currentPurseRemoved' });
         this.store.move({ type: 'noticeGiven' });
         void this.recallOrderAPI(item.errorCode);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, NavController } from '@ionic/angular';
 import { CartFacade } from '@tesk/domain/cart';
-import { OrderFacade, PaymentSessionCreateResponse, SessionLookUpOutcome, isPaidSession } from '@tesk/domain/order';
+import { OrderFacade, PaymentSessionCreateResponse } from '@tesk/domain/order';
 import { PurseDto, PursesFacade } from '@tesk/domain/purses';
 import { AlertService } from '@tesk/shared/alert';
 import { CHECKOUT_WIDGET_CONTAINER, CardWidgetExchange, CurrentPage, OneShotHandler } from '@tesk/shared/card-widget';
@@ -15,6 +15,7 @@ import { CheckoutStore } from './checkout.store';
 import { payBusy } from './checkout.view';
 import { DeliveryEffects, OK_BUTTON } from './delivery.effects';
 import { PayFailures } from './pay-failures.effects';
+import { PayOutcomes } from './pay-outcomes.effects';
 
 const CLICK_AND_COLLECT = 'ClickAndCollectPay';
 const CARD_PURSE = 'HiddenCreditPurse';
@@ -31,6 +32,7 @@ export class PayEffects {
   private readonly checkout = inject(CheckoutEffects);
   private readonly delivery = inject(DeliveryEffects);
   private readonly failures = inject(PayFailures);
+  private readonly outcomes = inject(PayOutcomes);
   private readonly cartFacade = inject(CartFacade);
   private readonly orderFacade = inject(OrderFacade);
   private readonly pursesFacade = inject(PursesFacade);
@@ -47,10 +49,18 @@ export class PayEffects {
   private openings = 0;
   /** The widget's paid report opens the confirmation once per opening. */
   private readonly widgetPaid = new OneShotHandler(() => this.onWidgetPaid());
+  /** The last pay tap, for "Try again" after the network lost its check. */
+  private lastTapAgain: (() => void) | null = null;
 
   start(): void {
     const s = this.subscriptions;
-    this.failures.start({ verifyAgain: () => this.verifyAgain(), returnFailed: () => this.onUnpaidReturn() });
+    this.failures.start({
+      verifyAgain: () => this.verifyAgain(),
+      returnFailed: () => this.outcomes.onUnpaidReturn(),
+      returnLookUpFailed: () => this.outcomes.returnLookUpFailed(),
+      noDraftOrder: () => this.outcomes.noDraftOrder(),
+      tapAgain: () => this.lastTapAgain?.(),
+    });
     s.add(
       this.orderFacade.orderCompletion$.pipe(filter((answer) => !!answer)).subscribe((answer) => {
         if (this.store.now.road.then !== 'complete') return;
@@ -62,8 +72,10 @@ export class PayEffects {
     s.add(this.orderFacade.getOrderVerified$.subscribe((marker) => this.onVerified(marker)));
     s.add(this.orderFacade.getPaymentSessionCreate$.subscribe((answer) => void this.onSession(answer)));
     // An unpaid session (a return whose payment did not go through) leaves the card tile usable and the order priced.
-    s.add(this.orderFacade.getPaymentSessionRetrieve$.pipe(filter((answer) => !!answer && answer.success === false)).subscribe(() => this.onUnpaidReturn()));
-    s.add(this.orderFacade.sessionLookUpOutcome$.subscribe((outcome) => this.onLookUp(outcome)));
+    s.add(this.orderFacade.getPaymentSessionRetrieve$.pipe(filter((answer) => !!answer && answer.success === false)).subscribe(() => this.outcomes.onUnpaidReturn()));
+    s.add(this.orderFacade.sessionLookUpOutcome$.subscribe((outcome) => this.outcomes.onLookUp(outcome)));
+    // After the answers above: a payment whose outcome is not known is followed from here on.
+    this.outcomes.start();
   }
 
   stop(): void {
@@ -71,6 +83,7 @@ export class PayEffects {
     this.timers.forEach((t) => clearTimeout(t));
     this.widgetPaid.disarm();
     this.failures.stop();
+    this.outcomes.stop();
   }
 
   private get payable(): number {
@@ -82,12 +95,12 @@ export class PayEffects {
    * up and nothing is priced. False for any other visit.
    */
   lookUpReturn(): boolean {
-    const { returning, session, signedIn, orderID, guestOrderID, sessionIntent } = this.store.now;
-    const heldOrder = signedIn ? orderID : (guestOrderID ?? 0);
-    if (!returning || !session || !(heldOrder > 0) || sessionIntent !== CLICK_AND_COLLECT) return false;
-    this.store.move({ type: 'returnLookedUp' });
-    this.orderFacade.checkOrderStatus();
-    return true;
+    return this.outcomes.lookUpReturn();
+  }
+
+  /** The customer's "Look again" for a payment whose outcome is not known yet. */
+  lookAgain(): void {
+    this.outcomes.lookAgain();
   }
 
   /** A card payment left for the widget or the gateway page has been settled elsewhere: a new order starts. */
@@ -101,7 +114,9 @@ export class PayEffects {
 
   controlledClick(purseID: number): void {
     const s = this.store.now;
+    if (s.placedElsewhere) return this.outcomes.tellPlaced();
     if (payBusy(s) || s.redeemed.length || !s.subTotal) return;
+    this.lastTapAgain = () => this.controlledClick(purseID);
     this.delivery.checkDomain();
     if (!this.delivery.isValidatedDeliveryLocation(true)) return;
     this.pursesFacade.setSelectedPurseID(purseID);
@@ -110,7 +125,9 @@ export class PayEffects {
 
   controlledClickCashless(purse: PurseDto): void {
     const s = this.store.now;
+    if (s.placedElsewhere) return this.outcomes.tellPlaced();
     if (payBusy(s) || s.disabledPurses.some((d) => d.purseID === purse.purseID) || !s.subTotal) return;
+    this.lastTapAgain = () => this.controlledClickCashless(purse);
     this.delivery.checkDomain();
     if (purse.purseType === CARD_PURSE && !(purse.defaultPaymentCardID > 0)) return;
     if (!this.delivery.isValidatedDeliveryLocation()) return;
@@ -146,11 +163,11 @@ export class PayEffects {
     const isCard = (purseID: number) => s.purses?.some((p) => p.purseID === purseID && p.purseType === CARD_PURSE) ?? false;
     const kind: PayKind = purse.purseType === CARD_PURSE || s.split.some((p) => isCard(p.purseID)) ? 'both' : 'purse';
     if (this.store.move({ type: 'purseTapped', kind, then: left === 0 ? 'complete' : 'purse-payment' }) === s) return;
-    if (!this.createOrderObjectVerify()) {
-      this.store.move({ type: 'tapRefused' });
-      return;
-    }
+    const asked = this.createOrderObjectVerify();
+    // The purse enters the split list once its verification was asked for, also when the record was
+    // incomplete: its tile stays disabled, and nothing is sent.
     if (left !== 0) this.store.move({ type: 'purseEntered', entry: purseEntry(purse, left) });
+    if (!asked) this.store.move({ type: 'tapRefused' });
   }
 
   /** Builds the order record and asks for its verification; false, with an alert, when a field is missing. */
@@ -260,19 +277,6 @@ export class PayEffects {
     this.store.move({ type: 'tapRefused' });
     // The note and the delivery choice are written before the reload takes the page.
     void this.delivery.form.written().then(() => this.page.reload());
-  }
-
-  /** A look-up of the card payment answered or failed: unless it says paid, the page is usable afterwards. */
-  private onLookUp({ lookUp, answer }: SessionLookUpOutcome): void {
-    if (lookUp === 'failed' || (lookUp === 'answered' && !isPaidSession(answer))) this.onUnpaidReturn();
-  }
-
-  /** A card payment that did not go through (or whose look-up failed): the tile takes a new tap, and a return's basket is priced. */
-  private onUnpaidReturn(): void {
-    const { road, returning } = this.store.now;
-    if (road.step !== 'paying-card' && !returning) return;
-    this.store.move({ type: 'returnUnpaid' });
-    if (returning) void this.checkout.priceVisit();
   }
 
   private onCashlessAnswer(answer: unknown): void {

@@ -126,6 +126,29 @@ describe('PaymentSuccessPageComponent', () => {
     }
   });
 
+  it('a look-up that got no answer is looked up again by itself, with growing waits, then only on "Look again"', () => {
+    vi.useFakeTimers();
+    try {
+      const t = setUp({ id: 'INV-1' });
+      const asked = () => t.order.sessionRetrieve.mock.calls.length;
+      const times: number[] = [];
+      for (const wait of [0, 3000, 5000, 10000]) {
+        vi.advanceTimersByTime(wait);
+        times.push(asked());
+        t.order.sessionLookUp$.next('asking');
+        t.order.sessionLookUp$.next('failed');
+        expect(t.component.orderState).toBe('unknown');
+      }
+      vi.advanceTimersByTime(60_000);
+      expect([...times, asked()]).toEqual([1, 2, 3, 4, 4]);
+      t.component.lookUp();
+      t.order.getPaymentSessionRetrieve$.next({ orderID: 6006, success: true, completed: true });
+      expect([t.component.orderState, t.component.orderId, asked()]).toEqual(['known', '6006', 5]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a late answer after "not known yet" still shows the order', () => {
     vi.useFakeTimers();
     try {

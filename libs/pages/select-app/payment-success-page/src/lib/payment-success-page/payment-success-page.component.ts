@@ -9,6 +9,7 @@ import { ChooseLocationFacade } from '@tesk/domain/choose-location';
 import { CompanyConfigFacade, CompanyConfigIndex } from '@tesk/domain/company-config';
 import { OrderFacade } from '@tesk/domain/order';
 import { CartItem } from '@tesk/shared/contracts';
+import { unknownAfter } from '@tesk/shared/http';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
 import { CHOOSE_LOCATION_TABS, CLICKCOLLECT_PURCHASE_HISTORY_TABS, DateHelper, LOGIN, SIGNUP, screenVisits } from '@tesk/shared/utils';
@@ -86,6 +87,9 @@ export class PaymentSuccessPageComponent implements OnInit {
   orderState: OrderKnown = 'known';
   private configIndex: CompanyConfigIndex | undefined;
   private patience: ReturnType<typeof setTimeout> | undefined;
+  /** This show's look-ups that got no answer: the next one by itself waits as the lost-answer rule says. */
+  private lookUpsFailed = 0;
+  private nextLookUp: ReturnType<typeof setTimeout> | undefined;
 
   readonly viewModel$: Observable<PaymentSuccessViewModel> = combineLatest({
     cart: this.cartFacade.cart$,
@@ -132,14 +136,15 @@ export class PaymentSuccessPageComponent implements OnInit {
       .subscribe((session) => this.onSession(session as { orderID?: number | null; success?: boolean }));
     this.orderFacade.sessionLookUp$
       .pipe(
-        filter((state) => state === 'failed' && this.visits.isShown() && this.orderState === 'checking'),
+        filter((state) => state === 'failed' && this.visits.isShown() && this.orderState !== 'known' && !!this.invoiceId),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.notKnownYet());
+      .subscribe(() => this.onLookUpFailed());
   }
 
   private onShown(params: ParamMap): void {
     this.stopWaiting();
+    this.lookUpsFailed = 0;
     this.orderFacade.clearState('orderID');
     this.clearScanQR();
     this.invoiceId = params.get('id');
@@ -165,6 +170,23 @@ export class PaymentSuccessPageComponent implements OnInit {
     this.cdr.markForCheck();
   }
 
+  /**
+   * A look-up that got no answer: the order is not known yet, and it is looked up again by itself
+   * after the rule's waits (the notice stays meanwhile), then only on the customer's "Look again".
+   */
+  private onLookUpFailed(): void {
+    this.notKnownYet();
+    const wait = unknownAfter(++this.lookUpsFailed).nextLookUpInMs;
+    if (wait !== null) this.nextLookUp = setTimeout(() => this.lookUpAgain(), wait);
+  }
+
+  /** A look-up by itself: the notice stays until an answer names the order. */
+  private lookUpAgain(): void {
+    this.nextLookUp = undefined;
+    if (!this.visits.isShown() || this.orderState === 'known') return;
+    this.orderFacade.sessionRetrieve();
+  }
+
   private onSession(session: { orderID?: number | null; success?: boolean }): void {
     this.orderDetails = session;
     // Only a paid session names a placed order.
@@ -188,7 +210,9 @@ export class PaymentSuccessPageComponent implements OnInit {
 
   private stopWaiting(): void {
     if (this.patience !== undefined) clearTimeout(this.patience);
+    if (this.nextLookUp !== undefined) clearTimeout(this.nextLookUp);
     this.patience = undefined;
+    this.nextLookUp = undefined;
   }
 
   async ionViewWillLeave(): Promise<void> {

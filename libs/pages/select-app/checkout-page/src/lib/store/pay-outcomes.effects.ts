@@ -1,0 +1,202 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { OrderFacade, SessionLookUpOutcome, isPaidSession } from '@tesk/domain/order';
+import { PursesFacade } from '@tesk/domain/purses';
+import { AlertService, alerts, connectionAlert } from '@tesk/shared/alert';
+import { DraftOrderAccess } from '@tesk/shared/contracts';
+import {
+  CommandOutcome,
+  LookUpVerdict,
+  canLookUpCommand,
+  commandNotTaken,
+  commandStillUnknown,
+  commandTaken,
+  lookUpCommand,
+  lookUpThrough,
+  lookUpsAfter,
+  unknownAfter,
+} from '@tesk/shared/http';
+import { PAYMENT_SUCCESS } from '@tesk/shared/utils';
+import { Observable, Subscription, filter, map, skip, take, throwError } from 'rxjs';
+import { Awaiting } from '../pay-road';
+import { CheckoutEffects } from './checkout.effects';
+import { CheckoutStore } from './checkout.store';
+import { OK_BUTTON } from './delivery.effects';
+
+const CLICK_AND_COLLECT = 'ClickAndCollectPay';
+const NOT_KNOWN: readonly string[] = ['unknown', 'looking-up'];
+const BUTTON_CLASSES = 'okButton centerButton';
+
+/** What the checkout tells of an order another tab (or window) placed. */
+export const PLACED_ELSEWHERE = { header: 'Order placed', message: 'This order has already been placed.' } as const;
+/** What it tells when the back end holds no draft of the order it priced, and the order was not placed. */
+export const ORDER_CHANGED = 'Your order has changed since it was priced. Please check it and pay again.';
+
+/**
+ * Payments whose answer was lost, and orders placed elsewhere. The purse payment and the completion
+ * are looked up by their slices, which this page follows; the card payment that a gateway return could
+ * not look up is looked up again here, by the order slice's status check, by itself and then on
+ * request. No tap pays until the outcome is known, and an order another tab placed is never paid again.
+ */
+@Injectable()
+export class PayOutcomes {
+  private readonly store = inject(CheckoutStore);
+  private readonly checkout = inject(CheckoutEffects);
+  private readonly orderFacade = inject(OrderFacade);
+  private readonly pursesFacade = inject(PursesFacade);
+  private readonly draftOrder = inject(DraftOrderAccess, { optional: true });
+  private readonly alertService = inject(AlertService);
+  private readonly navController = inject(NavController);
+
+  private readonly subscriptions = new Subscription();
+  private cardCheck: Subscription | null = null;
+
+  start(): void {
+    this.subscriptions.add(this.pursesFacade.cashlessOutcome$.subscribe(({ outcome }) => this.onOutcome('purse', 'purse-payment', outcome)));
+    this.subscriptions.add(this.orderFacade.completionOutcome$.subscribe(({ outcome }) => this.onOutcome('complete', 'complete', outcome)));
+  }
+
+  stop(): void {
+    this.subscriptions.unsubscribe();
+    this.cardCheck?.unsubscribe();
+  }
+
+  /**
+   * A purse payment's or a completion's outcome as its slice holds it: this page's own payment whose
+   * answer was lost, or one a checkout before this one left not known, is looked up before any tap.
+   */
+  private onOutcome(of: 'purse' | 'complete', then: Awaiting, outcome: CommandOutcome<unknown>): void {
+    const { road, pending } = this.store.now;
+    if (pending?.of === of) {
+      this.store.move({ type: 'outcomeHeard', outcome });
+      return;
+    }
+    if (!NOT_KNOWN.includes(outcome.phase)) return;
+    const paying = road.step === 'paying-card' || road.step === 'paying-purse' || road.step === 'paying-both';
+    if (paying && road.then !== then) return;
+    this.store.move({ type: 'answerLost', of, outcome, kind: road.kind ?? (of === 'purse' ? 'purse' : 'card'), then });
+  }
+
+  /**
+   * A return from the gateway page with a card session held for this order: the payment is looked
+   * up and nothing is priced. False for any other visit.
+   */
+  lookUpReturn(): boolean {
+    const { returning, session, signedIn, orderID, guestOrderID, sessionIntent } = this.store.now;
+    const heldOrder = signedIn ? orderID : (guestOrderID ?? 0);
+    if (!returning || !session || !(heldOrder > 0) || sessionIntent !== CLICK_AND_COLLECT) return false;
+    this.store.move({ type: 'returnLookedUp' });
+    this.orderFacade.checkOrderStatus();
+    return true;
+  }
+
+  /** A look-up of the card payment answered: unless it says paid, the page is usable afterwards. */
+  onLookUp({ lookUp, answer }: SessionLookUpOutcome): void {
+    if (lookUp === 'answered' && !isPaidSession(answer)) this.onUnpaidReturn();
+  }
+
+  /** A card payment that did not go through: the tile takes a new tap, and a return's basket is priced. */
+  onUnpaidReturn(): void {
+    const { road, returning, pending } = this.store.now;
+    if (road.step === 'looking-up' ? pending?.of !== 'card' : road.step !== 'paying-card' && !returning) return;
+    this.store.move({ type: 'returnUnpaid' });
+    if (returning) void this.checkout.priceVisit();
+  }
+
+  /**
+   * A failure while a return looks the card payment up: the payment may have been taken, so it is not
+   * known yet, never a failure. True when the failure was that look-up's (and is now in hand).
+   */
+  returnLookUpFailed(): boolean {
+    const { returning, road, pending } = this.store.now;
+    // One of this page's own look-ups: it tells its verdict itself.
+    if (pending?.of === 'card') return true;
+    if (!returning || road.step !== 'paying-card' || road.then !== 'nothing') return false;
+    const outcome = unknownAfter<unknown>(1);
+    this.store.move({ type: 'answerLost', of: 'card', outcome, kind: 'card', then: 'nothing' });
+    this.followCard(lookUpsAfter(outcome, () => this.lookUpCardPayment()));
+    return true;
+  }
+
+  /** The customer's "Look again", once the look-ups by themselves are spent. */
+  lookAgain(): void {
+    const { pending } = this.store.now;
+    if (!pending || !canLookUpCommand(pending.outcome)) return;
+    if (pending.of === 'purse') this.pursesFacade.lookUpCashlessPayment();
+    else if (pending.of === 'complete') this.orderFacade.lookUpCompletion();
+    else this.followCard(lookUpCommand(pending.outcome, () => this.lookUpCardPayment()));
+  }
+
+  private followCard(outcomes: Observable<CommandOutcome<unknown>>): void {
+    this.cardCheck?.unsubscribe();
+    this.cardCheck = outcomes.subscribe((outcome) => {
+      // Paid: the order slice opens the confirmation. Not paid: its answer made the page usable already.
+      if (outcome.phase === 'done') this.store.move({ type: 'paid' });
+      else if (outcome.phase === 'not-done') this.onUnpaidReturn();
+      else this.store.move({ type: 'outcomeHeard', outcome });
+    });
+  }
+
+  /** One more status check of the held card session: paid, not paid, or no answer again. */
+  private lookUpCardPayment(): Observable<LookUpVerdict<unknown>> {
+    return lookUpThrough(
+      () => this.orderFacade.checkOrderStatus(),
+      [
+        // Both of the slice's ways to a paid order stamp it before the confirmation opens.
+        this.orderFacade.orderCompletedOn$.pipe(
+          skip(1),
+          filter((stamp) => !!stamp),
+          map(() => commandTaken<unknown>()),
+        ),
+        this.orderFacade.sessionLookUpOutcome$.pipe(
+          skip(1),
+          filter(({ lookUp, answer }) => lookUp === 'answered' && !isPaidSession(answer)),
+          map(() => commandNotTaken<unknown>()),
+        ),
+        this.orderFacade.failures$.pipe(
+          skip(1),
+          filter((failure) => !!failure),
+          map(() => commandStillUnknown<unknown>()),
+        ),
+      ],
+    );
+  }
+
+  /** A tap on a basket already placed elsewhere: said in a sentence, and its confirmation opens. */
+  tellPlaced(): void {
+    const id = this.store.now.pricedOrderID;
+    const confirmation = id > 0 ? `${PAYMENT_SUCCESS}?orderId=${id}` : PAYMENT_SUCCESS;
+    void this.alertService.presentAlert(
+      PLACED_ELSEWHERE.header,
+      PLACED_ELSEWHERE.message,
+      [{ text: 'OK', cssClass: BUTTON_CLASSES, handler: () => void this.navController.navigateForward(confirmation) }],
+      false,
+    );
+  }
+
+  /**
+   * The back end holds no draft of the order this page priced: it was placed (in another tab, or by a
+   * payment whose answer never came here), or it went and the basket is priced again.
+   */
+  noDraftOrder(): void {
+    const id = this.store.now.pricedOrderID;
+    const placed = this.draftOrder && id > 0 ? this.draftOrder.isPlaced(id) : throwError(() => new Error('No order to look up'));
+    this.subscriptions.add(
+      placed.pipe(take(1)).subscribe({
+        next: (isPlaced) => {
+          if (isPlaced) {
+            this.store.move({ type: 'placedElsewhere' });
+            this.tellPlaced();
+            return;
+          }
+          this.checkout.createOrderObject([]);
+          void this.alertService.presentAlert(alerts.alert_title_text, ORDER_CHANGED, OK_BUTTON);
+        },
+        error: () =>
+          void this.alertService.presentAlert(connectionAlert.header, connectionAlert.message, [
+            { text: connectionAlert.retryButton, cssClass: BUTTON_CLASSES, handler: () => this.noDraftOrder() },
+          ]),
+      }),
+    );
+  }
+}
