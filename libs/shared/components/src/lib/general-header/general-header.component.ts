@@ -42,7 +42,7 @@ export { LEAVE_CHANGES_MESSAGE } from './leave-question';
           }
         </ion-buttons>
         @if (title) {
-          <ion-title class="header-title"><span [innerHTML]="title"></span></ion-title>
+          <ion-title class="header-title"><h1 class="header-heading" [innerHTML]="title"></h1></ion-title>
         }
         <ion-buttons slot="end">
           @if (!hideHomeButton && (isAuthenticated$ | async)) {
