@@ -45,3 +45,94 @@ export function focusedElement(page: Page): Promise<string> {
     return el ? `${el.tagName.toLowerCase()}${el.className ? '.' + String(el.className).split(' ').slice(0, 2).join('.') : ''}` : 'nothing';
   });
 }
+
+/**
+ * Page-side source (installed once per document by the browser's test channel, which the page's policy
+ * does not refuse): the strongest contrast between the focus indicator drawn on an element (or on a
+ * component around it, up to four levels: an outline or a ring of box-shadow at least 2 px wide) and
+ * what lies under that ring when the control is not focused (the background around it, or its own for
+ * a ring drawn inside it). 0 when no indicator is drawn.
+ */
+const FOCUS_CONTRAST_SOURCE = `window.__focusContrast = (el) => {
+  const ctx = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+  const rgba = (colour) => {
+    ctx.clearRect(0, 0, 1, 1);
+    ctx.fillStyle = '#000';
+    ctx.fillStyle = colour;
+    ctx.fillRect(0, 0, 1, 1);
+    const [r, g, b, a] = ctx.getImageData(0, 0, 1, 1).data;
+    return { r, g, b, a: a / 255 };
+  };
+  const channel = (v) => { v /= 255; return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4; };
+  const luminance = (c) => 0.2126 * channel(c.r) + 0.7152 * channel(c.g) + 0.0722 * channel(c.b);
+  const ratio = (x, y) => { const [hi, lo] = [luminance(x), luminance(y)].sort((p, q) => q - p); return (hi + 0.05) / (lo + 0.05); };
+  const up = (node) => node.parentElement || (node.getRootNode() && node.getRootNode().host) || null;
+  const backgroundOf = (node) => {
+    for (let at = node; at; at = up(at)) {
+      const style = getComputedStyle(at);
+      if (style.backgroundColor && style.backgroundColor !== 'transparent') {
+        const colour = rgba(style.backgroundColor);
+        if (colour.a > 0.5) return colour;
+      }
+    }
+    return { r: 255, g: 255, b: 255, a: 1 };
+  };
+  let current = el;
+  for (let level = 0; current && level < 5; level++) {
+    const style = getComputedStyle(current);
+    const rings = [];
+    if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) rings.push({ colour: rgba(style.outlineColor), inset: parseFloat(style.outlineOffset) < 0 });
+    if (style.boxShadow && style.boxShadow !== 'none') {
+      for (const shadow of style.boxShadow.split(/,(?![^(]*\\))/)) {
+        const colourText = (shadow.match(/[a-z]+\\([^)]*\\)|#[0-9a-f]+/i) || [])[0];
+        const lengths = shadow.replace(colourText || '', '').replace('inset', '').trim().split(/\\s+/).map(parseFloat);
+        if (colourText && (lengths[3] || 0) >= 2) rings.push({ colour: rgba(colourText), inset: shadow.includes('inset') });
+      }
+    }
+    if (rings.length) {
+      const outside = backgroundOf(up(current) || current);
+      const inside = backgroundOf(current);
+      const best = Math.max(...rings.map((ring) => ratio(ring.colour, ring.inset ? inside : outside)));
+      return { contrast: Math.round(best * 100) / 100, on: current.tagName.toLowerCase() + (current.className ? '.' + String(current.className).split(' ')[0] : '') };
+    }
+    current = up(current);
+  }
+  return { contrast: 0, on: 'nothing' };
+};`;
+
+/** The focus indicator's contrast with the unfocused control (see FOCUS_CONTRAST_SOURCE), and where it is drawn. */
+export async function focusContrast(target: Locator): Promise<{ contrast: number; on: string }> {
+  const page = target.page();
+  if (!(await page.evaluate(() => typeof (window as unknown as { __focusContrast?: unknown }).__focusContrast === 'function'))) await page.evaluate(FOCUS_CONTRAST_SOURCE);
+  return target.evaluate((el) => (window as unknown as { __focusContrast: (el: Element) => { contrast: number; on: string } }).__focusContrast(el));
+}
+
+/**
+ * Fails unless the target has the focus (waiting a moment: focus follows some keys a frame later) and
+ * shows a focus indicator that differs from its unfocused look by at least 3:1.
+ */
+export async function expectFocusVisible(target: Locator, what: string, timeoutMs = 3000): Promise<void> {
+  const page = target.page();
+  const end = Date.now() + timeoutMs;
+  while (!(await isFocused(target).catch(() => false))) {
+    if (Date.now() > end) throw new Error(`${what} does not have the focus (focus on ${await focusedElement(page)})`);
+    await page.waitForTimeout(50);
+  }
+  // Controls ease into their focused look.
+  let indicator = await focusContrast(target);
+  while (indicator.contrast < 3 && Date.now() < end + 500) {
+    await page.waitForTimeout(100);
+    indicator = await focusContrast(target);
+  }
+  if (indicator.contrast < 3) throw new Error(`${what} has the focus but its indicator contrasts ${indicator.contrast}:1 (drawn on ${indicator.on}); 3:1 is needed`);
+}
+
+/** Fails unless the target (a heading, which takes the focus from script only) has the focus, waiting a moment. */
+export async function expectFocused(target: Locator, what: string, timeoutMs = 5000): Promise<void> {
+  const page = target.page();
+  const end = Date.now() + timeoutMs;
+  while (!(await isFocused(target).catch(() => false))) {
+    if (Date.now() > end) throw new Error(`${what} does not have the focus (focus on ${await focusedElement(page)})`);
+    await page.waitForTimeout(50);
+  }
+}

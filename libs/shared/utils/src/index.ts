@@ -13,4 +13,5 @@ export * from './lib/screen/screen-visits';
 export * from './lib/later-areas';
 export * from './lib/load-once';
 export * from './lib/screen/focus-keeper';
+export * from './lib/screen/announcer';
 export * from './lib/stored-visit';

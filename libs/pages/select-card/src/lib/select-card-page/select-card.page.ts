@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { CardStatus, PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
+import { CardStatus, PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType, cardName } from '@tesk/domain/payment-cards';
 import { ADD_CARD_PROVIDERS, AddCardService } from '@tesk/pages/add-card';
 import { AlertService } from '@tesk/shared/alert';
 import { CanPayResults } from '@tesk/shared/contracts';
@@ -88,6 +88,12 @@ export class SelectCardPageComponent implements OnInit, OnDestroy {
 
   getCardNumber(last4Digits: string | number | null | undefined): string {
     return '**** **** **** ' + (last4Digits ?? '');
+  }
+
+  /** The tile's name: the card in words, then its state ("Visa ending 4242, valid until 08/2029, Expiring Soon"). */
+  cardLabel(card: PaymentCardDto): string {
+    const state = this.getCardState(card.cardState);
+    return state ? `${cardName(card)}, ${state}` : cardName(card);
   }
 
   getExpireDate(card: PaymentCardDto): string {
