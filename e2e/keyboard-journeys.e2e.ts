@@ -3,9 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/src/fixtures/accounts';
 import { CAMPUS_SHOP_GUID } from '../server/src/fixtures/scan-and-go';
+import { settled } from './support/accessibility';
 import { E2E } from './support/harness';
 import { openLogin, shown, waitForPath } from './support/journeys';
-import { expectFocusVisible, expectFocused, focusedElement, tabTo } from './support/keyboard';
+import { expectFocusVisible, expectFocused, isFocused, tabTo } from './support/keyboard';
 import { dialog, dialogSettled } from './support/ordering';
 import { SANDWICH, WATER, barcodeDialog } from './support/scan-and-go-steps';
 
@@ -33,6 +34,24 @@ describe('journeys by keyboard alone', () => {
   async function tabToVisible(page: Page, control: Locator, what: string, options: { backwards?: boolean; limit?: number } = {}): Promise<void> {
     await tabTo(page, control, { limit: 40, ...options });
     await expectFocusVisible(control, what);
+  }
+
+  /** An alert that has come up and taken the focus (the framework focuses it once its entry ends). */
+  async function alertUp(page: Page, text: string): Promise<Locator> {
+    const alert = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: text }).last();
+    await alert.waitFor();
+    await page.waitForFunction(() => !!document.activeElement?.closest('ion-alert'));
+    await settled(page);
+    return alert;
+  }
+
+  /** Waits until an attribute reads as expected (the screen redraws after the key). */
+  async function expectAttribute(target: Locator, name: string, value: string, what: string): Promise<void> {
+    const end = Date.now() + 5000;
+    while ((await target.getAttribute(name)) !== value) {
+      if (Date.now() > end) assert.equal(await target.getAttribute(name), value, what);
+      await target.page().waitForTimeout(50);
+    }
   }
 
   const heading = (page: Page, name: string | RegExp) => shown(page).getByRole('heading', { level: 1, name });
@@ -93,8 +112,10 @@ describe('journeys by keyboard alone', () => {
       const slot = time.getByRole('radio').first();
       await slot.waitFor();
       await tabToVisible(page, slot, 'the first slot');
+      const firstSlot = (await slot.innerText()).trim();
       await page.keyboard.press('ArrowDown');
       const second = time.getByRole('radio').nth(1);
+      assert.notEqual((await second.innerText()).trim(), firstSlot);
       await expectFocusVisible(second, 'the second slot');
       assert.equal(await second.getAttribute('aria-checked'), 'true', 'the arrow chooses the slot');
       const confirm = time.getByRole('button', { name: 'Confirm' });
@@ -102,8 +123,7 @@ describe('journeys by keyboard alone', () => {
       await page.keyboard.press('Enter');
 
       await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
-      const allergens = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'Our food may contain' });
-      await allergens.waitFor();
+      const allergens = await alertUp(page, 'Our food may contain');
       const agree = allergens.getByRole('button', { name: 'I agree' });
       await tabToVisible(page, agree, '"I agree"');
       await e2e.screenshot(page, `keys-${width.name}-allergens-focused`);
@@ -126,18 +146,21 @@ describe('journeys by keyboard alone', () => {
       await tabToVisible(page, add, 'Add to order');
       await page.keyboard.press('Enter');
       await product.waitFor({ state: 'detached' });
-      await shown(page).getByRole('status').filter({ hasText: 'Flat white added to your basket. Basket total £3.25' }).waitFor();
+      await page.getByRole('status').filter({ hasText: 'Flat white added to your basket. Basket total £3.25' }).waitFor();
       await expectFocusVisible(flatWhite, 'the Flat white tile again');
 
       if (width.name === 'phone') {
         const bar = shown(page).getByRole('button', { name: /view basket/i });
         await tabToVisible(page, bar, 'the basket bar');
+        const checked = e2e.requests('menus').length;
         await page.keyboard.press('Enter');
-        const basket = page.getByRole('dialog', { name: 'Basket' });
-        await basket.waitFor();
+        await page.getByRole('dialog', { name: 'Basket' }).waitFor();
         await dialogSettled(page);
-        const toCheckout = basket.getByRole('button', { name: /checkout/i });
-        await toCheckout.and(page.locator(':not([disabled])')).waitFor();
+        // The basket is checked against the menus as it opens ("Verifying Basket"), then shown again.
+        await e2e.waitForRequest('menus', checked + 1);
+        await dialog(page, '.verifying').waitFor({ state: 'detached' });
+        const toCheckout = dialog(page, 'ion-button.checkout-button:not(.button-disabled)').getByRole('button', { name: 'Checkout' });
+        await toCheckout.waitFor();
         await tabToVisible(page, toCheckout, 'Checkout in the basket');
         await page.keyboard.press('Enter');
       } else {
@@ -149,14 +172,16 @@ describe('journeys by keyboard alone', () => {
       const checkout = page.locator('corvane-tesk-checkout-page');
       await checkout.locator('.pay-tile').first().waitFor();
 
-      const delivery = checkout.locator('ion-select.delivery-select').getByRole('combobox');
+      const delivery = checkout.locator('ion-select.delivery-select').getByRole('button');
       await tabToVisible(page, delivery, 'the collection or delivery choice');
       await page.keyboard.press('Enter');
       const options = page.locator('ion-popover:not(.overlay-hidden)');
       const collect = options.getByRole('radio', { name: 'Collect order' });
       await collect.waitFor();
       await page.waitForFunction(() => !!document.activeElement?.closest('ion-popover'));
-      for (let i = 0; i < 5 && !(await collect.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('ArrowDown');
+      await settled(page);
+      await tabTo(page, options.getByRole('radio').first());
+      for (let i = 0; i < 5 && !(await isFocused(collect)); i++) await page.keyboard.press('ArrowDown');
       await expectFocusVisible(collect, '"Collect order"');
       await page.keyboard.press('Space');
       await options.waitFor({ state: 'detached' });
@@ -195,7 +220,7 @@ describe('journeys by keyboard alone', () => {
       await page.keyboard.press('Enter');
       await waitForPath(page, /^\/tabs\/select-product$/);
       await typeCode(SANDWICH);
-      await shown(page).getByRole('tab', { name: /^Basket 1 item/ }).waitFor();
+      await page.getByRole('tab', { name: /^Basket 1 item/ }).waitFor();
       const scan = shown(page).getByRole('button', { name: 'Scan', exact: true });
       await tabToVisible(page, scan, 'Scan');
       await page.keyboard.press('Enter');
@@ -205,25 +230,29 @@ describe('journeys by keyboard alone', () => {
       await tabToVisible(page, basketTab, 'the basket tab');
       await page.keyboard.press('Enter');
       await waitForPath(page, /^\/tabs\/transaction-summary$/);
-      assert.equal(await basketTab.getAttribute('aria-selected'), 'true', 'the basket tab is the selected tab');
+      await expectAttribute(basketTab, 'aria-selected', 'true', 'the basket tab is the selected tab');
 
       const pay = shown(page).getByRole('button', { name: /^Pay/i });
       await tabToVisible(page, pay, 'Pay');
       await e2e.screenshot(page, `keys-${width.name}-pay-focused`);
       await page.keyboard.press('Enter');
       await waitForPath(page, /^\/payments$/);
-      const method = shown(page).locator('corvane-tesk-selection-button').getByRole('button').first();
+      const method = shown(page).locator('corvane-tesk-selection-button[role="button"]').first();
       await tabToVisible(page, method, 'the payment method');
       await page.keyboard.press('Enter');
       await waitForPath(page, /^\/select-card$/);
       const card = shown(page).getByRole('button', { name: /Visa ending 4242/ });
       await tabToVisible(page, card, 'the saved card');
       await page.keyboard.press('Enter');
+      const confirmPayment = await alertUp(page, 'To proceed with your order press Pay');
+      const payNow = confirmPayment.getByRole('button', { name: 'Pay', exact: true });
+      await tabToVisible(page, payNow, 'Pay in the confirmation');
+      await e2e.screenshot(page, `keys-${width.name}-pay-alert-focused`);
+      await page.keyboard.press('Enter');
       await waitForPath(page, /^\/payment-confirmation$/);
       await expectFocused(shown(page).getByRole('heading', { level: 1 }), 'the confirmation heading');
       assert.equal(e2e.requests(/^transaction\/pay\//).length, 1, 'one payment');
       await e2e.screenshot(page, `keys-${width.name}-visit-paid`);
-      console.log(await focusedElement(page));
     });
   }
 });

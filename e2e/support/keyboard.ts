@@ -48,8 +48,8 @@ export function focusedElement(page: Page): Promise<string> {
 
 /**
  * Page-side source (installed once per document by the browser's test channel, which the page's policy
- * does not refuse): the strongest contrast between the focus indicator drawn on an element (or on a
- * component around it, up to four levels: an outline or a ring of box-shadow at least 2 px wide) and
+ * does not refuse): the strongest contrast between the focus indicator drawn on an element (or on the
+ * framework component that draws it: an outline or a ring of box-shadow at least 2 px wide) and
  * what lies under that ring when the control is not focused (the background around it, or its own for
  * a ring drawn inside it). 0 when no indicator is drawn.
  */
@@ -77,8 +77,16 @@ const FOCUS_CONTRAST_SOURCE = `window.__focusContrast = (el) => {
     }
     return { r: 255, g: 255, b: 255, a: 1 };
   };
-  let current = el;
-  for (let level = 0; current && level < 5; level++) {
+  // The control itself, and the elements up to the framework component that draws it (an Ionic button's
+  // host around its inner button, a text field's frame around its input); never a dialog or a list around it.
+  const containers = ['ION-ALERT', 'ION-MODAL', 'ION-POPOVER', 'ION-ACTION-SHEET', 'ION-CONTENT', 'ION-HEADER', 'ION-FOOTER', 'ION-TOOLBAR', 'ION-BUTTONS', 'ION-APP', 'ION-ROUTER-OUTLET', 'ION-MENU', 'ION-LIST', 'ION-SEGMENT', 'ION-TAB-BAR', 'ION-TABS', 'ION-RADIO-GROUP'];
+  const chain = [el];
+  for (let at = up(el), level = 0; at && level < 4 && !containers.includes(at.tagName); at = up(at), level++) {
+    chain.push(at);
+    if (at.tagName.startsWith('ION-')) break;
+  }
+  const drawn = chain[chain.length - 1].tagName.startsWith('ION-') ? chain : [el];
+  for (const current of drawn) {
     const style = getComputedStyle(current);
     const rings = [];
     if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) rings.push({ colour: rgba(style.outlineColor), inset: parseFloat(style.outlineOffset) < 0 });
@@ -95,7 +103,6 @@ const FOCUS_CONTRAST_SOURCE = `window.__focusContrast = (el) => {
       const best = Math.max(...rings.map((ring) => ratio(ring.colour, ring.inset ? inside : outside)));
       return { contrast: Math.round(best * 100) / 100, on: current.tagName.toLowerCase() + (current.className ? '.' + String(current.className).split(' ')[0] : '') };
     }
-    current = up(current);
   }
   return { contrast: 0, on: 'nothing' };
 };`;

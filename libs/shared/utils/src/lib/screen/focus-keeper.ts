@@ -226,11 +226,11 @@ export class FocusKeeper implements OnDestroy {
   }
 
   /**
-   * The first shown top-level heading of a screen or dialog (its title in the toolbar when it has
-   * none), made focusable from script only. False when there is none to focus.
+   * The first shown top-level heading of a screen (its h1) or of a dialog (its h2), else the title in
+   * its toolbar, made focusable from script only. False when there is none to focus.
    */
   private focusHeading(container: HTMLElement): boolean {
-    const heading = ['h1', 'ion-title', 'h2']
+    const heading = ['h1', 'h2', 'ion-title']
       .map((selector) => [...container.querySelectorAll<HTMLElement>(selector)].find((candidate) => isShown(candidate)))
       .find((candidate) => !!candidate);
     if (!heading) return false;
