@@ -53,7 +53,7 @@ export function focusedElement(page: Page): Promise<string> {
  * what lies under that ring when the control is not focused (the background around it, or its own for
  * a ring drawn inside it). 0 when no indicator is drawn.
  */
-const FOCUS_CONTRAST_SOURCE = `window.__focusContrast = (el) => {
+const FOCUS_CONTRAST_SOURCE = String.raw`window.__focusContrast = (el) => {
   const ctx = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
   const rgba = (colour) => {
     ctx.clearRect(0, 0, 1, 1);
@@ -67,9 +67,15 @@ const FOCUS_CONTRAST_SOURCE = `window.__focusContrast = (el) => {
   const luminance = (c) => 0.2126 * channel(c.r) + 0.7152 * channel(c.g) + 0.0722 * channel(c.b);
   const ratio = (x, y) => { const [hi, lo] = [luminance(x), luminance(y)].sort((p, q) => q - p); return (hi + 0.05) / (lo + 0.05); };
   const up = (node) => node.parentElement || (node.getRootNode() && node.getRootNode().host) || null;
+  const colourIn = (text) => (text.match(/(rgba?|lch|lab|oklch|oklab|hsla?|color)\([^)]*\)|#[0-9a-f]{3,8}\b/i) || [])[0];
+  // What is painted behind a point of the node: its own background colour, or a gradient's first colour, or its parent's.
   const backgroundOf = (node) => {
     for (let at = node; at; at = up(at)) {
       const style = getComputedStyle(at);
+      if (style.backgroundImage && style.backgroundImage.includes('gradient(')) {
+        const first = colourIn(style.backgroundImage);
+        if (first) return rgba(first);
+      }
       if (style.backgroundColor && style.backgroundColor !== 'transparent') {
         const colour = rgba(style.backgroundColor);
         if (colour.a > 0.5) return colour;
@@ -86,22 +92,30 @@ const FOCUS_CONTRAST_SOURCE = `window.__focusContrast = (el) => {
     if (at.tagName.startsWith('ION-')) break;
   }
   const drawn = chain[chain.length - 1].tagName.startsWith('ION-') ? chain : [el];
+  const control = backgroundOf(el);
   for (const current of drawn) {
     const style = getComputedStyle(current);
-    const rings = [];
-    if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) rings.push({ colour: rgba(style.outlineColor), inset: parseFloat(style.outlineOffset) < 0 });
+    const outside = backgroundOf(up(current) || current);
+    // Each ring is scored against what it changes from: a ring inside the control against the control,
+    // one set off from it against the background, one touching it against both (a white halo round a
+    // white button only makes the button look larger).
+    const scores = [];
+    if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) {
+      const colour = rgba(style.outlineColor);
+      const offset = parseFloat(style.outlineOffset) || 0;
+      scores.push(offset < 0 ? ratio(colour, control) : offset > 0 ? ratio(colour, outside) : Math.min(ratio(colour, outside), ratio(colour, control)));
+    }
     if (style.boxShadow && style.boxShadow !== 'none') {
-      for (const shadow of style.boxShadow.split(/,(?![^(]*\\))/)) {
-        const colourText = (shadow.match(/[a-z]+\\([^)]*\\)|#[0-9a-f]+/i) || [])[0];
-        const lengths = shadow.replace(colourText || '', '').replace('inset', '').trim().split(/\\s+/).map(parseFloat);
-        if (colourText && (lengths[3] || 0) >= 2) rings.push({ colour: rgba(colourText), inset: shadow.includes('inset') });
+      for (const shadow of style.boxShadow.split(/,(?![^(]*\))/)) {
+        const colourText = colourIn(shadow);
+        const lengths = shadow.replace(colourText || '', '').replace('inset', '').trim().split(/\s+/).map(parseFloat);
+        if (!colourText || (lengths[3] || 0) < 2) continue;
+        const colour = rgba(colourText);
+        scores.push(shadow.includes('inset') ? ratio(colour, control) : Math.min(ratio(colour, outside), ratio(colour, control)));
       }
     }
-    if (rings.length) {
-      const outside = backgroundOf(up(current) || current);
-      const inside = backgroundOf(current);
-      const best = Math.max(...rings.map((ring) => ratio(ring.colour, ring.inset ? inside : outside)));
-      return { contrast: Math.round(best * 100) / 100, on: current.tagName.toLowerCase() + (current.className ? '.' + String(current.className).split(' ')[0] : '') };
+    if (scores.length) {
+      return { contrast: Math.round(Math.max(...scores) * 100) / 100, on: current.tagName.toLowerCase() + (current.className ? '.' + String(current.className).split(' ')[0] : '') };
     }
   }
   return { contrast: 0, on: 'nothing' };
