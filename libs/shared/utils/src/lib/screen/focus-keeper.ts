@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, Injectable, OnDestroy, inject, provideEnvironmentInitializer } from '@angular/core';
-import { deepActiveElement, focusControl, isShown, tabStops } from './focusables';
+import { deepActiveElement, focusControl, holds, isShown, tabStops } from './focusables';
 
 const OVERLAYS = ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Picker', 'Loading'];
 /** After a dialog has closed, long enough for the overlay's and the screen's own focus handling. */
@@ -11,6 +11,11 @@ const TRAPPING_OVERLAY = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
 const FOCUS_TRAP_OFF = 'ion-disable-focus-trap';
 
 const isMenu = (target: EventTarget | null): boolean => (target as Element | null)?.tagName === 'ION-MENU';
+
+const inLoading = (element: Element): boolean => !!(element.closest('ion-loading') ?? (element.getRootNode() as ShadowRoot).host?.closest('ion-loading'));
+
+/** The screen shown in a frame's outlet, if the page is a frame of tabs. */
+const shownInnerScreen = (page: HTMLElement): HTMLElement | null => page.querySelector<HTMLElement>('ion-router-outlet .ion-page:not(.ion-page-hidden)');
 
 /**
  * Keeps the keyboard and screen-reader focus where a customer expects it, app-wide: when a dialog or the
@@ -62,31 +67,32 @@ export class FocusKeeper implements OnDestroy {
   }
 
   private opener(dialog: Element): HTMLElement | null {
-    const candidate = deepActiveElement(this.doc) ?? this.lastFocused;
-    return candidate && candidate.isConnected && !dialog.contains(candidate) ? candidate : null;
+    // The loading overlay holds the focus while it shows; the control used before it opened the dialog.
+    const active = deepActiveElement(this.doc);
+    const candidate = active && !inLoading(active) ? active : this.lastFocused;
+    return candidate && candidate.isConnected && !holds(dialog, candidate) ? candidate : null;
   }
 
   private dialogClosed(dialog: Element): void {
     const opener = this.openers.get(dialog) ?? null;
     this.openers.delete(dialog);
-    const pending = this.pendingScreen;
-    const place = () => {
-      // Another dialog still open (an alert that closed over the collection-time dialog): back into it.
-      const under = this.topDialog();
-      if (under) {
-        if (opener && under.contains(opener) && isShown(opener)) opener.focus({ preventScroll: true });
-        else this.focusInto(under);
-        return;
-      }
-      this.pendingScreen = null;
-      if (pending && isShown(pending)) this.focusScreenHeading(pending);
-      else if (opener && isShown(opener)) opener.focus({ preventScroll: true });
-      else this.focusCurrentScreen();
-    };
     // Once the overlay has handed the focus back to what held it before (often nothing) and the screen
     // has had its say: only a focus left to the page's body (or to the dialog just closed) is moved.
     setTimeout(() => {
-      if (this.focusIsLost(dialog) && !this.anotherDialogOpening()) place();
+      if (this.anotherDialogOpening()) return;
+      const under = this.topDialog();
+      // A screen that came into view under the dialogs is met once the last of them has closed.
+      const pending = under ? null : this.pendingScreen;
+      if (!under) this.pendingScreen = null;
+      if (!this.focusIsLost(dialog)) return;
+      const control = opener && this.stillThere(opener);
+      if (under) {
+        // Another dialog still open (an alert that closed over the collection-time dialog): back into it.
+        if (control && holds(under, control)) control.focus({ preventScroll: true });
+        else this.focusInto(under);
+      } else if (pending && isShown(pending)) this.focusScreenHeading(pending);
+      else if (control) control.focus({ preventScroll: true });
+      else this.focusCurrentScreen();
     }, RESTORE_AFTER_MS);
   }
 
@@ -102,28 +108,44 @@ export class FocusKeeper implements OnDestroy {
     this.openers.delete(menu);
     setTimeout(() => {
       if (!this.focusIsLost(menu) || this.topDialog()) return;
-      if (opener && isShown(opener)) opener.focus({ preventScroll: true });
+      const control = opener && this.stillThere(opener);
+      if (control) control.focus({ preventScroll: true });
       else this.focusCurrentScreen();
     }, RESTORE_AFTER_MS);
   }
 
-  private screenShown(screen: HTMLElement): void {
-    if (!screen.classList?.contains('ion-page')) return;
-    // A frame of tabs is not a screen of its own: its inner screen reports its own entry.
-    if (screen.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden)')) return;
+  /**
+   * The opener if it is still shown; else the control drawn in its place since (a list redrawn while the
+   * dialog was open): the same kind of element with the same classes and text.
+   */
+  private stillThere(opener: HTMLElement): HTMLElement | null {
+    if (isShown(opener)) return opener;
+    if (opener.isConnected) return null;
+    const text = opener.textContent?.trim() ?? '';
+    const twin = [...this.doc.querySelectorAll<HTMLElement>(opener.tagName)].find(
+      (candidate) => candidate.className === opener.className && (candidate.textContent?.trim() ?? '') === text && isShown(candidate),
+    );
+    return twin ?? null;
+  }
+
+  private screenShown(entered: HTMLElement): void {
+    if (!entered.classList?.contains('ion-page')) return;
+    // A frame of tabs is not a screen of its own: its inner screen is what shows. Coming back to the frame
+    // (from a screen stacked above it) only the frame reports its entry.
+    const screen = this.innermostScreen(entered);
     if (this.anotherDialogOpen(null)) {
       this.pendingScreen = screen;
       return;
     }
     const active = deepActiveElement(this.doc);
     // Something on the new screen already took the focus (an input the screen focuses itself).
-    if (active && screen.contains(active)) return;
+    if (active && holds(screen, active)) return;
     this.focusScreenHeading(screen);
   }
 
   private focusArrived(): void {
     const active = deepActiveElement(this.doc);
-    this.lastFocused = active ?? this.lastFocused;
+    if (active && !inLoading(active)) this.lastFocused = active;
     // The framework's own trap could not place the focus (its first control was not drawn) and the focus
     // went to the page behind: it goes round to the dialog's first control (its last, going back).
     const trap = this.trap();
@@ -132,13 +154,17 @@ export class FocusKeeper implements OnDestroy {
     this.focusEnd(trap, this.backwards ? 'last' : 'first');
   }
 
-  /** A focused element taken away (a header redrawn, a line removed) leaves the focus on the body: it goes to the heading. */
+  /**
+   * A focused element taken away or hidden (a header redrawn, a line removed, the screen left by Back)
+   * leaves the focus on the body: it goes to the heading.
+   */
   private focusLeft(event: FocusEvent): void {
     const left = event.target as HTMLElement | null;
     if (!left || event.relatedTarget || !(left instanceof HTMLElement)) return;
     const inDialog = left.closest(OPEN_OVERLAY);
     setTimeout(() => {
-      if (left.isConnected || deepActiveElement(this.doc)) return;
+      // Still there and shown (the window lost the focus, a tap beside the controls), or focus moved on.
+      if ((left.isConnected && isShown(left)) || deepActiveElement(this.doc)) return;
       if (inDialog) {
         // A dialog that closed: its own restore decides.
         if (inDialog.isConnected && !inDialog.classList.contains('overlay-hidden')) this.focusInto(inDialog);
@@ -194,7 +220,7 @@ export class FocusKeeper implements OnDestroy {
   /** Nothing holds the focus, or the element that held it is gone or inside what just closed. */
   private focusIsLost(closed: Element): boolean {
     const active = deepActiveElement(this.doc);
-    return !active || !active.isConnected || closed.contains(active);
+    return !active || !active.isConnected || holds(closed, active);
   }
 
   private anotherDialogOpen(closing: Element | null): boolean {
@@ -216,6 +242,12 @@ export class FocusKeeper implements OnDestroy {
     for (let page: HTMLElement | null = screen; page && page.tagName !== 'ION-APP'; page = page.parentElement?.closest<HTMLElement>('.ion-page') ?? null) {
       if (this.focusHeading(page)) return;
     }
+  }
+
+  private innermostScreen(page: HTMLElement): HTMLElement {
+    let screen = page;
+    for (let inner = shownInnerScreen(screen); inner; inner = shownInnerScreen(screen)) screen = inner;
+    return screen;
   }
 
   private currentScreen(): HTMLElement | null {

@@ -19,6 +19,14 @@ export function deepActiveElement(doc: Document): HTMLElement | null {
   return active && active !== doc.body ? active : null;
 }
 
+/** Whether the node is inside the container, looking out of shadow roots (a framework control's inner button). */
+export function holds(container: Element, node: Node | null): boolean {
+  for (let at: Node | null = node; at; at = at.parentNode ?? (at as ShadowRoot).host ?? null) {
+    if (at === container) return true;
+  }
+  return false;
+}
+
 /** Drawn and in the accessibility tree: not display:none, not in a hidden screen or an aria-hidden part. */
 export function isShown(element: Element): boolean {
   return element.isConnected && element.getClientRects().length > 0 && !element.closest('.ion-page-hidden, [aria-hidden="true"], .overlay-hidden, [inert]');
