@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/src/fixtures/accounts';
+import type { Page } from 'playwright-core';
 import { CAMPUS_SHOP_GUID } from '../server/src/fixtures/scan-and-go';
 import { settled } from './support/accessibility';
 import { E2E } from './support/harness';
-import { openLogin, shown, waitForPath } from './support/journeys';
-import { expectFocusVisible, expectFocused, isFocused, tabTo } from './support/keyboard';
+import { shown, waitForPath } from './support/journeys';
+import { alertUp, expectAttribute, expectFocusVisible, expectFocused, isFocused, screenHeading, signInByKeys, tabTo, tabToVisible } from './support/keyboard';
 import { dialog, dialogSettled } from './support/ordering';
 import { SANDWICH, WATER, barcodeDialog } from './support/scan-and-go-steps';
 
@@ -30,46 +29,7 @@ describe('journeys by keyboard alone', () => {
     return page;
   }
 
-  /** Tabs to a control, then checks that it shows its focus. */
-  async function tabToVisible(page: Page, control: Locator, what: string, options: { backwards?: boolean; limit?: number } = {}): Promise<void> {
-    await tabTo(page, control, { limit: 40, ...options });
-    await expectFocusVisible(control, what);
-  }
-
-  /** An alert that has come up and taken the focus (the framework focuses it once its entry ends). */
-  async function alertUp(page: Page, text: string): Promise<Locator> {
-    const alert = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: text }).last();
-    await alert.waitFor();
-    await page.waitForFunction(() => !!document.activeElement?.closest('ion-alert'));
-    await settled(page);
-    return alert;
-  }
-
-  /** Waits until an attribute reads as expected (the screen redraws after the key). */
-  async function expectAttribute(target: Locator, name: string, value: string, what: string): Promise<void> {
-    const end = Date.now() + 5000;
-    while ((await target.getAttribute(name)) !== value) {
-      if (Date.now() > end) assert.equal(await target.getAttribute(name), value, what);
-      await target.page().waitForTimeout(50);
-    }
-  }
-
-  const heading = (page: Page, name: string | RegExp) => shown(page).getByRole('heading', { level: 1, name });
-
-  /** The log-in screen by keys: its heading has the focus on arrival. */
-  async function signInByKeys(page: Page): Promise<void> {
-    await openLogin(page);
-    await expectFocused(heading(page, 'Log in'), 'the log-in heading');
-    const email = shown(page).getByRole('textbox', { name: 'Email address', exact: true });
-    await tabToVisible(page, email, 'the e-mail field');
-    await page.keyboard.type(DEMO_EMAIL);
-    await page.keyboard.press('Tab');
-    await expectFocusVisible(shown(page).getByRole('textbox', { name: 'Password', exact: true }), 'the password field');
-    await page.keyboard.type(DEMO_PASSWORD);
-    await page.keyboard.press('Enter');
-    await waitForPath(page, /^\/app\/choose-function$/);
-    await expectFocused(heading(page, 'Home'), 'the home heading');
-  }
+  const heading = screenHeading;
 
   for (const width of WIDTHS) {
     it(`${width.name}: a click-and-collect order for a later day, paid from a purse`, async () => {
@@ -246,6 +206,7 @@ describe('journeys by keyboard alone', () => {
       await page.keyboard.press('Enter');
       const confirmPayment = await alertUp(page, 'To proceed with your order press Pay');
       const payNow = confirmPayment.getByRole('button', { name: 'Pay', exact: true });
+      await tabToVisible(page, confirmPayment.getByRole('button', { name: 'Cancel' }), 'Cancel in the confirmation');
       await tabToVisible(page, payNow, 'Pay in the confirmation');
       await e2e.screenshot(page, `keys-${width.name}-pay-alert-focused`);
       await page.keyboard.press('Enter');

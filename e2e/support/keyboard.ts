@@ -1,4 +1,8 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../server/src/fixtures/accounts';
+import { settled } from './accessibility';
+import { openLogin, shown, waitForPath } from './journeys';
 
 // Keyboard steps: where the focus is, as a user of the keyboard or a screen reader meets it.
 
@@ -156,4 +160,46 @@ export async function expectFocused(target: Locator, what: string, timeoutMs = 5
     if (Date.now() > end) throw new Error(`${what} does not have the focus (focus on ${await focusedElement(page)})`);
     await page.waitForTimeout(50);
   }
+}
+
+/** Tabs to a control, then checks that it shows its focus. */
+export async function tabToVisible(page: Page, control: Locator, what: string, options: { backwards?: boolean; limit?: number } = {}): Promise<void> {
+  await tabTo(page, control, { limit: 40, ...options });
+  await expectFocusVisible(control, what);
+}
+
+/** An alert that has come up and taken the focus (the framework focuses it once its entry ends). */
+export async function alertUp(page: Page, text: string): Promise<Locator> {
+  const alert = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: text }).last();
+  await alert.waitFor();
+  await page.waitForFunction(() => !!document.activeElement?.closest('ion-alert'));
+  await settled(page);
+  return alert;
+}
+
+/** Waits until an attribute reads as expected (the screen redraws after the key). */
+export async function expectAttribute(target: Locator, name: string, value: string | null, what: string): Promise<void> {
+  const end = Date.now() + 5000;
+  while ((await target.getAttribute(name)) !== value) {
+    if (Date.now() > end) assert.equal(await target.getAttribute(name), value, what);
+    await target.page().waitForTimeout(50);
+  }
+}
+
+/** The screen's one top-level heading (screens kept hidden in the stack are left out of the roles). */
+export const screenHeading = (page: Page, name: string | RegExp): Locator => page.getByRole('heading', { level: 1, name, exact: typeof name === 'string' });
+
+/** The log-in screen by keys alone: its heading has the focus on arrival; the home screen's has it after. */
+export async function signInByKeys(page: Page): Promise<void> {
+  await openLogin(page);
+  await expectFocused(screenHeading(page, 'Log in'), 'the log-in heading');
+  const email = shown(page).getByRole('textbox', { name: 'Email address', exact: true });
+  await tabToVisible(page, email, 'the e-mail field');
+  await page.keyboard.type(DEMO_EMAIL);
+  await page.keyboard.press('Tab');
+  await expectFocusVisible(shown(page).getByRole('textbox', { name: 'Password', exact: true }), 'the password field');
+  await page.keyboard.type(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+  await waitForPath(page, /^\/app\/choose-function$/);
+  await expectFocused(screenHeading(page, 'Home'), 'the home heading');
 }

@@ -5,6 +5,9 @@ import { deepActiveElement, focusControl, holds, isShown, tabStops } from './foc
 const OVERLAYS = ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Picker', 'Loading'];
 /** After a dialog has closed, long enough for the overlay's and the screen's own focus handling. */
 const RESTORE_AFTER_MS = 30;
+/** A screen whose heading is not drawn yet is looked at again this often, this many times (3 s in all). */
+const HEADING_RETRY_MS = 100;
+const HEADING_TRIES = 30;
 const OPEN_OVERLAY = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-loading';
 /** Overlays that hold the keyboard inside them while they are open. */
 const TRAPPING_OVERLAY = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
@@ -38,6 +41,7 @@ export class FocusKeeper implements OnDestroy {
   private backwards = false;
   /** The side menu while it is open (not while it slides in or out). */
   private openMenu: HTMLElement | null = null;
+  private headingTimer?: ReturnType<typeof setTimeout>;
 
   start(): void {
     if (this.listeners.length) return;
@@ -57,6 +61,7 @@ export class FocusKeeper implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.headingTimer);
     for (const [name, listener] of this.listeners) this.doc.removeEventListener(name, listener, true);
     this.listeners.length = 0;
   }
@@ -238,9 +243,17 @@ export class FocusKeeper implements OnDestroy {
   }
 
   /** A screen's heading, or that of the frame it is shown in (the loyalty area's tabs carry its heading). */
-  private focusScreenHeading(screen: HTMLElement): void {
+  private focusScreenHeading(screen: HTMLElement, tries = HEADING_TRIES): void {
+    clearTimeout(this.headingTimer);
     for (let page: HTMLElement | null = screen; page && page.tagName !== 'ION-APP'; page = page.parentElement?.closest<HTMLElement>('.ion-page') ?? null) {
       if (this.focusHeading(page)) return;
+    }
+    // A title that comes with the configuration is drawn a moment after the screen: it gets the focus
+    // then, unless the customer has moved on meanwhile.
+    if (tries > 1) {
+      this.headingTimer = setTimeout(() => {
+        if (isShown(screen) && !deepActiveElement(this.doc) && !this.anotherDialogOpen(null)) this.focusScreenHeading(screen, tries - 1);
+      }, HEADING_RETRY_MS);
     }
   }
 
