@@ -9,6 +9,6 @@ import { MonthCalendarComponent } from './month-calendar/month-calendar.componen
 @NgModule({
   declarations: [ChooseCollectionTimePageComponent, MonthCalendarComponent],
   imports: [CommonModule, IonicModule, SharedComponentsModule],
-  exports: [ChooseCollectionTimePageComponent],
+  exports: [ChooseCollectionTimePageComponent, MonthCalendarComponent],
 })
 export class ChooseCollectionTimePageModule {}

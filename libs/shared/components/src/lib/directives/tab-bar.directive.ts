@@ -36,10 +36,13 @@ export class TabBarDirective implements OnInit, AfterViewChecked, OnDestroy {
     this.host.nativeElement.removeEventListener('keyup', this.enterUp, true);
   }
 
-  /** The tab bar tells its buttons its own choice after this event: the screen's choice is put back once it has. */
+  /**
+   * The tab bar's buttons take its own choice from this event (listening on the window): the screen's
+   * choice is put back once the event has been through.
+   */
   @HostListener('ionTabBarChanged')
   onTabBarChanged(): void {
-    if (this.chosenClass) queueMicrotask(() => this.markChosen());
+    if (this.chosenClass) setTimeout(() => this.markChosen());
   }
 
   private markChosen(): void {
