@@ -8,11 +8,11 @@ import { SharedComponentsModule } from '../shared-components.module';
   imports: [SharedComponentsModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <ion-tab-bar corvaneTeskTabBar="Functions" [chosenClass]="chosenClass">
+    <ion-tab-bar appTabBar="Functions" [chosenClass]="chosenClass">
       <ion-tab-button class="home-tab" [class.tab-highlight]="chosen === 'home'"></ion-tab-button>
       <ion-tab-button class="loyalty-tab" [class.tab-highlight]="chosen === 'loyalty'"></ion-tab-button>
     </ion-tab-bar>
-    <ion-radio-group corvaneTeskRovingRadios>
+    <ion-radio-group appRovingRadios>
       @for (row of rows; track row) {
         <ion-radio [attr.data-value]="row"></ion-radio>
       }
@@ -52,7 +52,7 @@ function upgrade(radios: Radio[], calls: Array<[string, number]>): void {
 const flushObserver = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('keyboard behaviours', () => {
-  describe('corvaneTeskTabBar', () => {
+  describe('appTabBar', () => {
     it('names the tab list, and reports the tab the screen draws as chosen as the selected one', () => {
       const t = setUp();
       expect(t.root.querySelector('ion-tab-bar')!.getAttribute('aria-label')).toBe('Functions');
@@ -93,7 +93,7 @@ describe('keyboard behaviours', () => {
     });
   });
 
-  describe('corvaneTeskRovingRadios', () => {
+  describe('appRovingRadios', () => {
     it('gives the one tab stop to the first radio whenever the rows arrive, and to the checked one once there is one', async () => {
       const t = setUp();
       const calls: Array<[string, number]> = [];

@@ -9,7 +9,7 @@ type RadioGroup = HTMLElement & { value?: unknown };
  * group gives the stop out only when it loads or its value changes, so radios that come later would
  * all be out of the Tab order.
  */
-@Directive({ selector: 'ion-radio-group[corvaneTeskRovingRadios]', standalone: false })
+@Directive({ selector: 'ion-radio-group[appRovingRadios]', standalone: false })
 export class RovingRadiosDirective implements OnInit, OnDestroy {
   private readonly group = inject<ElementRef<RadioGroup>>(ElementRef).nativeElement;
   private observer?: MutationObserver;

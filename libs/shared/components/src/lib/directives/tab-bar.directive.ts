@@ -8,12 +8,12 @@ type TabButton = HTMLElement & { selected?: boolean };
  * where the screen itself decides which tab is drawn as chosen (`chosenClass`), the tabs report that
  * one as selected too.
  */
-@Directive({ selector: 'ion-tab-bar[corvaneTeskTabBar]', standalone: false })
+@Directive({ selector: 'ion-tab-bar[appTabBar]', standalone: false })
 export class TabBarDirective implements OnInit, AfterViewChecked, OnDestroy {
   /** The tab list's name. */
   @HostBinding('attr.aria-label')
   @Input({ required: true })
-  corvaneTeskTabBar = '';
+  appTabBar = '';
   /** The class of the tab the screen draws as chosen; without one the tab bar's own choice stands. */
   @Input() chosenClass?: string;
 
