@@ -45,11 +45,16 @@ describe('keyboard focus and names', () => {
       return false;
     });
 
-  /** From the home screen, by keys, to the site list and a site's collection-time dialog. */
-  async function timeDialogOf(page: Page, site: RegExp): Promise<Locator> {
+  /** From the home screen, by keys, to the site list. */
+  async function siteList(page: Page): Promise<void> {
     await tabTo(page, shown(page).getByRole('button', { name: 'Click & Collect' }).and(shown(page).locator('.function-tile')), { limit: 40 });
     await page.keyboard.press('Enter');
     await waitForPath(page, /^\/app\/choose-function\/choose-location$/);
+  }
+
+  /** From the home screen, by keys, to a site's collection-time dialog. */
+  async function timeDialogOf(page: Page, site: RegExp): Promise<Locator> {
+    await siteList(page);
     await tabTo(page, shown(page).getByRole('button', { name: site }), { limit: 40 });
     await page.keyboard.press('Enter');
     const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
@@ -249,9 +254,7 @@ describe('keyboard focus and names', () => {
   it('desktop: focus is never left on the page body: Home by the header, Back to the order history, after signing out', async () => {
     const page = await e2e.newPage({ viewport: 'desktop' });
     await signInByKeys(page);
-    await tabTo(page, shown(page).getByRole('button', { name: 'Click & Collect' }).and(shown(page).locator('.function-tile')), { limit: 40 });
-    await page.keyboard.press('Enter');
-    await waitForPath(page, /^\/app\/choose-function\/choose-location$/);
+    await siteList(page);
     await tabToVisible(page, shown(page).getByRole('button', { name: 'Redirect to Home page' }), 'the home button');
     await page.keyboard.press('Enter');
     await waitForPath(page, /^\/app\/choose-function$/);
@@ -361,9 +364,7 @@ describe('keyboard focus and names', () => {
   it('phone: names say what things are: site tiles, history filters, saved cards, the basket dialog', async () => {
     const page = await narrowPhone();
     await signInByKeys(page);
-    await tabTo(page, shown(page).getByRole('button', { name: 'Click & Collect' }).and(shown(page).locator('.function-tile')), { limit: 40 });
-    await page.keyboard.press('Enter');
-    await waitForPath(page, /^\/app\/choose-function\/choose-location$/);
+    await siteList(page);
     const atrium = shown(page).getByRole('button', { name: /^Atrium Café/ });
     await atrium.waitFor();
     const name = await atrium.evaluate((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
@@ -471,9 +472,7 @@ describe('keyboard focus and names', () => {
   it('phone: the site search\'s clear button is a target of at least 24 px each way, and shows its focus', async () => {
     const page = await narrowPhone();
     await signInByKeys(page);
-    await tabTo(page, shown(page).getByRole('button', { name: 'Click & Collect' }).and(shown(page).locator('.function-tile')), { limit: 40 });
-    await page.keyboard.press('Enter');
-    await waitForPath(page, /^\/app\/choose-function\/choose-location$/);
+    await siteList(page);
     const search = shown(page).locator('ion-searchbar.site-search input');
     await tabTo(page, search);
     await page.keyboard.type('Atr');

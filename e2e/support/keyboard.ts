@@ -138,11 +138,8 @@ export async function focusContrast(target: Locator): Promise<{ contrast: number
  */
 export async function expectFocusVisible(target: Locator, what: string, timeoutMs = 3000): Promise<void> {
   const page = target.page();
+  await expectFocused(target, what, timeoutMs);
   const end = Date.now() + timeoutMs;
-  while (!(await isFocused(target).catch(() => false))) {
-    if (Date.now() > end) throw new Error(`${what} does not have the focus (focus on ${await focusedElement(page)})`);
-    await page.waitForTimeout(50);
-  }
   // Controls ease into their focused look.
   let indicator = await focusContrast(target);
   while (indicator.contrast < 3 && Date.now() < end + 500) {
