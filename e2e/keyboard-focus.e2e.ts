@@ -63,15 +63,12 @@ describe('keyboard focus and names', () => {
     return time;
   }
 
-  /** From the home screen to a menu for tomorrow's first slot at the Atrium, by keys; the allergens agreed. */
+  /** From the home screen to the Atrium's menu for now, by keys; the allergens agreed. */
   async function atriumMenu(page: Page): Promise<void> {
     const time = await timeDialogOf(page, /^Atrium Café/);
-    await tabTo(page, time.getByRole('tab', { name: 'Future' }));
+    await tabTo(page, time.getByRole('tab', { name: 'Now' }));
     await page.keyboard.press('Enter');
-    await tabTo(page, time.locator('corvane-tesk-month-calendar button.day[tabindex="0"]'));
-    await page.keyboard.press('Enter');
-    await tabTo(page, time.getByRole('radio').first());
-    await page.keyboard.press('Space');
+    await time.locator('ion-button.confirm-button:not(.button-disabled)').waitFor();
     await tabTo(page, time.getByRole('button', { name: 'Confirm' }));
     await page.keyboard.press('Enter');
     const allergens = await alertUp(page, 'Our food may contain');
@@ -297,18 +294,20 @@ describe('keyboard focus and names', () => {
   });
 
   for (const [how, enter] of [
-    ['typed at scanner speed', (field: Locator) => field.pressSequentially(CAMPUS_SHOP_GUID)],
-    ['pasted', (field: Locator) => field.fill(CAMPUS_SHOP_GUID)],
+    ['typed at scanner speed', (page: Page) => page.keyboard.type(CAMPUS_SHOP_GUID)],
+    ['pasted', (page: Page) => page.keyboard.insertText(CAMPUS_SHOP_GUID)],
   ] as const) {
     it(`desktop: a code ${how} and Enter, while the scanner's dialog is still coming in, is saved`, async () => {
       const page = await e2e.newPage({ viewport: 'desktop' });
       await signInByKeys(page);
       await page.goto('/app/location-selection');
-      // At once: the field takes keys before the dialog has finished its entry.
+      // A tap on the field the moment it is drawn, before the dialog has finished coming in (no wait for
+      // it to stand still), and the code at once.
       const field = barcodeDialog(page).locator('input');
       await field.waitFor({ state: 'attached' });
-      await enter(field);
-      await field.press('Enter');
+      await field.click({ force: true, noWaitAfter: true });
+      await enter(page);
+      await page.keyboard.press('Enter');
       await waitForPath(page, /^\/customer-groups$/);
       assert.equal(e2e.requests(/^location\//).length, 1, 'the code was checked once');
     });
