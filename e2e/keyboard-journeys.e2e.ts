@@ -140,8 +140,9 @@ describe('journeys by keyboard alone', () => {
       await collect.waitFor();
       await page.waitForFunction(() => !!document.activeElement?.closest('ion-popover'));
       await settled(page);
-      await tabTo(page, options.getByRole('radio').first());
-      for (let i = 0; i < 5 && !(await isFocused(collect)); i++) await page.keyboard.press('ArrowDown');
+      // The list's one tab stop is its chosen option, or its first.
+      await tabTo(page, options.locator('ion-radio[tabindex="0"]'));
+      for (let i = 0; i < 5 && !(await isFocused(collect)); i++) await page.keyboard.press('ArrowUp');
       await expectFocusVisible(collect, '"Collect order"');
       await page.keyboard.press('Space');
       await options.waitFor({ state: 'detached' });

@@ -39,6 +39,8 @@ export class FocusKeeper implements OnDestroy {
   private lastFocused: HTMLElement | null = null;
   /** Whether the last Tab went backwards. */
   private backwards = false;
+  /** Dialogs on their way out: they no longer hold the keyboard (the next screen may already be there). */
+  private readonly closing = new WeakSet<Element>();
   /** The side menu while it is open (not while it slides in or out). */
   private openMenu: HTMLElement | null = null;
   private headingTimer?: ReturnType<typeof setTimeout>;
@@ -47,6 +49,7 @@ export class FocusKeeper implements OnDestroy {
     if (this.listeners.length) return;
     for (const kind of OVERLAYS) {
       this.listen(`ion${kind}WillPresent`, (event) => this.openers.set(event.target as Element, this.opener(event.target as Element)));
+      this.listen(`ion${kind}WillDismiss`, (event) => this.closing.add(event.target as Element));
       this.listen(`ion${kind}DidDismiss`, (event) => this.dialogClosed(event.target as Element));
     }
     this.listen('ionWillOpen', (event) => this.menuOpening(event.target as HTMLElement));
@@ -206,7 +209,9 @@ export class FocusKeeper implements OnDestroy {
   }
 
   private topDialog(): HTMLElement | null {
-    const open = [...this.doc.querySelectorAll<HTMLElement>(TRAPPING_OVERLAY)].filter((overlay) => !overlay.classList.contains('overlay-hidden'));
+    const open = [...this.doc.querySelectorAll<HTMLElement>(TRAPPING_OVERLAY)].filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden') && !this.closing.has(overlay),
+    );
     return open.pop() ?? null;
   }
 
