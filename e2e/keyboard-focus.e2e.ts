@@ -98,6 +98,9 @@ describe('keyboard focus and names', () => {
     const loyaltyRequests = e2e.requests(/^account\//).length;
     await page.keyboard.press('Enter');
     await waitForPath(page, /^\/app\/loyalty\/loyalty-points$/);
+    await screenHeading(page, 'Loyalty').waitFor();
+    await page.waitForTimeout(500);
+    await expectFocusVisible(functions.getByRole('tab', { name: 'Loyalty' }), 'the Loyalty tab, still');
     await expectAttribute(functions.getByRole('tab', { name: 'Loyalty' }), 'aria-selected', 'true', 'Loyalty is the selected tab');
     await expectAttribute(home, 'aria-selected', null, 'Home is no longer selected');
     await page.waitForTimeout(500);
@@ -116,12 +119,13 @@ describe('keyboard focus and names', () => {
     await waitForPath(page, /^\/app\/loyalty\/wallet$/);
     await expectAttribute(wallets, 'aria-selected', 'true', 'Wallets is the selected tab');
 
-    // Home by its tab, which goes home in its own way.
+    // Home by its tab, which goes home in its own way; a chosen tab keeps the focus, as tabs do.
     await tabToVisible(page, home, 'the Home tab again', { backwards: true });
     await page.keyboard.press('Enter');
     await waitForPath(page, /^\/app\/choose-function$/);
     await expectAttribute(home, 'aria-selected', 'true', 'Home is the selected tab again');
-    await expectFocused(screenHeading(page, 'Home'), 'the home heading');
+    await page.waitForTimeout(500);
+    await expectFocusVisible(home, 'the Home tab, still');
   });
 
   it('desktop: the slots of "Today" are in the Tab order however they arrive, and one can be confirmed', async () => {
@@ -448,6 +452,7 @@ describe('keyboard focus and names', () => {
     await page.keyboard.type(CAMPUS_SHOP_GUID);
     await page.keyboard.press('Enter');
     await waitForPath(page, /^\/customer-groups$/);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await tabToVisible(page, shown(page).getByRole('button', { name: /Eat in/ }), 'the "Eat in" group');
     await page.keyboard.press('Enter');
     await waitForPath(page, /^\/tabs\/select-product$/);

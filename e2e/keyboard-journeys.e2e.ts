@@ -131,6 +131,8 @@ describe('journeys by keyboard alone', () => {
       await waitForPath(page, /^\/choose-function\/checkout-order$/);
       const checkout = page.locator('corvane-tesk-checkout-page');
       await checkout.locator('.pay-tile').first().waitFor();
+      // The checkout prices the order behind the loading overlay, which holds the focus while it shows.
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
 
       const delivery = checkout.locator('ion-select.delivery-select').getByRole('button');
       await tabToVisible(page, delivery, 'the collection or delivery choice');
@@ -139,6 +141,7 @@ describe('journeys by keyboard alone', () => {
       const collect = options.getByRole('radio', { name: 'Collect order' });
       await collect.waitFor();
       await page.waitForFunction(() => !!document.activeElement?.closest('ion-popover'));
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
       await settled(page);
       // The list's one tab stop is its chosen option, or its first.
       await tabTo(page, options.locator('ion-radio[tabindex="0"]'));
@@ -176,6 +179,8 @@ describe('journeys by keyboard alone', () => {
       };
       await typeCode(CAMPUS_SHOP_GUID);
       await waitForPath(page, /^\/customer-groups$/);
+      // The site's data loads behind the loading overlay, which holds the focus while it shows.
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
       const group = shown(page).getByRole('button', { name: /Eat in/ });
       await tabToVisible(page, group, 'the "Eat in" group');
       await page.keyboard.press('Enter');

@@ -25,6 +25,8 @@ export function sortPaymentCards(cards: readonly PaymentCardDto[] | null | undef
   providers: ADD_CARD_PROVIDERS,
 })
 export class SelectCardPageComponent implements OnInit, OnDestroy {
+  /** A card in words, for a screen reader. */
+  readonly cardName = cardName;
   paymentCards: PaymentCardDto[] = [];
   readonly subscriptions: Subscription[] = [];
 
@@ -88,12 +90,6 @@ export class SelectCardPageComponent implements OnInit, OnDestroy {
 
   getCardNumber(last4Digits: string | number | null | undefined): string {
     return '**** **** **** ' + (last4Digits ?? '');
-  }
-
-  /** The tile's name: the card in words, then its state ("Visa ending 4242, valid until 08/2029, Expiring Soon"). */
-  cardLabel(card: PaymentCardDto): string {
-    const state = this.getCardState(card.cardState);
-    return state ? `${cardName(card)}, ${state}` : cardName(card);
   }
 
   getExpireDate(card: PaymentCardDto): string {

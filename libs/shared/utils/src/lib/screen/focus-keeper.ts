@@ -17,6 +17,8 @@ const isMenu = (target: EventTarget | null): boolean => (target as Element | nul
 
 const inLoading = (element: Element): boolean => !!(element.closest('ion-loading') ?? (element.getRootNode() as ShadowRoot).host?.closest('ion-loading'));
 
+const inTabBar = (element: Element): boolean => !!(element.closest('ion-tab-bar') ?? (element.getRootNode() as ShadowRoot).host?.closest('ion-tab-bar'));
+
 /** The screen shown in a frame's outlet, if the page is a frame of tabs. */
 const shownInnerScreen = (page: HTMLElement): HTMLElement | null => page.querySelector<HTMLElement>('ion-router-outlet .ion-page:not(.ion-page-hidden)');
 
@@ -89,7 +91,8 @@ export class FocusKeeper implements OnDestroy {
     setTimeout(() => {
       if (this.anotherDialogOpening()) return;
       const under = this.topDialog();
-      // A screen that came into view under the dialogs is met once the last of them has closed.
+      // A screen that came into view under the dialogs is met once the last of them has closed (a tab
+      // that brought it keeps the focus, as tabs do).
       const pending = under ? null : this.pendingScreen;
       if (!under) this.pendingScreen = null;
       if (!this.focusIsLost(dialog)) return;
@@ -98,7 +101,7 @@ export class FocusKeeper implements OnDestroy {
         // Another dialog still open (an alert that closed over the collection-time dialog): back into it.
         if (control && holds(under, control)) control.focus({ preventScroll: true });
         else this.focusInto(under);
-      } else if (pending && isShown(pending)) this.focusScreenHeading(pending);
+      } else if (pending && isShown(pending) && !(control && inTabBar(control))) this.focusScreenHeading(pending);
       else if (control) control.focus({ preventScroll: true });
       else this.focusCurrentScreen();
     }, RESTORE_AFTER_MS);
@@ -146,8 +149,9 @@ export class FocusKeeper implements OnDestroy {
       return;
     }
     const active = deepActiveElement(this.doc);
-    // Something on the new screen already took the focus (an input the screen focuses itself).
-    if (active && holds(screen, active)) return;
+    // Something on the new screen already took the focus (an input the screen focuses itself), or the
+    // customer is working a tab bar: a chosen tab keeps the focus, as tabs do.
+    if (active && (holds(screen, active) || inTabBar(active))) return;
     this.focusScreenHeading(screen);
   }
 
