@@ -56,7 +56,7 @@ describe('information screens', () => {
     await signInAs(page);
     await tapMenuEntry(page, 'Accessibility statement', 'Help centre');
     await waitForPath(page, /^\/accessibility-statement$/);
-    assert.deepEqual(await shown(page).locator('.statement h2').allInnerTexts(), [
+    assert.deepEqual(await shown(page).locator('.statement section h2').allInnerTexts(), [
       'Introduction',
       'Measures to support accessibility',
       'Feedback',

@@ -36,7 +36,7 @@ describe('my cards', () => {
     faces(page).evaluateAll((entries) =>
       entries.map((entry) =>
         [
-          entry.querySelector('.card-number')?.textContent?.trim().slice(-4),
+          entry.querySelector('.card-number [aria-hidden]')?.textContent?.trim().slice(-4),
           entry.querySelector('.default-badge') ? 'default' : '',
           entry.querySelector('.default-box') ? 'box' : '',
           entry.querySelector('.card-face.expired') ? 'grey' : '',

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
 import { AppBaseComponent } from '@tesk/shared/app-base';
+import { useNativeViewport } from './host-page-viewport';
 import { StatusBarService } from './services/status-bar.service';
 
 @Component({
@@ -21,6 +22,7 @@ export class AppComponent extends AppBaseComponent {
   }
 
   override async initializeApp(): Promise<void> {
+    if (this.platformIdentity.isNative()) useNativeViewport(document);
     await super.initializeApp();
     await this.ionPlatform.ready();
     // Status bar and splash screen exist only inside the native shell; the shell hides its splash itself.

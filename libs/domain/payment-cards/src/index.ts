@@ -7,6 +7,7 @@ export * from './lib/+state/payment-cards.selectors';
 export * from './lib/+state/payment-cards.effects';
 export * from './lib/+state/payment-cards.state.module';
 export * from './lib/models/payment-card.dto';
+export * from './lib/models/card-name';
 export * from './lib/enums/card-status.enum';
 export * from './lib/enums/payment-cards-flow-type.enum';
 export * from './lib/enums/payment-gateways.enum';

@@ -14,4 +14,5 @@ export * from './lib/later-areas';
 export * from './lib/speculative-loads';
 export * from './lib/load-once';
 export * from './lib/screen/focus-keeper';
+export * from './lib/screen/announcer';
 export * from './lib/stored-visit';

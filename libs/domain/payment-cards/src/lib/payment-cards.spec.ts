@@ -15,6 +15,7 @@ import { DomainPaymentCardsModule } from './domain-payment-cards.module';
 import { CanPayResults } from './enums/can-pay-results.enum';
 import { PaymentCardsFlowType } from './enums/payment-cards-flow-type.enum';
 import { PaymentCardDto } from './models/payment-card.dto';
+import { cardName } from './models/card-name';
 
 const card = (paymentCardID: number, cardState: string) => ({ paymentCardID, cardState, last4Digits: '4242', cardType: 'Visa' }) as PaymentCardDto;
 const { LocationSelection, SelectCard } = PaymentCardsFlowType;
@@ -198,5 +199,15 @@ describe('saved payment cards', () => {
     expect(() => createNgModule(PaymentCardStateModule, TestBed.inject(Injector))).toThrow(
       'PaymentCardsStateModule is already loaded. Import it in the AppModule only',
     );
+  });
+});
+
+describe('a card as a screen reader says it', () => {
+  it.each([
+    [{ cardType: 'Visa', last4Digits: '4242', expireMonth: 8, expireYear: 2029 }, 'Visa ending 4242, valid until 08/2029'],
+    [{ cardType: 'MasterCard', last4Digits: 5100, expireMonth: 12, expireYear: '2027' }, 'MasterCard ending 5100, valid until 12/2027'],
+    [{ cardType: '', last4Digits: '0005', expireMonth: 3, expireYear: 2025 }, 'Card ending 0005, valid until 03/2025'],
+  ])('%j reads "%s"', (card, name) => {
+    expect(cardName(card)).toBe(name);
   });
 });

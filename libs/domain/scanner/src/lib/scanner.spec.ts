@@ -77,13 +77,19 @@ class FakeBarcodeKit extends BarcodePickerKit {
   }
 }
 
-/** Ionic's alert controller, enough for the typed-in dialog: each dialog can be saved or closed. */
+/**
+ * Ionic's alert controller, enough for the typed-in dialog: each dialog is an element holding its field,
+ * and can be saved or closed. With `holdEntry` a dialog stays coming in: its present never settles.
+ */
 class FakeAlertController {
   readonly dialogs: { options: Record<string, unknown>; open: boolean; input: HTMLInputElement; save(text: string): void; close(): void }[] = [];
+  holdEntry = false;
   async create(options: Record<string, unknown>) {
     let dismissed!: () => void;
     const gone = new Promise<void>((resolve) => (dismissed = resolve));
-    const input = document.body.appendChild(document.createElement('input'));
+    const element = document.body.appendChild(document.createElement('div'));
+    const input = element.appendChild(document.createElement('input'));
+    const arrived = this.holdEntry ? new Promise<void>(() => undefined) : Promise.resolve();
     const dialog = {
       options,
       open: false,
@@ -94,17 +100,20 @@ class FakeAlertController {
       },
       close: () => {
         dialog.open = false;
-        input.remove();
+        element.remove();
         dismissed();
       },
     };
     this.dialogs.push(dialog);
-    return {
-      querySelector: (selector: string) => (selector === 'input' ? input : null),
-      present: async () => void (dialog.open = true),
+    return Object.assign(element, {
+      present: async () => {
+        // The field takes keys as soon as the dialog is drawn, while it is still coming in.
+        dialog.open = true;
+        await arrived;
+      },
       dismiss: async () => dialog.close(),
       onDidDismiss: () => gone,
-    };
+    });
   }
   get open() {
     return this.dialogs.filter((d) => d.open);
@@ -331,6 +340,32 @@ describe('typed-in scanner', () => {
     expect(actions.filter((a) => a.type === '[Route] CodeRead')).toEqual([{ type: '[Route] CodeRead', barcode: '5000000000011' }]);
     await vi.advanceTimersByTimeAsync(0);
     expect(alerts.open).toHaveLength(0);
+  });
+
+  it.each([
+    ['typed at scanner speed', (input: HTMLInputElement) => void (input.value = '5000000000011')],
+    ['pasted', (input: HTMLInputElement) => {
+      input.value = '5000000000011';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }],
+  ])('a code %s and Enter while the dialog is still coming in is saved', async (_how, fill) => {
+    const { actions, alerts } = setUp({ useMockScanner: true });
+    alerts.holdEntry = true;
+    enter({ actionToDispatchOnBarcodeScanned: routeAction });
+    await open();
+    const { input } = alerts.open[0];
+    fill(input);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(actions.filter((a) => a.type === '[Route] CodeRead')).toEqual([{ type: '[Route] CodeRead', barcode: '5000000000011' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.open).toHaveLength(0);
+  });
+
+  it('names the dialog for a screen reader', async () => {
+    const { alerts } = setUp({ useMockScanner: true });
+    enter({ actionToDispatchOnBarcodeScanned: routeAction });
+    await open();
+    expect(alerts.open[0].options['htmlAttributes']).toEqual({ 'aria-label': 'Enter a barcode' });
   });
 
   it('closing the scanner dismisses its open dialog and one still being made', async () => {

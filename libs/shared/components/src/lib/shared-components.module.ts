@@ -3,7 +3,9 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { HideHeaderDirective } from './directives/hide-header.directive';
+import { RovingRadiosDirective } from './directives/roving-radios.directive';
 import { SwipeDirective } from './directives/swipe.directive';
+import { TabBarDirective } from './directives/tab-bar.directive';
 import { ThrottleClickDirective } from './directives/throttle-click.directive';
 import { GeneralHeaderComponent } from './general-header/general-header.component';
 import { EndOfScrollComponent } from './infinite-scroll/end-of-scroll.component';
@@ -26,6 +28,8 @@ const OFFERED = [
   ThrottleClickDirective,
   SwipeDirective,
   HideHeaderDirective,
+  TabBarDirective,
+  RovingRadiosDirective,
 ];
 
 @NgModule({

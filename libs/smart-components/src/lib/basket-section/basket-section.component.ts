@@ -15,7 +15,7 @@ interface BasketSectionView {
     @if (view$ | async; as view) {
       <div class="basket-section" [class.disabled]="view.isBasketEmpty" role="status" aria-live="polite">
         <div class="basket-half last-product">
-          <div class="product-name" [class.full-height]="!view.productPrice" [title]="view.productName">{{ view.productName }}</div>
+          <div class="product-name" [title]="view.productName">{{ view.productName }}</div>
           @if (view.productPrice) {
             <div class="basket-row"><span>Price</span><span>{{ view.productPrice | priceExtract }}</span></div>
           }
@@ -28,11 +28,12 @@ interface BasketSectionView {
     }
   `,
   styles: `
+    /* It grows with its text (a long name, a reader's own text spacing) rather than cutting it short. */
     .basket-section {
       display: flex;
       align-items: stretch;
       width: 100%;
-      height: 70px;
+      min-height: 70px;
       color: #fff;
       background: var(--ion-color-primary);
     }
@@ -46,7 +47,7 @@ interface BasketSectionView {
       display: flex;
       flex-direction: column;
       justify-content: center;
-      padding: 0 12px;
+      padding: 6px 12px;
     }
     .basket-divider {
       width: 1px;
@@ -54,17 +55,13 @@ interface BasketSectionView {
       background: rgba(255, 255, 255, 0.6);
     }
     .product-name {
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-    .product-name.full-height {
-      line-height: 70px;
+      overflow-wrap: anywhere;
     }
     .basket-row {
       display: flex;
+      flex-wrap: wrap;
       justify-content: space-between;
-      gap: 8px;
+      gap: 0 8px;
     }
     .total-row {
       font-size: 20px;

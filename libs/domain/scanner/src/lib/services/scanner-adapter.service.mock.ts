@@ -4,6 +4,9 @@ import { ScannerFacade } from '../+state/scanner.facade';
 import { BarcodeActionCreator } from '../+state/scanner.models';
 import { ScannerAdapterServiceBase } from './scanner-adapter.service.base';
 
+/** The barcode dialog's name for a screen reader. */
+export const BARCODE_DIALOG_NAME = 'Enter a barcode';
+
 /**
  * The typed-in scanner: an alert dialog with one barcode field. Its dialogs never outlive the scanner:
  * a close dismisses those open and those still being made.
@@ -65,21 +68,24 @@ export class ScannerAdapterServiceMock extends ScannerAdapterServiceBase {
       message: 'Please add the barcode',
       inputs: [{ name: 'barcode', type: 'text', placeholder: 'Barcode', attributes: { 'aria-label': 'Barcode' } }],
       buttons: [{ text: 'Save', handler: (values: { barcode?: string } | undefined) => this.save(values?.barcode ?? '') }],
+      htmlAttributes: { 'aria-label': BARCODE_DIALOG_NAME },
     });
     if (since !== this.closes) return;
     this.dialogs.add(dialog);
     void dialog.onDidDismiss().then(() => this.dialogs.delete(dialog));
+    this.saveOnEnter(dialog);
     await dialog.present();
-    this.takeKeyboard(dialog);
+    if (this.dialogs.has(dialog)) dialog.querySelector('input')?.focus();
   }
 
-  /** The field takes the focus, and Enter in it saves as the Save button does. */
-  private takeKeyboard(dialog: HTMLIonAlertElement): void {
-    const input = dialog.querySelector('input');
-    if (!input || !this.dialogs.has(dialog)) return;
-    input.focus();
-    input.addEventListener('keydown', (event: KeyboardEvent) => {
-      if (event.key !== 'Enter' || event.isComposing || !this.dialogs.has(dialog)) return;
+  /**
+   * Enter in the field saves as the Save button does, from the moment the field can be typed in (a code
+   * typed at scanner speed or pasted while the dialog is still coming in), not only once it is fully up.
+   */
+  private saveOnEnter(dialog: HTMLIonAlertElement): void {
+    dialog.addEventListener('keydown', (event: KeyboardEvent) => {
+      const input = event.target as HTMLInputElement | null;
+      if (event.key !== 'Enter' || event.isComposing || input?.tagName !== 'INPUT' || !this.dialogs.has(dialog)) return;
       event.preventDefault();
       this.dialogs.delete(dialog);
       this.save(input.value);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TermsAndConditionsResponse } from '@tesk/domain/terms-and-conditions';
 
-/** The content area of a document screen: its title for assistive technology, then the entries. */
+/** The content area of a document screen: its entries (the screen's header holds its title). */
 @Component({
   selector: 'corvane-tesk-document-content',
   standalone: false,
@@ -9,7 +9,6 @@ import { TermsAndConditionsResponse } from '@tesk/domain/terms-and-conditions';
   template: `
     <ion-content>
       <div class="max-container generic-width ion-padding document">
-        <h1 class="visually-hidden">{{ title }}</h1>
         <corvane-tesk-document-entries [entries]="entries"></corvane-tesk-document-entries>
       </div>
     </ion-content>
@@ -18,6 +17,5 @@ import { TermsAndConditionsResponse } from '@tesk/domain/terms-and-conditions';
   styles: ':host { display: contents; }',
 })
 export class DocumentContentComponent {
-  @Input() title = '';
   @Input() entries: TermsAndConditionsResponse[] | null | undefined = null;
 }

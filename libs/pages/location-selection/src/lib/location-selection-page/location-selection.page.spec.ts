@@ -34,8 +34,8 @@ describe('scan-location screen', () => {
     const fixture = TestBed.createComponent(LocationSelectionPageComponent);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Scan location');
-    expect(root.querySelector('h1')?.textContent).toBe('Scan the QR code located at the store entrance to start your shop');
+    expect(root.querySelector('ion-title h1')?.textContent?.trim()).toBe('Scan location');
+    expect(root.querySelector('.scan-instruction')?.textContent).toBe('Scan the QR code located at the store entrance to start your shop');
     (root.querySelector('ion-button.scan-button') as HTMLElement).click();
     expect(scanner.resumeScanning).toHaveBeenCalledTimes(1);
   });

@@ -9,7 +9,7 @@ import { ScannerFacade } from '@tesk/domain/scanner';
     <ion-content class="background-image" [forceOverscroll]="false">
       <div class="scan-foot">
         <ion-button class="base-button scan-button" (click)="scan()">Scan</ion-button>
-        <h1 class="scan-instruction">Scan the QR code located at the store entrance to start your shop</h1>
+        <p class="scan-instruction">Scan the QR code located at the store entrance to start your shop</p>
       </div>
     </ion-content>
   `,

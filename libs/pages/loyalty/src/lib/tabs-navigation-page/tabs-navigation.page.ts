@@ -3,7 +3,7 @@ import { IonTabs } from '@ionic/angular';
 import { CompanyConfigFacade, CompanyConfigIndex, CompanyConfigIndexValue, CompanyConfigType, isIndexSwitchOn } from '@tesk/domain/company-config';
 import { SwipeReport } from '@tesk/shared/components';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
-import { LOYALTY_POINTS, LOYALTY_VOUCHER, LOYALTY_WALLET } from '@tesk/shared/utils';
+import { LOYALTY_POINTS, LOYALTY_TABS, LOYALTY_VOUCHER, LOYALTY_WALLET } from '@tesk/shared/utils';
 import { Subscription, filter } from 'rxjs';
 
 /** A tenant label: text as configured, nothing otherwise (these labels have no built-in default). */
@@ -59,6 +59,11 @@ export class TabsNavigationPageComponent implements OnInit, OnDestroy {
     if (this.showVoucherTab) this.avaliableTabs.push(LOYALTY_VOUCHER);
     if (this.showWalletTab) this.avaliableTabs.push(LOYALTY_WALLET);
     this.cdr.markForCheck();
+  }
+
+  /** A tab's address: a tab is a link, so the keyboard reaches it. */
+  hrefOf(tab: string): string {
+    return `/${LOYALTY_TABS}/${tab}`;
   }
 
   onSwipe(event: SwipeReport): void {

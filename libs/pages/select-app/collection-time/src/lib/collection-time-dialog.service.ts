@@ -3,6 +3,9 @@ import { ModalController } from '@ionic/angular';
 import { ChooseCollectionTimePageComponent } from './choose-collection-time/choose-collection-time.page';
 import { CollectionTimeInputs, DateTimeInWord } from './collection-time.models';
 
+/** The dialog's name for a screen reader (its heading is the tenant's own text). */
+export const COLLECTION_TIME_DIALOG_NAME = 'Collection time';
+
 export interface CollectionTimeResult {
   /** The choice in words on "confirm" ({ type, id, date, time }; no `id` with `modalType`); nothing otherwise. */
   data?: DateTimeInWord;
@@ -19,6 +22,7 @@ export class CollectionTimeDialogService {
     const modal = await this.modalController.create({
       component: ChooseCollectionTimePageComponent,
       componentProps: { ...inputs },
+      htmlAttributes: { 'aria-label': COLLECTION_TIME_DIALOG_NAME },
       cssClass: 'select_timeSlot_modal',
       showBackdrop: true,
       backdropDismiss: true,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { CardStatus, PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
+import { CardStatus, PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType, cardName } from '@tesk/domain/payment-cards';
 import { TransactionFacade } from '@tesk/domain/transaction';
 import { ADD_CARD_PROVIDERS, AddCardService } from '@tesk/pages/add-card';
 import { AlertService } from '@tesk/shared/alert';
@@ -33,6 +33,8 @@ export interface PaymentUnconfirmed {
   providers: ADD_CARD_PROVIDERS,
 })
 export class SelectCardPageComponent implements OnInit, OnDestroy {
+  /** A card in words, for a screen reader. */
+  readonly cardName = cardName;
   paymentCards: PaymentCardDto[] = [];
   readonly subscriptions: Subscription[] = [];
   /** A payment was sent and its outcome is not known yet: no card may pay meanwhile. */

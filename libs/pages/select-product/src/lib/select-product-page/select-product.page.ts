@@ -7,6 +7,7 @@ import { ScannerFacade } from '@tesk/domain/scanner';
   template: `
     <corvane-tesk-main-header></corvane-tesk-main-header>
     <ion-content [forceOverscroll]="false">
+      <h1 class="visually-hidden">Scan products</h1>
       <div class="scan-column">
         <ion-button class="base-button" (click)="scan()">Scan</ion-button>
       </div>

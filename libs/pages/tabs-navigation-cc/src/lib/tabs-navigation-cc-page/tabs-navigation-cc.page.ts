@@ -4,7 +4,16 @@ import { MenuController } from '@ionic/angular';
 import { AuthenticationFacade, SelectFunctionType } from '@tesk/domain/authentication';
 import { CompanyConfigFacade, CompanyConfigItem, CompanyConfigType } from '@tesk/domain/company-config';
 import { Icons } from '@tesk/shared/common-ui';
-import { CHOOSE_LOCATION, LOCATION_SELECTION, LOCATION_SELECTION_TABS, LOYALTY, SELECT_APP } from '@tesk/shared/utils';
+import {
+  CHOOSE_LOCATION,
+  CHOOSE_LOCATION_TABS,
+  LOCATION_SELECTION,
+  LOCATION_SELECTION_TABS,
+  LOYALTY,
+  LOYALTY_TABS,
+  SELECT_APP,
+  SELECT_APP_SIMPLE_TABS,
+} from '@tesk/shared/utils';
 import { Subscription, filter, timer } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
@@ -38,6 +47,11 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly ccTab = CHOOSE_LOCATION;
   readonly scanGoTab = LOCATION_SELECTION;
   readonly loyaltyTab = LOYALTY;
+  /** The tabs' addresses: a tab is a link, so the keyboard reaches it. */
+  readonly ccHref = `/${CHOOSE_LOCATION_TABS}`;
+  readonly homeHref = `/${SELECT_APP_SIMPLE_TABS}`;
+  readonly scanGoHref = `/${LOCATION_SELECTION_TABS}`;
+  readonly loyaltyHref = `/${LOYALTY_TABS}`;
 
   /** The same three tiles for the page's whole life, so a later label shows at once. */
   readonly functionsTileDictionary: Record<SelectFunctionType, FunctionTile> = {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { TransactionFacade } from '@tesk/domain/transaction';
-import { SELECT_PRODUCT, TRANSACTION_SUMMARY } from '@tesk/shared/utils';
+import { SELECT_PRODUCT, TABS, TRANSACTION_SUMMARY } from '@tesk/shared/utils';
 import { Subscription } from 'rxjs';
 
 /** The scan-and-go visit's frame: the scanning tab, a manual-entry button never in use, the basket tab with its count. */
@@ -14,6 +14,9 @@ import { Subscription } from 'rxjs';
 export class TabsPage implements OnInit, OnDestroy {
   readonly scanTab = SELECT_PRODUCT;
   readonly basketTab = TRANSACTION_SUMMARY;
+  /** The tabs' addresses: a tab is a link, so the keyboard reaches it. */
+  readonly scanHref = `/${TABS}/${SELECT_PRODUCT}`;
+  readonly basketHref = `/${TABS}/${TRANSACTION_SUMMARY}`;
   /** Current lines only: removed lines stay in the basket record but are not counted. */
   noOfProducts = 0;
   isBasketEmpty = true;

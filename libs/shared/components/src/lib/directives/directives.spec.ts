@@ -170,6 +170,18 @@ describe('input behaviours', () => {
       scrollTo(100);
       expect(hidden()).toBe(true);
     });
+
+    it('keeps a header that holds the focus until the focus leaves it', () => {
+      setUp();
+      const close = el('#header').appendChild(Object.assign(document.createElement('button'), { textContent: 'Close' }));
+      scrollTo(300);
+      close.focus();
+      scrollTo(100);
+      expect(hidden()).toBe(false);
+      close.blur();
+      vi.advanceTimersByTime(0);
+      expect(hidden()).toBe(true);
+    });
   });
 
   // Declared by the screens that use them, so tested here on their own.

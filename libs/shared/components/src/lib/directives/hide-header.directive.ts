@@ -1,36 +1,55 @@
-import { AfterViewInit, Directive, ElementRef, HostListener, Input } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, HostListener, Input, OnDestroy } from '@angular/core';
 
 export const HIDDEN_HEADER_CLASS = 'hidden-header';
 
 type HeaderRef = ElementRef<HTMLElement> | HTMLElement | { el: HTMLElement } | null | undefined;
 
-/** Shows the header only while the host's content is scrolled beyond `hideAfterHeight`. */
+/**
+ * Shows the header only while the host's content is scrolled beyond `hideAfterHeight`. A header that holds
+ * the keyboard focus stays until the focus leaves it: hiding it would drop the focus to the page.
+ */
 @Directive({ selector: '[appHideHeader]', standalone: false })
-export class HideHeaderDirective implements AfterViewInit {
+export class HideHeaderDirective implements AfterViewInit, OnDestroy {
   @Input() headerRef: HeaderRef;
   @Input() hideAfterHeight?: number;
 
   private header?: HTMLElement;
+  private offset = 0;
+  private readonly focusLeft = () => setTimeout(() => this.apply());
 
   ngAfterViewInit(): void {
     this.header = elementOf(this.headerRef);
+    this.header?.addEventListener('focusout', this.focusLeft);
+  }
+
+  ngOnDestroy(): void {
+    this.header?.removeEventListener('focusout', this.focusLeft);
   }
 
   @HostListener('ionScroll', ['$event'])
   @HostListener('scroll', ['$event'])
   onScroll(event: Event): void {
+    this.offset = scrollTop(event);
+    this.apply();
+  }
+
+  private apply(): void {
     const header = this.header ?? elementOf(this.headerRef);
     if (!header) {
       return;
     }
-    const offset = scrollTop(event);
     const limit = this.hideAfterHeight;
-    if (limit !== undefined && limit !== null && offset > limit) {
+    if (limit !== undefined && limit !== null && this.offset > limit) {
       header.classList.remove(HIDDEN_HEADER_CLASS);
-    } else {
+    } else if (!holdsFocus(header)) {
       header.classList.add(HIDDEN_HEADER_CLASS);
     }
   }
+}
+
+function holdsFocus(header: HTMLElement): boolean {
+  const active = header.ownerDocument.activeElement;
+  return !!active && active !== header.ownerDocument.body && header.contains(active);
 }
 
 function elementOf(ref: HeaderRef): HTMLElement | undefined {

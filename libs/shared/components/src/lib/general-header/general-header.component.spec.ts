@@ -163,9 +163,18 @@ describe('GeneralHeaderComponent', () => {
   });
 
   describe('title', () => {
+    it.each([
+      [{}, 'H1'],
+      [{ repeatsHeading: true }, 'SPAN'],
+    ])('with %j is the screen\'s one heading, or only drawn when it repeats the screen\'s own', (inputs, tag) => {
+      create({ title: 'Atrium Café', ...inputs });
+      const title = find('.header-title .header-heading')!;
+      expect([title.tagName, title.textContent, title.getAttribute('aria-hidden')]).toEqual([tag, 'Atrium Café', tag === 'SPAN' ? 'true' : null]);
+    });
+
     it('shows markup formatted', () => {
       create({ title: 'Order<br><b>details</b>' });
-      const title = find('.header-title span')!;
+      const title = find('.header-title h1')!;
       expect(title.querySelector('b')?.textContent).toBe('details');
       expect(title.querySelector('br')).not.toBeNull();
     });
@@ -175,7 +184,7 @@ describe('GeneralHeaderComponent', () => {
         'Hi<script>window.__headerPwned = 1</script><img src="x" onerror="window.__headerPwned = 2">' +
         '<a href="javascript:window.__headerPwned = 3" onclick="window.__headerPwned = 4">link</a>';
       create({ title: payload });
-      const title = find('.header-title span')!;
+      const title = find('.header-title h1')!;
       expect(title.querySelector('script')).toBeNull();
       expect(title.querySelector('img')?.hasAttribute('onerror')).toBe(false);
       const link = title.querySelector('a')!;

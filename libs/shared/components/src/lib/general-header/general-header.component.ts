@@ -43,7 +43,13 @@ export { LEAVE_CHANGES_MESSAGE } from './leave-question';
           }
         </ion-buttons>
         @if (title) {
-          <ion-title class="header-title"><span [innerHTML]="title"></span></ion-title>
+          <ion-title class="header-title">
+            @if (repeatsHeading) {
+              <span class="header-heading" aria-hidden="true" [innerHTML]="title"></span>
+            } @else {
+              <h1 class="header-heading" [innerHTML]="title"></h1>
+            }
+          </ion-title>
         }
         <ion-buttons slot="end">
           @if (!hideHomeButton && (isAuthenticated$ | async)) {
@@ -126,6 +132,8 @@ export class GeneralHeaderComponent implements OnDestroy {
   @Input({ transform: flag }) hideLogo = false;
   @Input({ transform: flag }) hideHomeButton = false;
   @Input({ transform: flag }) showHomeIconAnyCase = false;
+  /** The title repeats the screen's own heading (shown once that has scrolled away): drawn, not a second heading. */
+  @Input({ transform: flag }) repeatsHeading = false;
   // Passed by many screens; they change nothing here.
   @Input() isTitle: unknown;
   @Input() responsive: unknown;

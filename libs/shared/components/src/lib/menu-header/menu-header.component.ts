@@ -25,7 +25,7 @@ export const LONG_TITLE_LENGTH = 17;
           <img class="header-logo hide-on-device" [src]="logoUrl || ''" alt="Company Logo" />
         </ion-buttons>
         @if (titleText) {
-          <ion-title class="header-title">{{ titleText }}</ion-title>
+          <ion-title class="header-title"><h1 class="header-heading">{{ titleText }}</h1></ion-title>
         }
         <ng-content></ng-content>
         <ion-buttons slot="end" class="show-on-web">

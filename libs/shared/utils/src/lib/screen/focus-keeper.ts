@@ -1,50 +1,72 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, Injectable, OnDestroy, inject, provideEnvironmentInitializer } from '@angular/core';
+import { deepActiveElement, focusControl, holds, isShown, tabStops } from './focusables';
 
 const OVERLAYS = ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Picker', 'Loading'];
 /** After a dialog has closed, long enough for the overlay's and the screen's own focus handling. */
 const RESTORE_AFTER_MS = 30;
+/** A screen whose heading is not drawn yet is looked at again this often, this many times (3 s in all). */
+const HEADING_RETRY_MS = 100;
+const HEADING_TRIES = 30;
 const OPEN_OVERLAY = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-loading';
+/** Overlays that hold the keyboard inside them while they are open. */
+const TRAPPING_OVERLAY = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
+const FOCUS_TRAP_OFF = 'ion-disable-focus-trap';
 
-/** The element that holds the focus, looking into shadow roots (an Ionic button's inner button). */
-function activeElement(doc: Document): HTMLElement | null {
-  let active = doc.activeElement as HTMLElement | null;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement as HTMLElement;
-  return active && active !== doc.body ? active : null;
-}
+const isMenu = (target: EventTarget | null): boolean => (target as Element | null)?.tagName === 'ION-MENU';
 
-function isShown(element: Element): boolean {
-  return element.isConnected && element.getClientRects().length > 0 && !element.closest('.ion-page-hidden, [aria-hidden="true"], .overlay-hidden');
-}
+const inLoading = (element: Element): boolean => !!(element.closest('ion-loading') ?? (element.getRootNode() as ShadowRoot).host?.closest('ion-loading'));
+
+const inTabBar = (element: Element): boolean => !!(element.closest('ion-tab-bar') ?? (element.getRootNode() as ShadowRoot).host?.closest('ion-tab-bar'));
+
+/** The screen shown in a frame's outlet, if the page is a frame of tabs. */
+const shownInnerScreen = (page: HTMLElement): HTMLElement | null => page.querySelector<HTMLElement>('ion-router-outlet .ion-page:not(.ion-page-hidden)');
 
 /**
- * Keeps the keyboard and screen-reader focus where a customer expects it, app-wide: when a dialog
- * closes it goes back to the control that opened it, and when a screen comes into view it goes to
- * that screen's heading (rather than to the top of the document).
+ * Keeps the keyboard and screen-reader focus where a customer expects it, app-wide: when a dialog or the
+ * side menu closes it goes back to the control that opened it; when a screen comes into view, or the
+ * focused element is taken away (a header redrawn, a line removed), it goes to that screen's heading
+ * rather than to the top of the document; and Tab and Shift+Tab go round the shown controls of an open
+ * dialog or menu, never to the page behind it.
  */
 @Injectable({ providedIn: 'root' })
 export class FocusKeeper implements OnDestroy {
   private readonly doc = inject(DOCUMENT);
-  /** The control focused when each open dialog came up, by dialog. */
+  /** The control focused when each open dialog (or the menu) came up, by dialog. */
   private readonly openers = new Map<Element, HTMLElement | null>();
   private readonly listeners: Array<[string, (event: Event) => void]> = [];
   /** A screen that came into view under a dialog (or the loading overlay): its heading takes the focus once they close. */
   private pendingScreen: HTMLElement | null = null;
   /** The control that last took the focus: Ionic lets go of the focus just before a dialog comes up. */
   private lastFocused: HTMLElement | null = null;
+  /** Whether the last Tab went backwards. */
+  private backwards = false;
+  /** Dialogs on their way out: they no longer hold the keyboard (the next screen may already be there). */
+  private readonly closing = new WeakSet<Element>();
+  /** The side menu while it is open (not while it slides in or out). */
+  private openMenu: HTMLElement | null = null;
+  private headingTimer?: ReturnType<typeof setTimeout>;
 
   start(): void {
     if (this.listeners.length) return;
     for (const kind of OVERLAYS) {
       this.listen(`ion${kind}WillPresent`, (event) => this.openers.set(event.target as Element, this.opener(event.target as Element)));
+      this.listen(`ion${kind}WillDismiss`, (event) => this.closing.add(event.target as Element));
       this.listen(`ion${kind}DidDismiss`, (event) => this.dialogClosed(event.target as Element));
     }
-    this.listen('focusin', () => (this.lastFocused = activeElement(this.doc) ?? this.lastFocused));
+    this.listen('ionWillOpen', (event) => this.menuOpening(event.target as HTMLElement));
+    this.listen('ionDidOpen', (event) => (this.openMenu = isMenu(event.target) ? (event.target as HTMLElement) : this.openMenu));
+    this.listen('ionWillClose', (event) => (this.openMenu = isMenu(event.target) ? null : this.openMenu));
+    this.listen('ionDidClose', (event) => this.menuClosed(event.target as Element));
+    this.listen('focusin', () => this.focusArrived());
+    this.listen('focusout', (event) => this.focusLeft(event as FocusEvent));
+    this.listen('keydown', (event) => this.keyDown(event as KeyboardEvent));
     // Lifecycle events of screens do not bubble: they are caught on their way down.
     this.listen('ionViewDidEnter', (event) => this.screenShown(event.target as HTMLElement));
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.headingTimer);
     for (const [name, listener] of this.listeners) this.doc.removeEventListener(name, listener, true);
     this.listeners.length = 0;
   }
@@ -55,65 +77,220 @@ export class FocusKeeper implements OnDestroy {
   }
 
   private opener(dialog: Element): HTMLElement | null {
-    const candidate = activeElement(this.doc) ?? this.lastFocused;
-    return candidate && candidate.isConnected && !dialog.contains(candidate) ? candidate : null;
+    // The loading overlay holds the focus while it shows; the control used before it opened the dialog.
+    const active = deepActiveElement(this.doc);
+    const candidate = active && !inLoading(active) ? active : this.lastFocused;
+    return candidate && candidate.isConnected && !holds(dialog, candidate) ? candidate : null;
   }
 
   private dialogClosed(dialog: Element): void {
     const opener = this.openers.get(dialog) ?? null;
     this.openers.delete(dialog);
-    if (this.anotherDialogOpen(dialog)) return;
-    const pending = this.pendingScreen;
-    this.pendingScreen = null;
-    const place = () => {
-      if (pending && isShown(pending)) this.focusHeading(pending);
-      else if (opener && isShown(opener)) opener.focus({ preventScroll: true });
-      else {
-        // The control is gone (its line was removed, the screen changed): the screen's heading instead.
-        const screen = this.currentScreen();
-        if (screen) this.focusHeading(screen);
-      }
-    };
     // Once the overlay has handed the focus back to what held it before (often nothing) and the screen
-    // has had its say: only a focus left to the page's body is moved.
+    // has had its say: only a focus left to the page's body (or to the dialog just closed) is moved.
     setTimeout(() => {
-      const active = activeElement(this.doc);
-      if ((!active || !active.isConnected || dialog.contains(active)) && !this.anotherDialogOpen(null)) place();
+      if (this.anotherDialogOpening()) return;
+      const under = this.topDialog();
+      // A screen that came into view under the dialogs is met once the last of them has closed (a tab
+      // that brought it keeps the focus, as tabs do).
+      const pending = under ? null : this.pendingScreen;
+      if (!under) this.pendingScreen = null;
+      if (!this.focusIsLost(dialog)) return;
+      const control = opener && this.stillThere(opener);
+      if (under) {
+        // Another dialog still open (an alert that closed over the collection-time dialog): back into it.
+        if (control && holds(under, control)) control.focus({ preventScroll: true });
+        else this.focusInto(under);
+      } else if (pending && isShown(pending) && !(control && inTabBar(control))) this.focusScreenHeading(pending);
+      else if (control) control.focus({ preventScroll: true });
+      else this.focusCurrentScreen();
     }, RESTORE_AFTER_MS);
   }
 
-  private screenShown(screen: HTMLElement): void {
-    if (!screen.classList?.contains('ion-page')) return;
-    // A frame of tabs is not a screen of its own: its inner screen reports its own entry.
-    if (screen.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden)')) return;
+  private menuOpening(menu: HTMLElement): void {
+    if (isMenu(menu)) this.openers.set(menu, this.opener(menu));
+  }
+
+  /** The menu gives the focus back to its opener (the menu button) however it closed (Escape, a tap beside it). */
+  private menuClosed(menu: Element): void {
+    if (!isMenu(menu)) return;
+    this.openMenu = null;
+    const opener = this.openers.get(menu) ?? null;
+    this.openers.delete(menu);
+    setTimeout(() => {
+      if (!this.focusIsLost(menu) || this.topDialog()) return;
+      const control = opener && this.stillThere(opener);
+      if (control) control.focus({ preventScroll: true });
+      else this.focusCurrentScreen();
+    }, RESTORE_AFTER_MS);
+  }
+
+  /**
+   * The opener if it is still shown; else the control drawn in its place since (a list redrawn while the
+   * dialog was open): the same kind of element with the same classes and text.
+   */
+  private stillThere(opener: HTMLElement): HTMLElement | null {
+    if (isShown(opener)) return opener;
+    if (opener.isConnected) return null;
+    const text = opener.textContent?.trim() ?? '';
+    const twin = [...this.doc.querySelectorAll<HTMLElement>(opener.tagName)].find(
+      (candidate) => candidate.className === opener.className && (candidate.textContent?.trim() ?? '') === text && isShown(candidate),
+    );
+    return twin ?? null;
+  }
+
+  private screenShown(entered: HTMLElement): void {
+    if (!entered.classList?.contains('ion-page')) return;
+    // A frame of tabs is not a screen of its own: its inner screen is what shows. Coming back to the frame
+    // (from a screen stacked above it) only the frame reports its entry.
+    const screen = this.innermostScreen(entered);
     if (this.anotherDialogOpen(null)) {
       this.pendingScreen = screen;
       return;
     }
-    const active = activeElement(this.doc);
-    // Something on the new screen already took the focus (an input the screen focuses itself).
-    if (active && screen.contains(active)) return;
-    this.focusHeading(screen);
+    const active = deepActiveElement(this.doc);
+    // Something on the new screen already took the focus (an input the screen focuses itself), or the
+    // customer is working a tab bar: a chosen tab keeps the focus, as tabs do.
+    if (active && (holds(screen, active) || inTabBar(active))) return;
+    this.focusScreenHeading(screen);
+  }
+
+  private focusArrived(): void {
+    const active = deepActiveElement(this.doc);
+    if (active && !inLoading(active)) this.lastFocused = active;
+    // The framework's own trap could not place the focus (its first control was not drawn) and the focus
+    // went to the page behind: it goes round to the dialog's first control (its last, going back).
+    const trap = this.trap();
+    const landed = this.doc.activeElement;
+    if (!trap || !active || !landed || trap.contains(landed) || landed.closest('ion-toast')) return;
+    this.focusEnd(trap, this.backwards ? 'last' : 'first');
+  }
+
+  /**
+   * A focused element taken away or hidden (a header redrawn, a line removed, the screen left by Back)
+   * leaves the focus on the body: it goes to the heading.
+   */
+  private focusLeft(event: FocusEvent): void {
+    const left = event.target as HTMLElement | null;
+    if (!left || event.relatedTarget || !(left instanceof HTMLElement)) return;
+    const inDialog = left.closest(OPEN_OVERLAY);
+    setTimeout(() => {
+      // Still there and shown (the window lost the focus, a tap beside the controls), or focus moved on.
+      if ((left.isConnected && isShown(left)) || deepActiveElement(this.doc)) return;
+      if (inDialog) {
+        // A dialog that closed: its own restore decides.
+        if (inDialog.isConnected && !inDialog.classList.contains('overlay-hidden')) this.focusInto(inDialog);
+        return;
+      }
+      if (this.anotherDialogOpen(null)) return;
+      this.focusCurrentScreen();
+    });
+  }
+
+  /** Tab off the last shown control of an open dialog or menu goes to its first, Shift+Tab off the first to its last. */
+  private keyDown(event: KeyboardEvent): void {
+    if (event.key !== 'Tab') return;
+    this.backwards = event.shiftKey;
+    const trap = this.trap();
+    // Alerts, popovers and action sheets keep their own traps, which work.
+    if (!trap || !(trap.tagName === 'ION-MODAL' || trap.tagName === 'ION-MENU')) return;
+    const stops = tabStops(trap);
+    const active = this.doc.activeElement;
+    if (!stops.length || !active) return;
+    const at = stops.findIndex((stop) => stop === active || stop.contains(active));
+    if (at === -1 && trap.contains(active)) return;
+    const leaving = at === -1 || (event.shiftKey ? at === 0 : at === stops.length - 1);
+    if (!leaving) return;
+    event.preventDefault();
+    focusControl(event.shiftKey ? stops[stops.length - 1] : stops[0]);
+  }
+
+  /** The open dialog, or else the open side menu, that holds the keyboard. */
+  private trap(): HTMLElement | null {
+    const dialog = this.topDialog();
+    if (dialog) return dialog.classList.contains(FOCUS_TRAP_OFF) ? null : dialog;
+    return this.openMenu;
+  }
+
+  private topDialog(): HTMLElement | null {
+    const open = [...this.doc.querySelectorAll<HTMLElement>(TRAPPING_OVERLAY)].filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden') && !this.closing.has(overlay),
+    );
+    return open.pop() ?? null;
+  }
+
+  private focusEnd(container: HTMLElement, end: 'first' | 'last'): void {
+    const stops = tabStops(container);
+    const stop = end === 'first' ? stops[0] : stops[stops.length - 1];
+    if (stop) focusControl(stop);
+    else container.focus({ preventScroll: true });
+  }
+
+  /** Into a dialog: its heading when it has one, else its first control. */
+  private focusInto(dialog: Element): void {
+    if (!this.focusHeading(dialog as HTMLElement)) this.focusEnd(dialog as HTMLElement, 'first');
+  }
+
+  /** Nothing holds the focus, or the element that held it is gone or inside what just closed. */
+  private focusIsLost(closed: Element): boolean {
+    const active = deepActiveElement(this.doc);
+    return !active || !active.isConnected || holds(closed, active);
   }
 
   private anotherDialogOpen(closing: Element | null): boolean {
     return [...this.doc.querySelectorAll(OPEN_OVERLAY)].some((overlay) => overlay !== closing && !overlay.classList.contains('overlay-hidden'));
   }
 
+  /** A loading overlay (or a dialog on its way up) takes the focus itself once it shows. */
+  private anotherDialogOpening(): boolean {
+    return [...this.doc.querySelectorAll('ion-loading')].some((overlay) => !overlay.classList.contains('overlay-hidden'));
+  }
+
+  private focusCurrentScreen(): void {
+    const screen = this.currentScreen();
+    if (screen) this.focusScreenHeading(screen);
+  }
+
+  /** A screen's heading, or that of the frame it is shown in (the loyalty area's tabs carry its heading). */
+  private focusScreenHeading(screen: HTMLElement, tries = HEADING_TRIES): void {
+    clearTimeout(this.headingTimer);
+    for (let page: HTMLElement | null = screen; page && page.tagName !== 'ION-APP'; page = page.parentElement?.closest<HTMLElement>('.ion-page') ?? null) {
+      if (this.focusHeading(page)) return;
+    }
+    // A title that comes with the configuration is drawn a moment after the screen: it gets the focus
+    // then, unless the customer has moved on meanwhile.
+    if (tries > 1) {
+      this.headingTimer = setTimeout(() => {
+        if (isShown(screen) && !deepActiveElement(this.doc) && !this.anotherDialogOpen(null)) this.focusScreenHeading(screen, tries - 1);
+      }, HEADING_RETRY_MS);
+    }
+  }
+
+  private innermostScreen(page: HTMLElement): HTMLElement {
+    let screen = page;
+    for (let inner = shownInnerScreen(screen); inner; inner = shownInnerScreen(screen)) screen = inner;
+    return screen;
+  }
+
   private currentScreen(): HTMLElement | null {
     const screens = [...this.doc.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')].filter(
-      (screen) => screen.tagName !== 'ION-APP' && !screen.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden)'),
+      (screen) => screen.tagName !== 'ION-APP' && !screen.closest(OPEN_OVERLAY) && !screen.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden)'),
     );
     return screens.pop() ?? null;
   }
 
-  /** The screen's first shown heading (its title in the toolbar when it has none), made focusable from script only. */
-  private focusHeading(screen: HTMLElement): void {
-    const candidates = [...screen.querySelectorAll<HTMLElement>('h1, ion-title, h2')];
-    const heading = candidates.find((candidate) => isShown(candidate));
-    if (!heading) return;
+  /**
+   * The first shown top-level heading of a screen (its h1) or of a dialog (its h2), else the title in
+   * its toolbar, made focusable from script only. False when there is none to focus.
+   */
+  private focusHeading(container: HTMLElement): boolean {
+    const heading = ['h1', 'h2', 'ion-title']
+      .map((selector) => [...container.querySelectorAll<HTMLElement>(selector)].find((candidate) => isShown(candidate)))
+      .find((candidate) => !!candidate);
+    if (!heading) return false;
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
     heading.focus({ preventScroll: true });
+    return true;
   }
 }
 

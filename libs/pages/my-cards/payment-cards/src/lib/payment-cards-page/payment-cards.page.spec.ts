@@ -66,7 +66,7 @@ describe('payment cards screen', () => {
       fixture.detectChanges();
       return Array.from(el.querySelectorAll('.card-entry')).map((entry) =>
         [
-          entry.querySelector('.card-number')?.textContent?.slice(-4),
+          entry.querySelector('.card-number [aria-hidden]')?.textContent?.slice(-4),
           entry.querySelector('.default-badge') ? 'default' : '',
           entry.querySelector('.default-box') ? 'box' : '',
           entry.querySelector('.card-face.expired') ? 'grey' : '',

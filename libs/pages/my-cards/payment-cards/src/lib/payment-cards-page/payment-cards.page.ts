@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnIni
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
 import { OrderFacade, PaymentSessionCreateResponse } from '@tesk/domain/order';
-import { CardStatus, PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
+import { CardStatus, PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType, cardName } from '@tesk/domain/payment-cards';
 import { PurseDto, PurseTypeEnum, PursesFacade } from '@tesk/domain/purses';
 import { AppReload, WidgetLoadingOverlay } from '@tesk/pages/loyalty/loyalty-kit';
 import { AlertService } from '@tesk/shared/alert';
@@ -37,6 +37,8 @@ export function sortedPaymentCards(cards: readonly PaymentCardDto[] | null | und
 })
 export class PaymentCardsPageComponent implements OnInit, OnDestroy {
   readonly chipPicture = `${CARD_PICTURES}chip-card.svg`;
+  /** A card in words, for a screen reader. */
+  readonly cardName = cardName;
   paymentCards: PaymentCardDto[] = [];
   hiddenPurse: PurseDto | undefined;
   defaultCardSetInPurse: PurseDto | undefined;

@@ -222,6 +222,7 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
         cartItem: editableCopy(line),
         cartItemIndex: index,
       },
+      htmlAttributes: { 'aria-label': found.product.name },
       cssClass: 'add-to-cart add-to-cart-shadow',
       showBackdrop: true,
     });

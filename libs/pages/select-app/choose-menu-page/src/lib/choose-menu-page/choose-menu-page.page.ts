@@ -33,6 +33,8 @@ import { ProductTiles } from './product-window';
 export const UNAVAILABLE_MESSAGE = '1 or more products are unavailable at this time';
 export const MENU_NOT_AVAILABLE_MESSAGE = 'Menu is not available';
 export const REFUSAL_MESSAGE = 'You have said you do not agree, to continue, you must agree.  If you do not agree, please close the browser.';
+/** The basket dialog's name for a screen reader. */
+export const BASKET_DIALOG_NAME = 'Basket';
 const PULSE_MS = 500;
 const OK_BUTTON = { text: 'OK', cssClass: 'okButton centerButton' };
 
@@ -357,6 +359,7 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
         teskMenuMode: this.teskMenuMode,
         modifyMode: false,
       },
+      htmlAttributes: { 'aria-label': product.name },
       cssClass: 'add-to-cart add-to-cart-shadow',
       showBackdrop: true,
     });
@@ -391,6 +394,7 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
     this.subscribeMenuList();
     const modal = await this.modalController.create({
       component: CartDetailsPageComponent,
+      htmlAttributes: { 'aria-label': BASKET_DIALOG_NAME },
       cssClass: 'add-to-cart add-to-cart-shadow',
       showBackdrop: true,
     });

@@ -110,7 +110,6 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   readonly displayTime = DISPLAY_TIME;
   readonly displayTimeAndName = DISPLAY_TIME_AND_NAME;
   readonly displayName = DISPLAY_NAME;
-  readonly titleId = 'collection-time-title';
 
   currentSelection: CurrentSelection = {};
   selectedCollectionType?: CollectionKind;

@@ -112,12 +112,11 @@ export class MonthCalendarComponent implements OnChanges, AfterViewInit {
     const next = addDays(this.focused, step);
     if (this.markDisabled(next)) return;
     this.focused = next;
-    if (next.getMonth() !== this.current.getMonth()) {
-      this.setCurrent(next, true);
-    } else {
-      this.cdr.markForCheck();
-    }
-    queueMicrotask(() => this.host.nativeElement.querySelector<HTMLButtonElement>('button.day[tabindex="0"]')?.focus());
+    if (next.getMonth() !== this.current.getMonth()) this.setCurrent(next, true);
+    // The roving tab stop moves first, in this same turn, so the focus lands on the day meant and the
+    // next key (Enter) acts on it.
+    this.cdr.detectChanges();
+    this.host.nativeElement.querySelector<HTMLButtonElement>('button.day[tabindex="0"]')?.focus();
   }
 
   isCurrent(day: CalendarDay): boolean {

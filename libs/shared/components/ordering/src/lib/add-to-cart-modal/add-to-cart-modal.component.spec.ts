@@ -5,6 +5,7 @@ import { CartFacade } from '@tesk/domain/cart';
 import { ChooseLocationFacade } from '@tesk/domain/choose-location';
 import { OrderFacade } from '@tesk/domain/order';
 import { CartItem, MenuProduct } from '@tesk/shared/contracts';
+import { Announcer } from '@tesk/shared/utils';
 import { BehaviorSubject } from 'rxjs';
 import { ADD_TO_CART_RESULT, AddToCartModalComponent } from './add-to-cart-modal.component';
 
@@ -21,9 +22,13 @@ const product = (extra: Partial<MenuProduct> = {}): MenuProduct => ({
 function open(inputs: Partial<AddToCartModalComponent>) {
   const calls: unknown[][] = [];
   const modal = { dismiss: vi.fn(async () => true) };
+  // The basket's total as the store holds it once the line is in.
+  const subTotal$ = new BehaviorSubject(4.2);
+  const announcer = { announce: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: CartFacade, useValue: { addToCart: vi.fn((...args: unknown[]) => calls.push(['cart', ...args])) } },
+      { provide: CartFacade, useValue: { addToCart: vi.fn((...args: unknown[]) => calls.push(['cart', ...args])), subTotal$ } },
+      { provide: Announcer, useValue: announcer },
       { provide: OrderFacade, useValue: { addOrderItem: vi.fn((...args: unknown[]) => calls.push(['order', ...args])) } },
       { provide: ChooseLocationFacade, useValue: { selectedTimeslot$: new BehaviorSubject({ periodID: 301, start: 's', end: 'e' }) } },
       { provide: ModalController, useValue: modal },
@@ -33,7 +38,7 @@ function open(inputs: Partial<AddToCartModalComponent>) {
   const dialog = TestBed.runInInjectionContext(() => new AddToCartModalComponent());
   Object.assign(dialog, { extras: { menuID: 'm1', menuItemID: 'mi-1' }, allergens: [{ code: 'G', name: 'Gluten' }], ...inputs });
   dialog.ngOnInit();
-  return { dialog, calls, modal };
+  return { dialog, calls, modal, announcer };
 }
 
 describe('product dialog', () => {
@@ -52,6 +57,17 @@ describe('product dialog', () => {
     ]);
     expect(calls[0][1]).toMatchObject({ productName: 'Soup', quantity: 2, oPrice: 2.5, total: { price: 5 }, periodID: 301, childItems: [{ quantity: 2, total: { price: 1 } }] });
     expect(modal.dismiss).toHaveBeenCalledWith(ADD_TO_CART_RESULT);
+  });
+
+  it.each([
+    ['a new line', {}, 'Soup added to your basket. Basket total £4.20'],
+    ['a changed line', { modifyMode: true, cartItemIndex: 0 }, 'Soup changed in your basket. Basket total £4.20'],
+  ])('tells a screen reader what %s is and the basket\'s new total', (_case, inputs, message) => {
+    const { dialog, announcer } = open({ product: product(), ...inputs });
+    const [course] = dialog.engine.courses;
+    dialog.onCheckbox(course.childItems[0], course, true);
+    dialog.addToCart();
+    expect(announcer.announce.mock.calls).toEqual([[message]]);
   });
 
   it('replays a stored line and writes it back to its position', () => {

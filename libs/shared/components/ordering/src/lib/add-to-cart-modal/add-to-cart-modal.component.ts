@@ -4,7 +4,9 @@ import { CartFacade } from '@tesk/domain/cart';
 import { ChooseLocationFacade, SelectedTimeslot } from '@tesk/domain/choose-location';
 import { OrderFacade } from '@tesk/domain/order';
 import { CartItem, MenuProduct, safeImageUrl } from '@tesk/shared/contracts';
-import { Subscription } from 'rxjs';
+import { Announcer } from '@tesk/shared/utils';
+import { Subscription, take } from 'rxjs';
+import { PoundsPipe } from '../pipes/pounds.pipe';
 import { CondimentCourses, LineExtras, WorkingChoice, WorkingCourse, isCounterCourse } from '../condiments/condiment-courses';
 
 export const PRODUCT_PLACEHOLDER_IMAGE = 'assets/images/no_product_image.png';
@@ -58,6 +60,7 @@ export class AddToCartModalComponent implements OnInit, OnDestroy {
   private readonly chooseLocationFacade = inject(ChooseLocationFacade);
   private readonly modalController = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly announcer = inject(Announcer);
   private readonly appOrigin = inject(DOCUMENT).location.origin;
 
   get position(): number {
@@ -162,8 +165,18 @@ export class AddToCartModalComponent implements OnInit, OnDestroy {
       const line = this.engine.complete(this.selectedTimeslot?.periodID ?? null);
       this.cartFacade.addToCart(line, this.position);
       this.orderFacade.addOrderItem(line, this.position);
+      this.announceAdded();
     }
     void this.dismissModal();
+  }
+
+  /** What was added (or changed) and the basket's new total, for a screen reader: the dialog is closing. */
+  private announceAdded(): void {
+    const pounds = new PoundsPipe();
+    this.cartFacade.subTotal$.pipe(take(1)).subscribe((total) => {
+      const what = this.position >= 0 ? `${this.product.name} changed in your basket` : `${this.product.name} added to your basket`;
+      this.announcer.announce(`${what}. Basket total ${pounds.transform(total)}`);
+    });
   }
 
   dismissModal(): Promise<boolean> {

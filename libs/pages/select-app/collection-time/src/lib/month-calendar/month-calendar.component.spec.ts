@@ -1,0 +1,60 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ChooseCollectionTimePageModule } from '../choose-collection-time-page.module';
+
+@Component({
+  imports: [ChooseCollectionTimePageModule],
+  template: `<corvane-tesk-month-calendar [currentDate]="current" [min]="min" [max]="max" (currentDateChange)="reported.push($event)"></corvane-tesk-month-calendar>`,
+})
+class HostComponent {
+  current = new Date(2031, 0, 14);
+  min = new Date(2031, 0, 2);
+  max = new Date(2031, 11, 31);
+  reported: Date[] = [];
+}
+
+function setUp() {
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.autoDetectChanges();
+  document.body.appendChild(fixture.nativeElement);
+  const root = fixture.nativeElement as HTMLElement;
+  const focusedLabel = () => (document.activeElement as HTMLElement | null)?.getAttribute('aria-label');
+  const stop = () => root.querySelector<HTMLButtonElement>('button.day[tabindex="0"]')!;
+  const press = (key: string) => (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+  return { fixture, root, focusedLabel, stop, press };
+}
+
+describe('month calendar by keys', () => {
+  it.each([
+    ['ArrowRight', 'Wednesday, 15 January 2031'],
+    ['ArrowLeft', 'Monday, 13 January 2031'],
+    ['ArrowDown', 'Tuesday, 21 January 2031'],
+    ['ArrowUp', 'Tuesday, 7 January 2031'],
+  ])('%s moves the focus and the tab stop to the day meant in the same turn (%s)', (key, label) => {
+    const t = setUp();
+    t.stop().focus();
+    t.press(key);
+    // No change detection and no microtask between the key and the check: the next key (Enter) acts at once.
+    expect(t.focusedLabel()).toBe(label);
+    expect(t.stop().getAttribute('aria-label')).toBe(label);
+  });
+
+  it('two arrows in a row land two days on, and a day past the first available is not reached', () => {
+    const t = setUp();
+    t.stop().focus();
+    t.press('ArrowRight');
+    t.press('ArrowRight');
+    expect(t.focusedLabel()).toBe('Thursday, 16 January 2031');
+    for (let i = 0; i < 3; i++) t.press('ArrowUp');
+    expect(t.focusedLabel()).toBe('Thursday, 2 January 2031');
+  });
+
+  it('an arrow into the next month shows that month, reports the day and keeps the focus on it', () => {
+    const t = setUp();
+    t.stop().focus();
+    for (let i = 0; i < 3; i++) t.press('ArrowDown');
+    expect(t.focusedLabel()).toBe('Tuesday, 4 February 2031');
+    expect(t.root.querySelector('.month-title')?.textContent?.trim()).toBe('February 2031');
+    expect(t.fixture.componentInstance.reported.at(-1)).toEqual(new Date(2031, 1, 4));
+  });
+});

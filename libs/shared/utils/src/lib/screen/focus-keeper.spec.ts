@@ -1,0 +1,125 @@
+import { TestBed } from '@angular/core/testing';
+import { FocusKeeper } from './focus-keeper';
+
+// jsdom lays nothing out: an element counts as drawn unless it (or an ancestor) is marked `hidden`. A
+// dialog stands in as the framework leaves it: marked overlay-hidden until it is presented.
+const realRects = Element.prototype.getClientRects;
+
+function drawn(this: Element): DOMRectList {
+  return (this.isConnected && !this.closest('[hidden]') ? [{}] : []) as unknown as DOMRectList;
+}
+
+const fire = (target: Element, name: string) => target.dispatchEvent(new CustomEvent(name, { bubbles: true }));
+const tab = (shiftKey = false) => {
+  const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+  (document.activeElement ?? document.body).dispatchEvent(event);
+  return event.defaultPrevented;
+};
+
+describe('FocusKeeper', () => {
+  let keeper: FocusKeeper;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Element.prototype.getClientRects = drawn;
+    document.body.innerHTML = `
+      <div class="ion-page screen"><h1>Home</h1><button id="opener">Open</button><button id="gone">Remove me</button></div>
+      <ion-modal class="overlay-hidden">
+        <ion-header hidden><button id="compact-close">Close</button></ion-header>
+        <h2>Flat white</h2>
+        <button id="first">Close</button><button id="middle">Oat milk</button><button id="last">Add</button>
+      </ion-modal>`;
+    keeper = TestBed.inject(FocusKeeper);
+    keeper.start();
+  });
+
+  afterEach(() => {
+    keeper.ngOnDestroy();
+    TestBed.resetTestingModule();
+    Element.prototype.getClientRects = realRects;
+    document.body.innerHTML = '';
+    vi.useRealTimers();
+  });
+
+  const el = (id: string) => document.getElementById(id) as HTMLElement;
+  const modal = () => document.querySelector('ion-modal') as HTMLElement;
+  const heading = () => document.querySelector('h1') as HTMLElement;
+
+  function openDialog(): void {
+    el('opener').focus();
+    fire(modal(), 'ionModalWillPresent');
+    modal().classList.remove('overlay-hidden');
+    el('first').focus();
+  }
+
+  /** As the framework closes it: the events while it is still there, then the element goes. */
+  function closeDialog(): void {
+    const dialog = modal();
+    fire(dialog, 'ionModalWillDismiss');
+    fire(dialog, 'ionModalDidDismiss');
+    dialog.remove();
+    vi.advanceTimersByTime(50);
+  }
+
+  it('gives the focus back to the control that opened a dialog once it has closed', () => {
+    openDialog();
+    el('first').blur();
+    closeDialog();
+    expect(document.activeElement).toBe(el('opener'));
+  });
+
+  it('puts the focus on the screen\'s heading when the opener has gone meanwhile', () => {
+    openDialog();
+    el('opener').remove();
+    el('first').blur();
+    closeDialog();
+    expect(document.activeElement).toBe(heading());
+    expect(heading().getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('leaves the focus alone when the screen has placed it itself as the dialog closed', () => {
+    openDialog();
+    fire(modal(), 'ionModalWillDismiss');
+    el('gone').focus();
+    closeDialog();
+    expect(document.activeElement).toBe(el('gone'));
+  });
+
+  it('Tab goes round the shown controls of an open dialog, skipping one not drawn, and Shift+Tab back', () => {
+    openDialog();
+    el('last').focus();
+    expect(tab()).toBe(true);
+    expect(document.activeElement).toBe(el('first'));
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(el('last'));
+    el('middle').focus();
+    expect(tab()).toBe(false);
+  });
+
+  it('a dialog on its way out no longer holds the keyboard', () => {
+    openDialog();
+    fire(modal(), 'ionModalWillDismiss');
+    el('last').focus();
+    expect(tab()).toBe(false);
+  });
+
+  it('a focused control taken away leaves the focus on the screen\'s heading, not on the page', () => {
+    const gone = el('gone');
+    gone.focus();
+    // The browser tells of the focus leaving as the element goes, while it is still there.
+    gone.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    gone.remove();
+    vi.advanceTimersByTime(0);
+    expect(document.activeElement).toBe(heading());
+  });
+
+  it('a screen that shows gives its heading the focus, also when the heading is drawn a moment later', () => {
+    const screen = document.querySelector('.screen') as HTMLElement;
+    heading().hidden = true;
+    fire(screen, 'ionViewDidEnter');
+    expect(document.activeElement).toBe(document.body);
+    heading().hidden = false;
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(heading());
+  });
+});
