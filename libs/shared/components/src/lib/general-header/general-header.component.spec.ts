@@ -202,7 +202,7 @@ describe('GeneralHeaderComponent', () => {
           '<img class="plain" src="http://127.0.0.1:9/t.png" srcset="http://127.0.0.1:9/t2.png 2x" alt=""><img class="secure" src="https://cdn.example/t.png" alt="">' +
           '<video src="http://127.0.0.1:9/t.mp4" poster="http://127.0.0.1:9/p.png"></video>',
       });
-      const title = find('.header-title span')!;
+      const title = find('.header-title .header-heading')!;
       expect([...title.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([null, 'https://example.com/']);
       expect(['src', 'srcset'].map((name) => title.querySelector('.plain')!.getAttribute(name))).toEqual([null, null]);
       expect(title.querySelector('.secure')!.getAttribute('src')).toBe('https://cdn.example/t.png');
