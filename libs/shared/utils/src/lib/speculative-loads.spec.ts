@@ -90,6 +90,17 @@ describe('SpeculativeLoads', () => {
     expect(started).toEqual(['hash', 'home', 'menu', 'screens']);
   });
 
+  it('fetches what the offline notice needs as soon as the first screen shows, past the queue and a call on its way', async () => {
+    void queue('menu');
+    void queue('notice', 'offline');
+    await settle();
+    expect(started).toEqual([]);
+    TestBed.inject(HttpClient).get('/api/account').subscribe();
+    enterPage();
+    await settle();
+    expect(started).toEqual(['notice']);
+  });
+
   it('gives each caller its own download\'s answer, failures included, and goes on past a failure', async () => {
     enterPage();
     const failed = loads.enqueue(() => Promise.reject(new Error('offline')));

@@ -13,8 +13,11 @@ export const IDLE_WAIT_MS = 1000;
  */
 export const QUIET_AFTER_INPUT_MS = 150;
 
-/** Downloads made in case the customer needs them, and those the sign-in's road needs first of all. */
-export type SpeculativeKind = 'later' | 'signed-in';
+/**
+ * Downloads made in case the customer needs them, those the sign-in's road needs first of all, and
+ * those the app needs once the network is gone ('offline': its notice), which cannot wait their turn.
+ */
+export type SpeculativeKind = 'later' | 'signed-in' | 'offline';
 
 /** Route data that puts a screen's module among the first downloads: the signed-in road's. */
 export const SIGNED_IN_ROAD: { preload: SpeculativeKind } = { preload: 'signed-in' };
@@ -63,6 +66,11 @@ export class SpeculativeLoads {
   enqueue<T>(load: () => Promise<T>, kind: SpeculativeKind = 'later', signal?: AbortSignal): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const pending: Pending = { load, kind, signal, settle: { resolve: resolve as (value: unknown) => void, reject } };
+      // Offline nothing more can be fetched: what the notice needs comes with the first screen.
+      if (kind === 'offline') {
+        void this.firstScreen.shown.then(() => this.start(pending));
+        return;
+      }
       if (kind === 'signed-in' && this.hurried) {
         void this.start(pending);
         return;

@@ -105,8 +105,8 @@ export class NetworkBackdropComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // A speculative download: after the first screen, never in front of the customer's requests.
-    this.speculativeLoads.enqueue(() => this.loadToastCode()).catch(() => undefined);
+    // Fetched once the first screen shows: the toast that says why must be here before the network goes.
+    this.speculativeLoads.enqueue(() => this.loadToastCode(), 'offline').catch(() => undefined);
     this.subscription = this.connectivityFacade.isWifiConnected$.subscribe((status) => {
       this.backdropConfig.visible = status === ConnectivityStatusEnum.NotConnected;
       this.liftApp(this.backdropConfig.visible);
