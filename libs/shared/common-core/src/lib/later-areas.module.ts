@@ -1,4 +1,5 @@
 import { NgModule, inject } from '@angular/core';
+import { DomainAccountChangesModule } from '@tesk/domain/authentication/account-changes';
 import { DomainCustomerGroupsModule } from '@tesk/domain/customer-groups';
 import { DomainHistoryModule } from '@tesk/domain/history';
 import { DomainLocationModule } from '@tesk/domain/location';
@@ -17,7 +18,8 @@ import { environment as halvexEnvironment } from '@tesk/environments/halvex';
 import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
 
 /**
- * The slices and effects of scan and go, paying, loyalty and the order history: only screens after the first one use
+ * The slices and effects of scan and go, paying, loyalty and the order history, and the effects of the
+ * account's changes (sign-up, password reset, details, password, removal): only screens after the first one use
  * them, so their code loads and registers after it (see LaterAreas). Their services are the root
  * injector's; the scanner's device side is only its effects', so it lives here. The order is the
  * order in which they register. Every build scans the way the Halvex build's record says.
@@ -40,6 +42,7 @@ import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
     DomainSelectProductModule,
     DomainHistoryModule,
     DomainCustomerGroupsModule,
+    DomainAccountChangesModule,
   ],
   providers: [provideScannerDevice({ useMockScanner: halvexEnvironment.useMockScandit })],
 })
