@@ -1,6 +1,5 @@
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { DomainAccountSettingsModule } from '@tesk/domain/account-settings';
 import { DomainAuthenticationModule, TenantLookup } from '@tesk/domain/authentication';
 import { DomainCartModule } from '@tesk/domain/cart';
 import { DomainChooseLocationModule } from '@tesk/domain/choose-location';
@@ -36,7 +35,6 @@ import { LaterAreas, hasStoredVisit, provideSpeculativeLoads } from '@tesk/share
     DomainCartModule.forRoot(),
     DomainOrderModule.forRoot(),
     DomainChooseLocationModule.forRoot(),
-    DomainAccountSettingsModule.forRoot(),
     DomainScanQROrderModule.forRoot(),
     DomainFavouriteItemModule.forRoot(),
     DomainCompanyGroupModule.forRoot(),

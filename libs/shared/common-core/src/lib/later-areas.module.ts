@@ -1,5 +1,6 @@
 import { NgModule, inject } from '@angular/core';
 import { DomainAccountChangesModule } from '@tesk/domain/authentication/account-changes';
+import { DomainAccountSettingsModule } from '@tesk/domain/account-settings';
 import { DomainCustomerGroupsModule } from '@tesk/domain/customer-groups';
 import { DomainHistoryModule } from '@tesk/domain/history';
 import { DomainLocationModule } from '@tesk/domain/location';
@@ -18,11 +19,12 @@ import { environment as halvexEnvironment } from '@tesk/environments/halvex';
 import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
 
 /**
- * The slices and effects of scan and go, paying, loyalty and the order history, and the effects of the
- * account's changes (sign-up, password reset, details, password, removal): only screens after the first one use
- * them, so their code loads and registers after it (see LaterAreas). Their services are the root
- * injector's; the scanner's device side is only its effects', so it lives here. The order is the
- * order in which they register. Every build scans the way the Halvex build's record says.
+ * The slices and effects of scan and go, paying, loyalty and the order history, the account's settings
+ * (surveys, notifications) and the effects of its changes (sign-up, password reset, details, password,
+ * removal): only screens after the first one use them, so their code loads and registers after it (see
+ * LaterAreas). Their services are the root injector's; the scanner's device side is only its effects',
+ * so it lives here. The order is the order in which they register. Every build scans the way the Halvex
+ * build's record says.
  */
 @NgModule({
   imports: [
@@ -43,6 +45,7 @@ import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
     DomainHistoryModule,
     DomainCustomerGroupsModule,
     DomainAccountChangesModule,
+    DomainAccountSettingsModule,
   ],
   providers: [provideScannerDevice({ useMockScanner: halvexEnvironment.useMockScandit })],
 })
