@@ -9,7 +9,6 @@ import { DomainFavouriteItemModule } from '@tesk/domain/favourite-item';
 import { DomainFeatureStatesAggregatorModule } from '@tesk/domain/feature-states-aggregator';
 import { DomainOrderModule } from '@tesk/domain/order';
 import { DomainScanQROrderModule } from '@tesk/domain/scan-qr-order';
-import { DomainTermsAndConditionsModule } from '@tesk/domain/terms-and-conditions';
 import { DomainToastModule } from '@tesk/domain/toast';
 import { PagesRoutingSharedModule } from '@tesk/pages/routing-shared';
 import { SharedAlertModule } from '@tesk/shared/alert';
@@ -44,7 +43,6 @@ import { LaterAreas, hasStoredVisit, provideSpeculativeLoads } from '@tesk/share
     SharedAlertModule.forRoot(),
     SharedErrorHandlingModule.forRoot(),
     SharedErrorHandlingModule,
-    DomainTermsAndConditionsModule.forRoot(),
     IonicStorageModule.forRoot(),
   ],
   providers: [

@@ -12,6 +12,7 @@ import { DomainPursesModule } from '@tesk/domain/purses';
 import { DomainScannerModule, provideScannerDevice } from '@tesk/domain/scanner';
 import { DomainSelectProductModule } from '@tesk/domain/select-product';
 import { DomainSyncDataModule } from '@tesk/domain/sync-data';
+import { DomainTermsAndConditionsModule } from '@tesk/domain/terms-and-conditions';
 import { DomainTransactionModule, VisitKeeperService } from '@tesk/domain/transaction';
 import { DomainTransactionReceiptModule } from '@tesk/domain/transaction-receipt';
 import { DomainVoucherModule } from '@tesk/domain/voucher';
@@ -20,11 +21,11 @@ import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
 
 /**
  * The slices and effects of scan and go, paying, loyalty and the order history, the account's settings
- * (surveys, notifications) and the effects of its changes (sign-up, password reset, details, password,
- * removal): only screens after the first one use them, so their code loads and registers after it (see
- * LaterAreas). Their services are the root injector's; the scanner's device side is only its effects',
- * so it lives here. The order is the order in which they register. Every build scans the way the Halvex
- * build's record says.
+ * (surveys, notifications), the effects of its changes (sign-up, password reset, details, password,
+ * removal) and the tenant's documents (terms, privacy policy, questions): only screens after the first
+ * one use them, so their code loads and registers after it (see LaterAreas). Their services are the
+ * root injector's; the scanner's device side is only its effects', so it lives here. The order is the
+ * order in which they register. Every build scans the way the Halvex build's record says.
  */
 @NgModule({
   imports: [
@@ -46,6 +47,7 @@ import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
     DomainCustomerGroupsModule,
     DomainAccountChangesModule,
     DomainAccountSettingsModule,
+    DomainTermsAndConditionsModule,
   ],
   providers: [provideScannerDevice({ useMockScanner: halvexEnvironment.useMockScandit })],
 })
