@@ -5,7 +5,7 @@ import { DomainCartModule } from '@tesk/domain/cart';
 import { DomainChooseLocationModule } from '@tesk/domain/choose-location';
 import { CompanyConfigFacade, DomainCompanyConfigModule } from '@tesk/domain/company-config';
 import { DomainCompanyGroupModule } from '@tesk/domain/company-group';
-import { DomainFavouriteItemModule } from '@tesk/domain/favourite-item';
+import { FavouriteItemSliceModule } from '@tesk/domain/favourite-item/slice';
 import { DomainFeatureStatesAggregatorModule } from '@tesk/domain/feature-states-aggregator';
 import { DomainOrderModule } from '@tesk/domain/order';
 import { DomainScanQROrderModule } from '@tesk/domain/scan-qr-order';
@@ -35,7 +35,7 @@ import { LaterAreas, hasStoredVisit, provideSpeculativeLoads } from '@tesk/share
     DomainOrderModule.forRoot(),
     DomainChooseLocationModule.forRoot(),
     DomainScanQROrderModule.forRoot(),
-    DomainFavouriteItemModule.forRoot(),
+    FavouriteItemSliceModule,
     DomainCompanyGroupModule.forRoot(),
     DomainFeatureStatesAggregatorModule.forRoot(),
     NetworkConnectivityModule.forRoot(),

@@ -2,6 +2,7 @@ import { NgModule, inject } from '@angular/core';
 import { DomainAccountChangesModule } from '@tesk/domain/authentication/account-changes';
 import { DomainAccountSettingsModule } from '@tesk/domain/account-settings';
 import { DomainCustomerGroupsModule } from '@tesk/domain/customer-groups';
+import { DomainFavouriteItemModule } from '@tesk/domain/favourite-item';
 import { DomainHistoryModule } from '@tesk/domain/history';
 import { DomainLocationModule } from '@tesk/domain/location';
 import { DomainLoyaltyCardsModule } from '@tesk/domain/loyalty-cards';
@@ -22,10 +23,11 @@ import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
 /**
  * The slices and effects of scan and go, paying, loyalty and the order history, the account's settings
  * (surveys, notifications), the effects of its changes (sign-up, password reset, details, password,
- * removal) and the tenant's documents (terms, privacy policy, questions): only screens after the first
- * one use them, so their code loads and registers after it (see LaterAreas). Their services are the
- * root injector's; the scanner's device side is only its effects', so it lives here. The order is the
- * order in which they register. Every build scans the way the Halvex build's record says.
+ * removal), the tenant's documents (terms, privacy policy, questions) and the favourites' effects (their
+ * persisted slice is the start's): only screens after the first one use them, so their code loads and
+ * registers after it (see LaterAreas). Their services are the root injector's; the scanner's device
+ * side is only its effects', so it lives here. The order is the order in which they register. Every
+ * build scans the way the Halvex build's record says.
  */
 @NgModule({
   imports: [
@@ -48,6 +50,7 @@ import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
     DomainAccountChangesModule,
     DomainAccountSettingsModule,
     DomainTermsAndConditionsModule,
+    DomainFavouriteItemModule,
   ],
   providers: [provideScannerDevice({ useMockScanner: halvexEnvironment.useMockScandit })],
 })
