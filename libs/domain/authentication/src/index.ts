@@ -10,6 +10,7 @@ export * from './lib/state/authentication.facade';
 export * from './lib/state/authentication.reducer';
 export * from './lib/state/authentication.selectors';
 export * from './lib/state/authentication.state';
+export { errorBody, failureOf } from './lib/state/failures';
 export * from './lib/services/authentication-token.provider';
 export * from './lib/services/refresh-token.service';
 export * from './lib/services/account-details.service';

@@ -7,10 +7,9 @@ import { PurseService } from '@tesk/domain/purses';
 import { VoucherService } from '@tesk/domain/voucher';
 import { HttpService } from '@tesk/shared/http';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import * as actions from './+state/favourite-item.actions';
+import * as actions from '@tesk/domain/favourite-item/slice';
+import { FavouriteItemReducer, FavouriteItemSliceModule, FavouriteItemState } from '@tesk/domain/favourite-item/slice';
 import { FavouriteItemFacade } from './+state/favourite-item.facade';
-import { FavouriteItemReducer } from './+state/favourite-item.reducer';
-import { FavouriteItemState } from './+state/favourite-item.state';
 import { DomainFavouriteItemModule } from './domain-favourite-item.module';
 import { getItemId } from './helpers/get-item-id';
 
@@ -26,6 +25,7 @@ function setUp() {
     imports: [
       StoreModule.forRoot({}, { runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true } }),
       EffectsModule.forRoot([]),
+      FavouriteItemSliceModule,
       DomainFavouriteItemModule.forRoot(),
     ],
     providers: [

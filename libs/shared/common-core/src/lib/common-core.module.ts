@@ -1,16 +1,14 @@
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { DomainAccountSettingsModule } from '@tesk/domain/account-settings';
 import { DomainAuthenticationModule, TenantLookup } from '@tesk/domain/authentication';
 import { DomainCartModule } from '@tesk/domain/cart';
 import { DomainChooseLocationModule } from '@tesk/domain/choose-location';
 import { CompanyConfigFacade, DomainCompanyConfigModule } from '@tesk/domain/company-config';
 import { DomainCompanyGroupModule } from '@tesk/domain/company-group';
-import { DomainFavouriteItemModule } from '@tesk/domain/favourite-item';
+import { FavouriteItemSliceModule } from '@tesk/domain/favourite-item/slice';
 import { DomainFeatureStatesAggregatorModule } from '@tesk/domain/feature-states-aggregator';
 import { DomainOrderModule } from '@tesk/domain/order';
 import { DomainScanQROrderModule } from '@tesk/domain/scan-qr-order';
-import { DomainTermsAndConditionsModule } from '@tesk/domain/terms-and-conditions';
 import { DomainToastModule } from '@tesk/domain/toast';
 import { PagesRoutingSharedModule } from '@tesk/pages/routing-shared';
 import { SharedAlertModule } from '@tesk/shared/alert';
@@ -36,9 +34,8 @@ import { LaterAreas, hasStoredVisit, provideSpeculativeLoads } from '@tesk/share
     DomainCartModule.forRoot(),
     DomainOrderModule.forRoot(),
     DomainChooseLocationModule.forRoot(),
-    DomainAccountSettingsModule.forRoot(),
     DomainScanQROrderModule.forRoot(),
-    DomainFavouriteItemModule.forRoot(),
+    FavouriteItemSliceModule,
     DomainCompanyGroupModule.forRoot(),
     DomainFeatureStatesAggregatorModule.forRoot(),
     NetworkConnectivityModule.forRoot(),
@@ -46,7 +43,6 @@ import { LaterAreas, hasStoredVisit, provideSpeculativeLoads } from '@tesk/share
     SharedAlertModule.forRoot(),
     SharedErrorHandlingModule.forRoot(),
     SharedErrorHandlingModule,
-    DomainTermsAndConditionsModule.forRoot(),
     IonicStorageModule.forRoot(),
   ],
   providers: [

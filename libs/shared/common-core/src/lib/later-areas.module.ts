@@ -1,5 +1,8 @@
 import { NgModule, inject } from '@angular/core';
+import { DomainAccountChangesModule } from '@tesk/domain/authentication/account-changes';
+import { DomainAccountSettingsModule } from '@tesk/domain/account-settings';
 import { DomainCustomerGroupsModule } from '@tesk/domain/customer-groups';
+import { DomainFavouriteItemModule } from '@tesk/domain/favourite-item';
 import { DomainHistoryModule } from '@tesk/domain/history';
 import { DomainLocationModule } from '@tesk/domain/location';
 import { DomainLoyaltyCardsModule } from '@tesk/domain/loyalty-cards';
@@ -10,6 +13,7 @@ import { DomainPursesModule } from '@tesk/domain/purses';
 import { DomainScannerModule, provideScannerDevice } from '@tesk/domain/scanner';
 import { DomainSelectProductModule } from '@tesk/domain/select-product';
 import { DomainSyncDataModule } from '@tesk/domain/sync-data';
+import { DomainTermsAndConditionsModule } from '@tesk/domain/terms-and-conditions';
 import { DomainTransactionModule, VisitKeeperService } from '@tesk/domain/transaction';
 import { DomainTransactionReceiptModule } from '@tesk/domain/transaction-receipt';
 import { DomainVoucherModule } from '@tesk/domain/voucher';
@@ -17,10 +21,13 @@ import { environment as halvexEnvironment } from '@tesk/environments/halvex';
 import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
 
 /**
- * The slices and effects of scan and go, paying, loyalty and the order history: only screens after the first one use
- * them, so their code loads and registers after it (see LaterAreas). Their services are the root
- * injector's; the scanner's device side is only its effects', so it lives here. The order is the
- * order in which they register. Every build scans the way the Halvex build's record says.
+ * The slices and effects of scan and go, paying, loyalty and the order history, the account's settings
+ * (surveys, notifications), the effects of its changes (sign-up, password reset, details, password,
+ * removal), the tenant's documents (terms, privacy policy, questions) and the favourites' effects (their
+ * persisted slice is the start's): only screens after the first one use them, so their code loads and
+ * registers after it (see LaterAreas). Their services are the root injector's; the scanner's device
+ * side is only its effects', so it lives here. The order is the order in which they register. Every
+ * build scans the way the Halvex build's record says.
  */
 @NgModule({
   imports: [
@@ -40,6 +47,10 @@ import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
     DomainSelectProductModule,
     DomainHistoryModule,
     DomainCustomerGroupsModule,
+    DomainAccountChangesModule,
+    DomainAccountSettingsModule,
+    DomainTermsAndConditionsModule,
+    DomainFavouriteItemModule,
   ],
   providers: [provideScannerDevice({ useMockScanner: halvexEnvironment.useMockScandit })],
 })

@@ -6,7 +6,7 @@ import { NotificationPermissionDto, SurveyQuestionAnswerDto } from '../dtos/acco
 import * as actions from './account-settings.actions';
 import * as selectors from './account-settings.selectors';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AccountSettingsFacade {
   private readonly store = inject(Store);
   private readonly actions$ = inject(Actions);

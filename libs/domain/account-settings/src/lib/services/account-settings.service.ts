@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { NotificationPermissionDto, NotificationSettingDto, SurveyQuestionAnswerDto, SurveyQuestionDto } from '../dtos/account-settings.dtos';
 
 /** The account's own settings; the bearer token is the only credential these requests carry. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AccountSettingsService {
   private readonly http = inject(HttpService);
 

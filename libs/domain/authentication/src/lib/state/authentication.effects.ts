@@ -9,17 +9,15 @@ import { AppConfigService, CompanyGroupDto, CompanyGroupFacade } from '@tesk/dom
 import { PushClient } from '@tesk/domain/push-notifications';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType } from '@tesk/shared/common-state';
-import { CHANGE_NOT_CONFIRMED_MESSAGE, alertMessage, passwordAsSent } from '@tesk/shared/contracts';
-import { ApiResponseCode, LoyaltyResponse, commandNotTaken, commandOutcome, commandTaken, runCommand } from '@tesk/shared/http';
+import { passwordAsSent } from '@tesk/shared/contracts';
+import { ApiResponseCode, commandNotTaken, commandTaken, runCommand } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
-import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP_CONFIRMATION, emailValidator } from '@tesk/shared/utils';
-import { EMPTY, Observable, catchError, concatMap, exhaustMap, filter, from, last, map, mergeMap, of, pairwise, startWith, switchMap, take, tap, withLatestFrom } from 'rxjs';
+import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
+import { EMPTY, Observable, catchError, concatMap, exhaustMap, filter, from, last, map, of, pairwise, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
 import {
   AccountDetailsFlowType,
 } from '../models/enums';
-import { CredentialsModel } from '../models/credentials.model';
 import { LoginInfoBuilder } from '../models/login-info';
-import { PasswordResetRequest } from '../models/password-reset-request';
 import { HandlerChainService } from '../handlers/handler-chain.service';
 import {
   AccountDisabledHandler,
@@ -34,18 +32,10 @@ import { AccountDetailsService } from '../services/account-details.service';
 import { AccountService } from '../services/account.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { HashService } from '../services/hash.service';
-import { ResetPasswordService } from '../services/reset-password.service';
 import { ValidationEmailService } from '../services/validation-email.service';
 import * as A from './authentication.actions';
 import { AuthenticationFacade } from './authentication.facade';
-import {
-  PASSWORD_NOT_CONFIRMED_MESSAGE,
-  changeFailureMessage,
-  detailsVerdict,
-  passwordVerdict,
-  removalVerdict,
-} from './account-changes';
-import { apiFailure, errorBody, failureOf, requestErrorRecord } from './failures';
+import { apiFailure, failureOf, requestErrorRecord } from './failures';
 
 const OK_BUTTON = 'okButton centerButton';
 const NOT_VALIDATED_MESSAGE =
@@ -61,6 +51,7 @@ const ENDED_IN_THIS_TAB: ReadonlySet<string> = new Set([A.logoutSuccessAction.ty
 
 // Loads use switchMap (a newer trigger abandons the answer still in flight); anything that changes the
 // account on the back end uses exhaustMap or concatMap, so a request it may already have acted on is never abandoned.
+// The commands only later screens send are AccountChangesEffects', registered with the later areas.
 @Injectable()
 export class AuthenticationEffects {
   private readonly actions$ = inject(Actions);
@@ -68,7 +59,6 @@ export class AuthenticationEffects {
   private readonly accountDetailsService = inject(AccountDetailsService);
   private readonly accountService = inject(AccountService);
   private readonly validationEmailService = inject(ValidationEmailService);
-  private readonly resetPasswordService = inject(ResetPasswordService);
   private readonly hashService = inject(HashService);
   private readonly handlerChain = inject(HandlerChainService);
   private readonly facade = inject(AuthenticationFacade);
@@ -266,197 +256,6 @@ export class AuthenticationEffects {
     { dispatch: false },
   );
 
-  readonly sendResetPasswordEmail$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.sendResetPasswordEmailAction),
-      // A second tap while the mail is being asked for sends no second mail.
-      exhaustMap(({ email }) => {
-        if (!email || !emailValidator(email)) {
-          return of(
-            A.sendResetPasswordEmailErrorAction({
-              failure: failureOf(FailureType.General, 'Invalid Email address', ApiResponseCode.Invalid_email_address),
-            }),
-          );
-        }
-        const request = new PasswordResetRequest(this.appConfig.tenantCompanyGuid(), email, true);
-        return this.resetPasswordService.resetPassword(request).pipe(
-          map(() => A.sendResetPasswordEmailSuccessAction()),
-          catchError((error: unknown) => {
-            const message = this.reportServerError(error, 'Error on sending reset password email request');
-            return of(A.sendResetPasswordEmailErrorAction({ failure: apiFailure(message) }));
-          }),
-        );
-      }),
-    ),
-  );
-
-  readonly sendResetPasswordEmailSuccess$ = createEffect(
-    () => this.actions$.pipe(ofType(A.sendResetPasswordEmailSuccessAction), tap(() => this.facade.setResetPasswordRequest(true))),
-    { dispatch: false },
-  );
-
-  readonly accountResetPassword$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.AccountResetPasswordAction),
-      exhaustMap(({ payload }) =>
-        this.resetPasswordService.resetAccountPassword({ ...payload, newPassword: passwordAsSent(String(payload.newPassword ?? '')) }).pipe(
-          map(() => A.AccountResetPasswordSuccessAction()),
-          catchError((error: unknown) => {
-            const body = errorBody(error);
-            this.reportServerError(error, 'Error on sending account reset password request');
-            return of(A.AccountResetPasswordErrorAction({ failure: apiFailure(body ?? 'Error on sending account reset password request') }));
-          }),
-        ),
-      ),
-    ),
-  );
-
-  readonly accountResetPasswordSuccess$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(A.AccountResetPasswordSuccessAction),
-        tap(() => {
-          this.facade.setAccountResetPasswordRequest(true);
-          void this.navController.navigateRoot(LOGIN);
-        }),
-      ),
-    { dispatch: false },
-  );
-
-  readonly createAccount$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.createAccountAction),
-      // One account per tap: a repeat while the first is on its way would be refused or make a second.
-      exhaustMap(({ createAccount: fields }) => {
-        const createAccount = { ...fields, password: passwordAsSent(String(fields.password ?? '')) };
-        return this.accountService.createAccount({ companyGuid: this.appConfig.tenantCompanyGuid(), ...createAccount }).pipe(
-          mergeMap(() => {
-            const mode = this.facade.autoValidation;
-            if (mode === 0) this.facade.authenticate(new CredentialsModel(createAccount.email, createAccount.password));
-            else if (mode === 1) void this.navController.navigateForward(SIGNUP_CONFIRMATION);
-            return of(A.createAccountSuccessAction());
-          }),
-          catchError((error: unknown) => of(A.createAccountErrorAction({ failure: apiFailure(errorBody(error) ?? 'Error on creating account') }))),
-        );
-      }),
-    ),
-  );
-
-  // Saves go out one after another and each gets its own answer: a newer save never cancels an older
-  // one that the back end may already have applied, so the outcomes arrive in the order of the saves.
-  // A save whose answer is lost is looked up in the account before anything else is sent (the busy
-  // overlay stays up meanwhile): what the account holds says whether it took effect.
-  readonly personalDetails$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.personalDetailsAction),
-      concatMap(({ personalDetails }) =>
-        commandOutcome(
-          () => this.accountDetailsService.personalDetails(personalDetails),
-          () => this.accountDetailsService.getAccountDetails().pipe(map(detailsVerdict(personalDetails))),
-        ).pipe(
-          map((outcome) =>
-            outcome.phase === 'done'
-              ? A.personalDetailsSuccessAction()
-              : A.personalDetailsErrorAction({ failure: apiFailure(changeFailureMessage(outcome)) }),
-          ),
-        ),
-      ),
-    ),
-  );
-
-  // A change whose answer is lost cannot be sent again (the old password may be spent): a sign-in with
-  // the new password tells whether it took effect.
-  readonly changePassword$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.changePasswordAction),
-      exhaustMap(({ changePassword }) => {
-        const request = {
-          ...changePassword,
-          oldPassword: passwordAsSent(String(changePassword.oldPassword ?? '')),
-          newPassword: passwordAsSent(String(changePassword.newPassword ?? '')),
-        };
-        return commandOutcome<unknown>(
-          () => this.accountDetailsService.changePassword(request),
-          () => this.signInWorks(request.newPassword).pipe(map(passwordVerdict)),
-        ).pipe(
-          map((outcome) =>
-            outcome.phase === 'done'
-              ? A.changePasswordSuccessAction({ responseCode: outcome.result === undefined ? 'Success' : outcome.result })
-              : A.changePasswordErrorAction({ failure: apiFailure(changeFailureMessage(outcome, PASSWORD_NOT_CONFIRMED_MESSAGE)) }),
-          ),
-        );
-      }),
-    ),
-  );
-
-  readonly getAccountProperties$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.getAccountPropertiesAction),
-      switchMap(() =>
-        this.accountService.getAccountProperties().pipe(
-          map((accountProperties) => A.getAccountPropertiesSuccessAction({ accountProperties })),
-          catchError(() => of(A.getAccountPropertiesErrorAction({ failure: apiFailure('Error on loading Account Properties') }))),
-        ),
-      ),
-    ),
-  );
-
-  readonly getEmailDomains$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.getEmailDomainsAction),
-      switchMap(() =>
-        this.accountService.getEmailDomains().pipe(
-          map((emailDomains) => A.getEmailDomainsSuccessAction({ emailDomains })),
-          catchError(() => of(A.getEmailDomainsErrorAction({ failure: apiFailure('Error on loading email domains') }))),
-        ),
-      ),
-    ),
-  );
-
-  readonly deactivateAccount$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(A.deactivateAccountAction),
-      // A repeat while the removal is on its way is ignored: cancelling it would not undo it.
-      exhaustMap(() =>
-        commandOutcome(
-          () => this.accountDetailsService.deactivateAccount(),
-          // A lost answer: an account that can no longer be read has gone; one that still reads is taken
-          // as not removed yet (asking again for a removal asked for already does no harm).
-          () => this.accountDetailsService.getAccountDetails().pipe(map(() => commandNotTaken()), catchError((error: unknown) => of(removalVerdict(error)))),
-        ).pipe(
-          map((outcome) => {
-            if (outcome.phase !== 'done') {
-              const message = outcome.phase === 'unknown' ? CHANGE_NOT_CONFIRMED_MESSAGE : 'Error on delete account';
-              return A.deactivateAccountErrorAction({ failure: apiFailure(message) });
-            }
-            // The basket no longer belongs to an account.
-            this.basket.setAccountID(-1);
-            return A.deactivateAccountSuccessAction();
-          }),
-        ),
-      ),
-    ),
-  );
-
-  /** Whether the account signs in with `password` now: the look-up of a password change whose answer was lost. */
-  private signInWorks(password: string): Observable<LoyaltyResponse> {
-    return this.facade.accountDetails$.pipe(
-      take(1),
-      switchMap((account) => {
-        const email = account?.email;
-        if (!email) return of(null as unknown as LoyaltyResponse);
-        const companyGuid = this.appConfig.tenantCredentials().companyGuid;
-        return from(this.hashService.computeHash(companyGuid, email, password)).pipe(
-          switchMap((hash) =>
-            this.authenticationService.authenticate(
-              new LoginInfoBuilder().setEmail(email).setPassword(password).setCompanyGuid(companyGuid).setHash(hash).build(),
-            ),
-          ),
-        );
-      }),
-    );
-  }
-
   /** A fresh chain of the six handlers for each answer. */
   private decide(answer: Parameters<HandlerChainService['handle']>[0]): Action {
     const action = this.handlerChain
@@ -482,13 +281,6 @@ export class AuthenticationEffects {
       .presentAlertUntilClosed(header, message, this.validationButtons(), false)
       .catch(() => undefined)
       .finally(() => (this.validationAlert = null));
-  }
-
-  /** Tells the customer a request failed: the server's own text when it sent one, else the fixed text. */
-  private reportServerError(error: unknown, fallback: string): string {
-    const message = alertMessage(errorBody(error), fallback);
-    void this.alertService.presentAlert('Server Error', message, [{ text: 'OK', cssClass: OK_BUTTON }]);
-    return message;
   }
 
   private validationButtons() {

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
+import * as actions from '@tesk/domain/favourite-item/slice';
+import { FAVORITE_LIMIT, FavouriteRecord } from '@tesk/domain/favourite-item/slice';
 import { ChooseLocationService, OrderLocationDto } from '@tesk/domain/choose-location';
 import { PurseService } from '@tesk/domain/purses';
 import { VoucherService } from '@tesk/domain/voucher';
@@ -8,10 +10,7 @@ import { AppStateFailure, AppStateFailureBuilder, AppStateFailureItemWithErrorCo
 import { apiFailure, ApiResponseCode } from '@tesk/shared/http';
 import { Observable, catchError, map, of, switchMap, withLatestFrom } from 'rxjs';
 import { getItemId } from '../helpers/get-item-id';
-import * as actions from './favourite-item.actions';
 import { FavouriteItemFacade } from './favourite-item.facade';
-import { FAVORITE_LIMIT } from './favourite-limit';
-import { FavouriteRecord } from './favourite-item.state';
 
 function generalFailure(message: string): AppStateFailure {
   return new AppStateFailureBuilder().addFailure(new AppStateFailureItemWithErrorCode(message, ApiResponseCode.Unknown_Error)).build();

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, catchError, combineLatest, defer, distinctUntilChanged, filter, map, of } from 'rxjs';
-import { FavouriteKind, getItemId } from '../helpers/get-item-id';
-import * as actions from './favourite-item.actions';
+import * as actions from '@tesk/domain/favourite-item/slice';
+import { FavouriteItems, FavouriteKind } from '@tesk/domain/favourite-item/slice';
+import { getItemId } from '../helpers/get-item-id';
 import * as selectors from './favourite-item.selectors';
-import { FavouriteItems } from './favourite-item.state';
 
 export interface FavouriteIconState {
   isFavorite: boolean;
@@ -21,7 +21,7 @@ function identities(items: FavouriteItems | null | undefined, itemType: Favourit
 }
 
 /** The one way into the favourites. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FavouriteItemFacade {
   private readonly store = inject(Store);
 

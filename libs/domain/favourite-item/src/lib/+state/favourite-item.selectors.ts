@@ -1,5 +1,5 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { FAVOURITE_ITEM_FEATURE_KEY, FavouriteItemState } from './favourite-item.state';
+import { FAVOURITE_ITEM_FEATURE_KEY, FavouriteItemState } from '@tesk/domain/favourite-item/slice';
 
 const NO_FAVOURITES: readonly unknown[] = Object.freeze([]);
 const has = (record: object | null | undefined, name: string) => !!record && Object.prototype.hasOwnProperty.call(record, name);

@@ -1,5 +1,3 @@
-export type FavouriteKind = 'location' | 'voucher' | 'wallet' | 'clickAndCollect';
-
 /** A favourite's identity: a site's `id` as it comes; the other kinds' ids read as numbers. */
 export function getItemId(itemType: string, item: unknown): string | number {
   const record = item as Record<string, unknown>;

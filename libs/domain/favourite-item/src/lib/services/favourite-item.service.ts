@@ -3,7 +3,7 @@ import { HttpService } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 
 /** Favourites stay on the device; this request exists on the API but the app never sends it. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FavouriteItemService {
   private readonly http = inject(HttpService);
 

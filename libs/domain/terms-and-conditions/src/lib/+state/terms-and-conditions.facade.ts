@@ -4,7 +4,7 @@ import * as actions from './terms-and-conditions.actions';
 import * as selectors from './terms-and-conditions.selectors';
 
 /** Document screens load their kind and follow its stream; failures are handled inside the library. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TermsAndConditionsFacade {
   private readonly store = inject(Store);
 

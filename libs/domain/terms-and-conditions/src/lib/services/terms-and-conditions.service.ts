@@ -4,7 +4,7 @@ import { HttpService } from '@tesk/shared/http';
 import { Observable } from 'rxjs';
 import { QuestionAnswerValueType, TermsAndConditionsResponse } from '../models/terms-and-conditions.models';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TermsAndConditionsService {
   private readonly http = inject(HttpService);
   private readonly appConfig = inject(AppConfigService);

@@ -1,8 +1,7 @@
 import { createAction, props } from '@ngrx/store';
 import { AppStateFailure } from '@tesk/shared/common-state';
 import { OrderLocationDto } from '@tesk/domain/choose-location';
-import { FavouriteKind } from '../helpers/get-item-id';
-import { FavouriteRecord } from './favourite-item.state';
+import { FavouriteKind, FavouriteRecord } from './favourite-item.state';
 
 export enum FavouriteItemActionTypes {
   GetFavouriteItemErrorAction = '[FavouriteItem] GetFavouriteItemErrorAction',

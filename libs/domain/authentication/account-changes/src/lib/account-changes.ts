@@ -1,8 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { CHANGE_NOT_CONFIRMED_MESSAGE, OOPS_MESSAGE } from '@tesk/shared/contracts';
 import { ApiResponseCode, CommandOutcome, LookUpVerdict, LoyaltyResponse, commandNotTaken, commandStillUnknown, commandTaken, failureStatus } from '@tesk/shared/http';
-import { AccountDetails, AccountUpdateRequest } from '../models/account';
-import { errorBody } from './failures';
+import { AccountDetails, AccountUpdateRequest, errorBody } from '@tesk/domain/authentication';
 
 /** A password change whose answer was lost and that no look-up could settle. */
 export const PASSWORD_NOT_CONFIRMED_MESSAGE =

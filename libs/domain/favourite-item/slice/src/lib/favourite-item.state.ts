@@ -4,6 +4,8 @@ import { nameof } from '@tesk/shared/utils';
 
 export const FAVOURITE_ITEM_FEATURE_KEY = nameof('favouriteItemFeature');
 
+export type FavouriteKind = 'location' | 'voucher' | 'wallet' | 'clickAndCollect';
+
 /** A voucher or purse record as the loyalty services give it; kept whole. */
 export type FavouriteRecord = Record<string, unknown>;
 

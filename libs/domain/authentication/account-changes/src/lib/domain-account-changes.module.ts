@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { AccountChangesEffects } from './account-changes.effects';
+
+@NgModule({ imports: [EffectsModule.forFeature([AccountChangesEffects])] })
+export class DomainAccountChangesModule {}
