@@ -6,6 +6,7 @@ import { ordersData } from './support/checkout';
 import { E2E, type ViewportName } from './support/harness';
 import { HostileOrigin } from './support/hostile-origin';
 import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
+import { expectFocusVisible, tabTo } from './support/keyboard';
 import { openLatestReceipt, scanAndGoData, settled, toast } from './support/scan-and-go-steps';
 import { setConfig, tenantOf } from './support/stand-in';
 
@@ -158,9 +159,15 @@ describe('addresses in server content', () => {
           all.flatMap((e) => ['src', 'srcset', 'poster', 'background'].map((name) => e.getAttribute(name)).filter((v): v is string => v !== null)),
         );
         assert.ok(named.every((address) => !address.includes('hostile.example')), JSON.stringify(named));
-        // The made-up body is long and has no control to reach by keys: the tenant's own documents are
-        // checked for accessibility in the information screens' journeys.
-        await e2e.screenshot(page, `outside-addresses-${path.source.replace(/[^a-z-]/g, '')}-${viewport}`, { accessible: false });
+        await e2e.screenshot(page, `outside-addresses-${path.source.replace(/[^a-z-]/g, '')}-${viewport}`);
+        // The long body holds no control: the text itself takes the keyboard, and keys scroll it.
+        const text = shown(page).getByRole('region', { name: new RegExp(`^${entry}$`, 'i') });
+        await tabTo(page, text);
+        await expectFocusVisible(text, `${entry}'s text`);
+        await page.keyboard.press('End');
+        const scrolled = () => shown(page).locator('corvane-tesk-document-content ion-content').evaluate((content) => content.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0);
+        for (let tries = 0; (await scrolled()) === 0 && tries < 50; tries++) await page.waitForTimeout(100);
+        assert.ok((await scrolled()) > 0, `End scrolls the ${entry}`);
         await shown(page).locator('corvane-tesk-general-header .back-group').click();
         await waitForPath(page, /^\/app\/choose-function$/);
       }
@@ -177,7 +184,7 @@ describe('addresses in server content', () => {
       await openLogin(page);
       await page.locator('ion-button.signup-button').click();
       await waitForPath(page, /^\/sign-up$/);
-      const title = shown(page).locator('corvane-tesk-general-header .header-title span').filter({ visible: true }).first();
+      const title = shown(page).locator('corvane-tesk-general-header .header-title .header-heading').filter({ visible: true }).first();
       await title.locator('b', { hasText: 'us' }).waitFor();
       assert.deepEqual(await title.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href'))), [null]);
       await receivedNothing(page);

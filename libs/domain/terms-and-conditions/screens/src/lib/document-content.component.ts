@@ -8,14 +8,26 @@ import { TermsAndConditionsResponse } from '@tesk/domain/terms-and-conditions';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
-      <div class="max-container generic-width ion-padding document">
+      <!-- A long document may hold nothing to Tab to: the text itself takes the keyboard, so keys scroll it. -->
+      <div class="max-container generic-width ion-padding document" tabindex="0" role="region" [attr.aria-label]="label">
         <corvane-tesk-document-entries [entries]="entries"></corvane-tesk-document-entries>
       </div>
     </ion-content>
   `,
   // The content takes its place in the screen as if it were the screen's own.
-  styles: ':host { display: contents; }',
+  styles: `
+    :host {
+      display: contents;
+    }
+
+    .document:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: -2px;
+    }
+  `,
 })
 export class DocumentContentComponent {
   @Input() entries: TermsAndConditionsResponse[] | null | undefined = null;
+  /** The document's name, as its screen's title says it. */
+  @Input({ required: true }) label = '';
 }
