@@ -379,7 +379,7 @@ async function alternate(count, measure, names = NAMES) {
 }
 
 // The store's reducer core without its Angular services (which would need the JIT compiler here):
-// the action constants and the same combination step the store runs for every action.
+// the action constants and creators, and the same combination step the store runs for every action.
 const ngrxCorePlugin = {
   name: 'ngrx-core',
   setup(b) {
@@ -389,6 +389,12 @@ const ngrxCorePlugin = {
       contents: `
         export const INIT = '@ngrx/store/init';
         export const UPDATE = '@ngrx/store/update-reducers';
+        export function props() {
+          return { _as: 'props' };
+        }
+        export function createAction(type) {
+          return Object.defineProperty((fields = {}) => ({ ...fields, type }), 'type', { value: type });
+        }
         export function combineReducers(reducers) {
           const keys = Object.keys(reducers);
           return (state = {}, action) => {
