@@ -1,5 +1,6 @@
 import { DeliveryLocationDto } from '@tesk/domain/choose-location';
 import { DiscountEntry } from '@tesk/domain/order';
+import { PaymentCardDto } from '@tesk/domain/payment-cards';
 import { CashlessPaymentItemDto, PurseDto } from '@tesk/domain/purses';
 import { PayRoadState } from '../pay-road';
 import { CheckoutMove, checkout, mayPrice, stillPayableHere } from './checkout.moves';
@@ -196,5 +197,12 @@ describe('checkout views', () => {
     });
     const view = payView(state);
     expect([view.card?.locked, view.purses.map((p) => p.disabled), view.splitCard?.purse.purseID, view.splitCard?.noCards]).toEqual([true, [true], 9, true]);
+
+    // Saved cards read as the rest of the app names them, the chosen default and each choice alike.
+    const visa = { paymentCardID: 501, cardState: 'Valid', last4Digits: '4242', cardType: 'Visa', expireMonth: 8, expireYear: 2029 } as PaymentCardDto;
+    const expired = { ...visa, paymentCardID: 503, cardState: 'Expired', last4Digits: '0005' } as PaymentCardDto;
+    const choosing = payView({ ...state, paymentCards: [visa, expired] }).splitCard;
+    const chosen = payView({ ...state, paymentCards: [visa], cardPurse: { ...cardPurse, defaultPaymentCardID: 501 }, purses: [{ ...cardPurse, defaultPaymentCardID: 501 }, cash] }).splitCard;
+    expect([choosing?.cards, chosen?.card]).toEqual([[{ paymentCardID: 501, name: 'Visa ending 4242, valid until 08/2029' }], 'Visa ending 4242, valid until 08/2029']);
   });
 });
