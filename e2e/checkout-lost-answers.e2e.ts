@@ -251,8 +251,7 @@ describe('checkout: lost answers and other tabs', () => {
       await checking(page).waitFor();
       await page.reload();
       await checking(page).getByText('We could not confirm your payment yet. Checking again…').waitFor();
-      // Nothing is priced meanwhile: the tiles wait for the purses the pricing brings, and none pays.
-      await tapsSendNothing(page);
+      assert.equal(await tapsSendNothing(page), 3, 'the card tile and both purse tiles');
       await e2e.expectAccessible(page, `checkout, a payment from before the reload being confirmed (${viewport})`);
       await screenshot(e2e, page, `checkout-lost-purse-answer-reloaded-${viewport}`);
       await waitForPath(page, CONFIRMATION, 30000);
@@ -283,7 +282,7 @@ describe('checkout: lost answers and other tabs', () => {
       const second = await page.context().newPage();
       await second.goto('/choose-function/checkout-order');
       await checking(second).getByText('We could not confirm your payment yet. Checking again…').waitFor();
-      await tapsSendNothing(second);
+      assert.equal(await tapsSendNothing(second), 3, 'the card tile and both purse tiles');
       await screenshot(e2e, second, `checkout-lost-purse-answer-second-tab-${viewport}`);
       await waitForPath(second, CONFIRMATION, 30000);
       await waitForPath(page, CONFIRMATION, 30000);

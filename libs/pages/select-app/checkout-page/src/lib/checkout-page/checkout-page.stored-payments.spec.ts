@@ -45,6 +45,8 @@ describe('CheckoutPageComponent and a payment kept on the device', () => {
     t.draftOrder.isPlaced.mockReturnValue(placed);
     await enter(t);
     expect(t.draftOrder.isPlaced).toHaveBeenCalledWith(6001);
+    // The purses load for their tiles, also while nothing is priced.
+    expect(t.purses.getPurses).toHaveBeenCalled();
     expect(kept() !== null).toBe(expected.kept);
     await payByPurse(t);
     expect(t.nav.navigateForward.mock.calls.map(([url]) => url)).toEqual(expected.nav);

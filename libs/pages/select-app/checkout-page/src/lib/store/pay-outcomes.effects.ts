@@ -177,6 +177,8 @@ export class PayOutcomes {
     this.stored = { payment, found };
     const outcome = unknownAfter<unknown>(0);
     this.store.move({ type: 'answerLost', of: 'stored', outcome, kind: 'purse', then: payment.command });
+    // Nothing is priced meanwhile, and the pricing's answer is what loads the purses: their tiles show, greyed.
+    if (found === 'opened') this.pursesFacade.getPurses();
     this.lookUpStoredAgain(outcome);
   }
 
