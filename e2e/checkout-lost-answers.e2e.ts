@@ -238,17 +238,21 @@ describe('checkout: lost answers and other tabs', () => {
     await confirmedNumber(page);
   }
 
+  /** The purse tapped, its answer lost after the payment was taken; the order's look-ups (this page's and the next one's) answer late, so each wait can be seen. */
+  async function purseAnswerLost(page: Page): Promise<void> {
+    fault({ path: 'payment/cashlesspayment', dropAfterHandling: true });
+    fault({ method: 'GET', path: 'order/', delayMs: 6000, times: 2 });
+    await purseTile(page, 'Cash purse').click();
+    await checking(page).waitFor();
+  }
+
   for (const viewport of VIEWPORTS) {
     it(`${viewport}: a purse payment answered and lost, then a reload: the new page looks it up before anything, shows that one order, and a second order is paid as usual`, async () => {
       const page = await e2e.newPage({ viewport });
       const alerts = await recordAlerts(page);
       await signInAs(page);
       await crispsAtCheckout(page, viewport);
-      fault({ path: 'payment/cashlesspayment', dropAfterHandling: true });
-      // The look-ups of the order answer late, so the reloaded page's wait can be seen and tapped through.
-      fault({ method: 'GET', path: 'order/', delayMs: 6000, times: 2 });
-      await purseTile(page, 'Cash purse').click();
-      await checking(page).waitFor();
+      await purseAnswerLost(page);
       await page.reload();
       await checking(page).getByText('We could not confirm your payment yet. Checking again…').waitFor();
       assert.equal(await tapsSendNothing(page), 3, 'the card tile and both purse tiles');
@@ -275,10 +279,7 @@ describe('checkout: lost answers and other tabs', () => {
       const page = await e2e.newPage({ viewport });
       await signInAs(page);
       await crispsAtCheckout(page, viewport);
-      fault({ path: 'payment/cashlesspayment', dropAfterHandling: true });
-      fault({ method: 'GET', path: 'order/', delayMs: 6000, times: 2 });
-      await purseTile(page, 'Cash purse').click();
-      await checking(page).waitFor();
+      await purseAnswerLost(page);
       const second = await page.context().newPage();
       await second.goto('/choose-function/checkout-order');
       await checking(second).getByText('We could not confirm your payment yet. Checking again…').waitFor();

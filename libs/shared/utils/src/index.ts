@@ -17,3 +17,4 @@ export * from './lib/screen/focus-keeper';
 export * from './lib/screen/announcer';
 export * from './lib/stored-visit';
 export * from './lib/stored-payment';
+export * from './lib/web-storage';

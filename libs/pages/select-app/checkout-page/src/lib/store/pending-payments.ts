@@ -4,7 +4,7 @@ import { OrderCompleteErrorAction, OrderCompleteSuccessAction } from '@tesk/doma
 import { cashlessPaymentErrorAction, cashlessPaymentSuccessAction } from '@tesk/domain/purses';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { SLICE_LOOK_UP_PATIENCE_MS } from '@tesk/shared/http';
-import { PENDING_PAYMENT_KEY } from '@tesk/shared/utils';
+import { PENDING_PAYMENT_KEY, webStorage as storage } from '@tesk/shared/utils';
 import { Observable, map, merge } from 'rxjs';
 
 /** The checkout's commands that take money from a draft order: a purse payment (or split), or the completion. */
@@ -35,14 +35,6 @@ export function readPendingPayment(text: string | null): PendingPayment | null {
 
 const samePayment = (a: PendingPayment | null, b: PendingPayment | null) =>
   !!a && !!b && a.orderID === b.orderID && a.command === b.command && a.sentOn === b.sentOn;
-
-function storage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Keeps the checkout's payment that was sent and whose outcome is not known yet on the device, so that
