@@ -16,6 +16,7 @@ import {
   confirmedNumber,
   gateway,
   openCheckoutFromMenu,
+  newOrderFromConfirmation,
   ordersData,
   purseTile,
   screenshot,
@@ -235,6 +236,97 @@ describe('checkout: lost answers and other tabs', () => {
   async function placedOrderShown(page: Page): Promise<void> {
     await waitForPath(page, CONFIRMATION);
     await confirmedNumber(page);
+  }
+
+  /** The purse tapped, its answer lost after the payment was taken; the order's look-ups (this page's and the next one's) answer late, so each wait can be seen. */
+  async function purseAnswerLost(page: Page): Promise<void> {
+    fault({ path: 'payment/cashlesspayment', dropAfterHandling: true });
+    fault({ method: 'GET', path: 'order/', delayMs: 6000, times: 2 });
+    await purseTile(page, 'Cash purse').click();
+    await checking(page).waitFor();
+  }
+
+  for (const viewport of VIEWPORTS) {
+    it(`${viewport}: a purse payment answered and lost, then a reload: the new page looks it up before anything, shows that one order, and a second order is paid as usual`, async () => {
+      const page = await e2e.newPage({ viewport });
+      const alerts = await recordAlerts(page);
+      await signInAs(page);
+      await crispsAtCheckout(page, viewport);
+      await purseAnswerLost(page);
+      await page.reload();
+      await checking(page).getByText('We could not confirm your payment yet. Checking again…').waitFor();
+      assert.equal(await tapsSendNothing(page), 3, 'the card tile and both purse tiles');
+      await e2e.expectAccessible(page, `checkout, a payment from before the reload being confirmed (${viewport})`);
+      await screenshot(e2e, page, `checkout-lost-purse-answer-reloaded-${viewport}`);
+      await waitForPath(page, CONFIRMATION, 30000);
+      const [first] = ownOrders();
+      assert.equal(await confirmedNumber(page), String(first.orderID));
+      assert.deepEqual(statuses('payment/cashlesspayment'), [0], 'the payment was sent once');
+      assert.equal(purse(31).balance, 23.4, 'the purse paid £1.10 once');
+
+      await newOrderFromConfirmation(page, viewport);
+      await chooseCollection(page);
+      await purseTile(page, 'Cash purse').click();
+      await waitForPath(page, CONFIRMATION);
+      const second = ownOrders().find((o) => o.orderID !== first.orderID);
+      assert.equal(await confirmedNumber(page), String(second?.orderID));
+      assert.deepEqual(ownOrders().map((o) => o.status !== 'Draft'), [true, true]);
+      assert.deepEqual(statuses('payment/cashlesspayment'), [0, 200], 'each order paid once');
+      assert.deepEqual(await alerts(), [], 'no failure was told');
+    });
+
+    it(`${viewport}: a purse payment answered and lost while a second tab opens the checkout: that tab looks it up, pays nothing, and shows the one order`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await crispsAtCheckout(page, viewport);
+      await purseAnswerLost(page);
+      const second = await page.context().newPage();
+      await second.goto('/choose-function/checkout-order');
+      await checking(second).getByText('We could not confirm your payment yet. Checking again…').waitFor();
+      assert.equal(await tapsSendNothing(second), 3, 'the card tile and both purse tiles');
+      await screenshot(e2e, second, `checkout-lost-purse-answer-second-tab-${viewport}`);
+      await waitForPath(second, CONFIRMATION, 30000);
+      await waitForPath(page, CONFIRMATION, 30000);
+      const [placed] = ownOrders().filter((o) => o.status !== 'Draft');
+      assert.equal(await confirmedNumber(second), String(placed.orderID));
+      assert.equal(await confirmedNumber(page), String(placed.orderID));
+      assert.deepEqual(statuses('payment/cashlesspayment'), [0], 'paid once');
+      assert.equal(purse(31).balance, 23.4);
+      assert.equal(ownOrders().length, 1);
+    });
+
+    it(`${viewport}: a confirmation left by a reload and a closed tab never stops the next order: a new tab orders again and sees that order's confirmation`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await crispsAtCheckout(page, viewport);
+      await purseTile(page, 'Cash purse').click();
+      await waitForPath(page, CONFIRMATION);
+      const first = await confirmedNumber(page);
+      await page.reload();
+      assert.equal(await confirmedNumber(page), first);
+      const next = await page.context().newPage();
+      await page.close();
+      await next.goto('/');
+      await waitForPath(next, /^\/app\/choose-function$/);
+      await openSiteList(next);
+      await orderFrom(next, 'Atrium Café');
+      await addProduct(next, 'Chocolate brownie', { menu: 'Lunch', course: 'Snacks' });
+      await openCheckoutFromMenu(next, viewport);
+      await chooseCollection(next);
+      assert.equal(await checkout(next).locator('.placed-elsewhere').count(), 0);
+      await purseTile(next, 'Cash purse').click();
+      await waitForPath(next, CONFIRMATION);
+      const second = await confirmedNumber(next);
+      assert.notEqual(second, first);
+      assert.deepEqual(
+        ownOrders().map((o) => [String(o.orderID), o.status !== 'Draft']),
+        [
+          [first, true],
+          [second, true],
+        ],
+      );
+      assert.deepEqual(statuses('payment/cashlesspayment'), [200, 200]);
+    });
   }
 
   it('phone: a payment answered after the 30 s time-out is a lost answer, looked up: the confirmation, not a failure', async () => {

@@ -5,7 +5,7 @@ import { RIVERSIDE } from '../server/src/fixtures/catalogue';
 import { CAMPUS_SHOP_GUID } from '../server/src/fixtures/scan-and-go';
 import { settled } from './support/accessibility';
 import { E2E, type ViewportName } from './support/harness';
-import { openLogin, shown, waitForPath } from './support/journeys';
+import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
 import {
   alertUp,
   expectAttribute,
@@ -18,7 +18,8 @@ import {
   tabTo,
   tabToVisible,
 } from './support/keyboard';
-import { catalogue, dialog, dialogSettled } from './support/ordering';
+import { addProduct, checkout, openCheckoutFromMenu, screenshot } from './support/checkout';
+import { catalogue, dialog, dialogSettled, openSiteList, orderFrom } from './support/ordering';
 import { barcodeDialog } from './support/scan-and-go-steps';
 
 // Where the keyboard and screen-reader focus goes, screen by screen: tab bars, dialogs, the side menu,
@@ -502,4 +503,34 @@ describe('keyboard focus and names', () => {
     await page.getByRole('status').filter({ hasText: 'Flat white added to your basket. Basket total £2.95' }).waitFor();
     assert.equal(await isFocused(shown(page).getByRole('button', { name: /^Flat white/ })), true, 'the focus is back on the tile');
   });
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: the delivery choice opened while the checkout's busy overlay still comes and goes keeps the keyboard on its options`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await openSiteList(page);
+      await orderFrom(page, 'Atrium Café');
+      await addProduct(page, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
+      await openCheckoutFromMenu(page, viewport);
+      // At once, while the checkout's data still loads behind the overlay between its answers.
+      const delivery = checkout(page).locator('ion-select.delivery-select');
+      await tabTo(page, delivery.getByRole('button'), { limit: 200 });
+      await page.keyboard.press('Enter');
+      const list = page.locator('ion-popover.select-popover:not(.overlay-hidden)');
+      const collect = list.getByRole('radio', { name: 'Collect order' });
+      await collect.waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await settled(page);
+      await expectFocusVisible(list.getByRole('radio').first(), 'the first option, the list\'s one tab stop');
+      await page.keyboard.press('ArrowDown');
+      await expectFocusVisible(list.getByRole('radio', { name: 'Atrium seating' }), 'the next option');
+      await screenshot(e2e, page, `keys-checkout-delivery-list-after-overlay-${viewport}`);
+      await page.keyboard.press('Space');
+      await list.waitFor({ state: 'detached' });
+      await expectFocusVisible(delivery.getByRole('button'), 'the delivery choice again');
+      // The seat chosen by the keys asks for its table.
+      await checkout(page).locator('ion-select.table-select').waitFor();
+      assert.equal(await page.locator('ion-router-outlet h1:visible').count(), 1, 'one h1 on the screen');
+    });
+  }
 });

@@ -16,3 +16,5 @@ export * from './lib/load-once';
 export * from './lib/screen/focus-keeper';
 export * from './lib/screen/announcer';
 export * from './lib/stored-visit';
+export * from './lib/stored-payment';
+export * from './lib/web-storage';

@@ -46,6 +46,8 @@ export const SCANNER_SLICE_KEY = 'scannerFeature';
 /** The overlays that hide the screens beneath them from assistive technology while they show. */
 const BLOCKING_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
 const OVERLAY_DISMISSED = ['ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionLoadingDidDismiss', 'ionModalDidDismiss', 'ionPopoverDidDismiss', 'ionPickerDidDismiss'];
+/** A select's list of options, open. */
+const OPEN_SELECT_LIST = 'ion-popover.select-popover:not(.overlay-hidden)';
 export const SPINNER_CLASS = 'custom-spinner';
 export const BOTTOM_SPINNER_CLASS = 'bottom-spinner';
 
@@ -124,6 +126,17 @@ export class LoadingSpinnerService implements OnDestroy {
     }
     await overlay.dismiss();
     this.overlay = undefined;
+    // After the framework has given the focus back (it may give it to the list itself, not its options).
+    setTimeout(() => this.keyboardToOpenList(), 0);
+  }
+
+  /** A select's list opened while the overlay showed keeps the keyboard on its options once the overlay goes. */
+  private keyboardToOpenList(): void {
+    if (this.overlay) return;
+    const list = Array.from(this.document.querySelectorAll<HTMLElement>(OPEN_SELECT_LIST)).pop();
+    const active = this.document.activeElement;
+    if (!list || (active && active !== this.document.body && active !== list)) return;
+    (list.querySelector<HTMLElement>('ion-radio[tabindex="0"]') ?? list.querySelector<HTMLElement>('ion-radio'))?.focus();
   }
 
   private sliceField(key: string, field: string): Observable<unknown> {

@@ -11,6 +11,7 @@ import { AlertService } from '@tesk/shared/alert';
 import { FailureType, persistedItemsChangedAction } from '@tesk/shared/common-state';
 import { TokenResult } from '@tesk/shared/contracts';
 import { ToastService } from '@tesk/shared/toast';
+import { PENDING_PAYMENT_KEY } from '@tesk/shared/utils';
 import { BehaviorSubject, Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { HandlerChainService } from '../handlers/handler-chain.service';
 import { CartFacade } from '@tesk/domain/cart';
@@ -435,11 +436,13 @@ describe('AuthenticationEffects: sign-out and go home', () => {
   it.each([
     [true, ['clearQRScanData', 'deleteTags [["acc","cid"]]', 'root login']],
     [false, ['clearQRScanData']],
-  ])('completes a sign-out with navigation %s', (withNavigation, steps) => {
+  ])('completes a sign-out with navigation %s, and drops the payment the account left pending', (withNavigation, steps) => {
     const { effects, actions$, log } = setUp();
+    localStorage.setItem(PENDING_PAYMENT_KEY, JSON.stringify({ orderID: 6001, command: 'purse-payment', sentOn: '2027-01-01T11:00:00.000Z' }));
     collect(effects.logoutSuccess$, log);
     actions$.next(A.logoutSuccessAction({ withNavigation }));
     expect(log).toEqual([...steps, `dispatch ${clearSelectCustomerGroupAction.type}`, `dispatch ${clearLocationAction.type}`]);
+    expect(localStorage.getItem(PENDING_PAYMENT_KEY)).toBeNull();
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { FailureType } from '@tesk/shared/common-state';
 import { passwordAsSent } from '@tesk/shared/contracts';
 import { ApiResponseCode, commandNotTaken, commandTaken, runCommand } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
-import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
+import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, forgetPendingPayment } from '@tesk/shared/utils';
 import { EMPTY, Observable, catchError, concatMap, exhaustMap, filter, from, last, map, of, pairwise, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
 import {
   AccountDetailsFlowType,
@@ -197,6 +197,7 @@ export class AuthenticationEffects {
       ofType(A.logoutSuccessAction),
       concatMap(({ withNavigation }) => {
         this.companyConfigFacade.clearQRScanData();
+        forgetPendingPayment();
         if (withNavigation) {
           this.pushClient.deleteTags(['acc', 'cid']);
           void this.navController.navigateRoot(LOGIN);

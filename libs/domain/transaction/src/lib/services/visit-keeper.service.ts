@@ -16,7 +16,7 @@ import { ToastFacade } from '@tesk/domain/toast';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { CommandOutcome, HttpBaseUrlProvider, canSendCommand, commandNotTaken, commandTaken, runCommand } from '@tesk/shared/http';
-import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, TABS, VISIT_STORAGE_KEY } from '@tesk/shared/utils';
+import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
 import { Observable, auditTime, catchError, defer, filter, map, of, switchMap, take, timeout } from 'rxjs';
 import { restoreConfirmationAction, restoreTransactionAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
 import { TRANSACTION_FEATURE_KEY } from '../+state/transaction.state';
@@ -193,14 +193,6 @@ const contentOf = (item: StoredItem): string => JSON.stringify({ ...item, revisi
 /** The screens of a visit; a resumed visit goes on where it was left off: the scanning tab, or the group choice. */
 const VISIT_SCREENS = [TABS, PAYMENTS, SELECT_CARD, CUSTOMER_GROUPS, PAYMENT_CONFIRMATION].map((path) => '/' + path);
 const onVisitScreen = (url: string) => VISIT_SCREENS.some((path) => url === path || url.startsWith(path + '/') || url.startsWith(path + '?'));
-
-function storage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Keeps the open visit in web storage while it lasts, and the confirmation of a paid one until the

@@ -96,9 +96,12 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
     return !this.platform.isNative() && ps === 'success';
   }
 
-  /** A return from the gateway page looks the card payment up; any other visit prices the basket. */
+  /**
+   * A payment left not known (by an earlier run or another tab) is looked up first, and a return from
+   * the gateway page looks the card payment up; any other visit prices the basket.
+   */
   private beginVisit(): void {
-    if (this.pay.lookUpReturn()) return;
+    if (this.pay.lookUpStored() || this.pay.lookUpReturn()) return;
     this.store.move({ type: 'ordinaryVisit' });
     void this.checkout.priceVisit();
   }

@@ -2,6 +2,8 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
+import { Action } from '@ngrx/store';
+import { provideMockActions } from '@ngrx/effects/testing';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
 import { ChooseLocationFacade } from '@tesk/domain/choose-location';
@@ -43,6 +45,8 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 export function setUp(options: { stored?: Record<string, unknown>; site?: object; query?: Record<string, string>; orderFromSite?: boolean; render?: boolean } = {}) {
   TestBed.resetTestingModule();
+  localStorage.clear();
+  const actions$ = new Subject<Action>();
   const host = document.createElement('div');
   const route = { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } };
   const stored: Record<string, unknown> = { CART: { PERIOD_ID: 3, LOCATION_ID: 'CVN/ATRIUM' }, ...options.stored };
@@ -194,6 +198,7 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
       { provide: CurrentPage, useValue: page },
       { provide: CollectionTimeDialogService, useValue: dialog },
       { provide: DraftOrderAccess, useValue: draftOrder },
+      provideMockActions(() => actions$),
     ],
   });
   if (options.render) {
@@ -213,7 +218,7 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
     t.component.ionViewWillLeave();
     pageHost.dispatchEvent(new Event('ionViewDidLeave'));
   };
-  const t = { component, fixture, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, dialog, draftOrder, discountTotal$, show, leave, options };
+  const t = { component, fixture, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, dialog, draftOrder, actions$, discountTotal$, show, leave, options };
   return t;
 }
 

@@ -14,6 +14,7 @@ import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService, StoredCart } from '@tesk/shared/local-storage';
 import { CHOOSE_LOCATION_TABS, CHOOSE_MENU_TABS, PAYMENT_CARDS_FULL, roundTwoDecimals } from '@tesk/shared/utils';
 import { Observable, Subject, Subscription, filter, from, switchMap } from 'rxjs';
+import { mayPrice } from './checkout.moves';
 import { HeardState, LoadingPart, ShownVoucher } from './checkout.state';
 import { CheckoutStore } from './checkout.store';
 import { redeemedTotal } from './checkout.view';
@@ -107,8 +108,6 @@ export class CheckoutEffects {
     s.add(this.orderFacade.orderID$.subscribe(heard('orderID')));
     s.add(this.orderFacade.guestCheckoutOrderID$.subscribe(heard('guestOrderID')));
     s.add(this.orderFacade.paymentSessionIntent$.subscribe(heard('sessionIntent')));
-    // Last: the draft priced is known when another tab's confirmation is heard.
-    s.add(this.orderFacade.orderCompletedOn$.subscribe(heard('orderCompletedOn')));
   }
 
   /** From now on a show prices at once. */
@@ -152,7 +151,7 @@ export class CheckoutEffects {
   /** Prices the order once a visit. */
   private entryPricing(stored: unknown): void {
     const { entryPriced, storedVouchersApplied } = this.store.now;
-    if (entryPriced || storedVouchersApplied) return;
+    if (entryPriced || storedVouchersApplied || !mayPrice(this.store.now)) return;
     const selection = (stored as { SelectedVoucher?: LoyaltyVoucherToApply[] } | null)?.SelectedVoucher;
     const withStoredVouchers = Array.isArray(selection) && selection.length > 0;
     this.store.move({ type: 'entryPriced', withStoredVouchers });
@@ -188,8 +187,8 @@ export class CheckoutEffects {
 
   /** Prices the order with the given vouchers and those applied on this visit; with none, without any voucher. */
   createOrderObject(given?: LoyaltyVoucherToApply[] | null): void {
-    // An order placed elsewhere is never priced again here: a new draft of the same basket could be paid twice.
-    if (this.store.now.placedElsewhere) return;
+    // A new draft of the same basket could be paid twice.
+    if (!mayPrice(this.store.now)) return;
     this.voucherFacade.setLoyaltyVouchersToApply(vouchersToApply(this.store.now, given));
     this.store.move({ type: 'pricingAsked' });
     this.orderFacade.applyDiscount();

@@ -1,8 +1,9 @@
 import { DeliveryLocationDto } from '@tesk/domain/choose-location';
 import { DiscountEntry } from '@tesk/domain/order';
+import { PaymentCardDto } from '@tesk/domain/payment-cards';
 import { CashlessPaymentItemDto, PurseDto } from '@tesk/domain/purses';
 import { PayRoadState } from '../pay-road';
-import { CheckoutMove, checkout } from './checkout.moves';
+import { CheckoutMove, checkout, mayPrice, stillPayableHere } from './checkout.moves';
 import { CheckoutState, ShownVoucher, emptyDeliveryState, initialCheckout } from './checkout.state';
 import { basketView, payView } from './checkout.view';
 
@@ -63,9 +64,10 @@ describe('checkout moves: lost answers and other tabs', () => {
     ['found not taken, the taps are usable and nothing is pending', lookingUp, { type: 'purseRefused' }, { road: road('failed', 'purse', 'purse-payment'), pending: null }],
     ['a card payment a return could not look up', at({ road: road('paying-card', 'card'), returning: true }), { type: 'answerLost', of: 'card', outcome: lost, kind: 'card', then: 'nothing' }, { road: road('looking-up', 'card'), pending: { of: 'card', outcome: lost } }],
     ['the draft priced is remembered, also once the slice lets it go', at({ pricedOrderID: 6001 }), { type: 'heard', change: { orderID: -1 } }, { orderID: -1, pricedOrderID: 6001 }],
-    ['an order placed while this page could pay it was placed elsewhere', at({ road: road('ready') }), { type: 'heard', change: { orderCompletedOn: 'T1' } }, placed],
-    ['also while its check is on its way', at({ road: road('verifying', 'card', 'session') }), { type: 'heard', change: { orderCompletedOn: 'T1' } }, placed],
-    ['a new order forgets an order placed elsewhere', at({ ...placed, orderCompletedOn: 'T1' }), { type: 'newOrderStarted' }, { placedElsewhere: false, road: road('idle') }],
+    ['an order placed while this page could pay it was placed elsewhere', at({ road: road('ready') }), { type: 'placedElsewhere' }, placed],
+    ['also while its check is on its way', at({ road: road('verifying', 'card', 'session') }), { type: 'placedElsewhere' }, placed],
+    ['a new order forgets an order placed elsewhere', at(placed), { type: 'newOrderStarted' }, { placedElsewhere: false, road: road('idle') }],
+    ['a payment another run left is looked up before anything', at({ road: road('ready') }), { type: 'answerLost', of: 'stored', outcome: lost, kind: 'purse', then: 'purse-payment' }, { road: road('looking-up', 'purse', 'purse-payment'), pending: { of: 'stored', outcome: lost } }],
   ])('%s', (_case, state, move, expected) => {
     expect(checkout(state, move)).toMatchObject(expected);
   });
@@ -77,13 +79,24 @@ describe('checkout moves: lost answers and other tabs', () => {
     expect(checkout(state, move)).toBe(state);
   });
 
-  it.each<[string, CheckoutState]>([
-    ['this page\'s own card payment (the widget, or a return looked up)', at({ road: road('paying-card', 'card', 'widget') })],
-    ['this page\'s own payment, placed', at({ road: road('done', 'purse', 'purse-payment') })],
-    ['a payment of this page being looked up', lookingUp],
-    ['a completion time this page already knew', at({ road: road('ready'), orderCompletedOn: 'T0' })],
-  ])('a completion time heard is no order placed elsewhere for %s', (_case, state) => {
-    expect(checkout(state, { type: 'heard', change: { orderCompletedOn: 'T1' } }).placedElsewhere).toBe(false);
+  it.each<[string, CheckoutState, boolean]>([
+    ['a page ready to pay', at({ road: road('ready') }), true],
+    ['a page whose check is on its way', at({ road: road('verifying', 'card', 'session') }), true],
+    ['this page\'s own card payment (the widget, or a return looked up)', at({ road: road('paying-card', 'card', 'widget') }), false],
+    ['this page\'s own payment, placed', at({ road: road('done', 'purse', 'purse-payment') }), false],
+    ['a payment of this page being looked up', lookingUp, false],
+    ['an order already placed elsewhere', at({ road: road('ready'), placedElsewhere: true }), false],
+  ])('another tab can have placed the order only while this page could still pay it: %s', (_case, state, payable) => {
+    expect(stillPayableHere(state)).toBe(payable);
+  });
+
+  it.each<[string, CheckoutState, boolean]>([
+    ['a page ready to pay', at({ road: road('ready') }), true],
+    ['a payment of this page looked up (its draft stays the one looked up)', lookingUp, true],
+    ['a payment another run left, looked up', at({ road: road('looking-up', 'purse', 'purse-payment'), pending: { of: 'stored', outcome: lost } }), false],
+    ['an order placed elsewhere', at({ placedElsewhere: true }), false],
+  ])('pricing is allowed for %s: %s', (_case, state, allowed) => {
+    expect(mayPrice(state)).toBe(allowed);
   });
 });
 
@@ -184,5 +197,12 @@ describe('checkout views', () => {
     });
     const view = payView(state);
     expect([view.card?.locked, view.purses.map((p) => p.disabled), view.splitCard?.purse.purseID, view.splitCard?.noCards]).toEqual([true, [true], 9, true]);
+
+    // Saved cards read as the rest of the app names them, the chosen default and each choice alike.
+    const visa = { paymentCardID: 501, cardState: 'Valid', last4Digits: '4242', cardType: 'Visa', expireMonth: 8, expireYear: 2029 } as PaymentCardDto;
+    const expired = { ...visa, paymentCardID: 503, cardState: 'Expired', last4Digits: '0005' } as PaymentCardDto;
+    const choosing = payView({ ...state, paymentCards: [visa, expired] }).splitCard;
+    const chosen = payView({ ...state, paymentCards: [visa], cardPurse: { ...cardPurse, defaultPaymentCardID: 501 }, purses: [{ ...cardPurse, defaultPaymentCardID: 501 }, cash] }).splitCard;
+    expect([choosing?.cards, chosen?.card]).toEqual([[{ paymentCardID: 501, name: 'Visa ending 4242, valid until 08/2029' }], 'Visa ending 4242, valid until 08/2029']);
   });
 });

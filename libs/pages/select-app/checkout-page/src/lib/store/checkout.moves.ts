@@ -88,18 +88,24 @@ const onRoad = (state: CheckoutState, event: PayRoadEvent): CheckoutState => {
 /** The steps in which this page may still pay the order: there, an order placed meanwhile was placed elsewhere. */
 const STILL_PAYABLE: readonly PayRoadStep[] = [...TAPPABLE, 'pricing', 'verifying'];
 
+/**
+ * This page could still pay its order: no payment of its own is under way or looked up (those leave
+ * these steps), and the order was not placed elsewhere. Only then can another tab have placed it.
+ */
+export const stillPayableHere = (state: CheckoutState): boolean => STILL_PAYABLE.includes(state.road.step) && !state.pending && !state.placedElsewhere;
+
+/**
+ * Whether the order may be priced: not once it was placed elsewhere, nor while a payment an earlier run
+ * or another tab left is looked up (a pricing would make a new draft of a basket that may be paid).
+ */
+export const mayPrice = (state: CheckoutState): boolean => !state.placedElsewhere && state.pending?.of !== 'stored';
+
 /** The order was placed elsewhere: taps, pricings and payments of this page end. */
 const placedElsewhere = (state: CheckoutState): CheckoutState => ({ ...state, placedElsewhere: true, pending: null, road: { step: 'done', kind: null, then: 'nothing' } });
 
-/**
- * What the slices hold now. The draft priced is remembered; a completion time that appears while this
- * page could still pay the order is another tab's confirmation of it (this page's own payments have
- * left those steps by then), or one kept from a run that ended on a confirmation.
- */
+/** What the slices hold now; the draft priced is remembered, also once the slice lets it go. */
 function heard(state: CheckoutState, change: Partial<HeardState>): CheckoutState {
-  const next: CheckoutState = { ...state, ...change, pricedOrderID: (change.orderID ?? 0) > 0 ? (change.orderID as number) : state.pricedOrderID };
-  const placedNow = !!change.orderCompletedOn && !state.orderCompletedOn;
-  return placedNow && STILL_PAYABLE.includes(state.road.step) && !state.pending ? placedElsewhere(next) : next;
+  return { ...state, ...change, pricedOrderID: (change.orderID ?? 0) > 0 ? (change.orderID as number) : state.pricedOrderID };
 }
 
 /** A pay tap: taken only while the road takes taps and no pricing is on its way; the road it takes is kept. */

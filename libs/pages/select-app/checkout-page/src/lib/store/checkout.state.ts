@@ -59,8 +59,11 @@ export interface LastTap {
 
 export type LoadingPart = 'catalogue' | 'vouchers' | 'purses' | 'discount';
 
-/** Whose answer was lost: the purse payment, the completion, or the card payment a gateway return looks up. */
-export type PendingOf = 'purse' | 'complete' | 'card';
+/**
+ * Whose answer was lost: the purse payment, the completion, the card payment a gateway return looks up,
+ * or a payment kept on the device by an earlier run or another tab.
+ */
+export type PendingOf = 'purse' | 'complete' | 'card' | 'stored';
 
 /** A payment whose answer was lost, while its outcome is looked up. */
 export interface PendingOutcome {
@@ -85,8 +88,6 @@ export interface HeardState {
   readonly orderFromSiteMode: string | null;
   readonly gatewayAvailable: boolean;
   readonly sessionIntent: string | null;
-  /** When an order was last placed, until its confirmation is left (in this tab or another). */
-  readonly orderCompletedOn: string | null;
   readonly loading: Readonly<Record<LoadingPart, boolean>>;
 }
 
@@ -189,7 +190,6 @@ export const initialCheckout = (): CheckoutState => ({
   orderFromSiteMode: null,
   gatewayAvailable: false,
   sessionIntent: null,
-  orderCompletedOn: null,
   loading: { catalogue: false, vouchers: false, purses: false, discount: false },
   shown: true,
   returning: false,

@@ -1,6 +1,6 @@
 import { DeliveryLocationDto, LocationTableDto } from '@tesk/domain/choose-location';
 import { PurseTypeIcons } from '@tesk/domain/order';
-import { PaymentCardDto } from '@tesk/domain/payment-cards';
+import { PaymentCardDto, cardName } from '@tesk/domain/payment-cards';
 import { PurseDto } from '@tesk/domain/purses';
 import { Icons } from '@tesk/shared/common-ui';
 import { CartItem } from '@tesk/shared/contracts';
@@ -94,7 +94,8 @@ export interface SplitCardView {
   readonly icon: string;
   readonly disabled: boolean;
   readonly card: string | null;
-  readonly cards: PaymentCardDto[];
+  /** The cards that may become the purse's default, each by the name the app gives a saved card. */
+  readonly cards: ReadonlyArray<{ readonly paymentCardID: number; readonly name: string }>;
   readonly chooseCard: boolean;
   readonly noCards: boolean;
   readonly chosenCard: number | null;
@@ -119,9 +120,9 @@ export interface PayView {
   readonly placedElsewhere: boolean;
 }
 
-const masked = (cards: PaymentCardDto[], cardID: number): string | null => {
+const namedCard = (cards: PaymentCardDto[], cardID: number): string | null => {
   const card = cards.find((c) => c.paymentCardID === cardID);
-  return card ? `**** **** **** ${card.last4Digits}` : null;
+  return card ? cardName(card) : null;
 };
 
 export function payView(s: CheckoutState): PayView {
@@ -140,8 +141,8 @@ export function payView(s: CheckoutState): PayView {
       purse: split,
       icon: PurseTypeIcons[split.purseType] || Icons.svg.myCards,
       disabled: isPurseDisabled(s, split),
-      card: s.paymentCards.length && split.defaultPaymentCardID >= 1 ? masked(s.paymentCards, split.defaultPaymentCardID) ?? '' : null,
-      cards: s.paymentCards.filter((c) => c.cardState !== 'Expired'),
+      card: s.paymentCards.length && split.defaultPaymentCardID >= 1 ? namedCard(s.paymentCards, split.defaultPaymentCardID) ?? '' : null,
+      cards: s.paymentCards.filter((c) => c.cardState !== 'Expired').map((c) => ({ paymentCardID: c.paymentCardID, name: cardName(c) })),
       chooseCard: s.paymentCards.length > 0 && split.defaultPaymentCardID < 1,
       noCards: !s.paymentCards.length,
       chosenCard: s.chosenDefaultCard,

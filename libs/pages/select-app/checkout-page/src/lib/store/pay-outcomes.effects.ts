@@ -17,15 +17,22 @@ import {
   unknownAfter,
 } from '@tesk/shared/http';
 import { PAYMENT_SUCCESS } from '@tesk/shared/utils';
-import { Observable, Subscription, filter, map, skip, take, throwError } from 'rxjs';
+import { Observable, Subscription, filter, map, of, skip, take, throwError } from 'rxjs';
 import { Awaiting } from '../pay-road';
 import { CheckoutEffects } from './checkout.effects';
+import { stillPayableHere } from './checkout.moves';
 import { CheckoutStore } from './checkout.store';
-import { OK_BUTTON } from './delivery.effects';
+import { DeliveryEffects, OK_BUTTON } from './delivery.effects';
+import { PendingPayment, PendingPayments } from './pending-payments';
 
 const CLICK_AND_COLLECT = 'ClickAndCollectPay';
 const NOT_KNOWN: readonly string[] = ['unknown', 'looking-up'];
 const BUTTON_CLASSES = 'okButton centerButton';
+
+interface StoredLookUp {
+  readonly payment: PendingPayment;
+  readonly found: 'opened' | 'heard';
+}
 
 /** What the checkout tells of an order another tab (or window) placed. */
 export const PLACED_ELSEWHERE = { header: 'Order placed', message: 'This order has already been placed.' } as const;
@@ -42,6 +49,8 @@ export const ORDER_CHANGED = 'Your order has changed since it was priced. Please
 export class PayOutcomes {
   private readonly store = inject(CheckoutStore);
   private readonly checkout = inject(CheckoutEffects);
+  private readonly delivery = inject(DeliveryEffects);
+  private readonly pendingPayments = inject(PendingPayments);
   private readonly orderFacade = inject(OrderFacade);
   private readonly pursesFacade = inject(PursesFacade);
   private readonly draftOrder = inject(DraftOrderAccess, { optional: true });
@@ -50,15 +59,30 @@ export class PayOutcomes {
 
   private readonly subscriptions = new Subscription();
   private cardCheck: Subscription | null = null;
+  private storedCheck: Subscription | null = null;
+  /** The stored payment looked up, and whether this page opened on it or heard of it while open. */
+  private stored: StoredLookUp | null = null;
 
   start(): void {
-    this.subscriptions.add(this.pursesFacade.cashlessOutcome$.subscribe(({ outcome }) => this.onOutcome('purse', 'purse-payment', outcome)));
-    this.subscriptions.add(this.orderFacade.completionOutcome$.subscribe(({ outcome }) => this.onOutcome('complete', 'complete', outcome)));
+    const s = this.subscriptions;
+    s.add(this.pursesFacade.cashlessOutcome$.subscribe(({ outcome }) => this.onOutcome('purse', 'purse-payment', outcome)));
+    s.add(this.orderFacade.completionOutcome$.subscribe(({ outcome }) => this.onOutcome('complete', 'complete', outcome)));
+    s.add(this.pendingPayments.changes$.subscribe((payment) => this.onStoredChange(payment)));
+    // A completion stamped from now on (the one the slice holds may be kept from an earlier order).
+    s.add(
+      this.orderFacade.orderCompletedOn$
+        .pipe(
+          skip(1),
+          filter((stamp) => !!stamp),
+        )
+        .subscribe(() => this.checkPlacedElsewhere()),
+    );
   }
 
   stop(): void {
     this.subscriptions.unsubscribe();
     this.cardCheck?.unsubscribe();
+    this.storedCheck?.unsubscribe();
   }
 
   /**
@@ -124,7 +148,104 @@ export class PayOutcomes {
     if (!pending || !canLookUpCommand(pending.outcome)) return;
     if (pending.of === 'purse') this.pursesFacade.lookUpCashlessPayment();
     else if (pending.of === 'complete') this.orderFacade.lookUpCompletion();
+    else if (pending.of === 'stored') this.lookUpStoredAgain(pending.outcome);
     else this.followCard(lookUpCommand(pending.outcome, () => this.lookUpCardPayment()));
+  }
+
+  /**
+   * A payment an earlier run (before a reload or a restart) or another tab sent and did not know the
+   * outcome of: it is looked up before anything is priced or paid. True while it is.
+   */
+  lookUpStored(): boolean {
+    const { pending, placedElsewhere, road } = this.store.now;
+    if (pending?.of === 'stored') return true;
+    if (pending || placedElsewhere || road.step === 'done') return false;
+    const payment = this.pendingPayments.heldElsewhere();
+    if (!payment) return false;
+    this.followStored(payment, 'opened');
+    return true;
+  }
+
+  /** Another tab's payment: of the order priced here, it is looked up as well; its end there is looked up at once. */
+  private onStoredChange(payment: PendingPayment | null): void {
+    const { pending, pricedOrderID } = this.store.now;
+    if (pending?.of === 'stored') this.lookUpStoredAgain(pending.outcome);
+    else if (payment && payment.orderID === pricedOrderID && stillPayableHere(this.store.now)) this.followStored(payment, 'heard');
+  }
+
+  private followStored(payment: PendingPayment, found: 'opened' | 'heard'): void {
+    this.stored = { payment, found };
+    const outcome = unknownAfter<unknown>(0);
+    this.store.move({ type: 'answerLost', of: 'stored', outcome, kind: 'purse', then: payment.command });
+    // Nothing is priced meanwhile, and the pricing's answer is what loads the purses: their tiles show, greyed.
+    if (found === 'opened') this.pursesFacade.getPurses();
+    this.lookUpStoredAgain(outcome);
+  }
+
+  private lookUpStoredAgain(outcome: CommandOutcome<unknown>): void {
+    const stored = this.stored;
+    if (!stored) return;
+    const { payment } = stored;
+    // A look-up on its way gives way to this one: the item changed meanwhile.
+    const from = canLookUpCommand(outcome) ? outcome : unknownAfter<unknown>(outcome.lookUps);
+    this.storedCheck?.unsubscribe();
+    this.storedCheck = lookUpCommand(from, () => this.lookUpStoredPayment(payment)).subscribe((next) => {
+      if (next.phase === 'done') this.storedTaken(stored);
+      else if (next.phase === 'not-done') this.storedNotTaken(payment);
+      else this.store.move({ type: 'outcomeHeard', outcome: next });
+    });
+  }
+
+  /** Placed: the payment was taken. A draft still: not taken, unless its answer may still reach the run that sent it. */
+  private lookUpStoredPayment(payment: PendingPayment): Observable<LookUpVerdict<unknown>> {
+    if (!this.draftOrder) return of(commandStillUnknown<unknown>());
+    return this.draftOrder
+      .isPlaced(payment.orderID)
+      .pipe(map((placed) => (placed ? commandTaken<unknown>() : this.pendingPayments.mayStillBeAnswered(payment) ? commandStillUnknown<unknown>() : commandNotTaken<unknown>())));
+  }
+
+  /** Taken: a page open meanwhile tells the order was placed; one that opened on it shows its confirmation. */
+  private storedTaken({ payment, found }: StoredLookUp): void {
+    this.pendingPayments.settled(payment);
+    this.stored = null;
+    if (found === 'heard') {
+      this.store.move({ type: 'placedElsewhere' });
+      return;
+    }
+    if (payment.orderID !== this.store.now.orderID) {
+      // Another order than this basket's draft: this basket was not paid by it.
+      this.storedNotTaken(payment);
+      return;
+    }
+    this.store.move({ type: 'paid' });
+    this.delivery.form.clear();
+    void this.navController.navigateForward(`${PAYMENT_SUCCESS}?orderId=${payment.orderID}`);
+  }
+
+  /** Not taken: the item goes, and the checkout works as usual. */
+  private storedNotTaken(payment: PendingPayment): void {
+    this.pendingPayments.settled(payment);
+    this.stored = null;
+    this.store.move({ type: 'tapRefused' });
+    void this.checkout.priceVisit();
+  }
+
+  /** A completion stamped while this page could pay its order: another tab's confirmation, if the order is this page's draft. */
+  private checkPlacedElsewhere(): void {
+    const id = this.store.now.pricedOrderID;
+    if (!stillPayableHere(this.store.now) || !(id > 0) || !this.draftOrder) return;
+    this.subscriptions.add(
+      this.draftOrder
+        .isPlaced(id)
+        .pipe(take(1))
+        .subscribe({
+          next: (placed) => {
+            if (placed && stillPayableHere(this.store.now) && this.store.now.pricedOrderID === id) this.store.move({ type: 'placedElsewhere' });
+          },
+          // Not readable now: a tap's verification tells.
+          error: () => undefined,
+        }),
+    );
   }
 
   private followCard(outcomes: Observable<CommandOutcome<unknown>>): void {

@@ -16,6 +16,7 @@ import { payBusy } from './checkout.view';
 import { DeliveryEffects, OK_BUTTON } from './delivery.effects';
 import { PayFailures } from './pay-failures.effects';
 import { PayOutcomes } from './pay-outcomes.effects';
+import { PendingPayments } from './pending-payments';
 
 const CLICK_AND_COLLECT = 'ClickAndCollectPay';
 const CARD_PURSE = 'HiddenCreditPurse';
@@ -33,6 +34,7 @@ export class PayEffects {
   private readonly delivery = inject(DeliveryEffects);
   private readonly failures = inject(PayFailures);
   private readonly outcomes = inject(PayOutcomes);
+  private readonly pendingPayments = inject(PendingPayments);
   private readonly cartFacade = inject(CartFacade);
   private readonly orderFacade = inject(OrderFacade);
   private readonly pursesFacade = inject(PursesFacade);
@@ -96,6 +98,11 @@ export class PayEffects {
    */
   lookUpReturn(): boolean {
     return this.outcomes.lookUpReturn();
+  }
+
+  /** A payment an earlier run or another tab left not known is looked up first: true while it is. */
+  lookUpStored(): boolean {
+    return this.outcomes.lookUpStored();
   }
 
   /** The customer's "Look again" for a payment whose outcome is not known yet. */
@@ -219,8 +226,11 @@ export class PayEffects {
         this.orderFacade.sessionCreate({ amount: this.payable, purseID, intent: CLICK_AND_COLLECT, orderID });
       } else if (then === 'session' || then === 'complete') {
         this.store.move({ type: 'completionAsked' });
+        // Kept on the device until its outcome is known: a reload or another tab looks it up first.
+        this.pendingPayments.sent('complete', this.store.now.orderID);
         this.orderFacade.orderComplete();
       } else if (then === 'purse-payment') {
+        this.pendingPayments.sent('purse-payment', this.store.now.orderID);
         this.pursesFacade.cashlessPayment({ payments: [...this.store.now.split] });
       }
     }, 0);
