@@ -107,7 +107,7 @@ export class PursesEffects {
       filter(([, last]) => canSendCommand(last.outcome)),
       exhaustMap(([{ cashlessPayment }]) =>
         this.draftOrderID().pipe(
-          switchMap((orderID) => {
+          concatMap((orderID) => {
             let lost = false;
             return runCommand(() => this.service.setCashlessPayment(cashlessPayment), () => this.placedOrder(orderID)).pipe(
               mergeMap((outcome) => {
