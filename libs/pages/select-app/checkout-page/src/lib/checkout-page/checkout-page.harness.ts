@@ -207,6 +207,9 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
   }
   const fixture = options.render ? TestBed.createComponent(CheckoutPageComponent) : null;
   const component = fixture?.componentInstance ?? TestBed.runInInjectionContext(() => new CheckoutPageComponent());
+  // No fixture ends a page made by hand, and spec files share one window: left open, it would act on the
+  // storage events of the tests after it.
+  if (!fixture) onTestFinished(() => component.ngOnDestroy());
   const pageHost = (fixture?.nativeElement as HTMLElement | undefined) ?? host;
   const alertTexts = () => alerts.presentAlert.mock.calls.map((c) => [c[0], c[1]]);
   /** Ionic shows the page (made or shown again from the stack) with these query parameters. */

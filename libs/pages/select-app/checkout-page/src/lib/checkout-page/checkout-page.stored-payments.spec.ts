@@ -16,18 +16,6 @@ const otherTabKeeps = (text: string | null) => {
 };
 const pending = (t: Harness) => t.component.payView().pending;
 
-// Each page goes at the end of its case: a page left open would hear the next case's storage events.
-let pages: Harness[] = [];
-const open = (...args: Parameters<typeof setUp>) => {
-  const t = setUp(...args);
-  pages.push(t);
-  return t;
-};
-afterEach(() => {
-  pages.forEach((t) => t.component.ngOnDestroy());
-  pages = [];
-});
-
 async function payByPurse(t: Harness): Promise<void> {
   t.component.controlledClickCashless(CASH as never);
   await verified(t);
@@ -40,7 +28,7 @@ describe('CheckoutPageComponent and a payment kept on the device', () => {
     ['not taken yet, while its answer may still come: said, nothing priced, no tap', 1000, of(false), { nav: [], pricings: 0, kept: true, pending: { checking: true } }],
     ['not readable: said, nothing priced, no tap', 1000, throwError(() => ({ status: 0 })), { nav: [], pricings: 0, kept: true, pending: { checking: true } }],
   ])('a page that opens on a payment an earlier run sent: %s', async (_case, age, placed, expected) => {
-    const t = open();
+    const t = setUp();
     keep(6001, age);
     t.draftOrder.isPlaced.mockReturnValue(placed);
     await enter(t);
@@ -56,14 +44,14 @@ describe('CheckoutPageComponent and a payment kept on the device', () => {
   });
 
   it('a payment of another order than this basket\'s draft, found taken, leaves this basket to be priced and paid', async () => {
-    const t = open();
+    const t = setUp();
     keep(5999, 1000);
     await enter(t);
     expect([t.nav.navigateForward.mock.calls.length, t.order.applyDiscount.mock.calls.length, kept()]).toEqual([0, 1, null]);
   });
 
   it('not known yet, then the tab that sent it learns the outcome: looked up at once, and the basket is paid only once it is known unpaid', async () => {
-    const t = open();
+    const t = setUp();
     keep(6001, 1000);
     t.draftOrder.isPlaced.mockReturnValue(of(false));
     await enter(t);
@@ -77,7 +65,7 @@ describe('CheckoutPageComponent and a payment kept on the device', () => {
   });
 
   it('another tab pays the order priced here: nothing is paid here while it is not known, and once taken the order was placed elsewhere', async () => {
-    const t = open();
+    const t = setUp();
     await enter(t);
     t.draftOrder.isPlaced.mockReturnValue(of(false));
     otherTabKeeps(JSON.stringify({ orderID: 6001, command: 'purse-payment', sentOn: new Date().toISOString() }));
@@ -96,7 +84,7 @@ describe('CheckoutPageComponent and a payment kept on the device', () => {
     ['its answer', cashlessPaymentSuccessAction({ cashlessResponse: { orderID: 6001, result: 'OK' } as never })],
     ['its refusal', cashlessPaymentErrorAction({ failure: null as never })],
   ])('a purse payment is kept as it is sent and goes with %s; a completion the same way', async (_case, outcome) => {
-    const t = open();
+    const t = setUp();
     await enter(t);
     await payByPurse(t);
     expect(kept()).toMatchObject({ orderID: 6001, command: 'purse-payment' });
@@ -108,7 +96,7 @@ describe('CheckoutPageComponent and a payment kept on the device', () => {
   });
 
   it('a full or refused storage never stops the payment', async () => {
-    const t = open();
+    const t = setUp();
     await enter(t);
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
@@ -124,7 +112,7 @@ describe('CheckoutPageComponent and a payment kept on the device', () => {
 
 describe('CheckoutPageComponent and a confirmation kept from before', () => {
   it('a completion stamped by an earlier order never stops this one: the new basket is paid', async () => {
-    const t = open();
+    const t = setUp();
     t.order.orderCompletedOn$.next('2027-01-01T09:00:00.000Z');
     await enter(t);
     await payByPurse(t);
@@ -132,7 +120,7 @@ describe('CheckoutPageComponent and a confirmation kept from before', () => {
   });
 
   it('a completion stamped now for another order (an old confirmation shown again elsewhere) is no order placed elsewhere', async () => {
-    const t = open();
+    const t = setUp();
     await enter(t);
     t.draftOrder.isPlaced.mockReturnValue(of(false));
     t.order.orderCompletedOn$.next('2027-01-01T11:05:00.000Z');
