@@ -84,8 +84,10 @@ describe('checkout: lost answers and other tabs', () => {
   }
 
   /** While a payment is being confirmed: every pay tile shown is greyed, and a tap on each sends nothing. Gives how many there were. */
-  async function tapsSendNothing(page: Page): Promise<number> {
+  async function tapsSendNothing(page: Page, withPurses = false): Promise<number> {
     const sent = [e2e.requests('verify').length, e2e.requests('payment/cashlesspayment').length, e2e.requests('complete').length, e2e.requests('payment/sessioncreate').length];
+    // The purses are a read of their own: a page just opened may show the card tile before them.
+    if (withPurses) await purseTile(page, 'Cash purse').waitFor();
     const tiles = await checkout(page).locator('button.pay-tile, button.split-card-button').all();
     for (const tile of tiles) {
       await expectDisabled(tile, true);
@@ -111,7 +113,7 @@ describe('checkout: lost answers and other tabs', () => {
       fault({ method: 'GET', path: 'order/', delayMs: 8000 });
       await purseTile(page, 'Cash purse').click();
       await checking(page).getByText('We could not confirm your payment yet. Checking again…').waitFor();
-      assert.equal(await tapsSendNothing(page), 3, 'the card tile and both purse tiles');
+      assert.equal(await tapsSendNothing(page, true), 3, 'the card tile and both purse tiles');
       await e2e.expectAccessible(page, `checkout, payment being confirmed (${viewport})`);
       await screenshot(e2e, page, `checkout-lost-purse-answer-${viewport}`);
 
@@ -255,7 +257,7 @@ describe('checkout: lost answers and other tabs', () => {
       await purseAnswerLost(page);
       await page.reload();
       await checking(page).getByText('We could not confirm your payment yet. Checking again…').waitFor();
-      assert.equal(await tapsSendNothing(page), 3, 'the card tile and both purse tiles');
+      assert.equal(await tapsSendNothing(page, true), 3, 'the card tile and both purse tiles');
       await e2e.expectAccessible(page, `checkout, a payment from before the reload being confirmed (${viewport})`);
       await screenshot(e2e, page, `checkout-lost-purse-answer-reloaded-${viewport}`);
       await waitForPath(page, CONFIRMATION, 30000);
@@ -283,7 +285,7 @@ describe('checkout: lost answers and other tabs', () => {
       const second = await page.context().newPage();
       await second.goto('/choose-function/checkout-order');
       await checking(second).getByText('We could not confirm your payment yet. Checking again…').waitFor();
-      assert.equal(await tapsSendNothing(second), 3, 'the card tile and both purse tiles');
+      assert.equal(await tapsSendNothing(second, true), 3, 'the card tile and both purse tiles');
       await screenshot(e2e, second, `checkout-lost-purse-answer-second-tab-${viewport}`);
       await waitForPath(second, CONFIRMATION, 30000);
       await waitForPath(page, CONFIRMATION, 30000);
