@@ -92,9 +92,10 @@ describe('scan and go', () => {
       assert.equal(check.rawPath, `location/${CAMPUS_SHOP_GUID}`);
       assert.equal(bearerOf(check), signInBearer);
       const lists = await e2e.waitForRequest(/^versionedupdate\//, 6);
+      // Sent at once: they may reach the stand-in in any order.
       assert.deepEqual(
-        lists.map((r) => r.path),
-        ['customergroups', 'taxrateshifts', 'taxrates', 'payments', 'modifiers', 'pricelevels'].map((l) => `versionedupdate/${l}/EMPTY_HASH`),
+        lists.map((r) => r.path).sort(),
+        ['customergroups', 'modifiers', 'payments', 'pricelevels', 'taxrates', 'taxrateshifts'].map((l) => `versionedupdate/${l}/EMPTY_HASH`),
       );
       const siteToken = `Bearer ${data().visits[0].token}`;
       for (const request of lists) {
