@@ -132,6 +132,77 @@ describe('checkout: card payment', () => {
     assert.equal(gateway(e2e).charges.length, 1);
   });
 
+  /**
+   * Home (from the menu by the Home tab, which a phone shows, or by its address typed in), and long
+   * enough for its status check (a second after entry) to have led anywhere it would.
+   */
+  async function stayHome(page: Page, how: 'tab' | 'typed'): Promise<void> {
+    if (how === 'tab') {
+      await checkout(page).locator('corvane-tesk-general-header .back-group').click();
+      await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
+      await page.locator('ion-tab-button.home-tab').click();
+    } else {
+      await page.goto('/app/choose-function');
+    }
+    await waitForPath(page, /^\/app\/choose-function$/);
+    await page.waitForTimeout(3500);
+    assert.equal(new URL(page.url()).pathname, '/app/choose-function', 'home stays home');
+    assert.equal(await checkout(page).count(), 0, 'no checkout was opened');
+  }
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: after a declined or a cancelled card payment, home stays home, by its tab and by its address typed in`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await toCheckout(page, viewport);
+      await chooseCollection(page);
+      await cardTile(page).click();
+      await (await widget(page)).getByRole('button', { name: 'Decline' }).click();
+      const result = page.locator('ion-modal corvane-tesk-wallet-interrogate-success-page').last();
+      await result.locator('.result-header').filter({ hasText: 'Payment failed' }).waitFor();
+      await result.locator('ion-button.ok-button').click();
+      await result.waitFor({ state: 'detached' });
+      if (viewport === 'phone') await stayHome(page, 'tab');
+      await stayHome(page, 'typed');
+
+      await page.goto('/choose-function/checkout-order');
+      await checkoutReady(page);
+      await chooseCollection(page);
+      await cardTile(page).click();
+      await Promise.all([page.waitForEvent('load'), (await widget(page)).getByRole('button', { name: 'Cancel' }).click()]);
+      await checkoutReady(page);
+      await stayHome(page, 'typed');
+      assert.deepEqual(gateway(e2e).outcomes.map((o) => o.outcome), ['declined', 'cancelled']);
+      assert.deepEqual(gateway(e2e).charges, []);
+      // A declined or cancelled session is over: nothing is left to look up.
+      const order = await page.evaluate(() => JSON.parse(localStorage.getItem('OrderFeature') ?? '{}'));
+      assert.equal(order.paymentSessionCreate, null);
+    });
+
+    it(`${viewport}: the confirmation after a payment on the gateway page shows the voucher the order was priced with`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await toCheckout(page, viewport);
+      await chooseCollection(page);
+      const voucher = checkout(page).locator('.voucher-tile').filter({ hasText: 'Free hot drink' });
+      await voucher.click();
+      await voucher.getByText('Voucher selected').waitFor();
+      await checkout(page).locator('ion-button.apply-vouchers').click();
+      await checkout(page).getByText('Voucher applied successfully.').waitFor();
+      assert.equal(await totalText(page), 'Total £2.00');
+      await cardTile(page).click();
+      await Promise.all([page.waitForURL((url) => url.searchParams.get('ps') === 'success'), (await widget(page)).getByRole('button', { name: 'Pay on gateway page' }).click()]);
+      await waitForPath(page, confirmationPath);
+      const orderID = gateway(e2e).sessions.at(-1)!.orderID;
+      const confirmation = page.locator('corvane-tesk-payment-success-page');
+      await confirmation.locator('.order-number').filter({ hasText: String(orderID) }).waitFor();
+      assert.deepEqual(gateway(e2e).charges.map((c) => c.amount), [2]);
+      const totals = (await confirmation.locator('.totals').innerText()).replace(/\s+/g, ' ').trim();
+      assert.equal(totals, 'Subtotal £3.50 1 x Voucher FREECOFFEE -£1.50 Total £2.00');
+      await screenshot(e2e, page, `checkout-gateway-page-confirmation-${viewport}`);
+    });
+  }
+
   it('desktop: reloads before the widget, with the widget open and on the return address lose nothing and pay once', async () => {
     const page = await e2e.newPage({ viewport: 'desktop' });
     await signInAs(page);

@@ -278,15 +278,26 @@ export class PayEffects {
     this.openings++;
     this.widgetPaid.disarm();
     this.widget.close();
+    this.sessionOver();
     this.store.move({ type: 'tapRefused' });
     void this.alertService.presentCustomAlert('Payment failed', 'Please try again later', 'Declined');
   }
 
   private onWidgetCancelled(): void {
     this.widgetPaid.disarm();
+    this.sessionOver();
     this.store.move({ type: 'tapRefused' });
     // The note and the delivery choice are written before the reload takes the page.
     void this.delivery.form.written().then(() => this.page.reload());
+  }
+
+  /**
+   * The widget told the outcome (declined or cancelled): the session is dropped with it, so that no
+   * status check (the home screen's, the app's return to the foreground) looks it up and opens the checkout again.
+   */
+  private sessionOver(): void {
+    this.orderFacade.clearState('createSession');
+    this.orderFacade.clearState('sessionRetrieve');
   }
 
   private onCashlessAnswer(answer: unknown): void {
