@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
 import type { Fault } from '../server/src/state';
 import { E2E, type ViewportName } from './support/harness';
-import { expectDisabled, signInAs, waitForPath } from './support/journeys';
-import { alertShown, openSiteList, orderFrom, tapAlertButton } from './support/ordering';
+import { expectDisabled, shown, signInAs, waitForPath } from './support/journeys';
+import { alertShown, dialog, openSiteList, orderFrom, tapAlertButton } from './support/ordering';
 import { setConfig } from './support/stand-in';
 import {
   addProduct,
@@ -167,6 +167,43 @@ describe('checkout: lost answers and other tabs', () => {
       assert.deepEqual(statuses('complete'), [0], 'completed once');
       assert.deepEqual([e2e.requests('payment/sessioncreate').length, e2e.requests('payment/cashlesspayment').length], [0, 0]);
       assert.deepEqual(await alerts(), []);
+    });
+  }
+
+  for (const viewport of VIEWPORTS) {
+    it(`${viewport}: a purse payment answered and lost, then a line added: the confirmation shows the order paid, and the line added stays in the basket`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await crispsAtCheckout(page, viewport);
+      fault({ path: 'payment/cashlesspayment', dropAfterHandling: true });
+      fault({ method: 'GET', path: 'order/', delayMs: 8000 });
+      await purseTile(page, 'Cash purse').click();
+      await checking(page).getByText('We could not confirm your payment yet. Checking again…').waitFor();
+      await checkout(page).locator('corvane-tesk-general-header .back-group').click();
+      await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
+      await addProduct(page, 'Chocolate brownie', { menu: 'Lunch', course: 'Snacks' });
+      const checkoutButton = viewport === 'phone' ? dialog(page, 'ion-button.checkout-button') : shown(page).locator('.basket-panel ion-button.checkout-button');
+      if (viewport === 'phone') await shown(page).locator('.basket-bar-button').click();
+      await checkoutButton.click();
+
+      await waitForPath(page, CONFIRMATION, 30000);
+      const [placed] = ownOrders().filter((o) => o.status !== 'Draft');
+      assert.equal(await confirmedNumber(page), String(placed.orderID));
+      const lines = confirmation(page).locator('.lines');
+      await lines.getByText('1 x Salted crisps').waitFor();
+      assert.equal((await lines.innerText()).replace(/\s+/g, ' ').trim(), '1 x Salted crisps');
+      assert.equal((await confirmation(page).locator('.totals').innerText()).replace(/\s+/g, ' ').trim(), 'Subtotal £1.10 Total £1.10');
+      await screenshot(e2e, page, `checkout-lost-purse-answer-line-added-${viewport}`);
+
+      await confirmation(page).locator('ion-button').filter({ hasText: 'View My Orders' }).click();
+      await waitForPath(page, /^\/app\/clickcollect-purchase-history$/);
+      const basketNames = () => page.evaluate(() => (JSON.parse(localStorage.getItem('CartFeature') ?? '{}').cart ?? []).map((l: { productName: string }) => l.productName));
+      await page.waitForFunction(() => JSON.parse(localStorage.getItem('CartFeature') ?? '{}').cart?.length === 1, null, { timeout: 10000 });
+      await page.waitForTimeout(500);
+      assert.deepEqual(await basketNames(), ['Chocolate brownie'], 'the line added after the payment stays');
+      assert.deepEqual(statuses('payment/cashlesspayment'), [0], 'the payment was sent once');
+      assert.equal(purse(31).balance, 23.4, 'the purse paid £1.10 once');
+      assert.equal(placed.record.total, 1.1);
     });
   }
 

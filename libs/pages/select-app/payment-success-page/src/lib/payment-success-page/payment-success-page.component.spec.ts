@@ -7,13 +7,27 @@ import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
 import { ChooseLocationFacade } from '@tesk/domain/choose-location';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
-import { OrderFacade } from '@tesk/domain/order';
+import { OrderFacade, OrderService } from '@tesk/domain/order';
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
-import { BehaviorSubject, firstValueFrom, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, firstValueFrom, of } from 'rxjs';
 import { PaymentSuccessPageComponent } from './payment-success-page.component';
 
-function setUp(query: Record<string, string>, index: Record<number, unknown> = { 779: 'Thank you', 780: 'Order confirmation', 810: true }) {
+const line = (productID: number, productName: string, price: number) =>
+  ({ productID, productName, menuID: 2, menuItemID: productID, notes: '', quantity: 1, oPrice: price, total: { price }, childItems: [], instructions: [] }) as never;
+const CRISPS = line(11, 'Salted crisps', 1.1);
+const BROWNIE = line(12, 'Chocolate brownie', 2.4);
+/** The back end's order, as GET order/ answers it. */
+const PLACED = { orderID: 6002, status: 'Ordered', items: [], subTotal: 10, discounts: [{ voucherID: 7, value: 1.5, count: 1, receiptText: 'Voucher' }], total: 8.5 };
+
+interface SetUpOptions {
+  /** What GET order/ answers. */
+  read?: () => Observable<unknown>;
+  basket?: unknown[];
+  signedIn?: boolean;
+}
+
+function setUp(query: Record<string, string>, index: Record<number, unknown> = { 779: 'Thank you', 780: 'Order confirmation', 810: true }, opts: SetUpOptions = {}) {
   const steps: string[] = [];
   const host = document.createElement('div');
   const route = { snapshot: { queryParamMap: convertToParamMap(query) } };
@@ -40,6 +54,13 @@ function setUp(query: Record<string, string>, index: Record<number, unknown> = {
     loadCartAfterClearing: vi.fn(async () => void steps.push('reload basket')),
   };
   const toast = { generateConfettiCanvasId: () => 'canvasRef123', fireConfetti: vi.fn() };
+  const orderService = { getOrderDetails: vi.fn(opts.read ?? (() => of(PLACED))) };
+  const cart = {
+    cart$: new BehaviorSubject<unknown[]>(opts.basket ?? []),
+    subTotal$: of(10),
+    clearState: vi.fn((name: string) => steps.push(`cart ${name}`)),
+    loadCart: vi.fn((record: { cart: Array<{ productName: string }> }) => steps.push(`cart kept ${record.cart.map((l) => l.productName).join(', ')}`)),
+  };
   const config = { companyConfigIndex$: new BehaviorSubject<unknown>(index), clearQRScanData: vi.fn(() => steps.push('clear QR')) };
   TestBed.configureTestingModule({
     providers: [
@@ -47,14 +68,15 @@ function setUp(query: Record<string, string>, index: Record<number, unknown> = {
       { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: NavController, useValue: { navigateRoot: vi.fn() } },
       { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
-      { provide: CartFacade, useValue: { cart$: of([]), subTotal$: of(10), clearState: vi.fn((name: string) => steps.push(`cart ${name}`)) } },
+      { provide: CartFacade, useValue: cart },
+      { provide: OrderService, useValue: orderService },
       {
         provide: ChooseLocationFacade,
         useValue: { selectedLocation$: of({ name: 'Atrium Café' }), collectionTime$: of('Today at  12:00 - 12:15'), clearState: vi.fn((n: string) => steps.push(`site ${n}`)) },
       },
       { provide: CompanyConfigFacade, useValue: config },
       { provide: OrderFacade, useValue: order },
-      { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(true) } },
+      { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(opts.signedIn ?? true) } },
       { provide: LocalStorageService, useValue: storage },
       { provide: ToastService, useValue: toast },
       { provide: DOCUMENT, useValue: document },
@@ -71,8 +93,9 @@ function setUp(query: Record<string, string>, index: Record<number, unknown> = {
     await component.ionViewWillLeave();
     host.dispatchEvent(new Event('ionViewDidLeave'));
   };
+  const made = component.orderState;
   show(query);
-  return { component, order, toast, steps, config, show, leave };
+  return { component, order, orderService, toast, steps, config, show, leave, made };
 }
 
 describe('PaymentSuccessPageComponent', () => {
@@ -82,6 +105,50 @@ describe('PaymentSuccessPageComponent', () => {
     expect(t.steps.slice(0, 2)).toEqual(['order orderID', 'clear QR']);
     const vm = await firstValueFrom(t.component.viewModel$);
     expect([vm.total, vm.orderLocation?.name, vm.orderCompletedOn, t.component.headerText]).toEqual([8.5, 'Atrium Café', '01/01/2027, 11:05', 'Order confirmation']);
+  });
+
+  it('says nothing placed until the back end holds the order placed: from its first frame, while it is read, and while it is a draft', () => {
+    const reads = [new Subject<unknown>(), new Subject<unknown>()];
+    const t = setUp({ orderId: '6002' }, undefined, { read: () => reads.shift()! });
+    expect(t.made).not.toBe('known');
+    expect([t.component.orderState, t.toast.fireConfetti.mock.calls.length]).toEqual(['checking', 0]);
+    expect(t.orderService.getOrderDetails).toHaveBeenCalledWith({ id: 6002 });
+    t.orderService.getOrderDetails.mock.results[0].value.next({ ...PLACED, status: 'Draft' });
+    expect([t.component.orderState, t.toast.fireConfetti.mock.calls.length]).toEqual(['unknown', 0]);
+    t.component.lookUp();
+    t.orderService.getOrderDetails.mock.results[1].value.next(PLACED);
+    expect([t.component.orderState, t.toast.fireConfetti.mock.calls.length]).toEqual(['known', 1]);
+  });
+
+  it('shows the order as the back end holds it: its lines, vouchers and totals, not a basket changed since, nor discounts a reload lost', async () => {
+    const held = { ...PLACED, items: [CRISPS], subTotal: 3.5, discounts: [{ voucherID: 101, value: 1.5, count: 1, receiptText: 'Voucher FREECOFFEE' }], total: 2 };
+    const t = setUp({ id: 'INV-1' }, undefined, { read: () => of(held), basket: [CRISPS, BROWNIE] });
+    const before = await firstValueFrom(t.component.viewModel$);
+    expect([before.cart, before.showTotals]).toEqual([[], false]);
+    t.order.getPaymentSessionRetrieve$.next({ orderID: 6002, success: true, completed: true });
+    const vm = await firstValueFrom(t.component.viewModel$);
+    expect([vm.cart.map((l) => l.productName), vm.subTotal, vm.discounts.map((d) => d.receiptText), vm.total, vm.showTotals]).toEqual([
+      ['Salted crisps'],
+      3.5,
+      ['Voucher FREECOFFEE'],
+      2,
+      true,
+    ]);
+  });
+
+  it('leaving keeps the lines the basket gained after the order was sent, with their site; the order itself leaves', async () => {
+    const t = setUp({ orderId: '6002' }, undefined, { read: () => of({ ...PLACED, items: [CRISPS] }), basket: [CRISPS, BROWNIE] });
+    t.steps.length = 0;
+    await t.component.ionViewWillLeave();
+    expect(t.steps.filter((step) => /^(cart|site|remove CART)/.test(step))).toEqual(['cart kept Chocolate brownie', 'site selectedTimeslot']);
+    expect(t.steps).toContain('order createSession');
+  });
+
+  it('a guest, whose order the back end does not show: the paid session is the word, and the basket as the checkout left it is shown', async () => {
+    const t = setUp({ id: 'INV-1' }, undefined, { signedIn: false, basket: [CRISPS] });
+    t.order.getPaymentSessionRetrieve$.next({ orderID: 6002, success: true, completed: true });
+    const vm = await firstValueFrom(t.component.viewModel$);
+    expect([t.component.orderState, t.orderService.getOrderDetails.mock.calls.length, vm.cart.length, vm.total]).toEqual(['known', 0, 1, 8.5]);
   });
 
   it('entered with an invoice id: the order number comes with the retrieved session; no confetti without 810', () => {

@@ -7,17 +7,23 @@ import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
 import { ChooseLocationFacade } from '@tesk/domain/choose-location';
 import { CompanyConfigFacade, CompanyConfigIndex } from '@tesk/domain/company-config';
-import { OrderFacade } from '@tesk/domain/order';
+import { Order, OrderFacade, OrderService } from '@tesk/domain/order';
 import { CartItem } from '@tesk/shared/contracts';
 import { unknownAfter } from '@tesk/shared/http';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
 import { CHOOSE_LOCATION_TABS, CLICKCOLLECT_PURCHASE_HISTORY_TABS, DateHelper, LOGIN, SIGNUP, screenVisits } from '@tesk/shared/utils';
-import { Observable, combineLatest, filter, map, tap } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, combineLatest, filter, map, take, tap } from 'rxjs';
+import { basketAfterOrder } from '../basket-after-order';
 
-/** Where the order is shown from: the store as the checkout left it. */
+/**
+ * Where the order is shown from: a signed-in customer's order as the back end holds it, a guest's
+ * (whose order the back end does not show) from the store as the checkout left it.
+ */
 export interface PaymentSuccessViewModel {
   cart: CartItem[];
+  /** Whether the lines and totals are known: a signed-in customer's once the order has been read. */
+  showTotals: boolean;
   subTotal: number;
   discounts: Array<{ count: number; receiptText: string; value: number | string }>;
   total: number;
@@ -48,6 +54,22 @@ const ORDERED_CLEARS = [
 
 const isOn = (value: unknown) => value === true || Number(value) === 1;
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const money = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
+
+/** The lines and totals of the order as the back end holds it; none until it has been read. */
+function placedView(order: Order | null): Pick<PaymentSuccessViewModel, 'cart' | 'subTotal' | 'discounts' | 'total' | 'showTotals'> {
+  if (!order) return { cart: [], subTotal: 0, discounts: [], total: 0, showTotals: false };
+  const list = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
+  return {
+    cart: list(order.items) as unknown as CartItem[],
+    subTotal: money(order.subTotal),
+    discounts: list(order.discounts) as unknown as PaymentSuccessViewModel['discounts'],
+    total: money(order.total),
+    showTotals: true,
+  };
+}
+
 /** How long the page waits for the card session's look-up before it says the order's state is not known yet. */
 export const LOOK_UP_PATIENCE_MS = 6000;
 
@@ -70,6 +92,7 @@ export class PaymentSuccessPageComponent implements OnInit {
   private readonly chooseLocationFacade = inject(ChooseLocationFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
   private readonly orderFacade = inject(OrderFacade);
+  private readonly orderService = inject(OrderService);
   private readonly authFacade = inject(AuthenticationFacade);
   private readonly storage = inject(LocalStorageService);
   private readonly toast = inject(ToastService);
@@ -83,8 +106,12 @@ export class PaymentSuccessPageComponent implements OnInit {
   orderSuccessMessage = '';
   headerText = '';
   showTickertape = false;
-  /** Whether this show's order is known: a card payment's order number comes with the session look-up. */
-  orderState: OrderKnown = 'known';
+  /** Whether this show's order is known; nothing says it was placed before it is. */
+  orderState: OrderKnown = 'checking';
+  /** The order as the back end holds it, once read (signed in only). */
+  private readonly placed$ = new BehaviorSubject<Order | null>(null);
+  private signedIn = false;
+  private orderRead: Subscription | undefined;
   private configIndex: CompanyConfigIndex | undefined;
   private patience: ReturnType<typeof setTimeout> | undefined;
   /** This show's look-ups that got no answer: the next one by itself waits as the lost-answer rule says. */
@@ -102,14 +129,20 @@ export class PaymentSuccessPageComponent implements OnInit {
     table: this.orderFacade.table$,
     orderCompletedOn: this.orderFacade.orderCompletedOn$,
     isAuthenticated: this.authFacade.isAuthenticated$,
+    placed: this.placed$,
     index: this.companyConfigFacade.companyConfigIndex$.pipe(filter((index): index is CompanyConfigIndex => !!index)),
   }).pipe(
     tap(({ index }) => this.settingCompanyConfig(index)),
-    map((v) => ({
-      cart: v.cart ?? [],
-      subTotal: v.subTotal,
-      discounts: (v.discounts ?? []) as PaymentSuccessViewModel['discounts'],
-      total: v.subTotal - v.discountTotal,
+    map((v): PaymentSuccessViewModel => ({
+      ...(v.isAuthenticated
+        ? placedView(v.placed)
+        : {
+            cart: v.cart ?? [],
+            subTotal: v.subTotal,
+            discounts: (v.discounts ?? []) as PaymentSuccessViewModel['discounts'],
+            total: v.subTotal - v.discountTotal,
+            showTotals: true,
+          }),
       orderLocation: v.orderLocation,
       collectionTime: v.collectionTime,
       deliveryLocationText: v.deliveryLocationText,
@@ -127,6 +160,7 @@ export class PaymentSuccessPageComponent implements OnInit {
 
   ngOnInit(): void {
     this.companyConfigFacade.companyConfigIndex$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((index) => (this.configIndex = index));
+    this.authFacade.isAuthenticated$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((signedIn) => (this.signedIn = signedIn));
     // Answers count only while a look-up of this show is awaited.
     this.orderFacade.getPaymentSessionRetrieve$
       .pipe(
@@ -150,24 +184,59 @@ export class PaymentSuccessPageComponent implements OnInit {
     this.invoiceId = params.get('id');
     this.orderId = params.get('orderId');
     this.orderDetails = null;
-    this.orderState = 'known';
-    if (this.orderId) this.celebrate();
+    this.orderRead?.unsubscribe();
+    this.placed$.next(null);
+    this.orderState = 'checking';
     if (this.invoiceId) {
       // An answer held from an earlier order must not name this one.
       this.orderId = null;
       this.orderFacade.clearState('sessionRetrieve');
-      this.lookUp();
     }
+    this.lookUp();
+  }
+
+  /**
+   * Finds out whether this show's order was placed, and says so if no answer comes in time: a card
+   * payment's session names the order, which is then read as the back end holds it.
+   */
+  lookUp(): void {
+    this.stopWaiting();
+    if (!this.orderId && !this.invoiceId) {
+      // Nothing names an order: nothing can be said placed.
+      this.orderState = 'unknown';
+      this.cdr.markForCheck();
+      return;
+    }
+    this.orderState = 'checking';
+    this.patience = setTimeout(() => this.notKnownYet(), LOOK_UP_PATIENCE_MS);
+    if (this.orderId) this.readOrder(this.orderId);
+    else this.orderFacade.sessionRetrieve();
     this.cdr.markForCheck();
   }
 
-  /** Asks for the card session's outcome, and says so if no answer comes in time. */
-  lookUp(): void {
-    this.orderState = 'checking';
-    this.stopWaiting();
-    this.patience = setTimeout(() => this.notKnownYet(), LOOK_UP_PATIENCE_MS);
-    this.orderFacade.sessionRetrieve();
-    this.cdr.markForCheck();
+  /** The order as the back end holds it: placed once it has left draft. A guest's is not shown by the back end: the payment's word is taken. */
+  private readOrder(orderId: string): void {
+    if (!this.signedIn) {
+      this.placedKnown();
+      return;
+    }
+    this.orderRead?.unsubscribe();
+    this.orderRead = this.orderService
+      .getOrderDetails({ id: Number(orderId) })
+      .pipe(take(1))
+      .subscribe({
+        next: (order) => {
+          if (!this.visits.isShown() || this.orderId !== orderId) return;
+          const status = (order as { status?: unknown } | null)?.status;
+          if (typeof status !== 'string' || status === '' || status === 'Draft') {
+            this.notKnownYet();
+            return;
+          }
+          this.placed$.next(order);
+          this.placedKnown();
+        },
+        error: () => this.notKnownYet(),
+      });
   }
 
   /**
@@ -194,8 +263,13 @@ export class PaymentSuccessPageComponent implements OnInit {
       this.notKnownYet();
       return;
     }
-    this.stopWaiting();
     this.orderId = String(session.orderID);
+    this.readOrder(this.orderId);
+    this.cdr.markForCheck();
+  }
+
+  private placedKnown(): void {
+    this.stopWaiting();
     this.orderState = 'known';
     this.celebrate();
     this.cdr.markForCheck();
@@ -216,10 +290,14 @@ export class PaymentSuccessPageComponent implements OnInit {
   }
 
   async ionViewWillLeave(): Promise<void> {
+    // Lines the basket gained after the order was sent are not the order's: they stay, with their site.
+    const left = this.linesLeft();
     if (this.orderId || this.invoiceId) {
       await this.storage.ready;
-      void this.storage.remove(KeyValueKeys.CART_DATE_TIME);
-      void this.storage.remove(KeyValueKeys.CART);
+      if (!left.length) {
+        void this.storage.remove(KeyValueKeys.CART_DATE_TIME);
+        void this.storage.remove(KeyValueKeys.CART);
+      }
       const agreed: unknown = await this.storage.get(KeyValueKeys.ALLERGENS_AGREED);
       if (agreed !== null && agreed !== undefined) {
         await this.storage.remove(KeyValueKeys.ALLERGENS_AGREED);
@@ -227,11 +305,24 @@ export class PaymentSuccessPageComponent implements OnInit {
       }
       this.clearScanQR();
     }
-    this.cartFacade.clearState('cart');
-    this.cartFacade.clearState('cartStartTime');
-    this.chooseLocationFacade.clearState('selectedLocation');
+    if (left.length) {
+      this.cartFacade.loadCart({ cart: left });
+    } else {
+      this.cartFacade.clearState('cart');
+      this.cartFacade.clearState('cartStartTime');
+      this.chooseLocationFacade.clearState('selectedLocation');
+    }
     this.chooseLocationFacade.clearState('selectedTimeslot');
     for (const name of ORDERED_CLEARS) this.orderFacade.clearState(name);
+  }
+
+  /** The basket's lines that the order read from the back end does not hold; none when it was not read. */
+  private linesLeft(): CartItem[] {
+    const placed = this.placed$.value;
+    if (!placed) return [];
+    let lines: CartItem[] = [];
+    this.cartFacade.cart$.pipe(take(1)).subscribe((cart) => (lines = cart ?? []));
+    return basketAfterOrder(lines, Array.isArray(placed.items) ? placed.items : []);
   }
 
   settingCompanyConfig(index: CompanyConfigIndex): void {
