@@ -55,6 +55,19 @@ describe('CheckoutPageComponent card road', () => {
     expect(t.page.reload).toHaveBeenCalled();
   });
 
+  it.each(['declined', 'cancelled'] as const)('a %s widget ends its session: no status check finds it to look up', async (outcome) => {
+    const t = setUp();
+    await enter(t);
+    t.component.controlledClick(9);
+    await settle();
+    await verified(t);
+    t.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-3' });
+    await settle();
+    t.order.clearState.mockClear();
+    t.widget.openSale.mock.calls[0][1].events[outcome]();
+    expect(t.order.clearState.mock.calls).toEqual([['createSession'], ['sessionRetrieve']]);
+  });
+
   it('stops at a basket line of another period and sends nothing', async () => {
     const t = setUp({ stored: { CART: { PERIOD_ID: '4' } } });
     await enter(t);
