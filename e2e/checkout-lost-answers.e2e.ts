@@ -20,6 +20,7 @@ import {
   ordersData,
   purseTile,
   screenshot,
+  totalText,
   widget,
 } from './support/checkout';
 
@@ -204,6 +205,21 @@ describe('checkout: lost answers and other tabs', () => {
       assert.deepEqual(statuses('payment/cashlesspayment'), [0], 'the payment was sent once');
       assert.equal(purse(31).balance, 23.4, 'the purse paid £1.10 once');
       assert.equal(placed.record.total, 1.1);
+
+      // The line kept is ordered as any basket is: its site asks nothing, and it alone is paid.
+      await page.goto('/app/choose-function');
+      await openSiteList(page);
+      await orderFrom(page, 'Atrium Café', { agree: false });
+      const notice = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'Our food may contain' }).last();
+      if (await notice.waitFor({ timeout: 2500 }).then(() => true, () => false)) await tapAlertButton(page, 'Our food may contain', 'I agree');
+      await openCheckoutFromMenu(page, viewport);
+      await chooseCollection(page);
+      assert.equal(await totalText(page), 'Total £2.40');
+      await purseTile(page, 'Cash purse').click();
+      await waitForPath(page, CONFIRMATION);
+      await confirmation(page).locator('.lines').getByText('1 x Chocolate brownie').waitFor();
+      assert.equal((await confirmation(page).locator('.lines').innerText()).replace(/\s+/g, ' ').trim(), '1 x Chocolate brownie');
+      assert.equal(purse(31).balance, 21, 'then £2.40 for the brownie');
     });
   }
 
