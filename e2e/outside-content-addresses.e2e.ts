@@ -30,6 +30,8 @@ function receiptStyles(https: string): string {
     `.r-i { background-image: image-set(var(--n, url(${https}/i-image-set.png)) 1x); }`,
     `.r-j { background-image: -webkit-cross-fade(url(${https}/j-cross-fade.png), url(${OWN_PICTURE}), 50%); }`,
     `.r-k::before { content: var(--n, url(${https}/k-content.png)); }`,
+    // A function's parameter default: not fetched by the browser today, and no part of a receipt's look.
+    `@function --r-fn(--x <url>: url(${https}/fn-default.png)) { result: var(--x); }`,
   ].join('\n');
 }
 
@@ -96,6 +98,28 @@ describe('addresses in server content', () => {
     assert.match(await head.evaluate((e) => getComputedStyle(e).fontFamily), /monospace/);
     assert.equal((await receipt.locator('.r-total').innerText()).trim(), 'Total £1.20');
     assert.equal(await receipt.locator('img').getAttribute('src'), null);
+    const sheets = await receipt.locator('style').evaluateAll((all) => all.map((e) => e.textContent ?? '').join('\n'));
+    assert.ok(!sheets.includes(hostile.host), `the receipt's sheets name no other site: ${sheets}`);
+  }
+
+  /**
+   * Taps each link on a page the other site serves (`servePhishingPage`): it opens in a tab of its own,
+   * which reaches neither the app's tab nor its address, and the app's tab stays at `path`.
+   */
+  async function opensOutside(page: Page, links: Array<[Locator, string]>, path: RegExp): Promise<void> {
+    for (const [link, opens] of links) {
+      hostile.received.length = 0;
+      const opened = page.context().waitForEvent('page', { timeout: 5000 });
+      await link.click();
+      const tab = await opened;
+      const report = await hostile.report();
+      assert.equal(report.get('opener'), 'none', `${opens}: the page opened cannot reach the app's tab`);
+      assert.equal(report.get('referrer'), '', `${opens}: the page opened is not told the app's address`);
+      assert.equal(new URL(tab.url()).pathname, opens);
+      await tab.close();
+      await page.waitForTimeout(300);
+      assert.match(new URL(page.url()).pathname, path, "the app's tab stays where it was");
+    }
   }
 
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
@@ -189,6 +213,77 @@ describe('addresses in server content', () => {
       assert.deepEqual(await title.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href'))), [null]);
       await receivedNothing(page);
       await e2e.screenshot(page, `outside-addresses-title-${viewport}`);
+    });
+  }
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: a header title's links, asking for the opener or over plain http, open outside the app's tab`, async () => {
+      const page = await openPage(viewport);
+      hostile.servePhishingPage('/phish');
+      hostile.servePhishingPage('/offer');
+      setConfig(
+        e2e,
+        725,
+        `Join <a class="t-opener" href="${hostile.https}/phish" target="_blank" rel="opener">us</a> ` +
+          `<a class="t-plain" href="${hostile.http}/offer">today</a>`,
+      );
+      await openLogin(page);
+      await page.locator('ion-button.signup-button').click();
+      await waitForPath(page, /^\/sign-up$/);
+      const title = shown(page).locator('corvane-tesk-general-header .header-title .header-heading').filter({ visible: true }).first();
+      await title.locator('.t-plain').waitFor();
+      await e2e.screenshot(page, `outside-addresses-title-links-${viewport}`);
+      await opensOutside(
+        page,
+        [
+          [title.locator('.t-opener'), '/phish'],
+          [title.locator('.t-plain'), '/offer'],
+        ],
+        /^\/sign-up$/,
+      );
+    });
+
+    it(`${viewport}: a receipt's link asking for the opener opens outside the app's tab; a picture left open sends nothing`, async () => {
+      const page = await openPage(viewport);
+      hostile.servePhishingPage('/phish');
+      const receipt: SagReceiptPiece[] = [
+        {
+          css: '.r-link { color: rgb(0, 0, 160); text-decoration: underline; }',
+          html: `<h2 class="r-head">Campus Shop</h2><p>Rate your visit <a class="r-link" href="${hostile.https}/phish" target="_blank" rel="opener">here</a></p>`,
+        },
+        // The picture's address runs on through the rest of the piece, up to the next quote.
+        { html: `<img alt="" src="${hostile.https}/open.png?<p>Water £1.20</p><p>Card ending 4242</p><p class="r-total">Total £1.20</p>` },
+      ];
+      scanAndGoData(e2e).purchases.find((p) => p.seq === 3)!.receipt = receipt;
+      const root = await openLatestReceipt(page);
+      await root.locator('.r-link').waitFor();
+      await settled(page);
+      await receivedNothing(page);
+      await e2e.screenshot(page, `outside-addresses-receipt-link-${viewport}`);
+      await opensOutside(page, [[root.locator('.r-link'), '/phish']], /^\/receipt$/);
+    });
+
+    it(`${viewport}: a tenant font sheet on a host the build does not name is not loaded, and the app's own font stands`, async () => {
+      const page = await openPage(viewport);
+      hostile.answers.set('/till.css', {
+        contentType: 'text/css',
+        body:
+          `@import url(${hostile.https}/more.css); @font-face { font-family: 'Till Sans'; src: url(${hostile.https}/till.woff); }` +
+          ' body::before { content: "Call 0800 000 000 to confirm your card"; position: fixed; inset: 0 0 auto; z-index: 99999; padding: 24px; background: #c00; color: #fff; }',
+      });
+      setConfig(e2e, 811, 'Till Sans');
+      setConfig(e2e, 814, `${hostile.https}/till.css`);
+      await openLogin(page);
+      await settled(page);
+      await receivedNothing(page);
+      assert.equal(await page.locator('link#tenant-look-font').count(), 0, 'no font link');
+      const looks = await page.locator('.login-button').first().evaluate((button) => ({
+        font: getComputedStyle(button).fontFamily,
+        banner: getComputedStyle(document.body, '::before').content,
+      }));
+      assert.doesNotMatch(looks.font, /Till Sans/);
+      assert.equal(looks.banner, 'none');
+      await e2e.screenshot(page, `outside-addresses-font-elsewhere-${viewport}`);
     });
   }
 

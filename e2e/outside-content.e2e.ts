@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -125,8 +126,9 @@ describe('outside pages and server content', () => {
       'default-src': "'self'",
       'script-src': "'self'",
       'connect-src': "'self'",
-      'style-src': "'self' 'unsafe-inline' https:",
-      'font-src': "'self' https:",
+      // The tenant's font sheet and its files: the font origins of the build settings, no other host.
+      'style-src': "'self' 'unsafe-inline' https://fonts.example",
+      'font-src': "'self' https://fonts.example",
       'img-src': "'self' https: data: blob:",
       'media-src': "'self' https:",
       'frame-src': "'self'",
@@ -147,6 +149,29 @@ describe('outside pages and server content', () => {
       assert.ok(deployed.split('; ').includes(directive), `${directive} in ${deployed}`);
     }
     assert.ok(contentPolicy({ apiBaseUrl: '/api/', gatewayOrigin: 'self' }).split('; ').includes("connect-src 'self'"));
+    const fonts = contentPolicy({ apiBaseUrl: '/api/', gatewayOrigin: 'self', fontOrigins: ['https://fonts.googleapis.com', 'https://fonts.gstatic.com'] });
+    for (const directive of ["style-src 'self' 'unsafe-inline' https://fonts.googleapis.com https://fonts.gstatic.com", "font-src 'self' https://fonts.googleapis.com https://fonts.gstatic.com"]) {
+      assert.ok(fonts.split('; ').includes(directive), `${directive} in ${fonts}`);
+    }
+  });
+
+  it('refuses build settings that would let more into the policy than they name, each with its reason', () => {
+    const settings = (env: Record<string, string>) =>
+      spawnSync(process.execPath, ['tools/write-build-settings.mjs'], { encoding: 'utf8', env: { ...process.env, TESK_BUILD_SETTINGS: '', ...env } });
+    for (const [env, reason] of [
+      [{ TESK_PAYMENT_GATEWAY_ORIGIN: 'https://*.example' }, /^Build setting paymentGatewayOrigin is "https:\/\/\*\.example": it must be "self" or one https origin with a plain host \(no wildcard/],
+      [{ TESK_PAYMENT_GATEWAY_ORIGIN: 'https://pay.example;script-src' }, /^Build setting paymentGatewayOrigin is /],
+      [{ TESK_API_BASE_URL: 'http://api.example.com/corvanetesk/api/' }, /^Build setting apiBaseUrl is "http:\/\/api\.example\.com\/corvanetesk\/api\/": .*plain http is refused/],
+      [{ TESK_API_BASE_URL: '//api.example.com/corvanetesk/api/' }, /^Build setting apiBaseUrl is /],
+      [{ TESK_API_BASE_URL: 'https://*.example.com/corvanetesk/api/' }, /^Build setting apiBaseUrl is .*no wildcard/],
+      [{ TESK_FONT_ORIGINS: 'https:' }, /^Build setting fontOrigins names "https:": it must be "none" or https origins with plain hosts/],
+      [{ TESK_FONT_ORIGINS: 'https://fonts.example http://fonts.example' }, /^Build setting fontOrigins names "http:\/\/fonts\.example"/],
+      [{ TESK_FONT_ORIGINS: 'https://*.example' }, /^Build setting fontOrigins names "https:\/\/\*\.example"/],
+    ] as Array<[Record<string, string>, RegExp]>) {
+      const run = settings(env);
+      assert.equal(run.status, 1, JSON.stringify(env));
+      assert.match(run.stderr, reason);
+    }
   });
 
   it('the page sends nothing to another site and loads no style, font, media or worker from one over http', async () => {

@@ -13,9 +13,10 @@ function originOf(address) {
 
 /**
  * The policy for a build whose API lives at `apiBaseUrl` (a path on the app's own origin, or an absolute
- * address) and whose card widget comes from `gatewayOrigin` ("self" or an https origin).
+ * address), whose card widget comes from `gatewayOrigin` ("self" or an https origin) and whose tenant
+ * font sheet and files come from `fontOrigins` (https origins; none when left out).
  */
-export function contentPolicy({ apiBaseUrl, gatewayOrigin }) {
+export function contentPolicy({ apiBaseUrl, gatewayOrigin, fontOrigins = [] }) {
   const gateway = gatewayOrigin === 'self' ? null : gatewayOrigin;
   const api = originOf(apiBaseUrl);
   const sources = (...list) => [...new Set(list.filter(Boolean))].join(' ');
@@ -27,10 +28,10 @@ export function contentPolicy({ apiBaseUrl, gatewayOrigin }) {
     // Requests go to the API and, from the card widget, to its gateway; nowhere else.
     `connect-src ${sources("'self'", api, gateway)}`,
     // Angular and Ionic insert component styles as style elements, and so do the tenant look and the
-    // receipts: a fixed host page can carry no nonce for them. The tenant's font sheet comes from an
-    // https address of its configuration, known only at run time.
-    "style-src 'self' 'unsafe-inline' https:",
-    "font-src 'self' https:",
+    // receipts: a fixed host page can carry no nonce for them. The tenant's font sheet, and the files it
+    // names, come only from the font origins of the build settings.
+    `style-src ${sources("'self'", "'unsafe-inline'", ...fontOrigins)}`,
+    `font-src ${sources("'self'", ...fontOrigins)}`,
     // Pictures and media named by server data: https or the app's own (the app checks them too).
     "img-src 'self' https: data: blob:",
     "media-src 'self' https:",

@@ -7,8 +7,36 @@ import type { BrowserContext } from 'playwright-core';
  */
 export class HostileOrigin {
   readonly received: string[] = [];
+  /** Answers of its own for some paths (a page, a sheet); every other path answers empty. */
+  readonly answers = new Map<string, { contentType: string; body: string }>();
 
   constructor(readonly host = 'hostile.example') {}
+
+  /**
+   * A page at `path` that tries to move the tab that opened it to a look-alike log-in, then reports
+   * (as the request `/report?opener=reachable|none&referrer=…`) what it could reach.
+   */
+  servePhishingPage(path: string): void {
+    this.answers.set(path, {
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><title>Offer</title><script>
+        const opener = window.opener;
+        try { if (opener) opener.location = '/log-in'; } catch (e) {}
+        fetch('/report?opener=' + (opener ? 'reachable' : 'none') + '&referrer=' + encodeURIComponent(document.referrer));
+      </script>`,
+    });
+  }
+
+  /** The first report of a page of `servePhishingPage`, waited for. */
+  async report(timeoutMs = 10000): Promise<URLSearchParams> {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const found = this.received.find((url) => new URL(url).pathname === '/report');
+      if (found) return new URL(found).searchParams;
+      if (Date.now() > end) throw new Error(`${this.host} got no report; it got ${JSON.stringify(this.received)}`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
 
   get https(): string {
     return `https://${this.host}`;
@@ -23,8 +51,10 @@ export class HostileOrigin {
     await context.route(
       (url) => url.hostname === this.host,
       (route) => {
-        this.received.push(route.request().url());
-        return route.fulfill({ status: 200, body: '' });
+        const url = route.request().url();
+        this.received.push(url);
+        const answer = this.answers.get(new URL(url).pathname);
+        return answer ? route.fulfill({ status: 200, ...answer }) : route.fulfill({ status: 200, body: '' });
       },
     );
   }

@@ -4,7 +4,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AuthenticationTokenProvider, GROUP_GUID, RefreshTokenService } from '@tesk/domain/authentication';
 import { DomainPushNotificationsModule } from '@tesk/domain/push-notifications';
-import { PagesSideMenuModule } from '@tesk/pages/side-menu';
+import { PagesSideMenuModule, TENANT_FONT_ORIGINS } from '@tesk/pages/side-menu';
 import { SharedAppConfigurationModule } from '@tesk/shared/app-configuration';
 import { SharedCardWidgetModule } from '@tesk/shared/card-widget';
 import { CommonCoreModule } from '@tesk/shared/common-core';
@@ -15,6 +15,11 @@ import { buildSettings } from '../environments/build-settings.generated';
 import { AppComponent } from './app.component';
 import { HttpProvider } from './services/http-url.provider';
 import { StatusBarService } from './services/status-bar.service';
+
+/** The origins of the `fontOrigins` build setting: "none", or origins separated by blanks. */
+function fontOrigins(setting: string): string[] {
+  return setting === 'none' ? [] : setting.trim().split(/\s+/);
+}
 
 // Tenant defaults and push identifiers are build settings that nothing reads at run time: the tenant
 // record fetched from the API supplies the values in use.
@@ -43,6 +48,8 @@ import { StatusBarService } from './services/status-bar.service';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The group GUID names this build's tenant group in the native shell's tenant look-up.
     { provide: GROUP_GUID, useValue: buildSettings.groupGuid },
+    // The tenant's font sheet comes only from these origins, the ones the page's policy names.
+    { provide: TENANT_FONT_ORIGINS, useValue: fontOrigins(buildSettings.fontOrigins) },
     // Focus back to a dialog's opener when it closes, and to a new screen's heading.
     provideFocusKeeping(),
     // Creating the root injector and drawing the root frame are two long pieces of work: a pause

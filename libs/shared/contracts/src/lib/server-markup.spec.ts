@@ -47,6 +47,35 @@ describe('server markup', () => {
     expect(cleaned(html).content.querySelector(selector)!.getAttribute(attribute)).toBe(kept);
   });
 
+  // A link of server markup opens outside the app's tab, and the page it opens never gets the app's tab
+  // (window.opener) nor its address, whatever the server wrote.
+  it.each([
+    ['<a href="https://x.example/phish" target="_blank" rel="opener">Offer</a>', 'a', 'https://x.example/phish', '_blank'],
+    ['<a href="https://x.example/phish" target="offers" rel="opener noopener">Offer</a>', 'a', 'https://x.example/phish', '_blank'],
+    ['<a href="http://example.com/info">More</a>', 'a', 'http://example.com/info', '_blank'],
+    ['<a href="/faq" target="_self">Help</a>', 'a', '/faq', '_blank'],
+    ['<a href="https://x.example/" target="_top" rel="opener">Top</a>', 'a', 'https://x.example/', '_blank'],
+    ['<map name="m"><area shape="rect" coords="0,0,9,9" href="https://x.example/phish" target="_blank" rel="opener" alt="Offer"></map>', 'area', 'https://x.example/phish', '_blank'],
+    ['<a href="tel:+441234567890" rel="opener">Call</a>', 'a', 'tel:+441234567890', null],
+    ['<a href="mailto:help@example.com">Mail</a>', 'a', 'mailto:help@example.com', null],
+  ])('%s opens %s outside the app without its opener', (html, selector, href, target) => {
+    const link = cleaned(html).content.querySelector(selector)!;
+    expect(link.getAttribute('href')).toBe(href);
+    expect(link.getAttribute('target')).toBe(target);
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  // An address left open runs on through the markup after it: what follows is no part of an address.
+  it.each([
+    ['<p><img src="https://cdn.example/x.png?<p>Water £1.20</p><p class=" alt="">Total</p>', 'img', 'src'],
+    ['<p><img alt="" srcset="https://cdn.example/x.png?<b>Card ending 1234</b> 2x">Total</p>', 'img', 'srcset'],
+    ['<a href="https://x.example/?<p>Water £1.20</p>">More</a>', 'a', 'href'],
+    ['<a href="https://x.example/?a=Water £1.20 Total £5">More</a>', 'a', 'href'],
+    ['<img src="https://cdn.example/x.png?\nTotal" alt="">', 'img', 'src'],
+  ])('%s keeps no %s[%s] holding markup or text', (html, selector, attribute) => {
+    expect(cleaned(html).content.querySelector(selector)!.getAttribute(attribute)).toBeNull();
+  });
+
   it('keeps formatting and text, and takes scripts, handlers and frames out first', () => {
     const template = cleaned(
       '<h2>Terms</h2><p>Read <b>this</b><br><a href="javascript:alert(1)">x</a></p><script>window.__ran = 1</script>' +

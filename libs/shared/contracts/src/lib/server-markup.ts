@@ -14,6 +14,28 @@ const LINK_ATTRIBUTES = ['href', 'xlink:href', 'cite', 'longdesc', 'action', 'fo
 
 const WHITESPACE = /[\t\n\f\r ]/;
 
+// An address is one word of URL characters. A quote the server left open runs the attribute on through
+// the markup and text after it, which would travel to the address's site as part of it.
+const NOT_OF_AN_ADDRESS = /[\s<>"`\u0000-\u001f\u007f]/;
+
+/** Whether the value, blanks at either end aside, has the shape of one address. */
+function isAddressShaped(value: string): boolean {
+  return !NOT_OF_AN_ADDRESS.test(value.trim());
+}
+
+// Schemes a browser hands to another program: they open no page, in this tab or another.
+const HANDED_OVER = /^\s*(?:mailto|tel):/i;
+
+/**
+ * A link of server markup opens its page outside the app's tab, and that page gets neither the app's
+ * tab (`window.opener`, through which it could move the app to a look-alike page) nor its address.
+ */
+function openOutside(link: Element): void {
+  link.setAttribute('rel', 'noopener noreferrer');
+  const href = link.getAttribute('href');
+  if (href !== null && !HANDED_OVER.test(href)) link.setAttribute('target', '_blank');
+}
+
 /**
  * The addresses of a `srcset` candidate list, read as the browser reads it: an address runs to the
  * next blank (trailing commas cut off), its descriptors to the next comma outside parentheses.
@@ -44,24 +66,28 @@ export function srcsetAddresses(value: string): string[] {
 }
 
 /**
- * Removes from server markup every address that fails its check: pictures and media (`src`, `poster`,
- * table `background`, every `srcset` candidate) must pass `safeImageUrl`, links and other named
- * addresses `isSafeLinkAddress`; a `ping` list (requests made when a link is followed) never stays.
+ * Removes from server markup every address that fails its check: each must have the shape of one
+ * address (no blank, quote or markup inside), pictures and media (`src`, `poster`, table `background`,
+ * every `srcset` candidate) must pass `safeImageUrl`, links and other named addresses
+ * `isSafeLinkAddress`; a `ping` list (requests made when a link is followed) never stays. Every link
+ * (`a`, `area`) opens outside the app's tab with `rel="noopener noreferrer"`, whatever the server wrote.
  */
 export function keepSafeAddresses(root: ParentNode, appOrigin: string): void {
   for (const element of Array.from(root.querySelectorAll('*'))) {
     for (const name of FETCHED_ATTRIBUTES) {
       const value = element.getAttribute(name);
-      if (value !== null && safeImageUrl(value, appOrigin) === null) element.removeAttribute(name);
+      if (value !== null && (!isAddressShaped(value) || safeImageUrl(value, appOrigin) === null)) element.removeAttribute(name);
     }
     const srcset = element.getAttribute('srcset');
-    if (srcset !== null && !srcsetAddresses(srcset).every((address) => safeImageUrl(address, appOrigin) !== null)) {
+    if (srcset !== null && !srcsetAddresses(srcset).every((address) => isAddressShaped(address) && safeImageUrl(address, appOrigin) !== null)) {
       element.removeAttribute('srcset');
     }
     for (const name of LINK_ATTRIBUTES) {
-      if (element.hasAttribute(name) && !isSafeLinkAddress(element.getAttribute(name), appOrigin)) element.removeAttribute(name);
+      const value = element.getAttribute(name);
+      if (value !== null && (!isAddressShaped(value) || !isSafeLinkAddress(value, appOrigin))) element.removeAttribute(name);
     }
     element.removeAttribute('ping');
+    if (element.localName === 'a' || element.localName === 'area') openOutside(element);
   }
 }
 

@@ -66,6 +66,23 @@ function deleteRule(list: RuleList, index: number): void {
   }
 }
 
+/** A rule's text before its block: up to the first "{" outside strings and parentheses. */
+function prelude(cssText: string): string {
+  let quote = '';
+  let depth = 0;
+  for (let i = 0; i < cssText.length; i++) {
+    const ch = cssText[i];
+    if (ch === '\\') i++;
+    else if (quote) {
+      if (ch === quote) quote = '';
+    } else if (ch === '"' || ch === "'") quote = ch;
+    else if (ch === '(') depth++;
+    else if (ch === ')') depth = Math.max(0, depth - 1);
+    else if (ch === '{' && depth === 0) return cssText.slice(0, i);
+  }
+  return cssText;
+}
+
 function keepOwnOriginRules(list: RuleList, appOrigin: string): void {
   for (let i = list.cssRules.length - 1; i >= 0; i--) {
     const rule = list.cssRules[i] as CSSRule & { href?: string; style?: CSSStyleDeclaration; cssRules?: CSSRuleList };
@@ -76,8 +93,10 @@ function keepOwnOriginRules(list: RuleList, appOrigin: string): void {
     }
     if (rule.style) keepOwnOriginDeclarations(rule.style, appOrigin);
     if (rule.cssRules) keepOwnOriginRules(rule as unknown as RuleList, appOrigin);
-    // A rule of a kind not looked into above still naming a foreign address goes whole.
-    if (!rule.cssRules && !isOwnOriginValue(rule.cssText.replace(/\\[0-9a-f]{1,6}\s?|\\./gi, ''), appOrigin)) deleteRule(list, i);
+    // A rule of a kind not looked into above still naming a foreign address goes whole, and so does a
+    // rule holding others whose own head names one (an `@function` parameter's default value).
+    const checked = rule.cssRules ? prelude(rule.cssText) : rule.cssText;
+    if (!isOwnOriginValue(checked.replace(/\\[0-9a-f]{1,6}\s?|\\./gi, ''), appOrigin)) deleteRule(list, i);
   }
 }
 

@@ -8,6 +8,7 @@ import { FirstScreen } from '@tesk/shared/utils';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { PagesSideMenuModule } from '../side-menu.module';
 import { SIDE_MENU_CONTENT, SideMenuPageComponent } from './side-menu.page';
+import { TENANT_FONT_ORIGINS } from '../tenant-look/tenant-look';
 
 @Component({ selector: 'app-menu-content', standalone: true, template: '<p class="drawn">menu</p>' })
 class FakeContentComponent {}
@@ -38,6 +39,7 @@ describe('side menu', () => {
         { provide: CompanyConfigFacade, useValue: { companyConfigIndex$: index$ } },
         { provide: MenuController, useValue: menu },
         { provide: SIDE_MENU_CONTENT, useValue: load },
+        { provide: TENANT_FONT_ORIGINS, useValue: ['https://fonts.example.com'] },
       ],
     });
     const fixture = TestBed.createComponent(SideMenuPageComponent);

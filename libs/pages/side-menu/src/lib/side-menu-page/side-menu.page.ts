@@ -18,7 +18,7 @@ import { CompanyGroupFacade } from '@tesk/domain/company-group';
 import { endWithScreen } from '@tesk/shared/contracts';
 import { SpeculativeLoads } from '@tesk/shared/utils';
 import { combineLatest, map, of, switchMap, timer } from 'rxjs';
-import { applyGlobalFont, applyGlobalStyle, composeTenantLook } from '../tenant-look/tenant-look';
+import { TENANT_FONT_ORIGINS, applyGlobalFont, applyGlobalStyle, composeTenantLook } from '../tenant-look/tenant-look';
 
 /** The delay between a held sign-in token and the menu becoming available. */
 const MENU_ENABLE_DELAY_MS = 1000;
@@ -52,6 +52,7 @@ export class SideMenuPageComponent implements OnInit {
   private readonly menuController = inject(MenuController);
   private readonly speculativeLoads = inject(SpeculativeLoads);
   private readonly document: Document = inject(DOCUMENT);
+  private readonly fontOrigins = inject(TENANT_FONT_ORIGINS);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   /** Set while the content is being loaded or once it is drawn; a failed load clears it for the next opening. */
   private drawing: Promise<void> | null = null;
@@ -88,7 +89,7 @@ export class SideMenuPageComponent implements OnInit {
 
     this.keep(
       combineLatest([this.companyGroupFacade.getCompanyGroup$, this.companyConfigFacade.companyConfigIndex$]).subscribe(([companyGroup, index]) => {
-        const look = composeTenantLook(companyGroup, index ?? {}, this.document.location.origin);
+        const look = composeTenantLook(companyGroup, index ?? {}, this.document.location.origin, this.fontOrigins);
         applyGlobalFont(this.document, look.fontUrl);
         applyGlobalStyle(this.document, look.rules);
       }),

@@ -1,6 +1,7 @@
 import { applyGlobalFont, applyGlobalStyle, composeTenantLook, cssFontFamily, safeFontUrl } from './tenant-look';
 
 const ORIGIN = 'https://app.example.test';
+const FONT_ORIGINS = ['https://fonts.example.com', 'https://fonts.other.example'];
 
 describe('tenant look', () => {
   it.each([
@@ -8,7 +9,7 @@ describe('tenant look', () => {
     ['the app’s own asset', 'assets/images/bg.png', `url("${ORIGIN}/assets/images/bg.png")`],
     ['a quote is escaped', 'https://cdn.example.com/a".png', 'url("https://cdn.example.com/a%22.png")'],
   ])('writes the background image for %s', (_case, address, expected) => {
-    const { rules } = composeTenantLook({ backgroundImageURL: address }, {}, ORIGIN);
+    const { rules } = composeTenantLook({ backgroundImageURL: address }, {}, ORIGIN, FONT_ORIGINS);
     expect(rules).toContain(`.bg-image, .background-image { background-image: ${expected} !important; --background: ${expected} center / cover no-repeat !important; }`);
   });
 
@@ -18,7 +19,7 @@ describe('tenant look', () => {
     ['data address', 'data:image/png;base64,AAAA'],
     ['empty', ''],
   ])('ignores a background image of another form (%s)', (_case, address) => {
-    expect(composeTenantLook({ backgroundImageURL: address }, {}, ORIGIN).rules).not.toContain('background-image');
+    expect(composeTenantLook({ backgroundImageURL: address }, {}, ORIGIN, FONT_ORIGINS).rules).not.toContain('background-image');
   });
 
   it.each([
@@ -28,13 +29,13 @@ describe('tenant look', () => {
     ['red; } body { display:none', false],
     ['url(x)', false],
   ])('contrast colour %s is used only when it is a colour value', (value, used) => {
-    const { rules } = composeTenantLook({}, { 812: value }, ORIGIN);
+    const { rules } = composeTenantLook({}, { 812: value }, ORIGIN, FONT_ORIGINS);
     expect(rules.includes('--contrast-color-onbackground')).toBe(used);
     if (used) expect(rules).toContain(`.text-contrast-color, .icon-contrast-color { color: ${value}; }`);
   });
 
   it('adds nothing for a contrast entry that is off', () => {
-    expect(composeTenantLook({}, { 812: false }, ORIGIN).rules).toBe('');
+    expect(composeTenantLook({}, { 812: false }, ORIGIN, FONT_ORIGINS).rules).toBe('');
   });
 
   it.each([
@@ -42,7 +43,7 @@ describe('tenant look', () => {
     ['2', false],
     [true, false],
   ])('corner rules only for template type exactly "1" (%s)', (value, expected) => {
-    expect(composeTenantLook({}, { 813: value }, ORIGIN).rules.includes('.template-border-r-8 { border-radius: 10px; overflow: hidden; }')).toBe(expected);
+    expect(composeTenantLook({}, { 813: value }, ORIGIN, FONT_ORIGINS).rules.includes('.template-border-r-8 { border-radius: 10px; overflow: hidden; }')).toBe(expected);
   });
 
   it.each([
@@ -51,8 +52,14 @@ describe('tenant look', () => {
     [{ 814: 'https://fonts.example.com/css' }, null],
     [{ 811: 'Lato', 814: 'http://fonts.example.com/css' }, null],
     [{ 811: 'Lato"; } * { color: red', 814: 'https://fonts.example.com/css' }, null],
+    // Only the font origins of the build: the sheet is page-wide style, so any other host could draw over the app.
+    [{ 811: 'Lato', 814: 'https://hostile.example/till.css' }, null],
+    [{ 811: 'Lato', 814: 'https://fonts.example.com.hostile.example/till.css' }, null],
+    [{ 811: 'Lato', 814: 'https://fonts.example.com:8443/till.css' }, null],
+    [{ 811: 'Lato', 814: 'https://sub.fonts.example.com/till.css' }, null],
+    [{ 811: 'Lato', 814: 'https://fonts.other.example/css?family=Lato' }, 'https://fonts.other.example/css?family=Lato'],
   ])('font link and rules need both entries, of the expected form (%o)', (index, fontUrl) => {
-    const look = composeTenantLook({}, index, ORIGIN);
+    const look = composeTenantLook({}, index, ORIGIN, FONT_ORIGINS);
     expect(look.fontUrl).toBe(fontUrl);
     expect(look.rules.includes('font-family')).toBe(fontUrl !== null);
   });
@@ -60,7 +67,8 @@ describe('tenant look', () => {
   it('quotes font names and keeps generic families as keywords', () => {
     expect(cssFontFamily("'Open Sans', sans-serif")).toBe('"Open Sans", sans-serif');
     expect(cssFontFamily('Comic<b>')).toBeNull();
-    expect(safeFontUrl('javascript:alert(1)')).toBeNull();
+    expect(safeFontUrl('javascript:alert(1)', FONT_ORIGINS)).toBeNull();
+    expect(safeFontUrl('https://fonts.example.com/lato.css', [])).toBeNull();
   });
 
   it('keeps one style element and one font link, holding the latest application', () => {

@@ -2,6 +2,7 @@
 // entries. Every value comes from the server, so each is accepted only in its expected form and
 // escaped before it is written into a style sheet.
 
+import { InjectionToken } from '@angular/core';
 import { isEntryOn } from '@tesk/domain/company-config';
 import { cssColour, cssString, safeImageUrl } from '@tesk/shared/contracts';
 
@@ -25,12 +26,21 @@ const FONT_URL = 814;
 
 const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui', 'ui-sans-serif', 'ui-serif', 'ui-monospace', 'ui-rounded']);
 
-/** A style-sheet address for the tenant's web font: https only. */
-export function safeFontUrl(value: unknown): string | null {
+/**
+ * The origins (https) the build lets the tenant's font sheet and its font files come from; the page's
+ * policy names the same ones. None unless the build provides them.
+ */
+export const TENANT_FONT_ORIGINS = new InjectionToken<readonly string[]>('TENANT_FONT_ORIGINS', { factory: () => [] });
+
+/**
+ * A style-sheet address for the tenant's web font: https, on one of `fontOrigins`. The sheet styles the
+ * whole page, so a sheet from any other host is not loaded and the app's own font stands.
+ */
+export function safeFontUrl(value: unknown, fontOrigins: readonly string[]): string | null {
   if (typeof value !== 'string') return null;
   try {
     const url = new URL(value.trim());
-    return url.protocol === 'https:' ? url.href : null;
+    return url.protocol === 'https:' && fontOrigins.includes(url.origin) ? url.href : null;
   } catch {
     return null;
   }
@@ -45,7 +55,7 @@ export function cssFontFamily(value: unknown): string | null {
 }
 
 /** Composes the tenant look from the tenant record and the configuration index. */
-export function composeTenantLook(record: TenantLookRecord, index: ConfigIndexLike, appOrigin: string): TenantLook {
+export function composeTenantLook(record: TenantLookRecord, index: ConfigIndexLike, appOrigin: string, fontOrigins: readonly string[]): TenantLook {
   const blocks: string[] = [];
 
   const background = safeImageUrl(record.backgroundImageURL, appOrigin);
@@ -58,7 +68,7 @@ export function composeTenantLook(record: TenantLookRecord, index: ConfigIndexLi
   let fontUrl: string | null = null;
   if (isEntryOn(index[FONT_FAMILY]) && isEntryOn(index[FONT_URL])) {
     const family = cssFontFamily(index[FONT_FAMILY]);
-    const url = safeFontUrl(index[FONT_URL]);
+    const url = safeFontUrl(index[FONT_URL], fontOrigins);
     if (family && url) {
       fontUrl = url;
       blocks.push(`* { font-family: ${family}; }`, `ion-label, ion-text, ion-title, ion-button { font-family: ${family} !important; }`);

@@ -26,7 +26,10 @@ export function readPendingPayment(text: string | null): PendingPayment | null {
   try {
     const stored = JSON.parse(text) as Partial<PendingPayment> | null;
     const { orderID, command, sentOn } = stored ?? {};
-    if (typeof orderID !== 'number' || !(orderID > 0) || !COMMANDS.includes(command as PendingCommand) || typeof sentOn !== 'string') return null;
+    // Looked up as `order/{orderID}`: only an exact whole number names one order (a fraction, 1e999
+    // read as Infinity, or a number past exact whole numbers would ask for another order or for none).
+    if (typeof orderID !== 'number' || !Number.isSafeInteger(orderID) || orderID <= 0) return null;
+    if (!COMMANDS.includes(command as PendingCommand) || typeof sentOn !== 'string') return null;
     return { orderID, command: command as PendingCommand, sentOn };
   } catch {
     return null;
