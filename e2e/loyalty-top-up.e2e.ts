@@ -85,6 +85,8 @@ describe('wallet top-up', () => {
       return document.getElementById(modal.getAttribute('aria-labelledby') ?? '')?.textContent?.trim();
     });
     assert.equal(named, 'Top Up Successful');
+    // The dialog role itself carries the name (it is drawn inside the framework's dialog element).
+    await page.getByRole('dialog', { name: 'Top Up Successful', exact: true }).waitFor({ timeout: 3000 });
     await e2e.expectAccessible(page, 'top-up result dialog (phone)');
     await e2e.screenshot(page, 'loyalty-top-up-result-phone');
     await e2e.waitForRequest('purses', pursesBefore + 1);
@@ -104,6 +106,7 @@ describe('wallet top-up', () => {
     assert.deepEqual(gateway().openings[0].settings.paymentMethods, [{ name: 'BankCard' }, { name: 'GooglePay' }, { name: 'ApplePay' }]);
     await widget(page).getByRole('button', { name: 'Decline' }).click();
     assert.deepEqual(await result(page), ['Top up failed', 'Please try again later']);
+    await page.getByRole('dialog', { name: 'Top up failed', exact: true }).waitFor({ timeout: 3000 });
     assert.equal(await page.locator('corvane-tesk-wallet-interrogate-success-page .declined-image').count(), 1);
     await e2e.screenshot(page, 'loyalty-top-up-declined-phone');
     await closeResult(page);
