@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { settled } from './support/accessibility';
 import { E2E, type ViewportName } from './support/harness';
-import { shown, signInAs } from './support/journeys';
+import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
+import { openCashTopUp } from './support/loyalty-steps';
+import type { VouchersData } from '../server/src/routes/vouchers';
+import { checkout, chooseCollection, toCheckout } from './support/checkout';
 import { addButton, dialog, dialogSettled, orderFrom, openSiteList, productTile } from './support/ordering';
 
 // What a screen reader is told (names with their objects, messages tied to their fields, changes said
@@ -96,6 +100,129 @@ describe('screen reader: names, messages and announcements', () => {
     await announced(page, 'Salted crisps removed. Basket total £2.40');
   });
 
+  it('phone: the voucher notice is said once, without its close button, and the fold control shows only when the list folds', async () => {
+    const page = await e2e.newPage();
+    await signInAs(page);
+    await toCheckout(page, 'phone');
+    await chooseCollection(page);
+    const section = checkout(page).locator('section.vouchers');
+    await section.locator('.voucher-tile').first().waitFor();
+    // Three vouchers (one used up, so not offered) always show: nothing to fold.
+    assert.equal(await section.locator('.voucher-tile').count(), 2);
+    assert.equal(await section.getByRole('button', { name: /vouchers$/ }).and(section.locator('.accordion-toggle')).count(), 0);
+    // The status region is there, empty, before its message arrives; the message alone is read.
+    const region = section.getByRole('status');
+    assert.equal((await region.innerText()).trim(), '');
+    await section.locator('.voucher-tile').filter({ hasText: 'Free hot drink' }).click();
+    await section.locator('ion-button.apply-vouchers').click();
+    await region.filter({ hasText: 'Voucher applied successfully.' }).waitFor();
+    assert.equal((await region.innerText()).trim(), 'Voucher applied successfully.');
+    assert.equal(await region.getByRole('button').count(), 0);
+    await section.getByRole('button', { name: 'Close notice', exact: true }).click();
+    await page.waitForFunction((el) => !!el && (el.textContent ?? '').trim() === '', await region.elementHandle());
+  });
+
+  it('phone: with four vouchers the list folds, and its control says so', async () => {
+    const page = await e2e.newPage();
+    const vouchers = e2e.standIn.state.data.vouchers as VouchersData;
+    vouchers.initial.push({ ...structuredClone(vouchers.initial[0]), voucherID: 104, name: 'Second hot drink' });
+    await signInAs(page);
+    await toCheckout(page, 'phone');
+    const section = checkout(page).locator('section.vouchers');
+    const toggle = section.getByRole('button', { name: 'Show vouchers', exact: true });
+    await toggle.waitFor();
+    assert.equal(await toggle.getAttribute('aria-expanded'), 'false');
+    assert.equal(await section.locator('.voucher-tile').count(), 0);
+    await toggle.click();
+    const hide = section.getByRole('button', { name: 'Hide vouchers', exact: true });
+    await hide.waitFor();
+    assert.equal(await hide.getAttribute('aria-expanded'), 'true');
+    assert.equal(await section.locator('.voucher-tile').count(), 3);
+  });
+
+  /**
+   * What a reader says of a field: its description (the messages of the elements its
+   * aria-describedby names), which sit in a polite live region so they are said when they appear.
+   */
+  async function fieldErrors(input: Locator): Promise<{ description: string; live: boolean }> {
+    return input.evaluate((el) => {
+      const described = (el.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean).map((id) => document.getElementById(id));
+      return {
+        description: described.map((d) => (d?.textContent ?? '').replace(/\s+/g, ' ').trim()).join(' ').trim(),
+        live: described.length > 0 && described.every((d) => !!d?.closest('[aria-live], [role="alert"], [role="status"]')),
+      };
+    });
+  }
+
+  async function expectTied(input: Locator, message: string, where: string): Promise<void> {
+    const found = await fieldErrors(input);
+    assert.ok(found.description.includes(message), `${where}: described by "${found.description}", not "${message}"`);
+    assert.ok(found.live, `${where}: the message is said when it appears`);
+  }
+
+  it('phone: log-in, sign-up and password-reset messages are tied to their fields', async () => {
+    const page = await e2e.newPage();
+    await openLogin(page);
+    await page.locator('ion-button.login-button').click();
+    const loginEmail = shown(page).locator('ion-input[formcontrolname="email"] input');
+    await expectTied(loginEmail, 'Email is required', 'log-in e-mail');
+    await expectTied(shown(page).locator('corvane-tesk-password-field input'), 'Password is required', 'log-in password');
+
+    await page.goto('/sign-up');
+    const firstName = shown(page).locator('ion-input[formcontrolname="firstname"] input');
+    await firstName.waitFor();
+    // The button waits for the terms to be accepted.
+    await shown(page).locator('ion-toggle[formcontrolname="termsAndConditions"]').click();
+    await shown(page).locator('ion-button.signup-button').click();
+    const firstNameText = await firstName.evaluate((el) => el.closest('.field')?.querySelector('.error-message')?.textContent?.trim() ?? '');
+    assert.ok(firstNameText, 'sign-up shows a message under the first name');
+    await expectTied(firstName, firstNameText, 'sign-up first name');
+
+    await page.goto('/reset-password');
+    const resetEmail = shown(page).locator('ion-input[formcontrolname="email"] input');
+    await resetEmail.fill('not an address');
+    await resetEmail.blur();
+    await shown(page).locator('ion-button[type="submit"]').first().click();
+    const resetText = await resetEmail.evaluate((el) => el.closest('.field')?.querySelector('.error-message')?.textContent?.trim() ?? '');
+    assert.ok(resetText, 'the reset shows a message under the e-mail');
+    await expectTied(resetEmail, resetText, 'password reset e-mail');
+  });
+
+  it('phone: personal details, change password and top-up messages are tied to their fields', async () => {
+    const { page, screen } = await openCashTopUp(e2e, 'phone');
+    const amount = screen.locator('ion-input.amount-field input');
+    await amount.pressSequentially('4.99');
+    await amount.blur();
+    await screen.getByText('Amount too low').waitFor();
+    const topUp = await fieldErrors(amount);
+    assert.ok(topUp.description.includes('Amount too low'), `top-up described by "${topUp.description}"`);
+    assert.ok(topUp.live);
+
+    await page.goto('/account/personal-details');
+    await waitForPath(page, /^\/account\/personal-details$/);
+    const firstName = shown(page).locator('ion-input[formcontrolname="firstname"] input');
+    await firstName.waitFor();
+    await firstName.fill('');
+    await firstName.blur();
+    await shown(page).locator('ion-button.save-button').click();
+    const detailsText = await firstName.evaluate((el) => el.closest('.field')?.querySelector('.error-message')?.textContent?.trim() ?? '');
+    assert.ok(detailsText, 'personal details shows a message under the first name');
+    await expectTied(firstName, detailsText, 'personal details first name');
+
+    await page.goto('/account/change-password');
+    const current = shown(page).locator('ion-input[formcontrolname="oldPassword"] input');
+    await current.waitFor();
+    await current.fill('x');
+    await current.fill('');
+    await current.blur();
+    const confirm = shown(page).locator('corvane-tesk-password-field').filter({ has: page.locator('[formcontrolname="confirmPassword"]') }).locator('input');
+    await confirm.fill('different');
+    await confirm.blur();
+    const currentText = await current.evaluate((el) => el.closest('.field')?.querySelector('.error-message')?.textContent?.trim() ?? '');
+    assert.ok(currentText, 'change password shows a message under the current password');
+    await expectTied(current, currentText, 'change password current password');
+  });
+
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
     it(`${viewport}: the scan-location screen draws SCAN clear of its instruction`, async () => {
       const page = await e2e.newPage({ viewport });
@@ -105,6 +232,9 @@ describe('screen reader: names, messages and announcements', () => {
       await barcode.waitFor();
       await page.keyboard.press('Escape');
       await barcode.waitFor({ state: 'detached' });
+      await settled(page);
+      // The screen's entry (and the dialog's leaving) may still move it a frame after the animations end.
+      await page.waitForTimeout(500);
       const button = (await shown(page).locator('ion-button.scan-button').boundingBox())!;
       const text = (await shown(page).locator('.scan-instruction').boundingBox())!;
       assert.ok(button.y + button.height <= text.y, `the button ends at ${button.y + button.height}, the instruction starts at ${text.y}`);

@@ -31,6 +31,7 @@ const NEW_PASSWORD_MAX_LENGTH = 30;
         [maxlength]="purpose === 'new' ? newPasswordMaxLength : null"
         [attr.autocomplete]="purpose === 'new' ? 'new-password' : 'current-password'"
         [attr.aria-labelledby]="labelledBy"
+        [attr.aria-describedby]="describedBy"
         [class.invalid]="invalid"
         (ionBlur)="fieldBlur.emit()"
       ></ion-input>
@@ -122,6 +123,8 @@ export class PasswordFieldComponent implements OnInit {
   /** A new password is capped at the rules' longest length; the current one is taken as it is. */
   @Input() purpose: 'current' | 'new' = 'current';
   @Input() labelledBy: string | null = null;
+  /** The id of the element that holds the field's messages. */
+  @Input() describedBy: string | null = null;
   /** Whether the field shows as invalid; the page decides when its errors are due. */
   @Input() invalid = false;
   /** The rule lines, in display order; without them no checklist is drawn. */
