@@ -171,7 +171,8 @@ describe('wallet top-up', () => {
     await screen.locator('ion-select.card-select').click();
     const options = page.locator('ion-popover ion-radio');
     await options.first().waitFor();
-    assert.deepEqual((await options.allInnerTexts()).map((t) => t.trim()), ['**** **** **** 4242', '**** **** **** 5100']);
+    // Named as the other screens name a card, not by a row of stars.
+    assert.deepEqual((await options.allInnerTexts()).map((t) => t.trim()), ['Visa ending 4242, valid until 08/2029', 'MasterCard ending 5100, valid until 01/2027']);
     // The pop-over's own markup is the framework's (its list holds a radio group); the screen itself is checked above.
     await e2e.screenshot(page, 'loyalty-auto-top-up-cards-phone');
     await page.keyboard.press('Escape');

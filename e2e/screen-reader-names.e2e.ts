@@ -223,6 +223,72 @@ describe('screen reader: names, messages and announcements', () => {
     await expectTied(current, currentText, 'change password current password');
   });
 
+  /** The texts of the elements an element's aria-describedby names. */
+  const description = (target: Locator) =>
+    target.evaluate((el) =>
+      (el.getAttribute('aria-describedby') ?? '')
+        .split(/\s+/)
+        .filter(Boolean)
+        .map((id) => (document.getElementById(id)?.textContent ?? '').replace(/\s+/g, ' ').trim())
+        .join(' '),
+    );
+
+  it('desktop: each control is named or described with the thing it acts on', async () => {
+    const page = await e2e.newPage({ viewport: 'desktop' });
+    await signInAs(page);
+    // Home: each slider's bullets name their slider.
+    const home = shown(page);
+    await home.locator('.home-carousel .swiper-pagination-bullet').nth(1).waitFor();
+    await home.getByRole('button', { name: 'Highlights: go to slide 1', exact: true }).waitFor({ state: 'attached' });
+    await home.locator('.recent-orders .swiper-pagination-bullet').first().waitFor({ state: 'attached' });
+    await home.getByRole('button', { name: 'Recent orders: go to slide 1', exact: true }).waitFor({ state: 'attached' });
+    assert.equal(await home.getByRole('button', { name: 'Go to slide 1', exact: true }).count(), 0);
+
+    // The product dialog's close buttons (one drawn at this width, one on a phone) name the product.
+    await openSiteList(page);
+    await orderFrom(page, 'Atrium Café');
+    await productTile(page, 'Flat white').click();
+    await addButton(page).waitFor();
+    await dialogSettled(page);
+    assert.equal(await product(page).getByRole('button', { name: 'Close Flat white', exact: true }).count(), 1);
+    const closeNames = await product(page).locator('ion-button.floating-close').evaluateAll((buttons) => buttons.map((b) => b.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? b.getAttribute('aria-label')));
+    assert.deepEqual(closeNames, ['Close Flat white']);
+    assert.equal(await product(page).getByRole('button', { name: 'Close', exact: true }).count(), 0);
+    await page.keyboard.press('Escape');
+    await product(page).waitFor({ state: 'detached' });
+
+    // The card tile says its name once.
+    await addInDialog(page, 'Salted crisps');
+    await shown(page).locator('.basket-panel ion-button.checkout-button').click();
+    await waitForPath(page, /checkout-order$/);
+    await checkout(page).locator('button.card-tile').waitFor();
+    await checkout(page).getByRole('button', { name: 'Pay by Card', exact: true }).waitFor();
+
+    // Payment cards: Delete and the default choice are described by their card.
+    await page.goto('/app/payment-cards');
+    const entries = page.locator('corvane-tesk-payment-cards-page .card-entry');
+    await entries.first().waitFor();
+    const count = await entries.count();
+    assert.ok(count >= 2);
+    for (let i = 0; i < count; i++) {
+      const entry = entries.nth(i);
+      const name = (await entry.locator('.card-number .visually-hidden').innerText()).trim();
+      assert.match(name, /ending \d{4}/);
+      assert.equal(await description(entry.locator('ion-button.delete-button button').or(entry.locator('ion-button.delete-button')).last()), name, `Delete Card of ${name}`);
+      const box = entry.locator('ion-checkbox.default-box input[type="checkbox"]');
+      if (await box.count()) assert.equal(await description(box), name, `the default choice of ${name}`);
+    }
+
+    // Change password: each eye is described by its field.
+    await page.goto('/account/change-password');
+    const eyes = shown(page).getByRole('button', { name: 'Show password', exact: true });
+    await eyes.first().waitFor();
+    const eyeDescriptions = await Promise.all((await eyes.all()).map((eye) => description(eye)));
+    assert.equal(eyeDescriptions.length, 2);
+    assert.equal(new Set(eyeDescriptions).size, 2, `each eye told apart: ${eyeDescriptions.join(' / ')}`);
+    for (const text of eyeDescriptions) assert.match(text, /password/i);
+  });
+
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
     it(`${viewport}: the scan-location screen draws SCAN clear of its instruction`, async () => {
       const page = await e2e.newPage({ viewport });

@@ -36,7 +36,14 @@ const NEW_PASSWORD_MAX_LENGTH = 30;
         (ionBlur)="fieldBlur.emit()"
       ></ion-input>
       <!-- A real button: the icon component rewrites its own role to "img" on every redraw. -->
-      <button type="button" class="eye-icon" [attr.aria-label]="hidden ? 'Show password' : 'Hide password'" (click)="toggle()">
+      <!-- Described by the field's label: a form with two password fields has two of these. -->
+      <button
+        type="button"
+        class="eye-icon"
+        [attr.aria-label]="hidden ? 'Show password' : 'Hide password'"
+        [attr.aria-describedby]="labelledBy"
+        (click)="toggle()"
+      >
         <ion-icon [name]="hidden ? 'eye-off-outline' : 'eye-outline'" aria-hidden="true"></ion-icon>
       </button>
     </div>
