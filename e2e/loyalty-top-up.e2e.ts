@@ -85,6 +85,8 @@ describe('wallet top-up', () => {
       return document.getElementById(modal.getAttribute('aria-labelledby') ?? '')?.textContent?.trim();
     });
     assert.equal(named, 'Top Up Successful');
+    // The dialog role itself carries the name (it is drawn inside the framework's dialog element).
+    await page.getByRole('dialog', { name: 'Top Up Successful', exact: true }).waitFor({ timeout: 3000 });
     await e2e.expectAccessible(page, 'top-up result dialog (phone)');
     await e2e.screenshot(page, 'loyalty-top-up-result-phone');
     await e2e.waitForRequest('purses', pursesBefore + 1);
@@ -104,6 +106,7 @@ describe('wallet top-up', () => {
     assert.deepEqual(gateway().openings[0].settings.paymentMethods, [{ name: 'BankCard' }, { name: 'GooglePay' }, { name: 'ApplePay' }]);
     await widget(page).getByRole('button', { name: 'Decline' }).click();
     assert.deepEqual(await result(page), ['Top up failed', 'Please try again later']);
+    await page.getByRole('dialog', { name: 'Top up failed', exact: true }).waitFor({ timeout: 3000 });
     assert.equal(await page.locator('corvane-tesk-wallet-interrogate-success-page .declined-image').count(), 1);
     await e2e.screenshot(page, 'loyalty-top-up-declined-phone');
     await closeResult(page);
@@ -168,7 +171,8 @@ describe('wallet top-up', () => {
     await screen.locator('ion-select.card-select').click();
     const options = page.locator('ion-popover ion-radio');
     await options.first().waitFor();
-    assert.deepEqual((await options.allInnerTexts()).map((t) => t.trim()), ['**** **** **** 4242', '**** **** **** 5100']);
+    // Named as the other screens name a card, not by a row of stars.
+    assert.deepEqual((await options.allInnerTexts()).map((t) => t.trim()), ['Visa ending 4242, valid until 08/2029', 'MasterCard ending 5100, valid until 01/2027']);
     // The pop-over's own markup is the framework's (its list holds a radio group); the screen itself is checked above.
     await e2e.screenshot(page, 'loyalty-auto-top-up-cards-phone');
     await page.keyboard.press('Escape');

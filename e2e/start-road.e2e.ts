@@ -162,4 +162,17 @@ describe('start road', () => {
     // The burst draws on a canvas of its own laid over the whole window.
     await page.locator('body > canvas').waitFor({ state: 'attached', timeout: 10000 });
   });
+
+  it('draws no confetti for a visitor who asks for reduced motion', async () => {
+    const page = await e2e.newPage();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    setConfig(e2e, 810, '1');
+    await openLogin(page);
+    await page.goto('/sign-up/confirmation');
+    await page.getByText('Check your Inbox').waitFor();
+    // Longer than the library takes to load and lay its canvas when it fires.
+    await page.waitForTimeout(2500);
+    assert.equal(await page.locator('body > canvas').count(), 0);
+    assert.equal(await page.evaluate(() => [...document.querySelectorAll('canvas')].some((c) => c.width > 0 && c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data.some((v) => v !== 0))), false);
+  });
 });

@@ -184,6 +184,7 @@ describe('AlertService', () => {
         {
           component: ResultDialogStub,
           componentProps: { generalData: { header: 'Top Up', message: 'Done', type: 'Success' } },
+          htmlAttributes: { 'aria-label': 'Top Up' },
           showBackdrop: true,
           mode: 'ios',
           cssClass,
@@ -229,7 +230,7 @@ describe('AlertService', () => {
         .presentTopUpResult(20)
         .then(() => (done = true));
       await vi.waitFor(() => expect(presentedModals).toHaveLength(1));
-      expect(presentedModals[0]).toEqual({ component: ResultDialogStub, componentProps: { topup: 20 }, showBackdrop: true, mode: 'ios', cssClass: 'alert-modal base_modal' });
+      expect(presentedModals[0]).toEqual({ component: ResultDialogStub, componentProps: { topup: 20 }, htmlAttributes: { 'aria-label': 'Top Up Successful' }, showBackdrop: true, mode: 'ios', cssClass: 'alert-modal base_modal' });
       await flush();
       expect(done).toBe(false);
       close();

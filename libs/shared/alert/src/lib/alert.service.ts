@@ -134,6 +134,8 @@ export class AlertService {
     const modal = await this.modalController.create({
       component,
       componentProps: { generalData: { header, message, type } },
+      // The framework's dialog element takes its name from the host only when it is made.
+      htmlAttributes: { 'aria-label': header },
       showBackdrop: true,
       mode: 'ios',
       cssClass: RESULT_DIALOG_CLASSES + classes,
@@ -159,6 +161,7 @@ export class AlertService {
     const modal = await this.modalController.create({
       component,
       componentProps: { topup },
+      htmlAttributes: { 'aria-label': 'Top Up Successful' },
       showBackdrop: true,
       mode: 'ios',
       cssClass: TOP_UP_RESULT_CLASSES,

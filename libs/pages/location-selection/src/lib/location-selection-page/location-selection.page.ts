@@ -14,25 +14,33 @@ import { ScannerFacade } from '@tesk/domain/scanner';
     </ion-content>
   `,
   styles: `
+    /* The button stands 110 px above the foot and the instruction 30 px, unless the instruction wraps
+       to more lines than that leaves room for: then the button rises above it. */
     .scan-foot {
       position: absolute;
       left: 0;
       right: 0;
       bottom: 0;
       height: 264px;
+      box-sizing: border-box;
+      padding-bottom: 30px;
+      display: flex;
+      flex-direction: column;
+      justify-content: flex-end;
+      align-items: center;
     }
     .scan-button {
-      position: absolute;
-      bottom: 110px;
-      left: 50%;
-      transform: translateX(-50%);
+      flex: none;
     }
     .scan-instruction {
-      position: absolute;
-      bottom: 30px;
-      left: 10%;
-      right: 10%;
+      box-sizing: border-box;
+      min-height: 80px;
+      width: 80%;
       margin: 0;
+      padding-top: 12px;
+      display: flex;
+      align-items: flex-end;
+      justify-content: center;
       font-size: 25px;
       font-weight: normal;
       text-align: center;

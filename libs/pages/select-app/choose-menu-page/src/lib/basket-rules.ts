@@ -3,6 +3,7 @@ import { OrderItemRecord } from '@tesk/domain/order';
 import { CartCondimentItem, CartInstructionItem, CartItem, MenuProduct } from '@tesk/shared/contracts';
 import { roundToPenny } from '@tesk/shared/utils';
 import type { CartFacade } from '@tesk/domain/cart';
+import { PoundsPipe } from '@tesk/shared/components/ordering';
 
 /** "Name (x2), Other": each entry followed by its quantity when above 1. */
 export function entriesText(entries: ReadonlyArray<{ name?: unknown; productName?: unknown; quantity?: unknown }>, key: 'name' | 'productName'): string {
@@ -169,6 +170,13 @@ export interface QuantityTapTarget {
   cart: Pick<CartFacade, 'keyOf' | 'lineWithKey' | 'changeLine'>;
   remove(key: number): void;
   later(work: () => void): void;
+  /** Told the line's name and its new quantity (none once removed), after the change. */
+  changed?(name: string, quantity: number | null): void;
+}
+
+/** What a screen reader is told after a basket line changes: the line as it stands and the new total. */
+export function basketChangeText(name: string, quantity: number | null, total: number): string {
+  return `${quantity === null ? `${name} removed` : `${quantity} ${name}`}. Basket total ${new PoundsPipe().transform(total)}`;
 }
 
 /**
@@ -183,5 +191,6 @@ export function quantityTap(target: QuantityTapTarget, line: CartItem, type: 'De
     const quantity = nextQuantity(current, type === 'Increament' ? 'increase' : 'decrease');
     if (quantity === 'remove') target.remove(key);
     else target.cart.changeLine(key, lineAtQuantity(current, quantity));
+    target.changed?.(String(current.productName ?? ''), quantity === 'remove' ? null : quantity);
   });
 }

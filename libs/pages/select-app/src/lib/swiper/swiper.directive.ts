@@ -38,6 +38,12 @@ export interface SlideOptions {
  * a carousel nobody touches costs nothing between two slides. It waits while a pointer rests on the carousel
  * or a finger is on it, and while the page is hidden.
  */
+/** "Go to slide 1" with the name of the region that holds the slider ("Recent orders: go to slide 1"). */
+export function bulletMessage(element: HTMLElement): string {
+  const name = element.closest('[aria-label]')?.getAttribute('aria-label')?.trim();
+  return name ? `${name}: go to slide {{index}}` : 'Go to slide {{index}}';
+}
+
 @Directive({ selector: '[appSwiper]', standalone: false, exportAs: 'appSwiper' })
 export class SwiperDirective implements AfterViewInit, OnChanges, OnDestroy {
   @Input('appSwiper') options: SlideOptions = {};
@@ -75,7 +81,8 @@ export class SwiperDirective implements AfterViewInit, OnChanges, OnDestroy {
       modules,
       pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
       keyboard: { enabled: true, onlyInViewport: true },
-      a11y: { enabled: true, paginationBulletMessage: 'Go to slide {{index}}', slideLabelMessage: '{{index}} of {{slidesLength}}' },
+      // A screen holds several sliders: each bullet names the one it moves.
+      a11y: { enabled: true, paginationBulletMessage: bulletMessage(element), slideLabelMessage: '{{index}} of {{slidesLength}}' },
     };
     // Swiper's own gestures and the autoplay timer need no change detection.
     this.zone.runOutsideAngular(() => {

@@ -31,11 +31,19 @@ const NEW_PASSWORD_MAX_LENGTH = 30;
         [maxlength]="purpose === 'new' ? newPasswordMaxLength : null"
         [attr.autocomplete]="purpose === 'new' ? 'new-password' : 'current-password'"
         [attr.aria-labelledby]="labelledBy"
+        [attr.aria-describedby]="describedBy"
         [class.invalid]="invalid"
         (ionBlur)="fieldBlur.emit()"
       ></ion-input>
       <!-- A real button: the icon component rewrites its own role to "img" on every redraw. -->
-      <button type="button" class="eye-icon" [attr.aria-label]="hidden ? 'Show password' : 'Hide password'" (click)="toggle()">
+      <!-- Described by the field's label: a form with two password fields has two of these. -->
+      <button
+        type="button"
+        class="eye-icon"
+        [attr.aria-label]="hidden ? 'Show password' : 'Hide password'"
+        [attr.aria-describedby]="labelledBy"
+        (click)="toggle()"
+      >
         <ion-icon [name]="hidden ? 'eye-off-outline' : 'eye-outline'" aria-hidden="true"></ion-icon>
       </button>
     </div>
@@ -122,6 +130,8 @@ export class PasswordFieldComponent implements OnInit {
   /** A new password is capped at the rules' longest length; the current one is taken as it is. */
   @Input() purpose: 'current' | 'new' = 'current';
   @Input() labelledBy: string | null = null;
+  /** The id of the element that holds the field's messages. */
+  @Input() describedBy: string | null = null;
   /** Whether the field shows as invalid; the page decides when its errors are due. */
   @Input() invalid = false;
   /** The rule lines, in display order; without them no checklist is drawn. */

@@ -41,6 +41,8 @@ export class ToastService {
 
   /** Without a canvas the burst is drawn over the whole screen. */
   fireConfetti(canvas?: HTMLCanvasElement | null): void {
+    // A celebration is decoration: none for a visitor who asks for less motion.
+    if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
     // Drawn on the page's own thread: the host page's policy refuses workers made from blob code.
     this.confetti
       .create(canvas ?? undefined, { resize: true, useWorker: false })

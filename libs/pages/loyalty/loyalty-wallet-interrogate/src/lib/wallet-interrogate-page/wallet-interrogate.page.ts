@@ -5,7 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { LoadingController, ModalController, NavController } from '@ionic/angular';
 import { CompanyConfigFacade, CompanyConfigItem, CompanyConfigType } from '@tesk/domain/company-config';
 import { OrderFacade, PaymentSessionCreateResponse } from '@tesk/domain/order';
-import { CardStatus, PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
+import { CardStatus, PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType, cardName } from '@tesk/domain/payment-cards';
 import { PurseDto, PurseTopupOptionsDto, PursesFacade } from '@tesk/domain/purses';
 import { WidgetLoadingOverlay } from '@tesk/pages/loyalty/loyalty-kit';
 import { AlertService } from '@tesk/shared/alert';
@@ -276,6 +276,8 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   }
 
   // ---------------------------------------------------------------- automatic top-up
+
+  readonly cardName = cardName;
 
   getCardNumber(last4Digits: string | number): string {
     return `**** **** **** ${last4Digits}`;

@@ -157,6 +157,8 @@ export interface VoucherView {
   readonly canRemove: boolean;
   readonly notice: VoucherNotice;
   readonly folded: boolean;
+  /** The list folds only with more than 3 vouchers; with fewer it always shows and there is nothing to fold. */
+  readonly foldable: boolean;
   readonly list: ShownVoucher[] | null;
   /** Every tile is greyed and not tappable while a purse is in the split. */
   readonly locked: boolean;
@@ -172,6 +174,7 @@ export function voucherView(s: CheckoutState): VoucherView | null {
     canRemove: s.discounts.length > 0 && !s.isUnconditionalDiscount,
     notice: s.notice,
     folded,
+    foldable: s.vouchers.length > 3,
     list: s.vouchers.length && !folded ? s.vouchers.filter((v) => v.availableQty > 0) : null,
     locked: s.disabledPurses.length > 0,
     canApply: s.selectedVouchers.length > 0,

@@ -9,9 +9,9 @@ import { AlertService } from '@tesk/shared/alert';
 import { AddToCartModalComponent, CustomerInfoFormComponent } from '@tesk/shared/components/ordering';
 import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
-import { CHECKOUT_ORDER, CHOOSE_LOCATION_TABS, LOGIN, SIGNUP, roundToPenny } from '@tesk/shared/utils';
+import { Announcer, CHECKOUT_ORDER, CHOOSE_LOCATION_TABS, LOGIN, SIGNUP, roundToPenny } from '@tesk/shared/utils';
 import { Subscription, combineLatest, take } from 'rxjs';
-import { asMenuProduct, editableCopy, entriesText, productOfLine, quantityTap } from '../basket-rules';
+import { asMenuProduct, basketChangeText, editableCopy, entriesText, productOfLine, quantityTap } from '../basket-rules';
 
 export const REREAD_AFTER_MS = 500;
 export const QUANTITY_AFTER_MS = 100;
@@ -76,6 +76,7 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly announcer = inject(Announcer);
 
   get drawnLines(): CartItem[] {
     return this.cartObject.length <= this.drawnLineCount ? this.cartObject : this.cartObject.slice(0, this.drawnLineCount);
@@ -193,11 +194,26 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
   }
 
   changeQuantity(type: 'Decreament' | 'Increament', line: CartItem): void {
-    quantityTap({ cart: this.cartFacade, remove: (key) => this.removeLine(key), later: (work) => this.later(work, QUANTITY_AFTER_MS) }, line, type);
+    quantityTap(
+      {
+        cart: this.cartFacade,
+        remove: (key) => this.removeLine(key),
+        later: (work) => this.later(work, QUANTITY_AFTER_MS),
+        changed: (name, quantity) => this.tellChange(name, quantity),
+      },
+      line,
+      type,
+    );
   }
 
   deleteCartItem(line: CartItem): void {
     this.removeLine(this.cartFacade.keyOf(line));
+    this.tellChange(String(line.productName ?? ''), null);
+  }
+
+  /** The basket slice, and the total followed from it, have changed by now. */
+  private tellChange(name: string, quantity: number | null): void {
+    this.announcer.announce(basketChangeText(name, quantity, this.subTotal));
   }
 
   /** The basket slice holds the new lines before the call returns; an empty basket closes the dialog. */

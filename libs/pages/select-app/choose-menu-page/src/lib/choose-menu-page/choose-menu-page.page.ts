@@ -24,9 +24,9 @@ import { Icons } from '@tesk/shared/common-ui';
 import { AddToCartModalComponent, CustomerInfoFormComponent, PRODUCT_PLACEHOLDER_IMAGE } from '@tesk/shared/components/ordering';
 import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
-import { CHECKOUT_ORDER, CHOOSE_MENU_TABS, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP } from '@tesk/shared/utils';
+import { Announcer, CHECKOUT_ORDER, CHOOSE_MENU_TABS, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP } from '@tesk/shared/utils';
 import { Subscription, combineLatest, filter, take } from 'rxjs';
-import { asMenuProduct, entriesText, processReOrderLines, quantityTap } from '../basket-rules';
+import { asMenuProduct, basketChangeText, entriesText, processReOrderLines, quantityTap } from '../basket-rules';
 import { CartDetailsPageComponent, QUANTITY_AFTER_MS } from '../cart-details/cart-details.page';
 import { ProductTiles } from './product-window';
 
@@ -157,6 +157,7 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
   private readonly document = inject(DOCUMENT);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
+  private readonly announcer = inject(Announcer);
 
   get hasLines(): boolean {
     return this.cartObject.length > 0;
@@ -386,7 +387,17 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
 
   changeQuantity(type: 'Decreament' | 'Increament', line: CartItem): void {
     const cart = this.cartFacade;
-    quantityTap({ cart, remove: (key) => cart.removeLine(key), later: (work) => this.later(work, QUANTITY_AFTER_MS) }, line, type);
+    quantityTap(
+      {
+        cart,
+        remove: (key) => cart.removeLine(key),
+        later: (work) => this.later(work, QUANTITY_AFTER_MS),
+        // The basket slice, and the total followed from it, change before this is told.
+        changed: (name, quantity) => this.announcer.announce(basketChangeText(name, quantity, this.subTotal)),
+      },
+      line,
+      type,
+    );
   }
 
   /** The menus are followed afresh, so the dialog's own menus request is checked when it answers. */

@@ -6,7 +6,7 @@ import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { OrderFacade } from '@tesk/domain/order';
 import { AlertService } from '@tesk/shared/alert';
 import { LocalStorageService } from '@tesk/shared/local-storage';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { BASKET_CHECK_HEADER, ChooseCollectionTimePageComponent, FIRST_ROWS, LISTEN_AFTER_MS, NO_SLOT_MESSAGE } from './choose-collection-time.page';
 
 const today = () => {
@@ -59,7 +59,12 @@ function setUp(inputs: Partial<ChooseCollectionTimePageComponent> = {}, stored: 
   const modal = { dismiss: vi.fn(async () => true) };
   const nav = { navigateRoot: vi.fn(() => calls.push('root')) };
   const alerts = { presentAlert: vi.fn(async (..._args: unknown[]) => undefined) };
-  const service = { getLocationMenus: vi.fn(() => menus) };
+  // Every day is served unless a test says otherwise.
+  const closedDays = new Set<string>();
+  const service = {
+    getLocationMenus: vi.fn(() => menus),
+    getLocationTimeslots: vi.fn(({ orderDate }: { orderDate: string }) => of(closedDays.has(orderDate) ? [] : answer(orderDate))),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: ChooseLocationFacade, useValue: { ...facade, locationTimeSlots$: slots$.asObservable() } },
@@ -76,7 +81,7 @@ function setUp(inputs: Partial<ChooseCollectionTimePageComponent> = {}, stored: 
   const dialog = TestBed.runInInjectionContext(() => new ChooseCollectionTimePageComponent());
   Object.assign(dialog, { id: 'S1', type: 'Collection', ...inputs });
   const emit = (periods: OrderingPeriodDto[]) => slots$.next({ type: 'answer', locationTimeslot: periods });
-  return { dialog, emit, calls, store, storage, modal, nav, alerts, service, menus, facade };
+  return { dialog, emit, calls, store, storage, modal, nav, alerts, service, menus, facade, closedDays };
 }
 
 const flush = async () => {
@@ -160,11 +165,11 @@ describe('collection-time dialog', () => {
     t.dialog.ngOnInit();
     vi.advanceTimersByTime(LISTEN_AFTER_MS);
     t.dialog.onTabChange('future');
-    t.dialog.futureTimemodelChangeFn(new Date(2031, 0, 6));
+    await t.dialog.futureTimemodelChangeFn(new Date(2031, 0, 6));
     t.emit(answer('2031-01-06'));
     t.dialog.onTimeSlotSelect(...slotOf(t, '12:00 - 12:15'));
     expect(t.dialog.isConfirmDisabled).toBe(false);
-    t.dialog.futureTimemodelChangeFn(new Date(2031, 0, 7));
+    await t.dialog.futureTimemodelChangeFn(new Date(2031, 0, 7));
     expect(t.dialog.selectedTimeslot).toBeNull();
     expect(t.dialog.isConfirmDisabled).toBe(true);
     expect(t.calls.at(-1)).toBe('slots {"locationID":"S1","orderDate":"2031-01-07"}');

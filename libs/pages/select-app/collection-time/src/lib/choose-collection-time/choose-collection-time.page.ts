@@ -39,6 +39,8 @@ const keyOf = (slot: TimeslotChoice) => `${slot.periodID}|${slot.start}|${slot.e
 
 /** Rows drawn at once when slots arrive; the rest follow a batch per frame, so no tap waits for a whole day of slots. */
 export const FIRST_ROWS = 12;
+/** Months looked through for the first day a site serves. */
+export const SERVED_MONTHS_LOOKED_AT = 3;
 export const ROWS_PER_BATCH = 24;
 
 /** One radio row of the slot list, worked out once per answer. */
@@ -134,6 +136,11 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   readonly minDate = addDays(startOfDay(new Date()), 1);
   readonly maxDate = oneYearOn(startOfDay(new Date()));
   calendarDate: Date = this.minDate;
+  /** Days known to have no slot, drawn unavailable; the calendar shows once the first served day is found. */
+  closedDays: ReadonlySet<string> = new Set();
+  calendarReady = false;
+  private readonly servedMonths = new Map<string, Promise<void>>();
+  private calendarReport = 0;
 
   private listenTimer?: ReturnType<typeof setTimeout>;
   private closed = false;
@@ -252,8 +259,21 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
     if (row) this.onTimeSlotSelect(row.period, row.slot);
   }
 
-  /** The calendar reports its current date: the Future tab, that date, and its slots. */
-  futureTimemodelChangeFn(date: Date): void {
+  /**
+   * The calendar reports its current date: the Future tab, that date, and its slots. A day of a month not
+   * yet looked at waits for its month; a day without slots gives way to the nearest served day of it.
+   */
+  async futureTimemodelChangeFn(date: Date): Promise<void> {
+    const report = ++this.calendarReport;
+    await this.findServedDays(date);
+    if (report !== this.calendarReport || this.closed) return;
+    const served = this.closedDays.has(localDay(date)) ? this.nearestServedDay(date) : date;
+    if (served && served.getTime() !== date.getTime()) {
+      // The calendar reports the day it is given.
+      this.calendarDate = served;
+      this.cdr.markForCheck();
+      return;
+    }
     this.currentSelection = { ...this.currentSelection, type: 'future' };
     this.futureDate = localDay(date);
     this.calendarDate = date;
@@ -301,7 +321,65 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
       this.selectedDateTime = '';
       this.currentTime = '';
       this.selectedDateTimeFuture = '';
+      void this.prepareCalendar();
     }
+  }
+
+  /** Finds the first served day from the calendar's date, then shows the calendar on it. */
+  private async prepareCalendar(): Promise<void> {
+    let month = new Date(this.calendarDate.getFullYear(), this.calendarDate.getMonth(), 1);
+    // A site that serves nowhere in the next months keeps the calendar's date (and the no-slot alert).
+    for (let months = 0; months < SERVED_MONTHS_LOOKED_AT; months++, month = new Date(month.getFullYear(), month.getMonth() + 1, 1)) {
+      await this.findServedDays(month);
+      if (this.closed) return;
+      const served = this.nearestServedDay(month > this.calendarDate ? month : this.calendarDate, true);
+      if (served) {
+        this.calendarDate = served;
+        break;
+      }
+    }
+    this.calendarReady = true;
+    this.cdr.markForCheck();
+  }
+
+  /**
+   * Asks once for the slots of every choosable day of the date's month, each by itself (the catalogue
+   * answers only its newest request), and marks the days without any. A failed answer marks nothing.
+   */
+  private findServedDays(date: Date): Promise<void> {
+    const key = `${date.getFullYear()}-${date.getMonth()}`;
+    let found = this.servedMonths.get(key);
+    if (!found) {
+      const days: Date[] = [];
+      const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
+      for (let day = new Date(date.getFullYear(), date.getMonth(), 1); day <= last; day = addDays(day, 1)) {
+        if (day >= this.minDate && day <= this.maxDate) days.push(day);
+      }
+      found = Promise.all(
+        days.map((day) =>
+          firstValueFrom(this.chooseLocationService.getLocationTimeslots({ locationID: this.id, orderDate: localDay(day) })).then(
+            (answer) => (readAnswer(answer).slots.length ? null : localDay(day)),
+            () => null,
+          ),
+        ),
+      ).then((closedDays) => {
+        const marked = closedDays.filter((day): day is string => !!day);
+        if (marked.length) this.closedDays = new Set([...this.closedDays, ...marked]);
+        this.cdr.markForCheck();
+      });
+      this.servedMonths.set(key, found);
+    }
+    return found;
+  }
+
+  /** The first served day of the date's month from the date on, else the last one before it (or none). */
+  private nearestServedDay(date: Date, onwardOnly = false): Date | null {
+    const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
+    const open = (day: Date) => day >= this.minDate && day <= this.maxDate && !this.closedDays.has(localDay(day));
+    for (let day = startOfDay(date); day <= last; day = addDays(day, 1)) if (open(day)) return day;
+    if (onwardOnly) return null;
+    for (let day = addDays(startOfDay(date), -1); day.getMonth() === date.getMonth(); day = addDays(day, -1)) if (open(day)) return day;
+    return null;
   }
 
   private getTimeSlots(orderDate: string): void {
@@ -392,6 +470,7 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
       const day = dayFromText(stored.date);
       if (day && day >= this.minDate && day <= this.maxDate) this.calendarDate = day;
       this.selectedDateTimeFuture = stored.time;
+      void this.prepareCalendar();
     } else {
       this.currentSelection = { type: 'now', secondType: 'now', time: stored.time };
     }

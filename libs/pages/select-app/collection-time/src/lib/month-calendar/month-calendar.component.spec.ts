@@ -4,12 +4,13 @@ import { ChooseCollectionTimePageModule } from '../choose-collection-time-page.m
 
 @Component({
   imports: [ChooseCollectionTimePageModule],
-  template: `<corvane-tesk-month-calendar [currentDate]="current" [min]="min" [max]="max" (currentDateChange)="reported.push($event)"></corvane-tesk-month-calendar>`,
+  template: `<corvane-tesk-month-calendar [currentDate]="current" [min]="min" [max]="max" [closedDays]="closed" (currentDateChange)="reported.push($event)"></corvane-tesk-month-calendar>`,
 })
 class HostComponent {
   current = new Date(2031, 0, 14);
   min = new Date(2031, 0, 2);
   max = new Date(2031, 11, 31);
+  closed: ReadonlySet<string> = new Set();
   reported: Date[] = [];
 }
 
@@ -56,5 +57,50 @@ describe('month calendar by keys', () => {
     expect(t.focusedLabel()).toBe('Tuesday, 4 February 2031');
     expect(t.root.querySelector('.month-title')?.textContent?.trim()).toBe('February 2031');
     expect(t.fixture.componentInstance.reported.at(-1)).toEqual(new Date(2031, 1, 4));
+  });
+});
+
+describe('month calendar by the date-grid keys', () => {
+  it.each([
+    ['Home', 'Monday, 13 January 2031', 'January 2031'],
+    ['End', 'Sunday, 19 January 2031', 'January 2031'],
+    ['PageDown', 'Friday, 14 February 2031', 'February 2031'],
+    ['PageUp', 'Thursday, 2 January 2031', 'January 2031'],
+    ['Shift+PageDown', 'Wednesday, 31 December 2031', 'December 2031'],
+    ['Shift+PageUp', 'Thursday, 2 January 2031', 'January 2031'],
+  ])('%s moves to %s, never past the first or last available day', (key, label, month) => {
+    const t = setUp();
+    t.stop().focus();
+    const [modifier, name] = key.includes('+') ? key.split('+') : ['', key];
+    (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key: name, shiftKey: modifier === 'Shift', bubbles: true, cancelable: true }));
+    expect(t.focusedLabel()).toBe(label);
+    expect(t.root.querySelector('.month-title')?.textContent?.trim()).toBe(month);
+  });
+
+  it('PageDown then PageUp come back to the same day, each month reported', () => {
+    const t = setUp();
+    t.stop().focus();
+    t.press('PageDown');
+    t.press('PageUp');
+    expect(t.focusedLabel()).toBe('Tuesday, 14 January 2031');
+    expect(t.fixture.componentInstance.reported.slice(-2)).toEqual([new Date(2031, 1, 14), new Date(2031, 0, 14)]);
+  });
+});
+
+describe('month calendar with days the site does not serve', () => {
+  it('draws them unavailable and steps over them by keys', () => {
+    const t = setUp();
+    // The 18th and 19th (a weekend) are closed.
+    t.fixture.componentInstance.closed = new Set(['2031-01-18', '2031-01-19']);
+    t.fixture.detectChanges();
+    const day = (label: string) => t.root.querySelector<HTMLButtonElement>(`button.day[aria-label^="${label}"]`)!;
+    expect(day('Saturday, 18 January 2031').disabled).toBe(true);
+    expect(day('Saturday, 18 January 2031').getAttribute('aria-label')).toBe('Saturday, 18 January 2031, not available');
+    expect(day('Friday, 17 January 2031').disabled).toBe(false);
+    t.stop().focus();
+    t.press('End');
+    expect(t.focusedLabel()).toBe('Friday, 17 January 2031');
+    t.press('ArrowRight');
+    expect(t.focusedLabel()).toBe('Monday, 20 January 2031');
   });
 });

@@ -11,7 +11,7 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { addDays, startOfDay } from '../collection-time.models';
+import { addDays, localDay, startOfDay } from '../collection-time.models';
 
 export interface CalendarDay {
   date: Date;
@@ -42,6 +42,8 @@ export class MonthCalendarComponent implements OnChanges, AfterViewInit {
   /** The first and last available days (both available). */
   @Input() min: Date = new Date();
   @Input() max: Date = new Date();
+  /** Days (YYYY-MM-DD) known to have no ordering period: drawn unavailable. */
+  @Input() closedDays: ReadonlySet<string> | null = null;
   @Output() readonly currentDateChange = new EventEmitter<Date>();
 
   readonly weekdays = WEEKDAYS;
@@ -67,10 +69,18 @@ export class MonthCalendarComponent implements OnChanges, AfterViewInit {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
+    const hadFocus = this.started && this.host.nativeElement.contains(document.activeElement);
     if (changes['currentDate'] && this.currentDate && !sameDay(this.currentDate, this.current)) {
       this.setCurrent(startOfDay(this.currentDate), this.started);
-    } else if (changes['min'] || changes['max']) {
+    } else if (changes['min'] || changes['max'] || changes['closedDays']) {
       this.build();
+    }
+    // A day found closed (or a day given instead) must not keep the keyboard's focus on a disabled day.
+    if (hadFocus) {
+      queueMicrotask(() => {
+        const stop = this.host.nativeElement.querySelector<HTMLButtonElement>('button.day[tabindex="0"]');
+        if (stop && !stop.disabled && stop !== document.activeElement) stop.focus();
+      });
     }
   }
 
@@ -80,10 +90,10 @@ export class MonthCalendarComponent implements OnChanges, AfterViewInit {
     queueMicrotask(() => this.currentDateChange.emit(this.current));
   }
 
-  /** Whether a day can be chosen: from the first to the last available day, compared by calendar day. */
+  /** Whether a day can be chosen: from the first to the last available day, compared by calendar day, and served. */
   markDisabled(date: Date): boolean {
     const day = startOfDay(date);
-    return day < startOfDay(this.min) || day > startOfDay(this.max);
+    return this.outOfRange(day) || !!this.closedDays?.has(localDay(day));
   }
 
   choose(day: CalendarDay): void {
@@ -103,16 +113,19 @@ export class MonthCalendarComponent implements OnChanges, AfterViewInit {
     this.setCurrent(target, true);
   }
 
-  /** Arrow keys move the focus by a day or a week; Enter and Space choose (the button's own click). */
+  /**
+   * The date-grid keys: arrows a day or a week, Home and End the week's first and last day, PageUp and
+   * PageDown a month, with Shift a year; Enter and Space choose (the button's own click). A day that
+   * cannot be chosen is stepped over towards the key's direction, never past the first or last one.
+   */
   onKey(event: KeyboardEvent): void {
-    const steps: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
-    const step = steps[event.key];
-    if (step === undefined) return;
+    const target = this.keyTarget(event);
+    if (!target) return;
     event.preventDefault();
-    const next = addDays(this.focused, step);
-    if (this.markDisabled(next)) return;
+    const next = this.nearestAvailable(target);
+    if (!next) return;
     this.focused = next;
-    if (next.getMonth() !== this.current.getMonth()) this.setCurrent(next, true);
+    if (next.getMonth() !== this.current.getMonth() || next.getFullYear() !== this.current.getFullYear()) this.setCurrent(next, true);
     // The roving tab stop moves first, in this same turn, so the focus lands on the day meant and the
     // next key (Enter) acts on it.
     this.cdr.detectChanges();
@@ -125,6 +138,42 @@ export class MonthCalendarComponent implements OnChanges, AfterViewInit {
 
   isFocused(day: CalendarDay): boolean {
     return sameDay(day.date, this.focused);
+  }
+
+  private outOfRange(day: Date): boolean {
+    return day < startOfDay(this.min) || day > startOfDay(this.max);
+  }
+
+  private keyTarget(event: KeyboardEvent): { date: Date; towards: number } | null {
+    const from = this.focused;
+    const steps: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+    if (steps[event.key] !== undefined) return { date: addDays(from, steps[event.key]), towards: Math.sign(steps[event.key]) };
+    // Weeks start on Monday.
+    const weekday = (from.getDay() + 6) % 7;
+    if (event.key === 'Home') return { date: addDays(from, -weekday), towards: 1 };
+    if (event.key === 'End') return { date: addDays(from, 6 - weekday), towards: -1 };
+    if (event.key === 'PageUp' || event.key === 'PageDown') {
+      const months = (event.key === 'PageUp' ? -1 : 1) * (event.shiftKey ? 12 : 1);
+      const month = from.getMonth() + months;
+      const lastDay = new Date(from.getFullYear(), month + 1, 0).getDate();
+      return { date: new Date(from.getFullYear(), month, Math.min(from.getDate(), lastDay)), towards: Math.sign(months) };
+    }
+    return null;
+  }
+
+  /**
+   * The key's day when it can be chosen; else, kept within the first and last available days, the next
+   * one that can, in the key's direction (Home and End look back towards the day left). None: stay.
+   */
+  private nearestAvailable(target: { date: Date; towards: number }): Date | null {
+    let day = startOfDay(target.date);
+    let towards = target.towards;
+    if (day < startOfDay(this.min)) [day, towards] = [startOfDay(this.min), 1];
+    if (day > startOfDay(this.max)) [day, towards] = [startOfDay(this.max), -1];
+    for (let tries = 0; tries < 366 && !this.outOfRange(day); tries++, day = addDays(day, towards)) {
+      if (!this.markDisabled(day)) return day;
+    }
+    return null;
   }
 
   private setCurrent(date: Date, report: boolean): void {

@@ -146,18 +146,31 @@ export class AddToCartModalComponent implements OnInit, OnDestroy {
 
   firstTap(choice: WorkingChoice, course: WorkingCourse): void {
     this.engine.changeCondiments(choice, course, 'firstTap', 'increase');
+    this.announceChoice(choice);
     this.cdr.markForCheck();
   }
 
   count(choice: WorkingChoice, course: WorkingCourse, action: 'increase' | 'decrease'): void {
     this.engine.changeCondiments(choice, course, undefined, action);
+    this.announceChoice(choice);
     this.cdr.markForCheck();
   }
 
   changeQuantity(action: 'increase' | 'decrease'): void {
     if (action === 'increase') this.engine.increaseQuantity();
     else this.engine.decreaseQuantity();
+    this.announcer.announce(`Quantity ${this.engine.quantity}. ${this.orderText()}`);
     this.cdr.markForCheck();
+  }
+
+  /** A counted choice as it now stands, and the price the dialog would add. */
+  private announceChoice(choice: WorkingChoice): void {
+    const quantity = Number(choice.quantity) || 0;
+    this.announcer.announce(`${quantity > 0 ? `${quantity} ${choice.name}` : `${choice.name} removed`}. ${this.orderText()}`);
+  }
+
+  private orderText(): string {
+    return `Add To Order ${new PoundsPipe().transform(this.engine.amount)}`;
   }
 
   addToCart(): void {
