@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { E2E, type ViewportName } from './support/harness';
 import { signInAs } from './support/journeys';
-import { cardTile, checkout, chooseCollection, confirmedNumber, newOrderFromConfirmation, screenshot, toCheckout, totalText, widget } from './support/checkout';
+import { tapAlertButton } from './support/ordering';
+import { cardTile, checkout, checkoutReady, chooseCollection, confirmedNumber, newOrderFromConfirmation, screenshot, toCheckout, totalText, widget } from './support/checkout';
 
 // A voucher spent by an order is not offered to the next one, also while the checkout's own read of
 // the vouchers is slow, and what the checkout shows is what it prices and charges.
@@ -44,6 +45,46 @@ describe('checkout: a spent voucher', () => {
       await cardTile(page).click();
       await widget(page);
       assert.equal((e2e.requests('payment/sessioncreate').at(-1)!.body as { amount: number }).amount, 3.5);
+    });
+  }
+
+  for (const viewport of ['desktop', 'phone'] as ViewportName[]) {
+    it(`${viewport}: the order priced again in another tab without the voucher this one shows is priced again here, with it, before it is paid`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await toCheckout(page, viewport);
+      await chooseCollection(page);
+      await voucherTile(page, '10% off lunch').click();
+      await checkout(page).locator('ion-button.apply-vouchers').click();
+      await checkout(page).getByText('Voucher applied successfully.').waitFor();
+
+      // The same order in a second tab, where every voucher is removed: the back end's draft is now priced without it.
+      const other = await page.context().newPage();
+      await other.goto('/choose-function/checkout-order');
+      await checkoutReady(other);
+      await checkout(other).locator('.discount-row').first().waitFor();
+      await checkout(other).locator('ion-button.remove-vouchers').click();
+      await tapAlertButton(other, 'Are you sure you wish to remove all vouchers from the basket?', 'yes');
+      await other.waitForFunction(() => !document.querySelector('corvane-tesk-checkout-page .discount-row'));
+      assert.deepEqual(pricedVouchers().at(-1), []);
+      await other.close();
+
+      await page.bringToFront();
+      assert.equal(await totalText(page), 'Total £2.00');
+      const priced = e2e.requests('discount').length;
+      await cardTile(page).click();
+      await tapAlertButton(page, 'Your order has changed since it was priced. Please check it and pay again.', 'OK');
+      // What this tab shows applied is priced again, and that is what the card pays.
+      await e2e.waitForRequest('discount', priced + 1);
+      assert.deepEqual(pricedVouchers().slice(priced), [[{ id: 102, code: 'LUNCH10' }]]);
+      await checkout(page).locator('.discount-row').filter({ hasText: '1 x Voucher LUNCH10' }).waitFor();
+      await checkoutReady(page);
+      assert.equal(await totalText(page), 'Total £2.00');
+      assert.equal(await page.locator('ion-alert:not(.overlay-hidden)').count(), 0);
+      await cardTile(page).click();
+      await widget(page);
+      assert.equal((e2e.requests('verify').at(-1)!.body as { total: number }).total, 2);
+      assert.equal((e2e.requests('payment/sessioncreate').at(-1)!.body as { amount: number }).amount, 2);
     });
   }
 });
