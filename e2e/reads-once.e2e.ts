@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { E2E, type ViewportName } from './support/harness';
 import { openLogin, shown, waitForPath } from './support/journeys';
-import { addProduct, cardTile, chooseCollection, confirmation, confirmedNumber, openCheckoutFromMenu, widget } from './support/checkout';
+import { addProduct, cardTile, changeCollectionSlot, chooseCollection, confirmation, confirmedNumber, openCheckoutFromMenu, widget } from './support/checkout';
 import { chooseFutureSlot, openSiteList, siteCard, tapAlertButton } from './support/ordering';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/src/fixtures/accounts';
 
@@ -66,7 +66,14 @@ describe('reads asked once per need', () => {
       await openCheckoutFromMenu(page, viewport);
       assert.deepEqual(await readsSince(page, from), atCheckout, 'the checkout');
 
+      // A new collection time: checked against its menus, priced once, on this one checkout.
       await chooseCollection(page);
+      from = e2e.requests().length;
+      await changeCollectionSlot(page, e2e, (time) => time.locator('ion-radio').nth(1));
+      // The dialog's check of the new slot, and the menu page under the checkout following the new slot.
+      assert.deepEqual(await readsSince(page, from), { ...none, menus: 2, discount: 1, purses: 1, vouchers: 1 }, 'a new collection time');
+      assert.equal(await page.locator('corvane-tesk-checkout-page').count(), 1);
+
       await cardTile(page).click();
       await (await widget(page)).getByRole('button', { name: 'Pay', exact: true }).click();
       await confirmedNumber(page);
