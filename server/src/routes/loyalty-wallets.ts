@@ -12,6 +12,7 @@ import {
 import { gatewayData } from '../gateway/gateway';
 import { type ApiRouter, fail, ok, segmentsAfter } from '../router';
 import type { StandInState } from '../state';
+import { spendVouchers } from './vouchers';
 
 /**
  * Scenario data under state.data.loyaltyWallets, per account id. Tests change it through
@@ -161,6 +162,7 @@ export function registerLoyaltyWalletRoutes(router: ApiRouter, state: StandInSta
       if (purse.purseType !== 'HiddenCreditPurse') purse.balance = round2(purse.balance - entry.value);
     }
     draft.status = 'Ordered';
+    spendVouchers(state, id, draft.record['discounts']);
     return ok({ orderID: draft.orderID, result: 'OK' });
   });
 

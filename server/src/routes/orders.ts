@@ -5,6 +5,7 @@ import { demoCompany } from '../fixtures/demo-tenant';
 import { type DemoDiscount, type HistoryRow, VOUCHER_DISCOUNT, demoAutomaticDiscounts, demoHistory, demoPastOrders, demoReceipts } from '../fixtures/orders';
 import { type ApiResponse, type ApiRouter, fail, ok, segmentsAfter } from '../router';
 import type { StandInState } from '../state';
+import { holdsVoucher, spendVouchers } from './vouchers';
 
 type Owner = number | 'guest';
 
@@ -73,9 +74,10 @@ function refuseOrder(state: StandInState, order: unknown): ApiResponse | undefin
   return undefined;
 }
 
-function discountsFor(data: OrdersData, vouchers: unknown): DemoDiscount[] {
+/** The order's discounts: the automatic ones, and a line for each voucher asked for that the member still holds. */
+function discountsFor(data: OrdersData, vouchers: unknown, holds: (voucherID: number) => boolean = () => true): DemoDiscount[] {
   const applied = Array.isArray(vouchers)
-    ? vouchers.filter(isRecord).map((v) => ({ voucherID: Number(v.id), value: data.voucherValue, count: 1, receiptText: `Voucher ${String(v.code)}` }))
+    ? vouchers.filter(isRecord).filter((v) => holds(Number(v.id))).map((v) => ({ voucherID: Number(v.id), value: data.voucherValue, count: 1, receiptText: `Voucher ${String(v.code)}` }))
     : [];
   return [...data.automaticDiscounts, ...applied];
 }
@@ -134,6 +136,7 @@ function settlePaidOrders(state: StandInState): void {
     if (order) {
       order.status = 'Ordered';
       order.lastUpdatedByUser = new Date().toISOString();
+      spendVouchers(state, order.owner, order.record.discounts);
     }
   }
 }
@@ -179,7 +182,7 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
     const refused = refuseOrder(state, body.order);
     if (refused) return refused;
     const data = orders(state);
-    const discounts = discountsFor(data, body.loyaltyVouchersToApply);
+    const discounts = discountsFor(data, body.loyaltyVouchersToApply, (voucherID) => holdsVoucher(state, id, voucherID));
     const draft = saveDraft(data, id, { ...(body.order as Record<string, unknown>), accountID: id }, discounts);
     return ok(discounts, { 'x-orderid': String(draft.orderID) });
   });
@@ -290,6 +293,7 @@ export function registerOrderRoutes(router: ApiRouter, state: StandInState): voi
     if (!draft) return fail(400, 'No draft order');
     draft.status = 'Ordered';
     draft.lastUpdatedByUser = new Date().toISOString();
+    spendVouchers(state, id, draft.record.discounts);
     return ok(draft.orderID);
   });
 

@@ -45,6 +45,22 @@ function vouchersOf(state: StandInState, accountID: number): VoucherRecord[] {
   return store.byAccount[key];
 }
 
+/** Whether the account still holds one of this voucher to spend. */
+export function holdsVoucher(state: StandInState, accountID: number, voucherID: number): boolean {
+  return vouchersOf(state, accountID).some((v) => v.voucherID === voucherID && v.availableQty > 0);
+}
+
+/** As the back end does when an order is placed: each voucher line of the order spends one of that voucher. */
+export function spendVouchers(state: StandInState, accountID: unknown, discounts: unknown): void {
+  if (typeof accountID !== 'number' || !Array.isArray(discounts)) return;
+  for (const line of discounts as Array<{ voucherID?: unknown }>) {
+    const voucher = vouchersOf(state, accountID).find((v) => v.voucherID === line?.voucherID);
+    if (!voucher || voucher.availableQty < 1) continue;
+    voucher.availableQty -= 1;
+    voucher.instances = voucher.instances.slice(1);
+  }
+}
+
 function oneTimeLink(state: StandInState, page: string, accountID: number | null): string {
   const url = `${LOYALTY_SITE_ORIGIN}/redirect?page=${encodeURIComponent(page)}&token=${randomBytes(12).toString('hex')}`;
   data(state).links.push({ page, accountID, url });

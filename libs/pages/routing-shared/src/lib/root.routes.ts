@@ -8,6 +8,7 @@ import {
   CompanyTokenNotExistGuard,
   GuestCheckoutGuard,
   LocationTokenGuard,
+  SHOWS_HELD_RESULT,
   ServiceEndedGuard,
   UnAuthenticationTokenGuard,
 } from '@tesk/domain/authentication';
@@ -54,7 +55,6 @@ import {
   PURCHASE_HISTORY,
   RESET_PASSWORD,
   RESET_PASSWORD_CONFIRMATION,
-  SHOWS_HELD_RESULT,
   SELECT_APP_SIMPLE,
   SELECT_CARD,
   SIDE_MENU,

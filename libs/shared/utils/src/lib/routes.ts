@@ -71,9 +71,3 @@ export const CLICKCOLLECT_PURCHASE_HISTORY_TABS = 'app/clickcollect-purchase-his
 export const CLICKCOLLECT_DETAILS = 'app/clickcollect-details';
 export const APP_SETTINGS = 'app-settings';
 export const APP_SETTINGS_TABS = 'app/app-settings';
-
-/**
- * Route data of a screen that shows a result the app already holds (a paid visit, a placed order):
- * no check on the way to it may turn that result into a failure for want of network.
- */
-export const SHOWS_HELD_RESULT = 'showsHeldResult';

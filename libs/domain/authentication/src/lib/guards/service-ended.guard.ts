@@ -3,10 +3,16 @@ import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angul
 import { NavController } from '@ionic/angular';
 import { CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
-import { LOGIN, NOT_FOUND, SHOWS_HELD_RESULT } from '@tesk/shared/utils';
+import { LOGIN, NOT_FOUND } from '@tesk/shared/utils';
 import { AuthenticationFacade } from '../state/authentication.facade';
 import { runsInNativeShell, storedCompany } from './guard-helpers';
 import { TenantLookup } from './tenant-lookup.service';
+
+/**
+ * Route data of a screen that shows a result the app already holds (a paid visit, a placed order):
+ * no check on the way to it may turn that result into a failure for want of network.
+ */
+export const SHOWS_HELD_RESULT = 'showsHeldResult';
 
 /** Before almost every screen: sends the customer to "ended" once the tenant's service has ended. */
 @Injectable()

@@ -7,14 +7,13 @@ import { AlertService } from '@tesk/shared/alert';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { COMPANY_DATA, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
-import { SHOWS_HELD_RESULT } from '@tesk/shared/utils';
 import { TimeoutError, firstValueFrom, of, throwError, toArray } from 'rxjs';
 import { CartFacade } from '@tesk/domain/cart';
 import { AuthenticationFacade } from '../state/authentication.facade';
 import { CompanyServiceEndedGuard } from './company-service-ended.guard';
 import { CompanyTokenNotExistGuard } from './company-token-not-exist.guard';
 import { ScanQRUserGuard } from './scan-qr-user.guard';
-import { ServiceEndedGuard } from './service-ended.guard';
+import { SHOWS_HELD_RESULT, ServiceEndedGuard } from './service-ended.guard';
 import { TenantLookup } from './tenant-lookup.service';
 
 type Platform = 'web' | 'native shell' | 'plugin bridge';

@@ -73,6 +73,20 @@ describe('CheckoutPageComponent entry and pricing', () => {
     expect([t.component.appliedVoucher, t.component.selectedVouchersList]).toEqual([[{ id: 7, code: 'FREECOFFEE' }], []]);
   });
 
+  it('keeps a voucher shown applied from the stored selection priced when another is applied', async () => {
+    const lunch = { id: 102, code: 'LUNCH10' };
+    const t = setUp({ stored: { DISCOUNT: { SelectedVoucher: [lunch] } } });
+    await enter(t);
+    t.order.getdiscount$.next([{ voucherID: 102, value: 1.5, count: 1, receiptText: 'Voucher LUNCH10' }]);
+    t.vouchers.voucher$.next([
+      { voucherID: 101, voucherCode: 'FREECOFFEE', name: 'Free hot drink', availableQty: 2 },
+      { voucherID: 102, voucherCode: 'LUNCH10', name: '10% off lunch', availableQty: 1 },
+    ]);
+    t.component.selectVouchers(t.component.vouchers[0]);
+    t.component.applySelectedVouchers();
+    expect(t.vouchers.setLoyaltyVouchersToApply).toHaveBeenLastCalledWith([{ id: 101, code: 'FREECOFFEE' }, lunch]);
+  });
+
   it('on a web return with ps "success" asks for the order status and prices nothing; an unpaid answer prices the basket', async () => {
     const t = setUp({ query: { ps: 'success' } });
     t.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-1' });

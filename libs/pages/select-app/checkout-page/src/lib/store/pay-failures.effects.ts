@@ -25,7 +25,7 @@ export interface AfterFailure {
   returnFailed(): void;
   /** A failure of a return's look-up of the card payment: true when it is in hand (looked up again). */
   returnLookUpFailed(): boolean;
-  /** The back end holds no draft of the order priced here: placed elsewhere, or priced again. */
+  /** The back end holds no draft of the order priced here, or not at its price: placed elsewhere, or priced again. */
   noDraftOrder(): void;
   /** "Try again" after the network lost the last pay tap's check. */
   tapAgain(): void;
@@ -37,6 +37,8 @@ const NO_CONNECTION = 'connection';
 const PRICING_FAILURE = 'Error on discount calculation';
 /** What the back end says of a payment of an order that is no longer a draft. */
 const NO_DRAFT_ORDER = 'PaymentNoDraftOrder';
+/** What it says of an order whose total is not the one it last priced: priced again since, elsewhere. */
+const INVALID_TOTAL = 'InvalidTotal';
 const NOTHING_AFTER: AfterFailure = {
   verifyAgain: () => undefined,
   returnFailed: () => undefined,
@@ -135,6 +137,7 @@ export class PayFailures {
         ]);
         break;
       case NO_DRAFT_ORDER:
+      case INVALID_TOTAL:
         removeCurrentPurse();
         this.after.noDraftOrder();
         break;

@@ -73,9 +73,18 @@ export function allVouchersRemoved(state: CheckoutState): CheckoutState {
   return appliedCleared(selectionCleared({ ...state, discounts: [], storedVouchersApplied: false }));
 }
 
-/** The vouchers a pricing sends: the given ones and those applied on this visit, each once; none when none are given. */
+/** The vouchers whose lines are shown (a stored selection's too), as the voucher list names them. */
+function shownVouchers(state: CheckoutState): LoyaltyVoucherToApply[] {
+  const shown = new Set(state.discounts.filter((line) => line.voucherID !== -1).map((line) => line.voucherID));
+  return state.vouchers.filter((v) => shown.has(v.voucherID)).map((v) => ({ id: v.voucherID, code: v.voucherCode }));
+}
+
+/**
+ * The vouchers a pricing sends: the given ones, those applied on this visit and those shown applied,
+ * each once, so a voucher shown applied stays priced; none when none are given.
+ */
 export function vouchersToApply(state: CheckoutState, given?: LoyaltyVoucherToApply[] | null): LoyaltyVoucherToApply[] {
-  const list = given ? [...given, ...state.appliedVouchers] : [];
+  const list = given ? [...given, ...state.appliedVouchers, ...shownVouchers(state)] : [];
   return list.filter((v, i) => list.findIndex((o) => o.id === v.id) === i);
 }
 

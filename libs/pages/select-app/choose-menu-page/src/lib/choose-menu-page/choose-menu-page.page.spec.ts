@@ -262,4 +262,22 @@ describe('menu page', () => {
     t.allowed$.next(true);
     expect(t.nav.navigateForward).toHaveBeenCalledWith('choose-function/checkout-order');
   });
+
+  it('opens the checkout once per tap: a menu list of a later slot, while the page waits under other screens, opens nothing', () => {
+    const t = setUp();
+    t.cart$.next([{ productName: 'Soup', quantity: 1 } as CartItem]);
+    t.page.ngOnInit();
+    t.orderData$.next({ orderLocation: site, timeSlot: slot });
+    t.locationMenus$.next(menus('first'));
+    t.page.gotoCheckout();
+    t.locationMenus$.next(menus('fresh'));
+    t.allowed$.next(true);
+    expect(t.nav.navigateForward).toHaveBeenCalledTimes(1);
+    // The next order's slot is chosen before this kept page is shown again.
+    t.orderData$.next({ orderLocation: site, timeSlot: { ...slot, start: '2027-03-02T12:00:00', end: '2027-03-02T12:15:00' } });
+    t.locationMenus$.next(menus('next order'));
+    t.allowed$.next(true);
+    expect(t.nav.navigateForward).toHaveBeenCalledTimes(1);
+  });
 });
+

@@ -457,7 +457,11 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
     if (!allowed) void this.alertService.presentAlert('Alert', UNAVAILABLE_MESSAGE, [OK_BUTTON], false);
     if (this.awaitingCheckForCheckout && this.isGotoCheckout) {
       this.awaitingCheckForCheckout = false;
-      if (allowed) void this.navController.navigateForward(CHECKOUT_ORDER);
+      // One tap, one checkout: a later menu list (a next order's slot) must not open it by itself.
+      if (allowed) {
+        this.isGotoCheckout = false;
+        void this.navController.navigateForward(CHECKOUT_ORDER);
+      }
     }
     this.cdr.markForCheck();
   }
