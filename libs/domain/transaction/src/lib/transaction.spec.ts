@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { loadModifiersSuccessAction } from '@tesk/domain/modifiers';
 import { loadPaymentsSuccessAction, selectPaymentAction } from '@tesk/domain/payments';
-import { entranceScannedDuringVisitAction } from '@tesk/domain/location';
+import { entranceScannedDuringVisitAction, unusedVisitOpenedAction } from '@tesk/domain/location';
 import { clearSelectCustomerGroupAction } from '@tesk/domain/customer-groups';
 import { goHomeAction, goHomeSuccessAction, logoutAction } from '@tesk/shared/contracts';
 import { Observable, Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
@@ -573,6 +573,26 @@ describe('an entrance code read while a visit is open', () => {
     read(world, 'OTHER');
     expect(world.http.makePost).not.toHaveBeenCalled();
     expect(world.events).toEqual(['[Location] EntranceScannedDuringVisit', '[Location] AuthenticateLocation']);
+  });
+});
+
+describe('a visit opened by a check that was no longer the latest', () => {
+  it('is cancelled with its own token, naming one of its site\'s groups; the open visit is untouched', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    world.store.dispatch(
+      unusedVisitOpenedAction({ locationResponse: { name: 'Campus Shop', token: { token: 'loc-9', refreshToken: 'r9' }, transactionID: 1009 } }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(world.bare.map((r) => [r.method, r.url, r.headers.get('Authorization')])).toEqual([
+      ['GET', 'http://api.test/corvanetesk/api/versionedupdate/customergroups/EMPTY_HASH', 'Bearer loc-9'],
+      ['POST', 'http://api.test/corvanetesk/api/transaction/pay/0', 'Bearer loc-9'],
+    ]);
+    expect(JSON.stringify(world.bare[1].body)).toBe(
+      '{"products":[],"taxes":[],"tenders":[],"transactionID":1009,"takeAway":false,"transactionType":"Sale","customerGroup":{"id":1,"name":"Eat in"},"netTotal":0,"taxTotal":0,"grossTotal":0}',
+    );
+    expect([(await current(facade().products$)).length, await current(facade().transactionId$)]).toEqual([1, 1001]);
+    expect(world.http.makePost).not.toHaveBeenCalled();
   });
 });
 

@@ -6,7 +6,7 @@ import { Actions, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { AUTHENTICATION_FEATURE_KEY, setTokenAndRefreshTokenAction } from '@tesk/domain/authentication';
 import { CUSTOMER_GROUPS_FEATURE_KEY, loadCustomerGroupsSuccessAction, restoreSelectedCustomerGroupAction } from '@tesk/domain/customer-groups';
-import { LOCATION_FEATURE_KEY, authenticateLocationSuccessAction } from '@tesk/domain/location';
+import { LOCATION_FEATURE_KEY, authenticateLocationSuccessAction, unusedVisitOpenedAction } from '@tesk/domain/location';
 import { MODIFIERS_FEATURE_KEY, loadModifiersSuccessAction } from '@tesk/domain/modifiers';
 import { PAYMENTS_FEATURE_KEY, loadPaymentsSuccessAction, selectPaymentAction } from '@tesk/domain/payments';
 import { PRICE_LEVELS_FEATURE_KEY, loadPriceLevelsSuccessAction } from '@tesk/domain/price-levels';
@@ -17,10 +17,12 @@ import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { CommandOutcome, HttpBaseUrlProvider, canSendCommand, commandNotTaken, commandTaken, runCommand } from '@tesk/shared/http';
 import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
-import { Observable, auditTime, catchError, defer, filter, map, of, switchMap, take, timeout } from 'rxjs';
+import { EMPTY, Observable, auditTime, catchError, defer, filter, map, of, switchMap, take, timeout } from 'rxjs';
 import { restoreConfirmationAction, restoreTransactionAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
 import { TRANSACTION_FEATURE_KEY } from '../+state/transaction.state';
+import { TransactionBuilder } from '../builders/transaction-record.builders';
 import { TransactionDto } from '../dtos/transaction.dtos';
+import { TransactionType } from '../enums/transaction-type.enum';
 import { PaidVisit, ReferenceId, TransactionFlowType, TransactionProduct } from '../models/transaction.models';
 import { TransactionGeneratorService } from './transaction-generator.service';
 
@@ -349,8 +351,46 @@ export class VisitKeeperService {
       .subscribe();
   }
 
+  /**
+   * A visit whose check was answered after a later check went out: nobody goes on with it, so it is
+   * cancelled with its own token. Its cancel names one of the site's customer groups, asked for with
+   * that token.
+   */
+  private cancelUnused({ token, transactionID }: { token?: unknown; transactionID?: unknown }): void {
+    if (!isPair(token) || !isId(transactionID)) return;
+    const bareHttp = new HttpClient(this.injector.get(HttpBackend));
+    const headers = new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' + token.token });
+    this.injector
+      .get(HttpBaseUrlProvider)
+      .getUrl()
+      .pipe(
+        take(1),
+        switchMap((base) => bareHttp.get<unknown>(base + 'versionedupdate/customergroups/EMPTY_HASH', { headers })),
+        timeout(30000),
+        map((answer) => {
+          const group = listOf(isRow(answer) ? answer['data'] : null).find((row): row is Row => isRow(row) && isId(row['id']));
+          if (!group) throw new Error('The unused visit names no customer group');
+          return new TransactionBuilder()
+            .setTransactionID(transactionID)
+            .setTakeAway(group['takeaway'])
+            .setTransactionType(TransactionType.Sale)
+            .setCustomerGroup(group['id'] as never, group['name'] as never)
+            .setNetTotal(0)
+            .setTaxTotal(0)
+            .setGrossTotal(0)
+            .build();
+        }),
+        catchError((error: unknown) => {
+          console.error('unused visit:', error);
+          return EMPTY;
+        }),
+      )
+      .subscribe((record) => this.cancelStored({ token, record }));
+  }
+
   /** Writes the visit or the confirmation after each change; removes the item once this tab's has ended. */
   private keep(): void {
+    this.actions$.pipe(ofType(unusedVisitOpenedAction)).subscribe(({ locationResponse }) => this.cancelUnused(locationResponse as never));
     // A sign-out that did not cancel the visit first (a session that expired) cancels it now.
     this.actions$.pipe(ofType(logoutSuccessAction)).subscribe(() => {
       const transaction = this.snapshot()[TRANSACTION_FEATURE_KEY];

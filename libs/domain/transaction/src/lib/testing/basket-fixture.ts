@@ -105,6 +105,9 @@ export function basketWorld(
   const backend = {
     handle: (request: HttpRequest<unknown>) => {
       bare.push(request);
+      if (request.method === 'GET' && request.url.includes('versionedupdate/customergroups/')) {
+        return of(new HttpResponse({ status: 200, body: { data: SITE.customerGroups, versionHash: 'G-1' } }));
+      }
       return of(new HttpResponse({ status: 200, body: { teskResponseCode: 'Success', loyaltyResponseCode: 0, value: null } }));
     },
   };
