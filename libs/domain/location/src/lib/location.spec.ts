@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { EffectsModule } from '@ngrx/effects';
 import { ActionsSubject, Store, StoreModule } from '@ngrx/store';
+import { ScannerFacade } from '@tesk/domain/scanner';
 import { ToastFacade } from '@tesk/domain/toast';
 import { FailureType, recordActions } from '@tesk/shared/common-state';
 import { HttpService } from '@tesk/shared/http';
@@ -40,6 +41,8 @@ function setUp() {
       { provide: ToastFacade, useValue: toast },
       { provide: NavController, useValue: nav },
       { provide: AlertService, useValue: alerts },
+      // No typed-in dialog is closing here: the question is asked at once.
+      { provide: ScannerFacade, useValue: { scannerOffScreen: () => undefined } },
     ],
   });
   const store = TestBed.inject(Store);

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
+import { ScannerFacade } from '@tesk/domain/scanner';
 import { ToastFacade } from '@tesk/domain/toast';
 import { syncronizeAllDataAction } from '@tesk/domain/sync-data';
 import { AlertService, connectionAlert } from '@tesk/shared/alert';
@@ -25,6 +26,7 @@ export class LocationEffects {
   private readonly navController = inject(NavController);
   private readonly alertService = inject(AlertService);
   private readonly store = inject(Store);
+  private readonly scanner = inject(ScannerFacade, { optional: true });
   /** Checks sent this run; the last one is the one that counts. */
   private checks = 0;
 
@@ -93,9 +95,12 @@ export class LocationEffects {
 
   /** The alert first, then the failure. */
   private unreachedCheck(locationGuid: string) {
-    this.alertService
-      .presentConnectionAlert(() => this.store.dispatch(A.authenticateLocationAction({ locationGuid })))
-      .catch(() => undefined);
+    const ask = () =>
+      this.alertService.presentConnectionAlert(() => this.store.dispatch(A.authenticateLocationAction({ locationGuid }))).catch(() => undefined);
+    // A check that fails at once would meet the scanner's typed-in dialog still closing, which refuses the question.
+    const offScreen = this.scanner?.scannerOffScreen();
+    if (offScreen) void offScreen.then(ask, ask);
+    else void ask();
     return A.authenticateLocationErrorAction({ failures: apiFailure(connectionAlert.message) });
   }
 

@@ -15,15 +15,17 @@ import { LoadTaxratesSuccessAction, TAXRATES_FEATURE_KEY } from '@tesk/domain/ta
 import { ToastFacade } from '@tesk/domain/toast';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
-import { CommandOutcome, HttpBaseUrlProvider, canSendCommand, commandNotTaken, commandTaken, runCommand } from '@tesk/shared/http';
+import { CommandOutcome, HttpBaseUrlProvider, canSendCommand, commandNotTaken, commandTaken, failureStatus, pathSegment, runCommand } from '@tesk/shared/http';
 import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
 import { EMPTY, Observable, auditTime, catchError, defer, filter, map, of, switchMap, take, timeout } from 'rxjs';
-import { restoreConfirmationAction, restoreTransactionAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
+import { restoreConfirmationAction, restoreTransactionAction, resumeSubmissionAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
 import { TRANSACTION_FEATURE_KEY } from '../+state/transaction.state';
 import { TransactionBuilder } from '../builders/transaction-record.builders';
 import { TransactionDto } from '../dtos/transaction.dtos';
 import { TransactionType } from '../enums/transaction-type.enum';
 import { PaidVisit, ReferenceId, TransactionFlowType, TransactionProduct } from '../models/transaction.models';
+import { PendingSubmission, forgetPendingSubmission, heldPendingSubmission } from './pending-submission';
+import { readTillReceipt } from './till-receipt';
 import { TransactionGeneratorService } from './transaction-generator.service';
 
 export { VISIT_STORAGE_KEY } from '@tesk/shared/utils';
@@ -242,17 +244,62 @@ export class VisitKeeperService {
     const auth = isRow(state[AUTHENTICATION_FEATURE_KEY]) ? state[AUTHENTICATION_FEATURE_KEY] : {};
     const account = isRow(auth['accountDetails']) ? auth['accountDetails']['accountID'] : undefined;
     const signedIn = isPair(auth['authToken']);
+    const pending = heldPendingSubmission();
+    const pendingOf = (id: ReferenceId | null) => (pending && id !== null && pending.transactionId === id ? pending : null);
     if (reading.visit && reading.visit.accountId === account && signedIn) {
-      this.restore(reading.visit, reading.revision);
+      this.restore(reading.visit, reading.revision, pendingOf(reading.visit.transactionId));
     } else if (reading.confirmation && reading.confirmation.accountId === account && signedIn) {
       this.restoreConfirmation(reading.confirmation);
+    } else if (pendingOf(reading.transactionId)) {
+      // A visit whose payment is not known yet is its account's to look up: never shown to another
+      // account, never cancelled for it, and kept for the next time its account opens the app.
+      if (pending && pending.accountId === account && signedIn) this.lookUpKept(pending);
     } else if (text !== null) {
       this.forgetStored();
       // A confirmation of nobody's now is simply dropped; a visit is cancelled when the item names it.
       if (!reading.confirmation) this.drop(reading.cancel);
     }
+    // Its visit is no longer kept (another visit since, or an item that could not be read): its own
+    // look-up, with the visit's token, still tells this account whether it paid.
+    if (pending && pending.accountId === account && signedIn && !pendingOf(reading.transactionId)) this.lookUpKept(pending);
     this.keep();
     this.follow();
+  }
+
+  /**
+   * A pay or cancel kept on the device whose visit cannot be laid back: its till receipt, asked with the
+   * visit's own token, shows whether this basket was paid (its confirmation comes back) or not (nothing
+   * is left of it); a look-up that cannot tell keeps it for the next start.
+   */
+  private lookUpKept(pending: PendingSubmission): void {
+    const token = pending.token;
+    if (!token) return;
+    const bareHttp = new HttpClient(this.injector.get(HttpBackend));
+    const headers = new HttpHeaders({ Accept: 'application/json', Authorization: 'Bearer ' + token.token });
+    this.injector
+      .get(HttpBaseUrlProvider)
+      .getUrl()
+      .pipe(
+        take(1),
+        switchMap((base) => bareHttp.get<unknown>(base + 'transaction/corvposreceipt/' + pathSegment(pending.transactionId), { headers })),
+        timeout(30000),
+        map(readTillReceipt),
+      )
+      .subscribe({
+        next: (reading) => {
+          forgetPendingSubmission(pending);
+          if (reading.total !== pending.total) return;
+          const confirmation: StoredConfirmation = {
+            kind: 'paid',
+            accountId: pending.accountId,
+            confirmation: { transactionId: pending.transactionId, wordOfTheDay: reading.securityWord, total: pending.total },
+          };
+          this.restoreConfirmation(confirmation);
+        },
+        error: (error: unknown) => {
+          if (failureStatus(error) === 404) forgetPendingSubmission(pending);
+        },
+      });
   }
 
   private snapshot(): Row {
@@ -264,7 +311,7 @@ export class VisitKeeperService {
     return state;
   }
 
-  private restore(visit: StoredVisit, revision: number): void {
+  private restore(visit: StoredVisit, revision: number, pending: PendingSubmission | null): void {
     this.resumed = true;
     this.held = { kind: 'open', transactionId: visit.transactionId };
     this.agreed = { transactionId: visit.transactionId, revision, products: visit.products };
@@ -285,6 +332,13 @@ export class VisitKeeperService {
       }),
     );
     dispatch(restoreTransactionAction({ products: visit.products }));
+    if (pending && visit.customerGroupId !== null) {
+      dispatch(restoreSelectedCustomerGroupAction({ customerGroupId: visit.customerGroupId }));
+      // Its pay or cancel is looked up before anything else is sent; a payment says so on the card choice.
+      dispatch(resumeSubmissionAction({ pending }));
+      this.openOnce('/' + (pending.flow === TransactionFlowType.Pay ? SELECT_CARD : TABS));
+      return;
+    }
     if (visit.customerGroupId === null) {
       // Checked in, no group chosen yet: the choice is where the visit goes on.
       this.openOnce('/' + CUSTOMER_GROUPS);
@@ -298,7 +352,9 @@ export class VisitKeeperService {
   private restoreConfirmation({ confirmation }: StoredConfirmation): void {
     this.held = { kind: 'paid', transactionId: confirmation.transactionId };
     this.store.dispatch(restoreConfirmationAction({ confirmation }));
-    this.openOnce('/' + PAYMENT_CONFIRMATION);
+    // Found by a look-up once the first screen is up: it opens now.
+    if (this.router.navigated) void this.navController.navigateRoot(PAYMENT_CONFIRMATION);
+    else this.openOnce('/' + PAYMENT_CONFIRMATION);
   }
 
   /** After the start's own navigation (a visit screen, or the app's first screen) the visit takes over. */
@@ -395,7 +451,9 @@ export class VisitKeeperService {
     this.actions$.pipe(ofType(logoutSuccessAction)).subscribe(() => {
       const transaction = this.snapshot()[TRANSACTION_FEATURE_KEY];
       if (isRow(transaction) && transaction['transactionFlowType'] === TransactionFlowType.Logout) return;
-      const { cancel } = readStoredVisit(storage()?.getItem(VISIT_STORAGE_KEY) ?? null);
+      const { cancel, transactionId } = readStoredVisit(storage()?.getItem(VISIT_STORAGE_KEY) ?? null);
+      // Its payment is not known yet: the visit stays for its account to look it up.
+      if (heldPendingSubmission()?.transactionId === transactionId) return;
       if (cancel && cancel.record.products?.length) this.drop(cancel);
     });
     this.store
@@ -494,6 +552,8 @@ export class VisitKeeperService {
     if (!held) return;
     const stored = readStoredVisit(storage()?.getItem(VISIT_STORAGE_KEY) ?? null);
     if (stored.transactionId !== held.transactionId) return;
+    // A visit whose pay or cancel is not known yet (a sign-out that could not wait) stays to be looked up.
+    if (heldPendingSubmission()?.transactionId === held.transactionId) return;
     // An open visit paid in another tab leaves that tab's confirmation in place.
     if (stored.confirmation && held.kind !== 'paid') return;
     this.forgetStored();

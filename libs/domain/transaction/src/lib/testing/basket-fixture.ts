@@ -18,8 +18,9 @@ import { goHomeSuccessAction, logoutSuccessAction } from '@tesk/shared/contracts
 import { recordActions } from '@tesk/shared/common-state';
 import { HttpBaseUrlProvider, HttpService } from '@tesk/shared/http';
 import { HttpBackend, HttpRequest, HttpResponse } from '@angular/common/http';
-import { Observable, of } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 import { DomainTransactionModule } from '../domain-transaction.module';
+import { SUBMISSION_STORAGE_KEY } from '@tesk/shared/utils';
 import { VISIT_STORAGE_KEY } from '../services/visit-keeper.service';
 
 /** The part of the sign-in slice a kept visit reads: who is signed in, and the site's token. */
@@ -85,9 +86,16 @@ export function basketWorld(
     account?: number;
     /** A start of the app: nothing is set up, a visit kept by an earlier run is left in storage. */
     restart?: boolean;
+    /** The reads' answers from the start on (a start may already ask). */
+    reads?: (path: string) => Observable<unknown>;
+    /** The answer to a GET sent past the interceptors, from the start on. */
+    bareReads?: (request: HttpRequest<unknown>) => Observable<unknown>;
   } = {},
 ): BasketWorld {
-  if (!options.restart) localStorage.removeItem(VISIT_STORAGE_KEY);
+  if (!options.restart) {
+    localStorage.removeItem(VISIT_STORAGE_KEY);
+    localStorage.removeItem(SUBMISSION_STORAGE_KEY);
+  }
   const events: string[] = [];
   const actions: Action[] = [];
   const alerts: BasketWorld['alerts'] = [];
@@ -98,13 +106,14 @@ export function basketWorld(
     makePost: vi.fn<(path: string, body: unknown) => Observable<unknown>>(() =>
       of({ teskResponseCode: 'Success', loyaltyResponseCode: 0, value: { securityWordOfTheDay: 'APPLE' } }),
     ),
-    makeGet: vi.fn<(path: string) => Observable<unknown>>(() => of({ css: '', html: '<p>receipt</p>' })),
+    makeGet: vi.fn<(path: string) => Observable<unknown>>(options.reads ?? (() => of({ css: '', html: '<p>receipt</p>' }))),
   };
   const world = { store: undefined as unknown as Store };
   const bare: HttpRequest<unknown>[] = [];
   const backend = {
     handle: (request: HttpRequest<unknown>) => {
       bare.push(request);
+      if (request.method === 'GET' && options.bareReads) return options.bareReads(request).pipe(map((body) => new HttpResponse({ status: 200, body })));
       if (request.method === 'GET' && request.url.includes('versionedupdate/customergroups/')) {
         return of(new HttpResponse({ status: 200, body: { data: SITE.customerGroups, versionHash: 'G-1' } }));
       }
