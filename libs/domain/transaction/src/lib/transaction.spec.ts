@@ -762,6 +762,21 @@ describe('a pay or cancel not known yet, kept on the device', () => {
     expect(stored()).toMatchObject({ transactionId: 1001 });
   });
 
+  it('another tab keeps a payment of this visit: this tab hears it and looks it up at once; nothing is sent from here', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    world.http.makeGet.mockReturnValueOnce(slow());
+    localStorage.setItem(
+      'ScanAndGoSubmission',
+      JSON.stringify({ accountId: 7, transactionId: 1001, flow: TransactionFlowType.Pay, paymentCardId: 77, total: '2.50', transaction: { transactionID: 1001 }, token: null, sentOn: '2027-01-02T11:00:00.000Z' }),
+    );
+    window.dispatchEvent(new StorageEvent('storage', { key: 'ScanAndGoSubmission', storageArea: localStorage }));
+    expect(world.http.makeGet).toHaveBeenCalledWith('transaction/corvposreceipt/1001');
+    expect(await current(facade().paymentUnconfirmed$)).toMatchObject({ phase: 'looking-up' });
+    pay(world);
+    expect(world.http.makePost).not.toHaveBeenCalled();
+  });
+
   it('another tab\'s payment of this visit, kept and not known: a pay tap here sends nothing and looks it up', async () => {
     const world = basketWorld({ account: 7 });
     world.scan(SANDWICH);
