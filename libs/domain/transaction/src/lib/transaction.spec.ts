@@ -762,19 +762,17 @@ describe('a pay or cancel not known yet, kept on the device', () => {
     expect(stored()).toMatchObject({ transactionId: 1001 });
   });
 
-  it('another tab keeps a payment of this visit: this tab hears it and looks it up at once; nothing is sent from here', async () => {
+  it('another tab keeps a payment of this visit: that tab follows it; heard here, nothing is asked or sent', async () => {
     const world = basketWorld({ account: 7 });
     world.scan(SANDWICH);
-    world.http.makeGet.mockReturnValueOnce(slow());
     localStorage.setItem(
       'ScanAndGoSubmission',
-      JSON.stringify({ accountId: 7, transactionId: 1001, flow: TransactionFlowType.Pay, paymentCardId: 77, total: '2.50', transaction: { transactionID: 1001 }, token: null, sentOn: '2027-01-02T11:00:00.000Z' }),
+      JSON.stringify({ accountId: 7, transactionId: 1001, flow: TransactionFlowType.Pay, paymentCardId: 77, total: '2.50', transaction: { transactionID: 1001 }, token: null, sentOn: new Date().toISOString() }),
     );
     window.dispatchEvent(new StorageEvent('storage', { key: 'ScanAndGoSubmission', storageArea: localStorage }));
-    expect(world.http.makeGet).toHaveBeenCalledWith('transaction/corvposreceipt/1001');
-    expect(await current(facade().paymentUnconfirmed$)).toMatchObject({ phase: 'looking-up' });
-    pay(world);
-    expect(world.http.makePost).not.toHaveBeenCalled();
+    await turn();
+    expect([world.http.makeGet.mock.calls.length, world.http.makePost.mock.calls.length]).toEqual([0, 0]);
+    expect((await current(facade().submission$)).phase).toBe('idle');
   });
 
   it('another tab\'s payment of this visit, kept and not known: a pay tap here sends nothing and looks it up', async () => {

@@ -15,8 +15,8 @@ import { LoadTaxratesSuccessAction, TAXRATES_FEATURE_KEY } from '@tesk/domain/ta
 import { ToastFacade } from '@tesk/domain/toast';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
-import { CommandOutcome, HttpBaseUrlProvider, canSendCommand, commandNotTaken, commandTaken, failureStatus, pathSegment, runCommand } from '@tesk/shared/http';
-import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, SUBMISSION_STORAGE_KEY, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
+import { CommandOutcome, HttpBaseUrlProvider, SLICE_LOOK_UP_PATIENCE_MS, canSendCommand, commandNotTaken, commandTaken, failureStatus, pathSegment, runCommand } from '@tesk/shared/http';
+import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
 import { EMPTY, Observable, auditTime, catchError, defer, filter, map, of, switchMap, take, timeout } from 'rxjs';
 import { restoreConfirmationAction, restoreTransactionAction, resumeSubmissionAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
 import { TRANSACTION_FEATURE_KEY } from '../+state/transaction.state';
@@ -468,17 +468,17 @@ export class VisitKeeperService {
   /** Another tab's writes to the item, laid over this tab's open visit. */
   private follow(): void {
     webStorageItemChanges(VISIT_STORAGE_KEY).subscribe((text) => this.followed(text));
-    // Each screen of the visit, and another tab's pay or cancel as it is kept: looked up before anything is sent here.
+    // Each screen of the visit looks up a pay or cancel of the visit kept on the device whose sender has
+    // stopped waiting for it (a tab closed meanwhile). One another tab still follows is left to that tab:
+    // this tab sends nothing beside it (a pay tap looks it up), and hears its outcome through the visit.
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd && onVisitScreen(event.urlAfterRedirects)))
       .subscribe(() => this.lookUpHeldSubmission());
-    webStorageItemChanges(SUBMISSION_STORAGE_KEY).subscribe(() => this.lookUpHeldSubmission());
   }
 
-  /** A pay or cancel of this tab's open visit kept on the device by another tab or run, while this tab sends nothing. */
-  private lookUpHeldSubmission(): void {
+  private lookUpHeldSubmission(now = Date.now()): void {
     const pending = heldPendingSubmission();
-    if (!pending) return;
+    if (!pending || now - Date.parse(pending.sentOn) < SLICE_LOOK_UP_PATIENCE_MS) return;
     const transaction = this.snapshot()[TRANSACTION_FEATURE_KEY];
     if (!isRow(transaction) || transaction['transactionId'] !== pending.transactionId || transaction['isSubmitting'] === true) return;
     const submission = transaction['submission'] as CommandOutcome<unknown> | undefined;
