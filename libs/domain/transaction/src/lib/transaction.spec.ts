@@ -15,7 +15,7 @@ import { TransactionFlowType, TransactionProduct } from './models/transaction.mo
 import { mergeLines, readStoredVisit } from './services/visit-keeper.service';
 
 const readVisit = () => readStoredVisit(localStorage.getItem('ScanAndGoVisit')).visit;
-import { SALAD, SANDWICH, WATER, basketWorld, product } from './testing/basket-fixture';
+import { SALAD, SANDWICH, WATER, basketWorld, product, signedInAgainAction } from './testing/basket-fixture';
 
 // The records below are what the server must receive to the byte: key order, absent keys and the
 // shortest number forms included.
@@ -748,8 +748,8 @@ describe('a pay or cancel not known yet, kept on the device', () => {
     expect(stored()).toBeNull();
   });
 
-  it('a sign-out that could not wait (the session ended) keeps the visit and its payment to look up', async () => {
-    const world = basketWorld({ account: 7 });
+  it('a sign-out that could not wait (the session ended) keeps the visit and its payment; the account signed in again, it is looked up', async () => {
+    const world = basketWorld({ account: 7, bareReads: () => receipt('<p>Total £2.50</p><p>Security code YEW</p>') });
     world.scan(SANDWICH);
     world.http.makePost.mockReturnValueOnce(dropped());
     world.http.makeGet.mockReturnValue(slow());
@@ -760,6 +760,11 @@ describe('a pay or cancel not known yet, kept on the device', () => {
     expect(world.bare).toEqual([]);
     expect(readVisit()).toMatchObject({ transactionId: 1001 });
     expect(stored()).toMatchObject({ transactionId: 1001 });
+    world.store.dispatch(signedInAgainAction({ accountID: 7 }));
+    await turn();
+    expect(world.bare.map((r) => [r.url, r.headers.get('Authorization')])).toEqual([['http://api.test/corvanetesk/api/transaction/corvposreceipt/1001', 'Bearer loc-1']]);
+    expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'YEW', total: '2.50' });
+    expect(stored()).toBeNull();
   });
 
   it('another tab keeps a payment of this visit: that tab follows it; heard here, nothing is asked or sent', async () => {

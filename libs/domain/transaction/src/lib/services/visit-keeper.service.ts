@@ -17,7 +17,7 @@ import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { CommandOutcome, HttpBaseUrlProvider, SLICE_LOOK_UP_PATIENCE_MS, canSendCommand, commandNotTaken, commandTaken, failureStatus, pathSegment, runCommand } from '@tesk/shared/http';
 import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
-import { EMPTY, Observable, auditTime, catchError, defer, filter, map, of, switchMap, take, timeout } from 'rxjs';
+import { EMPTY, Observable, auditTime, catchError, defer, distinctUntilChanged, filter, map, of, skip, switchMap, take, timeout } from 'rxjs';
 import { restoreConfirmationAction, restoreTransactionAction, resumeSubmissionAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
 import { TRANSACTION_FEATURE_KEY } from '../+state/transaction.state';
 import { TransactionBuilder } from '../builders/transaction-record.builders';
@@ -447,6 +447,19 @@ export class VisitKeeperService {
   /** Writes the visit or the confirmation after each change; removes the item once this tab's has ended. */
   private keep(): void {
     this.actions$.pipe(ofType(unusedVisitOpenedAction)).subscribe(({ locationResponse }) => this.cancelUnused(locationResponse as never));
+    // A sign-in during the run: a pay or cancel this account left unknown (its session ended meanwhile) is looked up.
+    this.store
+      .select((s: object) => {
+        const auth = (s as Row)[AUTHENTICATION_FEATURE_KEY];
+        const details = isRow(auth) ? auth['accountDetails'] : null;
+        return isRow(details) && typeof details['accountID'] === 'number' ? details['accountID'] : null;
+      })
+      .pipe(distinctUntilChanged(), skip(1))
+      .subscribe((account) => {
+        const pending = heldPendingSubmission();
+        const open = this.snapshot()[TRANSACTION_FEATURE_KEY];
+        if (account !== null && pending?.accountId === account && !(isRow(open) && open['transactionId'] === pending.transactionId)) this.lookUpKept(pending);
+      });
     // A sign-out that did not cancel the visit first (a session that expired) cancels it now.
     this.actions$.pipe(ofType(logoutSuccessAction)).subscribe(() => {
       const transaction = this.snapshot()[TRANSACTION_FEATURE_KEY];

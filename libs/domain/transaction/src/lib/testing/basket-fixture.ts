@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { EffectsModule } from '@ngrx/effects';
-import { Action, Store, StoreModule, createReducer, on } from '@ngrx/store';
+import { Action, Store, StoreModule, createAction, createReducer, on, props } from '@ngrx/store';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { customerGroupsReducer, loadCustomerGroupsSuccessAction, selectCustomerGroupAction } from '@tesk/domain/customer-groups';
 import { LocationFacade, authenticateLocationSuccessAction, locationReducer } from '@tesk/domain/location';
@@ -26,9 +26,18 @@ import { VISIT_STORAGE_KEY } from '../services/visit-keeper.service';
 /** The part of the sign-in slice a kept visit reads: who is signed in, and the site's token. */
 const signedInAs = (accountID: number) =>
   createReducer(
-    { authToken: { token: 'a', refreshToken: 'ar' }, accountDetails: { accountID }, locationToken: null as unknown },
+    {
+      authToken: { token: 'a', refreshToken: 'ar' } as { token: string; refreshToken: string } | null,
+      accountDetails: { accountID } as { accountID: number } | null,
+      locationToken: null as unknown,
+    },
     on(authenticateLocationSuccessAction, (state, { locationResponse }) => ({ ...state, locationToken: locationResponse?.token ?? null })),
+    on(logoutSuccessAction, (state) => ({ ...state, authToken: null, accountDetails: null, locationToken: null })),
+    on(signedInAgainAction, (state, { accountID: id }) => ({ ...state, authToken: { token: 'b', refreshToken: 'br' }, accountDetails: { accountID: id } })),
   );
+
+/** A sign-in later in the run. */
+export const signedInAgainAction = createAction('[Test] SignedInAgain', props<{ accountID: number }>());
 
 // The worked example's site: rate 1 at 20 %, rate 2 at 5 %, rate 3 at 0 %; "Eat in" shifts nothing,
 // "Takeaway" taxes rate 1 at rate 3.
