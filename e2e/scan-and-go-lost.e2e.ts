@@ -143,12 +143,14 @@ describe('scan and go: lost answers, bad networks and a second tab', () => {
 
   it('a dropped site check and a dropped barcode look-up say the servers could not be reached, and "Try again" goes on', async () => {
     const page = await openScanLocation(e2e, 'phone');
-    // The check and both of its retries get no answer.
-    e2e.standIn.state.faults.push({ method: 'GET', path: 'location/', status: 0, drop: true, times: 3 });
+    // The check opens a visit, so it is never sent again by itself: one lost answer, then the question.
+    e2e.standIn.state.faults.push({ method: 'GET', path: 'location/', status: 0, dropAfterHandling: true, times: 1 });
     await typeCode(page, CAMPUS_SHOP_GUID);
     const unreached = alertTitled(page, 'Alert');
     await unreached.waitFor();
     assert.equal((await unreached.locator('.alert-message').innerText()).trim(), CONNECTION);
+    await page.waitForTimeout(2500);
+    assert.equal(e2e.requests(/^location\//).length, 1, 'the check was sent once');
     assert.equal(await toast(page, 'Incorrect location code').count(), 0);
     await e2e.screenshot(page, 'scan-and-go-lost-site-check');
     await unreached.getByRole('button', { name: 'Try again' }).click();
@@ -164,7 +166,9 @@ describe('scan and go: lost answers, bad networks and a second tab', () => {
     await e2e.screenshot(page, 'scan-and-go-lost-barcode');
     await unreached.getByRole('button', { name: 'Try again' }).click();
     await badgeShows(page, '1');
-    assert.equal(data().visits.length, 1, 'one visit at the back end');
+    // The lost check's visit and the customer's second check's.
+    assert.equal(data().visits.length, 2);
+    assert.equal(e2e.requests(/^location\//).length, 2);
   });
 
   it('a whole visit with one request in five dropped: finished, paid once, and no message for a read that a retry recovered', async () => {

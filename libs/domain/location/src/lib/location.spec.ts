@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { EffectsModule } from '@ngrx/effects';
-import { Store, StoreModule } from '@ngrx/store';
+import { ActionsSubject, Store, StoreModule } from '@ngrx/store';
+import { ScannerFacade } from '@tesk/domain/scanner';
 import { ToastFacade } from '@tesk/domain/toast';
 import { FailureType, recordActions } from '@tesk/shared/common-state';
 import { HttpService } from '@tesk/shared/http';
@@ -15,7 +16,7 @@ const answer = (name: string, transactionID: number) => ({ name, token: { token:
 
 function setUp() {
   const events: string[] = [];
-  const http = { makeGet: vi.fn<(path: string) => Observable<unknown>>(() => of(answer('Campus Shop', 1001))) };
+  const http = { makeGetCommand: vi.fn<(path: string) => Observable<unknown>>(() => of(answer('Campus Shop', 1001))) };
   const toast = { showToastErrorMessage: vi.fn((message: string) => events.push(`toast ${message}`)) };
   const nav = { navigateRoot: vi.fn(async (path: string) => !!events.push(`navigate root ${path}`)) };
   const retries: Array<() => void> = [];
@@ -40,6 +41,8 @@ function setUp() {
       { provide: ToastFacade, useValue: toast },
       { provide: NavController, useValue: nav },
       { provide: AlertService, useValue: alerts },
+      // No typed-in dialog is closing here: the question is asked at once.
+      { provide: ScannerFacade, useValue: { scannerOffScreen: () => undefined } },
     ],
   });
   const store = TestBed.inject(Store);
@@ -67,7 +70,7 @@ describe('site check', () => {
   it('sends the code whole as one encoded segment, keeps name and GUID, then starts the sync', async () => {
     const { scan, http, events, read } = setUp();
     scan(' abc/def?x#1 ');
-    expect(http.makeGet).toHaveBeenCalledWith('location/%20abc%2Fdef%3Fx%231%20');
+    expect(http.makeGetCommand).toHaveBeenCalledWith('location/%20abc%2Fdef%3Fx%231%20');
     expect(events).toEqual([
       '[Location] LocationBarcodeScanned',
       '[Location] AuthenticateLocation',
@@ -102,7 +105,7 @@ describe('site check', () => {
     const { scan, check, http, events, read, retries } = setUp();
     scan('GOOD');
     events.length = 0;
-    http.makeGet.mockImplementationOnce(failing);
+    http.makeGetCommand.mockImplementationOnce(failing);
     check('SHOP');
     expect(events).toEqual(['[Location] AuthenticateLocation', outcome.told, '[Location] AuthenticateLocationError', 'navigate root app/location-selection']);
     const state = await read();
@@ -111,13 +114,13 @@ describe('site check', () => {
     // The servers could not be reached: "Try again" checks the same code.
     expect(retries).toHaveLength(outcome === UNREACHED ? 1 : 0);
     retries[0]?.();
-    if (outcome === UNREACHED) expect(http.makeGet).toHaveBeenLastCalledWith('location/SHOP');
+    if (outcome === UNREACHED) expect(http.makeGetCommand).toHaveBeenLastCalledWith('location/SHOP');
   });
 
   it.each(['', '.', '..', '%2e', '%2E%2e'])('the code %j cannot name a site: it fails without a request', async (code) => {
     const { scan, http, events } = setUp();
     scan(code);
-    expect(http.makeGet).not.toHaveBeenCalled();
+    expect(http.makeGetCommand).not.toHaveBeenCalled();
     expect(events).toContain('toast Incorrect location code');
     expect(events.at(-1)).toBe('navigate root app/location-selection');
   });
@@ -128,36 +131,66 @@ describe('site check', () => {
     events.length = 0;
     scan('OTHER');
     expect(events).toEqual(['[Location] LocationBarcodeScanned', '[Location] EntranceScannedDuringVisit']);
-    expect(http.makeGet).toHaveBeenCalledTimes(1);
+    expect(http.makeGetCommand).toHaveBeenCalledTimes(1);
     // Once the visit has ended (its site name cleared), a code starts a check again.
     store.dispatch(A.clearLocationAction());
     scan('OTHER');
-    expect(http.makeGet).toHaveBeenLastCalledWith('location/OTHER');
+    expect(http.makeGetCommand).toHaveBeenLastCalledWith('location/OTHER');
   });
 
-  it('only the latest check counts', async () => {
+  it.each([
+    ['after', true],
+    ['before', false],
+  ])('only the latest check counts; the earlier check answering %s it names a visit that is cancelled, not used', async (_when, laterFirst) => {
     const { scan, http, read, events } = setUp();
     const first = new Subject<unknown>();
-    http.makeGet.mockReturnValueOnce(first).mockReturnValueOnce(of(answer('Riverside Kiosk', 1002)));
+    const second = new Subject<unknown>();
+    const unused: unknown[] = [];
+    TestBed.inject(ActionsSubject).subscribe((action) => {
+      if (action.type === A.unusedVisitOpenedAction.type) unused.push((action as ReturnType<typeof A.unusedVisitOpenedAction>).locationResponse);
+    });
+    http.makeGetCommand.mockReturnValueOnce(first).mockReturnValueOnce(second);
     scan('ONE');
     scan('TWO');
-    expect(first.observed).toBe(false);
+    // Each check opens a visit at the back end: neither is abandoned, so the earlier visit's id still arrives.
+    expect(first.observed).toBe(true);
+    const answerFirst = () => (first.next(answer('Campus Shop', 1001)), first.complete());
+    const answerSecond = () => (second.next(answer('Riverside Kiosk', 1002)), second.complete());
+    if (laterFirst) {
+      answerSecond();
+      answerFirst();
+    } else {
+      answerFirst();
+      answerSecond();
+    }
     expect(events.filter((e) => e.endsWith('Success'))).toHaveLength(1);
+    expect(unused).toEqual([answer('Campus Shop', 1001)]);
     expect((await read()).name).toBe('Riverside Kiosk');
+  });
+
+  it('an earlier check that fails once a later one was sent says nothing', () => {
+    const { scan, http, events } = setUp();
+    const first = new Subject<unknown>();
+    http.makeGetCommand.mockReturnValueOnce(first);
+    scan('ONE');
+    scan('TWO');
+    first.error({ status: 0 });
+    expect(events.filter((e) => e.startsWith('alert') || e.startsWith('toast') || e.endsWith('Error'))).toEqual([]);
+    expect(events.filter((e) => e.endsWith('Success'))).toHaveLength(1);
   });
 
   it('a clear drops the name only; the re-check uses the GUID of the last success, not of a failed code', async () => {
     const { scan, check, http, store, facade, read } = setUp();
     scan('GOOD');
-    http.makeGet.mockReturnValueOnce(throwError(() => ({ status: 404 })));
+    http.makeGetCommand.mockReturnValueOnce(throwError(() => ({ status: 404 })));
     check('BAD');
     store.dispatch(A.clearLocationAction());
     store.dispatch(A.clearLocationAction());
     expect((await read()).name).toBeNull();
     expect((await read()).guid).toBe('GOOD');
-    http.makeGet.mockReturnValueOnce(of(answer('Campus Shop', 1002)));
+    http.makeGetCommand.mockReturnValueOnce(of(answer('Campus Shop', 1002)));
     facade.reAuthenticateLocation();
-    expect(http.makeGet).toHaveBeenLastCalledWith('location/GOOD');
+    expect(http.makeGetCommand).toHaveBeenLastCalledWith('location/GOOD');
     expect(await read()).toEqual({ name: 'Campus Shop', guid: 'GOOD', failures: null, loading: false });
   });
 });

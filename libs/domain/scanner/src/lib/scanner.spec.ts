@@ -368,6 +368,21 @@ describe('typed-in scanner', () => {
     expect(alerts.open[0].options['htmlAttributes']).toEqual({ 'aria-label': 'Enter a barcode' });
   });
 
+  it('a code saved: the scanner is on screen until its dialog has gone, so an answer that comes at once can ask its question', async () => {
+    const { alerts, facade } = setUp({ useMockScanner: true });
+    enter({ actionToDispatchOnBarcodeScanned: routeAction });
+    await open();
+    const dialog = alerts.open[0];
+    (dialog.options['buttons'] as { handler: (v: unknown) => void }[])[0].handler({ barcode: '5000' });
+    let off = false;
+    void facade.scannerOffScreen().then(() => (off = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(off).toBe(false);
+    dialog.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(off).toBe(true);
+  });
+
   it('closing the scanner dismisses its open dialog and one still being made', async () => {
     const { alerts, facade } = setUp({ useMockScanner: true });
     enter({ actionToDispatchOnBarcodeScanned: routeAction });

@@ -17,7 +17,10 @@ function setUp(group: CustomerGroupDto | null = { id: 1, name: 'Eat in', priceLe
   const events: string[] = [];
   const actions: Action[] = [];
   const http = { makeGet: vi.fn<(path: string) => Observable<unknown>>(() => of(sandwich)) };
-  const toast = { showToastErrorMessage: vi.fn((message: string) => events.push(`toast ${message}`)) };
+  const toast = {
+    showToastErrorMessage: vi.fn((message: string) => events.push(`toast ${message}`)),
+    dismissToast: vi.fn(() => events.push('dismiss the message')),
+  };
   const selectedCustomerGroup$ = new BehaviorSubject(group);
   const retries: Array<() => void> = [];
   const alerts = {
@@ -107,6 +110,24 @@ describe('product look-up', () => {
     retries[0]();
     expect(http.makeGet).toHaveBeenLastCalledWith('product/5000/2');
     expect(events.at(-1)).toBe('[SelectProduct] GetProductDetailsSuccess');
+  });
+
+  it.each([
+    ['no price', () => of({ ...sandwich, prices: [] }), 'No price for product'],
+    ['not recognised', () => throwError(() => ({ status: 404 })), 'Barcode not recognised please pay at till'],
+  ])('a refused code (%s): the next code closes its message before its own outcome', (_name, answer, message) => {
+    const { scan, http, events } = setUp();
+    http.makeGet.mockImplementationOnce(answer);
+    scan('5000000000042');
+    const refused = events.indexOf(`toast ${message}`);
+    expect(refused).toBeGreaterThan(-1);
+    scan('5000000000035');
+    expect(events.slice(refused + 2)).toEqual([
+      '[SelectProduct] ProductBarcodeScanned',
+      '[SelectProduct] GetProductDetails',
+      'dismiss the message',
+      '[SelectProduct] GetProductDetailsSuccess',
+    ]);
   });
 
   it('a newer code drops the older answer', () => {

@@ -3,17 +3,19 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { loadModifiersSuccessAction } from '@tesk/domain/modifiers';
 import { loadPaymentsSuccessAction, selectPaymentAction } from '@tesk/domain/payments';
-import { entranceScannedDuringVisitAction } from '@tesk/domain/location';
+import { entranceScannedDuringVisitAction, unusedVisitOpenedAction } from '@tesk/domain/location';
 import { clearSelectCustomerGroupAction } from '@tesk/domain/customer-groups';
-import { goHomeAction, goHomeSuccessAction, logoutAction } from '@tesk/shared/contracts';
+import { goHomeAction, goHomeSuccessAction, logoutAction, logoutSuccessAction } from '@tesk/shared/contracts';
 import { Observable, Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
 import * as A from './+state/transaction.actions';
 import { TransactionFacade } from './+state/transaction.facade';
 import { TransactionStateModule } from './+state/transaction.state.module';
 import { GoHomeOnBrowserBackGuard } from './guards/go-home-on-browser-back.guard';
 import { TransactionFlowType, TransactionProduct } from './models/transaction.models';
-import { mergeLines } from './services/visit-keeper.service';
-import { SALAD, SANDWICH, WATER, basketWorld, product } from './testing/basket-fixture';
+import { mergeLines, readStoredVisit } from './services/visit-keeper.service';
+
+const readVisit = () => readStoredVisit(localStorage.getItem('ScanAndGoVisit')).visit;
+import { SALAD, SANDWICH, WATER, basketWorld, product, signedInAgainAction } from './testing/basket-fixture';
 
 // The records below are what the server must receive to the byte: key order, absent keys and the
 // shortest number forms included.
@@ -330,11 +332,14 @@ describe('paying and cancelling', () => {
     ['going home', TransactionFlowType.GoHome, '[Authentication] GoHomeSuccess'],
     ['signing out', TransactionFlowType.Logout, '[Authentication] LogoutSuccess'],
     ['emptying the basket', TransactionFlowType.Remove, 're-check the site'],
-  ])('"Transaction already completed" while %s is a visit that ended: its step, the basket emptied', async (_name, flow, step) => {
+  ])('"Transaction already completed" while %s, and no till receipt, is a visit that ended unpaid: its step, the basket emptied', async (_name, flow, step) => {
     const world = basketWorld();
     world.scan(SANDWICH);
     world.http.makePost.mockReturnValueOnce(of({ teskResponseCode: 'Transaction_Already_Completed', loyaltyResponseCode: 0, value: null }));
+    world.http.makeGet.mockReturnValueOnce(throwError(() => ({ status: 404 })));
     facade().removeAllProductsFromTransaction(flow);
+    // Closed: whether it was paid is asked first.
+    expect(world.http.makeGet).toHaveBeenCalledWith('transaction/corvposreceipt/1001');
     expect(world.events).toContain(step);
     expect(world.events.filter((e) => e.startsWith('toast'))).toEqual([]);
     expect(await current(facade().products$)).toEqual([]);
@@ -489,17 +494,52 @@ describe('"already completed" and lost answers', () => {
     expect(world.events).toContain('navigate root payment-confirmation');
   });
 
-  it('a cancel whose answer was lost is sent again, which a closed visit answers "already completed": its step follows', async () => {
+  it('a cancel whose answer was lost is sent again, which a closed visit answers "already completed": no till receipt, its step follows', async () => {
     const world = basketWorld();
     world.scan(SANDWICH);
     world.http.makePost.mockReturnValueOnce(dropped()).mockReturnValueOnce(ALREADY());
+    world.http.makeGet.mockImplementationOnce(notFound);
     facade().removeAllProductsFromTransaction(TransactionFlowType.Remove);
     expect(await current(facade().isLoading$)).toBe(true);
     vi.advanceTimersByTime(2000);
     expect(posted(world).map(([path]) => path)).toEqual(['transaction/pay/0', 'transaction/pay/0']);
     expect(posted(world)[0][1]).toBe(posted(world)[1][1]);
     expect(world.events).toContain('re-check the site');
-    expect(world.http.makeGet).not.toHaveBeenCalled();
+    expect(world.http.makeGet).toHaveBeenCalledTimes(1);
+  });
+
+  // "Already completed" on a cancel says the visit is closed, and a payment closes it too: never "cancelled" unasked.
+  it.each([
+    ['going home', TransactionFlowType.GoHome, false],
+    ['signing out', TransactionFlowType.Logout, false],
+    ['emptying the basket', TransactionFlowType.Remove, false],
+    ['going home, the cancel\'s own answer lost first', TransactionFlowType.GoHome, true],
+  ])('a cancel while %s answered "already completed", the till receipt showing this basket paid: the confirmation and its code, no cancelled step', async (_name, flow, lostFirst) => {
+    const world = basketWorld();
+    world.scan(SANDWICH, WATER);
+    if (lostFirst) world.http.makePost.mockReturnValueOnce(dropped());
+    world.http.makePost.mockReturnValueOnce(ALREADY());
+    world.http.makeGet.mockReturnValueOnce(receipt('<p>Total £3.70</p><p>Security code PLUM</p>'));
+    facade().removeAllProductsFromTransaction(flow);
+    if (lostFirst) vi.advanceTimersByTime(2000);
+    expect(world.events).toContain('navigate root payment-confirmation');
+    expect(world.events.filter((e) => /GoHomeSuccess|LogoutSuccess|re-check/.test(e))).toEqual([]);
+    expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'PLUM', total: '3.70' });
+    expect(await current(facade().isLoading$)).toBe(false);
+  });
+
+  it.each([
+    ['another total', () => receipt('<p>Total £9.99</p>'), 'This Scan & Go visit has already been paid (£9.99). Your basket here was not charged: scan the store\'s code again to pay for it.'],
+  ])('a cancel answered "already completed", the till receipt showing %s: the customer is told it was paid elsewhere', async (_name, answer, text) => {
+    const world = basketWorld();
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(ALREADY());
+    world.http.makeGet.mockImplementationOnce(answer);
+    facade().removeAllProductsFromTransaction(TransactionFlowType.GoHome);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(world.alerts.map((a) => [a.header, a.message])).toEqual([['Scan & Go', text]]);
+    expect(world.events).not.toContain('navigate root payment-confirmation');
   });
 
   it('a cancel not confirmed after its look-ups fails like a refused one: the lines stay and it may be sent again', async () => {
@@ -576,6 +616,26 @@ describe('an entrance code read while a visit is open', () => {
   });
 });
 
+describe('a visit opened by a check that was no longer the latest', () => {
+  it('is cancelled with its own token, naming one of its site\'s groups; the open visit is untouched', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    world.store.dispatch(
+      unusedVisitOpenedAction({ locationResponse: { name: 'Campus Shop', token: { token: 'loc-9', refreshToken: 'r9' }, transactionID: 1009 } }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(world.bare.map((r) => [r.method, r.url, r.headers.get('Authorization')])).toEqual([
+      ['GET', 'http://api.test/corvanetesk/api/versionedupdate/customergroups/EMPTY_HASH', 'Bearer loc-9'],
+      ['POST', 'http://api.test/corvanetesk/api/transaction/pay/0', 'Bearer loc-9'],
+    ]);
+    expect(JSON.stringify(world.bare[1].body)).toBe(
+      '{"products":[],"taxes":[],"tenders":[],"transactionID":1009,"takeAway":false,"transactionType":"Sale","customerGroup":{"id":1,"name":"Eat in"},"netTotal":0,"taxTotal":0,"grossTotal":0}',
+    );
+    expect([(await current(facade().products$)).length, await current(facade().transactionId$)]).toEqual([1, 1001]);
+    expect(world.http.makePost).not.toHaveBeenCalled();
+  });
+});
+
 describe('the browser back on the scanning tab', () => {
   it.each([
     ['popstate', false],
@@ -586,6 +646,153 @@ describe('the browser back on the scanning tab', () => {
       providers: [GoHomeOnBrowserBackGuard, { provide: Router, useValue: { currentNavigation: () => (trigger ? { trigger } : null) } }],
     });
     expect(TestBed.inject(GoHomeOnBrowserBackGuard).canDeactivate()).toBe(allowed);
+  });
+});
+
+describe('a pay or cancel not known yet, kept on the device', () => {
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const dropped = () => throwError(() => ({ status: 0 }));
+  const slow = () => new Subject<unknown>();
+  const stored = () => JSON.parse(localStorage.getItem('ScanAndGoSubmission') ?? 'null');
+  const receipt = (html: string) => of({ css: '', html });
+  const pay = (world: ReturnType<typeof basketWorld>) =>
+    world.store.dispatch(A.createTransactionAction({ paymentCardId: 77, transactionFlow: TransactionFlowType.Pay }));
+
+  /** A first run whose payment of a sandwich lost its answer and whose look-up has not answered. */
+  async function paidAndLost(): Promise<void> {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(dropped());
+    world.http.makeGet.mockReturnValue(slow());
+    pay(world);
+    await turn();
+    TestBed.resetTestingModule();
+  }
+
+  it('is kept from before it is sent until its outcome is known', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    const answer = new Subject<unknown>();
+    world.http.makePost.mockReturnValueOnce(answer);
+    pay(world);
+    expect(stored()).toMatchObject({ accountId: 7, transactionId: 1001, flow: TransactionFlowType.Pay, paymentCardId: 77, total: '2.50', token: { token: 'loc-1' } });
+    answer.error({ status: 0 });
+    expect(stored()).toMatchObject({ transactionId: 1001 });
+    const lookUp = new Subject<unknown>();
+    world.http.makeGet.mockReturnValueOnce(lookUp);
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    lookUp.next({ css: '', html: '<p>Total £2.50</p><p>Security code APPLE</p>' });
+    lookUp.complete();
+    expect(world.events).toContain('navigate root payment-confirmation');
+    expect(stored()).toBeNull();
+  });
+
+  it.each([
+    ['this basket paid', () => receipt('<p>Total £2.50</p><p>Security code OAK</p>'), 'confirmation'],
+    ['no till receipt', () => throwError(() => ({ status: 404 })), 'not taken'],
+  ])('after a restart its visit is looked up before anything is sent, on the card choice: %s', async (_name, found, outcome) => {
+    await paidAndLost();
+    const after = basketWorld({ account: 7, restart: true, reads: found });
+    expect(after.http.makeGet).toHaveBeenCalledWith('transaction/corvposreceipt/1001');
+    expect(after.http.makePost).not.toHaveBeenCalled();
+    if (outcome === 'confirmation') {
+      expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'OAK', total: '2.50' });
+      expect(after.events).toContain('navigate root payment-confirmation');
+    } else {
+      // Known not taken: the basket is there to pay again.
+      expect([(await current(facade().products$)).length, (await current(facade().submission$)).phase]).toEqual([1, 'idle']);
+      pay(after);
+      expect(after.http.makePost).toHaveBeenCalledTimes(1);
+    }
+    expect(stored()).toBeNull();
+  });
+
+  it('after a restart with its look-up unanswered: "not confirmed yet", and neither a pay nor a cancel nor a sign-out goes', async () => {
+    await paidAndLost();
+    const after = basketWorld({ account: 7, restart: true, reads: () => slow() });
+    expect(await current(facade().paymentUnconfirmed$)).toMatchObject({ phase: 'looking-up' });
+    pay(after);
+    facade().removeAllProductsFromTransaction(TransactionFlowType.GoHome);
+    after.store.dispatch(logoutAction());
+    expect(after.http.makePost).not.toHaveBeenCalled();
+    expect(after.events).toContain('toast Your payment could not be confirmed yet. You can sign out once it is known.');
+    expect(after.events).not.toContain('[Authentication] LogoutSuccess');
+    expect(stored()).toMatchObject({ transactionId: 1001 });
+  });
+
+  it('another account neither sees it nor cancels its visit; both are kept for their account', async () => {
+    await paidAndLost();
+    const visit = localStorage.getItem('ScanAndGoVisit');
+    const other = basketWorld({ account: 8, restart: true });
+    expect(await current(facade().products$)).toEqual([]);
+    expect(await current(facade().paymentUnconfirmed$)).toBeNull();
+    expect([other.http.makeGet.mock.calls.length, other.http.makePost.mock.calls.length, other.bare.length]).toEqual([0, 0, 0]);
+    expect(other.events.filter((e) => e.startsWith('toast'))).toEqual([]);
+    expect(localStorage.getItem('ScanAndGoVisit')).toBe(visit);
+    expect(stored()).toMatchObject({ accountId: 7, transactionId: 1001 });
+  });
+
+  it.each([
+    ['this basket paid: its confirmation comes back', () => receipt('<p>Total £2.50</p><p>Security code ASH</p>'), { transactionId: 1001, wordOfTheDay: 'ASH', total: '2.50' }],
+    ['no till receipt: nothing is left of it', () => throwError(() => ({ status: 404 })), null],
+  ])('its account back, its visit no longer kept: looked up with the visit\'s own token; %s', async (_name, found, confirmation) => {
+    await paidAndLost();
+    localStorage.removeItem('ScanAndGoVisit');
+    const after = basketWorld({ account: 7, restart: true, bareReads: found });
+    await turn();
+    expect(after.bare.map((r) => [r.method, r.url, r.headers.get('Authorization')])).toEqual([
+      ['GET', 'http://api.test/corvanetesk/api/transaction/corvposreceipt/1001', 'Bearer loc-1'],
+    ]);
+    expect(await current(facade().confirmation$)).toEqual(confirmation);
+    expect(after.http.makePost).not.toHaveBeenCalled();
+    expect(stored()).toBeNull();
+  });
+
+  it('a sign-out that could not wait (the session ended) keeps the visit and its payment; the account signed in again, it is looked up', async () => {
+    const world = basketWorld({ account: 7, bareReads: () => receipt('<p>Total £2.50</p><p>Security code YEW</p>') });
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(dropped());
+    world.http.makeGet.mockReturnValue(slow());
+    pay(world);
+    await turn();
+    world.store.dispatch(logoutSuccessAction({ withNavigation: true }));
+    await turn();
+    expect(world.bare).toEqual([]);
+    expect(readVisit()).toMatchObject({ transactionId: 1001 });
+    expect(stored()).toMatchObject({ transactionId: 1001 });
+    world.store.dispatch(signedInAgainAction({ accountID: 7 }));
+    await turn();
+    expect(world.bare.map((r) => [r.url, r.headers.get('Authorization')])).toEqual([['http://api.test/corvanetesk/api/transaction/corvposreceipt/1001', 'Bearer loc-1']]);
+    expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'YEW', total: '2.50' });
+    expect(stored()).toBeNull();
+  });
+
+  it('another tab keeps a payment of this visit: that tab follows it; heard here, nothing is asked or sent', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    localStorage.setItem(
+      'ScanAndGoSubmission',
+      JSON.stringify({ accountId: 7, transactionId: 1001, flow: TransactionFlowType.Pay, paymentCardId: 77, total: '2.50', transaction: { transactionID: 1001 }, token: null, sentOn: new Date().toISOString() }),
+    );
+    window.dispatchEvent(new StorageEvent('storage', { key: 'ScanAndGoSubmission', storageArea: localStorage }));
+    await turn();
+    expect([world.http.makeGet.mock.calls.length, world.http.makePost.mock.calls.length]).toEqual([0, 0]);
+    expect((await current(facade().submission$)).phase).toBe('idle');
+  });
+
+  it('another tab\'s payment of this visit, kept and not known: a pay tap here sends nothing and looks it up', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    localStorage.setItem(
+      'ScanAndGoSubmission',
+      JSON.stringify({ accountId: 7, transactionId: 1001, flow: TransactionFlowType.Pay, paymentCardId: 77, total: '2.50', transaction: { transactionID: 1001 }, token: null, sentOn: '2027-01-02T11:00:00.000Z' }),
+    );
+    world.http.makeGet.mockReturnValueOnce(receipt('<p>Total £2.50</p><p>Security code ELM</p>'));
+    pay(world);
+    expect(world.http.makePost).not.toHaveBeenCalled();
+    expect(world.events).toContain('toast Your payment could not be confirmed yet.');
+    expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'ELM', total: '2.50' });
+    expect(stored()).toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ export enum LocationActionTypes {
   LocationBarcodeScanned = '[Location] LocationBarcodeScanned',
   ClearLocation = '[Location] ClearLocation',
   EntranceScannedDuringVisit = '[Location] EntranceScannedDuringVisit',
+  UnusedVisitOpened = '[Location] UnusedVisitOpened',
 }
 
 export const locationBarcodeScannedAction = createAction(LocationActionTypes.LocationBarcodeScanned, props<{ barcode: string }>());
@@ -28,3 +29,8 @@ export const clearLocationAction = createAction(LocationActionTypes.ClearLocatio
  * site) or is cancelled before the new site is checked, so no visit is left open beside another.
  */
 export const entranceScannedDuringVisitAction = createAction(LocationActionTypes.EntranceScannedDuringVisit, props<{ barcode: string }>());
+/**
+ * A check's answer that came after a later check was sent: the visit it opened at the back end is not
+ * the one going on, and is cancelled with its own token.
+ */
+export const unusedVisitOpenedAction = createAction(LocationActionTypes.UnusedVisitOpened, props<{ locationResponse: LocationResponse }>());

@@ -7,9 +7,12 @@ import { LocationResponse } from '../models/location-response';
 export class LocationService {
   private readonly http = inject(HttpService);
 
-  /** The code stays one path segment whatever it holds ("/", "?" and "#" included). */
+  /**
+   * The code stays one path segment whatever it holds ("/", "?" and "#" included). Each check opens a
+   * visit at the back end, so it is a command: never sent again by itself.
+   */
   authenticateLocation(locationGuid: string): Observable<LocationResponse> {
-    return this.http.makeGet<LocationResponse>('location/' + pathSegment(locationGuid));
+    return this.http.makeGetCommand<LocationResponse>('location/' + pathSegment(locationGuid));
   }
 }
 

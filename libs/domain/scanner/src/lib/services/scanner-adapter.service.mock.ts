@@ -64,10 +64,10 @@ export class ScannerAdapterServiceMock extends ScannerAdapterServiceBase {
   async showScanBarcode(): Promise<void> {
     if (!this.shown) return;
     const since = this.closes;
-    const dialog = await this.alertController.create({
+    const dialog: HTMLIonAlertElement = await this.alertController.create({
       message: 'Please add the barcode',
       inputs: [{ name: 'barcode', type: 'text', placeholder: 'Barcode', attributes: { 'aria-label': 'Barcode' } }],
-      buttons: [{ text: 'Save', handler: (values: { barcode?: string } | undefined) => this.save(values?.barcode ?? '') }],
+      buttons: [{ text: 'Save', handler: (values: { barcode?: string } | undefined) => this.save(values?.barcode ?? '', dialog) }],
       htmlAttributes: { 'aria-label': BARCODE_DIALOG_NAME },
     });
     if (since !== this.closes) return;
@@ -88,13 +88,16 @@ export class ScannerAdapterServiceMock extends ScannerAdapterServiceBase {
       if (event.key !== 'Enter' || event.isComposing || input?.tagName !== 'INPUT' || !this.dialogs.has(dialog)) return;
       event.preventDefault();
       this.dialogs.delete(dialog);
-      this.save(input.value);
+      this.save(input.value, dialog);
       void dialog.dismiss(undefined, 'save').catch(() => undefined);
     });
   }
 
-  // Spaces around a typed code are dropped; the code is checked by whoever reads it.
-  private save(typed: string): void {
+  // Spaces around a typed code are dropped; the code is checked by whoever reads it. The dialog closes
+  // by itself after the code: until it has gone the scanner is still on screen (an answer that comes at
+  // once must not meet it, or the question that answer asks is refused).
+  private save(typed: string, dialog: HTMLIonAlertElement): void {
+    this.closing = dialog.onDidDismiss();
     const barcode = typed.trim();
     const action = this.actionToDispatchOnBarcodeScanned;
     this.facade.barcodeScanned(barcode);

@@ -36,11 +36,13 @@ export class SelectProductEffects {
 
   // A newer code drops the older look-up's answer. The group is read once, as the look-up starts;
   // without one (a reload inside the scan-and-go tabs) no price level is known and nothing is asked.
+  // The last code's message goes as the next code is looked up: its outcome takes the message's place.
   readonly getProductDetails$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.getProductDetailsAction),
       withLatestFrom(this.customerGroupsFacade.selectedCustomerGroup$),
       switchMap(([{ barcode: scanned }, group]) => {
+        this.toastFacade.dismissToast();
         const priceLevel = group?.priceLevel;
         // Typed codes come with stray spaces; an empty or dot code could only leave its path, so it is refused unsent.
         const barcode = typeof scanned === 'string' ? scanned.trim() : '';

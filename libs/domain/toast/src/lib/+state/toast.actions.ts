@@ -4,6 +4,7 @@ export enum ToastActionTypes {
   ShowToastSuccessMessage = '[Toast] ShowToastSuccessMessage',
   ShowToastWarningMessage = '[Toast] ShowToastWarningMessage',
   ShowToastErrorMessage = '[Toast] ShowToastErrorMessage',
+  DismissToast = '[Toast] DismissToast',
 }
 
 export const showToastSuccessMessageAction = createAction(
@@ -18,3 +19,5 @@ export const showToastErrorMessageAction = createAction(
   ToastActionTypes.ShowToastErrorMessage,
   props<{ message: string }>(),
 );
+/** Closes the message on show, when a newer outcome takes its place. */
+export const dismissToastAction = createAction(ToastActionTypes.DismissToast);

@@ -6,6 +6,7 @@ import {
   showToastErrorMessageAction,
   showToastSuccessMessageAction,
   showToastWarningMessageAction,
+  dismissToastAction,
 } from './toast.actions';
 
 /** Hands toast actions to the toast service; every toast taken this road has its kind's defaults. */
@@ -37,6 +38,15 @@ export class ToastEffects {
       this.actions$.pipe(
         ofType(showToastErrorMessageAction),
         tap(({ message }) => this.toastService.showErrorToastOnTop(message)),
+      ),
+    { dispatch: false },
+  );
+
+  dismissToast$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(dismissToastAction),
+        tap(() => this.toastService.dismissToast()),
       ),
     { dispatch: false },
   );

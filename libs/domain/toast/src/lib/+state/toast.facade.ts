@@ -4,6 +4,7 @@ import {
   showToastErrorMessageAction,
   showToastSuccessMessageAction,
   showToastWarningMessageAction,
+  dismissToastAction,
 } from './toast.actions';
 import { getFailures, getIsLoading } from './toast.selectors';
 
@@ -24,5 +25,9 @@ export class ToastFacade {
 
   showToastErrorMessage(message: string): void {
     this.store.dispatch(showToastErrorMessageAction({ message }));
+  }
+
+  dismissToast(): void {
+    this.store.dispatch(dismissToastAction());
   }
 }

@@ -2,6 +2,7 @@ import { createAction, props } from '@ngrx/store';
 import { AppStateFailure } from '@tesk/shared/common-state';
 import { CommandOutcome } from '@tesk/shared/http';
 import { TransactionDto } from '../dtos/transaction.dtos';
+import type { PendingSubmission } from '../services/pending-submission';
 import { PaidVisit, ReferenceId, SubmissionResult, TransactionFlowType, TransactionProduct, TransactionReceipt } from '../models/transaction.models';
 
 export enum TransactionActionTypes {
@@ -24,6 +25,8 @@ export enum TransactionActionTypes {
   VisitEndedElsewhere = '[Transaction] VisitEndedElsewhere',
   RestoreConfirmation = '[Transaction] RestoreConfirmation',
   LeaveConfirmation = '[Transaction] LeaveConfirmation',
+  ResumeSubmission = '[Transaction] ResumeSubmission',
+  VisitFoundPaid = '[Transaction] VisitFoundPaid',
 }
 
 export const addProductInTransactionAction = createAction(TransactionActionTypes.AddProductInTransaction, props<{ product: TransactionProduct }>());
@@ -75,3 +78,7 @@ export const visitEndedElsewhereAction = createAction(TransactionActionTypes.Vis
 export const restoreConfirmationAction = createAction(TransactionActionTypes.RestoreConfirmation, props<{ confirmation: PaidVisit }>());
 /** The customer left the confirmation: it is no longer kept across a restart. */
 export const leaveConfirmationAction = createAction(TransactionActionTypes.LeaveConfirmation);
+/** A pay or cancel of this visit kept on the device and not known yet (an earlier run's, another tab's): looked up before anything is sent. */
+export const resumeSubmissionAction = createAction(TransactionActionTypes.ResumeSubmission, props<{ pending: PendingSubmission }>());
+/** A cancel found the visit paid with this basket: its payment went through after all, and is confirmed. */
+export const visitFoundPaidAction = createAction(TransactionActionTypes.VisitFoundPaid);

@@ -1,8 +1,8 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action } from '@ngrx/store';
-import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { Action, Store } from '@ngrx/store';
+import { AUTHENTICATION_FEATURE_KEY, AuthenticationFacade } from '@tesk/domain/authentication';
 import { clearSelectCustomerGroupAction } from '@tesk/domain/customer-groups';
 import { LocationFacade, authenticateLocationAction, clearLocationAction, entranceScannedDuringVisitAction } from '@tesk/domain/location';
 import { ScannerFacade } from '@tesk/domain/scanner';
@@ -23,8 +23,9 @@ import {
   lookUpCommand,
   runCommand,
 } from '@tesk/shared/http';
+import { PendingSubmission, forgetPendingSubmission, heldPendingSubmission, keepPendingSubmission, samePending } from '../services/pending-submission';
 import { PAYMENT_CONFIRMATION, TABS } from '@tesk/shared/utils';
-import { EMPTY, Observable, catchError, concat, concatMap, defer, exhaustMap, filter, from, map, of, switchMap, tap, throwError, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, concat, concatMap, defer, exhaustMap, filter, from, map, of, switchMap, take, tap, throwError, withLatestFrom } from 'rxjs';
 import { TransactionProductBuilder } from '../builders/transaction-product.builder';
 import { TransactionDto, TransactionResponseDto } from '../dtos/transaction.dtos';
 import { PaymentCardIdForRemoveTransaction, ReferenceId, SubmissionResult, TransactionFlowType } from '../models/transaction.models';
@@ -38,6 +39,7 @@ import { TransactionFacade } from './transaction.facade';
 
 export const SUBMIT_FAILED = 'Failed to submit the transaction. Please try again.';
 export const PAYMENT_UNCONFIRMED = 'Your payment could not be confirmed yet.';
+export const SIGN_OUT_WAITS = 'Your payment could not be confirmed yet. You can sign out once it is known.';
 export const VISIT_ENDED_TITLE = 'Scan & Go';
 
 /** What the customer is told of a visit that had been closed before this tab's payment reached it. */
@@ -123,9 +125,12 @@ export class TransactionEffects {
   private readonly locationFacade = inject(LocationFacade);
   private readonly scannerFacade = inject(ScannerFacade);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly store = inject(Store);
 
   /** The look-up of the submission whose answer was lost last, for the customer's "Look again". */
   private pending: { sent: Submission; lookUp: CommandLookUp<SubmissionResult> } | null = null;
+  /** What this run keeps on the device of the submission under way, until its outcome is known. */
+  private kept: PendingSubmission | null = null;
 
   // One taxed line per found product, in the order found. A product that cannot be taxed or later
   // described to the server is refused here, so nothing unsendable enters the basket.
@@ -175,13 +180,22 @@ export class TransactionEffects {
     { dispatch: false },
   );
 
-  // The only answer to sign-out: with nothing scanned it completes at once.
+  // The only answer to sign-out: with nothing scanned it completes at once. While a pay or cancel of
+  // this visit is not known (here, or kept on the device by another tab) the sign-out waits: this
+  // account must still learn whether it paid. One of a visit no longer held stays kept for its account.
   readonly logout$ = createEffect(
     () =>
       this.actions$.pipe(
         ofType(logoutAction),
-        withLatestFrom(this.transactionFacade.isTransactionOpened$),
-        tap(([, opened]) => {
+        withLatestFrom(this.transactionFacade.isTransactionOpened$, this.transactionFacade.submission$, this.transactionFacade.transactionId$),
+        tap(([, opened, submission, transactionId]) => {
+          const held = heldPendingSubmission();
+          const heldHere = !!held && held.accountId === this.accountId() && held.transactionId === transactionId;
+          if (!canSendCommand(submission) || heldHere) {
+            this.toastFacade.showToastErrorMessage(SIGN_OUT_WAITS);
+            if (canSendCommand(submission) && held) this.store.dispatch(A.resumeSubmissionAction({ pending: held }));
+            return;
+          }
           if (!opened) this.authenticationFacade.logoutSuccess();
           else this.confirm(LOGOUT);
         }),
@@ -249,13 +263,22 @@ export class TransactionEffects {
   readonly createTransaction$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.createTransactionAction),
-      withLatestFrom(this.transactionFacade.submission$, this.transactionFacade.noOfItems$),
-      filter(([{ transactionFlow }, submission, items]) => {
+      withLatestFrom(this.transactionFacade.submission$, this.transactionFacade.noOfItems$, this.transactionFacade.totalPrice$, this.transactionFacade.transactionId$),
+      filter(([{ transactionFlow }, submission, items, , transactionId]) => {
         if (submission.phase === 'unknown' || submission.phase === 'looking-up') this.toastFacade.showToastErrorMessage(PAYMENT_UNCONFIRMED);
+        if (!canSendCommand(submission)) return false;
+        // A pay or cancel of this visit kept on the device by another tab or run, not known yet: it is
+        // looked up, and nothing is sent beside it.
+        const held = heldPendingSubmission();
+        if (held && held.transactionId === transactionId && !samePending(held, this.kept)) {
+          this.toastFacade.showToastErrorMessage(PAYMENT_UNCONFIRMED);
+          this.store.dispatch(A.resumeSubmissionAction({ pending: held }));
+          return false;
+        }
         // Nothing left to pay (the visit ended in another window while the question was on screen): nothing is sent.
-        return canSendCommand(submission) && (transactionFlow !== TransactionFlowType.Pay || items > 0);
+        return transactionFlow !== TransactionFlowType.Pay || items > 0;
       }),
-      exhaustMap(([{ paymentCardId, transactionFlow }]) =>
+      exhaustMap(([{ paymentCardId, transactionFlow }, , , basketTotal]) =>
         this.transactionGenerator.createTransaction().pipe(
           catchError((error: unknown) => {
             console.error('transaction record:', error);
@@ -265,7 +288,13 @@ export class TransactionEffects {
             transaction
               ? concat(
                   of(A.submitTransactionAction({ transaction, paymentCardId })),
-                  this.submit({ transaction, paymentCardId, flow: transactionFlow, total: Number(transaction.grossTotal ?? 0).toFixed(2) }),
+                  this.submit({
+                    transaction,
+                    paymentCardId,
+                    flow: transactionFlow,
+                    // A cancel's record totals 0: the basket's own total is what a till receipt would show paid.
+                    total: transactionFlow === TransactionFlowType.Pay ? Number(transaction.grossTotal ?? 0).toFixed(2) : basketTotal,
+                  }),
                 )
               : of(this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error)),
           ),
@@ -283,6 +312,20 @@ export class TransactionEffects {
       exhaustMap(([, submission]) => {
         const { sent, lookUp } = this.pending!;
         return lookUpCommand(submission, lookUp).pipe(concatMap((outcome) => this.onOutcome(outcome, sent)));
+      }),
+    ),
+  );
+
+  // A submission kept on the device, not known yet: looked up at once, then as a lost answer is.
+  readonly resumeSubmission$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(A.resumeSubmissionAction),
+      exhaustMap(({ pending }) => {
+        const sent: Submission = { transaction: pending.transaction, paymentCardId: pending.paymentCardId, flow: pending.flow, total: pending.total };
+        const lookUp = this.lookUpOf(sent);
+        this.pending = { sent, lookUp };
+        this.kept = pending;
+        return lookUpCommand({ phase: 'unknown', lookUps: 0, nextLookUpInMs: null }, lookUp).pipe(concatMap((outcome) => this.onOutcome(outcome, sent)));
       }),
     ),
   );
@@ -365,17 +408,64 @@ export class TransactionEffects {
    * completed" once the visit is closed (a cancel takes no money, so a second one cannot cost any).
    */
   private submit(sent: Submission): Observable<Action> {
-    const lookUp: CommandLookUp<SubmissionResult> = sent.flow === TransactionFlowType.Pay ? () => this.paymentLookUp(sent) : () => this.cancelLookUp(sent);
+    const lookUp = this.lookUpOf(sent);
     this.pending = { sent, lookUp };
+    this.keep(sent);
     return runCommand(() => this.sendAndJudge(sent), lookUp).pipe(concatMap((outcome) => this.onOutcome(outcome, sent)));
+  }
+
+  private lookUpOf(sent: Submission): CommandLookUp<SubmissionResult> {
+    return sent.flow === TransactionFlowType.Pay ? () => this.paymentLookUp(sent) : () => this.cancelLookUp(sent);
+  }
+
+  /** Kept on the device before it goes, so a reload, a restart or another tab looks it up first. */
+  private keep(sent: Submission): void {
+    const auth = this.authState();
+    const token = auth['locationToken'] as PendingSubmission['token'] | undefined;
+    const account = this.accountId();
+    const transactionId = sent.transaction.transactionID;
+    if (account === null || transactionId === null || transactionId === undefined) return;
+    this.kept = {
+      accountId: account,
+      transactionId,
+      flow: sent.flow,
+      paymentCardId: sent.paymentCardId,
+      total: sent.total,
+      transaction: sent.transaction,
+      token: token && typeof token === 'object' ? token : null,
+      sentOn: new Date().toISOString(),
+    };
+    keepPendingSubmission(this.kept);
+  }
+
+  /** The outcome is known (or a cancel is given up): nothing is kept of it any more. */
+  private letGo(): void {
+    if (this.kept) forgetPendingSubmission(this.kept);
+    this.kept = null;
+  }
+
+  private authState(): Record<string, unknown> {
+    let auth: Record<string, unknown> = {};
+    this.store
+      .select((state: object) => (state as Record<string, unknown>)[AUTHENTICATION_FEATURE_KEY])
+      .pipe(take(1))
+      .subscribe((slice) => (auth = slice && typeof slice === 'object' ? (slice as Record<string, unknown>) : {}));
+    return auth;
+  }
+
+  private accountId(): number | null {
+    const details = this.authState()['accountDetails'];
+    const id = details && typeof details === 'object' ? (details as Record<string, unknown>)['accountID'] : undefined;
+    return typeof id === 'number' ? id : null;
   }
 
   /** Each outcome for the slice, and once it is settled, what it leads to. */
   private onOutcome(outcome: CommandOutcome<SubmissionResult>, sent: Submission): Observable<Action> {
     const step = A.submissionOutcomeAction({ outcome });
+    if (outcome.phase === 'done' || outcome.phase === 'refused' || outcome.phase === 'not-done') this.letGo();
     switch (outcome.phase) {
       case 'done':
-        return of(step, this.settled(outcome.result ?? done(null)));
+        return of(step, ...this.settled(outcome.result ?? done(null)));
       case 'refused':
         return of(
           step,
@@ -390,6 +480,7 @@ export class TransactionEffects {
         // A payment not confirmed yet waits on its screen for the customer's "Look again". A cancel
         // not confirmed may simply be sent again: the lines stay for it.
         if (outcome.nextLookUpInMs === null && sent.flow !== TransactionFlowType.Pay) {
+          this.letGo();
           return of(step, this.failedSubmission(SUBMIT_FAILED, ApiResponseCode.Server_Error));
         }
         return of(step);
@@ -398,10 +489,16 @@ export class TransactionEffects {
     }
   }
 
-  private settled(result: SubmissionResult): Action {
-    return result.kind === 'done'
-      ? A.submitTransactionSuccessAction({ wordOfTheDay: result.wordOfTheDay })
-      : A.visitEndedElsewhereAction({ message: visitClosedText(result) });
+  private settled(result: SubmissionResult): Action[] {
+    switch (result.kind) {
+      case 'done':
+        return [A.submitTransactionSuccessAction({ wordOfTheDay: result.wordOfTheDay })];
+      // The customer was charged for this basket: the confirmation and its code, never "cancelled".
+      case 'paid-instead':
+        return [A.visitFoundPaidAction(), A.submitTransactionSuccessAction({ wordOfTheDay: result.wordOfTheDay })];
+      default:
+        return [A.visitEndedElsewhereAction({ message: visitClosedText(result) })];
+    }
   }
 
   /**
@@ -431,7 +528,7 @@ export class TransactionEffects {
                 // Closed, and no receipt: it was not paid.
                 catchError((error: unknown) => (failureStatus(error) === 404 ? of<SubmissionResult>({ kind: 'ended-elsewhere', paid: false, paidTotal: null }) : throwError(() => error))),
               )
-            : of(done(null));
+            : this.closedVisit(sent);
         }
         return throwError(() => new SubmissionRefused(submissionErrorText(answer ?? {}), code ?? ApiResponseCode.Server_Error));
       }),
@@ -446,15 +543,29 @@ export class TransactionEffects {
     );
   }
 
-  /** A cancel whose answer was lost, sent again: closed now either way, or refused. */
+  /** A cancel whose answer was lost, sent again: cancelled now, closed before (paid or not: asked), or refused. */
   private cancelLookUp(sent: Submission): Observable<LookUpVerdict<SubmissionResult>> {
     return defer(() => this.transactionService.submitTransaction(sent.transaction, sent.paymentCardId)).pipe(
-      map((answer) => {
+      switchMap((answer) => {
         const code = answer?.teskResponseCode;
-        return code === ApiResponseCode.Success || code === ApiResponseCode.Transaction_Already_Completed
-          ? commandTaken(done(null))
-          : commandNotTaken<SubmissionResult>();
+        if (code === ApiResponseCode.Success) return of(commandTaken(done(null)));
+        if (code === ApiResponseCode.Transaction_Already_Completed) return this.closedVisit(sent).pipe(map((result) => commandTaken(result)));
+        return of(commandNotTaken<SubmissionResult>());
       }),
+    );
+  }
+
+  /**
+   * A cancel answered "already completed": the visit is closed, which a payment closes too. Its till
+   * receipt tells: none, it was not paid and nothing is left to cancel; this basket's total, this
+   * basket was paid; another total, it was paid elsewhere. A look-up that gets no answer cannot tell.
+   */
+  private closedVisit(sent: Submission): Observable<SubmissionResult> {
+    return this.tillReceipt(sent).pipe(
+      map((reading): SubmissionResult =>
+        reading.total === sent.total ? { kind: 'paid-instead', wordOfTheDay: reading.securityWord } : { kind: 'ended-elsewhere', paid: true, paidTotal: reading.total },
+      ),
+      catchError((error: unknown) => (failureStatus(error) === 404 ? of(done(null)) : throwError(() => error))),
     );
   }
 

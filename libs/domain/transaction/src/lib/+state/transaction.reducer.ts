@@ -88,6 +88,15 @@ const reducer = createReducer(
     wordOfTheDay: confirmation.wordOfTheDay,
     confirmation,
   })),
+  // The outcome is not known: nothing is sent until its look-up tells. A cancel keeps the overlay up.
+  on(A.resumeSubmissionAction, (state, { pending }) => ({
+    ...state,
+    transactionFlowType: pending.flow,
+    isDeletingInProgress: pending.flow !== TransactionFlowType.Pay,
+    isLoading: pending.flow !== TransactionFlowType.Pay,
+    submission: { phase: 'unknown' as const, lookUps: 0, nextLookUpInMs: null },
+  })),
+  on(A.visitFoundPaidAction, (state) => ({ ...state, transactionFlowType: TransactionFlowType.Pay, isDeletingInProgress: false, nextSiteCode: null })),
   on(A.leaveConfirmationAction, (state) => (state.confirmation ? { ...state, confirmation: null } : state)),
   // A receipt of another transaction never replaces the open transaction's id: the next pay or
   // cancel record must carry the visit's own.

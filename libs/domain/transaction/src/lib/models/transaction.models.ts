@@ -72,4 +72,6 @@ export type SubmissionResult =
   /** This basket was paid, or the visit cancelled. */
   | { readonly kind: 'done'; readonly wordOfTheDay: string | null }
   /** The visit had already been closed, paid (for `paidTotal`, when the till receipt says) or not. */
-  | { readonly kind: 'ended-elsewhere'; readonly paid: boolean; readonly paidTotal: string | null };
+  | { readonly kind: 'ended-elsewhere'; readonly paid: boolean; readonly paidTotal: string | null }
+  /** A cancel found the visit closed and paid with this basket's total: this basket was paid after all. */
+  | { readonly kind: 'paid-instead'; readonly wordOfTheDay: string | null };

@@ -6,7 +6,7 @@ import { Actions, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { AUTHENTICATION_FEATURE_KEY, setTokenAndRefreshTokenAction } from '@tesk/domain/authentication';
 import { CUSTOMER_GROUPS_FEATURE_KEY, loadCustomerGroupsSuccessAction, restoreSelectedCustomerGroupAction } from '@tesk/domain/customer-groups';
-import { LOCATION_FEATURE_KEY, authenticateLocationSuccessAction } from '@tesk/domain/location';
+import { LOCATION_FEATURE_KEY, authenticateLocationSuccessAction, unusedVisitOpenedAction } from '@tesk/domain/location';
 import { MODIFIERS_FEATURE_KEY, loadModifiersSuccessAction } from '@tesk/domain/modifiers';
 import { PAYMENTS_FEATURE_KEY, loadPaymentsSuccessAction, selectPaymentAction } from '@tesk/domain/payments';
 import { PRICE_LEVELS_FEATURE_KEY, loadPriceLevelsSuccessAction } from '@tesk/domain/price-levels';
@@ -15,13 +15,17 @@ import { LoadTaxratesSuccessAction, TAXRATES_FEATURE_KEY } from '@tesk/domain/ta
 import { ToastFacade } from '@tesk/domain/toast';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
-import { CommandOutcome, HttpBaseUrlProvider, canSendCommand, commandNotTaken, commandTaken, runCommand } from '@tesk/shared/http';
+import { CommandOutcome, HttpBaseUrlProvider, SLICE_LOOK_UP_PATIENCE_MS, canSendCommand, commandNotTaken, commandTaken, failureStatus, pathSegment, runCommand } from '@tesk/shared/http';
 import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
-import { Observable, auditTime, catchError, defer, filter, map, of, switchMap, take, timeout } from 'rxjs';
-import { restoreConfirmationAction, restoreTransactionAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
+import { EMPTY, Observable, auditTime, catchError, defer, distinctUntilChanged, filter, map, of, skip, switchMap, take, timeout } from 'rxjs';
+import { restoreConfirmationAction, restoreTransactionAction, resumeSubmissionAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
 import { TRANSACTION_FEATURE_KEY } from '../+state/transaction.state';
+import { TransactionBuilder } from '../builders/transaction-record.builders';
 import { TransactionDto } from '../dtos/transaction.dtos';
+import { TransactionType } from '../enums/transaction-type.enum';
 import { PaidVisit, ReferenceId, TransactionFlowType, TransactionProduct } from '../models/transaction.models';
+import { PendingSubmission, forgetPendingSubmission, heldPendingSubmission } from './pending-submission';
+import { readTillReceipt } from './till-receipt';
 import { TransactionGeneratorService } from './transaction-generator.service';
 
 export { VISIT_STORAGE_KEY } from '@tesk/shared/utils';
@@ -240,17 +244,62 @@ export class VisitKeeperService {
     const auth = isRow(state[AUTHENTICATION_FEATURE_KEY]) ? state[AUTHENTICATION_FEATURE_KEY] : {};
     const account = isRow(auth['accountDetails']) ? auth['accountDetails']['accountID'] : undefined;
     const signedIn = isPair(auth['authToken']);
+    const pending = heldPendingSubmission();
+    const pendingOf = (id: ReferenceId | null) => (pending && id !== null && pending.transactionId === id ? pending : null);
     if (reading.visit && reading.visit.accountId === account && signedIn) {
-      this.restore(reading.visit, reading.revision);
+      this.restore(reading.visit, reading.revision, pendingOf(reading.visit.transactionId));
     } else if (reading.confirmation && reading.confirmation.accountId === account && signedIn) {
       this.restoreConfirmation(reading.confirmation);
+    } else if (pendingOf(reading.transactionId)) {
+      // A visit whose payment is not known yet is its account's to look up: never shown to another
+      // account, never cancelled for it, and kept for the next time its account opens the app.
+      if (pending && pending.accountId === account && signedIn) this.lookUpKept(pending);
     } else if (text !== null) {
       this.forgetStored();
       // A confirmation of nobody's now is simply dropped; a visit is cancelled when the item names it.
       if (!reading.confirmation) this.drop(reading.cancel);
     }
+    // Its visit is no longer kept (another visit since, or an item that could not be read): its own
+    // look-up, with the visit's token, still tells this account whether it paid.
+    if (pending && pending.accountId === account && signedIn && !pendingOf(reading.transactionId)) this.lookUpKept(pending);
     this.keep();
     this.follow();
+  }
+
+  /**
+   * A pay or cancel kept on the device whose visit cannot be laid back: its till receipt, asked with the
+   * visit's own token, shows whether this basket was paid (its confirmation comes back) or not (nothing
+   * is left of it); a look-up that cannot tell keeps it for the next start.
+   */
+  private lookUpKept(pending: PendingSubmission): void {
+    const token = pending.token;
+    if (!token) return;
+    const bareHttp = new HttpClient(this.injector.get(HttpBackend));
+    const headers = new HttpHeaders({ Accept: 'application/json', Authorization: 'Bearer ' + token.token });
+    this.injector
+      .get(HttpBaseUrlProvider)
+      .getUrl()
+      .pipe(
+        take(1),
+        switchMap((base) => bareHttp.get<unknown>(base + 'transaction/corvposreceipt/' + pathSegment(pending.transactionId), { headers })),
+        timeout(30000),
+        map(readTillReceipt),
+      )
+      .subscribe({
+        next: (reading) => {
+          forgetPendingSubmission(pending);
+          if (reading.total !== pending.total) return;
+          const confirmation: StoredConfirmation = {
+            kind: 'paid',
+            accountId: pending.accountId,
+            confirmation: { transactionId: pending.transactionId, wordOfTheDay: reading.securityWord, total: pending.total },
+          };
+          this.restoreConfirmation(confirmation);
+        },
+        error: (error: unknown) => {
+          if (failureStatus(error) === 404) forgetPendingSubmission(pending);
+        },
+      });
   }
 
   private snapshot(): Row {
@@ -262,7 +311,7 @@ export class VisitKeeperService {
     return state;
   }
 
-  private restore(visit: StoredVisit, revision: number): void {
+  private restore(visit: StoredVisit, revision: number, pending: PendingSubmission | null): void {
     this.resumed = true;
     this.held = { kind: 'open', transactionId: visit.transactionId };
     this.agreed = { transactionId: visit.transactionId, revision, products: visit.products };
@@ -283,6 +332,13 @@ export class VisitKeeperService {
       }),
     );
     dispatch(restoreTransactionAction({ products: visit.products }));
+    if (pending && visit.customerGroupId !== null) {
+      dispatch(restoreSelectedCustomerGroupAction({ customerGroupId: visit.customerGroupId }));
+      // Its pay or cancel is looked up before anything else is sent; a payment says so on the card choice.
+      dispatch(resumeSubmissionAction({ pending }));
+      this.openOnce('/' + (pending.flow === TransactionFlowType.Pay ? SELECT_CARD : TABS));
+      return;
+    }
     if (visit.customerGroupId === null) {
       // Checked in, no group chosen yet: the choice is where the visit goes on.
       this.openOnce('/' + CUSTOMER_GROUPS);
@@ -296,7 +352,9 @@ export class VisitKeeperService {
   private restoreConfirmation({ confirmation }: StoredConfirmation): void {
     this.held = { kind: 'paid', transactionId: confirmation.transactionId };
     this.store.dispatch(restoreConfirmationAction({ confirmation }));
-    this.openOnce('/' + PAYMENT_CONFIRMATION);
+    // Found by a look-up once the first screen is up: it opens now.
+    if (this.router.navigated) void this.navController.navigateRoot(PAYMENT_CONFIRMATION);
+    else this.openOnce('/' + PAYMENT_CONFIRMATION);
   }
 
   /** After the start's own navigation (a visit screen, or the app's first screen) the visit takes over. */
@@ -349,13 +407,66 @@ export class VisitKeeperService {
       .subscribe();
   }
 
+  /**
+   * A visit whose check was answered after a later check went out: nobody goes on with it, so it is
+   * cancelled with its own token. Its cancel names one of the site's customer groups, asked for with
+   * that token.
+   */
+  private cancelUnused({ token, transactionID }: { token?: unknown; transactionID?: unknown }): void {
+    if (!isPair(token) || !isId(transactionID)) return;
+    const bareHttp = new HttpClient(this.injector.get(HttpBackend));
+    const headers = new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' + token.token });
+    this.injector
+      .get(HttpBaseUrlProvider)
+      .getUrl()
+      .pipe(
+        take(1),
+        switchMap((base) => bareHttp.get<unknown>(base + 'versionedupdate/customergroups/EMPTY_HASH', { headers })),
+        timeout(30000),
+        map((answer) => {
+          const group = listOf(isRow(answer) ? answer['data'] : null).find((row): row is Row => isRow(row) && isId(row['id']));
+          if (!group) throw new Error('The unused visit names no customer group');
+          return new TransactionBuilder()
+            .setTransactionID(transactionID)
+            .setTakeAway(group['takeaway'])
+            .setTransactionType(TransactionType.Sale)
+            .setCustomerGroup(group['id'] as never, group['name'] as never)
+            .setNetTotal(0)
+            .setTaxTotal(0)
+            .setGrossTotal(0)
+            .build();
+        }),
+        catchError((error: unknown) => {
+          console.error('unused visit:', error);
+          return EMPTY;
+        }),
+      )
+      .subscribe((record) => this.cancelStored({ token, record }));
+  }
+
   /** Writes the visit or the confirmation after each change; removes the item once this tab's has ended. */
   private keep(): void {
+    this.actions$.pipe(ofType(unusedVisitOpenedAction)).subscribe(({ locationResponse }) => this.cancelUnused(locationResponse as never));
+    // A sign-in during the run: a pay or cancel this account left unknown (its session ended meanwhile) is looked up.
+    this.store
+      .select((s: object) => {
+        const auth = (s as Row)[AUTHENTICATION_FEATURE_KEY];
+        const details = isRow(auth) ? auth['accountDetails'] : null;
+        return isRow(details) && typeof details['accountID'] === 'number' ? details['accountID'] : null;
+      })
+      .pipe(distinctUntilChanged(), skip(1))
+      .subscribe((account) => {
+        const pending = heldPendingSubmission();
+        const open = this.snapshot()[TRANSACTION_FEATURE_KEY];
+        if (account !== null && pending?.accountId === account && !(isRow(open) && open['transactionId'] === pending.transactionId)) this.lookUpKept(pending);
+      });
     // A sign-out that did not cancel the visit first (a session that expired) cancels it now.
     this.actions$.pipe(ofType(logoutSuccessAction)).subscribe(() => {
       const transaction = this.snapshot()[TRANSACTION_FEATURE_KEY];
       if (isRow(transaction) && transaction['transactionFlowType'] === TransactionFlowType.Logout) return;
-      const { cancel } = readStoredVisit(storage()?.getItem(VISIT_STORAGE_KEY) ?? null);
+      const { cancel, transactionId } = readStoredVisit(storage()?.getItem(VISIT_STORAGE_KEY) ?? null);
+      // Its payment is not known yet: the visit stays for its account to look it up.
+      if (heldPendingSubmission()?.transactionId === transactionId) return;
       if (cancel && cancel.record.products?.length) this.drop(cancel);
     });
     this.store
@@ -370,6 +481,22 @@ export class VisitKeeperService {
   /** Another tab's writes to the item, laid over this tab's open visit. */
   private follow(): void {
     webStorageItemChanges(VISIT_STORAGE_KEY).subscribe((text) => this.followed(text));
+    // Each screen of the visit looks up a pay or cancel of the visit kept on the device whose sender has
+    // stopped waiting for it (a tab closed meanwhile). One another tab still follows is left to that tab:
+    // this tab sends nothing beside it (a pay tap looks it up), and hears its outcome through the visit.
+    this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd && onVisitScreen(event.urlAfterRedirects)))
+      .subscribe(() => this.lookUpHeldSubmission());
+  }
+
+  private lookUpHeldSubmission(now = Date.now()): void {
+    const pending = heldPendingSubmission();
+    if (!pending || now - Date.parse(pending.sentOn) < SLICE_LOOK_UP_PATIENCE_MS) return;
+    const transaction = this.snapshot()[TRANSACTION_FEATURE_KEY];
+    if (!isRow(transaction) || transaction['transactionId'] !== pending.transactionId || transaction['isSubmitting'] === true) return;
+    const submission = transaction['submission'] as CommandOutcome<unknown> | undefined;
+    if (submission && !canSendCommand(submission)) return;
+    this.store.dispatch(resumeSubmissionAction({ pending }));
   }
 
   private followed(text: string | null): void {
@@ -454,6 +581,8 @@ export class VisitKeeperService {
     if (!held) return;
     const stored = readStoredVisit(storage()?.getItem(VISIT_STORAGE_KEY) ?? null);
     if (stored.transactionId !== held.transactionId) return;
+    // A visit whose pay or cancel is not known yet (a sign-out that could not wait) stays to be looked up.
+    if (heldPendingSubmission()?.transactionId === held.transactionId) return;
     // An open visit paid in another tab leaves that tab's confirmation in place.
     if (stored.confirmation && held.kind !== 'paid') return;
     this.forgetStored();

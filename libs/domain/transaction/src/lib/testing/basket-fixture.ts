@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { EffectsModule } from '@ngrx/effects';
-import { Action, Store, StoreModule, createReducer, on } from '@ngrx/store';
+import { Action, Store, StoreModule, createAction, createReducer, on, props } from '@ngrx/store';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { customerGroupsReducer, loadCustomerGroupsSuccessAction, selectCustomerGroupAction } from '@tesk/domain/customer-groups';
 import { LocationFacade, authenticateLocationSuccessAction, locationReducer } from '@tesk/domain/location';
@@ -18,16 +18,26 @@ import { goHomeSuccessAction, logoutSuccessAction } from '@tesk/shared/contracts
 import { recordActions } from '@tesk/shared/common-state';
 import { HttpBaseUrlProvider, HttpService } from '@tesk/shared/http';
 import { HttpBackend, HttpRequest, HttpResponse } from '@angular/common/http';
-import { Observable, of } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 import { DomainTransactionModule } from '../domain-transaction.module';
+import { SUBMISSION_STORAGE_KEY } from '@tesk/shared/utils';
 import { VISIT_STORAGE_KEY } from '../services/visit-keeper.service';
 
 /** The part of the sign-in slice a kept visit reads: who is signed in, and the site's token. */
 const signedInAs = (accountID: number) =>
   createReducer(
-    { authToken: { token: 'a', refreshToken: 'ar' }, accountDetails: { accountID }, locationToken: null as unknown },
+    {
+      authToken: { token: 'a', refreshToken: 'ar' } as { token: string; refreshToken: string } | null,
+      accountDetails: { accountID } as { accountID: number } | null,
+      locationToken: null as unknown,
+    },
     on(authenticateLocationSuccessAction, (state, { locationResponse }) => ({ ...state, locationToken: locationResponse?.token ?? null })),
+    on(logoutSuccessAction, (state) => ({ ...state, authToken: null, accountDetails: null, locationToken: null })),
+    on(signedInAgainAction, (state, { accountID: id }) => ({ ...state, authToken: { token: 'b', refreshToken: 'br' }, accountDetails: { accountID: id } })),
   );
+
+/** A sign-in later in the run. */
+export const signedInAgainAction = createAction('[Test] SignedInAgain', props<{ accountID: number }>());
 
 // The worked example's site: rate 1 at 20 %, rate 2 at 5 %, rate 3 at 0 %; "Eat in" shifts nothing,
 // "Takeaway" taxes rate 1 at rate 3.
@@ -85,9 +95,16 @@ export function basketWorld(
     account?: number;
     /** A start of the app: nothing is set up, a visit kept by an earlier run is left in storage. */
     restart?: boolean;
+    /** The reads' answers from the start on (a start may already ask). */
+    reads?: (path: string) => Observable<unknown>;
+    /** The answer to a GET sent past the interceptors, from the start on. */
+    bareReads?: (request: HttpRequest<unknown>) => Observable<unknown>;
   } = {},
 ): BasketWorld {
-  if (!options.restart) localStorage.removeItem(VISIT_STORAGE_KEY);
+  if (!options.restart) {
+    localStorage.removeItem(VISIT_STORAGE_KEY);
+    localStorage.removeItem(SUBMISSION_STORAGE_KEY);
+  }
   const events: string[] = [];
   const actions: Action[] = [];
   const alerts: BasketWorld['alerts'] = [];
@@ -98,13 +115,17 @@ export function basketWorld(
     makePost: vi.fn<(path: string, body: unknown) => Observable<unknown>>(() =>
       of({ teskResponseCode: 'Success', loyaltyResponseCode: 0, value: { securityWordOfTheDay: 'APPLE' } }),
     ),
-    makeGet: vi.fn<(path: string) => Observable<unknown>>(() => of({ css: '', html: '<p>receipt</p>' })),
+    makeGet: vi.fn<(path: string) => Observable<unknown>>(options.reads ?? (() => of({ css: '', html: '<p>receipt</p>' }))),
   };
   const world = { store: undefined as unknown as Store };
   const bare: HttpRequest<unknown>[] = [];
   const backend = {
     handle: (request: HttpRequest<unknown>) => {
       bare.push(request);
+      if (request.method === 'GET' && options.bareReads) return options.bareReads(request).pipe(map((body) => new HttpResponse({ status: 200, body })));
+      if (request.method === 'GET' && request.url.includes('versionedupdate/customergroups/')) {
+        return of(new HttpResponse({ status: 200, body: { data: SITE.customerGroups, versionHash: 'G-1' } }));
+      }
       return of(new HttpResponse({ status: 200, body: { teskResponseCode: 'Success', loyaltyResponseCode: 0, value: null } }));
     },
   };

@@ -15,7 +15,9 @@
 // transaction id, lines and the site's lists), written and removed by the transaction library's visit
 // keeper while a visit lasts, so that a reload or a restart can go on with it, and after a payment the
 // paid visit's confirmation until the customer leaves it; each write counts its `revision` one up, and
-// `webStorageItemChanges` gives another tab's changes to it. `COMPANY_DATA` (the tenant record) belongs to the company-group
+// `webStorageItemChanges` gives another tab's changes to it. Beside it `ScanAndGoSubmission`, a pay or
+// cancel of the visit sent and not known yet (its account, record, total and site token), written just
+// before it is sent and removed once its outcome is known, by the same library. `COMPANY_DATA` (the tenant record) belongs to the company-group
 // library. In the tab's session storage the checkout leaves `CheckoutFormOnReload` as its page goes (the
 // note and delivery choice as typed), which the next page reads once. The key-value store's keys, with
 // their writers, are listed in `@tesk/shared/local-storage`

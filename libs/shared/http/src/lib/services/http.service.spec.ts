@@ -221,6 +221,7 @@ describe('HttpService', () => {
       ['a POST', () => service.makePost('setpursetopupoptions', {}), 'setpursetopupoptions'],
       ['a POST whose answer header is read', () => service.makePostWithResponseHeaders('discount', {}), 'discount'],
       ['a DELETE', () => service.makeDelete('loyaltycard/5'), 'loyaltycard/5'],
+      ['a GET that opens a visit', () => service.makeGetCommand('location/abc'), 'location/abc'],
     ])('never sends a command again: %s whose connection dropped fails at once', (_case, send, path) => {
       let failure: HttpErrorResponse | undefined;
       send().subscribe({ error: (error: HttpErrorResponse) => (failure = error) });

@@ -27,7 +27,8 @@ interface OutgoingRequest {
 
 /**
  * The one client through which every request reaches the API. GETs are reads and are tried again on a
- * dropped connection, a time-out or a busy gateway; a POST is a command unless sent with `makePostRead`.
+ * dropped connection, a time-out or a busy gateway, unless sent with `makeGetCommand`; a POST is a command
+ * unless sent with `makePostRead`.
  */
 @Injectable()
 export class HttpService {
@@ -43,6 +44,12 @@ export class HttpService {
     extraHeaders?: ExtraHeaders | null,
   ): Observable<T> {
     return this.bodyOf<T>({ method: 'GET', urlPath, params, responseType, extraHeaders, read: true });
+  }
+
+  /** A GET that acts at the back end (opens something): a command, never sent again by this client. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  makeGetCommand<T = any>(urlPath: string, extraHeaders?: ExtraHeaders | null): Observable<T> {
+    return this.bodyOf<T>({ method: 'GET', urlPath, extraHeaders });
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
