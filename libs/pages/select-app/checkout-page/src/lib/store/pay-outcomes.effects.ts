@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { holdsPaidLines } from '@tesk/domain/cart';
 import { OrderFacade, SessionLookUpOutcome, isPaidSession } from '@tesk/domain/order';
 import { PursesFacade } from '@tesk/domain/purses';
 import { AlertService, alerts, connectionAlert } from '@tesk/shared/alert';
@@ -160,7 +161,7 @@ export class PayOutcomes {
     const { pending, placedElsewhere, road } = this.store.now;
     if (pending?.of === 'stored') return true;
     if (pending || placedElsewhere || road.step === 'done') return false;
-    const payment = this.pendingPayments.heldElsewhere();
+    const payment = this.pendingPayments.heldElsewhere(this.store.now.accountId);
     if (!payment) return false;
     this.followStored(payment, 'opened');
     return true;
@@ -206,14 +207,18 @@ export class PayOutcomes {
 
   /** Taken: a page open meanwhile tells the order was placed; one that opened on it shows its confirmation. */
   private storedTaken({ payment, found }: StoredLookUp): void {
+    const { orderID, lines } = this.store.now;
+    // This basket's draft, or (once the slice has let the draft go, as a sign-out does) the lines it paid.
+    const thisBasket = payment.orderID === orderID || holdsPaidLines(payment, lines);
+    if (thisBasket) this.pendingPayments.markPaid(payment, payment.lines ?? lines);
     this.pendingPayments.settled(payment);
     this.stored = null;
     if (found === 'heard') {
-      this.store.move({ type: 'placedElsewhere' });
+      this.store.move({ type: 'placedElsewhere', orderID: payment.orderID });
       return;
     }
-    if (payment.orderID !== this.store.now.orderID) {
-      // Another order than this basket's draft: this basket was not paid by it.
+    if (!thisBasket) {
+      // Another order than this basket's: this basket was not paid by it.
       this.storedNotTaken(payment);
       return;
     }
