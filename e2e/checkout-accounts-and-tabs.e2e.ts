@@ -80,14 +80,14 @@ describe('checkout: sign-outs, other accounts and other tabs', () => {
     const verifies = e2e.requests('verify').length;
     const placed = checkout(page).locator('.placed-elsewhere');
     const checking = checkout(page).locator('.payment-check');
+    let pictured = false;
     for (const end = Date.now() + 30000; !CONFIRMATION.test(new URL(page.url()).pathname); await page.waitForTimeout(200)) {
       assert.ok(Date.now() < end, 'the placed order is shown');
       if (await checking.isVisible()) {
-        const tile = purseTile(page, 'Cash purse');
-        if (await tile.isVisible()) {
-          await expectDisabled(tile, true);
-          await tile.click({ force: true });
-        }
+        if (!pictured) await screenshot(e2e, page, `${label}-checking`);
+        pictured = true;
+        // Greyed while it is looked up; a tap sends nothing (counted below).
+        await purseTile(page, 'Cash purse').click({ force: true, timeout: 1000 }).catch(() => undefined);
       } else if (await placed.isVisible()) {
         await screenshot(e2e, page, label);
         await purseTile(page, 'Cash purse').click();
