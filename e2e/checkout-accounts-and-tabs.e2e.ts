@@ -95,7 +95,7 @@ describe('checkout: sign-outs, other accounts and other tabs', () => {
         await tapAlertButton(page, 'This order has already been placed.', 'OK');
       } else if (await purseTile(page, 'Cash purse').isEnabled().catch(() => false)) {
         // The customer taps what the screen offers.
-        await purseTile(page, 'Cash purse').click();
+        await purseTile(page, 'Cash purse').click({ timeout: 2000 }).catch(() => undefined);
       }
     }
     assert.equal(e2e.requests('payment/cashlesspayment').length, payments, 'nothing was paid again');

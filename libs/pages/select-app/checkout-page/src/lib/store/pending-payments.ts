@@ -4,7 +4,7 @@ import { CartFacade } from '@tesk/domain/cart';
 import { OrderCompleteErrorAction, OrderCompleteSuccessAction } from '@tesk/domain/order';
 import { cashlessPaymentErrorAction, cashlessPaymentSuccessAction } from '@tesk/domain/purses';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
-import { CartItem } from '@tesk/shared/contracts';
+import { CartItem, logoutSuccessAction } from '@tesk/shared/contracts';
 import { SLICE_LOOK_UP_PATIENCE_MS } from '@tesk/shared/http';
 import { PENDING_PAYMENT_KEY, webStorage as storage } from '@tesk/shared/utils';
 import { Observable, map, merge } from 'rxjs';
@@ -72,6 +72,8 @@ export class PendingPayments {
 
   constructor() {
     // An answer, a refusal, or a look-up's verdict: the outcome is known.
+    // Signed out: this run follows the payment no further; the account's next checkout looks it up.
+    this.actions$.pipe(ofType(logoutSuccessAction)).subscribe(() => (this.own = null));
     const placedBy = (id: unknown) => typeof id === 'number' && id !== 0;
     merge(
       this.actions$.pipe(
