@@ -24,7 +24,7 @@ import { CheckoutEffects } from './checkout.effects';
 import { stillPayableHere } from './checkout.moves';
 import { CheckoutStore } from './checkout.store';
 import { DeliveryEffects, OK_BUTTON } from './delivery.effects';
-import { PendingPayment, PendingPayments } from './pending-payments';
+import { PendingPayment, PendingPayments, paymentOf } from './pending-payments';
 
 const CLICK_AND_COLLECT = 'ClickAndCollectPay';
 const NOT_KNOWN: readonly string[] = ['unknown', 'looking-up'];
@@ -171,7 +171,7 @@ export class PayOutcomes {
   private onStoredChange(payment: PendingPayment | null): void {
     const { pending, pricedOrderID } = this.store.now;
     if (pending?.of === 'stored') this.lookUpStoredAgain(pending.outcome);
-    else if (payment && payment.orderID === pricedOrderID && stillPayableHere(this.store.now)) this.followStored(payment, 'heard');
+    else if (payment && payment.orderID === pricedOrderID && paymentOf(payment, this.store.now.accountId) && stillPayableHere(this.store.now)) this.followStored(payment, 'heard');
   }
 
   private followStored(payment: PendingPayment, found: 'opened' | 'heard'): void {

@@ -71,9 +71,9 @@ export class PendingPayments {
   readonly changes$: Observable<PendingPayment | null> = webStorageItemChanges(PENDING_PAYMENT_KEY).pipe(map(readPendingPayment));
 
   constructor() {
-    // An answer, a refusal, or a look-up's verdict: the outcome is known.
     // Signed out: this run follows the payment no further; the account's next checkout looks it up.
     this.actions$.pipe(ofType(logoutSuccessAction)).subscribe(() => (this.own = null));
+    // An answer, a refusal, or a look-up's verdict: the outcome is known.
     const placedBy = (id: unknown) => typeof id === 'number' && id !== 0;
     merge(
       this.actions$.pipe(
