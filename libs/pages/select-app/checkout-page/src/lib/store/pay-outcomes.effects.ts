@@ -161,17 +161,22 @@ export class PayOutcomes {
     const { pending, placedElsewhere, road } = this.store.now;
     if (pending?.of === 'stored') return true;
     if (pending || placedElsewhere || road.step === 'done') return false;
-    const payment = this.pendingPayments.heldElsewhere(this.store.now.accountId);
+    const payment = this.pendingPayments.heldElsewhere(this.customer);
     if (!payment) return false;
     this.followStored(payment, 'opened');
     return true;
+  }
+
+  /** Who pays here: the signed-in account (the basket's owner once signed in), or a guest (-1). */
+  private get customer(): number {
+    return this.store.now.signedIn ? this.store.now.accountId : -1;
   }
 
   /** Another tab's payment: of the order priced here, it is looked up as well; its end there is looked up at once. */
   private onStoredChange(payment: PendingPayment | null): void {
     const { pending, pricedOrderID } = this.store.now;
     if (pending?.of === 'stored') this.lookUpStoredAgain(pending.outcome);
-    else if (payment && payment.orderID === pricedOrderID && paymentOf(payment, this.store.now.accountId) && stillPayableHere(this.store.now)) this.followStored(payment, 'heard');
+    else if (payment && payment.orderID === pricedOrderID && paymentOf(payment, this.customer) && stillPayableHere(this.store.now)) this.followStored(payment, 'heard');
   }
 
   private followStored(payment: PendingPayment, found: 'opened' | 'heard'): void {
