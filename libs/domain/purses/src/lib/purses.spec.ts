@@ -2,9 +2,9 @@ import { Injector, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Actions, EffectsModule } from '@ngrx/effects';
-import { Action, StoreModule } from '@ngrx/store';
+import { Action, Store, StoreModule } from '@ngrx/store';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
-import { CHANGE_NOT_CONFIRMED_MESSAGE, DraftOrderAccess } from '@tesk/shared/contracts';
+import { CHANGE_NOT_CONFIRMED_MESSAGE, DraftOrderAccess, logoutSuccessAction } from '@tesk/shared/contracts';
 import { HttpService } from '@tesk/shared/http';
 import { BehaviorSubject, Observable, Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
 import { PursesStateModule } from './+state/purses.state.module';
@@ -227,6 +227,17 @@ describe('purses', () => {
       expect(await now(facade.getCashlessResponse$)).toEqual({ orderID: 6001, result: 'OK' });
       expect(dispatched.filter((a) => a.type === '[Purses] cashlessPaymentErrorAction')).toEqual([]);
       expect(http.makePost).toHaveBeenCalledTimes(1);
+    });
+
+    it('a sign-out while it is not known: no more look-ups (they would go with the next account), and nothing held in memory', async () => {
+      const { facade, http, draft, dispatched } = setUp();
+      http.makePost.mockReturnValueOnce(throwError(dropped));
+      facade.cashlessPayment(payment);
+      TestBed.inject(Store).dispatch(logoutSuccessAction({ withNavigation: true }));
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(draft.isPlaced).not.toHaveBeenCalled();
+      expect(await phase(facade)).toMatchObject({ phase: 'idle' });
+      expect(dispatched.filter((a) => a.type.startsWith('[Purses] cashlessPayment') && a.type !== '[Purses] cashlessPaymentAction' && a.type !== '[Purses] cashlessPaymentOutcomeAction')).toEqual([]);
     });
 
     it('found still a draft, it was not taken: the failure says so, and the next payment is sent', async () => {

@@ -253,10 +253,11 @@ describe('AuthenticationEffects: after sign-in', () => {
   });
 
   it.each([
-    ['an empty basket', [], -1, 'root /'],
-    ['a basket of another account', [{}], 7, 'root /'],
-    ['a guest basket', [{}], -1, 'root choose-function/checkout-order'],
-  ])('lands a validated account with %s', (_name, cart, owner, expected) => {
+    ['an empty basket', [], -1, 'root /', []],
+    ['a basket of another account, which goes', [{}], 7, 'root /', ['cart clear ["cart"]', 'cart clear ["cartStartTime"]']],
+    ['its own basket, which stays', [{}], 42, 'root /', []],
+    ['a guest basket, which passes to it', [{}], -1, 'root choose-function/checkout-order', []],
+  ])('lands a validated account with %s', (_name, cart, owner, expected, cleared) => {
     const { effects, actions$, services, basket, log } = setUp();
     basket.cart$.next(cart);
     basket.accountID$.next(owner);
@@ -264,6 +265,9 @@ describe('AuthenticationEffects: after sign-in', () => {
     collect(effects.authenticationSuccess$, log);
     actions$.next(A.authenticateSuccessAction({ tokenResult: pair }));
     expect(log.filter((entry) => entry.startsWith('root'))).toEqual([expected]);
+    expect(log.filter((entry) => entry.startsWith('cart clear'))).toEqual(cleared);
+    // The basket is emptied before it becomes the account's.
+    if (cleared.length) expect(log.indexOf(cleared[1])).toBeLessThan(log.indexOf('setAccountID [42]'));
   });
 
   it.each([
@@ -436,13 +440,15 @@ describe('AuthenticationEffects: sign-out and go home', () => {
   it.each([
     [true, ['clearQRScanData', 'deleteTags [["acc","cid"]]', 'root login']],
     [false, ['clearQRScanData']],
-  ])('completes a sign-out with navigation %s, and drops the payment the account left pending', (withNavigation, steps) => {
+  ])('completes a sign-out with navigation %s, and keeps the payment the account left not known for its return', (withNavigation, steps) => {
     const { effects, actions$, log } = setUp();
-    localStorage.setItem(PENDING_PAYMENT_KEY, JSON.stringify({ orderID: 6001, command: 'purse-payment', sentOn: '2027-01-01T11:00:00.000Z' }));
+    const pending = JSON.stringify({ orderID: 6001, command: 'purse-payment', sentOn: '2027-01-01T11:00:00.000Z', accountID: 42 });
+    localStorage.setItem(PENDING_PAYMENT_KEY, pending);
     collect(effects.logoutSuccess$, log);
     actions$.next(A.logoutSuccessAction({ withNavigation }));
     expect(log).toEqual([...steps, `dispatch ${clearSelectCustomerGroupAction.type}`, `dispatch ${clearLocationAction.type}`]);
-    expect(localStorage.getItem(PENDING_PAYMENT_KEY)).toBeNull();
+    expect(localStorage.getItem(PENDING_PAYMENT_KEY)).toBe(pending);
+    localStorage.removeItem(PENDING_PAYMENT_KEY);
   });
 
   it.each([

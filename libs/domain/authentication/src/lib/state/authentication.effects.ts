@@ -12,7 +12,7 @@ import { FailureType } from '@tesk/shared/common-state';
 import { passwordAsSent } from '@tesk/shared/contracts';
 import { ApiResponseCode, commandNotTaken, commandTaken, runCommand } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
-import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS, forgetPendingPayment } from '@tesk/shared/utils';
+import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
 import { EMPTY, Observable, catchError, concatMap, exhaustMap, filter, from, last, map, of, pairwise, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
 import {
   AccountDetailsFlowType,
@@ -114,6 +114,11 @@ export class AuthenticationEffects {
               this.pushClient.sendTags({ cid: cid === null || cid === undefined ? '' : String(cid) });
             }
             this.facade.isAccountValidated = account.validated === true;
+            // Another account's basket (kept across its sign-out) is not this one's; a guest's passes on.
+            if (cart.length > 0 && ownerOnArrival !== -1 && ownerOnArrival !== account.accountID) {
+              this.basket.clearState('cart');
+              this.basket.clearState('cartStartTime');
+            }
             this.basket.setAccountID(account.accountID);
             if (account.validated === true) {
               const guestBasket = cart.length > 0 && ownerOnArrival === -1;
@@ -196,8 +201,8 @@ export class AuthenticationEffects {
     this.actions$.pipe(
       ofType(A.logoutSuccessAction),
       concatMap(({ withNavigation }) => {
+        // A payment whose outcome is not known stays kept on the device: the account that sent it looks it up when it is back.
         this.companyConfigFacade.clearQRScanData();
-        forgetPendingPayment();
         if (withNavigation) {
           this.pushClient.deleteTags(['acc', 'cid']);
           void this.navController.navigateRoot(LOGIN);

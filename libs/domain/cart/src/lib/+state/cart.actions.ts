@@ -18,6 +18,7 @@ export enum CartActionTypes {
   ClearCartAfterFiveHrs = '[Cart] ClearCartAfterFiveHrs',
   ChangeLine = '[Cart] Change line',
   RemoveLine = '[Cart] Remove line',
+  BasketPaid = '[Cart] Basket paid',
 }
 
 /** A stored basket record: only `cart` is read by the slice. */
@@ -44,3 +45,5 @@ export const clearCartAfterFiveHrsAction = createAction(CartActionTypes.ClearCar
 export const changeLineAction = createAction(CartActionTypes.ChangeLine, props<{ key: number; line: CartItem }>());
 /** The line of that identity goes; no other line can. */
 export const removeLineAction = createAction(CartActionTypes.RemoveLine, props<{ key: number }>());
+/** A placed order paid these lines: the basket is marked paid, in every tab, until they go. */
+export const basketPaidAction = createAction(CartActionTypes.BasketPaid, props<{ orderID: number; lines: CartItem[] }>());

@@ -20,6 +20,8 @@ export class CartFacade {
   readonly cart$ = this.store.select(selectors.getCart);
   readonly accountID$ = this.store.select(selectors.getAccountId);
   readonly cartStartTime$ = this.store.select(selectors.getCartStartTime);
+  /** The placed order that paid the basket's lines, while they are held. */
+  readonly paidOrder$ = this.store.select(selectors.getPaidOrder);
   readonly cartUnAvailabilItems$ = this.store.select(selectors.getCartUnAvailabilItems);
   /** A value for every new list of unavailable lines, even when the flag stays the same. */
   readonly isCheckoutAllowed$: Observable<boolean> = this.cartUnAvailabilItems$.pipe(map((items) => !items || items.length === 0));
@@ -46,6 +48,11 @@ export class CartFacade {
     const record = Array.isArray(data) ? {} : (data as actions.StoredBasketRecord);
     this.store.dispatch(actions.loadCartSuccessAction(record));
     this.calculateSubtotal();
+  }
+
+  /** A placed order paid these lines: the basket is paid, in every tab, until they go. */
+  markPaid(orderID: number, lines: CartItem[]): void {
+    this.store.dispatch(actions.basketPaidAction({ orderID, lines }));
   }
 
   /** The held sums follow at once, so nothing later reads the total of a line that is gone. */

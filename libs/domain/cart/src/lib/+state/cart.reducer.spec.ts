@@ -1,7 +1,7 @@
 import { Action } from '@ngrx/store';
 import { CartItem } from '@tesk/shared/contracts';
 import * as actions from './cart.actions';
-import { lineKey } from './cart-lines';
+import { holdsPaidLines, lineKey } from './cart-lines';
 import { CartReducer } from './cart.reducer';
 import { getCart } from './cart.selectors';
 import { CartState } from './cart.state';
@@ -127,6 +127,7 @@ describe('CartReducer', () => {
       cartUnAvailabilItems: [],
       accountID: -1,
       cartStartTime: null,
+      paidOrder: null,
     });
   });
 });
@@ -136,5 +137,36 @@ describe('a restored basket that is not a list of lines', () => {
     const restored = { ...new CartState(), cart } as unknown as CartState;
     expect(getCart.projector(restored)).toEqual([]);
     expect(ids(CartReducer(restored, actions.addCartItemSuccessAction({ cartItem: A })))).toEqual([1]);
+  });
+});
+
+describe('a basket marked paid', () => {
+  const paid = (orderID: number, lines: CartItem[]) => actions.basketPaidAction({ orderID, lines });
+  const marked = stateWith({ paidOrder: { orderID: 6001, lines: [A, B] } });
+
+  it.each([
+    ['marks the lines a placed order paid', stateWith(), paid(6001, [A, B]), { orderID: 6001, lines: [A, B] }],
+    ['marks nothing without an order', stateWith(), paid(0, [A]), null],
+    ['marks nothing without lines', stateWith(), paid(6001, []), null],
+    ['keeps the first order while its lines are held', marked, paid(6002, [A, B, C]), { orderID: 6001, lines: [A, B] }],
+    ['takes a new order once the paid lines are gone', stateWith({ cart: [C], paidOrder: { orderID: 6001, lines: [A] } }), paid(6002, [C]), { orderID: 6002, lines: [C] }],
+    ['goes with the emptied basket', marked, actions.ClearStateAction({ actionType: 'cart' }), null],
+    ['goes with an empty load', marked, actions.loadCartSuccessAction({ cart: [] }), null],
+    ['stays while a line is added', marked, actions.addCartItemSuccessAction({ cartItem: line(9) }), { orderID: 6001, lines: [A, B] }],
+    ['marks nothing on an emptied basket (a late answer)', stateWith({ cart: [] }), paid(6001, [A]), null],
+  ] as Array<[string, CartState, Action, unknown]>)('%s', (_case, before, action, expected) => {
+    expect(CartReducer(before, action).paidOrder).toEqual(expected);
+  });
+
+  it.each([
+    ['every paid line held', [A, B], [A, B, C], true],
+    ['a paid line gone', [A, B], [A, C], false],
+    ['a line paid twice held once', [A, A], [A, B], false],
+    ['a line paid twice held twice', [A, A], [A, B, A], true],
+    ['a copy of the paid lines (after a reload)', [A], [JSON.parse(JSON.stringify(A))], true],
+    ['a changed quantity', [A], [{ ...A, quantity: 2 }], false],
+    ['nothing paid', [], [A], false],
+  ] as Array<[string, CartItem[], CartItem[], boolean]>)('holds the paid lines: %s', (_case, paidLines, lines, expected) => {
+    expect(holdsPaidLines({ lines: paidLines }, lines)).toBe(expected);
   });
 });

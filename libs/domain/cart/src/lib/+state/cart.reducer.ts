@@ -1,5 +1,5 @@
 import { Action, createReducer, on } from '@ngrx/store';
-import { basketLines, lineKey, sameOrStoredLines, withLineKey } from './cart-lines';
+import { basketLines, holdsPaidLines, lineKey, sameOrStoredLines, withLineKey } from './cart-lines';
 import * as actions from './cart.actions';
 import { CartState } from './cart.state';
 
@@ -53,8 +53,15 @@ const reducer = createReducer<CartState>(
   on(actions.setAccountID, (state, { accountID }) => ({ ...state, accountID, isLoading: false })),
   // The action carries no time: the stamp is the clock's at the moment of reduction.
   on(actions.setCartStartTimeAction, (state) => ({ ...state, cartStartTime: new Date().toISOString(), isLoading: false })),
+  // The first order known to have paid the lines held names them, until they go.
+  on(actions.basketPaidAction, (state, { orderID, lines }) =>
+    orderID > 0 && lines.length && !holdsPaidLines(state.paidOrder, basketLines(state.cart)) ? { ...state, paidOrder: { orderID, lines } } : state,
+  ),
 );
 
 export function CartReducer(state: CartState | undefined, action: Action): CartState {
-  return reducer(state, action);
+  const next = reducer(state, action);
+  // An emptied basket holds nothing paid.
+  return next.paidOrder && !basketLines(next.cart).length ? { ...next, paidOrder: null } : next;
 }
+

@@ -12,3 +12,4 @@ export const getCart = createSelector(getCartState, (state) => basketLines(state
 export const getCartUnAvailabilItems = createSelector(getCartState, (state) => state.cartUnAvailabilItems);
 export const getAccountId = createSelector(getCartState, (state) => state.accountID);
 export const getCartStartTime = createSelector(getCartState, (state) => state.cartStartTime);
+export const getPaidOrder = createSelector(getCartState, (state) => state.paidOrder ?? null);

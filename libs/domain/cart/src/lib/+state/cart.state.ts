@@ -4,7 +4,13 @@ import { nameof } from '@tesk/shared/utils';
 
 export const CART_FEATURE_KEY = nameof('CartFeature');
 
-/** The basket slice; `cart`, `accountID` and `cartStartTime` are persisted. */
+/** The lines a placed order paid: the basket holding them is paid, until the customer leaves its confirmation. */
+export interface PaidBasket {
+  readonly orderID: number;
+  readonly lines: CartItem[];
+}
+
+/** The basket slice; `cart`, `accountID`, `cartStartTime` and `paidOrder` are persisted. */
 export class CartState {
   isLoading = false;
   failures: AppStateFailure | null = null;
@@ -16,4 +22,6 @@ export class CartState {
   accountID = -1;
   /** When a line was last added: ISO-8601 text in UTC with milliseconds. */
   cartStartTime: string | null = null;
+  /** The placed order that paid these lines: no tab prices or pays them again. Goes with the lines. */
+  paidOrder: PaidBasket | null = null;
 }

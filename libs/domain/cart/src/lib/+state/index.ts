@@ -1,5 +1,6 @@
 export * from './cart.actions';
+export { holdsPaidLines } from './cart-lines';
 export { CartFacade } from './cart.facade';
 export { CartReducer } from './cart.reducer';
 export * from './cart.selectors';
-export { CartState } from './cart.state';
+export { CartState, type PaidBasket } from './cart.state';

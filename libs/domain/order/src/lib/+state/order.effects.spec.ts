@@ -1,3 +1,4 @@
+import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
@@ -242,6 +243,23 @@ describe('OrderEffects a completion whose answer was lost', () => {
     if (settled === A.OrderActionTypes.OrderCompleteErrorAction) expect(messageOf(run.out.at(-1)!)).toBe('Error on order completion');
     expect(t.nav.navigateForward.mock.calls.map((c) => c[0])).toEqual(navigations);
     expect(t.service.orderComplete).toHaveBeenCalledTimes(1);
+    run.stop();
+  });
+
+  it('a sign-out while it is not known: no more look-ups (they would go with the next account), and nothing held in memory', async () => {
+    const t = setUp();
+    t.store.dispatch(A.setOrdertID({ orderID: 6001 }));
+    t.service.orderComplete.mockReturnValue(throwError(dropped));
+    t.service.isPlaced.mockReturnValue(of(false));
+    const run = running(t, t.effects.orderCompleted$);
+    t.actions$.next(A.OrderCompleteAction());
+    t.actions$.next(logoutSuccessAction({ withNavigation: true }));
+    t.store.dispatch(logoutSuccessAction({ withNavigation: true }));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(t.service.isPlaced).not.toHaveBeenCalled();
+    expect(run.types()).toEqual([A.OrderActionTypes.OrderCompleteOutcomeAction]);
+    const held = await firstValueFrom(TestBed.inject(OrderFacade).completionOutcome$);
+    expect(held.outcome.phase).toBe('idle');
     run.stop();
   });
 

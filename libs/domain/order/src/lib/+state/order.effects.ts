@@ -15,6 +15,7 @@ import {
   of,
   switchMap,
   take,
+  takeUntil,
   tap,
   withLatestFrom,
 } from 'rxjs';
@@ -37,6 +38,7 @@ import {
   lookUpCommand,
   runCommand,
 } from '@tesk/shared/http';
+import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { CHECKOUT_ORDER, LOYALTY_WALLET_FULL_TABS, PAYMENT_SUCCESS } from '@tesk/shared/utils';
 import { OrderInfoBuilder } from '../builders/order-info.builder';
 import { CustomerInfo, DiscountEntry, Order, OrderDelivery, PaymentSessionRetrieveResponse, VoucherToApply } from '../models/order.models';
@@ -211,6 +213,8 @@ export class OrderEffects {
             lost ||= outcome.phase === 'unknown';
             return this.afterCompletion(outcome, orderID, lost);
           }),
+          // Followed no further once the account signs out: it stays kept on the device for its return.
+          takeUntil(this.actions$.pipe(ofType(logoutSuccessAction))),
         );
       }),
     ),
@@ -222,7 +226,10 @@ export class OrderEffects {
       ofType(A.LookUpCompletionAction),
       withLatestFrom(this.orderFacade.completionOutcome$),
       exhaustMap(([, { outcome, orderID }]) =>
-        lookUpCommand(outcome, () => this.placedOrder(orderID)).pipe(mergeMap((next) => this.afterCompletion(next, orderID, true))),
+        lookUpCommand(outcome, () => this.placedOrder(orderID)).pipe(
+          mergeMap((next) => this.afterCompletion(next, orderID, true)),
+          takeUntil(this.actions$.pipe(ofType(logoutSuccessAction))),
+        ),
       ),
     ),
   );

@@ -1,4 +1,5 @@
 import { Action, createReducer, on } from '@ngrx/store';
+import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { canSendCommand } from '@tesk/shared/http';
 import * as A from './order.actions';
 import { NO_COMPLETION, OrderState, PERSISTED_SESSION_FIELDS, persistedSession } from './order.state';
@@ -34,6 +35,8 @@ const reducer = createReducer<OrderState>(
     completionOutcome: { outcome, orderID },
     isLoading: outcome.phase === 'unknown' || outcome.phase === 'looking-up' ? false : state.isLoading,
   })),
+  // The signed-out account's completion is no longer followed here (it stays kept on the device for its return).
+  on(logoutSuccessAction, (state) => ({ ...state, completionOutcome: NO_COMPLETION })),
   on(A.SessionRetrieveAction, (state) => ({ ...state, isLoading: true, sessionLookUp: 'asking' as const })),
   on(A.SessionRetrieveErrorAction, (state) => ({ ...state, sessionLookUp: 'failed' as const })),
   on(A.DiscountAction, (state) => pricingsAfter(state, +1, { isLoading: true })),

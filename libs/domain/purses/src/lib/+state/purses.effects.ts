@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { Action } from '@ngrx/store';
-import { CHANGE_NOT_CONFIRMED_MESSAGE, DraftOrderAccess } from '@tesk/shared/contracts';
+import { CHANGE_NOT_CONFIRMED_MESSAGE, DraftOrderAccess, logoutSuccessAction } from '@tesk/shared/contracts';
 import {
   CommandOutcome,
   LookUpVerdict,
@@ -17,7 +17,7 @@ import {
   runCommand,
 } from '@tesk/shared/http';
 import { PAYMENT_SUCCESS } from '@tesk/shared/utils';
-import { Observable, catchError, concatMap, exhaustMap, filter, map, mergeMap, of, switchMap, take, withLatestFrom } from 'rxjs';
+import { Observable, catchError, concatMap, exhaustMap, filter, map, mergeMap, of, switchMap, take, takeUntil, withLatestFrom } from 'rxjs';
 import { CashlessResponseDto, GUEST_CARD_PURSE, PurseDto, PurseTopupOptionsDto } from '../models/purse.models';
 import { PurseService } from '../services/purse.service';
 import * as A from './purses.actions';
@@ -114,6 +114,7 @@ export class PursesEffects {
                 lost ||= outcome.phase === 'unknown';
                 return this.afterPayment(outcome, orderID, lost);
               }),
+              takeUntil(this.signedOut$),
             );
           }),
         ),
@@ -127,10 +128,19 @@ export class PursesEffects {
       ofType(A.lookUpCashlessPaymentAction),
       withLatestFrom(this.pursesFacade.cashlessOutcome$),
       exhaustMap(([, { outcome, orderID }]) =>
-        lookUpCommand(outcome, () => this.placedOrder(orderID)).pipe(mergeMap((next) => this.afterPayment(next, orderID, true))),
+        lookUpCommand(outcome, () => this.placedOrder(orderID)).pipe(
+          mergeMap((next) => this.afterPayment(next, orderID, true)),
+          takeUntil(this.signedOut$),
+        ),
       ),
     ),
   );
+
+  /**
+   * A sign-out ends this run's following of a payment: its look-ups would go with the next account's
+   * sign-in. The payment stays kept on the device, and the account's next checkout looks it up.
+   */
+  private readonly signedOut$ = this.actions$.pipe(ofType(logoutSuccessAction));
 
   private draftOrderID(): Observable<number> {
     return this.draftOrder ? this.draftOrder.draftOrderID$.pipe(take(1)) : of(-1);

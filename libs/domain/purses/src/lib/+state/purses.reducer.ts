@@ -1,4 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
+import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { canSendCommand } from '@tesk/shared/http';
 import * as A from './purses.actions';
 import { NO_CASHLESS_PAYMENT, PursesState } from './purses.state';
@@ -15,6 +16,8 @@ export const PursesReducer = createReducer<PursesState>(
     cashlessOutcome: { outcome, orderID },
     isLoading: PENDING.includes(outcome.phase) ? false : state.isLoading,
   })),
+  // The signed-out account's payment is no longer followed here (it stays kept on the device for its return).
+  on(logoutSuccessAction, (state) => ({ ...state, isLoading: false, cashlessOutcome: NO_CASHLESS_PAYMENT })),
   // A save's answer is told once: the flag starts afresh with each save.
   on(A.SetPurseTopupOptionsAction, (state) => ({ ...state, isLoading: true, purseTopupOption: null })),
   on(A.getPursesSuccessAction, (state, { purses }) => ({ ...state, isLoading: false, failures: null, purses })),

@@ -1,14 +1,15 @@
 import { CASH, Harness, LINES, cardTapToWidget, enter, failure, setUp, settle } from './checkout-page.harness';
 
 describe('CheckoutPageComponent entry and pricing', () => {
-  it('prices once a visit, with the voucher selection stored before a reload', async () => {
+  it('prices once a visit, with the voucher selection stored before a reload; a basket changed under it is priced again, with the vouchers that answer applied', async () => {
     const refs = [{ id: 7, code: 'FREECOFFEE' }, { id: 8, code: 'HALFCAKE' }];
     const t = setUp({ stored: { DISCOUNT: { SelectedVoucher: refs } } });
     await enter(t);
     t.cart.cart$.next([...LINES, ...LINES]);
     await settle();
-    expect(t.vouchers.setLoyaltyVouchersToApply.mock.calls).toEqual([[refs]]);
-    expect(t.order.applyDiscount).toHaveBeenCalledTimes(1);
+    // The answer applied none of the stored selection.
+    expect(t.vouchers.setLoyaltyVouchersToApply.mock.calls).toEqual([[refs], [[]]]);
+    expect(t.order.applyDiscount).toHaveBeenCalledTimes(2);
     expect(t.chooseLocation.getDeliveryLocation).toHaveBeenCalledWith({ locationID: 'CVN/ATRIUM' });
   });
 

@@ -80,6 +80,8 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
     currentItemTotal: vi.fn(() => 10),
     clearCartAfterFiveHrsCheck: vi.fn(),
     loadCart: vi.fn((record: { cart: unknown[] }) => cart.cart$.next(record.cart)),
+    paidOrder$: new BehaviorSubject<{ orderID: number; lines: unknown[] } | null>(null),
+    markPaid: vi.fn((orderID: number, lines: unknown[]) => cart.paidOrder$.next({ orderID, lines })),
   };
   const order = {
     discountTotal$,

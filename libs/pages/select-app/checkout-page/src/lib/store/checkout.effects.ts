@@ -13,8 +13,9 @@ import { AlertService, alerts } from '@tesk/shared/alert';
 import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService, StoredCart } from '@tesk/shared/local-storage';
 import { CHOOSE_LOCATION_TABS, CHOOSE_MENU_TABS, PAYMENT_CARDS_FULL, roundTwoDecimals } from '@tesk/shared/utils';
-import { Observable, Subject, Subscription, filter, from, switchMap } from 'rxjs';
-import { mayPrice } from './checkout.moves';
+import { Observable, Subject, Subscription, distinctUntilChanged, filter, from, map, switchMap } from 'rxjs';
+import { TAPPABLE } from '../pay-road';
+import { basketPaid, mayPrice, stillPayableHere } from './checkout.moves';
 import { HeardState, LoadingPart, ShownVoucher } from './checkout.state';
 import { CheckoutStore } from './checkout.store';
 import { redeemedTotal } from './checkout.view';
@@ -60,6 +61,10 @@ export class CheckoutEffects {
   private noticeTimers: ReturnType<typeof setTimeout>[] = [];
   /** Subscriptions are made: a show can price at once. */
   private started = false;
+  /** This page changes the lines itself (a new slot's period): it prices them itself. */
+  private ownBasketChange = false;
+  /** The vouchers the last pricing asked for. */
+  private lastVouchersPriced: LoyaltyVoucherToApply[] = [];
   /** The content scrolled to the top when a voucher notice shows. */
   scrollToTop: () => void = () => undefined;
 
@@ -74,6 +79,7 @@ export class CheckoutEffects {
     const heard = <K extends keyof HeardState>(key: K) => (value: HeardState[K]) => this.store.move({ type: 'heard', change: { [key]: value } as Partial<HeardState> });
     const loading = (part: LoadingPart) => (busy: boolean) => this.store.move({ type: 'heard', change: { loading: { ...this.store.now.loading, [part]: busy } } });
     s.add(this.authFacade.isAuthenticated$.subscribe(heard('signedIn')));
+    s.add(this.cartFacade.paidOrder$.subscribe((paid) => (heard('paidOrder')(paid), this.checkBasketPaid())));
     s.add(this.cartFacade.accountID$.subscribe(heard('accountId')));
     s.add(this.cartFacade.subTotal$.subscribe((v) => (heard('subTotal')(v), this.updatePayable())));
     s.add(this.orderFacade.discountTotal$.subscribe((v) => (heard('discountTotal')(v), this.updatePayable())));
@@ -108,6 +114,31 @@ export class CheckoutEffects {
     s.add(this.orderFacade.orderID$.subscribe(heard('orderID')));
     s.add(this.orderFacade.guestCheckoutOrderID$.subscribe(heard('guestOrderID')));
     s.add(this.orderFacade.paymentSessionIntent$.subscribe(heard('sessionIntent')));
+    // The order this page placed: its basket is paid at once, in every tab, while the confirmation shows.
+    s.add(
+      this.store.changes$
+        .pipe(
+          map((state) => state.road.step === 'done' && !state.placedElsewhere),
+          distinctUntilChanged(),
+          filter((placed) => placed),
+        )
+        .subscribe(() => {
+          const { pricedOrderID, lines } = this.store.now;
+          if (pricedOrderID > 0 && lines.length) this.cartFacade.markPaid(pricedOrderID, lines);
+        }),
+    );
+  }
+
+  /**
+   * A basket whose lines a placed order paid (in another tab, or by a payment whose outcome became known
+   * while no checkout showed) is not priced or paid here: the page says the order was placed.
+   */
+  private checkBasketPaid(): void {
+    const state = this.store.now;
+    if (!basketPaid(state) || !stillPayableHere(state)) return;
+    this.store.move({ type: 'placedElsewhere', orderID: state.paidOrder?.orderID });
+    // No pricing follows, and its answer is what loads the purses: their tiles show, to tell it again.
+    this.pursesFacade.getPurses();
   }
 
   /** From now on a show prices at once. */
@@ -137,8 +168,23 @@ export class CheckoutEffects {
       if (this.shown) void this.navController.navigateBack(CHOOSE_MENU_TABS);
       return false;
     }
+    const before = this.store.now;
     this.store.move({ type: 'basketChanged', lines, lineTotals: lines.map((line) => this.cartFacade.currentItemTotal(line)) });
+    this.checkBasketPaid();
+    if (this.started && before.entryPriced && !this.ownBasketChange && JSON.stringify(before.lines) !== JSON.stringify(lines)) this.changedElsewhere();
     return true;
+  }
+
+  /**
+   * The lines changed under this page, after it priced them: the draft and its total no longer match
+   * what is shown, so they are priced again before a tap is taken (the tiles wait meanwhile).
+   */
+  private changedElsewhere(): void {
+    const { road, returning } = this.store.now;
+    if (returning || !(TAPPABLE.includes(road.step) || road.step === 'pricing') || !mayPrice(this.store.now)) return;
+    this.store.move({ type: 'basketChangedElsewhere' });
+    // A pricing still on its way is asked again with its vouchers; otherwise with those applied.
+    this.createOrderObject(this.store.now.pricingsInFlight > 0 ? this.lastVouchersPriced : []);
   }
 
   /** Prices the basket on this visit, with the voucher selection stored before a reload when there is one. */
@@ -189,7 +235,8 @@ export class CheckoutEffects {
   createOrderObject(given?: LoyaltyVoucherToApply[] | null): void {
     // A new draft of the same basket could be paid twice.
     if (!mayPrice(this.store.now)) return;
-    this.voucherFacade.setLoyaltyVouchersToApply(vouchersToApply(this.store.now, given));
+    this.lastVouchersPriced = vouchersToApply(this.store.now, given);
+    this.voucherFacade.setLoyaltyVouchersToApply(this.lastVouchersPriced);
     this.store.move({ type: 'pricingAsked' });
     this.orderFacade.applyDiscount();
   }
@@ -257,7 +304,12 @@ export class CheckoutEffects {
     const { slot, lines } = this.store.now;
     const period = slot?.periodID;
     if (period !== null && period !== undefined && lines.some((line) => Number(line.periodID) !== Number(period))) {
-      this.cartFacade.loadCart({ cart: lines.map((line) => ({ ...line, periodID: Number(period) })) });
+      this.ownBasketChange = true;
+      try {
+        this.cartFacade.loadCart({ cart: lines.map((line) => ({ ...line, periodID: Number(period) })) });
+      } finally {
+        this.ownBasketChange = false;
+      }
     }
     // The new slot is priced before any payment can start: pay taps wait while the pricing runs.
     this.createOrderObject();

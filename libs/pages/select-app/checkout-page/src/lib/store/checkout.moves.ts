@@ -1,3 +1,4 @@
+import { holdsPaidLines } from '@tesk/domain/cart';
 import { CompanyConfigItem } from '@tesk/domain/company-config';
 import { DeliveryLocationDto, LocationTableDto, OrderLocationDto } from '@tesk/domain/choose-location';
 import { DiscountEntry, PaymentSessionCreateResponse } from '@tesk/domain/order';
@@ -25,6 +26,7 @@ export type CheckoutMove =
   // What the slices hold
   | { type: 'heard'; change: Partial<HeardState> }
   | { type: 'basketChanged'; lines: CartItem[]; lineTotals: number[] }
+  | { type: 'basketChangedElsewhere' }
   | { type: 'siteChosen'; site: OrderLocationDto }
   | { type: 'sitesAnswered'; sites: OrderLocationDto[]; storedSiteId: string | undefined }
   | { type: 'pursesAnswered'; purses: PurseDto[] | null }
@@ -76,7 +78,8 @@ export type CheckoutMove =
   // Lost answers and other tabs
   | { type: 'answerLost'; of: PendingOf; outcome: CommandOutcome<unknown>; kind: PayKind; then: Awaiting }
   | { type: 'outcomeHeard'; outcome: CommandOutcome<unknown> }
-  | { type: 'placedElsewhere' };
+  /** With `orderID`, the order that was placed (a paid basket names it). */
+  | { type: 'placedElsewhere'; orderID?: number };
 
 /** The road after an event; a payment's pending outcome goes with the look-up that leaves it. */
 const onRoad = (state: CheckoutState, event: PayRoadEvent): CheckoutState => {
@@ -98,10 +101,19 @@ export const stillPayableHere = (state: CheckoutState): boolean => STILL_PAYABLE
  * Whether the order may be priced: not once it was placed elsewhere, nor while a payment an earlier run
  * or another tab left is looked up (a pricing would make a new draft of a basket that may be paid).
  */
-export const mayPrice = (state: CheckoutState): boolean => !state.placedElsewhere && state.pending?.of !== 'stored';
+export const mayPrice = (state: CheckoutState): boolean => !state.placedElsewhere && state.pending?.of !== 'stored' && !basketPaid(state);
+
+/** The basket holds the lines a placed order paid: nothing prices or pays them again. */
+export const basketPaid = (state: CheckoutState): boolean => holdsPaidLines(state.paidOrder, state.lines);
 
 /** The order was placed elsewhere: taps, pricings and payments of this page end. */
-const placedElsewhere = (state: CheckoutState): CheckoutState => ({ ...state, placedElsewhere: true, pending: null, road: { step: 'done', kind: null, then: 'nothing' } });
+const placedElsewhere = (state: CheckoutState, orderID?: number): CheckoutState => ({
+  ...state,
+  placedElsewhere: true,
+  pending: null,
+  road: { step: 'done', kind: null, then: 'nothing' },
+  pricedOrderID: orderID && orderID > 0 ? orderID : state.pricedOrderID,
+});
 
 /** What the slices hold now; the draft priced is remembered, also once the slice lets it go. */
 function heard(state: CheckoutState, change: Partial<HeardState>): CheckoutState {
@@ -143,6 +155,7 @@ function newOrderStarted(state: CheckoutState): CheckoutState {
     lastTap: null,
     pending: null,
     placedElsewhere: false,
+    basketChangedElsewhere: false,
     redeemed: [],
     split: [],
     currentPurse: null,
@@ -161,7 +174,7 @@ function newOrderStarted(state: CheckoutState): CheckoutState {
 export function checkout(state: CheckoutState, move: CheckoutMove): CheckoutState {
   switch (move.type) {
     case 'visitBegun':
-      return { ...state, shown: true, returning: move.returning, entryPriced: false, storedVouchersApplied: false };
+      return { ...state, shown: true, returning: move.returning, entryPriced: false, storedVouchersApplied: false, basketChangedElsewhere: false };
     case 'ordinaryVisit':
       return state.returning ? { ...state, returning: false } : state;
     case 'pageLeft':
@@ -173,6 +186,8 @@ export function checkout(state: CheckoutState, move: CheckoutMove): CheckoutStat
       return heard(state, move.change);
     case 'basketChanged':
       return { ...state, lines: move.lines, lineTotals: move.lineTotals };
+    case 'basketChangedElsewhere':
+      return { ...state, basketChangedElsewhere: true };
     case 'siteChosen':
       return { ...state, siteId: move.site.id, delivery: { ...state.delivery, deliverOrders: !!move.site.deliverOrders } };
     case 'sitesAnswered': {
@@ -292,6 +307,6 @@ export function checkout(state: CheckoutState, move: CheckoutMove): CheckoutStat
     case 'outcomeHeard':
       return state.pending ? { ...state, pending: { ...state.pending, outcome: move.outcome } } : state;
     case 'placedElsewhere':
-      return placedElsewhere(state);
+      return placedElsewhere(state, move.orderID);
   }
 }

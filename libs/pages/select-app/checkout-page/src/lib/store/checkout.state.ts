@@ -1,3 +1,4 @@
+import { PaidBasket } from '@tesk/domain/cart';
 import { DeliveryLocationDto, LocationTableDto, OrderLocationDto, SelectedTimeslot } from '@tesk/domain/choose-location';
 import { DiscountEntry, PaymentSessionCreateResponse } from '@tesk/domain/order';
 import { PaymentCardDto } from '@tesk/domain/payment-cards';
@@ -89,6 +90,8 @@ export interface HeardState {
   readonly gatewayAvailable: boolean;
   readonly sessionIntent: string | null;
   readonly loading: Readonly<Record<LoadingPart, boolean>>;
+  /** The placed order that paid the basket's lines (in this tab or another), while they are held. */
+  readonly paidOrder: PaidBasket | null;
 }
 
 export interface CheckoutState extends HeardState {
@@ -147,6 +150,8 @@ export interface CheckoutState extends HeardState {
   readonly pricedOrderID: number;
   /** This basket's order was placed elsewhere (another tab paid it): nothing here pays it again. */
   readonly placedElsewhere: boolean;
+  /** The basket changed under this page, not by it (another tab, a re-order): it is priced again, and said so. */
+  readonly basketChangedElsewhere: boolean;
 }
 
 export const EMPTY_HEADER_VALUES: HeaderValues = {
@@ -191,6 +196,7 @@ export const initialCheckout = (): CheckoutState => ({
   gatewayAvailable: false,
   sessionIntent: null,
   loading: { catalogue: false, vouchers: false, purses: false, discount: false },
+  paidOrder: null,
   shown: true,
   returning: false,
   lines: [],
@@ -228,4 +234,5 @@ export const initialCheckout = (): CheckoutState => ({
   pending: null,
   pricedOrderID: -1,
   placedElsewhere: false,
+  basketChangedElsewhere: false,
 });

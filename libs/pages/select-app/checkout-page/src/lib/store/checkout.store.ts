@@ -12,6 +12,9 @@ export class CheckoutStore {
   private readonly states = new BehaviorSubject<CheckoutState>(initialCheckout());
   private readonly current = signal(this.states.value);
 
+  /** Every new state, the current one first. */
+  readonly changes$: Observable<CheckoutState> = this.states.asObservable();
+
   /** The state now, as a signal the views follow. */
   readonly state: Signal<CheckoutState> = this.current.asReadonly();
 

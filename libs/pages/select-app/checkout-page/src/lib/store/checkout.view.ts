@@ -118,6 +118,8 @@ export interface PayView {
   readonly pending: { readonly checking: boolean } | null;
   /** The order was placed elsewhere: the section says so, and a tap says it again. */
   readonly placedElsewhere: boolean;
+  /** The basket changed under the page (another tab): it is priced again, and the section says why. */
+  readonly basketChanged: boolean;
 }
 
 const namedCard = (cards: PaymentCardDto[], cardID: number): string | null => {
@@ -149,6 +151,7 @@ export function payView(s: CheckoutState): PayView {
     },
     pending: s.pending && { checking: s.pending.outcome.phase === 'looking-up' || s.pending.outcome.nextLookUpInMs !== null },
     placedElsewhere: s.placedElsewhere,
+    basketChanged: s.basketChangedElsewhere && !s.placedElsewhere,
   };
 }
 

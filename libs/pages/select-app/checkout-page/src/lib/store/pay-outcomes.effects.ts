@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { holdsPaidLines } from '@tesk/domain/cart';
 import { OrderFacade, SessionLookUpOutcome, isPaidSession } from '@tesk/domain/order';
 import { PursesFacade } from '@tesk/domain/purses';
 import { AlertService, alerts, connectionAlert } from '@tesk/shared/alert';
@@ -23,7 +24,7 @@ import { CheckoutEffects } from './checkout.effects';
 import { stillPayableHere } from './checkout.moves';
 import { CheckoutStore } from './checkout.store';
 import { DeliveryEffects, OK_BUTTON } from './delivery.effects';
-import { PendingPayment, PendingPayments } from './pending-payments';
+import { PendingPayment, PendingPayments, paymentOf } from './pending-payments';
 
 const CLICK_AND_COLLECT = 'ClickAndCollectPay';
 const NOT_KNOWN: readonly string[] = ['unknown', 'looking-up'];
@@ -160,17 +161,22 @@ export class PayOutcomes {
     const { pending, placedElsewhere, road } = this.store.now;
     if (pending?.of === 'stored') return true;
     if (pending || placedElsewhere || road.step === 'done') return false;
-    const payment = this.pendingPayments.heldElsewhere();
+    const payment = this.pendingPayments.heldElsewhere(this.customer);
     if (!payment) return false;
     this.followStored(payment, 'opened');
     return true;
+  }
+
+  /** Who pays here: the signed-in account (the basket's owner once signed in), or a guest (-1). */
+  private get customer(): number {
+    return this.store.now.signedIn ? this.store.now.accountId : -1;
   }
 
   /** Another tab's payment: of the order priced here, it is looked up as well; its end there is looked up at once. */
   private onStoredChange(payment: PendingPayment | null): void {
     const { pending, pricedOrderID } = this.store.now;
     if (pending?.of === 'stored') this.lookUpStoredAgain(pending.outcome);
-    else if (payment && payment.orderID === pricedOrderID && stillPayableHere(this.store.now)) this.followStored(payment, 'heard');
+    else if (payment && payment.orderID === pricedOrderID && paymentOf(payment, this.customer) && stillPayableHere(this.store.now)) this.followStored(payment, 'heard');
   }
 
   private followStored(payment: PendingPayment, found: 'opened' | 'heard'): void {
@@ -206,14 +212,18 @@ export class PayOutcomes {
 
   /** Taken: a page open meanwhile tells the order was placed; one that opened on it shows its confirmation. */
   private storedTaken({ payment, found }: StoredLookUp): void {
+    const { orderID, lines } = this.store.now;
+    // This basket's draft, or (once the slice has let the draft go, as a sign-out does) the lines it paid.
+    const thisBasket = payment.orderID === orderID || holdsPaidLines(payment, lines);
+    if (thisBasket) this.pendingPayments.markPaid(payment, payment.lines ?? lines);
     this.pendingPayments.settled(payment);
     this.stored = null;
     if (found === 'heard') {
-      this.store.move({ type: 'placedElsewhere' });
+      this.store.move({ type: 'placedElsewhere', orderID: payment.orderID });
       return;
     }
-    if (payment.orderID !== this.store.now.orderID) {
-      // Another order than this basket's draft: this basket was not paid by it.
+    if (!thisBasket) {
+      // Another order than this basket's: this basket was not paid by it.
       this.storedNotTaken(payment);
       return;
     }

@@ -227,10 +227,10 @@ export class PayEffects {
       } else if (then === 'session' || then === 'complete') {
         this.store.move({ type: 'completionAsked' });
         // Kept on the device until its outcome is known: a reload or another tab looks it up first.
-        this.pendingPayments.sent('complete', this.store.now.orderID);
+        this.pendingPayments.sent('complete', this.store.now.orderID, this.store.now.accountId, this.store.now.lines);
         this.orderFacade.orderComplete();
       } else if (then === 'purse-payment') {
-        this.pendingPayments.sent('purse-payment', this.store.now.orderID);
+        this.pendingPayments.sent('purse-payment', this.store.now.orderID, this.store.now.accountId, this.store.now.lines);
         this.pursesFacade.cashlessPayment({ payments: [...this.store.now.split] });
       }
     }, 0);

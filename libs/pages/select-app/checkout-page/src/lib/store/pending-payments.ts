@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
+import { CartFacade } from '@tesk/domain/cart';
 import { OrderCompleteErrorAction, OrderCompleteSuccessAction } from '@tesk/domain/order';
 import { cashlessPaymentErrorAction, cashlessPaymentSuccessAction } from '@tesk/domain/purses';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
+import { CartItem, logoutSuccessAction } from '@tesk/shared/contracts';
 import { SLICE_LOOK_UP_PATIENCE_MS } from '@tesk/shared/http';
 import { PENDING_PAYMENT_KEY, webStorage as storage } from '@tesk/shared/utils';
 import { Observable, map, merge } from 'rxjs';
@@ -10,12 +12,17 @@ import { Observable, map, merge } from 'rxjs';
 /** The checkout's commands that take money from a draft order: a purse payment (or split), or the completion. */
 export type PendingCommand = 'purse-payment' | 'complete';
 
-/** A payment sent and not known yet: the draft order it pays, the command, and when it was sent. */
+/**
+ * A payment sent and not known yet: the draft order it pays, the command, and when it was sent; the
+ * account that sent it (-1 a guest) and the basket lines it pays, where known (older records lack them).
+ */
 export interface PendingPayment {
   readonly orderID: number;
   readonly command: PendingCommand;
   /** ISO-8601 time, this device's clock. */
   readonly sentOn: string;
+  readonly accountID?: number;
+  readonly lines?: CartItem[];
 }
 
 const COMMANDS: readonly PendingCommand[] = ['purse-payment', 'complete'];
@@ -25,16 +32,26 @@ export function readPendingPayment(text: string | null): PendingPayment | null {
   if (text === null) return null;
   try {
     const stored = JSON.parse(text) as Partial<PendingPayment> | null;
-    const { orderID, command, sentOn } = stored ?? {};
+    const { orderID, command, sentOn, accountID, lines } = stored ?? {};
     // Looked up as `order/{orderID}`: only an exact whole number names one order (a fraction, 1e999
     // read as Infinity, or a number past exact whole numbers would ask for another order or for none).
     if (typeof orderID !== 'number' || !Number.isSafeInteger(orderID) || orderID <= 0) return null;
     if (!COMMANDS.includes(command as PendingCommand) || typeof sentOn !== 'string') return null;
-    return { orderID, command: command as PendingCommand, sentOn };
+    return {
+      orderID,
+      command: command as PendingCommand,
+      sentOn,
+      ...(typeof accountID === 'number' ? { accountID } : {}),
+      ...(Array.isArray(lines) ? { lines } : {}),
+    };
   } catch {
     return null;
   }
 }
+
+/** A payment of this account's, or a guest's (a guest basket passes to the account that signs in); a record naming no account is anyone's. */
+export const paymentOf = (payment: PendingPayment, accountID: number): boolean =>
+  payment.accountID === undefined || payment.accountID === -1 || payment.accountID === accountID;
 
 const samePayment = (a: PendingPayment | null, b: PendingPayment | null) =>
   !!a && !!b && a.orderID === b.orderID && a.command === b.command && a.sentOn === b.sentOn;
@@ -42,11 +59,14 @@ const samePayment = (a: PendingPayment | null, b: PendingPayment | null) =>
 /**
  * Keeps the checkout's payment that was sent and whose outcome is not known yet on the device, so that
  * a reload, a restart or another tab looks it up before anything is priced or paid. Lives for the run:
- * a payment's answer that arrives after its page has gone still ends it. Sign-out drops the item too.
+ * a payment's answer that arrives after its page has gone still ends it, and an order it placed marks
+ * the basket it paid as paid. A sign-out keeps the item: the account that sent it looks it up when it
+ * is back, and no other account reads it.
  */
 @Injectable({ providedIn: 'root' })
 export class PendingPayments {
   private readonly actions$ = inject(Actions);
+  private readonly cartFacade = inject(CartFacade);
   /** The payment this run sent, until its outcome is known. */
   private own: PendingPayment | null = null;
 
@@ -54,12 +74,25 @@ export class PendingPayments {
   readonly changes$: Observable<PendingPayment | null> = webStorageItemChanges(PENDING_PAYMENT_KEY).pipe(map(readPendingPayment));
 
   constructor() {
+    // Signed out: this run follows the payment no further; the account's next checkout looks it up.
+    this.actions$.pipe(ofType(logoutSuccessAction)).subscribe(() => (this.own = null));
     // An answer, a refusal, or a look-up's verdict: the outcome is known.
+    const placedBy = (id: unknown) => typeof id === 'number' && id !== 0;
     merge(
-      this.actions$.pipe(ofType(cashlessPaymentSuccessAction, cashlessPaymentErrorAction), map(() => 'purse-payment' as const)),
-      this.actions$.pipe(ofType(OrderCompleteSuccessAction, OrderCompleteErrorAction), map(() => 'complete' as const)),
-    ).subscribe((command) => {
-      if (this.own?.command === command) this.settled(this.own);
+      this.actions$.pipe(
+        ofType(cashlessPaymentSuccessAction, cashlessPaymentErrorAction),
+        map((action) => ({ command: 'purse-payment' as const, placed: 'cashlessResponse' in action && placedBy(action.cashlessResponse?.orderID) })),
+      ),
+      this.actions$.pipe(
+        ofType(OrderCompleteSuccessAction, OrderCompleteErrorAction),
+        map((action) => ({ command: 'complete' as const, placed: 'orderId' in action && placedBy(action.orderId) })),
+      ),
+    ).subscribe(({ command, placed }) => {
+      const own = this.own;
+      if (own?.command !== command) return;
+      // Placed: its basket is paid at once, in every tab, also when no checkout shows any more.
+      if (placed) this.markPaid(own);
+      this.settled(own);
     });
   }
 
@@ -72,22 +105,30 @@ export class PendingPayments {
     }
   }
 
-  /** The payment stored now, unless this run sent it (this run follows its own through the slices). */
-  heldElsewhere(): PendingPayment | null {
+  /**
+   * The payment stored now for this account, unless this run sent it (this run follows its own through
+   * the slices). Another account's is not looked up here: it is kept for that account.
+   */
+  heldElsewhere(accountID: number): PendingPayment | null {
     const held = this.held();
-    return held && !samePayment(held, this.own) ? held : null;
+    return held && !samePayment(held, this.own) && paymentOf(held, accountID) ? held : null;
   }
 
   /** Kept as it is sent; a draft without an id cannot be looked up, so nothing is kept for it. */
-  sent(command: PendingCommand, orderID: number): void {
+  sent(command: PendingCommand, orderID: number, accountID: number, lines: CartItem[]): void {
     if (!(orderID > 0)) return;
-    const payment: PendingPayment = { orderID, command, sentOn: new Date().toISOString() };
+    const payment: PendingPayment = { orderID, command, sentOn: new Date().toISOString(), accountID, lines };
     try {
       storage()?.setItem(PENDING_PAYMENT_KEY, JSON.stringify(payment));
       this.own = payment;
     } catch {
       // A full storage must not stop the payment: this run still follows it.
     }
+  }
+
+  /** The payment placed its order: the basket holding the lines it paid is paid. */
+  markPaid(payment: PendingPayment, lines = payment.lines): void {
+    if (lines?.length) this.cartFacade.markPaid(payment.orderID, lines);
   }
 
   /** Its outcome is known: the item goes, unless it now holds another payment. */
