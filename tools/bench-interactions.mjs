@@ -363,8 +363,8 @@ function longHistory(count) {
 
 /**
  * One run of the order history of each size: the history opened from the side menu and scrolled by
- * the wheel at full speed until all but ten rows are in the list; the blocking of the wheel step, under
- * throttling, that brings the last ten; then the elements of the page, the script's heap after a
+ * the wheel at full speed until all but ten rows are in the list; the blocking of the wheel, under
+ * throttling, at the end of the list as it brings the last ten; then the elements of the page, the script's heap after a
  * collection and the row elements drawn.
  */
 async function historyRun(browser, origin, standIn) {
@@ -396,10 +396,15 @@ async function historyRun(browser, origin, standIn) {
     };
     // All but the last ten rows, then the step that brings them, throttled.
     await scrollUntil(size - 10);
-    taps[`a wheel step at the end of a ${size}-row history`] = await measureTap(
+    // The wheel to the end of the list, and once more where the end stops just short of the view.
+    taps[`the wheel at the end of a ${size}-row history`] = await measureTap(
       page,
       cdp,
-      () => page.mouse.wheel(0, 100_000),
+      async () => {
+        await page.mouse.wheel(0, 100_000);
+        await page.waitForTimeout(150);
+        await page.mouse.wheel(0, 100_000);
+      },
       () => page.waitForFunction(([selector, count]) => {
         const rows = document.querySelectorAll(`${selector} .rows > li`);
         return Math.max(rows.length, Number(rows[0]?.getAttribute('aria-setsize') ?? 0)) >= count;
