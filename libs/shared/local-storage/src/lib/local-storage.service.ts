@@ -1,7 +1,6 @@
 import { DOCUMENT, ErrorHandler, Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import { BasketSliceAccess, CompanyConfigAccess } from '@tesk/shared/contracts';
-import { FirstScreen } from '@tesk/shared/utils';
 import { Observable, Subject, concatMap, filter, from, map } from 'rxjs';
 import { NATIVE_PREFERENCES, PAGE_LOADER } from './platform-storage';
 import { AUTHENTICATION_STORAGE_ITEM, KeyValueKeys, StoredCart } from './storage-keys';
@@ -45,26 +44,15 @@ export class LocalStorageService implements OnDestroy {
   /** Set once a wipe with an address has begun: the page loads afresh, so nothing may store the basket again. */
   private restarting = false;
 
-  private opening?: Promise<void>;
+  /** Settles once the store is open and the first restore has started. */
+  readonly ready: Promise<void>;
 
   constructor() {
     this.channel?.addEventListener('message', (event: MessageEvent<KeyValueWrite>) => {
       const key = event.data?.key;
       if (typeof key === 'string' || key === null) this.zone.run(() => this.otherTabsWrites.next(key));
     });
-    // Opening the browser database is work the first screen's frame does not need: it waits for that
-    // frame, unless someone asks for the store before.
-    void inject(FirstScreen).drawn.then(() => this.open());
-  }
-
-  /** Settles once the store is open and the first restore has started; asking opens the store. */
-  get ready(): Promise<void> {
-    return this.open();
-  }
-
-  private open(): Promise<void> {
-    this.opening ??= this.init().catch((error: unknown) => this.errorHandler.handleError(error));
-    return this.opening;
+    this.ready = this.init().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   ngOnDestroy(): void {
@@ -107,31 +95,29 @@ export class LocalStorageService implements OnDestroy {
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async get(key: string): Promise<any> {
-    if (!this.store) void this.open();
     return this.store ? this.store.get(key) : undefined;
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    if (!this.store) return void this.open();
+    if (!this.store) return;
     await this.store.set(key, value);
     this.announce(key);
   }
 
   async remove(key: string): Promise<void> {
-    if (!this.store) return void this.open();
+    if (!this.store) return;
     await this.store.remove(key);
     this.announce(key);
   }
 
   async clear(): Promise<void> {
-    if (!this.store) return void this.open();
+    if (!this.store) return;
     await this.store.clear();
     this.announce(null);
   }
 
   async loadKeys(): Promise<void> {
-    if (!this.store) return void this.open();
-    await this.store.keys();
+    await this.store?.keys();
   }
 
   /**
