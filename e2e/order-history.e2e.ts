@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { HistoryRow } from '../server/src/fixtures/orders';
 import { E2E, type ViewportName } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
+import { focusedElement, tabTo } from './support/keyboard';
 import { chooseFutureSlot, tapAlertButton } from './support/ordering';
 import { chooseHistoryFilter, ordersData, screenshot } from './support/checkout';
 
@@ -81,6 +82,85 @@ describe('order history and details', () => {
       await page.waitForFunction(() => document.querySelectorAll('corvane-tesk-purchase-history-page .row').length >= 10);
       assert.equal(requests().at(-1)!.fromDate, '2000-01-18T09:13:12.469Z');
       assert.equal(await history(page).locator('.filter-chip').count(), 0);
+    });
+  }
+
+  /** `count` rows within the last two months, newest first: an order, a loyalty transaction and a top-up in turn. */
+  function longHistory(count: number): HistoryRow[] {
+    const now = Date.now();
+    const at = (i: number) => new Date(now - 3_600_000 - i * 1_800_000).toISOString();
+    return Array.from({ length: count }, (_, i): HistoryRow => {
+      if (i % 3 === 0) return { rowType: 'ClickandCollect', orderID: 70000 + i, orderStatus: 'Collected', isUpcomingOrder: false, timeslotStart: at(i), total: 4.5, clickCollectOrderID: 70000 + i };
+      if (i % 3 === 1) return { rowType: 'LoyaltyTransaction', transactionID: 90000 + i, transactionTimestamp: at(i), transactionValue: 2.35 };
+      return { rowType: 'Payment', purseID: 31, purseName: 'Cash purse', cardType: 'VISA', last4Digits: '4242', paymentStatus: 'Captured', paymentMethod: 'Card', dateTaken: at(i), paymentValue: 10 };
+    });
+  }
+
+  // A long history draws only the rows in and near view, whatever has been scrolled through (the list
+  // is drawn whole once, as it grows past the length from which it is drawn in part).
+  const MOST_ROWS_DRAWN = 70;
+  const drawnRows = (page: Page) => history(page).locator('.rows > li').count();
+  const onLastRow = (page: Page, total: number) => page.evaluate((text) => !!document.activeElement?.textContent?.includes(text), `Click + Collect Order (${70000 + total - 1})`);
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: a long history keeps few rows drawn, and the ${viewport === 'phone' ? 'wheel' : 'keyboard'} reaches its last row`, async () => {
+      const page = await e2e.newPage({ viewport });
+      const total = 211;
+      ordersData(e2e).history[1001] = longHistory(total);
+      const last = history(page).locator('.row-title').filter({ hasText: `Click + Collect Order (${70000 + total - 1})` });
+      await signInAs(page);
+      await openHistory(page);
+      let most = 0;
+      if (viewport === 'phone') {
+        await page.mouse.move(195, 500);
+        for (let i = 0; i < 400 && !(await last.isVisible()); i++) {
+          await page.mouse.wheel(0, 600);
+          await page.waitForTimeout(40);
+          most = Math.max(most, await drawnRows(page));
+        }
+      } else {
+        await tabTo(page, history(page).locator('.row-link').first());
+        for (let i = 0; i < 400 && !(await onLastRow(page, total)); i++) {
+          // On the last row of the list so far, Page Down brings its end into view, and with it the next rows.
+          const onLastLink = await page.evaluate(() => {
+            const links = [...document.querySelectorAll('corvane-tesk-purchase-history-page .row-link')];
+            return links.indexOf(document.activeElement as Element) === links.length - 1;
+          });
+          await page.keyboard.press(onLastLink ? 'PageDown' : 'Tab');
+          await page.waitForTimeout(onLastLink ? 300 : 40);
+          // A further page asked for: the loading overlay holds the focus until it has come.
+          await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 });
+          await page.waitForTimeout(onLastLink ? 100 : 0);
+          // Tab goes from row to row: the next row is always drawn before the key reaches it.
+          const focused = await page.evaluate(() => document.activeElement?.closest('.rows > li') !== null);
+          assert.ok(focused, `the focus stays on the rows (after ${i + 1} keys, on ${await focusedElement(page)}, ${await drawnRows(page)} drawn)`);
+          most = Math.max(most, await drawnRows(page));
+        }
+      }
+      await last.waitFor({ state: 'visible', timeout: 1000 });
+      most = Math.max(most, await drawnRows(page));
+      assert.ok(most <= MOST_ROWS_DRAWN, `${most} rows drawn at most of ${total}`);
+      // Each drawn row says where it stands in the list.
+      const lastItem = history(page).locator('.rows > li').filter({ hasText: `Click + Collect Order (${70000 + total - 1})` });
+      assert.deepEqual([await lastItem.getAttribute('aria-posinset'), await lastItem.getAttribute('aria-setsize')], [String(total), String(total)]);
+      await e2e.expectAccessible(page, `a long order history, at its end (${viewport})`);
+      await screenshot(e2e, page, `order-history-long-end-${viewport}`);
+      if (viewport === 'desktop') {
+        assert.equal(await onLastRow(page, total), true);
+        // The row the keys reached opens its own order.
+        await page.keyboard.press('Enter');
+        await page.waitForURL((url) => url.pathname === '/app/clickcollect-details' && url.search.startsWith(`?orderID=${70000 + total - 1}`));
+      } else {
+        // And back up to the top, still with few rows drawn.
+        const first = history(page).locator('.row-title').filter({ hasText: 'Click + Collect Order (70000)' });
+        for (let i = 0; i < 400 && !(await first.isVisible()); i++) {
+          await page.mouse.wheel(0, -900);
+          await page.waitForTimeout(40);
+          most = Math.max(most, await drawnRows(page));
+        }
+        await first.waitFor({ state: 'visible', timeout: 1000 });
+        assert.ok(most <= MOST_ROWS_DRAWN, `${most} rows drawn at most, back at the top`);
+      }
     });
   }
 

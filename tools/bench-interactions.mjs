@@ -1,9 +1,10 @@
 // Taps of the ordering and scan-and-go roads under 4x CPU throttling: the main-thread blocking each
 // tap causes (the time of every long task past its first 50 ms, from the tap until the screen has
 // settled), how long a long basket takes to show its last line, a menu of 3000 products (its taps and
-// its scrolling), and how busy the main thread stays on a screen nobody touches. A section of `npm run
+// its scrolling), an order history of 1000 and of 5000 rows (its elements, heap and a wheel step at its
+// end), and how busy the main thread stays on a screen nobody touches. A section of `npm run
 // bench`; on its own, against the last `npm run build`:
-//   node --import tsx tools/bench-interactions.mjs [--runs=3] [--only=ordering,scan,courses,list]
+//   node --import tsx tools/bench-interactions.mjs [--runs=3] [--only=ordering,scan,courses,list,history]
 // Every run meets the app as a new user: a fresh back end and an empty browser profile. Only the
 // measured taps run throttled; the steps between them run at full speed.
 import fs from 'node:fs';
@@ -346,16 +347,92 @@ async function scanRun(browser, origin, standIn) {
   return { taps, idle: {} };
 }
 
+/** History sizes measured: the cost of the order history should not grow with its length. */
+const HISTORY_SIZES = [1000, 5000];
+
+/** `count` history rows within the last two months, newest first: orders, loyalty transactions and top-ups. */
+function longHistory(count) {
+  const now = Date.now();
+  const at = (i) => new Date(now - 3_600_000 - i * Math.floor((60 * 86_400_000) / count)).toISOString();
+  return Array.from({ length: count }, (_, i) => {
+    if (i % 3 === 0) return { rowType: 'ClickandCollect', orderID: 700000 + i, orderStatus: i % 2 ? 'Collected' : 'Cancelled', isUpcomingOrder: false, timeslotStart: at(i), total: 4.5 + (i % 7), clickCollectOrderID: 700000 + i };
+    if (i % 3 === 1) return { rowType: 'LoyaltyTransaction', transactionID: 900000 + i, transactionTimestamp: at(i), transactionValue: 2.35 + (i % 5) };
+    return { rowType: 'Payment', purseID: 31, purseName: 'Cash purse', cardType: 'VISA', last4Digits: '4242', paymentStatus: 'Captured', paymentMethod: 'Card', dateTaken: at(i), paymentValue: 10 };
+  });
+}
+
+/**
+ * One run of the order history of each size: the history opened from the side menu and scrolled by
+ * the wheel at full speed until all but ten rows are in the list; the blocking of the wheel, under
+ * throttling, at the end of the list as it brings the last ten; then the elements of the page, the script's heap after a
+ * collection and the row elements drawn.
+ */
+async function historyRun(browser, origin, standIn) {
+  const { signInAs } = await import('../e2e/support/journeys.ts');
+  const taps = {};
+  const figures = {};
+  for (const size of HISTORY_SIZES) {
+    const { context, page, cdp } = await phonePage(browser, origin, standIn);
+    standIn.state.data.orders.history[1001] = longHistory(size);
+    await signInAs(page);
+    await pathIs(page, /^\/app\/choose-function$/);
+    await page.locator(`${visible} .function-tile`).first().waitFor();
+    await openSideMenu(page);
+    await page.locator('ion-menu .menu-row').filter({ hasText: 'Order history' }).click();
+    await pathIs(page, /^\/app\/clickcollect-purchase-history$/);
+    const history = page.locator('corvane-tesk-purchase-history-page:not(.ion-page-hidden)');
+    await history.locator('.row').first().waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' }).catch(() => undefined);
+    // The rows in the list: those drawn, or the list's own count where only some are drawn.
+    const listed = () => history.evaluate((el) => Math.max(el.querySelectorAll('.rows > li').length, ...[...el.querySelectorAll('.rows > li[aria-setsize]')].slice(0, 1).map((li) => Number(li.getAttribute('aria-setsize')))));
+    await page.mouse.move(195, 600);
+    const scrollUntil = async (count) => {
+      const deadline = Date.now() + 600_000;
+      while ((await listed()) < count && Date.now() < deadline) {
+        await page.mouse.wheel(0, 100_000);
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(1000);
+    };
+    // All but the last ten rows, then the step that brings them, throttled.
+    await scrollUntil(size - 10);
+    // The wheel to the end of the list, and once more where the end stops just short of the view.
+    taps[`the wheel at the end of a ${size}-row history`] = await measureTap(
+      page,
+      cdp,
+      async () => {
+        await page.mouse.wheel(0, 100_000);
+        await page.waitForTimeout(150);
+        await page.mouse.wheel(0, 100_000);
+      },
+      () => page.waitForFunction(([selector, count]) => {
+        const rows = document.querySelectorAll(`${selector} .rows > li`);
+        return Math.max(rows.length, Number(rows[0]?.getAttribute('aria-setsize') ?? 0)) >= count;
+      }, ['corvane-tesk-purchase-history-page:not(.ion-page-hidden)', size], { timeout: 60000 }),
+    );
+    await scrollUntil(size);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const rows = await history.locator('.rows > li').count();
+    figures[size] = { elements, heap, rows, listed: await listed() };
+    await context.close();
+  }
+  return { taps, idle: {}, history: figures };
+}
+
 /** Runs every road `runs` times and gives the report's lines. */
 export async function benchInteractions({ browser, origin, standIn, runs = 3, only = null }) {
   const taps = {};
   const idle = {};
   const scrolls = {};
+  const histories = {};
   const roads = Object.entries({
     ordering: orderingRun,
     scan: scanRun,
     courses: (...a) => largeMenuRun(...a, LARGE_MENU_COURSES),
     list: (...a) => largeMenuRun(...a, 0),
+    history: historyRun,
   })
     .filter(([name]) => !only || only.includes(name))
     .map(([, road]) => road);
@@ -365,6 +442,7 @@ export async function benchInteractions({ browser, origin, standIn, runs = 3, on
       for (const [name, value] of Object.entries(result.taps)) (taps[name] ??= []).push(value);
       for (const [name, value] of Object.entries(result.idle)) (idle[name] ??= []).push(value);
       for (const [name, value] of Object.entries(result.scrolls ?? {})) (scrolls[name] ??= []).push(value);
+      for (const [name, value] of Object.entries(result.history ?? {})) (histories[name] ??= []).push(value);
     }
   }
   const lines = [`taps under ${THROTTLE}x CPU throttling: main-thread blocking (long-task time past 50 ms), median and worst of ${runs} runs; target under 200 ms`];
@@ -391,6 +469,13 @@ export async function benchInteractions({ browser, origin, standIn, runs = 3, on
     const scrolled = Math.min(...values.map((v) => v.scrolled));
     lines.push(`  ${name}: ${fps.toFixed(0)} fps over ${scrolled.toFixed(0)} px, ${Math.max(...values.map((v) => v.longTasks))} long tasks at most (longest ${Math.max(...values.map((v) => v.longest)).toFixed(0)} ms)`);
   }
+  if (Object.keys(histories).length) {
+    lines.push(`order history, every row in the list: elements in the page, script heap after a collection, row elements, median of ${runs}`);
+    for (const [size, values] of Object.entries(histories)) {
+      const pick = (key) => median(values.map((v) => v[key]));
+      lines.push(`  ${size} rows: ${pick('elements').toFixed(0)} elements, ${(pick('heap') / 1e6).toFixed(1)} MB, ${pick('rows').toFixed(0)} rows drawn of ${pick('listed').toFixed(0)}`);
+    }
+  }
   lines.push(`idle screens under ${THROTTLE}x CPU throttling: main-thread busy time over ${IDLE_WINDOW_MS / 1000} s nobody touches them, median of ${runs}`);
   for (const [name, values] of Object.entries(idle)) lines.push(`  ${name}: ${median(values).toFixed(0)} ms`);
   return lines;
@@ -404,7 +489,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === new URL(import.meta.url
     process.exit(1);
   }
   const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 3);
-  // --only=ordering,scan,courses,list runs those roads alone.
+  // --only=ordering,scan,courses,list,history runs those roads alone.
   const only = process.argv.find((a) => a.startsWith('--only='))?.split('=')[1].split(',') ?? null;
   const { createStandIn } = await import('../server/src/app.ts');
   const { chromium } = await import('playwright-core');

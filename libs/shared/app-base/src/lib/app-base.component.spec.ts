@@ -4,6 +4,7 @@ import { AlertController, LoadingController, NavController, Platform } from '@io
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { OrderFacade } from '@tesk/domain/order';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
+import { FRAME_WAIT_LIMIT_MS } from '@tesk/shared/utils';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppBaseComponent, BACK_KEY_PRIORITY } from './app-base.component';
 import { ShellDeviceService } from './services/shell-device.service';
@@ -35,6 +36,14 @@ class FakeDevice {
 }
 
 class Root extends AppBaseComponent {}
+
+/** The page's own event when it has finished entering; it does not bubble. */
+function enterFirstScreen(): void {
+  const page = document.createElement('div');
+  document.body.appendChild(page);
+  page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+  page.remove();
+}
 
 function setUp(native: boolean, address = '/', signedIn = false) {
   const device = new FakeDevice();
@@ -104,6 +113,7 @@ describe('fresh-install check', () => {
 describe('start sequence', () => {
   it('replaces the lifecycle listeners, then checks the install; on return to the front both status checks run', async () => {
     const { root, device, order } = setUp(false);
+    enterFirstScreen();
     await root.initializeApp();
     expect(device.calls.slice(0, 3)).toEqual(['removeAllAppListeners', 'onAppStateChange', 'get device_uuid']);
 
@@ -113,6 +123,22 @@ describe('start sequence', () => {
     expect(order.checkOrderStatus).toHaveBeenCalledWith();
     expect(order.checkTopUpStatus).toHaveBeenCalledWith();
     expect(order.checkOrderStatus.mock.invocationCallOrder[0]).toBeLessThan(order.checkTopUpStatus.mock.invocationCallOrder[0]);
+  });
+
+  it('in a browser, calls no device plug-in until the frame that shows the first screen has been drawn', async () => {
+    vi.useFakeTimers();
+    try {
+      const { root, device } = setUp(false);
+      const started = root.initializeApp();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(device.calls).toEqual([]);
+      enterFirstScreen();
+      await vi.advanceTimersByTimeAsync(FRAME_WAIT_LIMIT_MS);
+      await started;
+      expect(device.calls.slice(0, 3)).toEqual(['removeAllAppListeners', 'onAppStateChange', 'get device_uuid']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stops at the first failing step', async () => {

@@ -6,6 +6,7 @@ import { OrderFacade } from '@tesk/domain/order';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import {
   CHOOSE_LOCATION_TABS,
+  FirstScreen,
   LOGIN,
   PAYMENT_CONFIRMATION,
   PAYMENT_SUCCESS,
@@ -40,11 +41,15 @@ export abstract class AppBaseComponent {
   protected readonly alertController = inject(AlertController);
   protected readonly loadingController = inject(LoadingController);
   private readonly speculativeLoads = inject(SpeculativeLoads);
+  private readonly firstScreen = inject(FirstScreen);
 
   @ViewChildren(IonRouterOutlet) routerOutlets?: QueryList<IonRouterOutlet>;
 
   /** Foreground listener, then the fresh-install check; fails with the first failing step's error. */
   async initializeApp(): Promise<void> {
+    // In a browser nothing here is wiped before the first screen, so the device plug-ins (loaded on
+    // their first call) wait until its frame has been drawn.
+    if (!this.platformIdentity.isNative()) await this.firstScreen.drawn;
     await this.device.removeAllAppListeners();
     await this.device.onAppStateChange((isActive) => {
       if (isActive) {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FirstScreen } from './first-screen';
+import { FRAME_WAIT_LIMIT_MS, FirstScreen } from './first-screen';
 
 /** Ionic's page event when a page has finished entering; it does not bubble. */
 function enterPage(): void {
@@ -21,5 +21,22 @@ describe('FirstScreen', () => {
     enterPage();
     await Promise.resolve();
     expect([shown, firstScreen.isShown]).toEqual([true, true]);
+  });
+
+  it('tells when the frame that draws the first screen has gone by', async () => {
+    vi.useFakeTimers();
+    try {
+      TestBed.configureTestingModule({});
+      const firstScreen = TestBed.inject(FirstScreen);
+      let drawn = false;
+      void firstScreen.drawn.then(() => (drawn = true));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(drawn).toBe(false);
+      enterPage();
+      await vi.advanceTimersByTimeAsync(FRAME_WAIT_LIMIT_MS);
+      expect(drawn).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

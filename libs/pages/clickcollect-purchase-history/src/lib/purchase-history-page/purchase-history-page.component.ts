@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { HistoryFacade, HistoryItem, HistoryPage, HistoryRequest } from '@tesk/domain/history';
 import { PurseDto, PursesFacade } from '@tesk/domain/purses';
 import { Icons } from '@tesk/shared/common-ui';
 import { ScrollInfo } from '@tesk/shared/components';
+import { RowWindow } from '@tesk/shared/row-window';
 import { CLICKCOLLECT_DETAILS, SELECT_APP_SIMPLE_TABS, screenVisits } from '@tesk/shared/utils';
 import { Subscription } from 'rxjs';
 import { TransactionFacade } from '@tesk/domain/transaction';
@@ -36,13 +38,18 @@ const DEFAULT_DATE_OPTION = '3 months';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestroy {
+export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly historyFacade = inject(HistoryFacade);
   private readonly pursesFacade = inject(PursesFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
   private readonly receipts = inject(TransactionFacade);
   private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly document = inject(DOCUMENT);
+
+  @ViewChild('content', { read: ElementRef }) private contentElement?: ElementRef<HTMLElement>;
+  @ViewChild('rowList') private rowList?: ElementRef<HTMLElement>;
 
   readonly icons = Icons.svg;
   readonly currencySymbol = '£';
@@ -64,7 +71,25 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
   isLoading = true;
   allPurses: PurseDto[] | null = null;
   historyTitle = '';
+  /** The rows drawn of the first N shown rows: a long history only those in and near view. */
+  readonly historyRows = new RowWindow<ShownRow>(() => 1);
   private readonly subscriptions = new Subscription();
+  private destroyed = false;
+  private placeTimer?: ReturnType<typeof setTimeout>;
+  /** Scrolling is followed outside change detection: the page redraws only when the drawn rows change. */
+  private readonly onScrollEvent = (): void => {
+    if (this.historyRows.scrolled(this.rowList?.nativeElement, this.contentElement?.nativeElement)) this.redrawNow();
+  };
+  /** A row the keys reach near an edge of the drawn rows draws on ahead before the next key. */
+  private readonly onRowFocus = (event: Event): void => {
+    const list = this.rowList?.nativeElement;
+    const item = (event.target as HTMLElement | null)?.closest('.rows > li');
+    if (list && item && this.historyRows.focused(Array.prototype.indexOf.call(list.children, item))) this.redrawNow();
+  };
+  private readonly onResize = (): void => {
+    this.historyRows.remeasure();
+    if (this.placeRows()) this.redrawNow();
+  };
   private readonly visits = screenVisits();
   /** The one request whose answer this screen waits for; any other answer is another reader's or stale. */
   private awaitedRequest: string | null = null;
@@ -94,6 +119,15 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
     this.subscriptions.add(this.pursesFacade.purses$.subscribe((purses) => this.redraw(() => (this.allPurses = purses))));
   }
 
+  ngAfterViewInit(): void {
+    const content = this.contentElement?.nativeElement;
+    this.zone.runOutsideAngular(() => {
+      content?.addEventListener('ionScroll', this.onScrollEvent);
+      content?.addEventListener('focusin', this.onRowFocus);
+      this.document.defaultView?.addEventListener('resize', this.onResize);
+    });
+  }
+
   ionViewWillEnter(): void {
     this.isPageActive = true;
     this.cdr.markForCheck();
@@ -105,6 +139,11 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.placeTimer);
+    this.contentElement?.nativeElement.removeEventListener('ionScroll', this.onScrollEvent);
+    this.contentElement?.nativeElement.removeEventListener('focusin', this.onRowFocus);
+    this.document.defaultView?.removeEventListener('resize', this.onResize);
     this.subscriptions.unsubscribe();
   }
 
@@ -114,6 +153,7 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
       this.orderHistory = null;
       this.orderHistoryItems = [];
       this.filteredData = [];
+      this.drawRows(true);
     }
     const heldPage = this.orderHistory?.pageNumber;
     this.historyRequest = {
@@ -127,10 +167,10 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
 
   onChange(value: string | null | undefined): void {
     if (!value) {
-      this.settingColors();
+      this.settingColors(true);
     } else if (this.filterListByOrder.includes(value)) {
       this.selectedValueOrder = value;
-      this.settingColors();
+      this.settingColors(true);
     } else if (this.filterListByDate.includes(value)) {
       this.chooseDateOption(value);
     }
@@ -140,7 +180,7 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
   clearFilter(which: 'order' | 'date'): void {
     if (which === 'order') {
       this.selectedValueOrder = null;
-      this.settingColors();
+      this.settingColors(true);
       if (this.orderHistory && this.orderHistory.pageNumber !== this.orderHistory.totalPages) this.fetchData();
     } else {
       this.selectedValueDate = null;
@@ -154,6 +194,7 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
   onIncreaseNumberOfRenderedItems(count: number): void {
     if (!this.isPageActive) return;
     this.noOfDisplayedItems = count;
+    this.drawRows(false);
     this.cdr.markForCheck();
     const held = this.orderHistory;
     if (held && held.historyItems && held.pageNumber !== held.totalPages && count >= this.filteredData.length) this.fetchData();
@@ -179,8 +220,9 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
     return !this.isLoading && this.filteredData.length === 0 && (!!this.selectedValueOrder || !!this.selectedValueDate);
   }
 
-  get drawnRows(): ShownRow[] {
-    return this.filteredData.slice(0, this.noOfDisplayedItems);
+  /** The drawn rows with their places in the list: rows are keyed by place. */
+  get drawnEntries(): Array<{ item: ShownRow; position: number }> {
+    return this.historyRows.entries;
   }
 
   icon(row: HistoryItem): string {
@@ -233,8 +275,32 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
     this.settingColors();
   }
 
-  private settingColors(): void {
+  /** `anotherList`: the rows kept changed (a category), so the list is drawn afresh from its top. */
+  private settingColors(anotherList = false): void {
     this.filteredData = settingColors(this.orderHistoryItems, this.selectedValueOrder, this.selectedValueDate);
+    this.drawRows(anotherList);
+  }
+
+  /** The first N shown rows, of which a long list draws those in and near view. */
+  private drawRows(anotherList: boolean): void {
+    const rows = this.filteredData.slice(0, this.noOfDisplayedItems);
+    if (anotherList) this.historyRows.show(rows);
+    else this.historyRows.update(rows);
+    if (!this.historyRows.windowed) return;
+    // Once drawn, the rows are measured and the window follows the view.
+    clearTimeout(this.placeTimer);
+    this.placeTimer = setTimeout(() => {
+      if (this.placeRows()) this.cdr.markForCheck();
+    }, 0);
+  }
+
+  private placeRows(): boolean {
+    return this.historyRows.place(this.rowList?.nativeElement, this.contentElement?.nativeElement);
+  }
+
+  /** Outside change detection only this page's view changes: it is checked alone, not the whole app. */
+  private redrawNow(): void {
+    if (!this.destroyed) this.cdr.detectChanges();
   }
 
   private redraw(change: () => unknown): void {

@@ -65,6 +65,7 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   isAnonymousBrowsing = false;
   allowClickAndCollect = false;
   isScanQRProcessing = false;
+  private siteLinkStateKnown = false;
   isFormValid = true;
   formSubmitted = false;
   isLogoLoading = true;
@@ -109,15 +110,11 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     // Told before the first wait: this screen itself may have been shown by the time the store answers.
     const startsTheRun = !this.firstScreen.isShown;
-    this.isScanQRProcessing = await this.scanQRInProcess();
     this.companyGroupFacade.getCompanyGroupLocal();
     void this.menuController.enable(false);
     // As the start's first screen it is served by the start's own request, still on its way or just
     // answered; coming back later, the configuration is asked for again.
     if (!startsTheRun) this.companyConfigFacade.getCompanyConfig();
-    await this.rememberMeFunc();
-    // The screen may have been closed while the key-value store answered.
-    if (this.destroyed) return;
 
     this.keep(
       // The tenant's look (logo, colours, background) does not wait for the configuration: when that
@@ -148,6 +145,22 @@ export class LoginPageComponent implements OnInit, OnDestroy {
       this.authenticationFacade.failures$.subscribe((failure) => this.onFailure(failure)),
     );
     this.cdr.markForCheck();
+    await this.readStoredState();
+  }
+
+  /**
+   * The site-link state and the remembered e-mail, from the key-value store: the screen is drawn
+   * without them (the store opens once the first screen's frame has been drawn) and they fill in when
+   * the store answers.
+   */
+  private async readStoredState(): Promise<void> {
+    await this.firstScreen.drawn;
+    if (this.destroyed) return;
+    this.isScanQRProcessing = await this.scanQRInProcess();
+    this.siteLinkStateKnown = true;
+    // The screen may have been closed while the key-value store answered.
+    if (this.destroyed) return;
+    await this.rememberMeFunc();
   }
 
   ionViewWillEnter(): void {
@@ -161,8 +174,7 @@ export class LoginPageComponent implements OnInit, OnDestroy {
     // The fields take typing before the screen reports its entry: what the customer has typed by now is kept.
     if (this.loginForm.pristine) this.emptyForm();
     this.authenticationFacade.goHomebuttonPressed = false;
-    this.isScanQRProcessing = await this.scanQRInProcess();
-    await this.rememberMeFunc();
+    await this.readStoredState();
     this.cdr.markForCheck();
   }
 
@@ -194,7 +206,8 @@ export class LoginPageComponent implements OnInit, OnDestroy {
   }
 
   get showBrowseLink(): boolean {
-    return this.isAnonymousBrowsing && this.allowClickAndCollect && !this.isScanQRProcessing;
+    // Not offered until the store has told whether a site link's order is under way.
+    return this.isAnonymousBrowsing && this.allowClickAndCollect && this.siteLinkStateKnown && !this.isScanQRProcessing;
   }
 
   settingCompanyConfig(index: CompanyConfigIndex): void {

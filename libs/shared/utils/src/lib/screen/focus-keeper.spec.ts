@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FRAME_WAIT_LIMIT_MS } from '../first-screen';
 import { FocusKeeper } from './focus-keeper';
 
 // jsdom lays nothing out: an element counts as drawn unless it (or an ancestor) is marked `hidden`. A
@@ -113,13 +114,23 @@ describe('FocusKeeper', () => {
     expect(document.activeElement).toBe(heading());
   });
 
-  it('a screen that shows gives its heading the focus, also when the heading is drawn a moment later', () => {
+  it('a screen that shows gives its heading the focus, also when the heading is drawn a moment later', async () => {
     const screen = document.querySelector('.screen') as HTMLElement;
     heading().hidden = true;
     fire(screen, 'ionViewDidEnter');
+    // Once the frame that shows the screen has been drawn.
+    await vi.advanceTimersByTimeAsync(FRAME_WAIT_LIMIT_MS);
     expect(document.activeElement).toBe(document.body);
     heading().hidden = false;
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(document.activeElement).toBe(heading());
+  });
+
+  it('looks for the heading of a screen that shows only after the frame that draws it, so nothing is laid out before', async () => {
+    const screen = document.querySelector('.screen') as HTMLElement;
+    fire(screen, 'ionViewDidEnter');
+    expect(document.activeElement).toBe(document.body);
+    await vi.advanceTimersByTimeAsync(FRAME_WAIT_LIMIT_MS);
     expect(document.activeElement).toBe(heading());
   });
 });

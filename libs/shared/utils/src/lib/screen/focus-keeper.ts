@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, Injectable, OnDestroy, inject, provideEnvironmentInitializer } from '@angular/core';
+import { afterNextFrame } from '../first-screen';
 import { deepActiveElement, focusControl, holds, isShown, tabStops } from './focusables';
 
 const OVERLAYS = ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Picker', 'Loading'];
@@ -141,6 +142,13 @@ export class FocusKeeper implements OnDestroy {
 
   private screenShown(entered: HTMLElement): void {
     if (!entered.classList?.contains('ion-page')) return;
+    // Finding the heading lays the page out: that waits until the frame that shows the screen is drawn.
+    void afterNextFrame(this.doc.defaultView).then(() => {
+      if (entered.isConnected) this.meetScreen(entered);
+    });
+  }
+
+  private meetScreen(entered: HTMLElement): void {
     // A frame of tabs is not a screen of its own: its inner screen is what shows. Coming back to the frame
     // (from a screen stacked above it) only the frame reports its entry.
     const screen = this.innermostScreen(entered);

@@ -24,11 +24,11 @@ import { Icons } from '@tesk/shared/common-ui';
 import { AddToCartModalComponent, CustomerInfoFormComponent, PRODUCT_PLACEHOLDER_IMAGE } from '@tesk/shared/components/ordering';
 import { CartItem } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
+import { RowWindow } from '@tesk/shared/row-window';
 import { Announcer, CHECKOUT_ORDER, CHOOSE_MENU_TABS, LOGIN, SELECT_APP_SIMPLE_TABS, SIGNUP } from '@tesk/shared/utils';
 import { Subscription, combineLatest, filter, take } from 'rxjs';
 import { asMenuProduct, basketChangeText, entriesText, processReOrderLines, quantityTap } from '../basket-rules';
 import { CartDetailsPageComponent, QUANTITY_AFTER_MS } from '../cart-details/cart-details.page';
-import { ProductTiles } from './product-window';
 
 export const UNAVAILABLE_MESSAGE = '1 or more products are unavailable at this time';
 export const MENU_NOT_AVAILABLE_MESSAGE = 'Menu is not available';
@@ -80,7 +80,7 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
   selectedCourse?: LocationMenuItemDto;
   productList: LocationMenuItemDto[] = [];
   /** The tiles drawn of `productList`: a long list only the rows in and near view. */
-  readonly productTiles = new ProductTiles<LocationMenuItemDto>(() => (this.twoColumnQuery?.matches ? 2 : 1));
+  readonly productTiles = new RowWindow<LocationMenuItemDto>(() => (this.twoColumnQuery?.matches ? 2 : 1));
   private readonly twoColumnQuery = typeof matchMedia === 'function' ? matchMedia('(min-width: 1024px)') : null;
   /** Scrolling is followed outside change detection: the page redraws only when the title or the drawn tiles change. */
   private readonly onScrollEvent = (event: Event): void => this.onScroll(event as CustomEvent<{ scrollTop: number }>);
@@ -496,7 +496,7 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
 
   onScroll(event: CustomEvent<{ scrollTop: number }>): void {
     const scrollTop = event.detail?.scrollTop ?? 0;
-    let changed = this.productTiles.scrolled(scrollTop, this.tileList?.nativeElement, this.contentElement?.nativeElement);
+    let changed = this.productTiles.scrolled(this.tileList?.nativeElement, this.contentElement?.nativeElement);
     const heading = this.narrowHeading?.nativeElement.offsetHeight ?? 0;
     const card = this.narrowCard?.nativeElement.offsetHeight ?? 0;
     const hide = scrollTop < heading + card;

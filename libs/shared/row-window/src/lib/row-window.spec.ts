@@ -1,6 +1,6 @@
-import { BUFFER_ROWS, FIRST_ROWS, MARGIN_ROWS, ProductTiles, WINDOWED_FROM, firstWindow, followFocus, followView, tileWindow } from './product-window';
+import { BUFFER_ROWS, FIRST_ROWS, MARGIN_ROWS, RowWindow, WINDOWED_FROM, firstWindow, followFocus, followView, tileWindow } from './row-window';
 
-describe('product window', () => {
+describe('row window', () => {
   const phone = { count: 3000, columns: 1, pitch: 100 };
   const desktop = { count: 3000, columns: 2, pitch: 100 };
 
@@ -65,7 +65,7 @@ describe('product window', () => {
   });
 
   it('draws a short list whole and a long one from its first rows, and each new list afresh', () => {
-    const tiles = new ProductTiles<string>(() => 1);
+    const tiles = new RowWindow<string>(() => 1);
     const list = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
     tiles.show(list('a', 15));
     expect([tiles.windowed, tiles.drawn]).toEqual([false, list('a', 15)]);
@@ -78,5 +78,23 @@ describe('product window', () => {
     expect(tiles.drawn[0]).toBe('d0');
     // Nothing measured yet: the focus moves nothing.
     expect(tiles.focused(FIRST_ROWS - 1)).toBe(false);
+  });
+
+  it('keeps the window where it is while the list grows at its end, and draws a list just grown long whole once', () => {
+    const rows = new RowWindow<string>(() => 1);
+    const list = (count: number) => Array.from({ length: count }, (_, i) => `r${i}`);
+    rows.show(list(10));
+    rows.update(list(WINDOWED_FROM));
+    expect([rows.windowed, rows.drawn.length]).toEqual([false, WINDOWED_FROM]);
+    // Past the limit: drawn whole until it has been measured where the view is.
+    rows.update(list(WINDOWED_FROM + 10));
+    expect([rows.windowed, rows.drawn.length, rows.window.padTop]).toEqual([true, WINDOWED_FROM + 10, 0]);
+    // Grown again before it was placed: the same rows stay drawn, the new ones are space below.
+    rows.update(list(WINDOWED_FROM + 20));
+    expect([rows.window.start, rows.window.end, rows.count]).toEqual([0, WINDOWED_FROM + 10, WINDOWED_FROM + 20]);
+    expect(rows.window.padBottom).toBeGreaterThan(0);
+    // A new list starts from its top.
+    rows.show(list(WINDOWED_FROM + 20));
+    expect([rows.window.start, rows.drawn.length]).toEqual([0, FIRST_ROWS]);
   });
 });

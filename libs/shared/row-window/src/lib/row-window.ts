@@ -1,7 +1,7 @@
-// Which product tiles a long list draws: only the rows in and near view, the rest kept as space above and
-// below, so a menu of thousands of products costs what a screenful does to draw, scroll and keep.
+// Which items a long list draws: only the rows in and near view, the rest kept as space above and below,
+// so a menu of thousands of products or a long history costs what a screenful does to draw, scroll and keep.
 
-/** A list of up to this many products is drawn whole. */
+/** A list of up to this many items is drawn whole. */
 export const WINDOWED_FROM = 60;
 /** Rows drawn beyond each edge of the view: a flick and the Tab key meet drawn tiles. */
 export const BUFFER_ROWS = 8;
@@ -13,7 +13,7 @@ export const FIRST_ROWS = 12;
 export const ESTIMATED_PITCH = 130;
 
 export interface TileWindow {
-  /** The first product drawn and the one after the last. */
+  /** The first item drawn and the one after the last. */
   start: number;
   end: number;
   /** Space in px for the rows above and below the drawn ones. */
@@ -24,7 +24,7 @@ export interface TileWindow {
 export interface TileLayout {
   count: number;
   columns: number;
-  /** Height of one row of tiles with the gap below it, in px. */
+  /** Height of one row with the gap below it, in px (the mean, where rows differ). */
   pitch: number;
 }
 
@@ -88,28 +88,31 @@ export const sameWindow = (a: TileWindow, b: TileWindow): boolean =>
   a.start === b.start && a.end === b.end && a.padTop === b.padTop && a.padBottom === b.padBottom;
 
 /**
- * The tiles a menu list draws: a short list whole; a long one only the rows in and near view, following
- * the scroll and the focus. Every row of a long list has one height, measured once its first row is drawn.
+ * The items a list draws: a short list whole; a long one only the rows in and near view, following the
+ * scroll and the focus. The space of the rows not drawn is reckoned by their mean height, measured from
+ * the rows drawn when the list is first placed (one height, where every row has the same).
  */
-export class ProductTiles<T> {
+export class RowWindow<T> {
   windowed = false;
   window: TileWindow = wholeList(0);
   drawn: T[] = [];
+  /** The drawn items with their places in the whole list, for keying them by place as the window moves. */
+  entries: Array<{ item: T; position: number }> = [];
   private all: T[] = [];
   private pitch = ESTIMATED_PITCH;
-  /** Where the list starts in the scrolled content, and the view's height. */
-  private listOffset = 0;
+  /** The view's height, and how far its top lay below the list's top when last placed, in px. */
   private viewHeight = 0;
+  private scrolledIntoList = 0;
   private measured = false;
-  private scrollTop = 0;
 
-  /** `columns` gives the number of tile columns of the layout shown now. */
+  /** `columns` gives the number of columns of the layout shown now. */
   constructor(private readonly columns: () => number) {}
 
   get count(): number {
     return this.all.length;
   }
 
+  /** A new list, drawn from its top. */
   show(list: T[]): void {
     this.all = list;
     this.windowed = list.length > WINDOWED_FROM;
@@ -117,32 +120,60 @@ export class ProductTiles<T> {
     this.set(this.windowed ? firstWindow(this.layout()) : wholeList(list.length), true);
   }
 
+  /**
+   * The same list grown or redrawn (more rows at its end, fresh copies of its rows): the same rows stay
+   * drawn until the list is placed again, so the focus never loses its row. A list that has just grown
+   * long is drawn whole once, to be measured where the view is.
+   */
+  update(list: T[]): void {
+    const wasWindowed = this.windowed;
+    this.all = list;
+    this.windowed = list.length > WINDOWED_FROM;
+    if (!this.windowed || !wasWindowed) {
+      this.measured = false;
+      this.set(wholeList(list.length), true);
+      return;
+    }
+    const layout = this.layout();
+    this.set(rowsWindow(layout, this.window.start / layout.columns, Math.ceil(this.window.end / layout.columns)), true);
+  }
+
   /** The sizes are to be measured again (a resize). */
   remeasure(): void {
     this.measured = false;
   }
 
-  /** The view has scrolled to `scrollTop`; `list` is the tiles' list, `view` the scrolled view. Gives whether the drawn tiles changed. */
-  scrolled(scrollTop: number, list: HTMLElement | undefined, view: HTMLElement | undefined): boolean {
-    this.scrollTop = scrollTop;
+  /** The view has scrolled; `list` is the items' list, `view` the scrolled view. Gives whether the drawn items changed. */
+  scrolled(list: HTMLElement | undefined, view: HTMLElement | undefined): boolean {
     return this.place(list, view);
   }
 
-  /** Draws the rows in and near view, measuring first when needed. Gives whether the drawn tiles changed. */
+  /**
+   * Draws the rows in and near view, measuring first when needed. Where the view is comes from the
+   * list's place on screen now (a scroll by the focus may not have been reported yet). Gives whether
+   * the drawn items changed.
+   */
   place(list: HTMLElement | undefined, view: HTMLElement | undefined): boolean {
     if (!this.windowed || !list || !view) return false;
     if (!this.measured) {
-      const row = list.querySelector<HTMLElement>(':scope > li');
-      if (!row || row.offsetHeight === 0) return false;
-      this.pitch = row.offsetHeight + (parseFloat(getComputedStyle(list).rowGap) || 0);
-      this.listOffset = list.getBoundingClientRect().top - view.getBoundingClientRect().top + this.scrollTop;
+      const items = list.querySelectorAll<HTMLElement>(':scope > li');
+      const first = items[0];
+      const last = items[items.length - 1];
+      if (!first || first.offsetHeight === 0) return false;
+      const rows = Math.ceil(items.length / this.columns());
+      const gap = parseFloat(getComputedStyle(list).rowGap) || 0;
+      this.pitch = (last.getBoundingClientRect().bottom - first.getBoundingClientRect().top + gap) / rows;
       this.viewHeight = view.offsetHeight;
       this.measured = true;
+      this.scrolledIntoList = view.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      // Just measured: the rows around the view, even where all drawn now cover it (a list drawn whole).
+      return this.set(tileWindow(this.layout(), this.scrolledIntoList, this.viewHeight));
     }
-    return this.set(followView(this.window, this.layout(), this.scrollTop - this.listOffset, this.viewHeight));
+    this.scrolledIntoList = view.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    return this.set(followView(this.window, this.layout(), this.scrolledIntoList, this.viewHeight));
   }
 
-  /** The drawn tile at `position` (0 the first drawn) has the focus. Gives whether the drawn tiles changed. */
+  /** The drawn item at `position` (0 the first drawn) has the focus. Gives whether the drawn items changed. */
   focused(position: number): boolean {
     if (!this.windowed || !this.measured || position < 0) return false;
     return this.set(followFocus(this.window, this.layout(), this.window.start + position, this.viewHeight));
@@ -156,6 +187,7 @@ export class ProductTiles<T> {
     if (!newList && sameWindow(window, this.window)) return false;
     this.window = window;
     this.drawn = this.all.slice(window.start, window.end);
+    this.entries = this.drawn.map((item, i) => ({ item, position: window.start + i }));
     return true;
   }
 }
