@@ -17,3 +17,4 @@ export * from './lib/one-shot-handler';
 export * from './lib/card-widget-exchange';
 export * from './lib/current-page';
 export * from './lib/shared-card-widget.module';
+export * from './lib/widget-focus';
