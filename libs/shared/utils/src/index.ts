@@ -18,4 +18,3 @@ export * from './lib/screen/announcer';
 export * from './lib/stored-visit';
 export * from './lib/stored-payment';
 export * from './lib/web-storage';
-export * from './lib/screen/foreign-dialog';

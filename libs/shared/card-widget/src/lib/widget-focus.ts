@@ -1,6 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { FocusKeeper, holdForeignDialog } from '@tesk/shared/utils';
+import { FocusKeeper } from '@tesk/shared/utils';
+import { activeControl, controlsOf, focusOn } from './widget-controls';
+import { holdForeignDialog } from './foreign-dialog';
+
+/** Session storage: the id of the control that opened the widget, and the page's address, while the page reloads. */
+export const WIDGET_OPENER_ON_RELOAD_ITEM = 'cardWidgetOpener';
+/** After a reload the opener is looked for this often, this many times (6 s in all): the screen draws it once its data is in. */
+const OPENER_RETRY_MS = 100;
+const OPENER_TRIES = 60;
 
 /** Elements a script adds to the page that are never the widget itself. */
 const NOT_A_WIDGET = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'ION-APP']);
@@ -8,7 +16,8 @@ const NOT_A_WIDGET = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'ION-APP'])
 /**
  * The keyboard and screen-reader side of the gateway's widget, which draws itself into the page
  * outside Angular: while it shows it holds the focus as a modal dialog does (see holdForeignDialog),
- * and once it has gone the focus goes back to the control that opened it.
+ * and once it has gone the focus goes back to the control that opened it, also when a cancelled
+ * widget reloads the page (the control is found again by its id).
  */
 @Injectable()
 export class CardWidgetFocus implements OnDestroy {
@@ -17,6 +26,16 @@ export class CardWidgetFocus implements OnDestroy {
   private release: (() => void) | null = null;
   private watcher: MutationObserver | null = null;
   private look: () => void = () => undefined;
+  /** The control the focus went back to when the widget last closed. */
+  private returnedTo: HTMLElement | null = null;
+  private retry?: ReturnType<typeof setTimeout>;
+  private readonly pageHidden = () => this.keepOpenerForReload();
+
+  constructor() {
+    this.document.defaultView?.addEventListener('pagehide', this.pageHidden);
+    const id = this.takeOpenerAfterReload();
+    if (id) this.focusWhenDrawn(id, OPENER_TRIES);
+  }
 
   /**
    * Called just before the opening call: the widget is what the gateway adds to the page from then
@@ -39,6 +58,7 @@ export class CardWidgetFocus implements OnDestroy {
         escape,
         released: () => {
           this.release = null;
+          this.returnedTo = opener;
           if (opener?.isConnected) this.keeper.returnTo(opener);
         },
       });
@@ -64,7 +84,44 @@ export class CardWidgetFocus implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.retry);
+    this.document.defaultView?.removeEventListener('pagehide', this.pageHidden);
     this.stop();
+  }
+
+  /** The page goes just after the widget closed (a cancelled widget reloads it): the opener is noted by its id. */
+  private keepOpenerForReload(): void {
+    const opener = this.returnedTo;
+    const host = opener ? (((opener.getRootNode() as ShadowRoot).host as HTMLElement | undefined) ?? opener) : null;
+    const active = activeControl(this.document);
+    if (!host?.id || (active && !host.contains(active) && !(opener as Node).contains(active) && !active.closest('ion-loading'))) return;
+    try {
+      this.document.defaultView?.sessionStorage.setItem(WIDGET_OPENER_ON_RELOAD_ITEM, JSON.stringify({ id: host.id, href: this.document.location.href }));
+    } catch {
+      // No session storage: the screen's heading takes the focus, as on any arrival.
+    }
+  }
+
+  private takeOpenerAfterReload(): string | null {
+    try {
+      const storage = this.document.defaultView?.sessionStorage;
+      const kept = storage?.getItem(WIDGET_OPENER_ON_RELOAD_ITEM);
+      storage?.removeItem(WIDGET_OPENER_ON_RELOAD_ITEM);
+      const parsed = kept ? (JSON.parse(kept) as { id?: unknown; href?: unknown }) : null;
+      return parsed && typeof parsed.id === 'string' && parsed.href === this.document.location.href ? parsed.id : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The opener once it is drawn and enabled, unless the customer has moved on from the screen's heading. */
+  private focusWhenDrawn(id: string, tries: number): void {
+    const active = activeControl(this.document);
+    if (active && !['H1', 'H2', 'ION-TITLE'].includes(active.tagName) && !active.closest('ion-loading')) return;
+    const control = this.document.getElementById(id);
+    const loading = this.document.querySelector('ion-loading:not(.overlay-hidden)');
+    if (control && !loading && controlsOf(control.parentElement ?? control).includes(control)) return focusOn(control);
+    if (tries > 1) this.retry = setTimeout(() => this.focusWhenDrawn(id, tries - 1), OPENER_RETRY_MS);
   }
 
   private stop(): void {

@@ -60,6 +60,8 @@ export class FocusKeeper implements OnDestroy {
   /** A control the focus goes back to once it is usable (a widget outside the app's dialogs closed over a spent tile). */
   private returning: HTMLElement | null = null;
   private returnTimer?: ReturnType<typeof setTimeout>;
+  /** The control that had the focus when each screen kept in the stack was left: Back returns to it. */
+  private readonly leftFrom = new WeakMap<HTMLElement, HTMLElement>();
 
   start(): void {
     if (this.listeners.length) return;
@@ -77,6 +79,7 @@ export class FocusKeeper implements OnDestroy {
     this.listen('keydown', (event) => this.keyDown(event as KeyboardEvent));
     // Lifecycle events of screens do not bubble: they are caught on their way down.
     this.listen('ionViewDidEnter', (event) => this.screenShown(event.target as HTMLElement));
+    this.listen('ionViewWillLeave', (event) => this.screenLeaving(event.target as HTMLElement));
   }
 
   /** The control that last had the focus outside the loading overlay: what a tap that opens something came from. */
@@ -136,7 +139,8 @@ export class FocusKeeper implements OnDestroy {
         else this.focusInto(under);
       } else if (pending && isShown(pending) && !(control && inTabBar(control))) this.focusScreenHeading(pending);
       else if (control) control.focus({ preventScroll: true });
-      else this.focusCurrentScreen();
+      // The opener, or the control the customer was on, was taken away meanwhile (Apply gone with the overlay).
+      else if (!this.focusPlaceOf(opener ?? this.place?.control)) this.focusCurrentScreen();
     }, RESTORE_AFTER_MS);
   }
 
@@ -185,7 +189,22 @@ export class FocusKeeper implements OnDestroy {
     // Something on the new screen already took the focus (an input the screen focuses itself), or the
     // customer is working a tab bar: a chosen tab keeps the focus, as tabs do.
     if (active && (holds(screen, active) || inTabBar(active))) return;
+    // Back to a screen kept in the stack: the control that led away from it (the row opened).
+    const left = this.leftFrom.get(screen);
+    this.leftFrom.delete(screen);
+    const control = left && this.stillThere(left);
+    if (control && holds(screen, control)) {
+      control.focus();
+      return;
+    }
     this.focusScreenHeading(screen);
+  }
+
+  private screenLeaving(leaving: HTMLElement): void {
+    if (!leaving.classList?.contains('ion-page')) return;
+    const screen = this.innermostScreen(leaving);
+    const control = this.lastFocused;
+    if (control?.isConnected && holds(screen, control) && !inTabBar(control)) this.leftFrom.set(screen, control);
   }
 
   private focusArrived(): void {
@@ -305,7 +324,7 @@ export class FocusKeeper implements OnDestroy {
   /** Notes where the focused control sits, in its section (the element in the light tree, not inside a component). */
   private notePlace(): void {
     const control = this.doc.activeElement;
-    if (!control || control === this.doc.body) return;
+    if (!control || control === this.doc.body || inLoading(control)) return;
     const place: Place = [];
     for (let child: Element = control, parent = control.parentElement; parent && !PLACE_BOUNDARY.has(parent.tagName) && !parent.classList.contains('ion-page'); child = parent, parent = parent.parentElement) {
       place.push({ container: parent, index: Array.prototype.indexOf.call(parent.children, child) });
@@ -318,12 +337,14 @@ export class FocusKeeper implements OnDestroy {
    * first control of what is now at its position (its replacement, the next line), else the last one
    * before it. False when nothing of its section is left to hold the focus.
    */
-  private focusPlaceOf(left: Element): boolean {
-    if (this.place?.control !== left) return false;
+  private focusPlaceOf(left: Element | undefined): boolean {
+    // The place is noted for the element in the light tree (an Ionic button, not the button inside it).
+    if (!this.place || !left || left.isConnected || (this.place.control !== left && this.place.control !== (left.getRootNode() as ShadowRoot).host)) return false;
     const level = this.place.place.find(({ container }) => container.isConnected && isShown(container));
     if (!level) return false;
     const children = Array.from(level.container.children);
-    const stops = tabStops(level.container);
+    // Not the close control of a notice that goes by itself.
+    const stops = tabStops(level.container).filter((stop) => !stop.closest('[role="status"], [role="alert"]'));
     const within = (child: Element | undefined) => (child ? stops.filter((stop) => child.contains(stop)) : []);
     let stop: HTMLElement | undefined = within(children[level.index])[0];
     for (let at = Math.min(level.index, children.length) - 1; !stop && at >= 0; at--) stop = within(children[at]).pop();

@@ -1,4 +1,4 @@
-import { deepActiveElement, focusControl, holds, tabStops } from './focusables';
+import { activeControl, controlsOf, focusOn, within } from './widget-controls';
 
 /** The app's overlays, whose own focus traps would pull the keys back from a dialog drawn over them. */
 const APP_OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-loading';
@@ -39,11 +39,11 @@ export function holdForeignDialog(root: HTMLElement, options: ForeignDialogOptio
     trapsOff.push(overlay);
   }
 
-  const inside = (node: Node | null) => !!node && holds(root, node);
+  const inside = (node: Node | null) => !!node && within(root, node);
   const focusEnd = (end: 'first' | 'last') => {
-    const stops = tabStops(root);
+    const stops = controlsOf(root);
     const stop = end === 'first' ? stops[0] : stops[stops.length - 1];
-    if (stop) return focusControl(stop);
+    if (stop) return focusOn(stop);
     if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
     root.focus();
   };
@@ -59,9 +59,9 @@ export function holdForeignDialog(root: HTMLElement, options: ForeignDialogOptio
     }
     if (event.key !== 'Tab') return;
     backwards = event.shiftKey;
-    const stops = tabStops(root);
-    const active = deepActiveElement(doc);
-    const at = stops.findIndex((stop) => stop === active || holds(stop, active));
+    const stops = controlsOf(root);
+    const active = activeControl(doc);
+    const at = stops.findIndex((stop) => stop === active || within(stop, active));
     const leaving = !inside(active) || at === -1 || (event.shiftKey ? at === 0 : at === stops.length - 1);
     if (!leaving || (at === -1 && inside(active))) return;
     event.preventDefault();
@@ -75,7 +75,7 @@ export function holdForeignDialog(root: HTMLElement, options: ForeignDialogOptio
   const focusOut = (event: FocusEvent) => {
     if (event.relatedTarget || !inside(event.target as Node)) return;
     setTimeout(() => {
-      if (!released && root.isConnected && !deepActiveElement(doc)) focusEnd('first');
+      if (!released && root.isConnected && !activeControl(doc)) focusEnd('first');
     });
   };
   const observer = new MutationObserver(() => {
@@ -98,6 +98,6 @@ export function holdForeignDialog(root: HTMLElement, options: ForeignDialogOptio
   doc.addEventListener('focusin', focusIn, true);
   doc.addEventListener('focusout', focusOut, true);
   observer.observe(doc.body, { childList: true, subtree: true });
-  if (!inside(deepActiveElement(doc))) focusEnd('first');
+  if (!inside(activeControl(doc))) focusEnd('first');
   return release;
 }
