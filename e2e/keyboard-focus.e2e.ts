@@ -255,7 +255,7 @@ describe('keyboard focus and names', () => {
     await expectFocusVisible(menuButton, 'the menu button, once the menu has closed');
   });
 
-  it('desktop: focus is never left on the page body: Home by the header, Back to the order history, after signing out', async () => {
+  it('desktop: focus is never left on the page body: Home by the header, Back to the order opened in the history, after signing out', async () => {
     const page = await e2e.newPage({ viewport: 'desktop' });
     await signInByKeys(page);
     await siteList(page);
@@ -272,7 +272,7 @@ describe('keyboard focus and names', () => {
     await tabToVisible(page, shown(page).getByRole('button', { name: 'Back' }), 'Back');
     await page.keyboard.press('Enter');
     await waitForPath(page, /^\/app\/clickcollect-purchase-history$/);
-    await expectFocused(screenHeading(page, 'Order history'), 'the order history heading, after Back');
+    await expectFocusVisible(shown(page).getByRole('button', { name: 'Click + Collect Order (5101)' }), 'the order opened, after Back');
 
     // The wide layout offers the menu from the home screen's header.
     await page.goto('/app/choose-function');

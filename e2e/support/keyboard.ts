@@ -218,6 +218,7 @@ export async function expectWidgetHoldsKeys(page: Page, widget: Locator, first: 
       assert.ok(await inside(), `${key} ×${press + 1} keeps the focus in the widget (focus on ${await focusedElement(page)})`);
     }
   }
-  assert.equal(await page.evaluate(() => !!document.querySelector('ion-app')?.closest('[inert]')), true, 'the app behind the widget is inert');
+  const behind = await page.evaluate(() => [...document.querySelectorAll('ion-router-outlet, ion-modal, ion-menu')].map((el) => !!el.closest('[inert]')));
+  assert.ok(behind.length && behind.every(Boolean), 'the app behind the widget is inert');
   await tabTo(page, widget.getByRole('button', { name: first, exact: true }));
 }

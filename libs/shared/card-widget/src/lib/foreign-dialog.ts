@@ -4,6 +4,8 @@ import { activeControl, controlsOf, focusOn, within } from './widget-controls';
 const APP_OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-loading';
 const FOCUS_TRAP_OFF = 'ion-disable-focus-trap';
 const NEVER_INERT = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE']);
+/** The app's offline notice lifts itself above everything, the widget included: it stays usable and read. */
+const STAYS_ABOVE = 'network-backdrop';
 
 export interface ForeignDialogOptions {
   /** Escape: the dialog's own way out, as its cancel control would do. */
@@ -25,12 +27,14 @@ export function holdForeignDialog(root: HTMLElement, options: ForeignDialogOptio
   const trapsOff: Element[] = [];
   let released = false;
 
+  const makeInert = (element: Element) => {
+    if (NEVER_INERT.has(element.tagName) || element.hasAttribute('inert') || element.matches(STAYS_ABOVE)) return;
+    if (element.querySelector(STAYS_ABOVE)) return Array.from(element.children).forEach(makeInert);
+    element.setAttribute('inert', '');
+    madeInert.push(element);
+  };
   for (let node: Element = root; node.parentElement; node = node.parentElement) {
-    for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling === node || NEVER_INERT.has(sibling.tagName) || sibling.hasAttribute('inert')) continue;
-      sibling.setAttribute('inert', '');
-      madeInert.push(sibling);
-    }
+    for (const sibling of Array.from(node.parentElement.children)) if (sibling !== node) makeInert(sibling);
     if (node.parentElement === doc.body) break;
   }
   for (const overlay of Array.from(doc.querySelectorAll(APP_OVERLAYS))) {

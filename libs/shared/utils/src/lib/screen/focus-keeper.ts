@@ -186,17 +186,18 @@ export class FocusKeeper implements OnDestroy {
       return;
     }
     const active = deepActiveElement(this.doc);
-    // Something on the new screen already took the focus (an input the screen focuses itself), or the
-    // customer is working a tab bar: a chosen tab keeps the focus, as tabs do.
-    if (active && (holds(screen, active) || inTabBar(active))) return;
-    // Back to a screen kept in the stack: the control that led away from it (the row opened).
+    // Back to a screen kept in the stack: the control that led away from it (the row opened), also when
+    // the heading was given the focus as the screen above went.
     const left = this.leftFrom.get(screen);
     this.leftFrom.delete(screen);
     const control = left && this.stillThere(left);
-    if (control && holds(screen, control)) {
+    if (control && holds(screen, control) && !(active && inTabBar(active)) && (!active || active.matches('h1, h2, ion-title') || !holds(screen, active))) {
       control.focus();
       return;
     }
+    // Something on the new screen already took the focus (an input the screen focuses itself), or the
+    // customer is working a tab bar: a chosen tab keeps the focus, as tabs do.
+    if (active && (holds(screen, active) || inTabBar(active))) return;
     this.focusScreenHeading(screen);
   }
 
