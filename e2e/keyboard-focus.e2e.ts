@@ -683,7 +683,7 @@ describe('keyboard focus and names', () => {
     await tabToVisible(page, shown(page).getByRole('button', { name: 'Close' }).filter({ visible: true }).last(), 'Close');
     await page.keyboard.press('Enter');
     await waitForPath(page, /^\/app\/clickcollect-purchase-history$/);
-    await expectFocusVisible(order, 'the order opened, after Close');
+    await expectFocusVisible(order, 'the order opened, after Close', 8000);
   });
 
   it('phone: Save of a new password that breaks a rule says why: the field takes the focus and the rules missing are read out', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { HistoryFacade, HistoryItem, HistoryPage, HistoryRequest } from '@tesk/domain/history';
@@ -28,6 +28,12 @@ import {
 } from '../history.logic';
 
 const DEFAULT_DATE_OPTION = '3 months';
+/** Coming back, the opened row is looked for this often, this many times (5 s in all): the list is asked for anew. */
+const ROW_RETRY_MS = 100;
+const ROW_TRIES = 50;
+
+/** The row whose details were opened: the list shown again on the way back (often drawn anew) gives it the focus. */
+let openedRow: string | null = null;
 
 @Component({
   selector: 'corvane-tesk-purchase-history-page',
@@ -43,6 +49,8 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
   private readonly receipts = inject(TransactionFacade);
   private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private rowTimer?: ReturnType<typeof setTimeout>;
 
   readonly icons = Icons.svg;
   readonly currencySymbol = '£';
@@ -72,7 +80,12 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
   ngOnInit(): void {
     this.pursesFacade.getPurses();
     // Each show (first or from the stack) starts the list afresh from the default range.
-    this.subscriptions.add(this.visits.shown$.subscribe(() => this.redraw(() => this.chooseDateOption(DEFAULT_DATE_OPTION))));
+    this.subscriptions.add(
+      this.visits.shown$.subscribe(() => {
+        this.redraw(() => this.chooseDateOption(DEFAULT_DATE_OPTION));
+        this.focusOpenedRow(ROW_TRIES);
+      }),
+    );
     this.subscriptions.add(this.historyFacade.isLoading$.subscribe((loading) => this.redraw(() => (this.isLoading = loading))));
     this.subscriptions.add(
       this.companyConfigFacade.companyConfig$.subscribe((config) =>
@@ -105,6 +118,7 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.rowTimer);
     this.subscriptions.unsubscribe();
   }
 
@@ -160,12 +174,40 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
   }
 
   navigateToDetails(row: HistoryItem): void {
+    openedRow = this.rowKey(row);
     this.receipts.clearTransactionReceiptAction();
     const query = detailsQuery(row, this.orderHistory?.historyItems ?? []);
     void this.nav.navigateForward(CLICKCOLLECT_DETAILS + query, { animated: false });
   }
 
+  /**
+   * Back from an order's details: its row takes the focus once drawn, and again once the list asked for
+   * anew has replaced it, unless the customer has moved on from it or from the heading. The list shown
+   * may be a new one (the stack drawn anew): the row is known by its key.
+   */
+  private focusOpenedRow(tries: number): void {
+    clearTimeout(this.rowTimer);
+    const key = openedRow;
+    if (!key) return;
+    const screen = this.host.nativeElement.closest('.ion-page') ?? this.host.nativeElement;
+    const active = screen.ownerDocument.activeElement;
+    const selector = `button[data-row="${key}"]`;
+    const hidden = !!this.host.nativeElement.closest('.ion-page-hidden');
+    if (!hidden && active && screen.contains(active) && !active.matches(`h1, h2, ion-title, ${selector}`)) {
+      openedRow = null;
+      return;
+    }
+    const row = hidden ? null : this.host.nativeElement.querySelector<HTMLElement>(selector);
+    if (row && row !== active) row.focus();
+    if (tries > 1) this.rowTimer = setTimeout(() => this.focusOpenedRow(tries - 1), ROW_RETRY_MS);
+    else if (openedRow === key) openedRow = null;
+  }
+
   // ---- What the template reads
+
+  rowKey(row: HistoryItem): string {
+    return `${row.rowType}-${row.orderID ?? ''}-${row.transactionID ?? ''}`;
+  }
 
   get showMain(): boolean {
     return this.orderHistoryItems.length > 0 || !!this.selectedValueOrder || !!this.selectedValueDate;

@@ -170,8 +170,10 @@ export class FocusKeeper implements OnDestroy {
     if (isShown(opener)) return opener;
     if (opener.isConnected) return null;
     const text = opener.textContent?.trim() ?? '';
+    const name = opener.getAttribute('aria-label');
     const twin = [...this.doc.querySelectorAll<HTMLElement>(opener.tagName)].find(
-      (candidate) => candidate.className === opener.className && (candidate.textContent?.trim() ?? '') === text && isShown(candidate),
+      (candidate) =>
+        candidate.className === opener.className && (candidate.textContent?.trim() ?? '') === text && candidate.getAttribute('aria-label') === name && isShown(candidate),
     );
     return twin ?? null;
   }
@@ -229,10 +231,14 @@ export class FocusKeeper implements OnDestroy {
     const left = event.target as HTMLElement | null;
     if (!left || event.relatedTarget || !(left instanceof HTMLElement)) return;
     const inDialog = left.closest(OPEN_OVERLAY);
+    const home = left.closest('.ion-page');
     setTimeout(() => {
       // Still there and shown (the window lost the focus, a tap beside the controls), or focus moved on.
       if ((left.isConnected && isShown(left)) || deepActiveElement(this.doc)) return;
-      // A control that turned into another (Add into a stepper, a line deleted): the customer keeps their place.
+      // Its list drawn anew: the same control in it. A control that turned into another (Add into a
+      // stepper, a line deleted): the customer keeps their place.
+      const twin = !left.isConnected && home?.isConnected ? this.stillThere(left) : null;
+      if (twin && home && holds(home, twin)) return twin.focus();
       if (!left.isConnected && this.focusPlaceOf(left)) return;
       if (inDialog) {
         // A dialog that closed: its own restore decides.
