@@ -46,7 +46,7 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
   cartObject: CartItem[] = [];
   cartUnAvailabilItems: CartItem[] = [];
   isCheckoutAllowed = true;
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   /** The name of the line control that had the focus when the list went for a verification. */
   private keptControl: string | null = null;
   isMenuLoading = true;
@@ -203,17 +203,20 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
 
   /** The control of a line that had the focus as the list went for a verification: it takes it back after. */
   private keepFocusedControl(): void {
-    const active = this.host.nativeElement.ownerDocument.activeElement;
-    this.keptControl = active && this.host.nativeElement.contains(active) ? active.getAttribute('aria-label') : null;
+    const host = this.host?.nativeElement;
+    const active = host?.ownerDocument.activeElement;
+    this.keptControl = host && active && host.contains(active) ? active.getAttribute('aria-label') : null;
   }
 
   private focusKeptControl(): void {
     const name = this.keptControl;
+    const host = this.host?.nativeElement;
     this.keptControl = null;
-    const active = this.host.nativeElement.ownerDocument.activeElement;
+    if (!host) return;
+    const active = host.ownerDocument.activeElement;
     // Only while the focus is where the list's going left it (the dialog's heading), not where the customer moved it.
     if (!name || (active && active !== active.ownerDocument.body && !active.matches('h1, h2, ion-title'))) return;
-    const control = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('.basket-lines button')).find((button) => button.getAttribute('aria-label') === name);
+    const control = Array.from(host.querySelectorAll<HTMLElement>('.basket-lines button')).find((button) => button.getAttribute('aria-label') === name);
     control?.focus();
   }
 
