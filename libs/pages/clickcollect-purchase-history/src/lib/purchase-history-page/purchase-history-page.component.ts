@@ -28,9 +28,10 @@ import {
 } from '../history.logic';
 
 const DEFAULT_DATE_OPTION = '3 months';
-/** Coming back, the opened row is looked for this often, this many times (5 s in all): the list is asked for anew. */
+/** Coming back, the opened row is looked for this often, this many times (10 s in all): the list is asked for anew. */
 const ROW_RETRY_MS = 100;
-const ROW_TRIES = 50;
+const ROW_TRIES = 100;
+const ROW_SETTLING_TRIES = 40;
 
 /** The row whose details were opened: the list shown again on the way back (often drawn anew) gives it the focus. */
 let openedRow: string | null = null;
@@ -193,12 +194,21 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, OnDestr
     const active = screen.ownerDocument.activeElement;
     const selector = `button[data-row="${key}"]`;
     const hidden = !!this.host.nativeElement.closest('.ion-page-hidden');
-    if (!hidden && active && screen.contains(active) && !active.matches(`h1, h2, ion-title, ${selector}`)) {
+    // While the list is asked for anew (its first seconds) its rows come and go, and the focus with them.
+    const early = tries > ROW_TRIES - ROW_SETTLING_TRIES;
+    const moved = active && screen.contains(active) && !active.matches(`h1, h2, ion-title, ${selector}`) && !(early && active.matches('button[data-row]'));
+    if (!hidden && moved) {
       openedRow = null;
       return;
     }
     const row = hidden ? null : this.host.nativeElement.querySelector<HTMLElement>(selector);
     if (row && row !== active) row.focus();
+    // A row further down than the first lines drawn again: the lines down to it are drawn.
+    const at = this.filteredData.findIndex((shown) => this.rowKey(shown) === key);
+    if (!row && !hidden && at >= this.noOfDisplayedItems) {
+      this.noOfDisplayedItems = at + 1;
+      this.cdr.markForCheck();
+    }
     if (tries > 1) this.rowTimer = setTimeout(() => this.focusOpenedRow(tries - 1), ROW_RETRY_MS);
     else if (openedRow === key) openedRow = null;
   }

@@ -193,7 +193,7 @@ export class FocusKeeper implements OnDestroy {
     const left = this.leftFrom.get(screen);
     this.leftFrom.delete(screen);
     const control = left && this.stillThere(left);
-    if (control && holds(screen, control) && !(active && inTabBar(active)) && (!active || active.matches('h1, h2, ion-title') || !holds(screen, active))) {
+    if (control && holds(screen, control) && !(active && inTabBar(active)) && (!active || active.matches('h1,h2,ion-title') || !holds(screen, active))) {
       control.focus();
       return;
     }
@@ -238,7 +238,7 @@ export class FocusKeeper implements OnDestroy {
       // Its list drawn anew: the same control in it. A control that turned into another (Add into a
       // stepper, a line deleted): the customer keeps their place.
       const twin = !left.isConnected && home?.isConnected ? this.stillThere(left) : null;
-      if (twin && home && holds(home, twin)) return twin.focus();
+      if (twin && twin.tabIndex >= 0 && home && holds(home, twin)) return twin.focus();
       if (!left.isConnected && this.focusPlaceOf(left)) return;
       if (inDialog) {
         // A dialog that closed: its own restore decides.
@@ -351,7 +351,7 @@ export class FocusKeeper implements OnDestroy {
     if (!level) return false;
     const children = Array.from(level.container.children);
     // Not the close control of a notice that goes by itself.
-    const stops = tabStops(level.container).filter((stop) => !stop.closest('[role="status"], [role="alert"]'));
+    const stops = tabStops(level.container).filter((stop) => !stop.closest('[role=status],[role=alert]'));
     const within = (child: Element | undefined) => (child ? stops.filter((stop) => child.contains(stop)) : []);
     let stop: HTMLElement | undefined = within(children[level.index])[0];
     for (let at = Math.min(level.index, children.length) - 1; !stop && at >= 0; at--) stop = within(children[at]).pop();
