@@ -5,9 +5,11 @@ import { RIVERSIDE } from '../server/src/fixtures/catalogue';
 import { CAMPUS_SHOP_GUID } from '../server/src/fixtures/scan-and-go';
 import { settled } from './support/accessibility';
 import { E2E, type ViewportName } from './support/harness';
+import { DEMO_PASSWORD } from '../server/src/fixtures/accounts';
 import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
 import {
   alertUp,
+  cardWidget,
   expectAttribute,
   expectFocusVisible,
   expectFocused,
@@ -18,7 +20,7 @@ import {
   tabTo,
   tabToVisible,
 } from './support/keyboard';
-import { addProduct, checkout, openCheckoutFromMenu, screenshot } from './support/checkout';
+import { addProduct, cardTile, checkout, chooseCollection, openCheckoutFromMenu, screenshot, toCheckout } from './support/checkout';
 import { catalogue, dialog, dialogSettled, openSiteList, orderFrom } from './support/ordering';
 import { barcodeDialog } from './support/scan-and-go-steps';
 
@@ -253,7 +255,7 @@ describe('keyboard focus and names', () => {
     await expectFocusVisible(menuButton, 'the menu button, once the menu has closed');
   });
 
-  it('desktop: focus is never left on the page body: Home by the header, Back to the order history, after signing out', async () => {
+  it('desktop: focus is never left on the page body: Home by the header, Back to the order opened in the history, after signing out', async () => {
     const page = await e2e.newPage({ viewport: 'desktop' });
     await signInByKeys(page);
     await siteList(page);
@@ -270,7 +272,7 @@ describe('keyboard focus and names', () => {
     await tabToVisible(page, shown(page).getByRole('button', { name: 'Back' }), 'Back');
     await page.keyboard.press('Enter');
     await waitForPath(page, /^\/app\/clickcollect-purchase-history$/);
-    await expectFocused(screenHeading(page, 'Order history'), 'the order history heading, after Back');
+    await expectFocusVisible(shown(page).getByRole('button', { name: 'Click + Collect Order (5101)' }), 'the order opened, after Back');
 
     // The wide layout offers the menu from the home screen's header.
     await page.goto('/app/choose-function');
@@ -533,4 +535,157 @@ describe('keyboard focus and names', () => {
       assert.equal(await page.locator('ion-router-outlet h1:visible').count(), 1, 'one h1 on the screen');
     });
   }
+
+  /** Where the focused control lies against the open dialog's header and footer (none when it is not covered). */
+  const coveredInDialog = (page: Page) =>
+    page.evaluate(() => {
+      let el: Element | null = document.activeElement;
+      while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+      const box = el!.getBoundingClientRect();
+      const foot = document.querySelector('ion-modal:not(.overlay-hidden) ion-footer')!.getBoundingClientRect();
+      const head = document.querySelector('ion-modal:not(.overlay-hidden) .compact-header')!.getBoundingClientRect();
+      const host = (el!.getRootNode() as ShadowRoot).host ?? el!;
+      const covered = (!host.closest('ion-footer') && box.bottom > foot.top + 1) || (!host.closest('ion-header') && head.height > 0 && box.top < head.bottom - 1);
+      const name = el!.getAttribute('aria-label') ?? (host as HTMLElement).innerText ?? '';
+      return { covered, name, where: `${name} at ${Math.round(box.top)}-${Math.round(box.bottom)}, header to ${Math.round(head.bottom)}, footer from ${Math.round(foot.top)}` };
+    });
+
+  /** A coffee added from its dialog by keys, with the milk it needs. */
+  async function addCoffee(page: Page, name: string): Promise<void> {
+    await tabTo(page, shown(page).getByRole('button', { name: new RegExp(`^${name}`) }), { limit: 40 });
+    await page.keyboard.press('Enter');
+    const product = dialog(page, 'corvane-tesk-add-to-cart-modal');
+    await product.waitFor();
+    await dialogSettled(page);
+    await tabTo(page, product.getByRole('checkbox', { name: /^Whole milk/ }));
+    await page.keyboard.press('Space');
+    await tabTo(page, product.getByRole('button', { name: /Add To Order/i }));
+    await page.keyboard.press('Enter');
+    await product.waitFor({ state: 'detached' });
+  }
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: the site search field shows its focus`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInByKeys(page);
+      await siteList(page);
+      await tabToVisible(page, shown(page).locator('ion-searchbar.site-search input'), 'the site search field');
+    });
+  }
+
+  it('phone at 400 % zoom (320 x 200): a focused choice of the product dialog shows between its header and footer', async () => {
+    const page = await e2e.newPage({ viewport: 'phone' });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signInByKeys(page);
+    await atriumMenu(page);
+    await page.setViewportSize({ width: 320, height: 200 });
+    await openFlatWhite(page);
+    const seen: string[] = [];
+    for (let press = 0; press < 12 && !seen.some((name) => /^Oat milk/.test(name)); press++) {
+      await page.keyboard.press('Tab');
+      await page.waitForTimeout(300);
+      const place = await coveredInDialog(page);
+      seen.push(place.name);
+      assert.equal(place.covered, false, `Tab ${press + 1}: ${place.where} is not covered`);
+    }
+    assert.ok(seen.some((name) => /^Oat milk/.test(name)), `Oat milk was reached (${seen.join(' | ')})`);
+    await e2e.screenshot(page, 'keys-product-dialog-320x200');
+  });
+
+  it('phone: a control that turns into another keeps the customer\'s place: Add into its stepper, a deleted basket line into the next', async () => {
+    const page = await narrowPhone();
+    await signInByKeys(page);
+    await atriumMenu(page);
+    const product = await openFlatWhite(page);
+    await tabTo(page, product.getByRole('button', { name: 'Add Espresso shot' }));
+    await page.keyboard.press('Enter');
+    await expectFocusVisible(product.getByRole('button', { name: /^(Fewer|More) Espresso shot$/ }).first(), 'the stepper that took the place of Add');
+    await tabTo(page, product.getByRole('checkbox', { name: /^Whole milk/ }), { backwards: true });
+    await page.keyboard.press('Space');
+    await tabTo(page, product.getByRole('button', { name: /Add To Order/i }));
+    await page.keyboard.press('Enter');
+    await product.waitFor({ state: 'detached' });
+    await addCoffee(page, 'Cappuccino');
+
+    await tabTo(page, shown(page).locator('.basket-bar-button'), { limit: 60 });
+    await page.keyboard.press('Enter');
+    const basket = dialog(page, 'corvane-tesk-cart-details-page');
+    await basket.waitFor();
+    await dialogSettled(page);
+    await tabTo(page, basket.getByRole('button', { name: 'Delete Flat white' }));
+    await page.keyboard.press('Enter');
+    await basket.getByRole('button', { name: 'Delete Flat white' }).waitFor({ state: 'detached' });
+    await expectFocusVisible(basket.getByRole('button', { name: 'Fewer Cappuccino' }), 'the next line');
+  });
+
+  it('desktop: Apply of the vouchers keeps the focus in the vouchers card', async () => {
+    const page = await e2e.newPage({ viewport: 'desktop' });
+    await signInAs(page);
+    await toCheckout(page, 'desktop');
+    await chooseCollection(page);
+    const vouchers = checkout(page).locator('section.vouchers');
+    await tabTo(page, vouchers.locator('.voucher-tile').filter({ hasText: 'Free hot drink' }), { limit: 60 });
+    await page.keyboard.press('Enter');
+    await vouchers.getByText('Voucher selected').waitFor();
+    await tabTo(page, vouchers.getByRole('button', { name: 'Apply' }));
+    await page.keyboard.press('Enter');
+    await vouchers.getByText('Voucher applied successfully.').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    const inVouchers = await vouchers.evaluate((section) => {
+      let el: Element | null = document.activeElement;
+      while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+      for (let at: Node | null = el; at; at = at.parentNode ?? (at as ShadowRoot).host ?? null) if (at === section) return true;
+      return false;
+    });
+    assert.ok(inVouchers, `the focus stays in the vouchers card (focus on ${await focusedElement(page)})`);
+  });
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: the checkout's card widget takes the keys after a declined payment, and gives the focus back to the card tile after Cancel reloads the page`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await toCheckout(page, viewport);
+      await chooseCollection(page);
+      await tabTo(page, cardTile(page), { limit: 80 });
+      await page.keyboard.press('Enter');
+      const widget = cardWidget(page, 'Card payment');
+      await expectFocusVisible(widget.getByRole('button', { name: 'Pay', exact: true }), 'Pay in the widget');
+      await tabTo(page, widget.getByRole('button', { name: 'Decline' }));
+      await page.keyboard.press('Enter');
+      const result = dialog(page, 'corvane-tesk-wallet-interrogate-success-page');
+      await result.getByText('Payment failed').waitFor();
+      await dialogSettled(page);
+      await tabTo(page, result.getByRole('button', { name: 'Ok' }));
+      await page.keyboard.press('Enter');
+      await result.waitFor({ state: 'detached' });
+      await tabTo(page, cardTile(page));
+
+      await page.keyboard.press('Enter');
+      await expectFocusVisible(widget.getByRole('button', { name: 'Pay', exact: true }), 'Pay in the widget, opened again');
+      await tabTo(page, widget.getByRole('button', { name: 'Cancel' }));
+      const reloaded = page.waitForEvent('load');
+      await page.keyboard.press('Enter');
+      await reloaded;
+      await expectFocusVisible(cardTile(page), 'the card tile, after the cancelled widget reloaded the page', 8000);
+    });
+  }
+
+  it('phone: Save of a new password that breaks a rule says why: the field takes the focus and the rules missing are read out', async () => {
+    const page = await narrowPhone();
+    await signInByKeys(page);
+    await page.goto('/account/change-password');
+    const field = (name: string) => shown(page).locator(`ion-input[formcontrolname="${name}"] input`);
+    await tabTo(page, field('oldPassword'), { limit: 40 });
+    await page.keyboard.type(DEMO_PASSWORD);
+    await tabTo(page, field('password'));
+    await page.keyboard.type('newpass1');
+    await tabTo(page, field('confirmPassword'));
+    await page.keyboard.type('newpass1');
+    await tabTo(page, shown(page).getByRole('button', { name: 'Save' }));
+    await page.keyboard.press('Enter');
+    await expectFocusVisible(field('password'), 'the new password, after a refused Save');
+    await page.getByRole('status').filter({ hasText: 'Must contain at least 1 in Capital Case. Must contain at least 1 Special Character' }).waitFor();
+    assert.equal(e2e.requests('changeaccountpassword').length, 0, 'nothing is sent');
+  });
 });

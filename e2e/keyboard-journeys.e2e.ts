@@ -5,7 +5,21 @@ import { CAMPUS_SHOP_GUID } from '../server/src/fixtures/scan-and-go';
 import { settled } from './support/accessibility';
 import { E2E } from './support/harness';
 import { shown, waitForPath } from './support/journeys';
-import { alertUp, expectAttribute, expectFocusVisible, expectFocused, isFocused, screenHeading, signInByKeys, tabTo, tabToVisible } from './support/keyboard';
+import type { GatewayData } from '../server/src/gateway/gateway';
+import {
+  alertUp,
+  cardWidget,
+  expectAttribute,
+  expectFocusVisible,
+  expectFocused,
+  expectWidgetHoldsKeys,
+  isFocused,
+  screenHeading,
+  signInByKeys,
+  tabTo,
+  tabToVisible,
+} from './support/keyboard';
+import { giveCashWallet } from './support/loyalty-steps';
 import { dialog, dialogSettled } from './support/ordering';
 import { SANDWICH, WATER, barcodeDialog } from './support/scan-and-go-steps';
 
@@ -13,6 +27,12 @@ import { SANDWICH, WATER, barcodeDialog } from './support/scan-and-go-steps';
 const WIDTHS = [
   { name: 'desktop', viewport: 'desktop', size: { width: 1280, height: 800 } },
   { name: 'phone', viewport: 'phone', size: { width: 320, height: 640 } },
+] as const;
+
+/** The card widget's journeys are taken at a desktop and a common phone. */
+const WIDGET_WIDTHS = [
+  { name: 'desktop', viewport: 'desktop', size: { width: 1280, height: 800 } },
+  { name: 'phone', viewport: 'phone', size: { width: 390, height: 844 } },
 ] as const;
 
 // Whole journeys by the keyboard alone (Tab, Shift+Tab, Enter, Space, arrows, Escape): never a click
@@ -23,7 +43,7 @@ describe('journeys by keyboard alone', () => {
   before(() => e2e.start());
   after(() => e2e.stop());
 
-  async function newPage(width: (typeof WIDTHS)[number]): Promise<Page> {
+  async function newPage(width: (typeof WIDTHS)[number] | (typeof WIDGET_WIDTHS)[number]): Promise<Page> {
     const page = await e2e.newPage({ viewport: width.viewport });
     await page.setViewportSize(width.size);
     return page;
@@ -220,6 +240,67 @@ describe('journeys by keyboard alone', () => {
       await expectFocused(shown(page).getByRole('heading', { level: 1 }), 'the confirmation heading');
       assert.equal(e2e.requests(/^transaction\/pay\//).length, 1, 'one payment');
       await e2e.screenshot(page, `keys-${width.name}-visit-paid`);
+    });
+  }
+
+  const gateway = () => e2e.standIn.state.data.gateway as GatewayData;
+
+  for (const width of WIDGET_WIDTHS) {
+    it(`${width.name}: a wallet topped up by card: the widget takes the keys, Escape leaves it as Cancel does, Pay tops up once`, async () => {
+      const page = await newPage(width);
+      giveCashWallet(e2e);
+      await signInByKeys(page);
+      await page.goto(width.viewport === 'phone' ? '/app/loyalty/wallet' : '/loyalty/wallet');
+      await tabToVisible(page, shown(page).getByRole('button', { name: 'Top Up', exact: true }), 'the wallet\'s Top Up');
+      await page.keyboard.press('Enter');
+      const screen = page.locator(width.viewport === 'phone' ? 'ion-modal corvane-tesk-wallet-interrogate-page' : 'corvane-tesk-wallet-interrogate-page:visible');
+      await screen.locator('.balance-value').getByText('£12.50').waitFor();
+      if (width.viewport === 'phone') await dialogSettled(page);
+      await tabToVisible(page, screen.getByRole('textbox').first(), 'the amount field');
+      await page.keyboard.type('10');
+      const submit = screen.getByRole('button', { name: 'Top up', exact: true });
+      await tabToVisible(page, submit, 'Top up');
+      await page.keyboard.press('Enter');
+
+      const widget = cardWidget(page, 'Card payment');
+      await widget.waitFor();
+      await expectWidgetHoldsKeys(page, widget, 'Pay');
+      await e2e.screenshot(page, `keys-${width.name}-top-up-widget`);
+      await page.keyboard.press('Escape');
+      await widget.waitFor({ state: 'detached' });
+      await expectFocusVisible(submit, 'Top up, after Escape in the widget');
+      if (width.viewport === 'phone') assert.equal(await screen.count(), 1, 'the top-up dialog stays open');
+      assert.equal(gateway().charges.length, 0);
+
+      await page.keyboard.press('Enter');
+      await widget.waitFor();
+      await expectFocusVisible(widget.getByRole('button', { name: 'Pay', exact: true }), 'Pay in the widget, opened again');
+      await page.keyboard.press('Enter');
+      const result = page.locator('ion-modal corvane-tesk-wallet-interrogate-success-page').last();
+      await result.getByText('Top Up Successful').waitFor();
+      await screen.locator('.balance-value').getByText('£22.50').waitFor();
+      assert.deepEqual(gateway().charges.map((charge) => charge.amount), [10], 'one charge');
+    });
+
+    it(`${width.name}: a card added by keys: the registration frame takes the keys and gives them back`, async () => {
+      const page = await newPage(width);
+      await signInByKeys(page);
+      await page.goto('/app/payment-cards');
+      await waitForPath(page, /^\/app\/payment-cards$/);
+      const add = shown(page).getByRole('button', { name: 'Add payment card' });
+      await tabToVisible(page, add, 'Add payment card');
+      await page.keyboard.press('Enter');
+      const frame = cardWidget(page, 'Add a payment card');
+      await frame.waitFor();
+      await expectWidgetHoldsKeys(page, frame, 'Save card');
+      await e2e.screenshot(page, `keys-${width.name}-add-card-frame`);
+      await page.keyboard.press('Enter');
+      await frame.waitFor({ state: 'detached' });
+      const success = await page.locator('ion-modal corvane-tesk-wallet-interrogate-success-page').last();
+      await success.getByText('Your payment card has been added successfully.').waitFor();
+      await tabToVisible(page, success.getByRole('button', { name: 'Ok' }), 'Ok in the result');
+      await page.keyboard.press('Enter');
+      await expectFocusVisible(add, 'Add payment card, after the result');
     });
   }
 });

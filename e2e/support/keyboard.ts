@@ -200,3 +200,25 @@ export async function signInByKeys(page: Page): Promise<void> {
   await waitForPath(page, /^\/app\/choose-function$/);
   await expectFocused(screenHeading(page, 'Home'), 'the home heading');
 }
+
+/** The gateway's card widget: a dialog of its own, drawn over the app outside it. */
+export const cardWidget = (page: Page, name: 'Card payment' | 'Add a payment card'): Locator => page.getByRole('dialog', { name });
+
+/**
+ * The card widget holds the keys as a modal dialog does: its first control has the focus, Tab and
+ * Shift+Tab go round its controls and never reach the app behind it, which readers cannot reach either.
+ */
+export async function expectWidgetHoldsKeys(page: Page, widget: Locator, first: string): Promise<void> {
+  await expectFocusVisible(widget.getByRole('button', { name: first, exact: true }), `"${first}" in the widget`);
+  const inside = () => widget.evaluate((el) => el.contains(document.activeElement));
+  const controls = await widget.getByRole('button').count();
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press < controls + 2; press++) {
+      await page.keyboard.press(key);
+      assert.ok(await inside(), `${key} ×${press + 1} keeps the focus in the widget (focus on ${await focusedElement(page)})`);
+    }
+  }
+  const behind = await page.evaluate(() => [...document.querySelectorAll('ion-router-outlet, ion-modal, ion-menu')].map((el) => !!el.closest('[inert]')));
+  assert.ok(behind.length && behind.every(Boolean), 'the app behind the widget is inert');
+  await tabTo(page, widget.getByRole('button', { name: first, exact: true }));
+}

@@ -20,12 +20,17 @@ export const CASH: DemoPurse = {
 
 export const loyaltyWallets = (e2e: E2E): LoyaltyWalletsData => e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData;
 
-/** A new page with the member signed in, the cash wallet theirs and the wallets switched on. */
-async function signedInWithCashWallet(e2e: E2E, viewport: ViewportName, config: Record<number, string>): Promise<Page> {
-  const page = await e2e.newPage({ viewport });
+/** The wallets switched on and the demo member's cash wallet theirs, before they sign in. */
+export function giveCashWallet(e2e: E2E, config: Record<number, string> = {}): void {
   setConfigEntries(e2e, { 27: '1', 797: '1', 45: 'Wallets', 55: '5', 445: '200', 792: '1', 824: '0', ...config });
   const wallets = loyaltyWallets(e2e);
   wallets.purses[1001] = [structuredClone(CASH), ...wallets.purses[1001].filter((p) => p.purseType === 'HiddenCreditPurse')];
+}
+
+/** A new page with the member signed in, the cash wallet theirs and the wallets switched on. */
+async function signedInWithCashWallet(e2e: E2E, viewport: ViewportName, config: Record<number, string>): Promise<Page> {
+  const page = await e2e.newPage({ viewport });
+  giveCashWallet(e2e, config);
   await signInAs(page);
   return page;
 }

@@ -2,9 +2,11 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, NgZone, Provider, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { AlertService } from '@tesk/shared/alert';
-import { CardWidgetEvents, CardWidgetSession, DnaPaymentsApi, dnaPaymentsOf } from './dna-payments';
+import { FocusKeeper } from '@tesk/shared/utils';
+import { CardWidgetEvents, CardWidgetSession, DnaPaymentsApi, WIDGET_CONTAINER, dnaPaymentsOf } from './dna-payments';
 import { CardWidgetReturnAddresses } from './return-addresses';
 import { CardWidgetScriptLoader } from './script-loader';
+import { CardWidgetFocus } from './widget-focus';
 import { SaleWidgetOptions, registrationPaymentRecord, registrationWidgetSettings, salePaymentRecord, saleWidgetSettings } from './widget-records';
 
 export const CARD_PAYMENT_UNAVAILABLE_TITLE = 'Payment unavailable';
@@ -38,6 +40,8 @@ export class CardWidgetExchange {
   private readonly addresses = inject(CardWidgetReturnAddresses);
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
+  private readonly focus = inject(CardWidgetFocus);
+  private readonly keeper = inject(FocusKeeper);
 
   private readonly unavailable = inject(CARD_PAYMENT_UNAVAILABLE);
 
@@ -47,25 +51,40 @@ export class CardWidgetExchange {
    * that card payment is not available now.
    */
   async openSale(session: CardWidgetSession, options: SaleWidgetOptions): Promise<boolean> {
+    const opener = this.keeper.lastControl();
     const api = await this.gateway(session);
     if (!api) return false;
-    api.configure(saleWidgetSettings(session, api.paymentMethods, { ...options, events: this.inZone(options.events) }));
+    const events = this.inZone(options.events);
+    api.configure(saleWidgetSettings(session, api.paymentMethods, { ...options, events }));
+    this.focus.opening(options.container, () => this.escaped(events), opener);
     api.openPaymentPage(salePaymentRecord(session, this.addresses.forSale()));
+    this.focus.opened();
     return true;
   }
 
   /** Opens the gateway's card-registration frame; false as for a sale. */
   async openRegistration(session: CardWidgetSession, events: CardWidgetEvents): Promise<boolean> {
+    const opener = this.keeper.lastControl();
     const api = await this.gateway(session);
     if (!api) return false;
-    api.configure(registrationWidgetSettings(session, api.paymentMethods, this.inZone(events)));
+    const reports = this.inZone(events);
+    api.configure(registrationWidgetSettings(session, api.paymentMethods, reports));
+    this.focus.opening(WIDGET_CONTAINER, () => this.escaped(reports), opener);
     api.openPaymentIframeWidget(registrationPaymentRecord(session));
+    this.focus.opened();
     return true;
   }
 
-  /** Closes the widget, when the gateway script is there. */
+  /** Closes the widget, when the gateway script is there; the focus goes back to what opened it. */
   close(): void {
     dnaPaymentsOf(this.document.defaultView)?.closePaymentWidget();
+    this.focus.closed();
+  }
+
+  /** Escape leaves the widget as its Cancel does: it closes, and the screen hears that it was cancelled. */
+  private escaped(events: CardWidgetEvents): void {
+    this.close();
+    events.cancelled();
   }
 
   private async gateway(session: CardWidgetSession): Promise<DnaPaymentsApi | undefined> {
@@ -89,4 +108,4 @@ export class CardWidgetExchange {
 }
 
 /** What a screen that takes cards adds to its component's providers: its own loader and exchange. */
-export const CARD_WIDGET_PROVIDERS: Provider[] = [CardWidgetScriptLoader, CardWidgetExchange];
+export const CARD_WIDGET_PROVIDERS: Provider[] = [CardWidgetScriptLoader, CardWidgetFocus, CardWidgetExchange];

@@ -30,6 +30,13 @@ import {
 } from '../history.logic';
 
 const DEFAULT_DATE_OPTION = '3 months';
+/** Coming back, the opened row is looked for this often, this many times (10 s in all): the list is asked for anew. */
+const ROW_RETRY_MS = 100;
+const ROW_TRIES = 100;
+const ROW_SETTLING_TRIES = 40;
+
+/** The row whose details were opened: the list shown again on the way back (often drawn anew) gives it the focus. */
+let openedRow: string | null = null;
 
 @Component({
   selector: 'corvane-tesk-purchase-history-page',
@@ -47,6 +54,8 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private rowTimer?: ReturnType<typeof setTimeout>;
 
   @ViewChild('content', { read: ElementRef }) private contentElement?: ElementRef<HTMLElement>;
   @ViewChild('rowList') private rowList?: ElementRef<HTMLElement>;
@@ -97,7 +106,12 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
   ngOnInit(): void {
     this.pursesFacade.getPurses();
     // Each show (first or from the stack) starts the list afresh from the default range.
-    this.subscriptions.add(this.visits.shown$.subscribe(() => this.redraw(() => this.chooseDateOption(DEFAULT_DATE_OPTION))));
+    this.subscriptions.add(
+      this.visits.shown$.subscribe(() => {
+        this.redraw(() => this.chooseDateOption(DEFAULT_DATE_OPTION));
+        this.focusOpenedRow(ROW_TRIES);
+      }),
+    );
     this.subscriptions.add(this.historyFacade.isLoading$.subscribe((loading) => this.redraw(() => (this.isLoading = loading))));
     this.subscriptions.add(
       this.companyConfigFacade.companyConfig$.subscribe((config) =>
@@ -141,6 +155,7 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
   ngOnDestroy(): void {
     this.destroyed = true;
     clearTimeout(this.placeTimer);
+    clearTimeout(this.rowTimer);
     this.contentElement?.nativeElement.removeEventListener('ionScroll', this.onScrollEvent);
     this.contentElement?.nativeElement.removeEventListener('focusin', this.onRowFocus);
     this.document.defaultView?.removeEventListener('resize', this.onResize);
@@ -201,12 +216,49 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
   }
 
   navigateToDetails(row: HistoryItem): void {
+    openedRow = this.rowKey(row);
     this.receipts.clearTransactionReceiptAction();
     const query = detailsQuery(row, this.orderHistory?.historyItems ?? []);
     void this.nav.navigateForward(CLICKCOLLECT_DETAILS + query, { animated: false });
   }
 
+  /**
+   * Back from an order's details: its row takes the focus once drawn, and again once the list asked for
+   * anew has replaced it, unless the customer has moved on from it or from the heading. The list shown
+   * may be a new one (the stack drawn anew): the row is known by its key.
+   */
+  private focusOpenedRow(tries: number): void {
+    clearTimeout(this.rowTimer);
+    const key = openedRow;
+    if (!key) return;
+    const screen = this.host.nativeElement.closest('.ion-page') ?? this.host.nativeElement;
+    const active = screen.ownerDocument.activeElement;
+    const selector = `button[data-row="${key}"]`;
+    const hidden = !!this.host.nativeElement.closest('.ion-page-hidden');
+    // While the list is asked for anew (its first seconds) its rows come and go, and the focus with them.
+    const early = tries > ROW_TRIES - ROW_SETTLING_TRIES;
+    const moved = active && screen.contains(active) && !active.matches(`h1, h2, ion-title, ${selector}`) && !(early && active.matches('button[data-row]'));
+    if (!hidden && moved) {
+      openedRow = null;
+      return;
+    }
+    const row = hidden ? null : this.host.nativeElement.querySelector<HTMLElement>(selector);
+    if (row && row !== active) row.focus();
+    // A row further down than the first lines drawn again: the lines down to it are drawn.
+    const at = this.filteredData.findIndex((shown) => this.rowKey(shown) === key);
+    if (!row && !hidden && at >= this.noOfDisplayedItems) {
+      this.noOfDisplayedItems = at + 1;
+      this.cdr.markForCheck();
+    }
+    if (tries > 1) this.rowTimer = setTimeout(() => this.focusOpenedRow(tries - 1), ROW_RETRY_MS);
+    else if (openedRow === key) openedRow = null;
+  }
+
   // ---- What the template reads
+
+  rowKey(row: HistoryItem): string {
+    return `${row.rowType}-${row.orderID ?? ''}-${row.transactionID ?? ''}`;
+  }
 
   get showMain(): boolean {
     return this.orderHistoryItems.length > 0 || !!this.selectedValueOrder || !!this.selectedValueDate;

@@ -133,4 +133,43 @@ describe('FocusKeeper', () => {
     await vi.advanceTimersByTimeAsync(FRAME_WAIT_LIMIT_MS);
     expect(document.activeElement).toBe(heading());
   });
+
+  it('a control that turns into another gives the focus to what took its place, a deleted line to the next line', () => {
+    const screen = document.querySelector('.screen') as HTMLElement;
+    screen.insertAdjacentHTML('beforeend', '<ul><li><button id="add">Add shot</button></li><li><button id="delete">Delete tea</button></li><li><button id="next">Fewer coffee</button></li></ul>');
+    const takeAway = (control: HTMLElement, replace: () => void) => {
+      control.focus();
+      control.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+      replace();
+      vi.advanceTimersByTime(0);
+    };
+    takeAway(el('add'), () => el('add').replaceWith(Object.assign(document.createElement('button'), { id: 'fewer', textContent: 'Fewer shot' })));
+    expect(document.activeElement).toBe(el('fewer'));
+    takeAway(el('delete'), () => el('delete').closest('li')?.remove());
+    expect(document.activeElement).toBe(el('next'));
+  });
+
+  it('Back to a screen kept in the stack gives the focus to the control that led away from it', () => {
+    const screen = document.querySelector('.screen') as HTMLElement;
+    el('opener').focus();
+    fire(screen, 'ionViewWillLeave');
+    heading().setAttribute('tabindex', '-1');
+    heading().focus();
+    fire(screen, 'ionViewDidEnter');
+    expect(document.activeElement).toBe(el('opener'));
+  });
+
+  it('a control the focus goes back to while it is disabled takes it once enabled; a dialog opened meanwhile goes back to it', () => {
+    const opener = el('opener') as HTMLButtonElement;
+    opener.disabled = true;
+    keeper.returnTo(opener);
+    expect(document.activeElement).toBe(document.body);
+    fire(modal(), 'ionModalWillPresent');
+    modal().classList.remove('overlay-hidden');
+    el('first').focus();
+    opener.disabled = false;
+    el('first').blur();
+    closeDialog();
+    expect(document.activeElement).toBe(opener);
+  });
 });

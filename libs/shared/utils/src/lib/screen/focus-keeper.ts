@@ -14,6 +14,15 @@ const OPEN_OVERLAY = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-p
 const TRAPPING_OVERLAY = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
 const FOCUS_TRAP_OFF = 'ion-disable-focus-trap';
 
+/** Where a control's place is looked for when it is taken away: never wider than its section of a screen or dialog. */
+const PLACE_BOUNDARY = new Set(['BODY', 'ION-APP', 'ION-CONTENT', 'ION-HEADER', 'ION-FOOTER', 'ION-TOOLBAR', 'ION-MODAL', 'ION-MENU', 'ION-ROUTER-OUTLET', 'MAIN']);
+/** How often, and how many times, a control the focus goes back to is tried while it is not usable yet (2 s in all). */
+const RETURN_RETRY_MS = 100;
+const RETURN_TRIES = 20;
+
+/** A focused control's place: its ancestors up to its section, each with the position of the child on the way down. */
+type Place = Array<{ container: Element; index: number }>;
+
 const isMenu = (target: EventTarget | null): boolean => (target as Element | null)?.tagName === 'ION-MENU';
 
 const inLoading = (element: Element): boolean => !!(element.closest('ion-loading') ?? (element.getRootNode() as ShadowRoot).host?.closest('ion-loading'));
@@ -47,6 +56,13 @@ export class FocusKeeper implements OnDestroy {
   /** The side menu while it is open (not while it slides in or out). */
   private openMenu: HTMLElement | null = null;
   private headingTimer?: ReturnType<typeof setTimeout>;
+  /** The place of the control that last took the focus, so that what is drawn there instead can take it if it goes. */
+  private place: { control: Element; place: Place } | null = null;
+  /** A control the focus goes back to once it is usable (a widget outside the app's dialogs closed over a spent tile). */
+  private returning: HTMLElement | null = null;
+  private returnTimer?: ReturnType<typeof setTimeout>;
+  /** The control that had the focus when each screen kept in the stack was left: Back returns to it. */
+  private readonly leftFrom = new WeakMap<HTMLElement, HTMLElement>();
 
   start(): void {
     if (this.listeners.length) return;
@@ -64,10 +80,30 @@ export class FocusKeeper implements OnDestroy {
     this.listen('keydown', (event) => this.keyDown(event as KeyboardEvent));
     // Lifecycle events of screens do not bubble: they are caught on their way down.
     this.listen('ionViewDidEnter', (event) => this.screenShown(event.target as HTMLElement));
+    this.listen('ionViewWillLeave', (event) => this.screenLeaving(event.target as HTMLElement));
+  }
+
+  /** The control that last had the focus outside the loading overlay: what a tap that opens something came from. */
+  lastControl(): HTMLElement | null {
+    const active = deepActiveElement(this.doc);
+    return active && !inLoading(active) ? active : this.lastFocused?.isConnected ? this.lastFocused : null;
+  }
+
+  /**
+   * Gives the focus back to a control once something that is not one of the app's dialogs has closed
+   * over it (the gateway's card widget): at once when it can take it, else as soon as it is enabled
+   * again, unless the customer has moved on. Dialogs opening meanwhile go back to it when they close.
+   */
+  returnTo(control: HTMLElement): void {
+    clearTimeout(this.returnTimer);
+    this.lastFocused = control;
+    this.returning = control;
+    this.tryReturn(RETURN_TRIES);
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.headingTimer);
+    clearTimeout(this.returnTimer);
     for (const [name, listener] of this.listeners) this.doc.removeEventListener(name, listener, true);
     this.listeners.length = 0;
   }
@@ -104,7 +140,8 @@ export class FocusKeeper implements OnDestroy {
         else this.focusInto(under);
       } else if (pending && isShown(pending) && !(control && inTabBar(control))) this.focusScreenHeading(pending);
       else if (control) control.focus({ preventScroll: true });
-      else this.focusCurrentScreen();
+      // The opener, or the control the customer was on, was taken away meanwhile (Apply gone with the overlay).
+      else if (!this.focusPlaceOf(opener ?? this.place?.control)) this.focusCurrentScreen();
     }, RESTORE_AFTER_MS);
   }
 
@@ -134,8 +171,10 @@ export class FocusKeeper implements OnDestroy {
     if (isShown(opener)) return opener;
     if (opener.isConnected) return null;
     const text = opener.textContent?.trim() ?? '';
+    const name = opener.getAttribute('aria-label');
     const twin = [...this.doc.querySelectorAll<HTMLElement>(opener.tagName)].find(
-      (candidate) => candidate.className === opener.className && (candidate.textContent?.trim() ?? '') === text && isShown(candidate),
+      (candidate) =>
+        candidate.className === opener.className && (candidate.textContent?.trim() ?? '') === text && candidate.getAttribute('aria-label') === name && isShown(candidate),
     );
     return twin ?? null;
   }
@@ -157,15 +196,33 @@ export class FocusKeeper implements OnDestroy {
       return;
     }
     const active = deepActiveElement(this.doc);
+    // Back to a screen kept in the stack: the control that led away from it (the row opened), also when
+    // the heading was given the focus as the screen above went.
+    const left = this.leftFrom.get(screen);
+    this.leftFrom.delete(screen);
+    const control = left && this.stillThere(left);
+    if (control && holds(screen, control) && !(active && inTabBar(active)) && (!active || active.matches('h1,h2,ion-title') || !holds(screen, active))) {
+      control.focus();
+      return;
+    }
     // Something on the new screen already took the focus (an input the screen focuses itself), or the
     // customer is working a tab bar: a chosen tab keeps the focus, as tabs do.
     if (active && (holds(screen, active) || inTabBar(active))) return;
     this.focusScreenHeading(screen);
   }
 
+  private screenLeaving(leaving: HTMLElement): void {
+    if (!leaving.classList?.contains('ion-page')) return;
+    const screen = this.innermostScreen(leaving);
+    const control = this.lastFocused;
+    if (control?.isConnected && holds(screen, control) && !inTabBar(control)) this.leftFrom.set(screen, control);
+  }
+
   private focusArrived(): void {
     const active = deepActiveElement(this.doc);
     if (active && !inLoading(active)) this.lastFocused = active;
+    if (active && active !== this.returning) this.returning = null;
+    this.notePlace();
     // The framework's own trap could not place the focus (its first control was not drawn) and the focus
     // went to the page behind: it goes round to the dialog's first control (its last, going back).
     const trap = this.trap();
@@ -182,9 +239,15 @@ export class FocusKeeper implements OnDestroy {
     const left = event.target as HTMLElement | null;
     if (!left || event.relatedTarget || !(left instanceof HTMLElement)) return;
     const inDialog = left.closest(OPEN_OVERLAY);
+    const home = left.closest('.ion-page');
     setTimeout(() => {
       // Still there and shown (the window lost the focus, a tap beside the controls), or focus moved on.
       if ((left.isConnected && isShown(left)) || deepActiveElement(this.doc)) return;
+      // Its list drawn anew: the same control in it. A control that turned into another (Add into a
+      // stepper, a line deleted): the customer keeps their place.
+      const twin = !left.isConnected && home?.isConnected ? this.stillThere(left) : null;
+      if (twin && twin.tabIndex >= 0 && home && holds(home, twin)) return twin.focus();
+      if (!left.isConnected && this.focusPlaceOf(left)) return;
       if (inDialog) {
         // A dialog that closed: its own restore decides.
         if (inDialog.isConnected && !inDialog.classList.contains('overlay-hidden')) this.focusInto(inDialog);
@@ -254,7 +317,60 @@ export class FocusKeeper implements OnDestroy {
     return [...this.doc.querySelectorAll('ion-loading')].some((overlay) => !overlay.classList.contains('overlay-hidden'));
   }
 
+  private tryReturn(tries: number): void {
+    const control = this.returning;
+    if (!control) return;
+    if (!isShown(control)) {
+      this.returning = null;
+      return;
+    }
+    // The customer (or a dialog) has the focus elsewhere: a dialog gives it back to the control as it closes.
+    const dialog = this.topDialog() ?? [...this.doc.querySelectorAll(OPEN_OVERLAY)].find((overlay) => !overlay.classList.contains('overlay-hidden'));
+    if (deepActiveElement(this.doc) || (dialog && !holds(dialog, control))) return;
+    focusControl(control);
+    if (holds(control, deepActiveElement(this.doc))) {
+      this.returning = null;
+      return;
+    }
+    if (tries > 1) this.returnTimer = setTimeout(() => this.tryReturn(tries - 1), RETURN_RETRY_MS);
+    else this.returning = null;
+  }
+
+  /** Notes where the focused control sits, in its section (the element in the light tree, not inside a component). */
+  private notePlace(): void {
+    const control = this.doc.activeElement;
+    if (!control || control === this.doc.body || inLoading(control)) return;
+    const place: Place = [];
+    for (let child: Element = control, parent = control.parentElement; parent && !PLACE_BOUNDARY.has(parent.tagName) && !parent.classList.contains('ion-page'); child = parent, parent = parent.parentElement) {
+      place.push({ container: parent, index: Array.prototype.indexOf.call(parent.children, child) });
+    }
+    this.place = { control, place };
+  }
+
+  /**
+   * Focuses what took a removed control's place: in the nearest part of its section still there, the
+   * first control of what is now at its position (its replacement, the next line), else the last one
+   * before it. False when nothing of its section is left to hold the focus.
+   */
+  private focusPlaceOf(left: Element | undefined): boolean {
+    // The place is noted for the element in the light tree (an Ionic button, not the button inside it).
+    if (!this.place || !left || left.isConnected || (this.place.control !== left && this.place.control !== (left.getRootNode() as ShadowRoot).host)) return false;
+    const level = this.place.place.find(({ container }) => container.isConnected && isShown(container));
+    if (!level) return false;
+    const children = Array.from(level.container.children);
+    // Not the close control of a notice that goes by itself.
+    const stops = tabStops(level.container).filter((stop) => !stop.closest('[role=status],[role=alert]'));
+    const within = (child: Element | undefined) => (child ? stops.filter((stop) => child.contains(stop)) : []);
+    let stop: HTMLElement | undefined = within(children[level.index])[0];
+    for (let at = Math.min(level.index, children.length) - 1; !stop && at >= 0; at--) stop = within(children[at]).pop();
+    if (!stop) return false;
+    focusControl(stop);
+    return true;
+  }
+
   private focusCurrentScreen(): void {
+    if (this.returning && isShown(this.returning)) return this.tryReturn(RETURN_TRIES);
+    this.returning = null;
     const screen = this.currentScreen();
     if (screen) this.focusScreenHeading(screen);
   }

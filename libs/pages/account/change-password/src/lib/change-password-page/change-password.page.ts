@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { AuthenticationFacade, ChangePasswordRequest, ResultRecord } from '@tesk/domain/authentication';
@@ -16,10 +16,11 @@ import {
   passwordValidators,
 } from '@tesk/shared/contracts';
 import { ApiResponseCode } from '@tesk/shared/http';
-import { ACCOUNT_DETAILS_TABS } from '@tesk/shared/utils';
+import { ACCOUNT_DETAILS_TABS, Announcer } from '@tesk/shared/utils';
 
 const OK_BUTTONS = [{ text: 'OK', cssClass: 'okButton centerButton' }];
 const PASSWORD_MAX_LENGTH = 30;
+const FIELDS = ['oldPassword', 'password', 'confirmPassword'] as const;
 
 /** The alert for each answer word the server may give; other words show nothing. */
 export const CHANGE_PASSWORD_ANSWERS: Readonly<Record<string, { title: string; message: string }>> = {
@@ -70,6 +71,8 @@ export class ChangePasswordPageComponent implements OnInit {
   private readonly alertService = inject(AlertService);
   private readonly navController = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly announcer = inject(Announcer);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
     this.changePasswordForm = inject(FormBuilder).group({
@@ -138,6 +141,7 @@ export class ChangePasswordPageComponent implements OnInit {
     if (this.changePasswordForm.invalid) {
       this.isFormValid = false;
       this.cdr.markForCheck();
+      this.refused();
       return;
     }
     // As every screen sends a password: blanks at either end are not part of it.
@@ -151,6 +155,20 @@ export class ChangePasswordPageComponent implements OnInit {
     }
     this.updatedSuccfullyClicked = true;
     this.authenticationFacade.updateChangePassword(record);
+  }
+
+  /**
+   * A refused Save says why: the first failing field takes the focus (its messages describe it) and
+   * the failing rules are read out, so the button never seems to do nothing.
+   */
+  private refused(): void {
+    const failing = FIELDS.filter((name) => this.control(name)?.invalid);
+    const messages = failing.flatMap((name) => this.validation_messages[name].filter((m) => this.control(name)?.hasError(m.type)).map((m) => m.message));
+    if (messages.length) this.announcer.announce(messages.join('. '));
+    const first = failing[0];
+    if (!first) return;
+    // Once the messages are drawn, so the field is read with them.
+    setTimeout(() => this.host.nativeElement.querySelector<HTMLInputElement>(`ion-input[formcontrolname="${first}"] input`)?.focus());
   }
 
   dismissModal(): void {

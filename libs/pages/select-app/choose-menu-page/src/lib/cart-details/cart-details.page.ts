@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
@@ -46,6 +46,9 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
   cartObject: CartItem[] = [];
   cartUnAvailabilItems: CartItem[] = [];
   isCheckoutAllowed = true;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
+  /** The name of the line control that had the focus when the list went for a verification. */
+  private keptControl: string | null = null;
   isMenuLoading = true;
   subTotal = 0;
   discountTotal = 0;
@@ -125,9 +128,11 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
       this.chooseLocationFacade.isMenuLoading$.subscribe((loading) => {
         // The list comes back after each verification: drawn again from its first lines.
         if (this.isMenuLoading && !loading) this.drawnLineCount = FIRST_LINES;
+        if (!this.isMenuLoading && loading) this.keepFocusedControl();
         this.isMenuLoading = loading;
         this.drawRest();
         redraw();
+        if (!loading) setTimeout(() => this.focusKeptControl());
       }),
     );
     this.subscriptions.add(
@@ -204,6 +209,25 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
       line,
       type,
     );
+  }
+
+  /** The control of a line that had the focus as the list went for a verification: it takes it back after. */
+  private keepFocusedControl(): void {
+    const host = this.host?.nativeElement;
+    const active = host?.ownerDocument.activeElement;
+    this.keptControl = host && active && host.contains(active) ? active.getAttribute('aria-label') : null;
+  }
+
+  private focusKeptControl(): void {
+    const name = this.keptControl;
+    const host = this.host?.nativeElement;
+    this.keptControl = null;
+    if (!host) return;
+    const active = host.ownerDocument.activeElement;
+    // Only while the focus is where the list's going left it (the dialog's heading), not where the customer moved it.
+    if (!name || (active && active !== active.ownerDocument.body && !active.matches('h1, h2, ion-title'))) return;
+    const control = Array.from(host.querySelectorAll<HTMLElement>('.basket-lines button')).find((button) => button.getAttribute('aria-label') === name);
+    control?.focus();
   }
 
   deleteCartItem(line: CartItem): void {
