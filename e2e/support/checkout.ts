@@ -180,6 +180,8 @@ export async function moveToPeriod(page: Page, e2e: E2E, periodName: string): Pr
 export async function typeNote(page: Page, text: string): Promise<void> {
   const notes = checkout(page).locator('ion-textarea.notes-box');
   const box = notes.locator('textarea');
+  // A customer types once the loading overlay has gone: a tap under it reaches nothing.
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
   await box.click();
   await page.keyboard.press('End');
   const note = (await box.inputValue()) + text;
