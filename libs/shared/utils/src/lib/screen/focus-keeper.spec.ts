@@ -149,13 +149,14 @@ describe('FocusKeeper', () => {
     expect(document.activeElement).toBe(el('next'));
   });
 
-  it('Back to a screen kept in the stack gives the focus to the control that led away from it', () => {
+  it('Back to a screen kept in the stack gives the focus to the control that led away from it', async () => {
     const screen = document.querySelector('.screen') as HTMLElement;
     el('opener').focus();
     fire(screen, 'ionViewWillLeave');
     heading().setAttribute('tabindex', '-1');
     heading().focus();
     fire(screen, 'ionViewDidEnter');
+    await vi.advanceTimersByTimeAsync(FRAME_WAIT_LIMIT_MS);
     expect(document.activeElement).toBe(el('opener'));
   });
 
