@@ -149,6 +149,17 @@ describe('FocusKeeper', () => {
     expect(document.activeElement).toBe(el('next'));
   });
 
+  it('a control that blurs a moment before it is taken away still gives the focus to what took its place', () => {
+    const screen = document.querySelector('.screen') as HTMLElement;
+    screen.insertAdjacentHTML('beforeend', '<section><button id="tile">Free hot drink</button><button id="apply">Apply</button></section>');
+    el('apply').focus();
+    el('apply').blur();
+    vi.advanceTimersByTime(20);
+    el('apply').replaceWith(Object.assign(document.createElement('button'), { id: 'remove', textContent: 'Remove all vouchers' }));
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(el('remove'));
+  });
+
   it('Back to a screen kept in the stack gives the focus to the control that led away from it', async () => {
     const screen = document.querySelector('.screen') as HTMLElement;
     el('opener').focus();

@@ -18,6 +18,9 @@ const FOCUS_TRAP_OFF = 'ion-disable-focus-trap';
 const PLACE_BOUNDARY = new Set(['BODY', 'ION-APP', 'ION-CONTENT', 'ION-HEADER', 'ION-FOOTER', 'ION-TOOLBAR', 'ION-MODAL', 'ION-MENU', 'ION-ROUTER-OUTLET', 'MAIN']);
 /** How often, and how many times, a control the focus goes back to is tried while it is not usable yet (2 s in all). */
 const RETURN_RETRY_MS = 100;
+/** How long a control that lost the focus to nothing is watched for being taken away (500 ms in all). */
+const DISABLED_WAIT_MS = 50;
+const DISABLED_WAIT_TRIES = 10;
 const RETURN_TRIES = 20;
 
 /** A focused control's place: its ancestors up to its section, each with the position of the child on the way down. */
@@ -138,10 +141,12 @@ export class FocusKeeper implements OnDestroy {
         // Another dialog still open (an alert that closed over the collection-time dialog): back into it.
         if (control && holds(under, control)) control.focus({ preventScroll: true });
         else this.focusInto(under);
-      } else if (pending && isShown(pending) && !(control && inTabBar(control))) this.focusScreenHeading(pending);
+        // The opener, or the control the customer was on, was taken away meanwhile (Apply gone with the
+        // overlay): what took its place, while its section still shows.
+      } else if (!control && this.focusPlaceOf(opener ?? this.place?.control)) return;
+      else if (pending && isShown(pending) && !(control && inTabBar(control))) this.focusScreenHeading(pending);
       else if (control) control.focus({ preventScroll: true });
-      // The opener, or the control the customer was on, was taken away meanwhile (Apply gone with the overlay).
-      else if (!this.focusPlaceOf(opener ?? this.place?.control)) this.focusCurrentScreen();
+      else this.focusCurrentScreen();
     }, RESTORE_AFTER_MS);
   }
 
@@ -240,9 +245,16 @@ export class FocusKeeper implements OnDestroy {
     if (!left || event.relatedTarget || !(left instanceof HTMLElement)) return;
     const inDialog = left.closest(OPEN_OVERLAY);
     const home = left.closest('.ion-page');
-    setTimeout(() => {
+    const settle = (tries: number): void => {
+      if (deepActiveElement(this.doc)) return;
+      // A control on its way out (Apply as the vouchers card is drawn again) can blur a moment before it
+      // is taken away: it is watched a little while, and its place looked at once it has gone.
+      if (left.isConnected && tries > 1 && isShown(left)) {
+        setTimeout(() => settle(tries - 1), DISABLED_WAIT_MS);
+        return;
+      }
       // Still there and shown (the window lost the focus, a tap beside the controls), or focus moved on.
-      if ((left.isConnected && isShown(left)) || deepActiveElement(this.doc)) return;
+      if (left.isConnected && isShown(left)) return;
       // Its list drawn anew: the same control in it. A control that turned into another (Add into a
       // stepper, a line deleted): the customer keeps their place.
       const twin = !left.isConnected && home?.isConnected ? this.stillThere(left) : null;
@@ -255,7 +267,8 @@ export class FocusKeeper implements OnDestroy {
       }
       if (this.anotherDialogOpen(null)) return;
       this.focusCurrentScreen();
-    });
+    };
+    setTimeout(() => settle(DISABLED_WAIT_TRIES));
   }
 
   /** Tab off the last shown control of an open dialog or menu goes to its first, Shift+Tab off the first to its last. */
