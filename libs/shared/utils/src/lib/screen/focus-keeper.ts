@@ -19,8 +19,8 @@ const PLACE_BOUNDARY = new Set(['BODY', 'ION-APP', 'ION-CONTENT', 'ION-HEADER', 
 /** How often, and how many times, a control the focus goes back to is tried while it is not usable yet (2 s in all). */
 const RETURN_RETRY_MS = 100;
 /** How long a control that lost the focus to nothing is watched for being taken away (500 ms in all). */
-const DISABLED_WAIT_MS = 50;
-const DISABLED_WAIT_TRIES = 10;
+const WATCH_MS = 50;
+const WATCH_TRIES = 10;
 const RETURN_TRIES = 20;
 
 /** A focused control's place: its ancestors up to its section, each with the position of the child on the way down. */
@@ -245,16 +245,15 @@ export class FocusKeeper implements OnDestroy {
     if (!left || event.relatedTarget || !(left instanceof HTMLElement)) return;
     const inDialog = left.closest(OPEN_OVERLAY);
     const home = left.closest('.ion-page');
-    const settle = (tries: number): void => {
+    const settle = (tries: number, watched: boolean): void => {
       if (deepActiveElement(this.doc)) return;
+      // Still there and shown (the window lost the focus, a tap beside the controls), or focus moved on.
       // A control on its way out (Apply as the vouchers card is drawn again) can blur a moment before it
-      // is taken away: it is watched a little while, and its place looked at once it has gone.
-      if (left.isConnected && tries > 1 && isShown(left)) {
-        setTimeout(() => settle(tries - 1), DISABLED_WAIT_MS);
+      // is taken away: it is watched a little while, and its place looked at only if it goes.
+      if (left.isConnected && (watched || isShown(left))) {
+        if (tries > 1) setTimeout(() => settle(tries - 1, true), WATCH_MS);
         return;
       }
-      // Still there and shown (the window lost the focus, a tap beside the controls), or focus moved on.
-      if (left.isConnected && isShown(left)) return;
       // Its list drawn anew: the same control in it. A control that turned into another (Add into a
       // stepper, a line deleted): the customer keeps their place.
       const twin = !left.isConnected && home?.isConnected ? this.stillThere(left) : null;
@@ -268,7 +267,7 @@ export class FocusKeeper implements OnDestroy {
       if (this.anotherDialogOpen(null)) return;
       this.focusCurrentScreen();
     };
-    setTimeout(() => settle(DISABLED_WAIT_TRIES));
+    setTimeout(() => settle(WATCH_TRIES, false));
   }
 
   /** Tab off the last shown control of an open dialog or menu goes to its first, Shift+Tab off the first to its last. */
