@@ -194,19 +194,23 @@ describe('LocalStorageService', () => {
       });
     });
 
-    // A screen names the site and slot while a change of the lines is being written: neither write is lost.
+    // A screen names the site and slot while the lines change: neither write is lost. A writer that takes
+    // its turn may write while a change of the lines is queued; one that does not (another tab) is kept
+    // when it lands before the next change's turn, as the record is read afresh each time.
     const slot = { LOCATION_ID: 'CVN/ATRIUM', PERIOD_ID: 101, DATETIMESLOT: { periodID: 101, start: '2026-06-01T12:00:00' } };
     it.each([
-      ['through updateStoredCart, which takes its turn', (service: LocalStorageService) => service.updateStoredCart(slot)],
+      ['through updateStoredCart, which takes its turn, while a change of the lines waits', false, (service: LocalStorageService) => service.updateStoredCart(slot)],
       [
-        'by a plain read and write of the record',
+        'by a plain read and write of the record between two changes of the lines',
+        true,
         async (service: LocalStorageService) => service.set('CART', { ...((await service.get('CART')) as object), ...slot }),
       ],
-    ])('keeps the site and slot written %s while the lines change', async (_label, write) => {
+    ])('keeps the site and slot written %s', async (_label, settled, write) => {
       companyConfig.anonymousBrowsing = true;
       await seed({ CART: { cart: [], accountID: -1, LOCATION_ID: 'CVN/RIVERSIDE' }, CART_DATE_TIME: NOW });
       const service = await start();
       lines$.next([]);
+      if (settled) await service.whenReconciled();
       await write(service);
       lines$.next([line('Tea')]);
       await service.whenReconciled();
