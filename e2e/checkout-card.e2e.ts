@@ -238,6 +238,37 @@ describe('checkout: card payment', () => {
     await expectNoCredential(page);
   });
 
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: Escape while the widget is paying leaves the payment to finish: one charge, and its confirmation`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await toCheckout(page, viewport);
+      await chooseCollection(page);
+      await cardTile(page).click();
+      const card = await widget(page);
+      // The gateway takes its time over the charge; Escape comes meanwhile.
+      let letGo: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (letGo = resolve));
+      let reached: () => void = () => undefined;
+      const charging = new Promise<void>((resolve) => (reached = resolve));
+      await page.route('**/gateway/payments', async (route) => {
+        reached();
+        await held;
+        await route.continue();
+      });
+      await card.getByRole('button', { name: 'Pay', exact: true }).click();
+      await charging;
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      assert.equal(await card.count(), 1, 'the widget stays while it pays');
+      letGo();
+      await waitForPath(page, confirmationPath);
+      const orderID = gateway(e2e).sessions.at(-1)!.orderID;
+      await page.locator('corvane-tesk-payment-success-page .order-number').filter({ hasText: String(orderID) }).waitFor();
+      assert.equal(gateway(e2e).charges.length, 1);
+    });
+  }
+
   it('phone: a session naming a script off the gateway origin opens nothing and loads nothing', async () => {
     const page = await e2e.newPage({ viewport: 'phone' });
     await signInAs(page);

@@ -7,8 +7,32 @@ const NEVER_INERT = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE']);
 /** The app's offline notice lifts itself above everything, the widget included: it stays usable and read. */
 const STAYS_ABOVE = 'network-backdrop';
 
+const CANCEL_NAMES = new Set(['cancel', 'close']);
+const BUTTONS = 'button, [role="button"], input[type="button"]';
+
+/** The dialog's own Cancel (or Close) control, enabled or not. */
+function cancelControlOf(root: HTMLElement): HTMLElement | null {
+  for (const control of Array.from(root.querySelectorAll<HTMLElement>(BUTTONS))) {
+    const text = control instanceof HTMLInputElement ? control.value : control.textContent;
+    const name = (control.getAttribute('aria-label') ?? text ?? '').trim().toLowerCase();
+    if (CANCEL_NAMES.has(name)) return control;
+  }
+  return null;
+}
+
+function isDisabled(control: HTMLElement): boolean {
+  return control.matches(':disabled, [aria-disabled="true"]');
+}
+
+/** A dialog that says it is busy, or whose every button is disabled, is working on something. */
+function isBusy(root: HTMLElement): boolean {
+  if (root.matches('[aria-busy="true"]') || root.querySelector('[aria-busy="true"]')) return true;
+  const buttons = Array.from(root.querySelectorAll<HTMLElement>(BUTTONS));
+  return buttons.length > 0 && buttons.every(isDisabled);
+}
+
 export interface ForeignDialogOptions {
-  /** Escape: the dialog's own way out, as its cancel control would do. */
+  /** Escape, for a dialog without a cancel control of its own: its way out, as cancelling would be. */
   escape: () => void;
   /** Once the dialog has gone, with the focus to give back. */
   released?: () => void;
@@ -58,7 +82,14 @@ export function holdForeignDialog(root: HTMLElement, options: ForeignDialogOptio
       // Before the app's dialogs hear it: the dialog under the widget stays open.
       event.preventDefault();
       event.stopPropagation();
-      options.escape();
+      // The dialog's own way out decides: while a payment is under way it is disabled, and closing
+      // the dialog then would drop a charge that is still being made.
+      const own = cancelControlOf(root);
+      if (own) {
+        if (!isDisabled(own)) own.click();
+      } else if (!isBusy(root)) {
+        options.escape();
+      }
       return;
     }
     if (event.key !== 'Tab') return;
