@@ -73,6 +73,21 @@ describe('CheckoutPageComponent and a basket already paid', () => {
     expect(kept()).toBeNull();
   });
 
+  it('a line added in another tab while the purse payment is on its way stays unpaid: the basket is marked paid with the lines sent', async () => {
+    const t = setUp();
+    await enter(t);
+    await payByPurse(t);
+    t.cart.cart$.next([...LINES, BROWNIE]);
+    await settle();
+    // The slice's answer comes before the action that carries it.
+    t.purses.getCashlessResponse$.next({ orderID: 6001, result: 'OK' });
+    t.actions$.next(cashlessPaymentSuccessAction({ cashlessResponse: { orderID: 6001, result: 'OK' } as never }));
+    await settle();
+    // Marked by the page and by the kept payment, both with the lines sent.
+    expect(t.cart.markPaid.mock.calls.length).toBeGreaterThan(0);
+    for (const call of t.cart.markPaid.mock.calls) expect(call).toEqual([6001, LINES]);
+  });
+
   it('a basket changed under the open page (another tab) is priced again before a tap is taken, and said so', async () => {
     const t = setUp();
     await enter(t);

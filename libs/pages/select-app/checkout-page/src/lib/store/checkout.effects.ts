@@ -20,6 +20,7 @@ import { HeardState, LoadingPart, ShownVoucher } from './checkout.state';
 import { CheckoutStore } from './checkout.store';
 import { redeemedTotal } from './checkout.view';
 import { DeliveryEffects } from './delivery.effects';
+import { PendingPayments } from './pending-payments';
 import { voucherOutcome, vouchersToApply } from './voucher.moves';
 
 const VOUCHER_NOTICE_MS = 3000;
@@ -41,6 +42,7 @@ export class CheckoutEffects {
   private readonly store = inject(CheckoutStore);
   private readonly delivery = inject(DeliveryEffects);
   private readonly cartFacade = inject(CartFacade);
+  private readonly pendingPayments = inject(PendingPayments);
   private readonly orderFacade = inject(OrderFacade);
   private readonly chooseLocationFacade = inject(ChooseLocationFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
@@ -123,8 +125,10 @@ export class CheckoutEffects {
           filter((placed) => placed),
         )
         .subscribe(() => {
-          const { pricedOrderID, lines } = this.store.now;
-          if (pricedOrderID > 0 && lines.length) this.cartFacade.markPaid(pricedOrderID, lines);
+          // The lines the payment was sent for: a line added meanwhile (another tab) stays to be paid.
+          const { pricedOrderID, lines, tapLines } = this.store.now;
+          const paid = this.pendingPayments.sentLines(pricedOrderID) ?? (tapLines.length ? tapLines : lines);
+          if (pricedOrderID > 0 && paid.length) this.cartFacade.markPaid(pricedOrderID, paid);
         }),
     );
   }

@@ -123,7 +123,7 @@ function heard(state: CheckoutState, change: Partial<HeardState>): CheckoutState
 /** A pay tap: taken only while the road takes taps and no pricing is on its way; the road it takes is kept. */
 function tapped(state: CheckoutState, tap: LastTap): CheckoutState {
   if (!TAPPABLE.includes(state.road.step) || state.pricingsInFlight > 0) return state;
-  return { ...onRoad(state, { type: 'tap', ...tap }), lastTap: tap };
+  return { ...onRoad(state, { type: 'tap', ...tap }), lastTap: tap, tapLines: state.lines };
 }
 
 function currentPurseRemoved(state: CheckoutState): CheckoutState {
@@ -153,6 +153,7 @@ function newOrderStarted(state: CheckoutState): CheckoutState {
     ...state,
     road: IDLE_ROAD,
     lastTap: null,
+    tapLines: [],
     pending: null,
     placedElsewhere: false,
     basketChangedElsewhere: false,

@@ -131,6 +131,8 @@ export interface CheckoutState extends HeardState {
 
   readonly road: PayRoadState;
   readonly lastTap: LastTap | null;
+  /** The lines as they were at the last pay tap: what that payment pays, whatever the basket gains meanwhile. */
+  readonly tapLines: CartItem[];
   /** The purse payments to send, in tap order (`cashlessPaymentObj`). */
   readonly split: CashlessPaymentItemDto[];
   /** The amounts the back end reported as redeemable (`cashlessPayment`). */
@@ -221,6 +223,7 @@ export const initialCheckout = (): CheckoutState => ({
   selectedTime: null,
   road: IDLE_ROAD,
   lastTap: null,
+  tapLines: [],
   split: [],
   redeemed: [],
   currentPurse: null,

@@ -126,6 +126,11 @@ export class PendingPayments {
     }
   }
 
+  /** The lines this run sent a payment of that order for, while its outcome is being followed. */
+  sentLines(orderID: number): CartItem[] | null {
+    return this.own?.orderID === orderID && this.own.lines?.length ? this.own.lines : null;
+  }
+
   /** The payment placed its order: the basket holding the lines it paid is paid. */
   markPaid(payment: PendingPayment, lines = payment.lines): void {
     if (lines?.length) this.cartFacade.markPaid(payment.orderID, lines);
