@@ -780,19 +780,47 @@ describe('a pay or cancel not known yet, kept on the device', () => {
     expect((await current(facade().submission$)).phase).toBe('idle');
   });
 
-  it('another tab\'s payment of this visit, kept and not known: a pay tap here sends nothing and looks it up', async () => {
-    const world = basketWorld({ account: 7 });
-    world.scan(SANDWICH);
+  const keptByAnotherTab = (minutesAgo: number) =>
     localStorage.setItem(
       'ScanAndGoSubmission',
-      JSON.stringify({ accountId: 7, transactionId: 1001, flow: TransactionFlowType.Pay, paymentCardId: 77, total: '2.50', transaction: { transactionID: 1001 }, token: null, sentOn: '2027-01-02T11:00:00.000Z' }),
+      JSON.stringify({
+        accountId: 7,
+        transactionId: 1001,
+        flow: TransactionFlowType.Pay,
+        paymentCardId: 77,
+        total: '2.50',
+        transaction: { transactionID: 1001 },
+        token: null,
+        sentOn: new Date(Date.now() - minutesAgo * 60_000).toISOString(),
+      }),
     );
+
+  it('another tab\'s payment of this visit, kept and not known, its sender gone: a pay tap here sends nothing and looks it up', async () => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    keptByAnotherTab(5);
     world.http.makeGet.mockReturnValueOnce(receipt('<p>Total £2.50</p><p>Security code ELM</p>'));
     pay(world);
     expect(world.http.makePost).not.toHaveBeenCalled();
     expect(world.events).toContain('toast Your payment could not be confirmed yet.');
     expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'ELM', total: '2.50' });
     expect(stored()).toBeNull();
+  });
+
+  // A look-up beside the payment still on its way could find no receipt yet and end it as not taken.
+  it.each([
+    ['a pay tap', (world: ReturnType<typeof basketWorld>) => pay(world)],
+    ['a sign-out', (world: ReturnType<typeof basketWorld>) => world.store.dispatch(logoutAction())],
+  ])('another tab\'s payment of this visit, sent a moment ago: %s here sends and asks nothing, and the payment stays kept', async (_case, act) => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    keptByAnotherTab(0);
+    world.http.makeGet.mockReturnValue(throwError(() => ({ status: 404 })));
+    act(world);
+    await turn();
+    expect([world.http.makeGet.mock.calls.length, world.http.makePost.mock.calls.length, world.bare.length]).toEqual([0, 0, 0]);
+    expect(world.events.some((e) => e.startsWith('toast Your payment could not be confirmed yet.'))).toBe(true);
+    expect(stored()).toMatchObject({ transactionId: 1001 });
   });
 });
 

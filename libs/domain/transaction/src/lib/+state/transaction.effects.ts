@@ -23,7 +23,7 @@ import {
   lookUpCommand,
   runCommand,
 } from '@tesk/shared/http';
-import { PendingSubmission, forgetPendingSubmission, heldPendingSubmission, keepPendingSubmission, samePending } from '../services/pending-submission';
+import { PendingSubmission, forgetPendingSubmission, heldPendingSubmission, keepPendingSubmission, samePending, stillAwaitedBySender } from '../services/pending-submission';
 import { PAYMENT_CONFIRMATION, TABS } from '@tesk/shared/utils';
 import { EMPTY, Observable, catchError, concat, concatMap, defer, exhaustMap, filter, from, map, of, switchMap, take, tap, throwError, withLatestFrom } from 'rxjs';
 import { TransactionProductBuilder } from '../builders/transaction-product.builder';
@@ -193,7 +193,7 @@ export class TransactionEffects {
           const heldHere = !!held && held.accountId === this.accountId() && held.transactionId === transactionId;
           if (!canSendCommand(submission) || heldHere) {
             this.toastFacade.showToastErrorMessage(SIGN_OUT_WAITS);
-            if (canSendCommand(submission) && held) this.store.dispatch(A.resumeSubmissionAction({ pending: held }));
+            if (canSendCommand(submission) && held && !stillAwaitedBySender(held)) this.store.dispatch(A.resumeSubmissionAction({ pending: held }));
             return;
           }
           if (!opened) this.authenticationFacade.logoutSuccess();
@@ -272,7 +272,7 @@ export class TransactionEffects {
         const held = heldPendingSubmission();
         if (held && held.transactionId === transactionId && !samePending(held, this.kept)) {
           this.toastFacade.showToastErrorMessage(PAYMENT_UNCONFIRMED);
-          this.store.dispatch(A.resumeSubmissionAction({ pending: held }));
+          if (!stillAwaitedBySender(held)) this.store.dispatch(A.resumeSubmissionAction({ pending: held }));
           return false;
         }
         // Nothing left to pay (the visit ended in another window while the question was on screen): nothing is sent.

@@ -1,3 +1,4 @@
+import { SLICE_LOOK_UP_PATIENCE_MS } from '@tesk/shared/http';
 import { SUBMISSION_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
 import { TransactionDto } from '../dtos/transaction.dtos';
 import { ReferenceId, TransactionFlowType } from '../models/transaction.models';
@@ -50,6 +51,14 @@ export function readPendingSubmission(text: string | null): PendingSubmission | 
 
 export const samePending = (a: PendingSubmission | null, b: PendingSubmission | null): boolean =>
   !!a && !!b && a.transactionId === b.transactionId && a.flow === b.flow && a.sentOn === b.sentOn;
+
+/**
+ * Whether the tab that sent it may still be waiting for its answer: a look-up from here meanwhile
+ * could find nothing yet and wrongly end it, so it is left to that tab until its patience is over.
+ */
+export function stillAwaitedBySender(pending: PendingSubmission, now = Date.now()): boolean {
+  return now - Date.parse(pending.sentOn) < SLICE_LOOK_UP_PATIENCE_MS;
+}
 
 /** The submission kept on the device now, by this run, an earlier one or another tab. */
 export function heldPendingSubmission(): PendingSubmission | null {

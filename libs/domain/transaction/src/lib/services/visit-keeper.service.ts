@@ -15,7 +15,7 @@ import { LoadTaxratesSuccessAction, TAXRATES_FEATURE_KEY } from '@tesk/domain/ta
 import { ToastFacade } from '@tesk/domain/toast';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
-import { CommandOutcome, HttpBaseUrlProvider, SLICE_LOOK_UP_PATIENCE_MS, canSendCommand, commandNotTaken, commandTaken, failureStatus, pathSegment, runCommand } from '@tesk/shared/http';
+import { CommandOutcome, HttpBaseUrlProvider, canSendCommand, commandNotTaken, commandTaken, failureStatus, pathSegment, runCommand } from '@tesk/shared/http';
 import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
 import { EMPTY, Observable, auditTime, catchError, defer, distinctUntilChanged, filter, map, of, skip, switchMap, take, timeout } from 'rxjs';
 import { restoreConfirmationAction, restoreTransactionAction, resumeSubmissionAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
@@ -24,7 +24,7 @@ import { TransactionBuilder } from '../builders/transaction-record.builders';
 import { TransactionDto } from '../dtos/transaction.dtos';
 import { TransactionType } from '../enums/transaction-type.enum';
 import { PaidVisit, ReferenceId, TransactionFlowType, TransactionProduct } from '../models/transaction.models';
-import { PendingSubmission, forgetPendingSubmission, heldPendingSubmission } from './pending-submission';
+import { PendingSubmission, forgetPendingSubmission, heldPendingSubmission, stillAwaitedBySender } from './pending-submission';
 import { readTillReceipt } from './till-receipt';
 import { TransactionGeneratorService } from './transaction-generator.service';
 
@@ -491,7 +491,7 @@ export class VisitKeeperService {
 
   private lookUpHeldSubmission(now = Date.now()): void {
     const pending = heldPendingSubmission();
-    if (!pending || now - Date.parse(pending.sentOn) < SLICE_LOOK_UP_PATIENCE_MS) return;
+    if (!pending || stillAwaitedBySender(pending, now)) return;
     const transaction = this.snapshot()[TRANSACTION_FEATURE_KEY];
     if (!isRow(transaction) || transaction['transactionId'] !== pending.transactionId || transaction['isSubmitting'] === true) return;
     const submission = transaction['submission'] as CommandOutcome<unknown> | undefined;
