@@ -88,6 +88,25 @@ describe('ClickCollectPurchaseHistoryPageComponent', () => {
     expect(t.component.selectedValueDate).toBeNull();
   });
 
+  it('back from a row\'s details, that row takes the focus, whatever its ids hold', () => {
+    const t = setUp();
+    const odd = { ...row(5101), rowType: 'Scan"] and Go' };
+    t.answer(page([odd], 1, 1));
+    t.component.navigateToDetails(odd);
+    t.leave();
+    const host = TestBed.inject(ElementRef).nativeElement as HTMLElement;
+    const button = document.createElement('button');
+    button.setAttribute('data-row', t.component.rowKey(odd));
+    host.append(button);
+    document.body.append(host);
+    try {
+      t.show();
+      expect(document.activeElement).toBe(button);
+    } finally {
+      host.remove();
+    }
+  });
+
   it('ignores count reports while another screen is on top, and opens details with the receipt emptied first', () => {
     const t = setUp();
     t.answer(page([row(5101)], 1, 2));

@@ -233,16 +233,18 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
     if (!key) return;
     const screen = this.host.nativeElement.closest('.ion-page') ?? this.host.nativeElement;
     const active = screen.ownerDocument.activeElement;
-    const selector = `button[data-row="${key}"]`;
+    // Keys hold the server's ids: compared as text, never put into a selector.
+    const isRow = (element: Element) => element.matches('button[data-row]') && element.getAttribute('data-row') === key;
     const hidden = !!this.host.nativeElement.closest('.ion-page-hidden');
     // While the list is asked for anew (its first seconds) its rows come and go, and the focus with them.
     const early = tries > ROW_TRIES - ROW_SETTLING_TRIES;
-    const moved = active && screen.contains(active) && !active.matches(`h1, h2, ion-title, ${selector}`) && !(early && active.matches('button[data-row]'));
+    const moved = active && screen.contains(active) && !active.matches('h1, h2, ion-title') && !isRow(active) && !(early && active.matches('button[data-row]'));
     if (!hidden && moved) {
       openedRow = null;
       return;
     }
-    const row = hidden ? null : this.host.nativeElement.querySelector<HTMLElement>(selector);
+    const rows = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('button[data-row]'));
+    const row = hidden ? null : (rows.find(isRow) ?? null);
     if (row && row !== active) row.focus();
     // A row further down than the first lines drawn again: the lines down to it are drawn.
     const at = this.filteredData.findIndex((shown) => this.rowKey(shown) === key);
