@@ -31,3 +31,20 @@ describe('holdForeignDialog: Escape', () => {
     expect(dialog(buttons, disabled)).toEqual({ clicked, escaped });
   });
 });
+
+describe('holdForeignDialog: a dialog drawn into a container of the screen', () => {
+  it('is let go once the container is emptied: the page is usable again and the focus can go back', async () => {
+    const page = document.createElement('main');
+    page.innerHTML = '<button>Top up</button>';
+    const container = document.createElement('div');
+    container.innerHTML = '<iframe title="Card"></iframe>';
+    document.body.append(page, container);
+    const released = vi.fn();
+    holdForeignDialog(container, { escape: vi.fn(), released });
+    expect(page.hasAttribute('inert')).toBe(true);
+    container.replaceChildren();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([page.hasAttribute('inert'), released.mock.calls.length]).toEqual([false, 1]);
+    document.body.innerHTML = '';
+  });
+});

@@ -113,8 +113,9 @@ export function holdForeignDialog(root: HTMLElement, options: ForeignDialogOptio
       if (!released && root.isConnected && !activeControl(doc)) focusEnd('first');
     });
   };
+  // Gone, or emptied: a gateway that draws into the screen's container closes by clearing it.
   const observer = new MutationObserver(() => {
-    if (!root.isConnected) release();
+    if (!root.isConnected || !root.childElementCount) release();
   });
 
   const release = () => {
