@@ -128,11 +128,11 @@ describe('order history and details', () => {
           });
           await page.keyboard.press(onLastLink ? 'PageDown' : 'Tab');
           await page.waitForTimeout(onLastLink ? 300 : 40);
-          // A further page asked for: the loading overlay holds the focus until it has come.
-          await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 });
-          await page.waitForTimeout(onLastLink ? 100 : 0);
-          // Tab goes from row to row: the next row is always drawn before the key reaches it.
-          const focused = await page.evaluate(() => document.activeElement?.closest('.rows > li') !== null);
+          // Tab goes from row to row: the next row is always drawn before the key reaches it. A further
+          // page asked for shows the loading overlay, which holds the focus until the page has come.
+          const focused = await page
+            .waitForFunction(() => !document.querySelector('ion-loading') && !!document.activeElement?.closest('.rows > li'), undefined, { timeout: 5000, polling: 50 })
+            .then(() => true, () => false);
           assert.ok(focused, `the focus stays on the rows (after ${i + 1} keys, on ${await focusedElement(page)}, ${await drawnRows(page)} drawn)`);
           most = Math.max(most, await drawnRows(page));
         }

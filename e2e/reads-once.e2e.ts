@@ -17,16 +17,26 @@ describe('reads asked once per need', () => {
 
   const READS = ['account', 'orderlocations', 'menus', 'discount', 'purses', 'vouchers', 'paymentcards', 'deliverylocations'];
 
-  /** The reads the stand-in received from `from` on, once no request has come for a while. */
-  async function readsSince(page: Page, from: number): Promise<Record<string, number>> {
+  const readCounts = (from: number) => {
+    const counts: Record<string, number> = {};
+    for (const read of READS) counts[read] = e2e.requests().slice(from).filter((r) => r.path === read).length;
+    return counts;
+  };
+
+  /**
+   * The reads the stand-in received from `from` on, checked against those expected: once each has come
+   * (a busy browser may pause between them), and then once no request has come for a while, so that a
+   * read asked twice is counted too.
+   */
+  async function expectReads(page: Page, from: number, expected: Record<string, number>, step: string): Promise<void> {
+    const until = Date.now() + 20_000;
+    while (Date.now() < until && READS.some((read) => readCounts(from)[read] < expected[read])) await page.waitForTimeout(100);
     let seen = -1;
     while (seen !== e2e.requests().length) {
       seen = e2e.requests().length;
       await page.waitForTimeout(1500);
     }
-    const counts: Record<string, number> = {};
-    for (const read of READS) counts[read] = e2e.requests().slice(from).filter((r) => r.path === read).length;
-    return counts;
+    assert.deepEqual(readCounts(from), expected, step);
   }
   const none = Object.fromEntries(READS.map((read) => [read, 0]));
   const atCheckout = { ...none, menus: 1, discount: 1, purses: 1, vouchers: 1, paymentcards: 1, deliverylocations: 1, orderlocations: 1 };
@@ -50,28 +60,28 @@ describe('reads asked once per need', () => {
       await page.locator('ion-button.login-button').click();
       await waitForPath(page, /^\/app\//);
       // The home screen reads the favourite vouchers and wallets.
-      assert.deepEqual(await readsSince(page, from), { ...none, account: 3, vouchers: 1, purses: 1 }, 'the sign-in');
+      await expectReads(page, from, { ...none, account: 3, vouchers: 1, purses: 1 }, 'the sign-in');
 
       from = e2e.requests().length;
       await openSiteList(page);
-      assert.deepEqual(await readsSince(page, from), { ...none, account: 1, orderlocations: 1 }, 'the site list');
+      await expectReads(page, from, { ...none, account: 1, orderlocations: 1 }, 'the site list');
 
       from = e2e.requests().length;
       await toMenu(page, true);
-      assert.deepEqual(await readsSince(page, from), { ...none, account: 1, menus: 1 }, "the menu's arrival");
+      await expectReads(page, from, { ...none, account: 1, menus: 1 }, "the menu's arrival");
       await addProduct(page, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
       await addProduct(page, 'Chocolate brownie', { menu: 'Lunch', course: 'Snacks' });
 
       from = e2e.requests().length;
       await openCheckoutFromMenu(page, viewport);
-      assert.deepEqual(await readsSince(page, from), atCheckout, 'the checkout');
+      await expectReads(page, from, atCheckout, 'the checkout');
 
       // A new collection time: checked against its menus, priced once, on this one checkout.
       await chooseCollection(page);
       from = e2e.requests().length;
       await changeCollectionSlot(page, e2e, (time) => time.locator('ion-radio').nth(1));
       // The dialog's check of the new slot, and the menu page under the checkout following the new slot.
-      assert.deepEqual(await readsSince(page, from), { ...none, menus: 2, discount: 1, purses: 1, vouchers: 1 }, 'a new collection time');
+      await expectReads(page, from, { ...none, menus: 2, discount: 1, purses: 1, vouchers: 1 }, 'a new collection time');
       assert.equal(await page.locator('corvane-tesk-checkout-page').count(), 1);
 
       await cardTile(page).click();
@@ -84,12 +94,12 @@ describe('reads asked once per need', () => {
       await shown(page).locator('.site-card').first().waitFor();
       from = e2e.requests().length;
       await toMenu(page, false);
-      assert.deepEqual(await readsSince(page, from), { ...none, account: 1, menus: 1 }, "the next order's menu");
+      await expectReads(page, from, { ...none, account: 1, menus: 1 }, "the next order's menu");
       await addProduct(page, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
 
       from = e2e.requests().length;
       await openCheckoutFromMenu(page, viewport);
-      assert.deepEqual(await readsSince(page, from), atCheckout, "the next order's checkout");
+      await expectReads(page, from, atCheckout, "the next order's checkout");
       assert.equal(await page.locator('corvane-tesk-checkout-page').count(), 1);
     });
   }

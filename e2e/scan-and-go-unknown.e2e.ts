@@ -45,7 +45,7 @@ describe('scan and go: a payment not known yet outlives a restart; messages foll
       e2e.standIn.state.faults.push(
         { method: 'POST', path: 'transaction/pay', status: 0, dropAfterHandling: true, times: 1 },
         // The look-up before the restart and the first one after it are slow.
-        { method: 'GET', path: 'transaction/corvposreceipt', status: 0, delayMs: 6000, times: 2 },
+        { method: 'GET', path: 'transaction/corvposreceipt', status: 0, delayMs: 12000, times: 2 },
       );
       await payWithCard(page);
       await shown(page).locator('.payment-unconfirmed').getByText('Your payment could not be confirmed yet.').waitFor();

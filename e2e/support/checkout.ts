@@ -138,7 +138,8 @@ export async function newOrderFromConfirmation(page: Page, viewport: ViewportNam
   await siteCard(page, 'Atrium Café').locator('.site-choice').click();
   await chooseFutureSlot(page);
   await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
-  // The allergens notice was agreed to for the first order; it may be asked again.
+  // The allergens notice was agreed to for the first order; it may be asked again, on the menu's arrival.
+  await shown(page).locator('.product-tile').first().waitFor();
   const notice = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'Our food may contain' }).last();
   if (await notice.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
     await notice.locator('.alert-button').filter({ hasText: 'I agree' }).click();
