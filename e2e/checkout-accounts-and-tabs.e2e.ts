@@ -6,14 +6,13 @@ import type { Fault } from '../server/src/state';
 import { tapMenuEntry } from './support/account-steps';
 import { E2E, type ViewportName } from './support/harness';
 import { expectDisabled, shown, signInAs, waitForPath } from './support/journeys';
-import { alertShown, openSiteList, orderFrom, tapAlertButton } from './support/ordering';
+import { alertShown, tapAlertButton } from './support/ordering';
 import {
   addProduct,
   checkout,
-  chooseCollection,
   confirmation,
   confirmedNumber,
-  openCheckoutFromMenu,
+  crispsAtCheckout,
   ordersData,
   purseTile,
   screenshot,
@@ -35,14 +34,6 @@ describe('checkout: sign-outs, other accounts and other tabs', () => {
   const statuses = (path: string) => e2e.requests(path).map((r) => r.status);
   const fault = (f: Omit<Fault, 'times' | 'status'> & Partial<Pick<Fault, 'times' | 'status'>>) => e2e.standIn.state.faults.push({ status: 0, times: 1, ...f });
   const basketOf = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CartFeature') ?? '{}') as { cart?: { itemName?: string }[]; accountID?: number });
-
-  async function crispsAtCheckout(page: Page, viewport: ViewportName): Promise<void> {
-    await openSiteList(page);
-    await orderFrom(page, 'Atrium Café');
-    await addProduct(page, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
-    await openCheckoutFromMenu(page, viewport);
-    await chooseCollection(page);
-  }
 
   /** Signs out as a customer would: the side menu of the menu screen on a phone, a second tab's side menu on a desktop. */
   async function signOut(page: Page, viewport: ViewportName): Promise<void> {

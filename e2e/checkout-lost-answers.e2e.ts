@@ -14,6 +14,7 @@ import {
   chooseCollection,
   confirmation,
   confirmedNumber,
+  crispsAtCheckout,
   gateway,
   openCheckoutFromMenu,
   newOrderFromConfirmation,
@@ -61,15 +62,6 @@ describe('checkout: lost answers and other tabs', () => {
     // The menu's allergens notice is the ordering road's own, not a payment's.
     return async () =>
       (await page.evaluate(() => (window as unknown as { __alertsSeen?: string[] }).__alertsSeen ?? [])).filter((text) => !text.startsWith('Allergens:'));
-  }
-
-  /** The basket: one bag of crisps, collected, at the checkout. */
-  async function crispsAtCheckout(page: Page, viewport: ViewportName): Promise<void> {
-    await openSiteList(page);
-    await orderFrom(page, 'Atrium Café');
-    await addProduct(page, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
-    await openCheckoutFromMenu(page, viewport);
-    await chooseCollection(page);
   }
 
   /** The confirmation of the order the stand-in placed last, then the order history: the basket is empty after. */

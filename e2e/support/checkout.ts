@@ -73,6 +73,15 @@ export async function choose(page: Page, select: string, option: string): Promis
 /** At a site that delivers, the order is collected. */
 export const chooseCollection = (page: Page) => choose(page, 'delivery-select', 'Collect order');
 
+/** One bag of crisps from Atrium Café, to be collected, at the checkout. */
+export async function crispsAtCheckout(page: Page, viewport: ViewportName): Promise<void> {
+  await openSiteList(page);
+  await orderFrom(page, 'Atrium Café');
+  await addProduct(page, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
+  await openCheckoutFromMenu(page, viewport);
+  await chooseCollection(page);
+}
+
 export const cardTile = (page: Page): Locator => checkout(page).locator('button.card-tile');
 export const purseTile = (page: Page, name: string): Locator => checkout(page).locator('button.purse-tile').filter({ hasText: name });
 
