@@ -6,6 +6,7 @@ import { loadPaymentsSuccessAction, selectPaymentAction } from '@tesk/domain/pay
 import { entranceScannedDuringVisitAction, unusedVisitOpenedAction } from '@tesk/domain/location';
 import { clearSelectCustomerGroupAction } from '@tesk/domain/customer-groups';
 import { goHomeAction, goHomeSuccessAction, logoutAction, logoutSuccessAction } from '@tesk/shared/contracts';
+import { SLICE_LOOK_UP_PATIENCE_MS } from '@tesk/shared/http';
 import { Observable, Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
 import * as A from './+state/transaction.actions';
 import { TransactionFacade } from './+state/transaction.facade';
@@ -821,6 +822,71 @@ describe('a pay or cancel not known yet, kept on the device', () => {
     expect([world.http.makeGet.mock.calls.length, world.http.makePost.mock.calls.length, world.bare.length]).toEqual([0, 0, 0]);
     expect(world.events.some((e) => e.startsWith('toast Your payment could not be confirmed yet.'))).toBe(true);
     expect(stored()).toMatchObject({ transactionId: 1001 });
+  });
+});
+
+describe('another tab\'s pay or cancel of this visit, its sender gone', () => {
+  const receipt = { css: '', html: '<p>Total £2.50</p><p>Security code ELM</p>' };
+  const keptBy = (sentOn: Date) =>
+    localStorage.setItem(
+      'ScanAndGoSubmission',
+      JSON.stringify({ accountId: 7, transactionId: 1001, flow: TransactionFlowType.Pay, paymentCardId: 77, total: '2.50', transaction: { transactionID: 1001 }, token: null, sentOn: sentOn.toISOString() }),
+    );
+  const lookUps = (world: ReturnType<typeof basketWorld>) => world.http.makeGet.mock.calls.filter(([path]) => path === 'transaction/corvposreceipt/1001').length;
+
+  it.each([
+    ['/tabs/scan', 1],
+    ['/payments', 1],
+    ['/select-card', 1],
+    ['/customer-groups', 1],
+    ['/payment-confirmation', 1],
+    ['/app/home', 0],
+    ['/tabsx', 0],
+  ])('a screen shown (%s) looks it up %i time(s)', async (url, expected) => {
+    const world = basketWorld({ account: 7, reads: () => of(receipt) });
+    world.scan(SANDWICH);
+    keptBy(new Date(Date.now() - 5 * 60_000));
+    world.show(url);
+    expect(lookUps(world)).toBe(expected);
+    expect(world.http.makePost).not.toHaveBeenCalled();
+    if (expected) expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'ELM', total: '2.50' });
+  });
+
+  it('sent a moment ago while a visit screen is on show: nothing is asked while its sender may still wait, then it is looked up by itself', async () => {
+    vi.useFakeTimers();
+    try {
+      const world = basketWorld({ account: 7, reads: () => of(receipt) });
+      world.scan(SANDWICH);
+      world.show('/tabs/scan');
+      keptBy(new Date());
+      window.dispatchEvent(new StorageEvent('storage', { key: 'ScanAndGoSubmission', storageArea: localStorage }));
+      await vi.advanceTimersByTimeAsync(SLICE_LOOK_UP_PATIENCE_MS - 1000);
+      expect(lookUps(world)).toBe(0);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(lookUps(world)).toBe(1);
+      expect(world.http.makePost).not.toHaveBeenCalled();
+      expect(await current(facade().confirmation$)).toEqual({ transactionId: 1001, wordOfTheDay: 'ELM', total: '2.50' });
+      expect(world.events).toContain('navigate root payment-confirmation');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('its patience over while another screen is on show: nothing is asked until a visit screen is', async () => {
+    vi.useFakeTimers();
+    try {
+      const world = basketWorld({ account: 7, reads: () => of(receipt) });
+      world.scan(SANDWICH);
+      world.show('/app/home');
+      keptBy(new Date());
+      window.dispatchEvent(new StorageEvent('storage', { key: 'ScanAndGoSubmission', storageArea: localStorage }));
+      await vi.advanceTimersByTimeAsync(SLICE_LOOK_UP_PATIENCE_MS + 1000);
+      expect(lookUps(world)).toBe(0);
+      world.show('/tabs/scan');
+      expect(lookUps(world)).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

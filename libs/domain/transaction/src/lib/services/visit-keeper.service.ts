@@ -15,16 +15,16 @@ import { LoadTaxratesSuccessAction, TAXRATES_FEATURE_KEY } from '@tesk/domain/ta
 import { ToastFacade } from '@tesk/domain/toast';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
-import { CommandOutcome, HttpBaseUrlProvider, canSendCommand, commandNotTaken, commandTaken, failureStatus, pathSegment, runCommand } from '@tesk/shared/http';
-import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
-import { EMPTY, Observable, auditTime, catchError, defer, distinctUntilChanged, filter, map, of, skip, switchMap, take, timeout } from 'rxjs';
+import { CommandOutcome, HttpBaseUrlProvider, SLICE_LOOK_UP_PATIENCE_MS, canSendCommand, commandNotTaken, commandTaken, failureStatus, pathSegment, runCommand } from '@tesk/shared/http';
+import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, SUBMISSION_STORAGE_KEY, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
+import { EMPTY, Observable, auditTime, catchError, defer, distinctUntilChanged, filter, map, merge, of, skip, startWith, switchMap, take, timeout, timer } from 'rxjs';
 import { restoreConfirmationAction, restoreTransactionAction, resumeSubmissionAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
 import { TRANSACTION_FEATURE_KEY } from '../+state/transaction.state';
 import { TransactionBuilder } from '../builders/transaction-record.builders';
 import { TransactionDto } from '../dtos/transaction.dtos';
 import { TransactionType } from '../enums/transaction-type.enum';
 import { PaidVisit, ReferenceId, TransactionFlowType, TransactionProduct } from '../models/transaction.models';
-import { PendingSubmission, forgetPendingSubmission, heldPendingSubmission, stillAwaitedBySender } from './pending-submission';
+import { PendingSubmission, forgetPendingSubmission, heldPendingSubmission, samePending, stillAwaitedBySender } from './pending-submission';
 import { readTillReceipt } from './till-receipt';
 import { TransactionGeneratorService } from './transaction-generator.service';
 
@@ -487,6 +487,18 @@ export class VisitKeeperService {
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd && onVisitScreen(event.urlAfterRedirects)))
       .subscribe(() => this.lookUpHeldSubmission());
+    // One left to its sender is looked up here once the sender's patience is over: the sender may
+    // have closed meanwhile, and nothing else would tell this tab's open basket that it was paid.
+    merge(webStorageItemChanges(SUBMISSION_STORAGE_KEY), this.router.events.pipe(filter((event) => event instanceof NavigationEnd)))
+      .pipe(
+        startWith(null),
+        map(() => heldPendingSubmission()),
+        distinctUntilChanged(samePending),
+        switchMap((pending) => (pending && stillAwaitedBySender(pending) ? timer(Date.parse(pending.sentOn) + SLICE_LOOK_UP_PATIENCE_MS - Date.now() + 1) : EMPTY)),
+      )
+      .subscribe(() => {
+        if (onVisitScreen(this.router.url)) this.lookUpHeldSubmission();
+      });
   }
 
   private lookUpHeldSubmission(now = Date.now()): void {

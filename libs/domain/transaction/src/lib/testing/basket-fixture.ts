@@ -18,7 +18,8 @@ import { goHomeSuccessAction, logoutSuccessAction } from '@tesk/shared/contracts
 import { recordActions } from '@tesk/shared/common-state';
 import { HttpBaseUrlProvider, HttpService } from '@tesk/shared/http';
 import { HttpBackend, HttpRequest, HttpResponse } from '@angular/common/http';
-import { Observable, map, of } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { Observable, Subject, map, of } from 'rxjs';
 import { DomainTransactionModule } from '../domain-transaction.module';
 import { SUBMISSION_STORAGE_KEY } from '@tesk/shared/utils';
 import { VISIT_STORAGE_KEY } from '../services/visit-keeper.service';
@@ -83,6 +84,8 @@ export interface BasketWorld {
   bare: HttpRequest<unknown>[];
   alerts: { header: string; message: string; buttons: AlertButtonRecord[]; backdrop: boolean }[];
   answer(index: number, text: 'No' | 'Yes'): void;
+  /** A screen shown, as the router tells it. */
+  show(url: string): void;
   scan(...products: ReturnType<typeof product>[]): void;
 }
 
@@ -118,6 +121,8 @@ export function basketWorld(
     makeGet: vi.fn<(path: string) => Observable<unknown>>(options.reads ?? (() => of({ css: '', html: '<p>receipt</p>' }))),
   };
   const world = { store: undefined as unknown as Store };
+  const navigations = new Subject<NavigationEnd>();
+  const router = { events: navigations.asObservable(), navigated: false, url: '/' };
   const bare: HttpRequest<unknown>[] = [];
   const backend = {
     handle: (request: HttpRequest<unknown>) => {
@@ -157,6 +162,7 @@ export function basketWorld(
     ],
     providers: [
       { provide: HttpService, useValue: http },
+      { provide: Router, useValue: router },
       { provide: HttpBackend, useValue: backend },
       { provide: HttpBaseUrlProvider, useValue: { getUrl: () => of('http://api.test/corvanetesk/api/') } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async (p: string) => !!events.push(`navigate root ${p}`)), navigateBack: vi.fn(async (p: string) => !!events.push(`navigate back ${p}`)) } },
@@ -220,6 +226,10 @@ export function basketWorld(
       http,
       bare,
       alerts,
+      show: (url) => {
+        router.url = url;
+        navigations.next(new NavigationEnd(1, url, url));
+      },
       answer: (index, text) => alerts[index].buttons.find((b) => b.text === text)!.handler!(undefined),
       scan: (...products) => products.forEach((productDetails) => store.dispatch(getProductDetailsSuccessAction({ productDetails }))),
     };
