@@ -17,4 +17,5 @@ export * from './lib/screen/focus-keeper';
 export * from './lib/screen/announcer';
 export * from './lib/stored-visit';
 export * from './lib/stored-payment';
+export * from './lib/stored-record-id';
 export * from './lib/web-storage';

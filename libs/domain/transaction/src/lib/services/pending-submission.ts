@@ -1,5 +1,5 @@
 import { SLICE_LOOK_UP_PATIENCE_MS } from '@tesk/shared/http';
-import { SUBMISSION_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
+import { SUBMISSION_STORAGE_KEY, isStoredRecordId, webStorage as storage } from '@tesk/shared/utils';
 import { TransactionDto } from '../dtos/transaction.dtos';
 import { ReferenceId, TransactionFlowType } from '../models/transaction.models';
 
@@ -39,7 +39,8 @@ export function readPendingSubmission(text: string | null): PendingSubmission | 
   const tokenOk = token === null || (isRow(token) && typeof token['token'] === 'string' && typeof token['refreshToken'] === 'string');
   const whole =
     typeof accountId === 'number' &&
-    isId(transactionId) &&
+    // Looked up as `transaction/corvposreceipt/{id}` and sent again as it stands.
+    isStoredRecordId(transactionId) &&
     FLOWS.has(flow) &&
     (isId(paymentCardId) || paymentCardId === 0) &&
     typeof total === 'string' &&
