@@ -221,6 +221,16 @@ describe('wallet top-up screen', () => {
     }
     const topUp = (el: HTMLElement) => el.querySelector<HTMLElement & { disabled: boolean }>('ion-button.top-up-submit')!;
 
+    it('while its first check is on its way: says it is checking and starts no other top-up', () => {
+      const t = setUp({ form: 'route', query: { ps: 'success' } });
+      t.fixture.detectChanges();
+      expect(t.el.querySelector('.top-up-check[role="status"]')?.textContent?.trim()).toBe('Checking your top-up…');
+      t.type('7.5');
+      expect(topUp(t.el).disabled).toBe(true);
+      t.page.createSession();
+      expect(t.order.sessionCreate).not.toHaveBeenCalled();
+    });
+
     it('is never told as a failure: it says so, reloads the balance, blocks a new top-up and checks again by itself', async () => {
       const t = unanswered();
       expect(t.alerts.presentAlert).not.toHaveBeenCalled();

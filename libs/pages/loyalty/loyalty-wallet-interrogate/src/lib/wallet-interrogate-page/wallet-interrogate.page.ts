@@ -23,10 +23,9 @@ import {
   commandTaken,
   lookUpCommand,
   lookUpThrough,
-  lookUpsAfter,
   unknownAfter,
 } from '@tesk/shared/http';
-import { Observable, Subscription, filter, map, skip, withLatestFrom } from 'rxjs';
+import { Observable, Subscription, filter, map, skip, take, withLatestFrom } from 'rxjs';
 
 const TOP_UP_INTENT = 'Topup';
 const OK_BUTTON = [{ text: 'OK', cssClass: 'okButton centerButton' }];
@@ -127,8 +126,6 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   private isShown = false;
   private readonly visits = screenVisits();
   private latestPurses: PurseDto[] | null = null;
-  /** This screen asked for the check of a top-up paid on the gateway's page. */
-  private checkAsked = false;
   private checking?: Subscription;
   /** A check of the top-up paid on the gateway's page, tried once, went unanswered. */
   private readonly checkLookUp: CommandLookUp<boolean> = () => this.checkTopUpAgain();
@@ -145,6 +142,11 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
 
   get hasPurse(): boolean {
     return !!this.wallet;
+  }
+
+  /** The first check is being made: nothing has gone unanswered yet. */
+  get isFirstCheck(): boolean {
+    return this.topUpCheck?.phase === 'looking-up' && this.topUpCheck.lookUps === 0;
   }
 
   /** The check is waiting for its next try or being made. */
@@ -210,11 +212,20 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     if (!this.isModal) this.isShown = true;
-    // Back from the gateway's own page on the web: the order slice settles a paid top-up.
-    if (!this.platformIdentity.isNative() && this.route?.snapshot.queryParamMap.get('ps') === 'success') {
-      this.checkAsked = true;
-      this.orderFacade.checkTopUpStatus();
+    // Back from the gateway's own page on the web: the order slice settles a paid top-up. Until it
+    // has, the screen says it is checking and starts no other top-up (a second would be a second charge).
+    if (!this.platformIdentity.isNative() && this.route?.snapshot.queryParamMap.get('ps') === 'success' && !this.topUpCheck && this.topUpSessionHeld()) {
+      this.follow(lookUpCommand(unknownAfter<boolean>(0), this.checkLookUp));
     }
+  }
+
+  /** A top-up session is held, so there is one for the check to ask about. */
+  private topUpSessionHeld(): boolean {
+    let held = false;
+    this.orderFacade.getPaymentSessionCreate$
+      .pipe(withLatestFrom(this.orderFacade.paymentSessionIntent$), take(1))
+      .subscribe(([session, intent]) => (held = !!session && intent === TOP_UP_INTENT));
+    return held;
   }
 
   ionViewWillLeave(): void {
@@ -398,14 +409,9 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
 
   private onOrderFailure(failure: AppStateFailure | null): void {
     const item = failure?.failures?.[0];
-    // The check of a top-up paid on the gateway's page went unanswered: the money may have been
-    // taken. Never a failure: it is checked again, and the balance shown is the back end's.
-    if (item && this.checkAsked && !this.topUpCheck) {
-      this.checkAsked = false;
-      this.pursesFacade.getPurses();
-      this.follow(lookUpsAfter(unknownAfter<boolean>(1), this.checkLookUp));
-      return;
-    }
+    // A check of a top-up paid on the gateway's page that went unanswered is never a failure: the
+    // money may have been taken, so it is checked again.
+    if (this.topUpCheck) return;
     if (!item || !this.payPressed || !this.isShown) return;
     const message = typeof item.message === 'string' ? item.message : null;
     if (item.errorCode === 'Server_Error') void this.alertService.presentAlert('Top up error', message, OK_BUTTON);
@@ -417,7 +423,8 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
     this.checking = outcomes.subscribe((outcome) => {
       // Known: the order slice has shown the result (paid) or left for the wallets (not paid).
       this.topUpCheck = outcome.phase === 'done' || outcome.phase === 'not-done' ? null : outcome;
-      if (!this.topUpCheck) this.pursesFacade.getPurses();
+      // Not known yet: the balance shown is the back end's as it stands.
+      if (!this.topUpCheck || (outcome.phase === 'unknown' && outcome.lookUps === 1)) this.pursesFacade.getPurses();
       this.cdr.markForCheck();
     });
   }
