@@ -768,6 +768,25 @@ describe('a pay or cancel not known yet, kept on the device', () => {
     expect(stored()).toBeNull();
   });
 
+  it.each([
+    ['cancelled by its look-up', { teskResponseCode: 'Success', loyaltyResponseCode: 0, value: null }],
+    ['found closed by its look-up', { teskResponseCode: 'Transaction_Already_Completed', loyaltyResponseCode: 0, value: null }],
+  ])('a sign-out whose cancel lost its answer, %s: signed out, and the visit is not cancelled a third time', async (_case, answer) => {
+    const world = basketWorld({ account: 7 });
+    world.scan(SANDWICH);
+    world.http.makePost.mockReturnValueOnce(dropped()).mockReturnValueOnce(of(answer));
+    world.http.makeGet.mockReturnValue(throwError(() => ({ status: 404 })));
+    world.store.dispatch(logoutAction());
+    world.answer(0, 'Yes');
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    await turn();
+    expect(world.events).toContain('[Authentication] LogoutSuccess');
+    expect(posted(world).map(([path]) => path)).toEqual(['transaction/pay/0', 'transaction/pay/0']);
+    expect(world.bare).toEqual([]);
+    expect(world.events.filter((e) => e.startsWith('toast'))).toEqual([]);
+    expect([stored(), localStorage.getItem('ScanAndGoVisit')]).toEqual([null, null]);
+  });
+
   it('another tab keeps a payment of this visit: that tab follows it; heard here, nothing is asked or sent', async () => {
     const world = basketWorld({ account: 7 });
     world.scan(SANDWICH);

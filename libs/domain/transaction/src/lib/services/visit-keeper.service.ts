@@ -18,7 +18,7 @@ import { logoutSuccessAction } from '@tesk/shared/contracts';
 import { CommandOutcome, HttpBaseUrlProvider, SLICE_LOOK_UP_PATIENCE_MS, canSendCommand, commandNotTaken, commandTaken, failureStatus, pathSegment, runCommand } from '@tesk/shared/http';
 import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, SUBMISSION_STORAGE_KEY, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
 import { EMPTY, Observable, auditTime, catchError, defer, distinctUntilChanged, filter, map, merge, of, skip, startWith, switchMap, take, timeout, timer } from 'rxjs';
-import { restoreConfirmationAction, restoreTransactionAction, resumeSubmissionAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
+import { restoreConfirmationAction, restoreTransactionAction, resumeSubmissionAction, submitTransactionSuccessAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
 import { TRANSACTION_FEATURE_KEY } from '../+state/transaction.state';
 import { TransactionBuilder } from '../builders/transaction-record.builders';
 import { TransactionDto } from '../dtos/transaction.dtos';
@@ -229,6 +229,8 @@ export class VisitKeeperService {
   private agreed: { transactionId: ReferenceId; revision: number; products: TransactionProduct[] } | null = null;
   /** What this tab keeps in the item: its open visit, or its confirmation. */
   private held: { kind: 'open' | 'paid'; transactionId: ReferenceId } | null = null;
+  /** The visit this run last closed at the back end: nothing is left to cancel of it. */
+  private closedHere: ReferenceId | null = null;
 
   /**
    * Runs once, as the later areas register: before the first screen is chosen when an earlier run left
@@ -460,11 +462,17 @@ export class VisitKeeperService {
         const open = this.snapshot()[TRANSACTION_FEATURE_KEY];
         if (account !== null && pending?.accountId === account && !(isRow(open) && open['transactionId'] === pending.transactionId)) this.lookUpKept(pending);
       });
+    // A visit this run paid or cancelled (its answer, or a look-up that found it) is closed at the back end.
+    this.actions$.pipe(ofType(submitTransactionSuccessAction)).subscribe(() => {
+      const transaction = this.snapshot()[TRANSACTION_FEATURE_KEY];
+      if (isRow(transaction) && isId(transaction['transactionId'])) this.closedHere = transaction['transactionId'];
+    });
     // A sign-out that did not cancel the visit first (a session that expired) cancels it now.
     this.actions$.pipe(ofType(logoutSuccessAction)).subscribe(() => {
       const transaction = this.snapshot()[TRANSACTION_FEATURE_KEY];
       if (isRow(transaction) && transaction['transactionFlowType'] === TransactionFlowType.Logout) return;
       const { cancel, transactionId } = readStoredVisit(storage()?.getItem(VISIT_STORAGE_KEY) ?? null);
+      if (transactionId !== null && transactionId === this.closedHere) return;
       // Its payment is not known yet: the visit stays for its account to look it up.
       if (heldPendingSubmission()?.transactionId === transactionId) return;
       if (cancel && cancel.record.products?.length) this.drop(cancel);
