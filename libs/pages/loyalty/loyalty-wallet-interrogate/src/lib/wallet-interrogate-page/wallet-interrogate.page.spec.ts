@@ -366,7 +366,8 @@ describe('wallet top-up screen', () => {
     orderFailures$.next(apiFailure('Error on placing order'));
     expect(alerts.presentAlert.mock.calls.map((call) => (call as unknown[]).slice(0, 2))).toEqual([
       ['Set Purse topup options error', 'Error on setting Purse topup options'],
-      ['Top up error', 'Error on placing order'],
+      // Nothing was placed, and no widget opened: nothing was charged.
+      ['Top up error', 'Your top-up could not be started, and nothing was charged. Please try again.'],
     ]);
   });
 
@@ -431,6 +432,22 @@ describe('wallet top-up screen', () => {
       expect(t.page.topupForm.controls.topup.value).toBe('');
       t.report('paid');
       expect(t.alerts.presentTopUpResult).toHaveBeenCalledTimes(1);
+    });
+
+    it('paid, and the balance read then gets no answer: says the balance shown may be old, and "Try again" reads it', async () => {
+      const t = await paying();
+      t.report('paid');
+      t.purseFailures$.next(apiFailure('Error on getting purses'));
+      t.fixture.detectChanges();
+      const note = t.el.querySelector('.balance-stale[role="status"]');
+      expect(note?.textContent).toContain('We could not load your latest balance. The balance shown may be out of date.');
+      expect(t.alerts.presentAlert).not.toHaveBeenCalled();
+      const reads = t.purses.getPurses.mock.calls.length;
+      t.el.querySelector<HTMLElement>('.balance-stale ion-button')!.click();
+      expect(t.purses.getPurses).toHaveBeenCalledTimes(reads + 1);
+      t.purses$.next([{ ...CASH, balance: 1007.5 }]);
+      t.fixture.detectChanges();
+      expect(t.el.querySelector('.balance-stale')).toBeNull();
     });
 
     it('a decline shows the declined result and keeps the session; a later payment gives one success', async () => {

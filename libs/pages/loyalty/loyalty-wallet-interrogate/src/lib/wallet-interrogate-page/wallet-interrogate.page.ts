@@ -29,6 +29,8 @@ import { Observable, Subscription, filter, map, skip, take, withLatestFrom } fro
 
 const TOP_UP_INTENT = 'Topup';
 const OK_BUTTON = [{ text: 'OK', cssClass: 'okButton centerButton' }];
+/** A session that failed or got no answer opened no widget: nothing was charged. */
+export const TOP_UP_NOT_STARTED = 'Your top-up could not be started, and nothing was charged. Please try again.';
 
 /** Messages of the amount field, in display order. */
 export const VALIDATION_MESSAGES: ReadonlyArray<{ type: string; message: string }> = [
@@ -139,6 +141,9 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
    * itself, then when asked; no other top-up starts meanwhile. Null while nothing is in doubt.
    */
   topUpCheck: CommandOutcome<boolean> | null = null;
+
+  /** The last balance read got no answer: the balance shown may be out of date. */
+  balanceStale = false;
 
   get hasPurse(): boolean {
     return !!this.wallet;
@@ -349,6 +354,7 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
 
   private onPurses(purses: PurseDto[]): void {
     this.latestPurses = purses;
+    this.balanceStale = false;
     if (this.purseID === undefined && !this.isModal) {
       const id = Number(this.route?.snapshot.paramMap.get('id') ?? null);
       this.id = id;
@@ -395,10 +401,22 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   }
 
   private onSaveFailure(failure: AppStateFailure | null): void {
-    if (!failure || !this.awaitingSave || !this.isShown) return;
+    if (!failure || !this.isShown) return;
+    // The only other purse request of this screen is the balance read, tried again already: the
+    // balance shown may be older than the back end's (a top-up just paid), so it says so.
+    if (!this.awaitingSave) {
+      this.balanceStale = true;
+      this.cdr.markForCheck();
+      return;
+    }
     this.awaitingSave = false;
     const message = failure.failures?.[0]?.message;
     void this.alertService.presentAlert('Set Purse topup options error', typeof message === 'string' ? message : null, OK_BUTTON);
+  }
+
+  /** "Try again" of a balance read that got no answer. */
+  readBalanceAgain(): void {
+    this.pursesFacade.getPurses();
   }
 
   /** "Look again", once the checks by themselves are spent. */
@@ -414,7 +432,7 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
     if (this.topUpCheck) return;
     if (!item || !this.payPressed || !this.isShown) return;
     const message = typeof item.message === 'string' ? item.message : null;
-    if (item.errorCode === 'Server_Error') void this.alertService.presentAlert('Top up error', message, OK_BUTTON);
+    if (item.errorCode === 'Server_Error') void this.alertService.presentAlert('Top up error', TOP_UP_NOT_STARTED, OK_BUTTON);
     else if (item.errorCode === 'Unknown_Error') void this.alertService.presentAlert(String(item.errorCode), message, OK_BUTTON);
   }
 

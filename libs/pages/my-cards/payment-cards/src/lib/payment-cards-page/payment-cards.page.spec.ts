@@ -7,6 +7,8 @@ import { PaymentCardDto, PaymentCardsFacade } from '@tesk/domain/payment-cards';
 import { PurseDto, PursesFacade } from '@tesk/domain/purses';
 import { AppReload } from '@tesk/pages/loyalty/loyalty-kit';
 import { AlertService } from '@tesk/shared/alert';
+import { AppStateFailure } from '@tesk/shared/common-state';
+import { apiFailure } from '@tesk/shared/http';
 import { CardWidgetEvents, CardWidgetExchange } from '@tesk/shared/card-widget';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { PaymentCardsPageComponent, sortedPaymentCards } from './payment-cards.page';
@@ -30,7 +32,8 @@ describe('payment cards screen', () => {
     const intent$ = new BehaviorSubject<string | null>('Verification');
     const cards = { paymentCards$: cards$, getDeletedPaymentCardResponse$: deleted$, loadPaymentCards: vi.fn(), deletePaymentCard: vi.fn() };
     const purses = { purses$, getPurses: vi.fn(), setPurseTopupOptions: vi.fn() };
-    const order = { getPaymentSessionCreate$: session$, paymentSessionIntent$: intent$, sessionCreate: vi.fn((r: { intent: string }) => intent$.next(r.intent)), clearState: vi.fn() };
+    const orderFailures$ = new BehaviorSubject<AppStateFailure | null>(apiFailure('an old failure'));
+    const order = { failures$: orderFailures$, getPaymentSessionCreate$: session$, paymentSessionIntent$: intent$, sessionCreate: vi.fn((r: { intent: string }) => intent$.next(r.intent)), clearState: vi.fn() };
     const alerts = { presentAlert: vi.fn(async (..._args: unknown[]) => undefined), presentCustomAlert: vi.fn(async () => undefined) };
     let events: CardWidgetEvents | undefined;
     const widget = {
@@ -76,7 +79,7 @@ describe('payment cards screen', () => {
       );
     };
     const report = (name: keyof CardWidgetEvents) => events![name]();
-    return { page: fixture.componentInstance, el, view, report, cards$, deleted$, purses$, session$, intent$, cards, purses, order, alerts, widget, reload, router };
+    return { page: fixture.componentInstance, el, view, report, cards$, deleted$, purses$, session$, intent$, orderFailures$, cards, purses, order, alerts, widget, reload, router };
   }
 
   it('shows no cards yet as the empty text, then each card list followed by a purse list request', () => {
@@ -183,6 +186,20 @@ describe('payment cards screen', () => {
       expect(t.order.sessionCreate).toHaveBeenCalledWith({ intent: 'Verification' });
       await vi.waitFor(() => expect(t.widget.openRegistration).toHaveBeenCalledTimes(1));
       expect(t.widget.openRegistration.mock.calls[0][0]).toEqual({ invoiceId: 'INV-V' });
+    });
+
+    it.each([
+      ['its own tap, on this screen', true, '/app/payment-cards', 1],
+      ['no tap of its own', false, '/app/payment-cards', 0],
+      ['its tap, a screen in front of it shown', true, '/wallet/interrogation;id=3', 0],
+    ])('a session request that fails or gets no answer after %s: told that the card was not added only then, and no frame', async (_case, tapped, url, told) => {
+      const t = setUp();
+      if (tapped) t.page.addCard();
+      t.router.url = url;
+      t.orderFailures$.next(apiFailure('Error on placing order'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(t.alerts.presentAlert.mock.calls.filter((call) => call[1] === 'Could not add card. Please try again later').length).toBe(told);
+      expect(t.widget.openRegistration).not.toHaveBeenCalled();
     });
 
     it('leaves an answer alone while a screen in front of it is shown', async () => {

@@ -9,9 +9,10 @@ import { AlertService } from '@tesk/shared/alert';
 import { CARD_WIDGET_PROVIDERS, CardWidgetExchange, OneShotHandler } from '@tesk/shared/card-widget';
 import { Icons } from '@tesk/shared/common-ui';
 import { CHECKOUT_ORDER, MY_CARDS_TABS, PAYMENT_CARDS } from '@tesk/shared/utils';
-import { Subscription, filter, withLatestFrom } from 'rxjs';
+import { Subscription, filter, skip, withLatestFrom } from 'rxjs';
 
 const VERIFICATION_INTENT = 'Verification';
+const CARD_NOT_ADDED = 'Could not add card. Please try again later';
 const CARD_PICTURES = './assets/images/icons/payment-cards/icons8-';
 const BRAND_PICTURES: Readonly<Record<string, string>> = {
   visa: `${CARD_PICTURES}visa.svg`,
@@ -78,6 +79,8 @@ export class PaymentCardsPageComponent implements OnInit, OnDestroy {
         this.cdr.markForCheck();
       }),
       this.pursesFacade.purses$.subscribe((purses) => this.onPurses(purses)),
+      // Its own session request failed or got no answer: no frame opens, so the customer is told.
+      this.orderFacade.failures$.pipe(skip(1)).subscribe((failure) => this.onSessionFailure(failure)),
       this.orderFacade.getPaymentSessionCreate$
         .pipe(withLatestFrom(this.orderFacade.paymentSessionIntent$))
         .subscribe(([session, intent]) => this.onSession(session, intent)),
@@ -215,9 +218,17 @@ export class PaymentCardsPageComponent implements OnInit, OnDestroy {
     return this.router.url.split(/[?#]/)[0].includes(PAYMENT_CARDS);
   }
 
+  private onSessionFailure(failure: unknown): void {
+    if (!failure || !this.payPressed || !this.onThisScreen) return;
+    this.payPressed = false;
+    void this.alertService.presentAlert('Failed', CARD_NOT_ADDED, [{ text: 'OK', cssClass: 'okButton centerButton' }]);
+  }
+
   private onSession(session: PaymentSessionCreateResponse | null, intent: string | null): void {
     // Answers to sessions asked for by a screen in front of this one are left alone.
     if (!this.onThisScreen || !session || !this.payPressed || intent !== VERIFICATION_INTENT) return;
+    // Answered: a later failure of the order slice is not this request's.
+    this.payPressed = false;
     void this.openRegistration(session);
   }
 
@@ -234,7 +245,7 @@ export class PaymentCardsPageComponent implements OnInit, OnDestroy {
       },
       declined: () => {
         this.widget.close();
-        void this.alertService.presentCustomAlert('Failed', 'Could not add card. Please try again later', 'Declined');
+        void this.alertService.presentCustomAlert('Failed', CARD_NOT_ADDED, 'Declined');
       },
     });
   }
