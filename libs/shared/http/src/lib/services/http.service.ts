@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpContextToken, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ToastService } from '@tesk/shared/toast';
 import { Observable, TimeoutError, catchError, identity, map, switchMap, take, throwError, timeout } from 'rxjs';
@@ -13,6 +13,12 @@ import {
   REQUEST_TIMEOUT_MESSAGE,
 } from '../models/http-types';
 import { HttpBaseUrlProvider } from '../providers/http-base-url.provider';
+
+/**
+ * Set on a request whose caller gave its own `Authorization` (a scan-and-go visit's site token, whoever
+ * is signed in now): the interceptors leave its bearer alone and never renew the session for it.
+ */
+export const OWN_BEARER = new HttpContextToken<boolean>(() => false);
 
 interface OutgoingRequest {
   method: 'GET' | 'POST' | 'DELETE';
@@ -124,6 +130,7 @@ export class HttpService {
           params: outgoing.params ? new HttpParams({ fromObject: outgoing.params }) : undefined,
           observe: 'response' as const,
           withCredentials: false,
+          context: new HttpContext().set(OWN_BEARER, !!outgoing.extraHeaders?.['Authorization']),
         };
         return outgoing.responseType === 'text'
           ? (this.http.request(outgoing.method, baseUrl + outgoing.urlPath, { ...options, responseType: 'text' }) as Observable<

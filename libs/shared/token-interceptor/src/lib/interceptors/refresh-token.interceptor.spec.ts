@@ -106,6 +106,17 @@ describe('token interceptors', () => {
       request.flush({});
     });
 
+    // A scan-and-go visit's own site token, whoever is signed in now: it is that visit's to carry.
+    it('keeps a bearer the request was given, and neither refreshes nor replays it on a 401', () => {
+      let failure: HttpErrorResponse | undefined;
+      http.makePost('transaction/pay/0', {}, null, { Authorization: 'Bearer site-token' }).subscribe({ error: (error) => (failure = error) });
+      const request = backend.expectOne(BASE + 'transaction/pay/0');
+      expect(bearerOf(request)).toBe('Bearer site-token');
+      unauthorised(request);
+      backend.expectNone(REFRESH_URL);
+      expect(failure?.status).toBe(401);
+    });
+
     it('never sends the token, nor refreshes, for an address outside the API', () => {
       const client = TestBed.inject(HttpClient);
       let failure: HttpErrorResponse | undefined;

@@ -18,7 +18,7 @@ import {
 import { RefreshTokenProvider, TokenProvider } from '../models/token-contracts';
 import { TokenRefreshToken } from '../models/token-refresh-token';
 import { REFRESH_AUTHENTICATION_ADDRESS_PART } from '../models/request-addresses';
-import { addTokenToRequestHeader, isApiRequest } from './api-address';
+import { addTokenToRequestHeader, carriesOwnBearer, isApiRequest } from './api-address';
 
 const REFRESH_FAILED_LINE = 'refreshToken API Call catchError: ';
 
@@ -47,7 +47,7 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return isApiRequest(request, this.urlProvider).pipe(
       switchMap((isApi) => {
-        if (!isApi) {
+        if (!isApi || carriesOwnBearer(request)) {
           return next.handle(request);
         }
         return this.tokenProvider.getToken().pipe(

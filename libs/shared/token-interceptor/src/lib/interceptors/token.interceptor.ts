@@ -4,7 +4,7 @@ import { HttpBaseUrlProvider } from '@tesk/shared/http';
 import { Observable, switchMap, take } from 'rxjs';
 import { TokenProvider } from '../models/token-contracts';
 import { AUTHENTICATION_ADDRESS_PART, REFRESH_AUTHENTICATION_ADDRESS_PART } from '../models/request-addresses';
-import { addTokenToRequestHeader, isApiRequest } from './api-address';
+import { addTokenToRequestHeader, carriesOwnBearer, isApiRequest } from './api-address';
 
 /** Puts the current access token on every API request except sign-in and token refresh. */
 @Injectable()
@@ -13,7 +13,7 @@ export class TokenInterceptor implements HttpInterceptor {
   private readonly urlProvider = inject(HttpBaseUrlProvider);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    if (request.url.includes(AUTHENTICATION_ADDRESS_PART)) {
+    if (request.url.includes(AUTHENTICATION_ADDRESS_PART) || carriesOwnBearer(request)) {
       return next.handle(request);
     }
     return isApiRequest(request, this.urlProvider).pipe(
