@@ -1,202 +1,54 @@
-import { HttpBackend, HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Actions, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { AUTHENTICATION_FEATURE_KEY, setTokenAndRefreshTokenAction } from '@tesk/domain/authentication';
-import { CUSTOMER_GROUPS_FEATURE_KEY, loadCustomerGroupsSuccessAction, restoreSelectedCustomerGroupAction } from '@tesk/domain/customer-groups';
-import { LOCATION_FEATURE_KEY, authenticateLocationSuccessAction, unusedVisitOpenedAction } from '@tesk/domain/location';
-import { MODIFIERS_FEATURE_KEY, loadModifiersSuccessAction } from '@tesk/domain/modifiers';
-import { PAYMENTS_FEATURE_KEY, loadPaymentsSuccessAction, selectPaymentAction } from '@tesk/domain/payments';
-import { PRICE_LEVELS_FEATURE_KEY, loadPriceLevelsSuccessAction } from '@tesk/domain/price-levels';
-import { TAX_RATE_SHIFTS_FEATURE_KEY, loadTaxRateShiftsSuccessAction } from '@tesk/domain/taxrate-shifts';
-import { LoadTaxratesSuccessAction, TAXRATES_FEATURE_KEY } from '@tesk/domain/taxrates';
+import { loadCustomerGroupsSuccessAction, restoreSelectedCustomerGroupAction } from '@tesk/domain/customer-groups';
+import { authenticateLocationSuccessAction, unusedVisitOpenedAction } from '@tesk/domain/location';
+import { loadModifiersSuccessAction } from '@tesk/domain/modifiers';
+import { loadPaymentsSuccessAction, selectPaymentAction } from '@tesk/domain/payments';
+import { loadPriceLevelsSuccessAction } from '@tesk/domain/price-levels';
+import { loadTaxRateShiftsSuccessAction } from '@tesk/domain/taxrate-shifts';
+import { LoadTaxratesSuccessAction } from '@tesk/domain/taxrates';
 import { ToastFacade } from '@tesk/domain/toast';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
-import { CommandOutcome, HttpBaseUrlProvider, SLICE_LOOK_UP_PATIENCE_MS, canSendCommand, commandNotTaken, commandTaken, failureStatus, pathSegment, runCommand } from '@tesk/shared/http';
-import { CUSTOMER_GROUPS, PAYMENTS, PAYMENT_CONFIRMATION, SELECT_CARD, SUBMISSION_STORAGE_KEY, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
-import { EMPTY, Observable, auditTime, catchError, defer, distinctUntilChanged, filter, map, merge, of, skip, startWith, switchMap, take, timeout, timer } from 'rxjs';
+import { CommandOutcome, SLICE_LOOK_UP_PATIENCE_MS, canSendCommand, failureStatus } from '@tesk/shared/http';
+import { CUSTOMER_GROUPS, PAYMENT_CONFIRMATION, SELECT_CARD, SUBMISSION_STORAGE_KEY, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
+import { EMPTY, Observable, auditTime, catchError, distinctUntilChanged, filter, map, merge, of, skip, startWith, switchMap, take, timer } from 'rxjs';
 import { restoreConfirmationAction, restoreTransactionAction, resumeSubmissionAction, submitTransactionSuccessAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
 import { TRANSACTION_FEATURE_KEY } from '../+state/transaction.state';
-import { TransactionBuilder } from '../builders/transaction-record.builders';
 import { TransactionDto } from '../dtos/transaction.dtos';
-import { TransactionType } from '../enums/transaction-type.enum';
-import { PaidVisit, ReferenceId, TransactionFlowType, TransactionProduct } from '../models/transaction.models';
+import { ReferenceId, TransactionFlowType, TransactionProduct } from '../models/transaction.models';
+import {
+  Row,
+  StoredConfirmation,
+  StoredItem,
+  StoredReading,
+  StoredVisit,
+  TokenPair,
+  confirmationOf,
+  contentOf,
+  isId,
+  isPair,
+  isRow,
+  mergeLines,
+  onVisitScreen,
+  readStoredVisit,
+  transactionIdOf,
+  visitOf,
+} from './stored-visit-item';
 import { PendingSubmission, forgetPendingSubmission, heldPendingSubmission, samePending, stillAwaitedBySender } from './pending-submission';
-import { readTillReceipt } from './till-receipt';
 import { TransactionGeneratorService } from './transaction-generator.service';
+import { VisitRequests } from './visit-requests.service';
 
 export { VISIT_STORAGE_KEY } from '@tesk/shared/utils';
+export { mergeLines, readStoredVisit } from './stored-visit-item';
+export type { StoredConfirmation, StoredReading, StoredVisit } from './stored-visit-item';
 export const VISIT_REMOVED = 'Your unfinished Scan & Go basket has been removed.';
 export const PAID_IN_ANOTHER_WINDOW = 'This Scan & Go visit was paid in another window.';
 export const ENDED_IN_ANOTHER_WINDOW = 'This Scan & Go visit was ended in another window.';
-
-type Row = Record<string, unknown>;
-interface TokenPair {
-  token: string;
-  refreshToken: string;
-}
-
-/** What an open visit needs to go on after a restart: the site and its token, the lines, the site's lists. */
-export interface StoredVisit {
-  /** Items of earlier versions carry no kind: they are open visits. */
-  kind?: 'open';
-  /** One more with each write by any tab, so a tab can tell that another wrote since it last looked. */
-  revision?: number;
-  accountId: number;
-  siteGuid: string;
-  siteName: string;
-  token: TokenPair;
-  transactionId: ReferenceId;
-  customerGroupId: ReferenceId | null;
-  paymentId: ReferenceId | null;
-  products: TransactionProduct[];
-  lists: {
-    customerGroups: unknown[];
-    taxrateShifts: unknown[];
-    taxrates: unknown[];
-    payments: unknown[];
-    modifiers: unknown[];
-    priceLevels: unknown[];
-  };
-  /** The record that cancels the visit as it stood, once a group is chosen. */
-  cancel: TransactionDto | null;
-}
-
-/** The confirmation of the last paid visit, kept until the customer leaves it. */
-export interface StoredConfirmation {
-  kind: 'paid';
-  revision?: number;
-  accountId: number;
-  confirmation: PaidVisit;
-}
-
-type StoredItem = StoredVisit | StoredConfirmation;
-
-const isRow = (value: unknown): value is Row => !!value && typeof value === 'object' && !Array.isArray(value);
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const isId = (value: unknown): value is ReferenceId => isText(value) || (typeof value === 'number' && Number.isFinite(value));
-const isPair = (value: unknown): value is TokenPair => isRow(value) && isText(value['token']) && isText(value['refreshToken']);
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : isRow(value) ? Object.values(value) : []);
-const LIST_NAMES = ['customerGroups', 'taxrateShifts', 'taxrates', 'payments', 'modifiers', 'priceLevels'] as const;
-
-/** What a stored item holds, as far as it can be read. */
-export interface StoredReading {
-  /** An open visit that can go on. */
-  visit: StoredVisit | null;
-  /** The record that cancels the visit, with the site token it needs, whenever the item names one. */
-  cancel: { token: TokenPair; record: TransactionDto } | null;
-  /** The confirmation of a paid visit. */
-  confirmation: StoredConfirmation | null;
-  /** Which visit the item is about, when it says. */
-  transactionId: ReferenceId | null;
-  revision: number;
-}
-
-/** A stored item as a visit or a confirmation; missing, unreadable or partial items give what can be read. */
-export function readStoredVisit(text: string | null): StoredReading {
-  const nothing: StoredReading = { visit: null, cancel: null, confirmation: null, transactionId: null, revision: 0 };
-  let parsed: unknown = null;
-  try {
-    parsed = text === null ? null : JSON.parse(text);
-  } catch {
-    return nothing;
-  }
-  if (!isRow(parsed)) return nothing;
-  const revision = typeof parsed['revision'] === 'number' && Number.isFinite(parsed['revision']) ? parsed['revision'] : 0;
-  if (parsed['kind'] === 'paid') {
-    const paid = parsed['confirmation'];
-    const whole = typeof parsed['accountId'] === 'number' && isRow(paid) && isId(paid['transactionId']) && typeof paid['total'] === 'string';
-    return whole
-      ? { ...nothing, confirmation: parsed as unknown as StoredConfirmation, transactionId: paid['transactionId'] as ReferenceId, revision }
-      : { ...nothing, revision };
-  }
-  const cancel = isPair(parsed['token']) && isRow(parsed['cancel']) ? { token: parsed['token'], record: parsed['cancel'] as unknown as TransactionDto } : null;
-  const lists = parsed['lists'];
-  const whole =
-    typeof parsed['accountId'] === 'number' &&
-    isText(parsed['siteGuid']) &&
-    typeof parsed['siteName'] === 'string' &&
-    isPair(parsed['token']) &&
-    isId(parsed['transactionId']) &&
-    Array.isArray(parsed['products']) &&
-    isRow(lists) &&
-    LIST_NAMES.every((name) => Array.isArray(lists[name])) &&
-    (lists['payments'] as unknown[]).length > 0;
-  return {
-    visit: whole ? (parsed as unknown as StoredVisit) : null,
-    cancel,
-    confirmation: null,
-    transactionId: isId(parsed['transactionId']) ? parsed['transactionId'] : null,
-    revision,
-  };
-}
-
-/**
- * This tab's lines laid over the lines another tab stored since both last agreed on `base`: the
- * other tab's lines, this tab's removals of lines both knew, then the lines this tab added since,
- * numbered after the other tab's. Lines are only ever added or marked removed, so nothing is lost.
- */
-export function mergeLines(base: TransactionProduct[], local: TransactionProduct[], stored: TransactionProduct[]): TransactionProduct[] {
-  const removedHere = new Set(
-    local.filter((line, i) => i < base.length && line.lineIsCorrected && !base[i].lineIsCorrected).map((line) => line.lineNo),
-  );
-  const merged = stored.map((line) => (removedHere.has(line.lineNo) && !line.lineIsCorrected ? { ...line, lineIsCorrected: true } : line));
-  for (const line of local.slice(base.length)) merged.push({ ...line, lineNo: merged.length + 1 });
-  return merged;
-}
-
-/** The visit held in the store now, or null when none is open (no site, no transaction, nobody signed in). */
-function visitOf(state: Row, cancel: TransactionDto | null): StoredVisit | null {
-  const slice = (key: string): Row => (isRow(state[key]) ? state[key] : {});
-  const auth = slice(AUTHENTICATION_FEATURE_KEY);
-  const location = slice(LOCATION_FEATURE_KEY);
-  const transaction = slice(TRANSACTION_FEATURE_KEY);
-  const account = isRow(auth['accountDetails']) ? auth['accountDetails']['accountID'] : undefined;
-  if (typeof account !== 'number' || !isPair(auth['locationToken']) || typeof location['locationName'] !== 'string') return null;
-  if (!isText(location['locationGuid']) || !isId(transaction['transactionId'])) return null;
-  const group = slice(CUSTOMER_GROUPS_FEATURE_KEY)['selectedCustomerGroup'];
-  const payment = slice(PAYMENTS_FEATURE_KEY)['selectedPayment'];
-  return {
-    accountId: account,
-    siteGuid: location['locationGuid'],
-    siteName: location['locationName'],
-    token: auth['locationToken'],
-    transactionId: transaction['transactionId'],
-    customerGroupId: isRow(group) && isId(group['id']) ? group['id'] : null,
-    paymentId: isRow(payment) && isId(payment['id']) ? payment['id'] : null,
-    products: Array.isArray(transaction['products']) ? (transaction['products'] as TransactionProduct[]) : [],
-    lists: {
-      customerGroups: listOf(slice(CUSTOMER_GROUPS_FEATURE_KEY)['customerGroups']),
-      taxrateShifts: listOf(slice(TAX_RATE_SHIFTS_FEATURE_KEY)['taxrateShifts']),
-      taxrates: listOf(slice(TAXRATES_FEATURE_KEY)['taxrates']),
-      payments: listOf(slice(PAYMENTS_FEATURE_KEY)['payments']),
-      modifiers: listOf(slice(MODIFIERS_FEATURE_KEY)['modifiers']),
-      priceLevels: listOf(slice(PRICE_LEVELS_FEATURE_KEY)['priceLevels']),
-    },
-    cancel,
-  };
-}
-
-/** The confirmation on show in the store now, with the account it belongs to, or null. */
-function confirmationOf(state: Row): StoredConfirmation | null {
-  const auth = isRow(state[AUTHENTICATION_FEATURE_KEY]) ? state[AUTHENTICATION_FEATURE_KEY] : {};
-  const account = isRow(auth['accountDetails']) ? auth['accountDetails']['accountID'] : undefined;
-  const transaction = isRow(state[TRANSACTION_FEATURE_KEY]) ? state[TRANSACTION_FEATURE_KEY] : {};
-  const confirmation = transaction['confirmation'];
-  if (typeof account !== 'number' || !isRow(confirmation)) return null;
-  return { kind: 'paid', accountId: account, confirmation: confirmation as unknown as PaidVisit };
-}
-
-const transactionIdOf = (item: StoredItem): ReferenceId => (item.kind === 'paid' ? item.confirmation.transactionId : item.transactionId);
-/** The item without its revision: what a write would change. */
-const contentOf = (item: StoredItem): string => JSON.stringify({ ...item, revision: undefined });
-
-/** The screens of a visit; a resumed visit goes on where it was left off: the scanning tab, or the group choice. */
-const VISIT_SCREENS = [TABS, PAYMENTS, SELECT_CARD, CUSTOMER_GROUPS, PAYMENT_CONFIRMATION].map((path) => '/' + path);
-const onVisitScreen = (url: string) => VISIT_SCREENS.some((path) => url === path || url.startsWith(path + '/') || url.startsWith(path + '?'));
 
 /**
  * Keeps the open visit in web storage while it lasts, and the confirmation of a paid one until the
@@ -217,7 +69,7 @@ export class VisitKeeperService {
   private readonly navController = inject(NavController);
   private readonly generator = inject(TransactionGeneratorService);
   private readonly toastFacade = inject(ToastFacade);
-  private readonly injector = inject(Injector);
+  private readonly requests = inject(VisitRequests);
   private started = false;
   /** A visit of an earlier run was laid back in this one. */
   resumed = false;
@@ -276,17 +128,8 @@ export class VisitKeeperService {
   private lookUpKept(pending: PendingSubmission): void {
     const token = pending.token;
     if (!token) return;
-    const bareHttp = new HttpClient(this.injector.get(HttpBackend));
-    const headers = new HttpHeaders({ Accept: 'application/json', Authorization: 'Bearer ' + token.token });
-    this.injector
-      .get(HttpBaseUrlProvider)
-      .getUrl()
-      .pipe(
-        take(1),
-        switchMap((base) => bareHttp.get<unknown>(base + 'transaction/corvposreceipt/' + pathSegment(pending.transactionId), { headers })),
-        timeout(30000),
-        map(readTillReceipt),
-      )
+    this.requests
+      .tillReceipt(pending.transactionId, token)
       .subscribe({
         next: (reading) => {
           forgetPendingSubmission(pending);
@@ -385,26 +228,8 @@ export class VisitKeeperService {
    * A cancel whose answer was lost is sent again: a closed visit answers "already completed".
    */
   private cancelStored({ token, record }: { token: TokenPair; record: TransactionDto }): void {
-    // Without the interceptors: the cancel goes with the visit's own token, whoever is signed in now.
-    const bareHttp = new HttpClient(this.injector.get(HttpBackend));
-    const send = () =>
-      this.injector
-        .get(HttpBaseUrlProvider)
-        .getUrl()
-        .pipe(
-          take(1),
-          switchMap((base) =>
-            bareHttp.post(base + 'transaction/pay/0', record, {
-              headers: new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' + token.token }),
-            }),
-          ),
-          timeout(30000),
-        );
-    const closed = (answer: unknown) => {
-      const code = isRow(answer) ? answer['teskResponseCode'] : undefined;
-      return code === 'Success' || code === 'Transaction_Already_Completed';
-    };
-    runCommand(send, () => defer(send).pipe(map((answer) => (closed(answer) ? commandTaken() : commandNotTaken()))))
+    this.requests
+      .cancel(token, record)
       .pipe(catchError(() => of(null)))
       .subscribe();
   }
@@ -416,34 +241,10 @@ export class VisitKeeperService {
    */
   private cancelUnused({ token, transactionID }: { token?: unknown; transactionID?: unknown }): void {
     if (!isPair(token) || !isId(transactionID)) return;
-    const bareHttp = new HttpClient(this.injector.get(HttpBackend));
-    const headers = new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' + token.token });
-    this.injector
-      .get(HttpBaseUrlProvider)
-      .getUrl()
-      .pipe(
-        take(1),
-        switchMap((base) => bareHttp.get<unknown>(base + 'versionedupdate/customergroups/EMPTY_HASH', { headers })),
-        timeout(30000),
-        map((answer) => {
-          const group = listOf(isRow(answer) ? answer['data'] : null).find((row): row is Row => isRow(row) && isId(row['id']));
-          if (!group) throw new Error('The unused visit names no customer group');
-          return new TransactionBuilder()
-            .setTransactionID(transactionID)
-            .setTakeAway(group['takeaway'])
-            .setTransactionType(TransactionType.Sale)
-            .setCustomerGroup(group['id'] as never, group['name'] as never)
-            .setNetTotal(0)
-            .setTaxTotal(0)
-            .setGrossTotal(0)
-            .build();
-        }),
-        catchError((error: unknown) => {
-          console.error('unused visit:', error);
-          return EMPTY;
-        }),
-      )
-      .subscribe((record) => this.cancelStored({ token, record }));
+    this.requests
+      .cancelUnused(token, transactionID)
+      .pipe(catchError(() => of(null)))
+      .subscribe();
   }
 
   /** Writes the visit or the confirmation after each change; removes the item once this tab's has ended. */

@@ -17,7 +17,7 @@ import { AlertButtonRecord, AlertService } from '@tesk/shared/alert';
 import { goHomeSuccessAction, logoutSuccessAction } from '@tesk/shared/contracts';
 import { recordActions } from '@tesk/shared/common-state';
 import { HttpBaseUrlProvider, HttpService } from '@tesk/shared/http';
-import { HttpBackend, HttpRequest, HttpResponse } from '@angular/common/http';
+import { HttpBackend, HttpHeaders, HttpRequest, HttpResponse } from '@angular/common/http';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, Subject, map, of } from 'rxjs';
 import { DomainTransactionModule } from '../domain-transaction.module';
@@ -80,7 +80,7 @@ export interface BasketWorld {
   events: string[];
   actions: Action[];
   http: { makePost: ReturnType<typeof vi.fn>; makeGet: ReturnType<typeof vi.fn> };
-  /** Requests sent past the interceptors, with a token of their own. */
+  /** Requests sent with the visit's own site token. */
   bare: HttpRequest<unknown>[];
   alerts: { header: string; message: string; buttons: AlertButtonRecord[]; backdrop: boolean }[];
   answer(index: number, text: 'No' | 'Yes'): void;
@@ -100,7 +100,7 @@ export function basketWorld(
     restart?: boolean;
     /** The reads' answers from the start on (a start may already ask). */
     reads?: (path: string) => Observable<unknown>;
-    /** The answer to a GET sent past the interceptors, from the start on. */
+    /** The answer to a GET sent with the visit's own site token, from the start on. */
     bareReads?: (request: HttpRequest<unknown>) => Observable<unknown>;
   } = {},
 ): BasketWorld {
@@ -134,6 +134,20 @@ export function basketWorld(
       return of(new HttpResponse({ status: 200, body: { teskResponseCode: 'Success', loyaltyResponseCode: 0, value: null } }));
     },
   };
+  // Requests with the visit's own site token are noted apart, as they would reach the back end.
+  type Headers = Record<string, string | null | undefined> | null | undefined;
+  const own = (method: 'GET' | 'POST', path: string, body: unknown, headers: Headers): Observable<unknown> => {
+    const request = new HttpRequest<unknown>(method, 'http://api.test/corvanetesk/api/' + path, method === 'POST' ? body : null, {
+      headers: new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json', ...(headers as Record<string, string>) }),
+    });
+    return backend.handle(request).pipe(map((response) => (response as HttpResponse<unknown>).body));
+  };
+  const client = {
+    makePost: (path: string, body?: unknown, responseType?: unknown, headers?: Headers) =>
+      headers?.['Authorization'] ? own('POST', path, body, headers) : http.makePost(path, body),
+    makeGet: (path: string, params?: unknown, responseType?: unknown, headers?: Headers) =>
+      headers?.['Authorization'] ? own('GET', path, undefined, headers) : http.makeGet(path),
+  };
   TestBed.configureTestingModule({
     imports: [
       StoreModule.forRoot(
@@ -161,7 +175,7 @@ export function basketWorld(
       DomainTransactionModule.forRoot(),
     ],
     providers: [
-      { provide: HttpService, useValue: http },
+      { provide: HttpService, useValue: client },
       { provide: Router, useValue: router },
       { provide: HttpBackend, useValue: backend },
       { provide: HttpBaseUrlProvider, useValue: { getUrl: () => of('http://api.test/corvanetesk/api/') } },
