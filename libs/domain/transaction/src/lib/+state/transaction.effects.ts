@@ -23,7 +23,7 @@ import {
   lookUpCommand,
   runCommand,
 } from '@tesk/shared/http';
-import { PendingSubmission, forgetPendingSubmission, heldPendingSubmission, keepPendingSubmission, samePending, stillAwaitedBySender } from '../services/pending-submission';
+import { PendingSubmission, PendingSubmissions, stillAwaitedBySender } from '../services/pending-submission';
 import { PAYMENT_CONFIRMATION, TABS } from '@tesk/shared/utils';
 import { EMPTY, Observable, catchError, concat, concatMap, defer, exhaustMap, filter, from, map, of, switchMap, take, tap, throwError, withLatestFrom } from 'rxjs';
 import { TransactionProductBuilder } from '../builders/transaction-product.builder';
@@ -129,8 +129,8 @@ export class TransactionEffects {
 
   /** The look-up of the submission whose answer was lost last, for the customer's "Look again". */
   private pending: { sent: Submission; lookUp: CommandLookUp<SubmissionResult> } | null = null;
-  /** What this run keeps on the device of the submission under way, until its outcome is known. */
-  private kept: PendingSubmission | null = null;
+  /** The kept pay or cancel's one owner: this run's until its outcome is known, or another tab's. */
+  private readonly submissions = inject(PendingSubmissions);
 
   // One taxed line per found product, in the order found. A product that cannot be taxed or later
   // described to the server is refused here, so nothing unsendable enters the basket.
@@ -189,7 +189,7 @@ export class TransactionEffects {
         ofType(logoutAction),
         withLatestFrom(this.transactionFacade.isTransactionOpened$, this.transactionFacade.submission$, this.transactionFacade.transactionId$),
         tap(([, opened, submission, transactionId]) => {
-          const held = heldPendingSubmission();
+          const held = this.submissions.held();
           const heldHere = !!held && held.accountId === this.accountId() && held.transactionId === transactionId;
           if (!canSendCommand(submission) || heldHere) {
             this.toastFacade.showToastErrorMessage(SIGN_OUT_WAITS);
@@ -269,8 +269,8 @@ export class TransactionEffects {
         if (!canSendCommand(submission)) return false;
         // A pay or cancel of this visit kept on the device by another tab or run, not known yet: it is
         // looked up, and nothing is sent beside it.
-        const held = heldPendingSubmission();
-        if (held && held.transactionId === transactionId && !samePending(held, this.kept)) {
+        const held = this.submissions.heldElsewhereFor(transactionId);
+        if (held) {
           this.toastFacade.showToastErrorMessage(PAYMENT_UNCONFIRMED);
           if (!stillAwaitedBySender(held)) this.store.dispatch(A.resumeSubmissionAction({ pending: held }));
           return false;
@@ -324,7 +324,7 @@ export class TransactionEffects {
         const sent: Submission = { transaction: pending.transaction, paymentCardId: pending.paymentCardId, flow: pending.flow, total: pending.total };
         const lookUp = this.lookUpOf(sent);
         this.pending = { sent, lookUp };
-        this.kept = pending;
+        this.submissions.follow(pending);
         return lookUpCommand({ phase: 'unknown', lookUps: 0, nextLookUpInMs: null }, lookUp).pipe(concatMap((outcome) => this.onOutcome(outcome, sent)));
       }),
     ),
@@ -425,7 +425,7 @@ export class TransactionEffects {
     const account = this.accountId();
     const transactionId = sent.transaction.transactionID;
     if (account === null || transactionId === null || transactionId === undefined) return;
-    this.kept = {
+    this.submissions.keep({
       accountId: account,
       transactionId,
       flow: sent.flow,
@@ -434,14 +434,12 @@ export class TransactionEffects {
       transaction: sent.transaction,
       token: token && typeof token === 'object' ? token : null,
       sentOn: new Date().toISOString(),
-    };
-    keepPendingSubmission(this.kept);
+    });
   }
 
   /** The outcome is known (or a cancel is given up): nothing is kept of it any more. */
   private letGo(): void {
-    if (this.kept) forgetPendingSubmission(this.kept);
-    this.kept = null;
+    this.submissions.letGo();
   }
 
   private authState(): Record<string, unknown> {

@@ -1,5 +1,8 @@
+import { Injectable } from '@angular/core';
+import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { SLICE_LOOK_UP_PATIENCE_MS } from '@tesk/shared/http';
 import { SUBMISSION_STORAGE_KEY, isStoredRecordId, webStorage as storage } from '@tesk/shared/utils';
+import { EMPTY, Observable, Subject, distinctUntilChanged, map, merge, startWith, switchMap, timer } from 'rxjs';
 import { TransactionDto } from '../dtos/transaction.dtos';
 import { ReferenceId, TransactionFlowType } from '../models/transaction.models';
 
@@ -86,5 +89,74 @@ export function forgetPendingSubmission(pending: PendingSubmission): void {
     storage()?.removeItem(SUBMISSION_STORAGE_KEY);
   } catch {
     // Nothing to do.
+  }
+}
+
+/**
+ * The one owner of the kept pay or cancel: the submission this run sent and does not know yet, the one
+ * kept on the device (by this run, an earlier one or another tab), and when a sender's patience is over.
+ * Sent, it is kept before it goes; known, it is let go; nothing else writes the item.
+ */
+@Injectable({ providedIn: 'root' })
+export class PendingSubmissions {
+  private own: PendingSubmission | null = null;
+
+  /** Another tab's writes of the item, and the ones a start or a screen asks to read again. */
+  private readonly reread = new Subject<void>();
+
+  /**
+   * The kept submission each time its sender's patience is over: the sender may have closed meanwhile,
+   * so a look-up from here can no longer cut across its answer.
+   */
+  readonly lapsed$: Observable<PendingSubmission> = merge(webStorageItemChanges(SUBMISSION_STORAGE_KEY), this.reread).pipe(
+    startWith(null),
+    map(() => heldPendingSubmission()),
+    distinctUntilChanged(samePending),
+    switchMap((pending) =>
+      pending && stillAwaitedBySender(pending) ? timer(Date.parse(pending.sentOn) + SLICE_LOOK_UP_PATIENCE_MS - Date.now() + 1).pipe(map(() => pending)) : EMPTY,
+    ),
+  );
+
+  /** What this run sent and follows, until its outcome is known. */
+  get mine(): PendingSubmission | null {
+    return this.own;
+  }
+
+  /** The submission kept on the device now. */
+  held(): PendingSubmission | null {
+    return heldPendingSubmission();
+  }
+
+  /** Kept on the device by another tab or run for this visit: this run sends nothing beside it. */
+  heldElsewhereFor(transactionId: ReferenceId | null): PendingSubmission | null {
+    const held = heldPendingSubmission();
+    return held && held.transactionId === transactionId && !samePending(held, this.own) ? held : null;
+  }
+
+  /** Sent now by this run: kept before it goes. */
+  keep(pending: PendingSubmission): void {
+    this.own = pending;
+    keepPendingSubmission(pending);
+  }
+
+  /** Kept by another tab or run, followed from here on by this run's look-up. */
+  follow(pending: PendingSubmission): void {
+    this.own = pending;
+  }
+
+  /** This run's outcome is known (or a cancel is given up). */
+  letGo(): void {
+    if (this.own) forgetPendingSubmission(this.own);
+    this.own = null;
+  }
+
+  /** A kept one whose look-up told its outcome, found by this run for a visit it does not hold. */
+  forget(pending: PendingSubmission): void {
+    forgetPendingSubmission(pending);
+  }
+
+  /** A screen of the visit shows: the item is read again, so its patience is counted anew. */
+  recheck(): void {
+    this.reread.next();
   }
 }

@@ -14,9 +14,9 @@ import { LoadTaxratesSuccessAction } from '@tesk/domain/taxrates';
 import { ToastFacade } from '@tesk/domain/toast';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { logoutSuccessAction } from '@tesk/shared/contracts';
-import { CommandOutcome, SLICE_LOOK_UP_PATIENCE_MS, canSendCommand, failureStatus } from '@tesk/shared/http';
-import { CUSTOMER_GROUPS, PAYMENT_CONFIRMATION, SELECT_CARD, SUBMISSION_STORAGE_KEY, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
-import { EMPTY, Observable, auditTime, catchError, distinctUntilChanged, filter, map, merge, of, skip, startWith, switchMap, take, timer } from 'rxjs';
+import { CommandOutcome, canSendCommand, failureStatus } from '@tesk/shared/http';
+import { CUSTOMER_GROUPS, PAYMENT_CONFIRMATION, SELECT_CARD, TABS, VISIT_STORAGE_KEY, webStorage as storage } from '@tesk/shared/utils';
+import { Observable, auditTime, catchError, distinctUntilChanged, filter, map, of, skip, switchMap, take } from 'rxjs';
 import { restoreConfirmationAction, restoreTransactionAction, resumeSubmissionAction, submitTransactionSuccessAction, visitEndedElsewhereAction } from '../+state/transaction.actions';
 import { TRANSACTION_FEATURE_KEY } from '../+state/transaction.state';
 import { TransactionDto } from '../dtos/transaction.dtos';
@@ -39,7 +39,7 @@ import {
   transactionIdOf,
   visitOf,
 } from './stored-visit-item';
-import { PendingSubmission, forgetPendingSubmission, heldPendingSubmission, samePending, stillAwaitedBySender } from './pending-submission';
+import { PendingSubmission, PendingSubmissions, stillAwaitedBySender } from './pending-submission';
 import { TransactionGeneratorService } from './transaction-generator.service';
 import { VisitRequests } from './visit-requests.service';
 
@@ -70,6 +70,7 @@ export class VisitKeeperService {
   private readonly generator = inject(TransactionGeneratorService);
   private readonly toastFacade = inject(ToastFacade);
   private readonly requests = inject(VisitRequests);
+  private readonly submissions = inject(PendingSubmissions);
   private started = false;
   /** A visit of an earlier run was laid back in this one. */
   resumed = false;
@@ -98,7 +99,7 @@ export class VisitKeeperService {
     const auth = isRow(state[AUTHENTICATION_FEATURE_KEY]) ? state[AUTHENTICATION_FEATURE_KEY] : {};
     const account = isRow(auth['accountDetails']) ? auth['accountDetails']['accountID'] : undefined;
     const signedIn = isPair(auth['authToken']);
-    const pending = heldPendingSubmission();
+    const pending = this.submissions.held();
     const pendingOf = (id: ReferenceId | null) => (pending && id !== null && pending.transactionId === id ? pending : null);
     if (reading.visit && reading.visit.accountId === account && signedIn) {
       this.restore(reading.visit, reading.revision, pendingOf(reading.visit.transactionId));
@@ -132,7 +133,7 @@ export class VisitKeeperService {
       .tillReceipt(pending.transactionId, token)
       .subscribe({
         next: (reading) => {
-          forgetPendingSubmission(pending);
+          this.submissions.forget(pending);
           if (reading.total !== pending.total) return;
           const confirmation: StoredConfirmation = {
             kind: 'paid',
@@ -142,7 +143,7 @@ export class VisitKeeperService {
           this.restoreConfirmation(confirmation);
         },
         error: (error: unknown) => {
-          if (failureStatus(error) === 404) forgetPendingSubmission(pending);
+          if (failureStatus(error) === 404) this.submissions.forget(pending);
         },
       });
   }
@@ -259,7 +260,7 @@ export class VisitKeeperService {
       })
       .pipe(distinctUntilChanged(), skip(1))
       .subscribe((account) => {
-        const pending = heldPendingSubmission();
+        const pending = this.submissions.held();
         const open = this.snapshot()[TRANSACTION_FEATURE_KEY];
         if (account !== null && pending?.accountId === account && !(isRow(open) && open['transactionId'] === pending.transactionId)) this.lookUpKept(pending);
       });
@@ -275,7 +276,7 @@ export class VisitKeeperService {
       const { cancel, transactionId } = readStoredVisit(storage()?.getItem(VISIT_STORAGE_KEY) ?? null);
       if (transactionId !== null && transactionId === this.closedHere) return;
       // Its payment is not known yet: the visit stays for its account to look it up.
-      if (heldPendingSubmission()?.transactionId === transactionId) return;
+      if (this.submissions.held()?.transactionId === transactionId) return;
       if (cancel && cancel.record.products?.length) this.drop(cancel);
     });
     this.store
@@ -295,23 +296,19 @@ export class VisitKeeperService {
     // this tab sends nothing beside it (a pay tap looks it up), and hears its outcome through the visit.
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd && onVisitScreen(event.urlAfterRedirects)))
-      .subscribe(() => this.lookUpHeldSubmission());
+      .subscribe(() => {
+        this.submissions.recheck();
+        this.lookUpHeldSubmission();
+      });
     // One left to its sender is looked up here once the sender's patience is over: the sender may
     // have closed meanwhile, and nothing else would tell this tab's open basket that it was paid.
-    merge(webStorageItemChanges(SUBMISSION_STORAGE_KEY), this.router.events.pipe(filter((event) => event instanceof NavigationEnd)))
-      .pipe(
-        startWith(null),
-        map(() => heldPendingSubmission()),
-        distinctUntilChanged(samePending),
-        switchMap((pending) => (pending && stillAwaitedBySender(pending) ? timer(Date.parse(pending.sentOn) + SLICE_LOOK_UP_PATIENCE_MS - Date.now() + 1) : EMPTY)),
-      )
-      .subscribe(() => {
-        if (onVisitScreen(this.router.url)) this.lookUpHeldSubmission();
-      });
+    this.submissions.lapsed$.subscribe(() => {
+      if (onVisitScreen(this.router.url)) this.lookUpHeldSubmission();
+    });
   }
 
   private lookUpHeldSubmission(now = Date.now()): void {
-    const pending = heldPendingSubmission();
+    const pending = this.submissions.held();
     if (!pending || stillAwaitedBySender(pending, now)) return;
     const transaction = this.snapshot()[TRANSACTION_FEATURE_KEY];
     if (!isRow(transaction) || transaction['transactionId'] !== pending.transactionId || transaction['isSubmitting'] === true) return;
@@ -403,7 +400,7 @@ export class VisitKeeperService {
     const stored = readStoredVisit(storage()?.getItem(VISIT_STORAGE_KEY) ?? null);
     if (stored.transactionId !== held.transactionId) return;
     // A visit whose pay or cancel is not known yet (a sign-out that could not wait) stays to be looked up.
-    if (heldPendingSubmission()?.transactionId === held.transactionId) return;
+    if (this.submissions.held()?.transactionId === held.transactionId) return;
     // An open visit paid in another tab leaves that tab's confirmation in place.
     if (stored.confirmation && held.kind !== 'paid') return;
     this.forgetStored();
