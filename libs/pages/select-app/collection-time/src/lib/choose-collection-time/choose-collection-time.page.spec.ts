@@ -6,7 +6,7 @@ import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { OrderFacade } from '@tesk/domain/order';
 import { AlertService } from '@tesk/shared/alert';
 import { LocalStorageService } from '@tesk/shared/local-storage';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { localDay } from '../collection-time.models';
 import { BASKET_CHECK_HEADER, ChooseCollectionTimePageComponent, FIRST_ROWS, LISTEN_AFTER_MS, NO_SLOT_MESSAGE } from './choose-collection-time.page';
 
@@ -220,6 +220,24 @@ describe('collection-time dialog', () => {
     await flush();
     expect(asked()).toEqual([tomorrow, second, third].map(localDay));
     expect(t.calls.filter((call) => call.startsWith('slots'))).toHaveLength(1);
+    t.dialog.ngOnDestroy();
+  });
+
+  it('a day whose read failed is shown rather than passed over, and asked again when the calendar reports it', async () => {
+    vi.useFakeTimers();
+    const t = setUp();
+    const d = new Date();
+    d.setDate(d.getDate() + 1);
+    const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+    t.service.getLocationTimeslots.mockImplementationOnce(() => throwError(() => new Error('offline')));
+    t.dialog.ngOnInit();
+    t.dialog.onTabChange('future');
+    await flush();
+    expect(t.dialog.calendarDate).toEqual(tomorrow);
+    expect(t.dialog.closedDays.size).toBe(0);
+    await t.dialog.futureTimemodelChangeFn(tomorrow);
+    expect(t.service.getLocationTimeslots.mock.calls.map(([body]) => body.orderDate)).toEqual([localDay(tomorrow), localDay(tomorrow)]);
+    expect(t.dialog.timeslots).toHaveLength(2);
     t.dialog.ngOnDestroy();
   });
 

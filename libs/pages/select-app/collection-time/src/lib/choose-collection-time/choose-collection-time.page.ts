@@ -327,8 +327,9 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * Reads forward from the calendar's date, a day at a time, to the first served day, then shows the
-   * calendar on it; once per dialog. Nothing served within the days looked at: the calendar's date stays.
+   * Reads forward from the calendar's date, a day at a time, to the first served day (or one that could
+   * not be read), then shows the calendar on it; once per dialog. None within the days looked at: the
+   * calendar's date stays.
    */
   private async prepareCalendar(): Promise<void> {
     if (this.calendarReady || this.preparingCalendar) return;
@@ -337,7 +338,8 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
     for (let tries = 0; tries < SERVED_DAYS_LOOKED_AT && day <= this.maxDate; tries++, day = addDays(day, 1)) {
       const answer = await this.readDay(day);
       if (this.closed) return;
-      if (answer && readAnswer(answer).slots.length) {
+      // A day that could not be read is not passed over: shown, it is asked again.
+      if (answer === null || readAnswer(answer).slots.length) {
         this.calendarDate = day;
         break;
       }
