@@ -34,15 +34,18 @@ describe('collection time: the calendar knows the days a site serves', () => {
       await page.waitForTimeout(1500);
       assert.equal(await page.locator('ion-alert').filter({ hasText: NO_SLOT }).count(), 0, 'no no-slot alert');
 
-      // Every weekend day of the month shown from tomorrow on is drawn unavailable; served days are not.
+      // The weekend days read on the way to the served day are drawn unavailable; the days after it are
+      // not read yet, so they stay choosable until one is chosen.
       const days = await time.locator('corvane-tesk-month-calendar button.day:not(.other-month)').evaluateAll((buttons) =>
         buttons.map((b) => ({ label: b.getAttribute('aria-label') ?? '', disabled: (b as HTMLButtonElement).disabled })),
       );
+      const dayOf = (label: string) => new Date(label.replace(/^\w+,?\s+/, '').replace(', not available', ''));
       const tomorrow = new Date();
       tomorrow.setDate(tomorrow.getDate() + 1);
-      const fromTomorrow = days.filter((d) => new Date(d.label.replace(/^\w+,?\s+/, '').replace(', not available', '')) >= new Date(tomorrow.toDateString()));
+      const served = dayOf((await current.getAttribute('aria-label')) ?? '');
+      const fromTomorrow = days.filter((d) => dayOf(d.label) >= new Date(tomorrow.toDateString()));
       assert.ok(fromTomorrow.length > 0);
-      for (const day of fromTomorrow) assert.equal(day.disabled, WEEKEND.test(day.label), `${day.label}`);
+      for (const day of fromTomorrow) assert.equal(day.disabled, dayOf(day.label) < served && WEEKEND.test(day.label), `${day.label}`);
       await e2e.screenshot(page, `collection-time-served-days-${viewport}`);
     });
   }

@@ -85,16 +85,10 @@ describe('journeys by keyboard alone', () => {
       const nextLabel = (await next.getAttribute('aria-label')) ?? '';
       assert.notEqual(nextLabel, first, 'one arrow moves the tab stop to the next day');
       await expectFocusVisible(next, `the next day (${nextLabel})`, 500);
-      // The chosen day's own slot list (the screen's, which raises the loading overlay; the calendar's
-      // look-ups of the other days do not) is awaited as a customer waits out the overlay.
-      const dayLists = () => e2e.requests('timeslots').filter((r) => typeof (r.body as { type?: unknown }).type === 'string').length;
-      const listsBefore = dayLists();
+      // The chosen day's list is emptied at once and drawn when its slots come (awaited below).
       await page.keyboard.press('Enter');
       await days.locator(`button.day.current[aria-label="${nextLabel}"]`).waitFor();
       await expectFocusVisible(days.getByRole('button', { name: nextLabel }), 'the chosen day');
-      for (const end = Date.now() + 10000; dayLists() === listsBefore && Date.now() < end; ) await page.waitForTimeout(50);
-      await page.locator('ion-loading').waitFor({ state: 'attached', timeout: 1500 }).catch(() => undefined);
-      await page.locator('ion-loading').waitFor({ state: 'detached' });
 
       const slot = time.getByRole('radio').first();
       await slot.waitFor();

@@ -4,7 +4,7 @@
 // its scrolling), an order history of 1000 and of 5000 rows (its elements, heap and a wheel step at its
 // end), and how busy the main thread stays on a screen nobody touches. A section of `npm run
 // bench`; on its own, against the last `npm run build`:
-//   node --import tsx tools/bench-interactions.mjs [--runs=3] [--only=ordering,scan,courses,list,history]
+//   node --import tsx tools/bench-interactions.mjs [--runs=3] [--only=ordering,scan,courses,list,history,future]
 // Every run meets the app as a new user: a fresh back end and an empty browser profile. Only the
 // measured taps run throttled; the steps between them run at full speed.
 import fs from 'node:fs';
@@ -243,6 +243,43 @@ async function orderingRun(browser, origin, standIn) {
   return { taps, idle };
 }
 
+/** Slow 3G: 400 ms round trips, 400 kbit/s each way. */
+const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+
+/**
+ * The first Future tap of a collection-time dialog at a site closed at the weekend (Riverside Kitchen):
+ * its blocking under 4x CPU, the time-slot reads sent until its first slot row, and, on slow 3G as well,
+ * the time from the tap to that row.
+ */
+async function futureRun(browser, origin, standIn) {
+  const { signInAs } = await import('../e2e/support/journeys.ts');
+  const taps = {};
+  const reads = {};
+  for (const line of ['4x CPU', 'slow 3G and 4x CPU']) {
+    const { context, page, cdp, shown } = await phonePage(browser, origin, standIn);
+    await signInAs(page);
+    await pathIs(page, /^\/app\/choose-function$/);
+    await shown().locator('.function-tile[data-tile="click-collect-icon"]').click();
+    await pathIs(page, /^\/app\/choose-function\/choose-location$/);
+    await shown().locator('.site-card').filter({ hasText: 'Riverside Kitchen' }).locator('.site-choice').click();
+    const time = dialog(page, 'corvane-tesk-choose-collection-time-page');
+    await time.waitFor();
+    await dialogSettled(page);
+    await page.waitForTimeout(1200);
+    if (line !== '4x CPU') await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+    const from = standIn.state.log.length;
+    taps[`first "Future" tap, ${line}`] = await measureTap(
+      page,
+      cdp,
+      () => time.locator('ion-segment-button[value="future"]').click(),
+      () => frameWhen(page, () => (document.querySelector('ion-modal:not(.overlay-hidden) ion-radio') ? performance.now() : null)),
+    );
+    reads[`first "Future" tap, ${line}`] = standIn.state.log.slice(from).filter((r) => r.path === 'timeslots').length;
+    await context.close();
+  }
+  return { taps, idle: {}, reads };
+}
+
 /** The kiosk's menu grown to `total` products, in `courses` courses, or as one list of products when none. */
 async function grownKioskMenu(total, courses) {
   const { kioskMenu } = await import('../server/src/fixtures/catalogue.ts');
@@ -427,12 +464,14 @@ export async function benchInteractions({ browser, origin, standIn, runs = 3, on
   const idle = {};
   const scrolls = {};
   const histories = {};
+  const reads = {};
   const roads = Object.entries({
     ordering: orderingRun,
     scan: scanRun,
     courses: (...a) => largeMenuRun(...a, LARGE_MENU_COURSES),
     list: (...a) => largeMenuRun(...a, 0),
     history: historyRun,
+    future: futureRun,
   })
     .filter(([name]) => !only || only.includes(name))
     .map(([, road]) => road);
@@ -443,6 +482,7 @@ export async function benchInteractions({ browser, origin, standIn, runs = 3, on
       for (const [name, value] of Object.entries(result.idle)) (idle[name] ??= []).push(value);
       for (const [name, value] of Object.entries(result.scrolls ?? {})) (scrolls[name] ??= []).push(value);
       for (const [name, value] of Object.entries(result.history ?? {})) (histories[name] ??= []).push(value);
+      for (const [name, value] of Object.entries(result.reads ?? {})) (reads[name] ??= []).push(value);
     }
   }
   const lines = [`taps under ${THROTTLE}x CPU throttling: main-thread blocking (long-task time past 50 ms), median and worst of ${runs} runs; target under 200 ms`];
@@ -462,6 +502,10 @@ export async function benchInteractions({ browser, origin, standIn, runs = 3, on
     const target = name.includes('basket') ? BASKET_DRAWN_TARGET_MS : null;
     const worst = Math.max(...times);
     lines.push(`  ${name.padEnd(width)}  ${median(times).toFixed(0).padStart(4)} ms (worst ${worst.toFixed(0)} ms)${target ? `; target under ${target} ms${worst > target ? ', over target' : ''}` : ''}`);
+  }
+  if (Object.keys(reads).length) {
+    lines.push(`collection-time reads: "timeslots" requests from the first "Future" tap to its first slot row, median and most of ${runs}`);
+    for (const [name, values] of Object.entries(reads)) lines.push(`  ${name}: ${median(values).toFixed(0)} (most ${Math.max(...values)})`);
   }
   lines.push(`scrolling under ${THROTTLE}x CPU throttling: the wheel through the shown products for two seconds, median of ${runs}; target 60 fps`);
   for (const [name, values] of Object.entries(scrolls)) {

@@ -5,7 +5,7 @@ import { SharedComponentsModule } from '../shared-components.module';
 import { HIDDEN_HEADER_CLASS } from './hide-header.directive';
 import { NoRightClickDirective } from './no-right-click.directive';
 import { SwipeReport } from './swipe.directive';
-import { TwoDecimaNumberDirective } from './two-decimal-number.directive';
+import { AMOUNT_KEY_MESSAGE, TwoDecimaNumberDirective, amountText } from './two-decimal-number.directive';
 
 @Component({
   imports: [SharedComponentsModule],
@@ -216,6 +216,69 @@ describe('input behaviours', () => {
       const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
       input.dispatchEvent(press);
       expect(press.defaultPrevented).toBe(!accepted);
+    });
+
+    /** The behaviour on a field of its own, with the messages it gives. */
+    function amountField(): { input: HTMLInputElement; directive: TwoDecimaNumberDirective; messages: string[] } {
+      TestBed.resetTestingModule();
+      const input = document.createElement('input');
+      TestBed.configureTestingModule({ providers: [{ provide: ElementRef, useValue: new ElementRef(input) }] });
+      const directive = TestBed.runInInjectionContext(() => new TwoDecimaNumberDirective());
+      const messages: string[] = [];
+      directive.keyMessage.subscribe((message: string) => messages.push(message));
+      input.addEventListener('keydown', (event) => directive.onKeyDown(event));
+      return { input, directive, messages };
+    }
+
+    /** Types the keys one by one as a browser would: a key not cancelled types itself at the caret. */
+    function typeKeys(keys: string[]): { text: string; messages: string[] } {
+      const { input, messages } = amountField();
+      for (const key of keys) {
+        const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+        input.dispatchEvent(press);
+        if (!press.defaultPrevented && key.length === 1) input.setRangeText(key, input.selectionStart ?? 0, input.selectionEnd ?? 0, 'end');
+      }
+      return { text: input.value, messages };
+    }
+
+    // The last column: the field's message at the end; a refused key's word goes once a character is taken.
+    it.each([
+      ['1,50', '1.50', false, ''],
+      ['2,5', '2.5', false, ''],
+      ['1e3', '13', true, ''],
+      ['0x10', '010', true, ''],
+      ['1,5,0', '1.50', true, ''],
+      ['7.509', '7.50', true, AMOUNT_KEY_MESSAGE],
+    ])('typing %s leaves %s, a refused key said why: %s', (typed, text, refused, last) => {
+      const result = typeKeys([...typed]);
+      expect(result.text).toBe(text);
+      expect(result.messages.includes(AMOUNT_KEY_MESSAGE)).toBe(refused);
+      expect(result.messages.at(-1)).toBe(last);
+    });
+
+    it('a word key or a shortcut is cancelled without a word', () => {
+      expect(typeKeys(['1', 'Enter']).messages).toEqual(['']);
+      const { directive, messages } = amountField();
+      const copy = new KeyboardEvent('keydown', { key: 'c', ctrlKey: true, cancelable: true });
+      directive.onKeyDown(copy);
+      expect(copy.defaultPrevented).toBe(true);
+      expect(messages).toEqual([]);
+    });
+
+    it.each([
+      ['1.50', '1.50'],
+      ['7.5', '7.5'],
+      ['010', '10'],
+      ['00.5', '0.5'],
+      ['.5', '0.5'],
+      ['12.', '12'],
+      ['1,50', '1.50'],
+      ['0', '0'],
+      ['', ''],
+      ['-5', '-5'],
+      ['.', '.'],
+    ])('the amount %j is sent as %j', (text, sent) => {
+      expect(amountText(text)).toBe(sent);
     });
   });
 });

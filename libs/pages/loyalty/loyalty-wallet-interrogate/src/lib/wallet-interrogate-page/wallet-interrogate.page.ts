@@ -11,7 +11,7 @@ import { WidgetLoadingOverlay } from '@tesk/pages/loyalty/loyalty-kit';
 import { AlertService } from '@tesk/shared/alert';
 import { CARD_WIDGET_PROVIDERS, CardWidgetExchange, OneShotHandler, WIDGET_CONTAINER } from '@tesk/shared/card-widget';
 import { AppStateFailure } from '@tesk/shared/common-state';
-import { NumberValidator } from '@tesk/shared/components';
+import { NumberValidator, amountText } from '@tesk/shared/components';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { LOYALTY_WALLET_FULL, PAYMENT_CARDS_FULL, screenVisits } from '@tesk/shared/utils';
 import {
@@ -65,7 +65,8 @@ export function validateTopUpSettings(values: AutoTopUpValues, purse: PurseDto |
 }
 
 /** A typed balance as sent: the text typed, or the purse's number while untouched; 0 when empty. */
-const limitValue = (value: unknown): number | string => (value === null || value === undefined || value === '' ? 0 : (value as number | string));
+const limitValue = (value: unknown): number | string =>
+  value === null || value === undefined || value === '' ? 0 : typeof value === 'string' ? amountText(value) : (value as number | string);
 
 /** One purse's balance, a card top-up through the gateway's widget, and its automatic top-up settings. */
 @Component({
@@ -83,6 +84,8 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   readonly currencySymbol = '£';
   readonly walletListURL = LOYALTY_WALLET_FULL;
   readonly validation_messages = VALIDATION_MESSAGES;
+  /** Why a key typed into a money field was refused, by field; empty once a character is taken. */
+  readonly keyMessages: Record<'topup' | 'triggerBalance' | 'restoreTo', string> = { topup: '', triggerBalance: '', restoreTo: '' };
   id: number | undefined;
   minTopupValue: number | undefined;
   maxTopupValue: number | undefined;
@@ -280,7 +283,7 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
     const amount = this.topupForm.controls.topup.value;
     if (this.topupForm.invalid || !amount || !this.wallet || this.topUpCheck) return;
     this.payPressed = true;
-    this.orderFacade.sessionCreate({ amount, purseID: this.wallet.purseID, intent: TOP_UP_INTENT });
+    this.orderFacade.sessionCreate({ amount: amountText(amount), purseID: this.wallet.purseID, intent: TOP_UP_INTENT });
   }
 
   dismissModal(): void {

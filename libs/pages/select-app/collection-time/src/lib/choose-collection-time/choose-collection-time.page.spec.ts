@@ -6,7 +6,8 @@ import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { OrderFacade } from '@tesk/domain/order';
 import { AlertService } from '@tesk/shared/alert';
 import { LocalStorageService } from '@tesk/shared/local-storage';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+import { localDay } from '../collection-time.models';
 import { BASKET_CHECK_HEADER, ChooseCollectionTimePageComponent, FIRST_ROWS, LISTEN_AFTER_MS, NO_SLOT_MESSAGE } from './choose-collection-time.page';
 
 const today = () => {
@@ -103,8 +104,10 @@ describe('collection-time dialog', () => {
     expect(t.dialog.isOrderNow).toBe(true);
     expect(t.dialog.timeslots.map((slot) => slot.text)).toEqual(['11:30 - 11:45', '12:00 - 12:15']);
 
+    // Today's answer is held: the tab draws it again without asking.
     t.dialog.onTabChange('today');
-    expect(t.dialog.timeSlotObj).toEqual([]);
+    expect(t.dialog.timeslots.map((slot) => slot.text)).toEqual(['11:30 - 11:45', '12:00 - 12:15']);
+    expect(t.calls).toHaveLength(1);
     t.emit(answer(today()));
     t.dialog.onTimeSlotSelect(...slotOf(t, '12:00 - 12:15'));
     await flush();
@@ -166,13 +169,87 @@ describe('collection-time dialog', () => {
     vi.advanceTimersByTime(LISTEN_AFTER_MS);
     t.dialog.onTabChange('future');
     await t.dialog.futureTimemodelChangeFn(new Date(2031, 0, 6));
-    t.emit(answer('2031-01-06'));
     t.dialog.onTimeSlotSelect(...slotOf(t, '12:00 - 12:15'));
     expect(t.dialog.isConfirmDisabled).toBe(false);
-    await t.dialog.futureTimemodelChangeFn(new Date(2031, 0, 7));
+    const chosen = t.dialog.futureTimemodelChangeFn(new Date(2031, 0, 7));
     expect(t.dialog.selectedTimeslot).toBeNull();
     expect(t.dialog.isConfirmDisabled).toBe(true);
-    expect(t.calls.at(-1)).toBe('slots {"locationID":"S1","orderDate":"2031-01-07"}');
+    await chosen;
+    expect(t.service.getLocationTimeslots.mock.calls.at(-1)).toEqual([{ locationID: 'S1', orderDate: '2031-01-07' }]);
+    expect(t.dialog.timeslots.map((slot) => slot.start)).toEqual(['2031-01-07T11:30:00', '2031-01-07T12:00:00']);
+    t.dialog.ngOnDestroy();
+  });
+
+  it('Future reads forward to the first served day, learns a chosen day once, and says inside the dialog that it has no slot', async () => {
+    vi.useFakeTimers();
+    const t = setUp();
+    const [tomorrow, second, third] = [1, 2, 3].map((days) => {
+      const d = new Date();
+      d.setDate(d.getDate() + days);
+      return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+    });
+    t.closedDays.add(localDay(tomorrow)).add(localDay(second));
+    t.dialog.ngOnInit();
+    vi.advanceTimersByTime(LISTEN_AFTER_MS);
+    t.emit(answer(today(), true));
+    const asked = () => t.service.getLocationTimeslots.mock.calls.map(([body]) => body.orderDate);
+
+    t.dialog.onTabChange('future');
+    await flush();
+    expect(asked()).toEqual([tomorrow, second, third].map(localDay));
+    expect(t.dialog.calendarReady).toBe(true);
+    expect(t.dialog.calendarDate).toEqual(third);
+    expect([...t.dialog.closedDays]).toEqual([tomorrow, second].map(localDay));
+    // The calendar comes up and reports its day: drawn from the answer already held.
+    await t.dialog.futureTimemodelChangeFn(third);
+    expect(t.dialog.timeslots).toHaveLength(2);
+
+    // A closed day chosen (the customer moved back to it): no read, no alert, the dialog says so.
+    await t.dialog.futureTimemodelChangeFn(tomorrow);
+    expect(t.dialog.noSlotDay).toBe(true);
+    expect(t.dialog.timeslots).toEqual([]);
+    expect(t.alerts.presentAlert).not.toHaveBeenCalled();
+
+    // Today and Future again: nothing more is asked, of the catalogue or the back end.
+    t.dialog.onTabChange('today');
+    expect(t.dialog.timeslots).toHaveLength(2);
+    t.dialog.onTabChange('now');
+    expect(t.dialog.selectedTimeslot?.text).toBe('11:30 - 11:45');
+    t.dialog.onTabChange('future');
+    await t.dialog.futureTimemodelChangeFn(third);
+    await flush();
+    expect(asked()).toEqual([tomorrow, second, third].map(localDay));
+    expect(t.calls.filter((call) => call.startsWith('slots'))).toHaveLength(1);
+    t.dialog.ngOnDestroy();
+  });
+
+  it('a day whose read failed is shown rather than passed over, and asked again when the calendar reports it', async () => {
+    vi.useFakeTimers();
+    const t = setUp();
+    const d = new Date();
+    d.setDate(d.getDate() + 1);
+    const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+    t.service.getLocationTimeslots.mockImplementationOnce(() => throwError(() => new Error('offline')));
+    t.dialog.ngOnInit();
+    t.dialog.onTabChange('future');
+    await flush();
+    expect(t.dialog.calendarDate).toEqual(tomorrow);
+    expect(t.dialog.closedDays.size).toBe(0);
+    await t.dialog.futureTimemodelChangeFn(tomorrow);
+    expect(t.service.getLocationTimeslots.mock.calls.map(([body]) => body.orderDate)).toEqual([localDay(tomorrow), localDay(tomorrow)]);
+    expect(t.dialog.timeslots).toHaveLength(2);
+    t.dialog.ngOnDestroy();
+  });
+
+  it('keeps the Now tab offered while a later day is shown', () => {
+    vi.useFakeTimers();
+    const t = setUp();
+    t.dialog.ngOnInit();
+    t.dialog.onTabChange('future');
+    vi.advanceTimersByTime(LISTEN_AFTER_MS);
+    t.emit(answer(today(), true));
+    expect(t.dialog.isOrderNow).toBe(true);
+    expect(t.dialog.timeslots).toEqual([]);
     t.dialog.ngOnDestroy();
   });
 

@@ -39,8 +39,8 @@ const keyOf = (slot: TimeslotChoice) => `${slot.periodID}|${slot.start}|${slot.e
 
 /** Rows drawn at once when slots arrive; the rest follow a batch per frame, so no tap waits for a whole day of slots. */
 export const FIRST_ROWS = 12;
-/** Months looked through for the first day a site serves. */
-export const SERVED_MONTHS_LOOKED_AT = 3;
+/** Days looked at, one after another from the calendar's date, for the first one a site serves. */
+export const SERVED_DAYS_LOOKED_AT = 7;
 export const ROWS_PER_BATCH = 24;
 
 /** One radio row of the slot list, worked out once per answer. */
@@ -109,6 +109,7 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   @Input() orderItem?: unknown;
 
   readonly icons = Icons.svg;
+  readonly noSlotMessage = NO_SLOT_MESSAGE;
   readonly displayTime = DISPLAY_TIME;
   readonly displayTimeAndName = DISPLAY_TIME_AND_NAME;
   readonly displayName = DISPLAY_NAME;
@@ -139,8 +140,14 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   /** Days known to have no slot, drawn unavailable; the calendar shows once the first served day is found. */
   closedDays: ReadonlySet<string> = new Set();
   calendarReady = false;
-  private readonly servedMonths = new Map<string, Promise<void>>();
+  /** The calendar's day has no slot: said inside the dialog rather than by an alert. */
+  noSlotDay = false;
+  /** Each later day's slots, asked at most once while the dialog is open (a failed read may be asked again). */
+  private readonly dayReads = new Map<string, Promise<OrderingPeriodDto[] | null>>();
+  private preparingCalendar = false;
   private calendarReport = 0;
+  /** Today's latest answer, once the dialog follows the catalogue: the Now and Today tabs draw it again. */
+  private todayAnswer?: OrderingPeriodDto[] | null;
 
   private listenTimer?: ReturnType<typeof setTimeout>;
   private closed = false;
@@ -260,28 +267,22 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * The calendar reports its current date: the Future tab, that date, and its slots. A day of a month not
-   * yet looked at waits for its month; a day without slots gives way to the nearest served day of it.
+   * The calendar reports its current date: the Future tab, that date, and its slots, read once per dialog.
+   * A day without slots is then drawn unavailable and says so under the calendar.
    */
   async futureTimemodelChangeFn(date: Date): Promise<void> {
     const report = ++this.calendarReport;
-    await this.findServedDays(date);
-    if (report !== this.calendarReport || this.closed) return;
-    const served = this.closedDays.has(localDay(date)) ? this.nearestServedDay(date) : date;
-    if (served && served.getTime() !== date.getTime()) {
-      // The calendar reports the day it is given.
-      this.calendarDate = served;
-      this.cdr.markForCheck();
-      return;
-    }
     this.currentSelection = { ...this.currentSelection, type: 'future' };
     this.futureDate = localDay(date);
     this.calendarDate = date;
     // A slot of another day must not be confirmed with this date.
     this.selectedTimeslot = null;
     this.basketCheck = 'none';
-    this.getTimeSlots(this.futureDate);
+    this.clearSlots();
     this.cdr.markForCheck();
+    const answer = await this.readDay(date);
+    if (report !== this.calendarReport || this.closed || answer === null) return;
+    this.drawDay(answer);
   }
 
   async confirm(): Promise<void> {
@@ -307,12 +308,12 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
 
   private pickupTimeEvent(kind: CollectionKind): void {
     if (kind === 'now') {
-      this.getTimeSlots(localDay(new Date()));
+      this.showToday();
       this.selectedDateTime = '';
       this.selectedDateTimeFuture = '';
       this.futureDate = '';
     } else if (kind === 'pickup') {
-      this.getTimeSlots(localDay(new Date()));
+      this.showToday();
       this.currentTime = '';
       this.selectedDateTimeFuture = '';
       this.futureDate = '';
@@ -325,16 +326,21 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** Finds the first served day from the calendar's date, then shows the calendar on it. */
+  /**
+   * Reads forward from the calendar's date, a day at a time, to the first served day (or one that could
+   * not be read), then shows the calendar on it; once per dialog. None within the days looked at: the
+   * calendar's date stays.
+   */
   private async prepareCalendar(): Promise<void> {
-    let month = new Date(this.calendarDate.getFullYear(), this.calendarDate.getMonth(), 1);
-    // A site that serves nowhere in the next months keeps the calendar's date (and the no-slot alert).
-    for (let months = 0; months < SERVED_MONTHS_LOOKED_AT; months++, month = new Date(month.getFullYear(), month.getMonth() + 1, 1)) {
-      await this.findServedDays(month);
+    if (this.calendarReady || this.preparingCalendar) return;
+    this.preparingCalendar = true;
+    let day = this.calendarDate;
+    for (let tries = 0; tries < SERVED_DAYS_LOOKED_AT && day <= this.maxDate; tries++, day = addDays(day, 1)) {
+      const answer = await this.readDay(day);
       if (this.closed) return;
-      const served = this.nearestServedDay(month > this.calendarDate ? month : this.calendarDate, true);
-      if (served) {
-        this.calendarDate = served;
+      // A day that could not be read is not passed over: shown, it is asked again.
+      if (answer === null || readAnswer(answer).slots.length) {
+        this.calendarDate = day;
         break;
       }
     }
@@ -343,62 +349,79 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * Asks once for the slots of every choosable day of the date's month, each by itself (the catalogue
-   * answers only its newest request), and marks the days without any. A failed answer marks nothing.
+   * A later day's slots, asked of the back end once per dialog (the catalogue holds only its newest
+   * answer, which is today's); a day found without any is marked closed. A failed read gives null.
    */
-  private findServedDays(date: Date): Promise<void> {
-    const key = `${date.getFullYear()}-${date.getMonth()}`;
-    let found = this.servedMonths.get(key);
-    if (!found) {
-      const days: Date[] = [];
-      const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
-      for (let day = new Date(date.getFullYear(), date.getMonth(), 1); day <= last; day = addDays(day, 1)) {
-        if (day >= this.minDate && day <= this.maxDate) days.push(day);
-      }
-      found = Promise.all(
-        days.map((day) =>
-          firstValueFrom(this.chooseLocationService.getLocationTimeslots({ locationID: this.id, orderDate: localDay(day) })).then(
-            (answer) => (readAnswer(answer).slots.length ? null : localDay(day)),
-            () => null,
-          ),
-        ),
-      ).then((closedDays) => {
-        const marked = closedDays.filter((day): day is string => !!day);
-        if (marked.length) this.closedDays = new Set([...this.closedDays, ...marked]);
-        this.cdr.markForCheck();
-      });
-      this.servedMonths.set(key, found);
+  private readDay(date: Date): Promise<OrderingPeriodDto[] | null> {
+    const day = localDay(date);
+    let read = this.dayReads.get(day);
+    if (!read) {
+      read = firstValueFrom(this.chooseLocationService.getLocationTimeslots({ locationID: this.id, orderDate: day })).then(
+        (answer) => {
+          if (!readAnswer(answer).slots.length && !this.closedDays.has(day)) this.closedDays = new Set([...this.closedDays, day]);
+          return answer ?? [];
+        },
+        () => {
+          this.dayReads.delete(day);
+          return null;
+        },
+      );
+      this.dayReads.set(day, read);
     }
-    return found;
+    return read;
   }
 
-  /** The first served day of the date's month from the date on, else the last one before it (or none). */
-  private nearestServedDay(date: Date, onwardOnly = false): Date | null {
-    const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
-    const open = (day: Date) => day >= this.minDate && day <= this.maxDate && !this.closedDays.has(localDay(day));
-    for (let day = startOfDay(date); day <= last; day = addDays(day, 1)) if (open(day)) return day;
-    if (onwardOnly) return null;
-    for (let day = addDays(startOfDay(date), -1); day.getMonth() === date.getMonth(); day = addDays(day, -1)) if (open(day)) return day;
-    return null;
+  /** The calendar's day drawn from its answer; a day without slots says so in the dialog. */
+  private drawDay(answer: OrderingPeriodDto[]): void {
+    const { periods, slots } = readAnswer(answer);
+    this.timeSlotObj = periods;
+    this.setRows(slotRows(periods));
+    this.timeslots = slots;
+    this.noSlotDay = !slots.length;
+    const first = periods[0];
+    if (first && Date.parse(first.startTime) > Date.now()) {
+      this.selectedDateTime = '';
+      this.currentTime = '';
+      this.selectedDateTimeFuture = '';
+    }
+    this.cdr.markForCheck();
+  }
+
+  /** Today's slots again for the Now and Today tabs, from the answer already held; it comes when not yet. */
+  private showToday(): void {
+    this.clearSlots();
+    if (this.todayAnswer !== undefined) this.onAnswer(this.todayAnswer);
+  }
+
+  private clearSlots(): void {
+    this.timeSlotObj = [];
+    this.timeslots = [];
+    this.noSlotDay = false;
+    this.setRows([]);
   }
 
   private getTimeSlots(orderDate: string): void {
-    this.timeSlotObj = [];
-    this.timeslots = [];
-    this.setRows([]);
+    this.clearSlots();
     this.chooseLocationFacade.getLocationTimeslot({ locationID: this.id, orderDate });
   }
 
+  /** The catalogue is asked only for today: its answers are today's, drawn unless a later day is shown. */
   private handleSubscriptions(): void {
     if (this.closed) return;
-    this.subscriptions.add(this.chooseLocationFacade.locationTimeSlots$.subscribe((answer) => this.onAnswer(answer.locationTimeslot)));
+    this.subscriptions.add(
+      this.chooseLocationFacade.locationTimeSlots$.subscribe((answer) => {
+        this.todayAnswer = answer.locationTimeslot;
+        this.isOrderNow = firstSlotIsOrderNow(answer.locationTimeslot);
+        if (this.currentSelection.type === 'future') this.cdr.markForCheck();
+        else this.onAnswer(answer.locationTimeslot);
+      }),
+    );
   }
 
   private onAnswer(answer: OrderingPeriodDto[] | null | undefined): void {
     const { periods, slots } = readAnswer(answer);
     this.timeSlotObj = periods;
     this.setRows(slotRows(periods));
-    if (this.selectedCollectionType !== 'future-pickup') this.isOrderNow = firstSlotIsOrderNow(answer);
     this.timeslots = slots;
     if (this.currentSelection.type === 'now') {
       if (slots.length) {
@@ -418,18 +441,6 @@ export class ChooseCollectionTimePageComponent implements OnInit, OnDestroy {
         this.futureDate = '';
       } else {
         this.selectedDateTime = '';
-        this.noSlotAlert();
-      }
-    }
-    if (this.selectedCollectionType === 'future-pickup') {
-      if (slots.length) {
-        const first = periods[0];
-        if (first && Date.parse(first.startTime) > Date.now()) {
-          this.selectedDateTime = '';
-          this.currentTime = '';
-          this.selectedDateTimeFuture = '';
-        }
-      } else {
         this.noSlotAlert();
       }
     }

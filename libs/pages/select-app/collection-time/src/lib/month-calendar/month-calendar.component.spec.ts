@@ -104,3 +104,20 @@ describe('month calendar with days the site does not serve', () => {
     expect(t.focusedLabel()).toBe('Monday, 20 January 2031');
   });
 });
+
+describe('month calendar keeping the keyboard in the grid', () => {
+  it.each([
+    ['the day moved to by PageDown', ['2031-02-14'], 'Saturday, 15 February 2031'],
+    ['it and the days after it to the last', ['2031-12-30', '2031-12-31'], 'Monday, 29 December 2031'],
+  ])('%s found closed while focused: the focus and the tab stop go to the nearest open day', async (_case, closed, label) => {
+    const t = setUp();
+    t.stop().focus();
+    t.press(closed.length > 1 ? 'End' : 'PageDown');
+    if (closed.length > 1) for (let i = 0; i < 60; i++) t.press('PageDown');
+    t.fixture.componentInstance.closed = new Set(closed);
+    t.fixture.detectChanges();
+    await Promise.resolve();
+    expect(t.stop().getAttribute('aria-label')).toBe(label);
+    expect(t.focusedLabel()).toBe(label);
+  });
+});

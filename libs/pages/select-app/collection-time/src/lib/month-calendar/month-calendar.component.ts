@@ -5,6 +5,7 @@ import {
   Component,
   ElementRef,
   EventEmitter,
+  HostListener,
   Input,
   OnChanges,
   Output,
@@ -55,6 +56,8 @@ export class MonthCalendarComponent implements OnChanges, AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly cdr = inject(ChangeDetectorRef);
   private started = false;
+  /** Whether the keyboard is in the grid; a redraw that takes the focused day away does not end it. */
+  private holdsFocus = false;
 
   get monthTitle(): string {
     return MONTH_TITLE.format(this.current);
@@ -69,19 +72,33 @@ export class MonthCalendarComponent implements OnChanges, AfterViewInit {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    const hadFocus = this.started && this.host.nativeElement.contains(document.activeElement);
+    const hadFocus = this.started && (this.holdsFocus || this.host.nativeElement.contains(document.activeElement));
     if (changes['currentDate'] && this.currentDate && !sameDay(this.currentDate, this.current)) {
       this.setCurrent(startOfDay(this.currentDate), this.started);
     } else if (changes['min'] || changes['max'] || changes['closedDays']) {
       this.build();
     }
     // A day found closed (or a day given instead) must not keep the keyboard's focus on a disabled day.
-    if (hadFocus) {
-      queueMicrotask(() => {
-        const stop = this.host.nativeElement.querySelector<HTMLButtonElement>('button.day[tabindex="0"]');
-        if (stop && !stop.disabled && stop !== document.activeElement) stop.focus();
-      });
+    if (hadFocus) queueMicrotask(() => this.focusTabStop());
+  }
+
+  @HostListener('focusin')
+  onFocusIn(): void {
+    this.holdsFocus = true;
+  }
+
+  /** Focus leaving for another control, or a click beside, ends it; a day removed by a redraw does not. */
+  @HostListener('focusout', ['$event'])
+  onFocusOut(event: FocusEvent): void {
+    const next = event.relatedTarget as Node | null;
+    if (next) {
+      if (!this.host.nativeElement.contains(next)) this.holdsFocus = false;
+      return;
     }
+    const left = event.target as Element | null;
+    queueMicrotask(() => {
+      if (left?.isConnected && !this.host.nativeElement.contains(document.activeElement)) this.holdsFocus = false;
+    });
   }
 
   ngAfterViewInit(): void {
@@ -128,8 +145,9 @@ export class MonthCalendarComponent implements OnChanges, AfterViewInit {
     if (next.getMonth() !== this.current.getMonth() || next.getFullYear() !== this.current.getFullYear()) this.setCurrent(next, true);
     // The roving tab stop moves first, in this same turn, so the focus lands on the day meant and the
     // next key (Enter) acts on it.
+    this.holdsFocus = true;
     this.cdr.detectChanges();
-    this.host.nativeElement.querySelector<HTMLButtonElement>('button.day[tabindex="0"]')?.focus();
+    this.focusTabStop();
   }
 
   isCurrent(day: CalendarDay): boolean {
@@ -176,6 +194,11 @@ export class MonthCalendarComponent implements OnChanges, AfterViewInit {
     return null;
   }
 
+  private focusTabStop(): void {
+    const stop = this.host.nativeElement.querySelector<HTMLButtonElement>('button.day[tabindex="0"]');
+    if (stop && !stop.disabled && stop !== document.activeElement) stop.focus();
+  }
+
   private setCurrent(date: Date, report: boolean): void {
     this.current = date;
     this.focused = date;
@@ -198,6 +221,10 @@ export class MonthCalendarComponent implements OnChanges, AfterViewInit {
       weeks.push(week);
     } while (day.getMonth() === first.getMonth());
     this.weeks = weeks;
+    // The grid keeps one tab stop: a focused day found closed hands it to the nearest one that is not.
+    if (this.markDisabled(this.focused)) {
+      this.focused = this.nearestAvailable({ date: this.focused, towards: 1 }) ?? this.nearestAvailable({ date: this.focused, towards: -1 }) ?? this.focused;
+    }
     this.cdr.markForCheck();
   }
 }
