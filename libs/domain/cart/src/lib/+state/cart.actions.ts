@@ -21,10 +21,11 @@ export enum CartActionTypes {
   BasketPaid = '[Cart] Basket paid',
 }
 
-/** A stored basket record: only `cart` is read by the slice. */
+/** A stored basket record: `cart` and, with those lines, `basketID` are read by the slice. */
 export interface StoredBasketRecord {
   cart?: CartItem[] | null;
   accountID?: number | null;
+  basketID?: string | null;
   [field: string]: unknown;
 }
 

@@ -22,6 +22,9 @@ export class CartFacade {
   readonly cartStartTime$ = this.store.select(selectors.getCartStartTime);
   /** The placed order that paid the basket's lines, while they are held. */
   readonly paidOrder$ = this.store.select(selectors.getPaidOrder);
+  /** The basket's identity while it holds lines; null for an empty basket. */
+  readonly basketID$ = this.store.select(selectors.getBasketID);
+  private readonly basketIDNow = this.store.selectSignal(selectors.getBasketID);
   readonly cartUnAvailabilItems$ = this.store.select(selectors.getCartUnAvailabilItems);
   /** A value for every new list of unavailable lines, even when the flag stays the same. */
   readonly isCheckoutAllowed$: Observable<boolean> = this.cartUnAvailabilItems$.pipe(map((items) => !items || items.length === 0));
@@ -38,6 +41,11 @@ export class CartFacade {
 
   /** The lines as read by the last `calculateSubtotal`. */
   items?: CartItem[];
+
+  /** The basket's identity as the slice holds it now. */
+  currentBasketID(): string | null {
+    return this.basketIDNow();
+  }
 
   getCart(): void {
     this.store.dispatch(actions.getCartAction());

@@ -13,7 +13,7 @@ const B = line(2);
 const C = line(3);
 
 function stateWith(changes: Partial<CartState> = {}): CartState {
-  return Object.freeze({ ...new CartState(), cart: [A, B, C], accountID: 7, cartStartTime: '2027-01-01T10:00:00.000Z', ...changes });
+  return Object.freeze({ ...new CartState(), cart: [A, B, C], accountID: 7, cartStartTime: '2027-01-01T10:00:00.000Z', basketID: 'basket-1', ...changes });
 }
 
 const ids = (state: CartState) => state.cart.map((l) => l.productID);
@@ -70,7 +70,7 @@ describe('CartReducer', () => {
   });
 
   it.each([
-    ['cart', { cart: [], cartStartTime: '2027-01-01T10:00:00.000Z' }],
+    ['cart', { cart: [], cartStartTime: '2027-01-01T10:00:00.000Z', basketID: null }],
     ['cartStartTime', { cart: [A, B, C], cartStartTime: null }],
     ['accountID', { cart: [A, B, C], cartStartTime: '2027-01-01T10:00:00.000Z' }],
   ])('the clear %s resets only its field, the loading flag and the failure', (actionType, fields) => {
@@ -128,6 +128,7 @@ describe('CartReducer', () => {
       accountID: -1,
       cartStartTime: null,
       paidOrder: null,
+      basketID: null,
     });
   });
 });
@@ -168,5 +169,39 @@ describe('a basket marked paid', () => {
     ['nothing paid', [], [A], false],
   ] as Array<[string, CartItem[], CartItem[], boolean]>)('holds the paid lines: %s', (_case, paidLines, lines, expected) => {
     expect(holdsPaidLines({ lines: paidLines }, lines)).toBe(expected);
+  });
+});
+
+describe('the basket identity', () => {
+  const empty = Object.freeze({ ...new CartState() });
+  const held = stateWith();
+
+  it('is made when the first line goes into an empty basket, and is a new one for the next basket', () => {
+    const first = CartReducer(empty, actions.addCartItemSuccessAction({ cartItem: A }));
+    expect(first.basketID).toEqual(expect.any(String));
+    const emptied = CartReducer(first, actions.removeLineAction({ key: lineKey(first.cart[0]) }));
+    expect(emptied.basketID).toBeNull();
+    const next = CartReducer(emptied, actions.addCartItemSuccessAction({ cartItem: A }));
+    expect(next.basketID).toEqual(expect.any(String));
+    expect(next.basketID).not.toBe(first.basketID);
+  });
+
+  it.each([
+    ['a line added', actions.addCartItemSuccessAction({ cartItem: line(9) }), 'basket-1'],
+    ['a quantity changed', actions.changeLineAction({ key: lineKey(A), line: { ...A, quantity: 3 } }), 'basket-1'],
+    ['a line removed', actions.removeLineAction({ key: lineKey(B) }), 'basket-1'],
+    ['the owner changed (a sign-out)', actions.setAccountID({ accountID: -1 }), 'basket-1'],
+    ['a stored copy of the same lines', actions.loadCartSuccessAction({ cart: JSON.parse(JSON.stringify([A, B, C])), basketID: 'basket-1' }), 'basket-1'],
+    ['another tab stored another basket', actions.loadCartSuccessAction({ cart: [C], basketID: 'basket-2' }), 'basket-2'],
+    ['a stored record naming no basket', actions.loadCartSuccessAction({ cart: [C] }), 'basket-1'],
+    ['the basket emptied', actions.ClearStateAction({ actionType: 'cart' }), null],
+    ['an empty stored basket', actions.loadCartSuccessAction({ cart: [], basketID: 'basket-2' }), null],
+  ] as Array<[string, Action, string | null]>)('after %s is %s', (_case, action, expected) => {
+    expect(CartReducer(held, action).basketID).toBe(expected);
+  });
+
+  it('is taken from the stored record a reload reads', () => {
+    const restored = CartReducer(empty, actions.loadCartSuccessAction({ cart: [A], accountID: 7, basketID: 'basket-3' }));
+    expect(restored.basketID).toBe('basket-3');
   });
 });

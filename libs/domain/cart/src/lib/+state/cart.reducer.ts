@@ -46,8 +46,10 @@ const reducer = createReducer<CartState>(
   // A copy of the lines held changes nothing: the screens draw nothing again.
   on(actions.loadCartSuccessAction, (state, record) => {
     const cart = record.cart !== undefined && record.cart !== null ? sameOrStoredLines(basketLines(state.cart), basketLines(record.cart)) : state.cart;
-    if (cart === state.cart && !state.isLoading && state.failures === null) return state;
-    return { ...state, cart, isLoading: false, failures: null };
+    // The stored record names the basket its lines belong to.
+    const basketID = cart.length && typeof record.basketID === 'string' && record.basketID ? record.basketID : state.basketID;
+    if (cart === state.cart && basketID === state.basketID && !state.isLoading && state.failures === null) return state;
+    return { ...state, cart, basketID, isLoading: false, failures: null };
   }),
   on(actions.setCartUnAvailabilItemsAction, (state, { items }) => ({ ...state, cartUnAvailabilItems: items, isLoading: false })),
   on(actions.setAccountID, (state, { accountID }) => ({ ...state, accountID, isLoading: false })),
@@ -59,9 +61,18 @@ const reducer = createReducer<CartState>(
   ),
 );
 
+/** A random identity; a basket is told apart from the next one, not from every basket in the world. */
+function newBasketID(): string {
+  const random = globalThis.crypto;
+  if (typeof random?.randomUUID === 'function') return random.randomUUID();
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
 export function CartReducer(state: CartState | undefined, action: Action): CartState {
   const next = reducer(state, action);
-  // An emptied basket holds nothing paid.
-  return next.paidOrder && !basketLines(next.cart).length ? { ...next, paidOrder: null } : next;
+  const held = basketLines(next.cart).length > 0;
+  // An emptied basket holds nothing paid and ends; the first line into an empty one starts a new basket.
+  if (!held) return next.paidOrder || next.basketID ? { ...next, paidOrder: null, basketID: null } : next;
+  return next.basketID ? next : { ...next, basketID: newBasketID() };
 }
 

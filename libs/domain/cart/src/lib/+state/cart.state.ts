@@ -10,7 +10,7 @@ export interface PaidBasket {
   readonly lines: CartItem[];
 }
 
-/** The basket slice; `cart`, `accountID`, `cartStartTime` and `paidOrder` are persisted. */
+/** The basket slice; `cart`, `accountID`, `cartStartTime`, `paidOrder` and `basketID` are persisted. */
 export class CartState {
   isLoading = false;
   failures: AppStateFailure | null = null;
@@ -24,4 +24,9 @@ export class CartState {
   cartStartTime: string | null = null;
   /** The placed order that paid these lines: no tab prices or pays them again. Goes with the lines. */
   paidOrder: PaidBasket | null = null;
+  /**
+   * The basket's identity for its life: made when the first line goes into an empty basket, kept
+   * through changes of the lines, a sign-out and a reload; an emptied basket has none.
+   */
+  basketID: string | null = null;
 }
