@@ -58,9 +58,14 @@ export class CartFacade {
     this.calculateSubtotal();
   }
 
-  /** A placed order paid these lines: the basket is paid, in every tab, until they go. */
-  markPaid(orderID: number, lines: CartItem[]): void {
-    this.store.dispatch(actions.basketPaidAction({ orderID, lines }));
+  /** The back end holds the order placed that paid these lines of that basket: it is paid, in every tab, until it goes. */
+  markPaid(orderID: number, lines: CartItem[], basketID: string): void {
+    this.store.dispatch(actions.basketPaidAction({ orderID, lines, basketID }));
+  }
+
+  /** The back end holds that order unplaced, or not at all: a mark naming it goes. */
+  markNotPaid(orderID: number): void {
+    this.store.dispatch(actions.basketNotPaidAction({ orderID }));
   }
 
   /** The held sums follow at once, so nothing later reads the total of a line that is gone. */

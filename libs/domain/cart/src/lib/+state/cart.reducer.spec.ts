@@ -1,7 +1,7 @@
 import { Action } from '@ngrx/store';
 import { CartItem } from '@tesk/shared/contracts';
 import * as actions from './cart.actions';
-import { holdsPaidLines, lineKey } from './cart-lines';
+import { lineKey } from './cart-lines';
 import { CartReducer } from './cart.reducer';
 import { getCart } from './cart.selectors';
 import { CartState } from './cart.state';
@@ -142,36 +142,28 @@ describe('a restored basket that is not a list of lines', () => {
 });
 
 describe('a basket marked paid', () => {
-  const paid = (orderID: number, lines: CartItem[]) => actions.basketPaidAction({ orderID, lines });
-  const marked = stateWith({ paidOrder: { orderID: 6001, lines: [A, B] } });
+  const paid = (orderID: number, lines: CartItem[], basketID = 'basket-1') => actions.basketPaidAction({ orderID, lines, basketID });
+  const mark = { orderID: 6001, lines: [A, B], basketID: 'basket-1' };
+  const marked = stateWith({ paidOrder: mark });
 
   it.each([
-    ['marks the lines a placed order paid', stateWith(), paid(6001, [A, B]), { orderID: 6001, lines: [A, B] }],
+    ['marks the basket the payment was sent for', stateWith(), paid(6001, [A, B]), mark],
+    ['marks no other basket, whatever lines it holds', stateWith(), paid(6001, [A, B], 'basket-0'), null],
     ['marks nothing without an order', stateWith(), paid(0, [A]), null],
     ['marks nothing without lines', stateWith(), paid(6001, []), null],
-    ['keeps the first order while its lines are held', marked, paid(6002, [A, B, C]), { orderID: 6001, lines: [A, B] }],
-    ['takes a new order once the paid lines are gone', stateWith({ cart: [C], paidOrder: { orderID: 6001, lines: [A] } }), paid(6002, [C]), { orderID: 6002, lines: [C] }],
+    ['keeps the first order of this basket', marked, paid(6002, [A, B, C]), mark],
     ['goes with the emptied basket', marked, actions.ClearStateAction({ actionType: 'cart' }), null],
     ['goes with an empty load', marked, actions.loadCartSuccessAction({ cart: [] }), null],
-    ['stays while a line is added', marked, actions.addCartItemSuccessAction({ cartItem: line(9) }), { orderID: 6001, lines: [A, B] }],
+    ['goes when another tab stored another basket of the same lines', marked, actions.loadCartSuccessAction({ cart: [A, B, C], basketID: 'basket-2' }), null],
+    ['stays while a line is added', marked, actions.addCartItemSuccessAction({ cartItem: line(9) }), mark],
     ['marks nothing on an emptied basket (a late answer)', stateWith({ cart: [] }), paid(6001, [A]), null],
+    ['goes once the back end holds its order unplaced', marked, actions.basketNotPaidAction({ orderID: 6001 }), null],
+    ['stays when another order is found unplaced', marked, actions.basketNotPaidAction({ orderID: 6002 }), mark],
+    ['of no basket (kept before baskets were named) marks nothing', stateWith({ paidOrder: { orderID: 6001, lines: [A] } as never }), actions.setAccountID({ accountID: 7 }), null],
   ] as Array<[string, CartState, Action, unknown]>)('%s', (_case, before, action, expected) => {
     expect(CartReducer(before, action).paidOrder).toEqual(expected);
   });
-
-  it.each([
-    ['every paid line held', [A, B], [A, B, C], true],
-    ['a paid line gone', [A, B], [A, C], false],
-    ['a line paid twice held once', [A, A], [A, B], false],
-    ['a line paid twice held twice', [A, A], [A, B, A], true],
-    ['a copy of the paid lines (after a reload)', [A], [JSON.parse(JSON.stringify(A))], true],
-    ['a changed quantity', [A], [{ ...A, quantity: 2 }], false],
-    ['nothing paid', [], [A], false],
-  ] as Array<[string, CartItem[], CartItem[], boolean]>)('holds the paid lines: %s', (_case, paidLines, lines, expected) => {
-    expect(holdsPaidLines({ lines: paidLines }, lines)).toBe(expected);
-  });
 });
-
 describe('the basket identity', () => {
   const empty = Object.freeze({ ...new CartState() });
   const held = stateWith();

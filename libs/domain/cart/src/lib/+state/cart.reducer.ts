@@ -1,5 +1,5 @@
 import { Action, createReducer, on } from '@ngrx/store';
-import { basketLines, holdsPaidLines, lineKey, sameOrStoredLines, withLineKey } from './cart-lines';
+import { basketLines, lineKey, sameOrStoredLines, withLineKey } from './cart-lines';
 import * as actions from './cart.actions';
 import { CartState } from './cart.state';
 
@@ -55,10 +55,13 @@ const reducer = createReducer<CartState>(
   on(actions.setAccountID, (state, { accountID }) => ({ ...state, accountID, isLoading: false })),
   // The action carries no time: the stamp is the clock's at the moment of reduction.
   on(actions.setCartStartTimeAction, (state) => ({ ...state, cartStartTime: new Date().toISOString(), isLoading: false })),
-  // The first order known to have paid the lines held names them, until they go.
-  on(actions.basketPaidAction, (state, { orderID, lines }) =>
-    orderID > 0 && lines.length && !holdsPaidLines(state.paidOrder, basketLines(state.cart)) ? { ...state, paidOrder: { orderID, lines } } : state,
+  // Only the basket the payment was sent for is marked, and by the first order known to have paid it.
+  on(actions.basketPaidAction, (state, { orderID, lines, basketID }) =>
+    orderID > 0 && lines.length && !!basketID && basketID === state.basketID && state.paidOrder?.basketID !== basketID
+      ? { ...state, paidOrder: { orderID, lines, basketID } }
+      : state,
   ),
+  on(actions.basketNotPaidAction, (state, { orderID }) => (state.paidOrder?.orderID === orderID ? { ...state, paidOrder: null } : state)),
 );
 
 /** A random identity; a basket is told apart from the next one, not from every basket in the world. */
@@ -73,6 +76,8 @@ export function CartReducer(state: CartState | undefined, action: Action): CartS
   const held = basketLines(next.cart).length > 0;
   // An emptied basket holds nothing paid and ends; the first line into an empty one starts a new basket.
   if (!held) return next.paidOrder || next.basketID ? { ...next, paidOrder: null, basketID: null } : next;
-  return next.basketID ? next : { ...next, basketID: newBasketID() };
+  const named = next.basketID ? next : { ...next, basketID: newBasketID() };
+  // A mark of another basket (or of one kept before baskets had an identity) marks nothing here.
+  return named.paidOrder && named.paidOrder.basketID !== named.basketID ? { ...named, paidOrder: null } : named;
 }
 

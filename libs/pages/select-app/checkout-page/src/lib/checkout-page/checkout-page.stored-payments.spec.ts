@@ -2,7 +2,7 @@ import { OrderCompleteSuccessAction } from '@tesk/domain/order';
 import { cashlessPaymentErrorAction, cashlessPaymentSuccessAction } from '@tesk/domain/purses';
 import { PENDING_PAYMENT_KEY } from '@tesk/shared/utils';
 import { Observable, of, throwError } from 'rxjs';
-import { CASH, Harness, enter, setUp, settle, verified } from './checkout-page.harness';
+import { BASKET, CASH, Harness, LINES, enter, setUp, settle, verified } from './checkout-page.harness';
 
 const MINUTE = 60_000;
 const keep = (orderID: number, ageMs: number, command = 'purse-payment') =>
@@ -107,6 +107,9 @@ describe('CheckoutPageComponent and a payment kept on the device', () => {
       setItem.mockRestore();
     }
     expect(t.purses.cashlessPayment).toHaveBeenCalledTimes(1);
+    // This run follows its own payment all the same: answered placed, its basket is paid.
+    t.actions$.next(cashlessPaymentSuccessAction({ cashlessResponse: { orderID: 6001, result: 'OK' } as never }));
+    expect(t.cart.markPaid).toHaveBeenCalledWith(6001, LINES, BASKET);
   });
 });
 

@@ -9,12 +9,16 @@ import { SLICE_LOOK_UP_PATIENCE_MS } from '@tesk/shared/http';
 import { PENDING_PAYMENT_KEY, webStorage as storage } from '@tesk/shared/utils';
 import { Observable, map, merge } from 'rxjs';
 
-/** The checkout's commands that take money from a draft order: a purse payment (or split), or the completion. */
-export type PendingCommand = 'purse-payment' | 'complete';
+/**
+ * The checkout's commands that take money from a draft order: a purse payment (or split), the completion,
+ * or a card session opened for it (the widget, or the gateway's own page).
+ */
+export type PendingCommand = 'purse-payment' | 'complete' | 'card-session';
 
 /**
  * A payment sent and not known yet: the draft order it pays, the command, and when it was sent; the
- * account that sent it (-1 a guest) and the basket lines it pays, where known (older records lack them).
+ * account that sent it (-1 a guest), the basket it was sent for and the lines it pays, where known
+ * (older records lack them).
  */
 export interface PendingPayment {
   readonly orderID: number;
@@ -23,16 +27,17 @@ export interface PendingPayment {
   readonly sentOn: string;
   readonly accountID?: number;
   readonly lines?: CartItem[];
+  readonly basketID?: string;
 }
 
-const COMMANDS: readonly PendingCommand[] = ['purse-payment', 'complete'];
+const COMMANDS: readonly PendingCommand[] = ['purse-payment', 'complete', 'card-session'];
 
 /** The stored payment, or null when there is none or it cannot be read. */
 export function readPendingPayment(text: string | null): PendingPayment | null {
   if (text === null) return null;
   try {
     const stored = JSON.parse(text) as Partial<PendingPayment> | null;
-    const { orderID, command, sentOn, accountID, lines } = stored ?? {};
+    const { orderID, command, sentOn, accountID, lines, basketID } = stored ?? {};
     // Looked up as `order/{orderID}`: only an exact whole number names one order (a fraction, 1e999
     // read as Infinity, or a number past exact whole numbers would ask for another order or for none).
     if (typeof orderID !== 'number' || !Number.isSafeInteger(orderID) || orderID <= 0) return null;
@@ -43,6 +48,7 @@ export function readPendingPayment(text: string | null): PendingPayment | null {
       sentOn,
       ...(typeof accountID === 'number' ? { accountID } : {}),
       ...(Array.isArray(lines) ? { lines } : {}),
+      ...(typeof basketID === 'string' && basketID ? { basketID } : {}),
     };
   } catch {
     return null;
@@ -111,29 +117,35 @@ export class PendingPayments {
    */
   heldElsewhere(accountID: number): PendingPayment | null {
     const held = this.held();
-    return held && !samePayment(held, this.own) && paymentOf(held, accountID) ? held : null;
+    // A card session is looked up by its own road, the gateway's return.
+    return held && held.command !== 'card-session' && !samePayment(held, this.own) && paymentOf(held, accountID) ? held : null;
   }
 
   /** Kept as it is sent; a draft without an id cannot be looked up, so nothing is kept for it. */
-  sent(command: PendingCommand, orderID: number, accountID: number, lines: CartItem[]): void {
+  sent(command: PendingCommand, orderID: number, accountID: number, lines: CartItem[], basketID: string | null): void {
     if (!(orderID > 0)) return;
-    const payment: PendingPayment = { orderID, command, sentOn: new Date().toISOString(), accountID, lines };
+    const payment: PendingPayment = { orderID, command, sentOn: new Date().toISOString(), accountID, lines, ...(basketID ? { basketID } : {}) };
+    // Followed by this run whether or not the device keeps it.
+    this.own = payment;
     try {
       storage()?.setItem(PENDING_PAYMENT_KEY, JSON.stringify(payment));
-      this.own = payment;
     } catch {
       // A full storage must not stop the payment: this run still follows it.
     }
   }
 
-  /** The lines this run sent a payment of that order for, while its outcome is being followed. */
-  sentLines(orderID: number): CartItem[] | null {
-    return this.own?.orderID === orderID && this.own.lines?.length ? this.own.lines : null;
+  /** The card session this run opened for that order, while its outcome is not known. */
+  cardSession(orderID: number): PendingPayment | null {
+    const own = this.own ?? this.held();
+    return own?.command === 'card-session' && own.orderID === orderID ? own : null;
   }
 
-  /** The payment placed its order: the basket holding the lines it paid is paid. */
-  markPaid(payment: PendingPayment, lines = payment.lines): void {
-    if (lines?.length) this.cartFacade.markPaid(payment.orderID, lines);
+  /**
+   * The back end's word that the payment's order is placed: the basket it was sent for, and no other,
+   * is paid. Every road that learns an order placed comes here.
+   */
+  markPaid(payment: PendingPayment): void {
+    if (payment.lines?.length && payment.basketID) this.cartFacade.markPaid(payment.orderID, payment.lines, payment.basketID);
   }
 
   /** Its outcome is known: the item goes, unless it now holds another payment. */
