@@ -64,12 +64,8 @@ const reducer = createReducer<CartState>(
   on(actions.basketNotPaidAction, (state, { orderID }) => (state.paidOrder?.orderID === orderID ? { ...state, paidOrder: null } : state)),
 );
 
-/** A random identity; a basket is told apart from the next one, not from every basket in the world. */
-function newBasketID(): string {
-  const random = globalThis.crypto;
-  if (typeof random?.randomUUID === 'function') return random.randomUUID();
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-}
+/** A basket is told apart from the next one on this device, not from every basket in the world. */
+const newBasketID = (): string => Date.now().toString(36) + Math.random().toString(36).slice(2);
 
 export function CartReducer(state: CartState | undefined, action: Action): CartState {
   const next = reducer(state, action);

@@ -105,6 +105,24 @@ describe('CheckoutPageComponent and a basket already paid', () => {
     expect(kept()).toBeNull();
   });
 
+  it.each([
+    ['the customer left the checkout (home, the menu, another site)', '/app/choose-function', [['Order placed', 'Your order #6001 was placed.']]],
+    ['the checkout shows its confirmation', '/choose-function/payment-success', []],
+  ])('a purse payment found placed once %s: told where they are, or not at all', async (_case, path, told) => {
+    const t = setUp();
+    await enter(t);
+    await payByPurse(t);
+    t.page.path.mockReturnValue(path);
+    vi.useFakeTimers();
+    try {
+      t.actions$.next(cashlessPaymentSuccessAction({ cashlessResponse: { orderID: 6001, result: 'OK' } as never }));
+      vi.advanceTimersByTime(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(t.alertTexts()).toEqual(told);
+  });
+
   it('a line added in another tab while the purse payment is on its way stays unpaid: the basket is marked paid with the lines sent', async () => {
     const t = setUp();
     await enter(t);

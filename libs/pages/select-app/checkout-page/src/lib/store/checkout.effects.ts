@@ -64,6 +64,8 @@ export class CheckoutEffects {
   private started = false;
   /** This page changes the lines itself (a new slot's period): it prices them itself. */
   private ownBasketChange = false;
+  /** The order of the paid mark that said this basket was placed. */
+  private placedByMark: number | null = null;
   /** The orders of paid marks looked up on this visit. */
   private readonly checkedMarks = new Set<number>();
   /** The vouchers the last pricing asked for. */
@@ -129,6 +131,7 @@ export class CheckoutEffects {
     if (!basketPaid(state) || !stillPayableHere(state) || !state.paidOrder) return;
     const { orderID } = state.paidOrder;
     this.store.move({ type: 'placedElsewhere', orderID });
+    this.placedByMark = orderID;
     // No pricing follows, and its answer is what loads the purses: their tiles show, to tell it again.
     this.pursesFacade.getPurses();
     this.checkPaidMark(orderID);
@@ -155,7 +158,8 @@ export class CheckoutEffects {
 
   private withdrawPaidMark(orderID: number): void {
     this.cartFacade.markNotPaid(orderID);
-    if (this.stopped || this.store.now.pricedOrderID !== orderID) return;
+    if (this.stopped || this.placedByMark !== orderID) return;
+    this.placedByMark = null;
     this.store.move({ type: 'paidMarkWithdrawn' });
     void this.priceVisit();
   }

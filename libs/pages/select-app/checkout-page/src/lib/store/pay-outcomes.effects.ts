@@ -23,7 +23,7 @@ import { CheckoutEffects } from './checkout.effects';
 import { stillPayableHere } from './checkout.moves';
 import { CheckoutStore } from './checkout.store';
 import { DeliveryEffects, OK_BUTTON } from './delivery.effects';
-import { PendingPayment, PendingPayments, paymentOf } from './pending-payments';
+import { PendingPayment, PendingPayments, orderPlacedText, paymentOf } from './pending-payments';
 
 const CLICK_AND_COLLECT = 'ClickAndCollectPay';
 const NOT_KNOWN: readonly string[] = ['unknown', 'looking-up'];
@@ -36,8 +36,6 @@ interface StoredLookUp {
 
 /** What the checkout tells of an order another tab (or window) placed. */
 export const PLACED_ELSEWHERE = { header: 'Order placed', message: 'This order has already been placed.' } as const;
-/** What the customer is told of an order a payment placed while it showed nowhere. */
-export const orderPlacedText = (orderID: number): string => `Your order #${orderID} was placed.`;
 /** What it tells when the back end holds no draft of the order it priced, and the order was not placed. */
 export const ORDER_CHANGED = 'Your order has changed since it was priced. Please check it and pay again.';
 

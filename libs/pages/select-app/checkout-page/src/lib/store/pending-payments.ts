@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { CartFacade } from '@tesk/domain/cart';
+import { AlertService } from '@tesk/shared/alert';
+import { CurrentPage } from '@tesk/shared/card-widget';
 import { OrderCompleteErrorAction, OrderCompleteSuccessAction } from '@tesk/domain/order';
 import { cashlessPaymentErrorAction, cashlessPaymentSuccessAction } from '@tesk/domain/purses';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
@@ -29,6 +31,12 @@ export interface PendingPayment {
   readonly lines?: CartItem[];
   readonly basketID?: string;
 }
+
+/** What the customer is told of an order a payment placed while its checkout was not shown. */
+export const orderPlacedText = (orderID: number): string => `Your order #${orderID} was placed.`;
+export const ORDER_PLACED_HEADER = 'Order placed';
+/** Time for a confirmation opened on the answer to show before the customer is told where they are instead. */
+const TELL_AFTER_MS = 1000;
 
 const COMMANDS: readonly PendingCommand[] = ['purse-payment', 'complete', 'card-session'];
 
@@ -73,6 +81,8 @@ const samePayment = (a: PendingPayment | null, b: PendingPayment | null) =>
 export class PendingPayments {
   private readonly actions$ = inject(Actions);
   private readonly cartFacade = inject(CartFacade);
+  private readonly alertService = inject(AlertService);
+  private readonly page = inject(CurrentPage);
   /** The payment this run sent, until its outcome is known. */
   private own: PendingPayment | null = null;
 
@@ -99,7 +109,21 @@ export class PendingPayments {
       // Placed: its basket is paid at once, in every tab, also when no checkout shows any more.
       if (placed) this.markPaid(own);
       this.settled(own);
+      if (placed && !this.onCheckout()) this.tellWhereTheyAre(own.orderID);
     });
+  }
+
+  private onCheckout(): boolean {
+    const path = this.page.path();
+    return path.includes('checkout-order') || path.includes('payment-success');
+  }
+
+  /** The customer left the checkout while the outcome was not known: wherever they are, they are told. */
+  tellWhereTheyAre(orderID: number): void {
+    setTimeout(() => {
+      if (this.onCheckout()) return;
+      void this.alertService.presentAlert(ORDER_PLACED_HEADER, orderPlacedText(orderID), [{ text: 'OK', cssClass: 'okButton centerButton' }], false);
+    }, TELL_AFTER_MS);
   }
 
   /** The payment stored now, by this run, an earlier one or another tab. */
