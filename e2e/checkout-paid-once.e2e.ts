@@ -89,11 +89,11 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       await (await widget(page)).getByRole('button', { name: 'Pay on gateway page' }).click();
       await waitForPath(page, CONFIRMATION);
       const number = await confirmedNumber(page);
-      const paid = await basketOf(page);
-      assert.deepEqual([paid.paidOrder?.orderID, paid.paidOrder?.basketID], [Number(number), paid.basketID], 'the basket the card paid is marked paid');
       const other = await page.context().newPage();
       await other.goto(CHECKOUT);
       await tapOpensPlacedOrder(other, number, `paid-once-gateway-second-tab-${viewport}`);
+      const paid = await basketOf(other);
+      assert.deepEqual([paid.paidOrder?.orderID, paid.paidOrder?.basketID], [Number(number), paid.basketID], 'the basket the card paid is marked paid');
       assert.equal(gateway(e2e).charges.length, 1, 'one card charge');
       assert.deepEqual(statuses('payment/cashlesspayment'), [], 'no purse payment');
       assert.equal(purse(31).balance, 24.5);

@@ -208,8 +208,13 @@ export class PayOutcomes {
     this.stored = { payment, found };
     const outcome = unknownAfter<unknown>(0);
     this.store.move({ type: 'answerLost', of: 'stored', outcome, kind: 'purse', then: payment.command === 'complete' ? 'complete' : 'purse-payment' });
-    // Nothing is priced meanwhile, and the pricing's answer is what loads the purses: their tiles show, greyed.
-    if (found === 'opened') this.pursesFacade.getPurses();
+    // Nothing is priced meanwhile, and the pricing's answer is what loads the purses: their tiles show, greyed,
+    // with the split as it was sent (a reload would lose its redeemed rows).
+    if (found === 'opened') {
+      for (const entry of payment.split ?? []) this.store.move({ type: 'purseEntered', entry });
+      if (payment.redeemed?.length) this.store.move({ type: 'redeemableReported', redeemable: payment.redeemed });
+      this.pursesFacade.getPurses();
+    }
     this.lookUpStoredAgain(outcome);
   }
 

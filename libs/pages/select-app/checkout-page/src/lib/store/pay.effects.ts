@@ -232,7 +232,8 @@ export class PayEffects {
         this.pendingPayments.sent('complete', orderID, accountId, lines, basketID);
         this.orderFacade.orderComplete();
       } else if (then === 'purse-payment') {
-        this.pendingPayments.sent('purse-payment', orderID, accountId, lines, basketID);
+        const { split, redeemed } = this.store.now;
+        this.pendingPayments.sent('purse-payment', orderID, accountId, lines, basketID, { split: [...split], redeemed: [...redeemed] });
         this.pursesFacade.cashlessPayment({ payments: [...this.store.now.split] });
       }
     }, 0);

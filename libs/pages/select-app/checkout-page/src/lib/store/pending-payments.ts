@@ -4,7 +4,7 @@ import { CartFacade } from '@tesk/domain/cart';
 import { AlertService } from '@tesk/shared/alert';
 import { CurrentPage } from '@tesk/shared/card-widget';
 import { OrderCompleteErrorAction, OrderCompleteSuccessAction } from '@tesk/domain/order';
-import { cashlessPaymentErrorAction, cashlessPaymentSuccessAction } from '@tesk/domain/purses';
+import { CashlessPaymentItemDto, cashlessPaymentErrorAction, cashlessPaymentSuccessAction } from '@tesk/domain/purses';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
 import { CartItem, logoutSuccessAction } from '@tesk/shared/contracts';
 import { SLICE_LOOK_UP_PATIENCE_MS } from '@tesk/shared/http';
@@ -30,6 +30,9 @@ export interface PendingPayment {
   readonly accountID?: number;
   readonly lines?: CartItem[];
   readonly basketID?: string;
+  /** A purse payment's split as sent, and the amounts the purses redeemed before it: shown again after a reload. */
+  readonly split?: CashlessPaymentItemDto[];
+  readonly redeemed?: CashlessPaymentItemDto[];
 }
 
 /** What the customer is told of an order a payment placed while its checkout was not shown. */
@@ -45,7 +48,7 @@ export function readPendingPayment(text: string | null): PendingPayment | null {
   if (text === null) return null;
   try {
     const stored = JSON.parse(text) as Partial<PendingPayment> | null;
-    const { orderID, command, sentOn, accountID, lines, basketID } = stored ?? {};
+    const { orderID, command, sentOn, accountID, lines, basketID, split, redeemed } = stored ?? {};
     // Looked up as `order/{orderID}`: only an exact whole number names one order (a fraction, 1e999
     // read as Infinity, or a number past exact whole numbers would ask for another order or for none).
     if (typeof orderID !== 'number' || !Number.isSafeInteger(orderID) || orderID <= 0) return null;
@@ -57,6 +60,8 @@ export function readPendingPayment(text: string | null): PendingPayment | null {
       ...(typeof accountID === 'number' ? { accountID } : {}),
       ...(Array.isArray(lines) ? { lines } : {}),
       ...(typeof basketID === 'string' && basketID ? { basketID } : {}),
+      ...(Array.isArray(split) ? { split } : {}),
+      ...(Array.isArray(redeemed) ? { redeemed } : {}),
     };
   } catch {
     return null;
@@ -146,9 +151,16 @@ export class PendingPayments {
   }
 
   /** Kept as it is sent; a draft without an id cannot be looked up, so nothing is kept for it. */
-  sent(command: PendingCommand, orderID: number, accountID: number, lines: CartItem[], basketID: string | null): void {
+  sent(
+    command: PendingCommand,
+    orderID: number,
+    accountID: number,
+    lines: CartItem[],
+    basketID: string | null,
+    purses: Pick<PendingPayment, 'split' | 'redeemed'> = {},
+  ): void {
     if (!(orderID > 0)) return;
-    const payment: PendingPayment = { orderID, command, sentOn: new Date().toISOString(), accountID, lines, ...(basketID ? { basketID } : {}) };
+    const payment: PendingPayment = { orderID, command, sentOn: new Date().toISOString(), accountID, lines, ...(basketID ? { basketID } : {}), ...purses };
     // Followed by this run whether or not the device keeps it.
     this.own = payment;
     try {
