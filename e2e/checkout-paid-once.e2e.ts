@@ -200,5 +200,22 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       assert.deepEqual(statuses('payment/cashlesspayment'), [0]);
       assert.equal(placedOrders().length, 1);
     });
+
+    it(`${viewport}: a payment not known yet, then a sign-out: the account's next sign-in looks it up and tells its outcome`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await crispsAtCheckout(page, viewport);
+      await purseAnswerLost(page);
+      await signOutElsewhere(page);
+      await signInHere(page);
+      await waitForPath(page, /^\/app\/choose-function$/);
+      const first = placedOrders()[0].orderID;
+      await alertShown(page, `Your order #${first} was placed.`);
+      await screenshot(e2e, page, `paid-once-told-at-sign-in-${viewport}`);
+      await tapAlertButton(page, `Your order #${first} was placed.`, 'OK');
+      await page.waitForFunction(() => localStorage.getItem('PendingPayment') === null);
+      assert.deepEqual(statuses('payment/cashlesspayment'), [0]);
+      assert.equal(placedOrders().length, 1);
+    });
   }
 });

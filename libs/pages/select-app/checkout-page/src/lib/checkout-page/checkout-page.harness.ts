@@ -196,7 +196,7 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
       { provide: PaymentCardsFacade, useValue: { paymentCards$: of([]), checkoutPaymentGatewayAvaliable$: of(true), loadPaymentCards: vi.fn() } },
       { provide: PursesFacade, useValue: purses },
       { provide: VoucherFacade, useValue: vouchers },
-      { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(true) } },
+      { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(true), accountDetails$: of({ accountID: 1001 }) } },
       { provide: ScanQROrderFacade, useValue: scanQR },
       { provide: LocalStorageService, useValue: storage },
       { provide: AlertService, useValue: alerts },

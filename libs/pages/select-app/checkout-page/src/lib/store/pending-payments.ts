@@ -6,10 +6,11 @@ import { CurrentPage } from '@tesk/shared/card-widget';
 import { OrderCompleteErrorAction, OrderCompleteSuccessAction } from '@tesk/domain/order';
 import { CashlessPaymentItemDto, cashlessPaymentErrorAction, cashlessPaymentSuccessAction } from '@tesk/domain/purses';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
-import { CartItem, logoutSuccessAction } from '@tesk/shared/contracts';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { CartItem, DraftOrderAccess, logoutSuccessAction } from '@tesk/shared/contracts';
 import { SLICE_LOOK_UP_PATIENCE_MS } from '@tesk/shared/http';
 import { PENDING_PAYMENT_KEY, webStorage as storage } from '@tesk/shared/utils';
-import { Observable, map, merge } from 'rxjs';
+import { Observable, map, merge, take } from 'rxjs';
 
 /**
  * The checkout's commands that take money from a draft order: a purse payment (or split), the completion,
@@ -88,6 +89,10 @@ export class PendingPayments {
   private readonly cartFacade = inject(CartFacade);
   private readonly alertService = inject(AlertService);
   private readonly page = inject(CurrentPage);
+  private readonly draftOrder = inject(DraftOrderAccess, { optional: true });
+  private readonly authFacade = inject(AuthenticationFacade);
+  /** The kept payment a start or a sign-in is looking up. */
+  private lookingUp: PendingPayment | null = null;
   /** The payment this run sent, until its outcome is known. */
   private own: PendingPayment | null = null;
 
@@ -129,6 +134,44 @@ export class PendingPayments {
       if (this.onCheckout()) return;
       void this.alertService.presentAlert(ORDER_PLACED_HEADER, orderPlacedText(orderID), [{ text: 'OK', cssClass: 'okButton centerButton' }], false);
     }, TELL_AFTER_MS);
+  }
+
+  /**
+   * At the start and at each sign-in: a payment this account left not known (its checkout gone, a
+   * reload, a sign-out) is looked up wherever its basket went. Placed: that basket, if it is still
+   * here, is paid, and the customer is told; not placed and past its answer's time: it goes.
+   */
+  lookUpKept(): void {
+    const draftOrder = this.draftOrder;
+    this.authFacade.accountDetails$.pipe(take(1)).subscribe((account) => {
+      const accountID = (account as { accountID?: unknown } | null)?.accountID;
+      const payment = typeof accountID === 'number' ? this.heldFor(accountID) : null;
+      if (!payment || !draftOrder || samePayment(payment, this.lookingUp)) return;
+      this.lookingUp = payment;
+      const done = () => (this.lookingUp = null);
+      draftOrder
+        .isPlaced(payment.orderID)
+        .pipe(take(1))
+        .subscribe({
+          next: (placed) => {
+            done();
+            if (!samePayment(this.held(), payment)) return;
+            if (placed) {
+              this.markPaid(payment);
+              this.settled(payment);
+              this.tellWhereTheyAre(payment.orderID);
+            } else if (!this.mayStillBeAnswered(payment)) this.settled(payment);
+          },
+          // Not readable now: the next start, sign-in or checkout looks it up.
+          error: done,
+        });
+    });
+  }
+
+  /** The payment stored now for this account (or a guest's, passed on), not this run's own. */
+  private heldFor(accountID: number): PendingPayment | null {
+    const held = this.held();
+    return held && !samePayment(held, this.own) && paymentOf(held, accountID) ? held : null;
   }
 
   /** The payment stored now, by this run, an earlier one or another tab. */
