@@ -20,6 +20,7 @@ export enum CartActionTypes {
   RemoveLine = '[Cart] Remove line',
   BasketPaid = '[Cart] Basket paid',
   BasketNotPaid = '[Cart] Basket not paid',
+  LinesLeftAfterOrder = '[Cart] Lines left after order',
 }
 
 /** A stored basket record: `cart` and, with those lines, `basketID` are read by the slice. */
@@ -50,4 +51,6 @@ export const removeLineAction = createAction(CartActionTypes.RemoveLine, props<{
 /** The back end holds the order placed that paid these lines of the basket of that identity: that basket is paid, in every tab. */
 export const basketPaidAction = createAction(CartActionTypes.BasketPaid, props<{ orderID: number; lines: CartItem[]; basketID: string }>());
 /** The back end holds no placed order of that id: a mark naming it goes, and the basket can be paid. */
+/** An order placed took its lines: the lines it did not hold are a new basket, paid by nothing yet. */
+export const linesLeftAfterOrderAction = createAction(CartActionTypes.LinesLeftAfterOrder, props<{ lines: CartItem[] }>());
 export const basketNotPaidAction = createAction(CartActionTypes.BasketNotPaid, props<{ orderID: number }>());

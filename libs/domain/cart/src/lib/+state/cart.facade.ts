@@ -63,6 +63,12 @@ export class CartFacade {
     this.store.dispatch(actions.basketPaidAction({ orderID, lines, basketID }));
   }
 
+  /** The lines a placed order did not hold stay, as a new basket. */
+  keepLinesAfterOrder(lines: CartItem[]): void {
+    this.store.dispatch(actions.linesLeftAfterOrderAction({ lines }));
+    this.calculateSubtotal();
+  }
+
   /** The back end holds that order unplaced, or not at all: a mark naming it goes. */
   markNotPaid(orderID: number): void {
     this.store.dispatch(actions.basketNotPaidAction({ orderID }));

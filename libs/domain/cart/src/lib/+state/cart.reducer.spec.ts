@@ -157,6 +157,7 @@ describe('a basket marked paid', () => {
     ['goes when another tab stored another basket of the same lines', marked, actions.loadCartSuccessAction({ cart: [A, B, C], basketID: 'basket-2' }), null],
     ['stays while a line is added', marked, actions.addCartItemSuccessAction({ cartItem: line(9) }), mark],
     ['marks nothing on an emptied basket (a late answer)', stateWith({ cart: [] }), paid(6001, [A]), null],
+    ['goes with the lines its order did not hold, a new basket', marked, actions.linesLeftAfterOrderAction({ lines: [C] }), null],
     ['goes once the back end holds its order unplaced', marked, actions.basketNotPaidAction({ orderID: 6001 }), null],
     ['stays when another order is found unplaced', marked, actions.basketNotPaidAction({ orderID: 6002 }), mark],
     ['of no basket (kept before baskets were named) marks nothing', stateWith({ paidOrder: { orderID: 6001, lines: [A] } as never }), actions.setAccountID({ accountID: 7 }), null],
@@ -190,6 +191,11 @@ describe('the basket identity', () => {
     ['an empty stored basket', actions.loadCartSuccessAction({ cart: [], basketID: 'basket-2' }), null],
   ] as Array<[string, Action, string | null]>)('after %s is %s', (_case, action, expected) => {
     expect(CartReducer(held, action).basketID).toBe(expected);
+  });
+
+  it('is a new one for the lines a placed order left', () => {
+    const left = CartReducer(stateWith({ paidOrder: { orderID: 6001, lines: [A, B], basketID: 'basket-1' } }), actions.linesLeftAfterOrderAction({ lines: [C] }));
+    expect([ids(left), left.basketID === 'basket-1', typeof left.basketID]).toEqual([[3], false, 'string']);
   });
 
   it('is taken from the stored record a reload reads', () => {

@@ -3,6 +3,9 @@ import { basketLines, lineKey, sameOrStoredLines, withLineKey } from './cart-lin
 import * as actions from './cart.actions';
 import { CartState } from './cart.state';
 
+/** A basket is told apart from the next one on this device, not from every basket in the world. */
+const newBasketID = (): string => Date.now().toString(36) + Math.random().toString(36).slice(2);
+
 const reducer = createReducer<CartState>(
   new CartState(),
   on(actions.getCartAction, (state) => ({ ...state, isLoading: true })),
@@ -61,11 +64,10 @@ const reducer = createReducer<CartState>(
       ? { ...state, paidOrder: { orderID, lines, basketID } }
       : state,
   ),
+  on(actions.linesLeftAfterOrderAction, (state, { lines }) => ({ ...state, cart: [...lines], basketID: newBasketID(), paidOrder: null, isLoading: false })),
   on(actions.basketNotPaidAction, (state, { orderID }) => (state.paidOrder?.orderID === orderID ? { ...state, paidOrder: null } : state)),
 );
 
-/** A basket is told apart from the next one on this device, not from every basket in the world. */
-const newBasketID = (): string => Date.now().toString(36) + Math.random().toString(36).slice(2);
 
 export function CartReducer(state: CartState | undefined, action: Action): CartState {
   const next = reducer(state, action);
