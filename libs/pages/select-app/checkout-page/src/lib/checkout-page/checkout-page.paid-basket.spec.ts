@@ -1,7 +1,7 @@
 import { cashlessPaymentSuccessAction } from '@tesk/domain/purses';
 import { PENDING_PAYMENT_KEY } from '@tesk/shared/utils';
 import { Observable, of, throwError } from 'rxjs';
-import { BASKET, CASH, Harness, LINES, enter, setUp, settle, verified } from './checkout-page.harness';
+import { BASKET, CASH, Harness, LINES, cardTapToWidget, enter, setUp, settle, verified } from './checkout-page.harness';
 
 const BROWNIE = { productName: 'Brownie', productID: 2, menuID: 1, menuItemID: 3, quantity: 1, periodID: 3, instructions: [], childItems: [] };
 const keep = (payment: Record<string, unknown>) =>
@@ -121,6 +121,33 @@ describe('CheckoutPageComponent and a basket already paid', () => {
       vi.useRealTimers();
     }
     expect(t.alertTexts()).toEqual(told);
+  });
+
+  it('the card session this page opens is kept with its basket; the widget\'s Pay marks that basket paid', async () => {
+    const t = setUp();
+    await enter(t);
+    await cardTapToWidget(t);
+    expect(kept()).toMatchObject({ orderID: 6001, command: 'card-session', accountID: 1001, lines: LINES, basketID: BASKET });
+    t.widget.openSale.mock.calls[0][1].events.paid();
+    expect(t.cart.markPaid.mock.calls).toEqual([[6001, LINES, BASKET]]);
+    expect(kept()).toBeNull();
+  });
+
+  it.each([
+    ['paid: the basket the session was opened for is marked paid', '2027-01-01T11:05:00.000Z', [[6001, LINES, BASKET]], false],
+    ['not known yet: nothing is marked, and the session is kept', null, [], true],
+  ])('a return from the gateway page, %s', async (_case, stamp, marks, stillKept) => {
+    const t = setUp({ query: { ps: 'success' } });
+    keep({ orderID: 6001, command: 'card-session', accountID: 1001, lines: LINES, basketID: BASKET });
+    t.order.getPaymentSessionCreate$.next({ invoiceId: 'INV-1' });
+    await enter(t);
+    expect(t.order.checkOrderStatus).toHaveBeenCalledTimes(1);
+    // The order slice stamps the completion of a paid session before it opens the confirmation.
+    if (stamp) t.order.orderCompletedOn$.next(stamp);
+    await settle();
+    expect(t.cart.markPaid.mock.calls).toEqual(marks);
+    expect(kept() !== null).toBe(stillKept);
+    expect(t.order.applyDiscount).not.toHaveBeenCalled();
   });
 
   it('a line added in another tab while the purse payment is on its way stays unpaid: the basket is marked paid with the lines sent', async () => {

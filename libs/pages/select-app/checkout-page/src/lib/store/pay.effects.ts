@@ -224,8 +224,8 @@ export class PayEffects {
       // Each is kept on the device, naming its basket, until its outcome is known: a reload or another tab looks it up first.
       const { orderID, accountId, lines, basketID } = this.store.now;
       if (then === 'session' && this.payable !== 0) {
-        const { selectedPurseID: purseID } = this.store.now;
-        this.pendingPayments.sent('card-session', orderID, accountId, lines, basketID);
+        const { selectedPurseID: purseID, signedIn, guestOrderID } = this.store.now;
+        this.pendingPayments.sent('card-session', signedIn ? orderID : (guestOrderID ?? 0), accountId, lines, basketID);
         this.orderFacade.sessionCreate({ amount: this.payable, purseID, intent: CLICK_AND_COLLECT, orderID });
       } else if (then === 'session' || then === 'complete') {
         this.store.move({ type: 'completionAsked' });
