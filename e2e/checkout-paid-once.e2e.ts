@@ -100,22 +100,26 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       assert.equal(placedOrders().length, 1);
     });
 
-    it(`${viewport}: a payment not known yet, then a sign-out, another account, and the same account ordering the same again: the new order is priced and paid, and the old one is told`, async () => {
+    it(`${viewport}: a payment not known yet, then a sign-out, another account, and the same account ordering the same again: the old order is told, and the new one is priced and paid`, async () => {
       const page = await e2e.newPage({ viewport });
       await signInAs(page);
       await crispsAtCheckout(page, viewport);
       await purseAnswerLost(page);
       await signOutElsewhere(page);
       await signInHere(page, 'collect@example.com');
+      await waitForPath(page, /^\/app\/choose-function$/);
       await tapMenuEntry(page, 'Sign out');
       await waitForPath(page, /^\/login$/);
+      assert.notEqual(await page.evaluate(() => localStorage.getItem('PendingPayment')), null, 'another account does not look it up');
       await signInHere(page);
       const first = placedOrders()[0].orderID;
-      const pricings = e2e.requests('discount').length;
-      await crispsAtCheckout(page, viewport);
+      // The account's sign-in looks its payment up and tells it, though its basket has gone.
       await alertShown(page, `Your order #${first} was placed.`);
       await screenshot(e2e, page, `paid-once-old-order-told-${viewport}`);
       await tapAlertButton(page, `Your order #${first} was placed.`, 'OK');
+      await page.waitForFunction(() => localStorage.getItem('PendingPayment') === null);
+      const pricings = e2e.requests('discount').length;
+      await crispsAtCheckout(page, viewport);
       await e2e.waitForRequest('discount', pricings + 1);
       await checkoutReady(page);
       assert.match(await totalText(page), /£1.10/);
@@ -197,23 +201,6 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       await alertShown(page, `Your order #${first} was placed.`);
       await screenshot(e2e, page, `paid-once-told-at-home-${viewport}`);
       await tapAlertButton(page, `Your order #${first} was placed.`, 'OK');
-      assert.deepEqual(statuses('payment/cashlesspayment'), [0]);
-      assert.equal(placedOrders().length, 1);
-    });
-
-    it(`${viewport}: a payment not known yet, then a sign-out: the account's next sign-in looks it up and tells its outcome`, async () => {
-      const page = await e2e.newPage({ viewport });
-      await signInAs(page);
-      await crispsAtCheckout(page, viewport);
-      await purseAnswerLost(page);
-      await signOutElsewhere(page);
-      await signInHere(page);
-      await waitForPath(page, /^\/app\/choose-function$/);
-      const first = placedOrders()[0].orderID;
-      await alertShown(page, `Your order #${first} was placed.`);
-      await screenshot(e2e, page, `paid-once-told-at-sign-in-${viewport}`);
-      await tapAlertButton(page, `Your order #${first} was placed.`, 'OK');
-      await page.waitForFunction(() => localStorage.getItem('PendingPayment') === null);
       assert.deepEqual(statuses('payment/cashlesspayment'), [0]);
       assert.equal(placedOrders().length, 1);
     });
