@@ -157,6 +157,36 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       assert.equal(purse(31).balance, 23.4);
     });
 
+    it(`${viewport}: a return from the gateway page whose check is lost, with a second tab opened meanwhile: the mark names the order the card paid, and the second tab pays nothing`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await crispsAtCheckout(page, viewport);
+      await cardTile(page).click();
+      // The return's order check and its two tries more are lost; the next one answers late.
+      fault({ method: 'GET', path: 'order/', dropAfterHandling: true, times: 3 });
+      fault({ method: 'GET', path: 'order/', delayMs: 8000 });
+      await Promise.all([page.waitForURL((url) => url.search.includes('ps=success')), (await widget(page)).getByRole('button', { name: 'Pay on gateway page' }).click()]);
+      await checkout(page).locator('.payment-check').getByText(NOT_CONFIRMED).waitFor();
+      const other = await page.context().newPage();
+      await other.goto(CHECKOUT);
+      await checkoutReady(other);
+      await page.bringToFront();
+      await waitForPath(page, CONFIRMATION, 30000);
+      const paidOrder = gateway(e2e).sessions.at(-1)!.orderID!;
+      assert.equal(await confirmedNumber(page), String(paidOrder));
+      const stored = await basketOf(page);
+      assert.deepEqual(
+        [stored.paidOrder?.orderID, stored.paidOrder?.lines.map((l) => l.productName), stored.paidOrder?.basketID],
+        [paidOrder, ['Salted crisps'], stored.basketID],
+        'the order the card paid and its line',
+      );
+      await other.bringToFront();
+      await tapOpensPlacedOrder(other, String(paidOrder), `paid-once-lost-return-second-tab-${viewport}`);
+      assert.equal(gateway(e2e).charges.length, 1, 'one card charge');
+      assert.deepEqual(statuses('payment/cashlesspayment'), []);
+      assert.equal(placedOrders().length, 1);
+    });
+
     for (const held of ['a draft', 'no order at all'] as const) {
       it(`${viewport}: a basket marked paid by an order the back end holds as ${held} is payable after one look-up, also after a reload`, async () => {
         const page = await e2e.newPage({ viewport });
