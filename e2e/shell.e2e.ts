@@ -80,7 +80,7 @@ describe('application shell', () => {
     const others = new Set(['COMPANY_DATA', 'CapacitorStorage.device_uuid', 'CapacitorStorage.app_install_flag', '_capuid']);
     assert.deepEqual(Object.keys(items).filter((key) => !others.has(key)).sort(), PERSISTED);
     assert.equal(items['CapacitorStorage.app_install_flag'], 'installed');
-    assert.equal(items['CartFeature'], '{"cart":[],"accountID":-1,"cartStartTime":null,"paidOrder":null}');
+    assert.equal(items['CartFeature'], '{"cart":[],"accountID":-1,"cartStartTime":null,"paidOrder":null,"basketID":null}');
     assert.equal(items['ChooseLocationFeature'], '{"selectedLocation":null,"selectedTimeslot":null}');
     assert.equal(
       items['favouriteItemFeature'],

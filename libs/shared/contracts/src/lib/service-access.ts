@@ -8,6 +8,8 @@ import { Observable } from 'rxjs';
 export abstract class BasketSliceAccess {
   /** The basket lines: the current list at once, then every change. */
   abstract readonly cart$: Observable<unknown[]>;
+  /** The basket's identity now (null while it is empty), stored with its lines. */
+  abstract currentBasketID(): string | null;
   /** Loads a stored basket record (its `cart` becomes the lines) or a bare list (lines unchanged). */
   abstract loadCart(data: object): void;
   /** "cart" empties the lines, "cartStartTime" clears the basket's start time. */

@@ -16,7 +16,8 @@ let databaseCount = 0;
 
 describe('LocalStorageService', () => {
   let lines$: BehaviorSubject<unknown[]>;
-  let basket: { cart$: BehaviorSubject<unknown[]>; loadCart: AnyMock; clearState: AnyMock };
+  let basket: { cart$: BehaviorSubject<unknown[]>; loadCart: AnyMock; clearState: AnyMock; currentBasketID: () => string | null };
+  let basketID: string | null;
   let companyConfig: { anonymousBrowsing: boolean; getCompanyConfig: AnyMock };
   let errorHandler: { handleError: AnyMock };
   let preferences: { clear: AnyMock };
@@ -52,7 +53,8 @@ describe('LocalStorageService', () => {
     databaseName = `kv-test-${++databaseCount}`;
     seedStore = await new Storage({ name: databaseName }).create();
     lines$ = new BehaviorSubject<unknown[]>([]);
-    basket = { cart$: lines$, loadCart: vi.fn(), clearState: vi.fn() };
+    basketID = null;
+    basket = { cart$: lines$, loadCart: vi.fn(), clearState: vi.fn(), currentBasketID: () => basketID };
     companyConfig = { anonymousBrowsing: false, getCompanyConfig: vi.fn() };
     errorHandler = { handleError: vi.fn() };
     preferences = { clear: vi.fn(async () => undefined) };
@@ -125,6 +127,19 @@ describe('LocalStorageService', () => {
           ? { CART: { cart: [line('Tea'), line('Cake')], accountID: 7 }, CART_DATE_TIME: stamp, DATE_TIME_IN_WORD: { type: 'now' } }
           : {},
       );
+    });
+
+    it('stores the basket identity with its lines, and none with an emptied basket', async () => {
+      await seed({ CART: { cart: [line('Tea')], accountID: 7, basketID: 'basket-0', LOCATION_ID: 4 } });
+      signIn(7);
+      basketID = 'basket-1';
+      lines$.next([line('Cake')]);
+      await start();
+      expect((await stored())['CART']).toEqual({ cart: [line('Cake')], accountID: 7, basketID: 'basket-1', LOCATION_ID: 4 });
+      basketID = null;
+      lines$.next([]);
+      await TestBed.inject(LocalStorageService).whenReconciled();
+      expect((await stored())['CART']).toEqual({ cart: [], accountID: 7, LOCATION_ID: 4 });
     });
 
     it('rewrites a stored basket without a stamp with the current lines and a new stamp', async () => {

@@ -213,6 +213,8 @@ export class LocalStorageService implements OnDestroy {
 
     const stored = isRecord(storedValue) ? (storedValue as StoredCart) : null;
     const currentLines = lines ?? [];
+    // The record names the basket its lines are; an empty basket names none.
+    const basketID = (currentLines.length && this.basket?.currentBasketID()) || undefined;
     const hasStoredLines = Array.isArray(stored?.cart) && stored.cart.length > 0;
 
     // A basket of another account is dropped; a guest basket (-1) passes to whoever signs in.
@@ -226,12 +228,12 @@ export class LocalStorageService implements OnDestroy {
       if (wholeHours > BASKET_LIFETIME_IN_WHOLE_HOURS) {
         await this.removeStoredBasket();
       } else {
-        await this.set(KeyValueKeys.CART, { ...stored, cart: currentLines, accountID: owner });
+        await this.set(KeyValueKeys.CART, { ...stored, cart: currentLines, accountID: owner, basketID });
       }
       return;
     }
     await Promise.all([
-      this.set(KeyValueKeys.CART, { ...(stored ?? {}), cart: currentLines, accountID: owner }),
+      this.set(KeyValueKeys.CART, { ...(stored ?? {}), cart: currentLines, accountID: owner, basketID }),
       this.set(KeyValueKeys.CART_DATE_TIME, new Date()),
     ]);
   }

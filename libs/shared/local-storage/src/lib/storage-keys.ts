@@ -33,6 +33,8 @@ export interface StoredCart {
   cart?: unknown[];
   /** The owner's account id; -1 for a guest. */
   accountID?: number | null;
+  /** The identity of the basket these lines are. */
+  basketID?: string | null;
   LOCATION_ID?: unknown;
   LOCATION_DELIVER_ORDERS?: boolean;
   DATETIMESLOT?: unknown;

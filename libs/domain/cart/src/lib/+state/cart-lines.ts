@@ -54,18 +54,3 @@ export function sameOrStoredLines(held: CartItem[], stored: CartItem[]): CartIte
   if (held.length !== stored.length) return stored;
   return held.every((line, position) => JSON.stringify(line) === JSON.stringify(stored[position])) ? held : stored;
 }
-
-/**
- * Whether the basket still holds every line a placed order paid (each as often as it was paid): then
- * that basket is paid, and nothing may price or pay it again. Lines added since stay unpaid.
- */
-export function holdsPaidLines(paid: { readonly lines?: readonly unknown[] } | null | undefined, lines: readonly unknown[]): boolean {
-  if (!paid?.lines?.length) return false;
-  const held = lines.map((line) => JSON.stringify(line));
-  return paid.lines.every((line) => {
-    const at = held.indexOf(JSON.stringify(line));
-    if (at < 0) return false;
-    held.splice(at, 1);
-    return true;
-  });
-}

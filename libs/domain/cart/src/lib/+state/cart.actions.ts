@@ -19,12 +19,15 @@ export enum CartActionTypes {
   ChangeLine = '[Cart] Change line',
   RemoveLine = '[Cart] Remove line',
   BasketPaid = '[Cart] Basket paid',
+  BasketNotPaid = '[Cart] Basket not paid',
+  LinesLeftAfterOrder = '[Cart] Lines left after order',
 }
 
-/** A stored basket record: only `cart` is read by the slice. */
+/** A stored basket record: `cart` and, with those lines, `basketID` are read by the slice. */
 export interface StoredBasketRecord {
   cart?: CartItem[] | null;
   accountID?: number | null;
+  basketID?: string | null;
   [field: string]: unknown;
 }
 
@@ -45,5 +48,9 @@ export const clearCartAfterFiveHrsAction = createAction(CartActionTypes.ClearCar
 export const changeLineAction = createAction(CartActionTypes.ChangeLine, props<{ key: number; line: CartItem }>());
 /** The line of that identity goes; no other line can. */
 export const removeLineAction = createAction(CartActionTypes.RemoveLine, props<{ key: number }>());
-/** A placed order paid these lines: the basket is marked paid, in every tab, until they go. */
-export const basketPaidAction = createAction(CartActionTypes.BasketPaid, props<{ orderID: number; lines: CartItem[] }>());
+/** The back end holds the order placed that paid these lines of the basket of that identity: that basket is paid, in every tab. */
+export const basketPaidAction = createAction(CartActionTypes.BasketPaid, props<{ orderID: number; lines: CartItem[]; basketID: string }>());
+/** The back end holds no placed order of that id: a mark naming it goes, and the basket can be paid. */
+/** An order placed took its lines: the lines it did not hold are a new basket, paid by nothing yet. */
+export const linesLeftAfterOrderAction = createAction(CartActionTypes.LinesLeftAfterOrder, props<{ lines: CartItem[] }>());
+export const basketNotPaidAction = createAction(CartActionTypes.BasketNotPaid, props<{ orderID: number }>());

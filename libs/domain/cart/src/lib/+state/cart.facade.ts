@@ -22,6 +22,9 @@ export class CartFacade {
   readonly cartStartTime$ = this.store.select(selectors.getCartStartTime);
   /** The placed order that paid the basket's lines, while they are held. */
   readonly paidOrder$ = this.store.select(selectors.getPaidOrder);
+  /** The basket's identity while it holds lines; null for an empty basket. */
+  readonly basketID$ = this.store.select(selectors.getBasketID);
+  private readonly basketIDNow = this.store.selectSignal(selectors.getBasketID);
   readonly cartUnAvailabilItems$ = this.store.select(selectors.getCartUnAvailabilItems);
   /** A value for every new list of unavailable lines, even when the flag stays the same. */
   readonly isCheckoutAllowed$: Observable<boolean> = this.cartUnAvailabilItems$.pipe(map((items) => !items || items.length === 0));
@@ -39,6 +42,11 @@ export class CartFacade {
   /** The lines as read by the last `calculateSubtotal`. */
   items?: CartItem[];
 
+  /** The basket's identity as the slice holds it now. */
+  currentBasketID(): string | null {
+    return this.basketIDNow();
+  }
+
   getCart(): void {
     this.store.dispatch(actions.getCartAction());
   }
@@ -50,9 +58,20 @@ export class CartFacade {
     this.calculateSubtotal();
   }
 
-  /** A placed order paid these lines: the basket is paid, in every tab, until they go. */
-  markPaid(orderID: number, lines: CartItem[]): void {
-    this.store.dispatch(actions.basketPaidAction({ orderID, lines }));
+  /** The back end holds the order placed that paid these lines of that basket: it is paid, in every tab, until it goes. */
+  markPaid(orderID: number, lines: CartItem[], basketID: string): void {
+    this.store.dispatch(actions.basketPaidAction({ orderID, lines, basketID }));
+  }
+
+  /** The lines a placed order did not hold stay, as a new basket. */
+  keepLinesAfterOrder(lines: CartItem[]): void {
+    this.store.dispatch(actions.linesLeftAfterOrderAction({ lines }));
+    this.calculateSubtotal();
+  }
+
+  /** The back end holds that order unplaced, or not at all: a mark naming it goes. */
+  markNotPaid(orderID: number): void {
+    this.store.dispatch(actions.basketNotPaidAction({ orderID }));
   }
 
   /** The held sums follow at once, so nothing later reads the total of a line that is gone. */

@@ -1,7 +1,7 @@
 import { Action } from '@ngrx/store';
 import { CartItem } from '@tesk/shared/contracts';
 import * as actions from './cart.actions';
-import { holdsPaidLines, lineKey } from './cart-lines';
+import { lineKey } from './cart-lines';
 import { CartReducer } from './cart.reducer';
 import { getCart } from './cart.selectors';
 import { CartState } from './cart.state';
@@ -13,7 +13,7 @@ const B = line(2);
 const C = line(3);
 
 function stateWith(changes: Partial<CartState> = {}): CartState {
-  return Object.freeze({ ...new CartState(), cart: [A, B, C], accountID: 7, cartStartTime: '2027-01-01T10:00:00.000Z', ...changes });
+  return Object.freeze({ ...new CartState(), cart: [A, B, C], accountID: 7, cartStartTime: '2027-01-01T10:00:00.000Z', basketID: 'basket-1', ...changes });
 }
 
 const ids = (state: CartState) => state.cart.map((l) => l.productID);
@@ -70,7 +70,7 @@ describe('CartReducer', () => {
   });
 
   it.each([
-    ['cart', { cart: [], cartStartTime: '2027-01-01T10:00:00.000Z' }],
+    ['cart', { cart: [], cartStartTime: '2027-01-01T10:00:00.000Z', basketID: null }],
     ['cartStartTime', { cart: [A, B, C], cartStartTime: null }],
     ['accountID', { cart: [A, B, C], cartStartTime: '2027-01-01T10:00:00.000Z' }],
   ])('the clear %s resets only its field, the loading flag and the failure', (actionType, fields) => {
@@ -128,6 +128,7 @@ describe('CartReducer', () => {
       accountID: -1,
       cartStartTime: null,
       paidOrder: null,
+      basketID: null,
     });
   });
 });
@@ -141,32 +142,64 @@ describe('a restored basket that is not a list of lines', () => {
 });
 
 describe('a basket marked paid', () => {
-  const paid = (orderID: number, lines: CartItem[]) => actions.basketPaidAction({ orderID, lines });
-  const marked = stateWith({ paidOrder: { orderID: 6001, lines: [A, B] } });
+  const paid = (orderID: number, lines: CartItem[], basketID = 'basket-1') => actions.basketPaidAction({ orderID, lines, basketID });
+  const mark = { orderID: 6001, lines: [A, B], basketID: 'basket-1' };
+  const marked = stateWith({ paidOrder: mark });
 
   it.each([
-    ['marks the lines a placed order paid', stateWith(), paid(6001, [A, B]), { orderID: 6001, lines: [A, B] }],
+    ['marks the basket the payment was sent for', stateWith(), paid(6001, [A, B]), mark],
+    ['marks no other basket, whatever lines it holds', stateWith(), paid(6001, [A, B], 'basket-0'), null],
     ['marks nothing without an order', stateWith(), paid(0, [A]), null],
     ['marks nothing without lines', stateWith(), paid(6001, []), null],
-    ['keeps the first order while its lines are held', marked, paid(6002, [A, B, C]), { orderID: 6001, lines: [A, B] }],
-    ['takes a new order once the paid lines are gone', stateWith({ cart: [C], paidOrder: { orderID: 6001, lines: [A] } }), paid(6002, [C]), { orderID: 6002, lines: [C] }],
+    ['keeps the first order of this basket', marked, paid(6002, [A, B, C]), mark],
     ['goes with the emptied basket', marked, actions.ClearStateAction({ actionType: 'cart' }), null],
     ['goes with an empty load', marked, actions.loadCartSuccessAction({ cart: [] }), null],
-    ['stays while a line is added', marked, actions.addCartItemSuccessAction({ cartItem: line(9) }), { orderID: 6001, lines: [A, B] }],
+    ['goes when another tab stored another basket of the same lines', marked, actions.loadCartSuccessAction({ cart: [A, B, C], basketID: 'basket-2' }), null],
+    ['stays while a line is added', marked, actions.addCartItemSuccessAction({ cartItem: line(9) }), mark],
     ['marks nothing on an emptied basket (a late answer)', stateWith({ cart: [] }), paid(6001, [A]), null],
+    ['goes with the lines its order did not hold, a new basket', marked, actions.linesLeftAfterOrderAction({ lines: [C] }), null],
+    ['goes once the back end holds its order unplaced', marked, actions.basketNotPaidAction({ orderID: 6001 }), null],
+    ['stays when another order is found unplaced', marked, actions.basketNotPaidAction({ orderID: 6002 }), mark],
+    ['of no basket (kept before baskets were named) marks nothing', stateWith({ paidOrder: { orderID: 6001, lines: [A] } as never }), actions.setAccountID({ accountID: 7 }), null],
   ] as Array<[string, CartState, Action, unknown]>)('%s', (_case, before, action, expected) => {
     expect(CartReducer(before, action).paidOrder).toEqual(expected);
   });
+});
+describe('the basket identity', () => {
+  const empty = Object.freeze({ ...new CartState() });
+  const held = stateWith();
+
+  it('is made when the first line goes into an empty basket, and is a new one for the next basket', () => {
+    const first = CartReducer(empty, actions.addCartItemSuccessAction({ cartItem: A }));
+    expect(first.basketID).toEqual(expect.any(String));
+    const emptied = CartReducer(first, actions.removeLineAction({ key: lineKey(first.cart[0]) }));
+    expect(emptied.basketID).toBeNull();
+    const next = CartReducer(emptied, actions.addCartItemSuccessAction({ cartItem: A }));
+    expect(next.basketID).toEqual(expect.any(String));
+    expect(next.basketID).not.toBe(first.basketID);
+  });
 
   it.each([
-    ['every paid line held', [A, B], [A, B, C], true],
-    ['a paid line gone', [A, B], [A, C], false],
-    ['a line paid twice held once', [A, A], [A, B], false],
-    ['a line paid twice held twice', [A, A], [A, B, A], true],
-    ['a copy of the paid lines (after a reload)', [A], [JSON.parse(JSON.stringify(A))], true],
-    ['a changed quantity', [A], [{ ...A, quantity: 2 }], false],
-    ['nothing paid', [], [A], false],
-  ] as Array<[string, CartItem[], CartItem[], boolean]>)('holds the paid lines: %s', (_case, paidLines, lines, expected) => {
-    expect(holdsPaidLines({ lines: paidLines }, lines)).toBe(expected);
+    ['a line added', actions.addCartItemSuccessAction({ cartItem: line(9) }), 'basket-1'],
+    ['a quantity changed', actions.changeLineAction({ key: lineKey(A), line: { ...A, quantity: 3 } }), 'basket-1'],
+    ['a line removed', actions.removeLineAction({ key: lineKey(B) }), 'basket-1'],
+    ['the owner changed (a sign-out)', actions.setAccountID({ accountID: -1 }), 'basket-1'],
+    ['a stored copy of the same lines', actions.loadCartSuccessAction({ cart: JSON.parse(JSON.stringify([A, B, C])), basketID: 'basket-1' }), 'basket-1'],
+    ['another tab stored another basket', actions.loadCartSuccessAction({ cart: [C], basketID: 'basket-2' }), 'basket-2'],
+    ['a stored record naming no basket', actions.loadCartSuccessAction({ cart: [C] }), 'basket-1'],
+    ['the basket emptied', actions.ClearStateAction({ actionType: 'cart' }), null],
+    ['an empty stored basket', actions.loadCartSuccessAction({ cart: [], basketID: 'basket-2' }), null],
+  ] as Array<[string, Action, string | null]>)('after %s is %s', (_case, action, expected) => {
+    expect(CartReducer(held, action).basketID).toBe(expected);
+  });
+
+  it('is a new one for the lines a placed order left', () => {
+    const left = CartReducer(stateWith({ paidOrder: { orderID: 6001, lines: [A, B], basketID: 'basket-1' } }), actions.linesLeftAfterOrderAction({ lines: [C] }));
+    expect([ids(left), left.basketID === 'basket-1', typeof left.basketID]).toEqual([[3], false, 'string']);
+  });
+
+  it('is taken from the stored record a reload reads', () => {
+    const restored = CartReducer(empty, actions.loadCartSuccessAction({ cart: [A], accountID: 7, basketID: 'basket-3' }));
+    expect(restored.basketID).toBe('basket-3');
   });
 });

@@ -1,7 +1,10 @@
 import { Action, createReducer, on } from '@ngrx/store';
-import { basketLines, holdsPaidLines, lineKey, sameOrStoredLines, withLineKey } from './cart-lines';
+import { basketLines, lineKey, sameOrStoredLines, withLineKey } from './cart-lines';
 import * as actions from './cart.actions';
 import { CartState } from './cart.state';
+
+/** A basket is told apart from the next one on this device, not from every basket in the world. */
+const newBasketID = (): string => Date.now().toString(36) + Math.random().toString(36).slice(2);
 
 const reducer = createReducer<CartState>(
   new CartState(),
@@ -46,22 +49,33 @@ const reducer = createReducer<CartState>(
   // A copy of the lines held changes nothing: the screens draw nothing again.
   on(actions.loadCartSuccessAction, (state, record) => {
     const cart = record.cart !== undefined && record.cart !== null ? sameOrStoredLines(basketLines(state.cart), basketLines(record.cart)) : state.cart;
-    if (cart === state.cart && !state.isLoading && state.failures === null) return state;
-    return { ...state, cart, isLoading: false, failures: null };
+    // The stored record names the basket its lines belong to.
+    const basketID = cart.length && typeof record.basketID === 'string' && record.basketID ? record.basketID : state.basketID;
+    if (cart === state.cart && basketID === state.basketID && !state.isLoading && state.failures === null) return state;
+    return { ...state, cart, basketID, isLoading: false, failures: null };
   }),
   on(actions.setCartUnAvailabilItemsAction, (state, { items }) => ({ ...state, cartUnAvailabilItems: items, isLoading: false })),
   on(actions.setAccountID, (state, { accountID }) => ({ ...state, accountID, isLoading: false })),
   // The action carries no time: the stamp is the clock's at the moment of reduction.
   on(actions.setCartStartTimeAction, (state) => ({ ...state, cartStartTime: new Date().toISOString(), isLoading: false })),
-  // The first order known to have paid the lines held names them, until they go.
-  on(actions.basketPaidAction, (state, { orderID, lines }) =>
-    orderID > 0 && lines.length && !holdsPaidLines(state.paidOrder, basketLines(state.cart)) ? { ...state, paidOrder: { orderID, lines } } : state,
+  // Only the basket the payment was sent for is marked, and by the first order known to have paid it.
+  on(actions.basketPaidAction, (state, { orderID, lines, basketID }) =>
+    orderID > 0 && lines.length && !!basketID && basketID === state.basketID && state.paidOrder?.basketID !== basketID
+      ? { ...state, paidOrder: { orderID, lines, basketID } }
+      : state,
   ),
+  on(actions.linesLeftAfterOrderAction, (state, { lines }) => ({ ...state, cart: [...lines], basketID: newBasketID(), paidOrder: null, isLoading: false })),
+  on(actions.basketNotPaidAction, (state, { orderID }) => (state.paidOrder?.orderID === orderID ? { ...state, paidOrder: null } : state)),
 );
+
 
 export function CartReducer(state: CartState | undefined, action: Action): CartState {
   const next = reducer(state, action);
-  // An emptied basket holds nothing paid.
-  return next.paidOrder && !basketLines(next.cart).length ? { ...next, paidOrder: null } : next;
+  const held = basketLines(next.cart).length > 0;
+  // An emptied basket holds nothing paid and ends; the first line into an empty one starts a new basket.
+  if (!held) return next.paidOrder || next.basketID ? { ...next, paidOrder: null, basketID: null } : next;
+  const named = next.basketID ? next : { ...next, basketID: newBasketID() };
+  // A mark of another basket (or of one kept before baskets had an identity) marks nothing here.
+  return named.paidOrder && named.paidOrder.basketID !== named.basketID ? { ...named, paidOrder: null } : named;
 }
 

@@ -13,3 +13,4 @@ export const getCartUnAvailabilItems = createSelector(getCartState, (state) => s
 export const getAccountId = createSelector(getCartState, (state) => state.accountID);
 export const getCartStartTime = createSelector(getCartState, (state) => state.cartStartTime);
 export const getPaidOrder = createSelector(getCartState, (state) => state.paidOrder ?? null);
+export const getBasketID = createSelector(getCartState, (state) => state.basketID ?? null);

@@ -4,13 +4,14 @@ import { nameof } from '@tesk/shared/utils';
 
 export const CART_FEATURE_KEY = nameof('CartFeature');
 
-/** The lines a placed order paid: the basket holding them is paid, until the customer leaves its confirmation. */
+/** A placed order and the lines it paid, of the basket of that identity: that basket is paid while it lasts. */
 export interface PaidBasket {
   readonly orderID: number;
   readonly lines: CartItem[];
+  readonly basketID: string;
 }
 
-/** The basket slice; `cart`, `accountID`, `cartStartTime` and `paidOrder` are persisted. */
+/** The basket slice; `cart`, `accountID`, `cartStartTime`, `paidOrder` and `basketID` are persisted. */
 export class CartState {
   isLoading = false;
   failures: AppStateFailure | null = null;
@@ -22,6 +23,11 @@ export class CartState {
   accountID = -1;
   /** When a line was last added: ISO-8601 text in UTC with milliseconds. */
   cartStartTime: string | null = null;
-  /** The placed order that paid these lines: no tab prices or pays them again. Goes with the lines. */
+  /** The placed order that paid this basket: no tab prices or pays it again. Goes with the basket. */
   paidOrder: PaidBasket | null = null;
+  /**
+   * The basket's identity for its life: made when the first line goes into an empty basket, kept
+   * through changes of the lines, a sign-out and a reload; an emptied basket has none.
+   */
+  basketID: string | null = null;
 }

@@ -19,7 +19,7 @@ function setUp(options: { lines?: unknown[] | null; allergensAgreed?: unknown; t
     remove: vi.fn((_key: string) => Promise.resolve()),
     get: vi.fn((key: string) => Promise.resolve(key === 'ALLERGENS_AGREED' ? (options.allergensAgreed ?? null) : null)),
   };
-  const basket = { cart$: of(options.lines === undefined ? [] : options.lines), loadCart: vi.fn(), clearState: vi.fn() };
+  const basket = { cart$: of(options.lines === undefined ? [] : options.lines), loadCart: vi.fn(), clearState: vi.fn(), currentBasketID: () => null };
   const alerts = { presentAlert: vi.fn(async (..._args: unknown[]) => undefined) };
   TestBed.configureTestingModule({
     imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), DomainCompanyConfigModule.forRoot()],

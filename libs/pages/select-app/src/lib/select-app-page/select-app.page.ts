@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DOCUMENT, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { MenuController, ModalController, NavController, Platform } from '@ionic/angular';
 import { AuthenticationFacade, SelectFunctionType } from '@tesk/domain/authentication';
@@ -20,7 +20,9 @@ import {
   LOYALTY,
   LOYALTY_VOUCHER_INTEROGATION,
   LOYALTY_WALLET_INTERROGATION,
+  PENDING_PAYMENT_KEY,
   screenVisits,
+  webStorage,
 } from '@tesk/shared/utils';
 import { Observable, Subscription, combineLatest, map, startWith, take, timer } from 'rxjs';
 import {
@@ -100,6 +102,7 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   private carouselText: string | null = null;
 
   private readonly favouriteItemFacade = inject(FavouriteItemFacade);
+  private readonly injector = inject(Injector);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
   private readonly authenticationFacade = inject(AuthenticationFacade);
   private readonly historyFacade = inject(HistoryFacade);
@@ -162,6 +165,15 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
     this.cartFacade.clearCartAfterFiveHrsCheck();
     void this.menuController.enable(true);
     void this.localStorageService.init();
+    this.lookUpKeptPayment();
+  }
+
+  /** A checkout payment left not known (a reload, a sign-out, a closed tab): looked up at the start and at each sign-in. */
+  private lookUpKeptPayment(): void {
+    if (!webStorage()?.getItem(PENDING_PAYMENT_KEY)) return;
+    void import('@tesk/pages/select-app/checkout-page')
+      .then(({ PendingPayments }) => this.injector.get(PendingPayments).lookUpKept())
+      .catch(() => undefined);
   }
 
   ionViewWillEnter(): void {

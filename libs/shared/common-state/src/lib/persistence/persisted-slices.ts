@@ -50,7 +50,7 @@ export const PERSISTED_SLICES: readonly PersistedSlice[] = [
       field('orderFromSite', 'text?'),
     ],
   },
-  { key: 'CartFeature', fields: [field('cart', 'list'), field('accountID', 'number'), field('cartStartTime', 'text?'), field('paidOrder', 'record?')] },
+  { key: 'CartFeature', fields: [field('cart', 'list'), field('accountID', 'number'), field('cartStartTime', 'text?'), field('paidOrder', 'record?'), field('basketID', 'text?')] },
   {
     key: 'OrderFeature',
     fields: [

@@ -185,6 +185,8 @@ describe('CheckoutPageComponent entry and pricing', () => {
     t.widget.openSale.mock.calls[0][1].events.paid();
     expect(t.component.road.step).toBe('done');
     t.leave();
+    // The next basket is another basket.
+    t.cart.basketID$.next('basket-2');
     t.cart.cart$.next([{ ...LINES[0], productName: 'Scone' }]);
     t.show();
     await settle();

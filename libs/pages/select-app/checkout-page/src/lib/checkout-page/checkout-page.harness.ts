@@ -37,6 +37,8 @@ import { CheckoutPageComponent } from './checkout-page.component';
 export const SITE = { id: 'CVN/ATRIUM', name: 'Atrium Café', deliverOrders: false, clickCollectMultiPaymentPurses: [31, 32] };
 export const SLOT = { periodID: 3, start: '2027-01-01T12:00:00', end: '2027-01-01T12:15:00' };
 export const LINES = [{ productName: 'Latte', productID: 1, menuID: 1, menuItemID: 2, quantity: 1, periodID: 3, instructions: [], childItems: [] }];
+/** The identity of the basket the page opens on. */
+export const BASKET = 'basket-1';
 export const CARD = { purseID: 9, purseName: 'Pay by Card', balance: 0, purseType: 'HiddenCreditPurse', defaultPaymentCardID: 501 };
 export const CASH = { purseID: 31, purseName: 'Cash purse', balance: 24.5, purseType: 'CashPurse', defaultPaymentCardID: -1 };
 export const MEALS = { purseID: 32, purseName: 'Meal plan', balance: 6.75, purseType: 'CateredMealPlanPurse', defaultPaymentCardID: -1 };
@@ -80,8 +82,15 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
     currentItemTotal: vi.fn(() => 10),
     clearCartAfterFiveHrsCheck: vi.fn(),
     loadCart: vi.fn((record: { cart: unknown[] }) => cart.cart$.next(record.cart)),
-    paidOrder$: new BehaviorSubject<{ orderID: number; lines: unknown[] } | null>(null),
-    markPaid: vi.fn((orderID: number, lines: unknown[]) => cart.paidOrder$.next({ orderID, lines })),
+    basketID$: new BehaviorSubject<string | null>(BASKET),
+    paidOrder$: new BehaviorSubject<{ orderID: number; lines: unknown[]; basketID: string } | null>(null),
+    // As the slice does: only the basket the payment names is marked.
+    markPaid: vi.fn((orderID: number, lines: unknown[], basketID: string) => {
+      if (basketID === cart.basketID$.value) cart.paidOrder$.next({ orderID, lines, basketID });
+    }),
+    markNotPaid: vi.fn((orderID: number) => {
+      if (cart.paidOrder$.value?.orderID === orderID) cart.paidOrder$.next(null);
+    }),
   };
   const order = {
     discountTotal$,
@@ -187,7 +196,7 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
       { provide: PaymentCardsFacade, useValue: { paymentCards$: of([]), checkoutPaymentGatewayAvaliable$: of(true), loadPaymentCards: vi.fn() } },
       { provide: PursesFacade, useValue: purses },
       { provide: VoucherFacade, useValue: vouchers },
-      { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(true) } },
+      { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(true), accountDetails$: of({ accountID: 1001 }) } },
       { provide: ScanQROrderFacade, useValue: scanQR },
       { provide: LocalStorageService, useValue: storage },
       { provide: AlertService, useValue: alerts },

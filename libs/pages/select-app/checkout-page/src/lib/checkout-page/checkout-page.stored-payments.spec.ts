@@ -2,7 +2,7 @@ import { OrderCompleteSuccessAction } from '@tesk/domain/order';
 import { cashlessPaymentErrorAction, cashlessPaymentSuccessAction } from '@tesk/domain/purses';
 import { PENDING_PAYMENT_KEY } from '@tesk/shared/utils';
 import { Observable, of, throwError } from 'rxjs';
-import { CASH, Harness, enter, setUp, settle, verified } from './checkout-page.harness';
+import { BASKET, CASH, Harness, LINES, enter, setUp, settle, verified } from './checkout-page.harness';
 
 const MINUTE = 60_000;
 const keep = (orderID: number, ageMs: number, command = 'purse-payment') =>
@@ -95,6 +95,16 @@ describe('CheckoutPageComponent and a payment kept on the device', () => {
     expect(kept()).toBeNull();
   });
 
+  it('a split payment not known yet, after a reload: its redeemed rows and the total left show while it is looked up', async () => {
+    const t = setUp();
+    const split = [{ purseID: 31, value: 0.5 }, { purseID: 9, value: 0.6, paymentCardID: 501 }];
+    localStorage.setItem(PENDING_PAYMENT_KEY, JSON.stringify({ orderID: 6001, command: 'purse-payment', sentOn: new Date().toISOString(), split, redeemed: [split[0]] }));
+    t.draftOrder.isPlaced.mockReturnValue(of(false));
+    await enter(t);
+    const { redeemed, totalLabel } = t.component.basketView();
+    expect([redeemed.map((r) => [r.purseID, r.amount]), totalLabel]).toEqual([[[31, 0.5]], 'Total left to pay']);
+  });
+
   it('a full or refused storage never stops the payment', async () => {
     const t = setUp();
     await enter(t);
@@ -107,6 +117,9 @@ describe('CheckoutPageComponent and a payment kept on the device', () => {
       setItem.mockRestore();
     }
     expect(t.purses.cashlessPayment).toHaveBeenCalledTimes(1);
+    // This run follows its own payment all the same: answered placed, its basket is paid.
+    t.actions$.next(cashlessPaymentSuccessAction({ cashlessResponse: { orderID: 6001, result: 'OK' } as never }));
+    expect(t.cart.markPaid).toHaveBeenCalledWith(6001, LINES, BASKET);
   });
 });
 

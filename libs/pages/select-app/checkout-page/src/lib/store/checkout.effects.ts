@@ -10,17 +10,16 @@ import { PurseDto, PursesFacade } from '@tesk/domain/purses';
 import { LoyaltyVoucherToApply, VoucherFacade } from '@tesk/domain/voucher';
 import { CollectionTimeDialogService } from '@tesk/pages/select-app/collection-time';
 import { AlertService, alerts } from '@tesk/shared/alert';
-import { CartItem } from '@tesk/shared/contracts';
+import { CartItem, DraftOrderAccess } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService, StoredCart } from '@tesk/shared/local-storage';
 import { CHOOSE_LOCATION_TABS, CHOOSE_MENU_TABS, PAYMENT_CARDS_FULL, roundTwoDecimals } from '@tesk/shared/utils';
-import { Observable, Subject, Subscription, distinctUntilChanged, filter, from, map, switchMap } from 'rxjs';
+import { Observable, Subject, Subscription, filter, from, switchMap, take } from 'rxjs';
 import { TAPPABLE } from '../pay-road';
 import { basketPaid, mayPrice, stillPayableHere } from './checkout.moves';
 import { HeardState, LoadingPart, ShownVoucher } from './checkout.state';
 import { CheckoutStore } from './checkout.store';
 import { redeemedTotal } from './checkout.view';
 import { DeliveryEffects } from './delivery.effects';
-import { PendingPayments } from './pending-payments';
 import { voucherOutcome, vouchersToApply } from './voucher.moves';
 
 const VOUCHER_NOTICE_MS = 3000;
@@ -42,7 +41,6 @@ export class CheckoutEffects {
   private readonly store = inject(CheckoutStore);
   private readonly delivery = inject(DeliveryEffects);
   private readonly cartFacade = inject(CartFacade);
-  private readonly pendingPayments = inject(PendingPayments);
   private readonly orderFacade = inject(OrderFacade);
   private readonly chooseLocationFacade = inject(ChooseLocationFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
@@ -55,6 +53,7 @@ export class CheckoutEffects {
   private readonly navController = inject(NavController);
   private readonly collectionTimeDialog = inject(CollectionTimeDialogService);
   private readonly loadingController = inject(LoadingController);
+  private readonly draftOrder = inject(DraftOrderAccess, { optional: true });
 
   private readonly subscriptions = new Subscription();
   private readonly stops = new Subject<void>();
@@ -65,6 +64,10 @@ export class CheckoutEffects {
   private started = false;
   /** This page changes the lines itself (a new slot's period): it prices them itself. */
   private ownBasketChange = false;
+  /** The order of the paid mark that said this basket was placed. */
+  private placedByMark: number | null = null;
+  /** The orders of paid marks looked up on this visit. */
+  private readonly checkedMarks = new Set<number>();
   /** The vouchers the last pricing asked for. */
   private lastVouchersPriced: LoyaltyVoucherToApply[] = [];
   /** The content scrolled to the top when a voucher notice shows. */
@@ -81,6 +84,7 @@ export class CheckoutEffects {
     const heard = <K extends keyof HeardState>(key: K) => (value: HeardState[K]) => this.store.move({ type: 'heard', change: { [key]: value } as Partial<HeardState> });
     const loading = (part: LoadingPart) => (busy: boolean) => this.store.move({ type: 'heard', change: { loading: { ...this.store.now.loading, [part]: busy } } });
     s.add(this.authFacade.isAuthenticated$.subscribe(heard('signedIn')));
+    s.add(this.cartFacade.basketID$.subscribe(heard('basketID')));
     s.add(this.cartFacade.paidOrder$.subscribe((paid) => (heard('paidOrder')(paid), this.checkBasketPaid())));
     s.add(this.cartFacade.accountID$.subscribe(heard('accountId')));
     s.add(this.cartFacade.subTotal$.subscribe((v) => (heard('subTotal')(v), this.updatePayable())));
@@ -116,21 +120,6 @@ export class CheckoutEffects {
     s.add(this.orderFacade.orderID$.subscribe(heard('orderID')));
     s.add(this.orderFacade.guestCheckoutOrderID$.subscribe(heard('guestOrderID')));
     s.add(this.orderFacade.paymentSessionIntent$.subscribe(heard('sessionIntent')));
-    // The order this page placed: its basket is paid at once, in every tab, while the confirmation shows.
-    s.add(
-      this.store.changes$
-        .pipe(
-          map((state) => state.road.step === 'done' && !state.placedElsewhere),
-          distinctUntilChanged(),
-          filter((placed) => placed),
-        )
-        .subscribe(() => {
-          // The lines the payment was sent for: a line added meanwhile (another tab) stays to be paid.
-          const { pricedOrderID, lines, tapLines } = this.store.now;
-          const paid = this.pendingPayments.sentLines(pricedOrderID) ?? (tapLines.length ? tapLines : lines);
-          if (pricedOrderID > 0 && paid.length) this.cartFacade.markPaid(pricedOrderID, paid);
-        }),
-    );
   }
 
   /**
@@ -139,10 +128,40 @@ export class CheckoutEffects {
    */
   private checkBasketPaid(): void {
     const state = this.store.now;
-    if (!basketPaid(state) || !stillPayableHere(state)) return;
-    this.store.move({ type: 'placedElsewhere', orderID: state.paidOrder?.orderID });
+    if (!basketPaid(state) || !stillPayableHere(state) || !state.paidOrder) return;
+    const { orderID } = state.paidOrder;
+    this.store.move({ type: 'placedElsewhere', orderID });
+    this.placedByMark = orderID;
     // No pricing follows, and its answer is what loads the purses: their tiles show, to tell it again.
     this.pursesFacade.getPurses();
+    this.checkPaidMark(orderID);
+  }
+
+  /**
+   * A paid mark holds only while the back end holds its order placed: one look-up a visit, and a mark
+   * whose order is a draft, or is not there at all, goes, so the basket can be paid.
+   */
+  private checkPaidMark(orderID: number): void {
+    if (!this.draftOrder || this.checkedMarks.has(orderID)) return;
+    this.checkedMarks.add(orderID);
+    this.subscriptions.add(
+      this.draftOrder
+        .isPlaced(orderID)
+        .pipe(take(1))
+        .subscribe({
+          next: (placed) => !placed && this.withdrawPaidMark(orderID),
+          // Not there: no order of that id was ever placed. Any other failure tells nothing.
+          error: (error: unknown) => (error as { status?: unknown } | null)?.status === 404 && this.withdrawPaidMark(orderID),
+        }),
+    );
+  }
+
+  private withdrawPaidMark(orderID: number): void {
+    this.cartFacade.markNotPaid(orderID);
+    if (this.stopped || this.placedByMark !== orderID) return;
+    this.placedByMark = null;
+    this.store.move({ type: 'paidMarkWithdrawn' });
+    void this.priceVisit();
   }
 
   /** From now on a show prices at once. */

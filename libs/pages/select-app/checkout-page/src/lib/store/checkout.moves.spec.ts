@@ -67,6 +67,7 @@ describe('checkout moves: lost answers and other tabs', () => {
     ['an order placed while this page could pay it was placed elsewhere', at({ road: road('ready') }), { type: 'placedElsewhere' }, placed],
     ['also while its check is on its way', at({ road: road('verifying', 'card', 'session') }), { type: 'placedElsewhere' }, placed],
     ['a new order forgets an order placed elsewhere', at(placed), { type: 'newOrderStarted' }, { placedElsewhere: false, road: road('idle') }],
+    ['a paid mark whose order is not placed goes: the basket is priced anew', at({ ...placed, entryPriced: true }), { type: 'paidMarkWithdrawn' }, { placedElsewhere: false, road: road('idle'), entryPriced: false }],
     ['a payment another run left is looked up before anything', at({ road: road('ready') }), { type: 'answerLost', of: 'stored', outcome: lost, kind: 'purse', then: 'purse-payment' }, { road: road('looking-up', 'purse', 'purse-payment'), pending: { of: 'stored', outcome: lost } }],
   ])('%s', (_case, state, move, expected) => {
     expect(checkout(state, move)).toMatchObject(expected);
@@ -75,6 +76,7 @@ describe('checkout moves: lost answers and other tabs', () => {
   it.each<[string, CheckoutState, CheckoutMove]>([
     ['a lost answer once the order is placed', at({ road: road('done', 'purse', 'purse-payment') }), purseLost],
     ['an outcome heard with nothing pending', at({ road: road('ready') }), { type: 'outcomeHeard', outcome: spent }],
+    ['a paid mark withdrawn from a page that was paying', at({ road: road('paying-purse', 'purse', 'purse-payment') }), { type: 'paidMarkWithdrawn' }],
   ])('changes nothing: %s', (_case, state, move) => {
     expect(checkout(state, move)).toBe(state);
   });

@@ -1,4 +1,3 @@
-import { holdsPaidLines } from '@tesk/domain/cart';
 import { CompanyConfigItem } from '@tesk/domain/company-config';
 import { DeliveryLocationDto, LocationTableDto, OrderLocationDto } from '@tesk/domain/choose-location';
 import { DiscountEntry, PaymentSessionCreateResponse } from '@tesk/domain/order';
@@ -79,7 +78,9 @@ export type CheckoutMove =
   | { type: 'answerLost'; of: PendingOf; outcome: CommandOutcome<unknown>; kind: PayKind; then: Awaiting }
   | { type: 'outcomeHeard'; outcome: CommandOutcome<unknown> }
   /** With `orderID`, the order that was placed (a paid basket names it). */
-  | { type: 'placedElsewhere'; orderID?: number };
+  | { type: 'placedElsewhere'; orderID?: number }
+  /** The back end holds the order a paid mark named unplaced, or not at all: the basket is to be priced and paid. */
+  | { type: 'paidMarkWithdrawn' };
 
 /** The road after an event; a payment's pending outcome goes with the look-up that leaves it. */
 const onRoad = (state: CheckoutState, event: PayRoadEvent): CheckoutState => {
@@ -103,8 +104,8 @@ export const stillPayableHere = (state: CheckoutState): boolean => STILL_PAYABLE
  */
 export const mayPrice = (state: CheckoutState): boolean => !state.placedElsewhere && state.pending?.of !== 'stored' && !basketPaid(state);
 
-/** The basket holds the lines a placed order paid: nothing prices or pays them again. */
-export const basketPaid = (state: CheckoutState): boolean => holdsPaidLines(state.paidOrder, state.lines);
+/** A placed order paid this very basket: nothing prices or pays it again. */
+export const basketPaid = (state: CheckoutState): boolean => !!state.paidOrder && !!state.basketID && state.paidOrder.basketID === state.basketID;
 
 /** The order was placed elsewhere: taps, pricings and payments of this page end. */
 const placedElsewhere = (state: CheckoutState, orderID?: number): CheckoutState => ({
@@ -309,5 +310,7 @@ export function checkout(state: CheckoutState, move: CheckoutMove): CheckoutStat
       return state.pending ? { ...state, pending: { ...state.pending, outcome: move.outcome } } : state;
     case 'placedElsewhere':
       return placedElsewhere(state, move.orderID);
+    case 'paidMarkWithdrawn':
+      return state.placedElsewhere && state.road.step === 'done' ? { ...state, placedElsewhere: false, road: IDLE_ROAD, entryPriced: false } : state;
   }
 }

@@ -90,8 +90,10 @@ export interface HeardState {
   readonly gatewayAvailable: boolean;
   readonly sessionIntent: string | null;
   readonly loading: Readonly<Record<LoadingPart, boolean>>;
-  /** The placed order that paid the basket's lines (in this tab or another), while they are held. */
+  /** The placed order that paid this basket (in this tab or another), while it lasts. */
   readonly paidOrder: PaidBasket | null;
+  /** The identity of the basket shown. */
+  readonly basketID: string | null;
 }
 
 export interface CheckoutState extends HeardState {
@@ -199,6 +201,7 @@ export const initialCheckout = (): CheckoutState => ({
   sessionIntent: null,
   loading: { catalogue: false, vouchers: false, purses: false, discount: false },
   paidOrder: null,
+  basketID: null,
   shown: true,
   returning: false,
   lines: [],

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { holdsPaidLines } from '@tesk/domain/cart';
 import { OrderFacade, SessionLookUpOutcome, isPaidSession } from '@tesk/domain/order';
 import { PursesFacade } from '@tesk/domain/purses';
 import { AlertService, alerts, connectionAlert } from '@tesk/shared/alert';
@@ -24,7 +23,7 @@ import { CheckoutEffects } from './checkout.effects';
 import { stillPayableHere } from './checkout.moves';
 import { CheckoutStore } from './checkout.store';
 import { DeliveryEffects, OK_BUTTON } from './delivery.effects';
-import { PendingPayment, PendingPayments, paymentOf } from './pending-payments';
+import { PendingPayment, PendingPayments, orderPlacedText, paymentOf } from './pending-payments';
 
 const CLICK_AND_COLLECT = 'ClickAndCollectPay';
 const NOT_KNOWN: readonly string[] = ['unknown', 'looking-up'];
@@ -111,8 +110,33 @@ export class PayOutcomes {
     const heldOrder = signedIn ? orderID : (guestOrderID ?? 0);
     if (!returning || !session || !(heldOrder > 0) || sessionIntent !== CLICK_AND_COLLECT) return false;
     this.store.move({ type: 'returnLookedUp' });
+    // Both of the order slice's ways to a paid session stamp the completion before the confirmation opens.
+    this.subscriptions.add(
+      this.orderFacade.orderCompletedOn$
+        .pipe(
+          skip(1),
+          filter((stamp) => !!stamp),
+          take(1),
+        )
+        .subscribe(() => this.cardPaid(heldOrder)),
+    );
     this.orderFacade.checkOrderStatus();
     return true;
+  }
+
+  /** The card session of this page's order is paid (the widget's word, or the gateway's on a return): its basket is. */
+  cardPaid(orderID = this.store.now.signedIn ? this.store.now.orderID : (this.store.now.guestOrderID ?? 0)): void {
+    const session = this.pendingPayments.cardSession(orderID);
+    if (!session) return;
+    this.pendingPayments.markPaid(session);
+    this.pendingPayments.settled(session);
+  }
+
+  /** The card session ended unpaid (declined, cancelled, or a return found it unpaid): its record goes. */
+  cardNotPaid(): void {
+    const { signedIn, orderID, guestOrderID } = this.store.now;
+    const session = this.pendingPayments.cardSession(signedIn ? orderID : (guestOrderID ?? 0));
+    if (session) this.pendingPayments.settled(session);
   }
 
   /** A look-up of the card payment answered: unless it says paid, the page is usable afterwards. */
@@ -176,15 +200,21 @@ export class PayOutcomes {
   private onStoredChange(payment: PendingPayment | null): void {
     const { pending, pricedOrderID } = this.store.now;
     if (pending?.of === 'stored') this.lookUpStoredAgain(pending.outcome);
-    else if (payment && payment.orderID === pricedOrderID && paymentOf(payment, this.customer) && stillPayableHere(this.store.now)) this.followStored(payment, 'heard');
+    else if (payment && payment.command !== 'card-session' && payment.orderID === pricedOrderID && paymentOf(payment, this.customer) && stillPayableHere(this.store.now))
+      this.followStored(payment, 'heard');
   }
 
   private followStored(payment: PendingPayment, found: 'opened' | 'heard'): void {
     this.stored = { payment, found };
     const outcome = unknownAfter<unknown>(0);
-    this.store.move({ type: 'answerLost', of: 'stored', outcome, kind: 'purse', then: payment.command });
-    // Nothing is priced meanwhile, and the pricing's answer is what loads the purses: their tiles show, greyed.
-    if (found === 'opened') this.pursesFacade.getPurses();
+    this.store.move({ type: 'answerLost', of: 'stored', outcome, kind: 'purse', then: payment.command === 'complete' ? 'complete' : 'purse-payment' });
+    // Nothing is priced meanwhile, and the pricing's answer is what loads the purses: their tiles show, greyed,
+    // with the split as it was sent (a reload would lose its redeemed rows).
+    if (found === 'opened') {
+      for (const entry of payment.split ?? []) this.store.move({ type: 'purseEntered', entry });
+      if (payment.redeemed?.length) this.store.move({ type: 'redeemableReported', redeemable: payment.redeemed });
+      this.pursesFacade.getPurses();
+    }
     this.lookUpStoredAgain(outcome);
   }
 
@@ -210,26 +240,35 @@ export class PayOutcomes {
       .pipe(map((placed) => (placed ? commandTaken<unknown>() : this.pendingPayments.mayStillBeAnswered(payment) ? commandStillUnknown<unknown>() : commandNotTaken<unknown>())));
   }
 
-  /** Taken: a page open meanwhile tells the order was placed; one that opened on it shows its confirmation. */
+  /**
+   * Taken: the basket the payment was sent for, and no other, is paid. A page open meanwhile tells the
+   * order was placed; one that opened on it shows its confirmation; one of another basket tells the
+   * customer that order was placed, and this basket is priced as usual.
+   */
   private storedTaken({ payment, found }: StoredLookUp): void {
-    const { orderID, lines } = this.store.now;
-    // This basket's draft, or (once the slice has let the draft go, as a sign-out does) the lines it paid.
-    const thisBasket = payment.orderID === orderID || holdsPaidLines(payment, lines);
-    if (thisBasket) this.pendingPayments.markPaid(payment, payment.lines ?? lines);
+    const { orderID, basketID } = this.store.now;
+    // Older records name no basket: their draft, while the slice still holds it, tells.
+    const thisBasket = payment.basketID ? payment.basketID === basketID : payment.orderID === orderID;
+    if (thisBasket) this.pendingPayments.markPaid(payment.basketID ? payment : { ...payment, basketID: basketID ?? undefined });
     this.pendingPayments.settled(payment);
     this.stored = null;
-    if (found === 'heard') {
-      this.store.move({ type: 'placedElsewhere', orderID: payment.orderID });
+    if (!thisBasket) {
+      this.tellOrderPlaced(payment.orderID);
+      this.storedNotTaken(payment);
       return;
     }
-    if (!thisBasket) {
-      // Another order than this basket's: this basket was not paid by it.
-      this.storedNotTaken(payment);
+    if (found === 'heard') {
+      this.store.move({ type: 'placedElsewhere', orderID: payment.orderID });
       return;
     }
     this.store.move({ type: 'paid' });
     this.delivery.form.clear();
     void this.navController.navigateForward(`${PAYMENT_SUCCESS}?orderId=${payment.orderID}`);
+  }
+
+  /** An order placed by a payment of another basket than this one: said, and nothing here changes. */
+  private tellOrderPlaced(orderID: number): void {
+    void this.alertService.presentAlert(PLACED_ELSEWHERE.header, orderPlacedText(orderID), [{ text: 'OK', cssClass: BUTTON_CLASSES }], false);
   }
 
   /** Not taken: the item goes, and the checkout works as usual. */

@@ -221,16 +221,19 @@ export class PayEffects {
       const { then } = this.store.now.road;
       const before = this.store.now;
       if (this.store.move({ type: 'verified' }) === before) return;
+      // Each is kept on the device, naming its basket, until its outcome is known: a reload or another tab looks it up first.
+      const { orderID, accountId, lines, basketID } = this.store.now;
       if (then === 'session' && this.payable !== 0) {
-        const { selectedPurseID: purseID, orderID } = this.store.now;
+        const { selectedPurseID: purseID, signedIn, guestOrderID } = this.store.now;
+        this.pendingPayments.sent('card-session', signedIn ? orderID : (guestOrderID ?? 0), accountId, lines, basketID);
         this.orderFacade.sessionCreate({ amount: this.payable, purseID, intent: CLICK_AND_COLLECT, orderID });
       } else if (then === 'session' || then === 'complete') {
         this.store.move({ type: 'completionAsked' });
-        // Kept on the device until its outcome is known: a reload or another tab looks it up first.
-        this.pendingPayments.sent('complete', this.store.now.orderID, this.store.now.accountId, this.store.now.lines);
+        this.pendingPayments.sent('complete', orderID, accountId, lines, basketID);
         this.orderFacade.orderComplete();
       } else if (then === 'purse-payment') {
-        this.pendingPayments.sent('purse-payment', this.store.now.orderID, this.store.now.accountId, this.store.now.lines);
+        const { split, redeemed } = this.store.now;
+        this.pendingPayments.sent('purse-payment', orderID, accountId, lines, basketID, { split: [...split], redeemed: [...redeemed] });
         this.pursesFacade.cashlessPayment({ payments: [...this.store.now.split] });
       }
     }, 0);
@@ -265,6 +268,7 @@ export class PayEffects {
   private onWidgetPaid(): void {
     if (!this.page.path().includes('checkout')) return;
     this.widget.close();
+    this.outcomes.cardPaid();
     this.store.move({ type: 'paid' });
     this.delivery.form.clear();
     this.orderFacade.setOrderCompletedOn(new Date().toISOString());
@@ -296,6 +300,7 @@ export class PayEffects {
    * status check (the home screen's, the app's return to the foreground) looks it up and opens the checkout again.
    */
   private sessionOver(): void {
+    this.outcomes.cardNotPaid();
     this.orderFacade.clearState('createSession');
     this.orderFacade.clearState('sessionRetrieve');
   }

@@ -1,20 +1,27 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { CartFacade } from '@tesk/domain/cart';
+import { AlertService } from '@tesk/shared/alert';
+import { CurrentPage } from '@tesk/shared/card-widget';
 import { OrderCompleteErrorAction, OrderCompleteSuccessAction } from '@tesk/domain/order';
-import { cashlessPaymentErrorAction, cashlessPaymentSuccessAction } from '@tesk/domain/purses';
+import { CashlessPaymentItemDto, cashlessPaymentErrorAction, cashlessPaymentSuccessAction } from '@tesk/domain/purses';
 import { webStorageItemChanges } from '@tesk/shared/common-state';
-import { CartItem, logoutSuccessAction } from '@tesk/shared/contracts';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
+import { CartItem, DraftOrderAccess, logoutSuccessAction } from '@tesk/shared/contracts';
 import { SLICE_LOOK_UP_PATIENCE_MS } from '@tesk/shared/http';
 import { PENDING_PAYMENT_KEY, webStorage as storage } from '@tesk/shared/utils';
-import { Observable, map, merge } from 'rxjs';
+import { Observable, map, merge, take } from 'rxjs';
 
-/** The checkout's commands that take money from a draft order: a purse payment (or split), or the completion. */
-export type PendingCommand = 'purse-payment' | 'complete';
+/**
+ * The checkout's commands that take money from a draft order: a purse payment (or split), the completion,
+ * or a card session opened for it (the widget, or the gateway's own page).
+ */
+export type PendingCommand = 'purse-payment' | 'complete' | 'card-session';
 
 /**
  * A payment sent and not known yet: the draft order it pays, the command, and when it was sent; the
- * account that sent it (-1 a guest) and the basket lines it pays, where known (older records lack them).
+ * account that sent it (-1 a guest), the basket it was sent for and the lines it pays, where known
+ * (older records lack them).
  */
 export interface PendingPayment {
   readonly orderID: number;
@@ -23,16 +30,26 @@ export interface PendingPayment {
   readonly sentOn: string;
   readonly accountID?: number;
   readonly lines?: CartItem[];
+  readonly basketID?: string;
+  /** A purse payment's split as sent, and the amounts the purses redeemed before it: shown again after a reload. */
+  readonly split?: CashlessPaymentItemDto[];
+  readonly redeemed?: CashlessPaymentItemDto[];
 }
 
-const COMMANDS: readonly PendingCommand[] = ['purse-payment', 'complete'];
+/** What the customer is told of an order a payment placed while its checkout was not shown. */
+export const orderPlacedText = (orderID: number): string => `Your order #${orderID} was placed.`;
+export const ORDER_PLACED_HEADER = 'Order placed';
+/** Time for a confirmation opened on the answer to show before the customer is told where they are instead. */
+const TELL_AFTER_MS = 1000;
+
+const COMMANDS: readonly PendingCommand[] = ['purse-payment', 'complete', 'card-session'];
 
 /** The stored payment, or null when there is none or it cannot be read. */
 export function readPendingPayment(text: string | null): PendingPayment | null {
   if (text === null) return null;
   try {
     const stored = JSON.parse(text) as Partial<PendingPayment> | null;
-    const { orderID, command, sentOn, accountID, lines } = stored ?? {};
+    const { orderID, command, sentOn, accountID, lines, basketID, split, redeemed } = stored ?? {};
     // Looked up as `order/{orderID}`: only an exact whole number names one order (a fraction, 1e999
     // read as Infinity, or a number past exact whole numbers would ask for another order or for none).
     if (typeof orderID !== 'number' || !Number.isSafeInteger(orderID) || orderID <= 0) return null;
@@ -43,6 +60,9 @@ export function readPendingPayment(text: string | null): PendingPayment | null {
       sentOn,
       ...(typeof accountID === 'number' ? { accountID } : {}),
       ...(Array.isArray(lines) ? { lines } : {}),
+      ...(typeof basketID === 'string' && basketID ? { basketID } : {}),
+      ...(Array.isArray(split) ? { split } : {}),
+      ...(Array.isArray(redeemed) ? { redeemed } : {}),
     };
   } catch {
     return null;
@@ -67,6 +87,12 @@ const samePayment = (a: PendingPayment | null, b: PendingPayment | null) =>
 export class PendingPayments {
   private readonly actions$ = inject(Actions);
   private readonly cartFacade = inject(CartFacade);
+  private readonly alertService = inject(AlertService);
+  private readonly page = inject(CurrentPage);
+  private readonly draftOrder = inject(DraftOrderAccess, { optional: true });
+  private readonly authFacade = inject(AuthenticationFacade);
+  /** The kept payment a start or a sign-in is looking up. */
+  private lookingUp: PendingPayment | null = null;
   /** The payment this run sent, until its outcome is known. */
   private own: PendingPayment | null = null;
 
@@ -93,7 +119,59 @@ export class PendingPayments {
       // Placed: its basket is paid at once, in every tab, also when no checkout shows any more.
       if (placed) this.markPaid(own);
       this.settled(own);
+      if (placed && !this.onCheckout()) this.tellWhereTheyAre(own.orderID);
     });
+  }
+
+  private onCheckout(): boolean {
+    const path = this.page.path();
+    return path.includes('checkout-order') || path.includes('payment-success');
+  }
+
+  /** The customer left the checkout while the outcome was not known: wherever they are, they are told. */
+  tellWhereTheyAre(orderID: number): void {
+    setTimeout(() => {
+      if (this.onCheckout()) return;
+      void this.alertService.presentAlert(ORDER_PLACED_HEADER, orderPlacedText(orderID), [{ text: 'OK', cssClass: 'okButton centerButton' }], false);
+    }, TELL_AFTER_MS);
+  }
+
+  /**
+   * At the start and at each sign-in: a payment this account left not known (its checkout gone, a
+   * reload, a sign-out) is looked up wherever its basket went. Placed: that basket, if it is still
+   * here, is paid, and the customer is told; not placed and past its answer's time: it goes.
+   */
+  lookUpKept(): void {
+    const draftOrder = this.draftOrder;
+    this.authFacade.accountDetails$.pipe(take(1)).subscribe((account) => {
+      const accountID = (account as { accountID?: unknown } | null)?.accountID;
+      const payment = typeof accountID === 'number' ? this.heldFor(accountID) : null;
+      if (!payment || !draftOrder || samePayment(payment, this.lookingUp)) return;
+      this.lookingUp = payment;
+      const done = () => (this.lookingUp = null);
+      draftOrder
+        .isPlaced(payment.orderID)
+        .pipe(take(1))
+        .subscribe({
+          next: (placed) => {
+            done();
+            if (!samePayment(this.held(), payment)) return;
+            if (placed) {
+              this.markPaid(payment);
+              this.settled(payment);
+              this.tellWhereTheyAre(payment.orderID);
+            } else if (!this.mayStillBeAnswered(payment)) this.settled(payment);
+          },
+          // Not readable now: the next start, sign-in or checkout looks it up.
+          error: done,
+        });
+    });
+  }
+
+  /** The payment stored now for this account (or a guest's, passed on), not this run's own. */
+  private heldFor(accountID: number): PendingPayment | null {
+    const held = this.held();
+    return held && !samePayment(held, this.own) && paymentOf(held, accountID) ? held : null;
   }
 
   /** The payment stored now, by this run, an earlier one or another tab. */
@@ -111,29 +189,42 @@ export class PendingPayments {
    */
   heldElsewhere(accountID: number): PendingPayment | null {
     const held = this.held();
-    return held && !samePayment(held, this.own) && paymentOf(held, accountID) ? held : null;
+    // A card session is looked up by its own road, the gateway's return.
+    return held && held.command !== 'card-session' && !samePayment(held, this.own) && paymentOf(held, accountID) ? held : null;
   }
 
   /** Kept as it is sent; a draft without an id cannot be looked up, so nothing is kept for it. */
-  sent(command: PendingCommand, orderID: number, accountID: number, lines: CartItem[]): void {
+  sent(
+    command: PendingCommand,
+    orderID: number,
+    accountID: number,
+    lines: CartItem[],
+    basketID: string | null,
+    purses: Pick<PendingPayment, 'split' | 'redeemed'> = {},
+  ): void {
     if (!(orderID > 0)) return;
-    const payment: PendingPayment = { orderID, command, sentOn: new Date().toISOString(), accountID, lines };
+    const payment: PendingPayment = { orderID, command, sentOn: new Date().toISOString(), accountID, lines, ...(basketID ? { basketID } : {}), ...purses };
+    // Followed by this run whether or not the device keeps it.
+    this.own = payment;
     try {
       storage()?.setItem(PENDING_PAYMENT_KEY, JSON.stringify(payment));
-      this.own = payment;
     } catch {
       // A full storage must not stop the payment: this run still follows it.
     }
   }
 
-  /** The lines this run sent a payment of that order for, while its outcome is being followed. */
-  sentLines(orderID: number): CartItem[] | null {
-    return this.own?.orderID === orderID && this.own.lines?.length ? this.own.lines : null;
+  /** The card session this run opened for that order, while its outcome is not known. */
+  cardSession(orderID: number): PendingPayment | null {
+    const own = this.own ?? this.held();
+    return own?.command === 'card-session' && own.orderID === orderID ? own : null;
   }
 
-  /** The payment placed its order: the basket holding the lines it paid is paid. */
-  markPaid(payment: PendingPayment, lines = payment.lines): void {
-    if (lines?.length) this.cartFacade.markPaid(payment.orderID, lines);
+  /**
+   * The back end's word that the payment's order is placed: the basket it was sent for, and no other,
+   * is paid. Every road that learns an order placed comes here.
+   */
+  markPaid(payment: PendingPayment): void {
+    if (payment.lines?.length && payment.basketID) this.cartFacade.markPaid(payment.orderID, payment.lines, payment.basketID);
   }
 
   /** Its outcome is known: the item goes, unless it now holds another payment. */

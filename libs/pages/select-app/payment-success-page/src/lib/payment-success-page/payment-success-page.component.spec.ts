@@ -59,7 +59,7 @@ function setUp(query: Record<string, string>, index: Record<number, unknown> = {
     cart$: new BehaviorSubject<unknown[]>(opts.basket ?? []),
     subTotal$: of(10),
     clearState: vi.fn((name: string) => steps.push(`cart ${name}`)),
-    loadCart: vi.fn((record: { cart: Array<{ productName: string }> }) => steps.push(`cart kept ${record.cart.map((l) => l.productName).join(', ')}`)),
+    keepLinesAfterOrder: vi.fn((lines: Array<{ productName: string }>) => steps.push(`cart kept ${lines.map((l) => l.productName).join(', ')}`)),
   };
   const config = { companyConfigIndex$: new BehaviorSubject<unknown>(index), clearQRScanData: vi.fn(() => steps.push('clear QR')) };
   TestBed.configureTestingModule({

@@ -306,7 +306,7 @@ export class PaymentSuccessPageComponent implements OnInit {
       this.clearScanQR();
     }
     if (left.length) {
-      this.cartFacade.loadCart({ cart: left });
+      this.cartFacade.keepLinesAfterOrder(left);
     } else {
       this.cartFacade.clearState('cart');
       this.cartFacade.clearState('cartStartTime');
