@@ -140,7 +140,18 @@ describe('keyboard focus and names', () => {
     const slot = time.getByRole('radio').first();
     await slot.waitFor();
     // The rows are drawn a batch at a time after the answer: the tab stop is there once they are all in.
-    await page.waitForFunction(() => document.querySelectorAll('ion-radio').length > 24);
+    // How many the day still has depends on the hour, so wait for the count to stop growing.
+    await page.waitForFunction(
+      () => {
+        const drawn = document.querySelectorAll('ion-radio').length;
+        const seen = window as unknown as { lastRadioCount?: number };
+        const settled = drawn > 0 && seen.lastRadioCount === drawn;
+        seen.lastRadioCount = drawn;
+        return settled;
+      },
+      undefined,
+      { polling: 250 },
+    );
     await tabToVisible(page, slot, 'the first slot of today');
     await page.keyboard.press('Space');
     await expectAttribute(slot, 'aria-checked', 'true', 'Space chooses the slot');
