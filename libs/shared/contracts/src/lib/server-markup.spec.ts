@@ -43,7 +43,7 @@ describe('server markup', () => {
     ['<a href="http://example.com/info">More</a>', 'a', 'href', 'http://example.com/info'],
     ['<a href="tel:+441234567890">Call</a>', 'a', 'href', 'tel:+441234567890'],
     ['<blockquote cite="data:text/html,x">q</blockquote>', 'blockquote', 'cite', null],
-    // An open dialog draws a box over what is around it: its content stays, shown in place.
+    // An open dialog draws a box over what is around it: it stays closed; other open states stay.
     ['<h3>Offer</h3><dialog open>Half price</dialog>', 'dialog', 'open', null],
     ['<p>Terms</p><details open><summary>More</summary>Text</details>', 'details', 'open', ''],
   ])('%s keeps %s[%s] as %j', (html, selector, attribute, kept) => {

@@ -91,7 +91,7 @@ export function keepSafeAddresses(root: ParentNode, appOrigin: string): void {
     }
     element.removeAttribute('ping');
     if (element.localName === 'a' || element.localName === 'area') openOutside(element);
-    // An open dialog is drawn as a box over the text around it; its content stays in place.
+    // An open dialog is drawn as a box over the text around it: it stays closed.
     if (element.localName === 'dialog') element.removeAttribute('open');
   }
 }
