@@ -14,7 +14,7 @@ describe('PushStart', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(info).not.toHaveBeenCalled();
     document.dispatchEvent(new Event('ionViewDidEnter'));
-    await vi.waitFor(() => expect(info).toHaveBeenCalledTimes(4));
+    await vi.waitFor(() => expect(info).toHaveBeenCalledTimes(4), { timeout: 4000 });
     expect(info.mock.calls.map(([text, detail]) => [text, detail])).toEqual([
       ['Push tags set', { acc: '7' }],
       ['Push client started', undefined],

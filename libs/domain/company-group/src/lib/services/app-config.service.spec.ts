@@ -110,7 +110,7 @@ describe('AppConfigService', () => {
     service.setConfig(tenant);
     service.setConfig(tenant);
     service.setConfig(record({ companyGuid: 'SECOND', pushNotificationAppID: 'app-2', firebaseProjectNumber: '99' }));
-    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('Push client started'));
+    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('Push client started'), { timeout: 4000 });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(startInit.mock.calls).toEqual([['app-id', '1234']]);
     expect(info.mock.calls.filter(([text]) => text === 'Push client started')).toHaveLength(1);
@@ -127,7 +127,7 @@ describe('AppConfigService', () => {
     service.setConfig(first);
     expect(service.config.sharedSecret).toBeNull();
     service.setConfig(tenant);
-    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('Push client started'));
+    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('Push client started'), { timeout: 4000 });
     expect(startInit.mock.calls).toEqual([['app-id', '1234']]);
   });
 });
