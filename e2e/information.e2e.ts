@@ -119,7 +119,8 @@ describe('information screens', () => {
       assert.ok((await first.locator('em').innerText()) === 'this', 'formatting stays');
       assert.equal(await first.locator('script, [onerror]').count(), 0);
       const links = await first.locator('a').evaluateAll((all) => all.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]));
-      assert.ok(links.every(([, target, rel]) => target === '_blank' && rel === 'noopener noreferrer'));
+      // Every link leaves the opener behind; one with an address opens in a tab of its own.
+      assert.ok(links.every(([href, target, rel]) => rel === 'noopener noreferrer' && (href === null || target === '_blank')), JSON.stringify(links));
       assert.ok(!links.some(([href]) => /^javascript:/i.test(href ?? '')));
       await first.locator('a', { hasText: 'Tap' }).click();
       assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned), undefined);

@@ -149,6 +149,11 @@ describe('outside pages and server content', () => {
       assert.ok(deployed.split('; ').includes(directive), `${directive} in ${deployed}`);
     }
     assert.ok(contentPolicy({ apiBaseUrl: '/api/', gatewayOrigin: 'self' }).split('; ').includes("connect-src 'self'"));
+    // A source with a path after its host names that path alone: the policy takes the gateway's origin.
+    const slashed = contentPolicy({ apiBaseUrl: '/api/', gatewayOrigin: 'https://pay.example.com/' }).split('; ');
+    for (const directive of ["script-src 'self' https://pay.example.com", "connect-src 'self' https://pay.example.com", 'frame-src https://pay.example.com']) {
+      assert.ok(slashed.includes(directive), `${directive} in ${slashed.join('; ')}`);
+    }
     const fonts = contentPolicy({ apiBaseUrl: '/api/', gatewayOrigin: 'self', fontOrigins: ['https://fonts.googleapis.com', 'https://fonts.gstatic.com'] });
     for (const directive of ["style-src 'self' 'unsafe-inline' https://fonts.googleapis.com https://fonts.gstatic.com", "font-src 'self' https://fonts.googleapis.com https://fonts.gstatic.com"]) {
       assert.ok(fonts.split('; ').includes(directive), `${directive} in ${fonts}`);
@@ -164,6 +169,14 @@ describe('outside pages and server content', () => {
       [{ TESK_API_BASE_URL: 'http://api.example.com/corvanetesk/api/' }, /^Build setting apiBaseUrl is "http:\/\/api\.example\.com\/corvanetesk\/api\/": .*plain http is refused/],
       [{ TESK_API_BASE_URL: '//api.example.com/corvanetesk/api/' }, /^Build setting apiBaseUrl is /],
       [{ TESK_API_BASE_URL: 'https://*.example.com/corvanetesk/api/' }, /^Build setting apiBaseUrl is .*no wildcard/],
+      // Each of these names another host than it seems to, or none a browser would call.
+      [{ TESK_API_BASE_URL: 'https://a@api.example/corvanetesk/api/' }, /^Build setting apiBaseUrl is "https:\/\/a@api\.example\/corvanetesk\/api\/": .*no user name or password/],
+      [{ TESK_API_BASE_URL: 'https://a:b@api.example/corvanetesk/api/' }, /^Build setting apiBaseUrl is .*no user name or password/],
+      [{ TESK_API_BASE_URL: '/\t/api.example/corvanetesk/api/' }, /^Build setting apiBaseUrl is "\/\\t\/api\.example\/corvanetesk\/api\/": it must be/],
+      [{ TESK_API_BASE_URL: '/\n/api.example/corvanetesk/api/' }, /^Build setting apiBaseUrl is "\/\\n\/api\.example/],
+      [{ TESK_API_BASE_URL: '/ /api.example/corvanetesk/api/' }, /^Build setting apiBaseUrl is /],
+      [{ TESK_API_BASE_URL: 'https:api.example/corvanetesk/api/' }, /^Build setting apiBaseUrl is "https:api\.example\/corvanetesk\/api\/"/],
+      [{ TESK_API_BASE_URL: 'https:/api.example/corvanetesk/api/' }, /^Build setting apiBaseUrl is /],
       [{ TESK_FONT_ORIGINS: 'https:' }, /^Build setting fontOrigins names "https:": it must be "none" or https origins with plain hosts/],
       [{ TESK_FONT_ORIGINS: 'https://fonts.example http://fonts.example' }, /^Build setting fontOrigins names "http:\/\/fonts\.example"/],
       [{ TESK_FONT_ORIGINS: 'https://*.example' }, /^Build setting fontOrigins names "https:\/\/\*\.example"/],

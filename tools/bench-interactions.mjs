@@ -88,6 +88,11 @@ async function scrollRate(page, cdp) {
     };
     window.__frameLoop = requestAnimationFrame(tick);
   }, visible);
+  // The main thread's own time over the gesture, and how often it laid the page out: under a busy
+  // machine these say more than the frame rate does.
+  await cdp.send('Performance.enable');
+  const busy = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const before = await busy();
   await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -4000, speed: 2000, gestureSourceType: 'mouse', repeatCount: 1 });
   const run = await page.evaluate(async (selector) => {
     cancelAnimationFrame(window.__frameLoop);
@@ -95,8 +100,11 @@ async function scrollRate(page, cdp) {
     const scroller = await [...document.querySelectorAll(`${selector} ion-content`)].pop().getScrollElement();
     return { frames: frames.length, start: frames[0], end: frames[frames.length - 1], scrolled: scroller.scrollTop };
   }, visible);
+  const after = await busy();
   const longTasks = (await page.evaluate(() => window.__longTasks)).filter((t) => t.duration > 50 && t.start < run.end && t.start + t.duration > run.start);
   return {
+    mainThread: (after.TaskDuration - before.TaskDuration) * 1000,
+    layouts: after.LayoutCount - before.LayoutCount,
     fps: ((run.frames - 1) * 1000) / (run.end - run.start),
     scrolled: run.scrolled,
     longTasks: longTasks.length,
@@ -512,6 +520,7 @@ export async function benchInteractions({ browser, origin, standIn, runs = 3, on
     const fps = median(values.map((v) => v.fps));
     const scrolled = Math.min(...values.map((v) => v.scrolled));
     lines.push(`  ${name}: ${fps.toFixed(0)} fps over ${scrolled.toFixed(0)} px, ${Math.max(...values.map((v) => v.longTasks))} long tasks at most (longest ${Math.max(...values.map((v) => v.longest)).toFixed(0)} ms)`);
+    lines.push(`    main thread busy ${median(values.map((v) => v.mainThread)).toFixed(0)} ms over the gesture, ${median(values.map((v) => v.layouts)).toFixed(0)} layouts`);
   }
   if (Object.keys(histories).length) {
     lines.push(`order history, every row in the list: elements in the page, script heap after a collection, row elements, median of ${runs}`);

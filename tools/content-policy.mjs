@@ -17,7 +17,8 @@ function originOf(address) {
  * font sheet and files come from `fontOrigins` (https origins; none when left out).
  */
 export function contentPolicy({ apiBaseUrl, gatewayOrigin, fontOrigins = [] }) {
-  const gateway = gatewayOrigin === 'self' ? null : gatewayOrigin;
+  // A source with a path names that path alone: the gateway's origin, whatever follows its host.
+  const gateway = gatewayOrigin === 'self' ? null : originOf(gatewayOrigin);
   const api = originOf(apiBaseUrl);
   const sources = (...list) => [...new Set(list.filter(Boolean))].join(' ');
   return [

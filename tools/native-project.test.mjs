@@ -160,7 +160,7 @@ test('the built apiBaseUrl is read from the main script that index.html loads', 
   assert.equal(builtApiBaseUrl(dir), null);
 });
 
-test('npm run cap -- sync stops on a relative apiBaseUrl, and on a web build made with other settings', (t) => {
+test('npm run cap -- sync stops on a relative apiBaseUrl, on a font origin of any https host, and on a web build made with other settings', (t) => {
   const cap = (env) =>
     spawnSync(process.execPath, [path.join(root, 'tools/cap.mjs'), 'sync'], { cwd: root, encoding: 'utf8', env: { ...process.env, ...env } });
   const fixture = { TESK_BUILD_SETTINGS: '', TESK_WEB_DIR: '', TESK_PAYMENT_GATEWAY_ORIGIN: phone.paymentGatewayOrigin };
@@ -168,6 +168,11 @@ test('npm run cap -- sync stops on a relative apiBaseUrl, and on a web build mad
   const relative = cap({ ...fixture, TESK_API_BASE_URL: '/corvanetesk/api/' });
   assert.equal(relative.status, 1);
   assert.match(relative.stderr, /Refused: these settings cannot make a phone app\.\n- Build setting apiBaseUrl is "\/corvanetesk\/api\/"/);
+
+  // The settings' own checks come first, the font origins' among them.
+  const fonts = cap({ ...fixture, TESK_API_BASE_URL: phone.apiBaseUrl, TESK_FONT_ORIGINS: 'https:' });
+  assert.equal(fonts.status, 1);
+  assert.match(fonts.stderr, /^Build setting fontOrigins names "https:"/);
 
   const web = fs.mkdtempSync(path.join(os.tmpdir(), 'tesk-web-'));
   t.after(() => fs.rmSync(web, { recursive: true, force: true }));

@@ -50,10 +50,11 @@ export function readBuildSettings(env = process.env) {
         '(no wildcard, path or trailing text), such as https://pay.example.com',
     );
   }
-  if (!isPath(settings.apiBaseUrl) && !(isHttpsAddress(settings.apiBaseUrl) && isPlainHost(new URL(settings.apiBaseUrl).hostname))) {
+  if (!isPath(settings.apiBaseUrl) && !isApiAddress(settings.apiBaseUrl)) {
     throw new Error(
-      `Build setting apiBaseUrl is "${settings.apiBaseUrl}": it must be a path on the app's own origin, such as /corvanetesk/api/, ` +
-        'or an https address with a plain host (no wildcard), such as https://api.example.com/corvanetesk/api/; plain http is refused',
+      `Build setting apiBaseUrl is ${JSON.stringify(settings.apiBaseUrl)}: it must be a path on the app's own origin, such as /corvanetesk/api/, ` +
+        'or an https address with a plain host (no wildcard) and no user name or password, such as https://api.example.com/corvanetesk/api/, ' +
+        'with no blank or control character; plain http is refused',
     );
   }
   fontOriginList(settings.fontOrigins);
@@ -98,9 +99,20 @@ function isHttpsOrigin(value) {
   return isHttpsAddress(value) && isPlainHost(new URL(value).hostname) && new URL(value).origin === value.replace(/\/$/, '');
 }
 
+// A browser drops tabs and line breaks from an address and trims blanks at its ends, so "/\t/host/"
+// reads as "//host/": an address with any of them is not what it looks like.
+const BLANK_OR_CONTROL = /[\u0000-\u0020\u007f]/;
+
+/** An absolute https address written in full ("https://" and a plain host), with no user info. */
+function isApiAddress(value) {
+  if (BLANK_OR_CONTROL.test(value) || !/^https:\/\//i.test(value) || !isHttpsAddress(value)) return false;
+  const url = new URL(value);
+  return isPlainHost(url.hostname) && url.username === '' && url.password === '';
+}
+
 /** A path on the page's own origin ("/corvanetesk/api/"), not an address naming a scheme or host of its own. */
 function isPath(value) {
-  if (/^[\\/]{2}/.test(value.trim())) return false;
+  if (BLANK_OR_CONTROL.test(value) || /^[\\/]{2}/.test(value)) return false;
   try {
     new URL(value);
     return false;

@@ -3,7 +3,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AuthenticationTokenProvider, GROUP_GUID, RefreshTokenService } from '@tesk/domain/authentication';
-import { DomainPushNotificationsModule } from '@tesk/domain/push-notifications';
+import { PUSH_BUILD_CONFIGURATION } from '@tesk/domain/push-start';
 import { PagesSideMenuModule, TENANT_FONT_ORIGINS } from '@tesk/pages/side-menu';
 import { SharedAppConfigurationModule } from '@tesk/shared/app-configuration';
 import { SharedCardWidgetModule } from '@tesk/shared/card-widget';
@@ -30,10 +30,6 @@ function fontOrigins(setting: string): string[] {
     IonicModule.forRoot(),
     SharedHttpModule.forRoot({ urlProvider: HttpProvider }),
     SharedAppConfigurationModule.forRoot({ companyGuid: buildSettings.companyGuid, sharedSecret: buildSettings.sharedSecret }),
-    DomainPushNotificationsModule.forRoot({
-      oneSignalAppId: buildSettings.oneSignalAppId,
-      firebaseProjectNumber: buildSettings.firebaseProjectNumber,
-    }),
     CommonCoreModule,
     SharedCardWidgetModule.forRoot({
       paymentGatewayOrigin: buildSettings.paymentGatewayOrigin,
@@ -48,6 +44,8 @@ function fontOrigins(setting: string): string[] {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The group GUID names this build's tenant group in the native shell's tenant look-up.
     { provide: GROUP_GUID, useValue: buildSettings.groupGuid },
+    // The push module, loaded when push is first used, is handed the build's push identifiers.
+    { provide: PUSH_BUILD_CONFIGURATION, useValue: { oneSignalAppId: buildSettings.oneSignalAppId, firebaseProjectNumber: buildSettings.firebaseProjectNumber } },
     // The tenant's font sheet comes only from these origins, the ones the page's policy names.
     { provide: TENANT_FONT_ORIGINS, useValue: fontOrigins(buildSettings.fontOrigins) },
     // Focus back to a dialog's opener when it closes, and to a new screen's heading.

@@ -19,7 +19,8 @@ export class DomainPushNotificationsModule {
           useFactory: () => (inject(PlatformIdentityService).isNativeShell() ? inject(OneSignalPushClient) : new PushClient()),
         },
         PushNotificationsService,
-        // Creates the service at start; the client itself waits for the tenant's identifiers.
+        // Creates the service when set up at the root; the app sets the module up on push's first use
+        // (`PushStart`), and the client itself waits for the tenant's identifiers.
         provideAppInitializer(() => {
           inject(PushNotificationsService);
         }),

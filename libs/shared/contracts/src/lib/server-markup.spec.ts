@@ -43,6 +43,9 @@ describe('server markup', () => {
     ['<a href="http://example.com/info">More</a>', 'a', 'href', 'http://example.com/info'],
     ['<a href="tel:+441234567890">Call</a>', 'a', 'href', 'tel:+441234567890'],
     ['<blockquote cite="data:text/html,x">q</blockquote>', 'blockquote', 'cite', null],
+    // An open dialog draws a box over what is around it: it stays closed; other open states stay.
+    ['<h3>Offer</h3><dialog open>Half price</dialog>', 'dialog', 'open', null],
+    ['<p>Terms</p><details open><summary>More</summary>Text</details>', 'details', 'open', ''],
   ])('%s keeps %s[%s] as %j', (html, selector, attribute, kept) => {
     expect(cleaned(html).content.querySelector(selector)!.getAttribute(attribute)).toBe(kept);
   });
@@ -58,6 +61,7 @@ describe('server markup', () => {
     ['<map name="m"><area shape="rect" coords="0,0,9,9" href="https://x.example/phish" target="_blank" rel="opener" alt="Offer"></map>', 'area', 'https://x.example/phish', '_blank'],
     ['<a href="tel:+441234567890" rel="opener">Call</a>', 'a', 'tel:+441234567890', null],
     ['<a href="mailto:help@example.com">Mail</a>', 'a', 'mailto:help@example.com', null],
+    ['<a href="mailto:help@example.com" target="_top">Mail</a>', 'a', 'mailto:help@example.com', null],
   ])('%s opens %s outside the app without its opener', (html, selector, href, target) => {
     const link = cleaned(html).content.querySelector(selector)!;
     expect(link.getAttribute('href')).toBe(href);

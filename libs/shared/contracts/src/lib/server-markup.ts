@@ -33,7 +33,9 @@ const HANDED_OVER = /^\s*(?:mailto|tel):/i;
 function openOutside(link: Element): void {
   link.setAttribute('rel', 'noopener noreferrer');
   const href = link.getAttribute('href');
-  if (href !== null && !HANDED_OVER.test(href)) link.setAttribute('target', '_blank');
+  if (href === null) return;
+  if (HANDED_OVER.test(href)) link.removeAttribute('target');
+  else link.setAttribute('target', '_blank');
 }
 
 /**
@@ -70,7 +72,8 @@ export function srcsetAddresses(value: string): string[] {
  * address (no blank, quote or markup inside), pictures and media (`src`, `poster`, table `background`,
  * every `srcset` candidate) must pass `safeImageUrl`, links and other named addresses
  * `isSafeLinkAddress`; a `ping` list (requests made when a link is followed) never stays. Every link
- * (`a`, `area`) opens outside the app's tab with `rel="noopener noreferrer"`, whatever the server wrote.
+ * (`a`, `area`) opens outside the app's tab with `rel="noopener noreferrer"`, whatever the server wrote,
+ * and no `dialog` stays open.
  */
 export function keepSafeAddresses(root: ParentNode, appOrigin: string): void {
   for (const element of Array.from(root.querySelectorAll('*'))) {
@@ -88,26 +91,21 @@ export function keepSafeAddresses(root: ParentNode, appOrigin: string): void {
     }
     element.removeAttribute('ping');
     if (element.localName === 'a' || element.localName === 'area') openOutside(element);
+    // An open dialog is drawn as a box over the text around it: it stays closed.
+    if (element.localName === 'dialog') element.removeAttribute('open');
   }
 }
 
 /**
  * Server markup for an `[innerHTML]` binding: through the standard sanitiser (scripts, handlers, frames
- * and script addresses go), then with every address checked (`keepSafeAddresses`). `mark` may change
- * the cleaned markup before it is written back. It is parsed in a document of its own, where nothing
- * loads or runs; the binding's own sanitising leaves the result as it is.
+ * and script addresses go), then with every address checked (`keepSafeAddresses`). It is parsed in a
+ * document of its own, where nothing loads or runs; the binding's own sanitising leaves the result as it is.
  */
-export function sanitizeServerHtml(
-  html: unknown,
-  sanitizer: DomSanitizer,
-  document: Document,
-  mark?: (content: DocumentFragment) => void,
-): string {
+export function sanitizeServerHtml(html: unknown, sanitizer: DomSanitizer, document: Document): string {
   if (typeof html !== 'string' || html === '') return '';
   const clean = sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
   const template = document.implementation.createHTMLDocument('').createElement('template');
   template.innerHTML = clean;
   keepSafeAddresses(template.content, document.location?.origin ?? '');
-  mark?.(template.content);
   return template.innerHTML;
 }

@@ -4,7 +4,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { FirstScreen } from './first-screen';
-import { SpeculativeKind, SpeculativeLoads, provideSpeculativeLoads } from './speculative-loads';
+import { SIGN_IN_SETTLE_MS, SpeculativeKind, SpeculativeLoads, provideSpeculativeLoads } from './speculative-loads';
 
 @Component({ standalone: true, template: '' })
 class Screen {}
@@ -172,10 +172,48 @@ describe('SpeculativeLoads', () => {
     void queue('home screen', 'signed-in');
     await settle();
     expect(started).toEqual(['hash', 'home', 'home screen']);
+    // The rest comes once the sign-in has settled (below), not while its road is still coming.
     ended();
     await settle();
     await idleMoment();
-    expect(started).toEqual(['hash', 'home', 'home screen', 'menu']);
+    expect(started).toEqual(['hash', 'home', 'home screen']);
+  });
+
+  it('after a sign-in tap starts nothing else until the signed-in road has come and the calls it led to have been quiet a moment', async () => {
+    enterPage();
+    await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    /** Time goes by with the browser idle whenever it is asked. */
+    const pass = async (ms: number) => {
+      for (let at = 0; at <= ms; at += 50) {
+        idle.splice(0).forEach((moment) => moment());
+        await vi.advanceTimersByTimeAsync(50);
+      }
+    };
+    try {
+      void queue('menu');
+      void queue('home', 'signed-in');
+      loads.hurry();
+      await pass(0);
+      expect(started).toEqual(['home']);
+      // A gap between the sign-in's calls while the road's code is still coming.
+      loads.requestStarted()();
+      await pass(SIGN_IN_SETTLE_MS * 2);
+      expect(started).toEqual(['home']);
+      held.get('home')!();
+      // The screen it leads to makes its own call before the moment is over.
+      await pass(SIGN_IN_SETTLE_MS / 2);
+      const homeCall = loads.requestStarted();
+      await pass(SIGN_IN_SETTLE_MS * 2);
+      expect(started).toEqual(['home']);
+      homeCall();
+      await pass(SIGN_IN_SETTLE_MS / 2);
+      expect(started).toEqual(['home']);
+      await pass(SIGN_IN_SETTLE_MS);
+      expect(started).toEqual(['home', 'menu']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drops a download whose caller no longer wants it by its turn', async () => {

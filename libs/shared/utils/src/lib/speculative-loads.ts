@@ -12,6 +12,12 @@ export const IDLE_WAIT_MS = 1000;
  * fetched ahead rather than on demand.
  */
 export const QUIET_AFTER_INPUT_MS = 150;
+/**
+ * After a sign-in tap the other downloads wait until the customer's calls, navigations and the
+ * signed-in road's code have been quiet this long: the screen a sign-in leads to asks for its own
+ * data within a moment of showing, so a shorter pause would let a download in between.
+ */
+export const SIGN_IN_SETTLE_MS = 1000;
 
 /**
  * Downloads made in case the customer needs them, those the sign-in's road needs first of all, and
@@ -35,7 +41,8 @@ interface Pending {
  * screen has been shown, one at a time, each in an idle moment while no request of the customer's is
  * on its way (a call to the back end, or a navigation with its code) and input has been quiet for a
  * moment; while such a request is on its way none starts. The ones the signed-in road needs ('signed-in')
- * go first, and all at once when the customer signs in (`hurry`).
+ * go first, and all at once when the customer signs in (`hurry`); the others then wait until the
+ * sign-in's calls, navigations and road downloads have been quiet for `SIGN_IN_SETTLE_MS`.
  */
 @Injectable({ providedIn: 'root' })
 export class SpeculativeLoads {
@@ -47,6 +54,12 @@ export class SpeculativeLoads {
   private lastInput = -Infinity;
   private running = false;
   private hurried = false;
+  /** From a sign-in tap until the customer's calls and the signed-in road's code have settled. */
+  private signingIn = false;
+  /** The signed-in road's downloads under way since the tap: the customer now waits for them. */
+  private roadLoads = 0;
+  /** Counts each call, navigation or road download that starts, to tell a quiet moment from a gap. */
+  private activity = 0;
   private wake: (() => void) | null = null;
 
   constructor() {
@@ -72,7 +85,7 @@ export class SpeculativeLoads {
         return;
       }
       if (kind === 'signed-in' && this.hurried) {
-        void this.start(pending);
+        void this.startRoad(pending);
         return;
       }
       // The signed-in road's downloads go before the others, in the order they were asked for.
@@ -85,17 +98,21 @@ export class SpeculativeLoads {
 
   /**
    * The customer is signing in: what the signed-in road needs is fetched now, all at once, and so is
-   * what it turns out to need later (a screen module's children, once that module has loaded).
+   * what it turns out to need later (a screen module's children, once that module has loaded). The
+   * other downloads wait until the sign-in and the screen it leads to have loaded.
    */
   hurry(): void {
     this.hurried = true;
+    this.signingIn = true;
+    this.activity++;
     const now = this.queue.filter((item) => item.kind === 'signed-in');
     this.queue.splice(0, this.queue.length, ...this.queue.filter((item) => item.kind !== 'signed-in'));
-    for (const item of now) this.start(item);
+    for (const item of now) void this.startRoad(item);
   }
 
   /** A request of the customer's is on its way until the returned function is called. */
   requestStarted(): () => void {
+    this.activity++;
     this.requests++;
     let ended = false;
     return () => {
@@ -107,13 +124,15 @@ export class SpeculativeLoads {
   }
 
   private get customerWaiting(): boolean {
-    return this.requests > 0 || this.navigations.size > 0;
+    return this.requests > 0 || this.navigations.size > 0 || this.roadLoads > 0;
   }
 
   /** Follows the router: a navigation, with the code of its screens, is a request of the customer's. */
   onRouterEvent(event: RouterEvent): void {
-    if (event instanceof NavigationStart) this.navigations.add(event.id);
-    else if (
+    if (event instanceof NavigationStart) {
+      this.activity++;
+      this.navigations.add(event.id);
+    } else if (
       event instanceof NavigationEnd ||
       event instanceof NavigationCancel ||
       event instanceof NavigationError ||
@@ -159,6 +178,16 @@ export class SpeculativeLoads {
     return loading.then(item.settle.resolve, item.settle.reject);
   }
 
+  /** A download the customer's sign-in waits for: the others hold back until it has come. */
+  private startRoad(item: Pending): Promise<void> {
+    this.activity++;
+    this.roadLoads++;
+    return this.start(item).finally(() => {
+      this.roadLoads--;
+      this.poke();
+    });
+  }
+
   /** Waits for an idle moment with input quiet and no request of the customer's on its way. */
   private async turn(): Promise<void> {
     for (;;) {
@@ -167,6 +196,13 @@ export class SpeculativeLoads {
       if (this.customerWaiting) {
         await new Promise<void>((resolve) => (this.wake = resolve));
         continue;
+      }
+      if (this.signingIn) {
+        // A gap between the sign-in's calls is no quiet moment: only a pause with nothing new is.
+        const seen = this.activity;
+        await this.sleep(SIGN_IN_SETTLE_MS);
+        if (this.activity !== seen || this.customerWaiting) continue;
+        this.signingIn = false;
       }
       await this.idle();
       // Input or a request of the customer's while waiting for the idle moment holds it back once more.

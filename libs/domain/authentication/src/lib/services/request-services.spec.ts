@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppConfigService, COMPANY_DATA } from '@tesk/domain/company-group';
-import { PushNotificationsService } from '@tesk/domain/push-notifications';
+import { PushStart } from '@tesk/domain/push-start';
 import { HttpBaseUrlProvider, HttpService } from '@tesk/shared/http';
 import { ToastService } from '@tesk/shared/toast';
 import { Observable, of } from 'rxjs';
@@ -32,7 +32,7 @@ function setUp(storedRecord: object | null) {
       ValidationEmailService,
       { provide: HttpBaseUrlProvider, useValue: { getUrl: () => of(BASE) } },
       { provide: ToastService, useValue: { showErrorToastOnTop: vi.fn() } },
-      { provide: PushNotificationsService, useValue: { initializeOneSignal: vi.fn() } },
+      { provide: PushStart, useValue: { start: vi.fn() } },
     ],
   });
   TestBed.inject(AppConfigService).config = { companyGuid: CONFIG_GUID, sharedSecret: 'S' };

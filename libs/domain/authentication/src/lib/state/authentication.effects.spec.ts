@@ -6,7 +6,7 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { AppConfigService, CompanyGroupFacade } from '@tesk/domain/company-group';
-import { PushClient } from '@tesk/domain/push-notifications';
+import { PushStart } from '@tesk/domain/push-start';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType, persistedItemsChangedAction } from '@tesk/shared/common-state';
 import { TokenResult } from '@tesk/shared/contracts';
@@ -114,7 +114,7 @@ function setUp(options: { url?: string; company?: object | null; tenant?: { comp
       { provide: ToastService, useValue: { dismissToast: record('dismissToast') } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async (url: string) => log.push(`root ${url}`)), navigateForward: vi.fn(async (url: string) => log.push(`forward ${url}`)) } },
       { provide: Router, useValue: router },
-      { provide: PushClient, useValue: { sendTags: record('tags'), deleteTags: record('deleteTags') } },
+      { provide: PushStart, useValue: { sendTags: record('tags'), deleteAccountTags: record('deleteAccountTags') } },
     ],
   });
   const effects = TestBed.inject(AuthenticationEffects);
@@ -438,7 +438,7 @@ describe('AuthenticationEffects: validation state of a loaded account', () => {
 
 describe('AuthenticationEffects: sign-out and go home', () => {
   it.each([
-    [true, ['clearQRScanData', 'deleteTags [["acc","cid"]]', 'root login']],
+    [true, ['clearQRScanData', 'deleteAccountTags', 'root login']],
     [false, ['clearQRScanData']],
   ])('completes a sign-out with navigation %s, and keeps the payment the account left not known for its return', (withNavigation, steps) => {
     const { effects, actions$, log } = setUp();

@@ -6,7 +6,7 @@ import { Action } from '@ngrx/store';
 import { CartFacade } from '@tesk/domain/cart';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { AppConfigService, CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
-import { PushClient } from '@tesk/domain/push-notifications';
+import { PushStart } from '@tesk/domain/push-start';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType } from '@tesk/shared/common-state';
 import { passwordAsSent } from '@tesk/shared/contracts';
@@ -70,7 +70,7 @@ export class AuthenticationEffects {
   private readonly toastService = inject(ToastService);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
-  private readonly pushClient = inject(PushClient);
+  private readonly push = inject(PushStart);
   private validationAlert: Promise<void> | null = null;
 
   readonly authenticate$ = createEffect(() =>
@@ -109,9 +109,9 @@ export class AuthenticationEffects {
         return this.accountDetailsService.getAccountDetails().pipe(
           map((account) => {
             if (company?.allowPushNotifications === true) {
-              this.pushClient.sendTags({ acc: String(account.accountID) });
+              this.push.sendTags({ acc: String(account.accountID) });
               const cid = company.loyaltyCompanyID;
-              this.pushClient.sendTags({ cid: cid === null || cid === undefined ? '' : String(cid) });
+              this.push.sendTags({ cid: cid === null || cid === undefined ? '' : String(cid) });
             }
             this.facade.isAccountValidated = account.validated === true;
             // Another account's basket (kept across its sign-out) is not this one's; a guest's passes on.
@@ -204,7 +204,7 @@ export class AuthenticationEffects {
         // A payment whose outcome is not known stays kept on the device: the account that sent it looks it up when it is back.
         this.companyConfigFacade.clearQRScanData();
         if (withNavigation) {
-          this.pushClient.deleteTags(['acc', 'cid']);
+          this.push.deleteAccountTags();
           void this.navController.navigateRoot(LOGIN);
         }
         return from([clearSelectCustomerGroupAction(), clearLocationAction()]);

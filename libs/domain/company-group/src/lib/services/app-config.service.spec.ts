@@ -4,6 +4,8 @@ import { CompanyGroupDto } from '../models/company-group.models';
 import { AppConfigService } from './app-config.service';
 
 const record = (fields: Partial<CompanyGroupDto>) => fields as CompanyGroupDto;
+/** Push waits for the first screen. */
+const firstScreenShown = () => document.dispatchEvent(new Event('ionViewDidEnter'));
 const tenant = record({
   companyGuid: 'STORED-GUID',
   sharedSecret: 'secret',
@@ -93,27 +95,39 @@ describe('AppConfigService', () => {
     }
   });
 
-  it('copies the tenant settings on every setConfig but starts push once, with the first identifiers', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  it('copies the tenant settings on every setConfig', () => {
     service.setConfig(tenant);
     service.setConfig(record({ companyGuid: 'SECOND', sharedSecret: 's2', pushNotificationAppID: 'app-2', firebaseProjectNumber: '99' }));
     expect(service.config).toEqual({ companyGuid: 'SECOND', sharedSecret: 's2' });
     expect(service.pushNotificationConfig).toEqual({ oneSignalAppId: 'app-2', firebaseProjectNumber: '99' });
-    expect(TestBed.inject(PushClient).start).toEqual({ appId: 'app-id', googleProjectNumber: '1234', displayType: 1 });
-    expect(warn).toHaveBeenCalledExactlyOnceWith('OneSignal has already been initialized.');
+  });
+
+  it('starts push once, with the first identifiers, however often a record is applied, and warns of nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const startInit = vi.spyOn(PushClient.prototype, 'startInit');
+    firstScreenShown();
+    service.setConfig(tenant);
+    service.setConfig(tenant);
+    service.setConfig(record({ companyGuid: 'SECOND', pushNotificationAppID: 'app-2', firebaseProjectNumber: '99' }));
+    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('Push client started'), { timeout: 4000 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(startInit.mock.calls).toEqual([['app-id', '1234']]);
+    expect(info.mock.calls.filter(([text]) => text === 'Push client started')).toHaveLength(1);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it.each([
     ['no push identifiers', record({ companyGuid: 'G' })],
     ['an empty app id', record({ companyGuid: 'G', pushNotificationAppID: '', firebaseProjectNumber: '1' })],
-  ])('does not start push for a record with %s, and starts at the next one that has both', (_case, first) => {
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const client = TestBed.inject(PushClient);
+  ])('does not start push for a record with %s, and starts at the next one that has both', async (_case, first) => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const startInit = vi.spyOn(PushClient.prototype, 'startInit');
+    firstScreenShown();
     service.setConfig(first);
-    expect(client.start).toBeNull();
     expect(service.config.sharedSecret).toBeNull();
     service.setConfig(tenant);
-    expect(client.start?.appId).toBe('app-id');
+    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('Push client started'), { timeout: 4000 });
+    expect(startInit.mock.calls).toEqual([['app-id', '1234']]);
   });
 });

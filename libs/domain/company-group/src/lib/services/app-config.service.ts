@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { PushNotificationsService } from '@tesk/domain/push-notifications';
+import { PushStart } from '@tesk/domain/push-start';
 import { CompanyGroupDto, TenantConfig, TenantPushConfig } from '../models/company-group.models';
 import { readStoredCompany, scheduleTenantColours } from './tenant-record';
 
 /** The one run-time holder of the tenant's company GUID, shared secret and push identifiers. */
 @Injectable({ providedIn: 'root' })
 export class AppConfigService {
-  private readonly pushNotifications = inject(PushNotificationsService);
+  private readonly push = inject(PushStart);
 
   config: TenantConfig = { companyGuid: null, sharedSecret: null };
   pushNotificationConfig: TenantPushConfig = { oneSignalAppId: null, firebaseProjectNumber: null };
@@ -20,7 +20,7 @@ export class AppConfigService {
     };
     const { oneSignalAppId, firebaseProjectNumber } = this.pushNotificationConfig;
     if (oneSignalAppId && firebaseProjectNumber) {
-      this.pushNotifications.initializeOneSignal(oneSignalAppId, firebaseProjectNumber);
+      this.push.start(oneSignalAppId, firebaseProjectNumber);
     }
   }
 

@@ -28,9 +28,10 @@ describe('document entries', () => {
     const links = [...body.querySelectorAll('a')];
     expect(links[1].getAttribute('href')).toBe('https://example.com/info');
     expect(links[0].hasAttribute('href')).toBe(false);
-    // Links open outside the app's page, without handing it to the page they open.
+    // Links open outside the app's page, without handing it to the page they open; one left without
+    // an address opens nothing.
     expect(links.map((a) => [a.getAttribute('target'), a.getAttribute('rel')])).toEqual([
-      ['_blank', 'noopener noreferrer'],
+      [null, 'noopener noreferrer'],
       ['_blank', 'noopener noreferrer'],
     ]);
     expect((window as unknown as { pwned?: boolean }).pwned).toBe(false);
@@ -53,6 +54,31 @@ describe('document entries', () => {
     fixture.componentRef.setInput('entries', [{ title: 'Links', body: link.outerHTML }]);
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('a')!.getAttribute('href')).toBe(kept);
+  });
+
+  // The same marking as all server markup: a mail or phone link is handed to another program, in no tab.
+  it.each([
+    ['https://example.com/info', '_blank'],
+    ['/faq', '_blank'],
+    ['mailto:help@example.com', null],
+    ['tel:+441234567890', null],
+  ])('a document link to %j opens in the target %j without the opener', (href, target) => {
+    TestBed.configureTestingModule({ imports: [DocumentEntriesModule] });
+    const fixture = TestBed.createComponent(DocumentEntriesComponent);
+    fixture.componentRef.setInput('entries', [{ title: 'Links', body: `<a href="${href}" target="_self" rel="opener">Tap</a>` }]);
+    fixture.detectChanges();
+    const link = (fixture.nativeElement as HTMLElement).querySelector('a')!;
+    expect([link.getAttribute('target'), link.getAttribute('rel')]).toEqual([target, 'noopener noreferrer']);
+  });
+
+  it('draws no box of its own over a document: an open dialog of the markup stays closed', () => {
+    TestBed.configureTestingModule({ imports: [DocumentEntriesModule] });
+    const fixture = TestBed.createComponent(DocumentEntriesComponent);
+    fixture.componentRef.setInput('entries', [{ title: 'Offer', body: '<p>Read</p><dialog open><p>Half price</p></dialog>' }]);
+    fixture.detectChanges();
+    const body = (fixture.nativeElement as HTMLElement).querySelector('.document-entry-body')!;
+    expect(body.querySelector('[open]')).toBeNull();
+    expect(body.querySelector('p')!.textContent).toBe('Read');
   });
 
   it('keeps no picture, media or table background the app refuses, and keeps those it allows', () => {

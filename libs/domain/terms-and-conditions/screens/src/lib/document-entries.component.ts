@@ -8,18 +8,11 @@ interface ShownEntry {
   body: string;
 }
 
-/** Links of a document open outside the app's page, without handing it to the page they open. */
-function markOutsideLinks(content: DocumentFragment): void {
-  content.querySelectorAll('a').forEach((link) => {
-    link.setAttribute('target', '_blank');
-    link.setAttribute('rel', 'noopener noreferrer');
-  });
-}
-
 /**
  * The entries of one document: each title as plain text, each body as HTML cleaned by
  * `sanitizeServerHtml` (no scripts, event-handler attributes or unsafe links; no picture, media or
- * link address the app's checks refuse), still shown through the sanitising binding.
+ * link address the app's checks refuse; links open outside the app's tab), still shown through the
+ * sanitising binding.
  */
 @Component({
   selector: 'corvane-tesk-document-entries',
@@ -64,7 +57,7 @@ export class DocumentEntriesComponent {
   /** A document that is not a list shows nothing. */
   @Input() set entries(entries: TermsAndConditionsResponse[] | null | undefined) {
     this.shown = Array.isArray(entries)
-      ? entries.filter((e) => !!e && typeof e === 'object').map((e) => ({ title: e.title ?? '', body: sanitizeServerHtml(e.body, this.sanitizer, this.document, markOutsideLinks) }))
+      ? entries.filter((e) => !!e && typeof e === 'object').map((e) => ({ title: e.title ?? '', body: sanitizeServerHtml(e.body, this.sanitizer, this.document) }))
       : [];
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule, NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { AppConfigService } from '@tesk/domain/company-group';
-import { PushNotificationsService } from '@tesk/domain/push-notifications';
+import { PushStart } from '@tesk/domain/push-start';
 import { AlertService } from '@tesk/shared/alert';
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { BehaviorSubject } from 'rxjs';
@@ -28,7 +28,7 @@ describe('app settings page', () => {
           provide: AuthenticationFacade,
           useValue: { isAuthenticated$: new BehaviorSubject(true), goHomeSuccess: vi.fn(), logoutSuccess: vi.fn((nav: boolean) => log.push(`sign out ${nav}`)) },
         },
-        { provide: PushNotificationsService, useValue: { deleteAccountTags: vi.fn(() => log.push('delete push tags')) } },
+        { provide: PushStart, useValue: { deleteAccountTags: vi.fn(() => log.push('delete push tags')) } },
         { provide: LocalStorageService, useValue: { clearLocalStorageAndIndexedDB: vi.fn(async (url: string) => void log.push(`wipe to ${url}`)) } },
         { provide: AlertService, useValue: alerts },
         { provide: NavController, useValue: { navigateBack: vi.fn(), back: vi.fn() } },

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
-import { PushNotificationsService } from '@tesk/domain/push-notifications';
+import { PushStart } from '@tesk/domain/push-start';
 import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
 import { LocalStorageService } from '@tesk/shared/local-storage';
@@ -19,7 +19,7 @@ export class AppSettingsPageComponent {
 
   private readonly authenticationFacade = inject(AuthenticationFacade);
   private readonly localStorageService = inject(LocalStorageService);
-  private readonly pushNotifications = inject(PushNotificationsService);
+  private readonly push = inject(PushStart);
   private readonly alertService = inject(AlertService);
 
   /** "CLEAR DATA": asks first. */
@@ -34,7 +34,7 @@ export class AppSettingsPageComponent {
   private clearData(): void {
     this.authenticationFacade.logoutSuccess(false);
     // The sign-out without navigation keeps the push tags; the cleared account must not be reached any more.
-    this.pushNotifications.deleteAccountTags();
+    this.push.deleteAccountTags();
     // Not waited for: the wipe goes on by itself and ends by starting the app afresh at the location-code route.
     void this.localStorageService.clearLocalStorageAndIndexedDB(OTP);
   }
