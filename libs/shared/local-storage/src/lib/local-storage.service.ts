@@ -77,12 +77,22 @@ export class LocalStorageService implements OnDestroy {
     this.basket?.cart$.subscribe((lines) => this.queueReconciliation(lines));
   }
 
-  /** Hands a stored basket to the basket slice. */
+  /** Hands a stored basket to the basket slice; another account's lines stay hidden (their record is kept for it). */
   async loadCart(): Promise<void> {
     const stored = await this.get(KeyValueKeys.CART);
     if (stored !== null && stored !== undefined) {
-      this.basket?.loadCart(stored);
+      this.basket?.loadCart(this.mayShow(stored) ? stored : {});
     }
+  }
+
+  /**
+   * Whether the customer now here may see a stored basket's lines: a guest's basket is anyone's who
+   * browses or signs in here; an account's only that account's, once it is signed in.
+   */
+  mayShow(record: unknown): boolean {
+    if (!isRecord(record) || !Array.isArray(record['cart']) || record['cart'].length === 0) return true;
+    const owner = record['accountID'];
+    return owner === -1 || (typeof owner === 'number' && owner > 0 && owner === this.signedInAccount());
   }
 
   /** With nothing stored, loads an empty list: the slice keeps its lines and clears its loading flag. */
@@ -180,6 +190,20 @@ export class LocalStorageService implements OnDestroy {
     });
   }
 
+  /**
+   * Settles the stored basket in its turn, after the writes already queued: the record `decide` gives
+   * is stored; null removes the basket with its stamp and slot. The owner rule at sign-in goes through here.
+   */
+  settleCart(decide: (stored: StoredCart | null) => StoredCart | null): Promise<void> {
+    return this.queue(async () => {
+      if (this.restarting) return;
+      const stored: unknown = await this.get(KeyValueKeys.CART);
+      const next = decide(isRecord(stored) ? (stored as StoredCart) : null);
+      if (next) await this.set(KeyValueKeys.CART, next);
+      else await this.removeStoredBasket();
+    });
+  }
+
   /** Replaces only the named fields of the stored basket (a record of just these when none is stored), in its turn. */
   updateStoredCart(fields: Partial<StoredCart>): Promise<void> {
     return this.changeCart((stored) => ({ ...(stored ?? {}), ...fields }));
@@ -211,14 +235,18 @@ export class LocalStorageService implements OnDestroy {
     }
     this.accountID = owner;
 
-    const stored = isRecord(storedValue) ? (storedValue as StoredCart) : null;
+    let stored = isRecord(storedValue) ? (storedValue as StoredCart) : null;
     const currentLines = lines ?? [];
-    const hasStoredLines = Array.isArray(stored?.cart) && stored.cart.length > 0;
+    let hasStoredLines = Array.isArray(stored?.cart) && stored.cart.length > 0;
 
-    // A basket of another account is dropped; a guest basket (-1) passes to whoever signs in.
     if (hasStoredLines && stored?.accountID !== owner && stored?.accountID !== -1) {
+      // Another account's basket: a guest with nothing in the basket leaves it for that account's return;
+      // anyone else's own lines start a basket of their own in its place.
+      if (owner === -1 && !currentLines.length) return;
       await this.removeStoredBasket();
-      return;
+      if (!currentLines.length) return;
+      stored = null;
+      hasStoredLines = false;
     }
     const namesOwner = stored?.accountID !== undefined && stored?.accountID !== null && stored?.accountID !== 0;
     if (hasStoredLines && stamp !== null && stamp !== undefined && namesOwner) {
@@ -236,15 +264,32 @@ export class LocalStorageService implements OnDestroy {
     ]);
   }
 
-  /** The signed-in account, else -1 while guests may browse, else none (nothing is written). */
+  /**
+   * The signed-in account, else -1 while guests may browse, else none (nothing is written). While a
+   * sign-in has its tokens but not yet its account, the owner is not known: the sign-in settles it.
+   */
   private findOwner(): number | undefined {
-    const text = this.document.defaultView?.localStorage.getItem(AUTHENTICATION_STORAGE_ITEM) ?? null;
-    // A missing item (for example right after the service-ended path removed it) reads as signed out.
-    const persisted = text === null ? null : (JSON.parse(text) as { accountDetails?: { accountID?: number } | null } | null);
+    const persisted = this.persistedSignIn();
     if (persisted?.accountDetails) {
       return persisted.accountDetails.accountID;
     }
+    if (persisted?.authToken) return undefined;
     return this.companyConfig?.anonymousBrowsing ? -1 : undefined;
+  }
+
+  /** An unreadable sign-in item names nobody: nothing of an account is shown by it. */
+  private signedInAccount(): number | undefined {
+    try {
+      return this.persistedSignIn()?.accountDetails?.accountID;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private persistedSignIn(): { authToken?: unknown; accountDetails?: { accountID?: number } | null } | null {
+    const text = this.document.defaultView?.localStorage.getItem(AUTHENTICATION_STORAGE_ITEM) ?? null;
+    // A missing item (for example right after the service-ended path removed it) reads as signed out.
+    return text === null ? null : (JSON.parse(text) as { authToken?: unknown; accountDetails?: { accountID?: number } | null } | null);
   }
 
   private announce(key: string | null): void {

@@ -19,6 +19,8 @@ export enum CartActionTypes {
   ChangeLine = '[Cart] Change line',
   RemoveLine = '[Cart] Remove line',
   BasketPaid = '[Cart] Basket paid',
+  OwnerSignedOut = '[Cart] Owner signed out',
+  OrderLeftBasket = '[Cart] Order left basket',
 }
 
 /** A stored basket record: only `cart` is read by the slice. */
@@ -47,3 +49,7 @@ export const changeLineAction = createAction(CartActionTypes.ChangeLine, props<{
 export const removeLineAction = createAction(CartActionTypes.RemoveLine, props<{ key: number }>());
 /** A placed order paid these lines: the basket is marked paid, in every tab, until they go. */
 export const basketPaidAction = createAction(CartActionTypes.BasketPaid, props<{ orderID: number; lines: CartItem[] }>());
+/** The owner signed out: the basket here is nobody's until the next customer puts lines in or signs in. */
+export const basketOwnerSignedOutAction = createAction(CartActionTypes.OwnerSignedOut);
+/** A placed order took its lines: `lines` are those it left, and nothing held is marked paid any more. */
+export const orderLeftBasketAction = createAction(CartActionTypes.OrderLeftBasket, props<{ lines: CartItem[] }>());

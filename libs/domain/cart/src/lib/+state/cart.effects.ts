@@ -67,7 +67,8 @@ export class CartEffects {
     () =>
       this.localStorageService.changes(KeyValueKeys.CART).pipe(
         withLatestFrom(this.facade.cart$),
-        filter(([stored, lines]) => Array.isArray(stored?.cart) && JSON.stringify(stored.cart) !== JSON.stringify(lines ?? [])),
+        // Another account's lines are never shown here, whichever tab stored them.
+        filter(([stored, lines]) => Array.isArray(stored?.cart) && JSON.stringify(stored.cart) !== JSON.stringify(lines ?? []) && this.localStorageService.mayShow(stored)),
         tap(([stored]) => this.facade.loadCart(stored)),
       ),
     { dispatch: false },

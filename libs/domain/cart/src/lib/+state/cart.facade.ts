@@ -134,6 +134,16 @@ export class CartFacade {
     this.store.dispatch(actions.checkCartItemsAvailabilityAction());
   }
 
+  /** The owner signed out: the basket shows nothing of theirs. */
+  ownerSignedOut(): void {
+    this.store.dispatch(actions.basketOwnerSignedOutAction());
+  }
+
+  /** A placed order took its lines; those it left stay. */
+  orderLeftBasket(lines: CartItem[]): void {
+    this.store.dispatch(actions.orderLeftBasketAction({ lines }));
+  }
+
   setAccountID(accountID: number): void {
     this.store.dispatch(actions.setAccountID({ accountID }));
   }

@@ -3,8 +3,15 @@ import { basketLines, holdsPaidLines, lineKey, sameOrStoredLines, withLineKey } 
 import * as actions from './cart.actions';
 import { CartState } from './cart.state';
 
+/** The owner's lines stay in the stored record for the owner's return; none of them is shown to the next customer. */
+const ownerRules = [
+  on(actions.basketOwnerSignedOutAction, (state: CartState): CartState => ({ ...state, cart: [], accountID: -1, cartStartTime: null, paidOrder: null, isLoading: false })),
+  on(actions.orderLeftBasketAction, (state: CartState, { lines }): CartState => ({ ...state, cart: basketLines(lines), paidOrder: null, isLoading: false })),
+];
+
 const reducer = createReducer<CartState>(
   new CartState(),
+  ...ownerRules,
   on(actions.getCartAction, (state) => ({ ...state, isLoading: true })),
   on(actions.getCartSuccessAction, (state, { cart }) => ({ ...state, cart, isLoading: false, failures: null })),
   on(actions.getCartErrorAction, (state, { failure }) => ({ ...state, failures: failure, isLoading: false })),

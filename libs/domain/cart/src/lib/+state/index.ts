@@ -1,5 +1,5 @@
 export * from './cart.actions';
-export { holdsPaidLines } from './cart-lines';
+export { basketLines, holdsPaidLines } from './cart-lines';
 export { CartFacade } from './cart.facade';
 export { CartReducer } from './cart.reducer';
 export * from './cart.selectors';
