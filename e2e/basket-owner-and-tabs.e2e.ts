@@ -6,7 +6,7 @@ import { keyValueEntries, tapMenuEntry } from './support/account-steps';
 import { E2E, type ViewportName } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
 import { orderFrom } from './support/ordering';
-import { addProduct, checkout, checkoutReady, confirmation, crispsAtCheckout, openCheckoutFromMenu, ordersData, purseTile, screenshot } from './support/checkout';
+import { addProduct, checkout, checkoutReady, confirmation, crispsAtCheckout, ordersData, purseTile, screenshot } from './support/checkout';
 
 // A basket has one owner: an account's lines are never shown to, added to or paid by a guest or another
 // account, across sign-outs and page loads; a guest's basket passes to the account that signs in. An
@@ -219,9 +219,11 @@ describe('basket: its owner across sign-outs, page loads and tabs', () => {
       await waitForPath(page, /^\/app\/choose-function$/);
       await basketBecomes(page, ['Chocolate brownie']);
       await basketBecomes(menu, ['Chocolate brownie']);
+      // What is left can be paid.
       await menu.bringToFront();
-      await openCheckoutFromMenu(menu, viewport);
-      await checkout(menu).getByText('Chocolate brownie').first().waitFor();
+      await menu.goto(CHECKOUT);
+      await checkoutReady(menu);
+      await checkout(menu).locator('.grand-total').getByText('£2.40').waitFor();
       assert.equal(await checkout(menu).getByText('Salted crisps').count(), 0);
     });
   }

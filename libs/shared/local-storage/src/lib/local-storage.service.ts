@@ -92,7 +92,7 @@ export class LocalStorageService implements OnDestroy {
   mayShow(record: unknown): boolean {
     if (!isRecord(record) || !Array.isArray(record['cart']) || record['cart'].length === 0) return true;
     const owner = record['accountID'];
-    return owner === -1 || (typeof owner === 'number' && owner > 0 && owner === this.signedInAccount());
+    return owner === -1 || (owner != null && owner === this.signedInAccount());
   }
 
   /** With nothing stored, loads an empty list: the slice keeps its lines and clears its loading flag. */

@@ -5,8 +5,8 @@ import { CartState } from './cart.state';
 
 /** The owner's lines stay in the stored record for the owner's return; none of them is shown to the next customer. */
 const ownerRules = [
-  on(actions.basketOwnerSignedOutAction, (state: CartState): CartState => ({ ...state, cart: [], accountID: -1, cartStartTime: null, paidOrder: null, isLoading: false })),
-  on(actions.orderLeftBasketAction, (state: CartState, { lines }): CartState => ({ ...state, cart: basketLines(lines), paidOrder: null, isLoading: false })),
+  on(actions.basketOwnerSignedOutAction, (state: CartState): CartState => ({ ...state, cart: [], accountID: -1, cartStartTime: null, paidOrder: null })),
+  on(actions.orderLeftBasketAction, (state: CartState, { lines }): CartState => ({ ...state, cart: basketLines(lines), paidOrder: null })),
 ];
 
 const reducer = createReducer<CartState>(

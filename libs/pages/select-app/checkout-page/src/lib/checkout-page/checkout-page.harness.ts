@@ -131,6 +131,7 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
     setSelectedTimeslot: vi.fn(),
     clearState: vi.fn(),
   };
+  const signedIn$ = new BehaviorSubject(true);
   const purses = {
     isLoading$: of(false),
     failures$: new BehaviorSubject<unknown>(null),
@@ -187,7 +188,7 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
       { provide: PaymentCardsFacade, useValue: { paymentCards$: of([]), checkoutPaymentGatewayAvaliable$: of(true), loadPaymentCards: vi.fn() } },
       { provide: PursesFacade, useValue: purses },
       { provide: VoucherFacade, useValue: vouchers },
-      { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(true) } },
+      { provide: AuthenticationFacade, useValue: { isAuthenticated$: signedIn$ } },
       { provide: ScanQROrderFacade, useValue: scanQR },
       { provide: LocalStorageService, useValue: storage },
       { provide: AlertService, useValue: alerts },
@@ -223,7 +224,7 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
     t.component.ionViewWillLeave();
     pageHost.dispatchEvent(new Event('ionViewDidLeave'));
   };
-  const t = { component, fixture, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, dialog, draftOrder, actions$, discountTotal$, show, leave, options };
+  const t = { component, fixture, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, dialog, draftOrder, actions$, discountTotal$, signedIn$, show, leave, options };
   return t;
 }
 
