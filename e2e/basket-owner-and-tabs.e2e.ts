@@ -184,7 +184,8 @@ describe('basket: its owner across sign-outs, page loads and tabs', () => {
       await basketBecomes(page, ['Chocolate brownie'], 1006);
     });
 
-    it(`${viewport}: an order paid in one tab takes only its lines; a line added meanwhile on another tab's menu stays in every tab`, async () => {
+    for (const answer of ['slow', 'lost'] as const) {
+    it(`${viewport}: an order paid in one tab takes only its lines; a line added meanwhile on another tab's menu stays in every tab (${answer} answer)`, async () => {
       const page = await e2e.newPage({ viewport });
       await signInAs(page);
       await crispsAtCheckout(page, viewport);
@@ -193,13 +194,14 @@ describe('basket: its owner across sign-outs, page loads and tabs', () => {
       await menu.goto(MENU);
       await shown(menu).locator('.product-tile').first().waitFor();
       await page.bringToFront();
-      fault({ path: 'payment/cashlesspayment', delayMs: 6000 });
+      if (answer === 'slow') fault({ path: 'payment/cashlesspayment', delayMs: 6000 });
+      else fault({ path: 'payment/cashlesspayment', dropAfterHandling: true, delayMs: 3000 });
       await purseTile(page, 'Cash purse').click();
       await e2e.waitForRequest('payment/cashlesspayment');
       await menu.bringToFront();
       await addProduct(menu, 'Chocolate brownie', { menu: 'Lunch', course: 'Snacks' });
       await page.bringToFront();
-      await confirmation(page).locator('.order-number').waitFor({ timeout: 20000 });
+      await confirmation(page).locator('.order-number').waitFor({ timeout: 30000 });
       const placed = ordersData(e2e).orders.filter((o) => o.owner === 1001 && !o.fixture && o.status !== 'Draft');
       assert.deepEqual(
         placed.map((o) => [o.record.total, (o.record.items as { productName?: string }[]).map((i) => i.productName)]),
@@ -210,7 +212,7 @@ describe('basket: its owner across sign-outs, page loads and tabs', () => {
       await basketBecomes(menu, ['Chocolate brownie']);
       await menu.bringToFront();
       await menuBasketShows(menu, viewport, ['Chocolate brownie']);
-      await screenshot(e2e, menu, `basket-owner-other-tab-keeps-its-line-${viewport}`);
+      await screenshot(e2e, menu, `basket-owner-other-tab-keeps-its-line-${viewport}-${answer}`);
       // Leaving the confirmation changes nothing more.
       await page.bringToFront();
       await confirmation(page).locator('corvane-tesk-general-header .home-icon').click();
@@ -225,6 +227,8 @@ describe('basket: its owner across sign-outs, page loads and tabs', () => {
       await checkoutReady(menu);
       await checkout(menu).locator('.grand-total').getByText('£2.40').waitFor();
       assert.equal(await checkout(menu).getByText('Salted crisps').count(), 0);
+      assert.equal(e2e.requests('payment/cashlesspayment').length, 1, 'paid once');
     });
+    }
   }
 });

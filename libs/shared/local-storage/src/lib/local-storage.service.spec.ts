@@ -112,6 +112,19 @@ describe('LocalStorageService', () => {
       expect(await stored()).toEqual(expected);
     });
 
+    // Another tab reads every write: a write of lines the slice no longer holds would bring them back there.
+    it('writes the lines the slice holds when each write runs, never those of a change already overtaken', async () => {
+      signIn(7);
+      const service = await start();
+      const written = vi.spyOn(service, 'set');
+      lines$.next([line('Tea')]);
+      lines$.next([line('Tea'), line('Cake')]);
+      await service.whenReconciled();
+      const carts = written.mock.calls.filter(([key]) => key === 'CART').map(([, value]) => (value as { cart: unknown[] }).cart);
+      expect(carts.length).toBeGreaterThan(0);
+      expect(carts.every((cart) => JSON.stringify(cart) === JSON.stringify([line('Tea'), line('Cake')]))).toBe(true);
+    });
+
     it('stores nothing while a sign-in has its tokens but not its account yet', async () => {
       await seed({ CART: { cart: [line('Tea')], accountID: -1 }, CART_DATE_TIME: NOW });
       localStorage.setItem('authenticationFeature', JSON.stringify({ authToken: { token: 't', refreshToken: 'r' }, accountDetails: null }));

@@ -39,6 +39,8 @@ export class LocalStorageService implements OnDestroy {
   private readonly channel = openChannel();
   private readonly otherTabsWrites = new Subject<string | null>();
 
+  /** The basket lines as the slice holds them now. */
+  private lines?: unknown[];
   /** Reconciliations run one after another, so the stored basket ends with the latest lines and owner. */
   private reconciliations: Promise<void> = Promise.resolve();
   /** Set once a wipe with an address has begun: the page loads afresh, so nothing may store the basket again. */
@@ -74,7 +76,7 @@ export class LocalStorageService implements OnDestroy {
     this.store = await this.storage.create();
     this.loadCart().catch((error: unknown) => this.errorHandler.handleError(error));
     // Lasts the whole run: each value of the basket lines starts one reconciliation.
-    this.basket?.cart$.subscribe((lines) => this.queueReconciliation(lines));
+    this.basket?.cart$.subscribe((lines) => this.queueReconciliation((this.lines = lines)));
   }
 
   /** Hands a stored basket to the basket slice; another account's lines stay hidden (their record is kept for it). */
@@ -90,9 +92,8 @@ export class LocalStorageService implements OnDestroy {
    * browses or signs in here; an account's only that account's, once it is signed in.
    */
   mayShow(record: unknown): boolean {
-    if (!isRecord(record) || !Array.isArray(record['cart']) || record['cart'].length === 0) return true;
-    const owner = record['accountID'];
-    return owner === -1 || (owner != null && owner === this.signedInAccount());
+    const { cart, accountID: owner } = (isRecord(record) ? record : {}) as StoredCart;
+    return !cart?.length || owner === -1 || (owner != null && owner === this.signedInAccount());
   }
 
   /** With nothing stored, loads an empty list: the slice keeps its lines and clears its loading flag. */
@@ -236,7 +237,8 @@ export class LocalStorageService implements OnDestroy {
     this.accountID = owner;
 
     let stored = isRecord(storedValue) ? (storedValue as StoredCart) : null;
-    const currentLines = lines ?? [];
+    // The lines as they are when written: another tab's change may have reached the slice since this one was queued.
+    const currentLines = this.lines ?? lines ?? [];
     let hasStoredLines = Array.isArray(stored?.cart) && stored.cart.length > 0;
 
     if (hasStoredLines && stored?.accountID !== owner && stored?.accountID !== -1) {
