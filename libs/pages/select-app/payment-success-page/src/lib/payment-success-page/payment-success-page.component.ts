@@ -339,8 +339,9 @@ export class PaymentSuccessPageComponent implements OnInit {
     this.toast.fireConfetti(canvas);
   }
 
+  /** The site link goes; the stored basket stays with what the order left in it (a line another tab added meanwhile). */
   clearScanQR(): void {
-    this.companyConfigFacade.clearQRScanData();
+    this.companyConfigFacade.clearQRScanData(true);
   }
 
   navigateToTransactionHistory(): void {
