@@ -33,13 +33,17 @@ describe('basket: its owner across sign-outs, page loads and tabs', () => {
     const record = (await keyValueEntries(page))['CART'] as { cart?: { productName?: string }[]; accountID?: number } | undefined;
     return { names: (record?.cart ?? []).map((line) => line.productName ?? ''), owner: record?.accountID };
   };
-  /** Waits until both copies of the basket hold these lines (and this owner, when named). */
-  async function basketBecomes(page: Page, names: string[], owner?: number): Promise<void> {
+  /**
+   * Waits until both copies of the basket hold these lines (and this owner, when named); or only the
+   * slice, the copy the screens show, while a confirmation shows (it lets the stored record go until the
+   * next change of the lines or the next start).
+   */
+  async function basketBecomes(page: Page, names: string[], owner?: number, copies: 'both' | 'shown' = 'both'): Promise<void> {
     const want = (b: Basket) => JSON.stringify(b.names) === JSON.stringify(names) && (owner === undefined || b.owner === owner);
     let last: [Basket, Basket] | null = null;
     for (const end = Date.now() + 10000; ; await page.waitForTimeout(100)) {
       last = [await slice(page), await stored(page)];
-      if (want(last[0]) && want(last[1])) return;
+      if (want(last[0]) && (copies === 'shown' || want(last[1]))) return;
       if (Date.now() > end) assert.fail(`the basket holds ${JSON.stringify(names)} of ${owner ?? 'anyone'}: slice ${JSON.stringify(last[0])}, stored ${JSON.stringify(last[1])}`);
     }
   }
@@ -209,7 +213,8 @@ describe('basket: its owner across sign-outs, page loads and tabs', () => {
         'the order holds the crisps alone',
       );
       // Each tab comes to the brownie alone: the order's lines go, the one added meanwhile stays.
-      await basketBecomes(menu, ['Chocolate brownie']);
+      await basketBecomes(menu, ['Chocolate brownie'], undefined, 'shown');
+      await basketBecomes(page, ['Chocolate brownie'], undefined, 'shown');
       await menu.bringToFront();
       await menuBasketShows(menu, viewport, ['Chocolate brownie']);
       await screenshot(e2e, menu, `basket-owner-other-tab-keeps-its-line-${viewport}-${answer}`);

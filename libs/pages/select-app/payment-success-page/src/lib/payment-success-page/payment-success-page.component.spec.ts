@@ -61,7 +61,7 @@ function setUp(query: Record<string, string>, index: Record<number, unknown> = {
     clearState: vi.fn((name: string) => steps.push(`cart ${name}`)),
     loadCart: vi.fn((record: { cart: Array<{ productName: string }> }) => steps.push(`cart kept ${record.cart.map((l) => l.productName).join(', ')}`)),
   };
-  const config = { companyConfigIndex$: new BehaviorSubject<unknown>(index), clearQRScanData: vi.fn((keepBasket?: boolean) => steps.push(keepBasket ? 'clear QR' : 'clear QR and the stored basket')) };
+  const config = { companyConfigIndex$: new BehaviorSubject<unknown>(index), clearQRScanData: vi.fn(() => steps.push('clear QR')) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: route },

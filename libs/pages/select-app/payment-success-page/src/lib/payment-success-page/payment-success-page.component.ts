@@ -339,9 +339,8 @@ export class PaymentSuccessPageComponent implements OnInit {
     this.toast.fireConfetti(canvas);
   }
 
-  /** The site link goes; the stored basket stays with what the order left in it (a line another tab added meanwhile). */
   clearScanQR(): void {
-    this.companyConfigFacade.clearQRScanData(true);
+    this.companyConfigFacade.clearQRScanData();
   }
 
   navigateToTransactionHistory(): void {
