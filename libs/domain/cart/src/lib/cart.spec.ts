@@ -31,7 +31,12 @@ function setUp() {
   const log: string[] = [];
   const alerts: unknown[][] = [];
   const storedBasket$ = new Subject<unknown>();
-  const keyValue = { remove: vi.fn(async (key: string) => void log.push(`remove ${key}`)), changes: vi.fn(() => storedBasket$.asObservable()) };
+  const keyValue = {
+    remove: vi.fn(async (key: string) => void log.push(`remove ${key}`)),
+    changes: vi.fn(() => storedBasket$.asObservable()),
+    // Account 7 is signed in here; account 8's lines are not this customer's.
+    mayShow: vi.fn((record: { accountID?: number } | null) => record?.accountID !== 8),
+  };
   TestBed.configureTestingModule({
     imports: [StoreModule.forRoot({}, { runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true } }), EffectsModule.forRoot([]), DomainCartModule.forRoot()],
     providers: [
@@ -283,17 +288,16 @@ describe('basket effects', () => {
   });
 
   describe('another tab\'s basket', () => {
-    it('takes the lines another tab stored when they differ, with the sums, and loads nothing for the same lines', async () => {
+    // Two tabs write the stored record in turns of their own: a read of it after another tab's write may
+    // find this tab's own older copy, which would bring back a line an order took a moment ago.
+    it('takes nothing from another tab\'s write of the stored basket: its lines come by the slice', async () => {
       const { facade, storedBasket$, dispatched } = setUp();
       facade.loadCart({ cart: [line(1, 2, 1)] });
       dispatched.length = 0;
-      storedBasket$.next({ cart: [line(1, 2, 1)], accountID: 7 });
-      storedBasket$.next({ LOCATION_ID: 3 });
-      storedBasket$.next(null);
-      expect(dispatched).toEqual([]);
       storedBasket$.next({ cart: [line(1, 2, 1), line(2, 1.5, 2)], accountID: 7 });
-      expect(await current(facade.cart$)).toHaveLength(2);
-      expect(facade.cartSubtotal.value).toBe(5);
+      storedBasket$.next({ cart: [line(2, 1.5, 2)], accountID: 8 });
+      expect(dispatched).toEqual([]);
+      expect(await current(facade.cart$)).toHaveLength(1);
     });
 
     it('works the sums out again when the lines were laid from another tab\'s slice', () => {

@@ -89,14 +89,80 @@ describe('LocalStorageService', () => {
       expect(service.accountID).toBe(7);
     });
 
-    it.each([
-      ['another signed-in account', 8, false],
-      ['a guest while anonymous browsing is on', null, true],
-    ])('drops a stored basket of account 7 found by %s', async (_label, account, anonymous) => {
+    it.each([['another signed-in account', 8, false]])('drops a stored basket of account 7 found by %s', async (_label, account, anonymous) => {
       await seed({ CART: { cart: [line('Tea'), line('Cake')], accountID: 7 }, CART_DATE_TIME: NOW, DATE_TIME_IN_WORD: { type: 'now' } });
       if (account !== null) signIn(account);
       companyConfig.anonymousBrowsing = anonymous;
       await start();
+      expect(await stored()).toEqual({});
+    });
+
+    // After a sign-out the account's basket is kept for its return, unseen; a guest's own first line takes its place.
+    const accountsBasket = { CART: { cart: [line('Tea')], accountID: 7, LOCATION_ID: 4 }, CART_DATE_TIME: NOW, DATE_TIME_IN_WORD: { type: 'now' } };
+    it.each([
+      ['a guest with an empty basket keeps it for the account', null, [], accountsBasket],
+      ['a guest\'s first line starts the guest\'s own basket', null, [line('Cake')], { CART: { cart: [line('Cake')], accountID: -1 }, CART_DATE_TIME: NOW }],
+      ['another account\'s first line starts its own basket', 8, [line('Cake')], { CART: { cart: [line('Cake')], accountID: 8 }, CART_DATE_TIME: NOW }],
+    ])('a stored basket of account 7: %s', async (_label, account, lines, expected) => {
+      vi.setSystemTime(new Date(NOW.getTime() + HOUR));
+      await seed(accountsBasket);
+      vi.setSystemTime(NOW);
+      if (account !== null) signIn(account);
+      companyConfig.anonymousBrowsing = true;
+      lines$.next(lines);
+      await start();
+      expect(await stored()).toEqual(expected);
+    });
+
+    // Another tab reads every write: a write of lines the slice no longer holds would bring them back there.
+    it('writes the lines the slice holds when each write runs, never those of a change already overtaken', async () => {
+      signIn(7);
+      const service = await start();
+      const written = vi.spyOn(service, 'set');
+      lines$.next([line('Tea')]);
+      lines$.next([line('Tea'), line('Cake')]);
+      await service.whenReconciled();
+      const carts = written.mock.calls.filter(([key]) => key === 'CART').map(([, value]) => (value as { cart: unknown[] }).cart);
+      expect(carts.length).toBeGreaterThan(0);
+      expect(carts.every((cart) => JSON.stringify(cart) === JSON.stringify([line('Tea'), line('Cake')]))).toBe(true);
+    });
+
+    it('stores nothing while a sign-in has its tokens but not its account yet', async () => {
+      await seed({ CART: { cart: [line('Tea')], accountID: -1 }, CART_DATE_TIME: NOW });
+      localStorage.setItem('authenticationFeature', JSON.stringify({ authToken: { token: 't', refreshToken: 'r' }, accountDetails: null }));
+      companyConfig.anonymousBrowsing = true;
+      lines$.next([line('Tea'), line('Cake')]);
+      await start();
+      expect((await stored())['CART']).toEqual({ cart: [line('Tea')], accountID: -1 });
+    });
+
+    it.each([
+      ['a guest basket, to a guest', { cart: [line('Tea')], accountID: -1 }, null, true],
+      ['a guest basket, to an account', { cart: [line('Tea')], accountID: -1 }, 8, true],
+      ['an account\'s basket, to that account', { cart: [line('Tea')], accountID: 7 }, 7, true],
+      ['an account\'s basket, to a guest', { cart: [line('Tea')], accountID: 7 }, null, false],
+      ['an account\'s basket, to another account', { cart: [line('Tea')], accountID: 7 }, 8, false],
+      ['a basket naming no owner, to a guest', { cart: [line('Tea')] }, null, false],
+      ['an empty basket of an account, to a guest', { cart: [], accountID: 7 }, null, true],
+    ])('hands the slice %s: %s', async (_label, record, account, shown) => {
+      if (account !== null) signIn(account);
+      const service = await start();
+      await seed({ CART: record });
+      basket.loadCart.mockClear();
+      await service.loadCart();
+      expect(basket.loadCart).toHaveBeenCalledWith(shown ? record : {});
+      expect(service.mayShow(record)).toBe(shown);
+    });
+
+    it('settles the stored basket in its turn: the record given is stored, none removes the basket', async () => {
+      await seed({ CART: { cart: [line('Tea')], accountID: 7 }, CART_DATE_TIME: NOW, DATE_TIME_IN_WORD: { type: 'now' } });
+      signIn(7);
+      const service = await start();
+      const seen: unknown[] = [];
+      await service.settleCart((s) => (seen.push(s), { ...s, accountID: 9 }));
+      expect((await stored())['CART']).toEqual({ cart: [], accountID: 9 });
+      await service.settleCart(() => null);
+      expect(seen).toEqual([{ cart: [], accountID: 7 }]);
       expect(await stored()).toEqual({});
     });
 

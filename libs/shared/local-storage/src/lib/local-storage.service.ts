@@ -39,6 +39,8 @@ export class LocalStorageService implements OnDestroy {
   private readonly channel = openChannel();
   private readonly otherTabsWrites = new Subject<string | null>();
 
+  /** The basket lines as the slice holds them now. */
+  private lines?: unknown[];
   /** Reconciliations run one after another, so the stored basket ends with the latest lines and owner. */
   private reconciliations: Promise<void> = Promise.resolve();
   /** Set once a wipe with an address has begun: the page loads afresh, so nothing may store the basket again. */
@@ -74,15 +76,24 @@ export class LocalStorageService implements OnDestroy {
     this.store = await this.storage.create();
     this.loadCart().catch((error: unknown) => this.errorHandler.handleError(error));
     // Lasts the whole run: each value of the basket lines starts one reconciliation.
-    this.basket?.cart$.subscribe((lines) => this.queueReconciliation(lines));
+    this.basket?.cart$.subscribe((lines) => this.queueReconciliation((this.lines = lines)));
   }
 
-  /** Hands a stored basket to the basket slice. */
+  /** Hands a stored basket to the basket slice; another account's lines stay hidden (their record is kept for it). */
   async loadCart(): Promise<void> {
     const stored = await this.get(KeyValueKeys.CART);
     if (stored !== null && stored !== undefined) {
-      this.basket?.loadCart(stored);
+      this.basket?.loadCart(this.mayShow(stored) ? stored : {});
     }
+  }
+
+  /**
+   * Whether the customer now here may see a stored basket's lines: a guest's basket is anyone's who
+   * browses or signs in here; an account's only that account's, once it is signed in.
+   */
+  mayShow(record: unknown): boolean {
+    const { cart, accountID: owner } = (isRecord(record) ? record : {}) as StoredCart;
+    return !cart?.length || owner === -1 || (owner != null && owner === this.signedInAccount());
   }
 
   /** With nothing stored, loads an empty list: the slice keeps its lines and clears its loading flag. */
@@ -180,6 +191,20 @@ export class LocalStorageService implements OnDestroy {
     });
   }
 
+  /**
+   * Settles the stored basket in its turn, after the writes already queued: the record `decide` gives
+   * is stored; null removes the basket with its stamp and slot. The owner rule at sign-in goes through here.
+   */
+  settleCart(decide: (stored: StoredCart | null) => StoredCart | null): Promise<void> {
+    return this.queue(async () => {
+      if (this.restarting) return;
+      const stored: unknown = await this.get(KeyValueKeys.CART);
+      const next = decide(isRecord(stored) ? (stored as StoredCart) : null);
+      if (next) await this.set(KeyValueKeys.CART, next);
+      else await this.removeStoredBasket();
+    });
+  }
+
   /** Replaces only the named fields of the stored basket (a record of just these when none is stored), in its turn. */
   updateStoredCart(fields: Partial<StoredCart>): Promise<void> {
     return this.changeCart((stored) => ({ ...(stored ?? {}), ...fields }));
@@ -211,16 +236,21 @@ export class LocalStorageService implements OnDestroy {
     }
     this.accountID = owner;
 
-    const stored = isRecord(storedValue) ? (storedValue as StoredCart) : null;
-    const currentLines = lines ?? [];
+    let stored = isRecord(storedValue) ? (storedValue as StoredCart) : null;
+    // The lines as they are when written: another tab's change may have reached the slice since this one was queued.
+    const currentLines = this.lines ?? lines ?? [];
     // The record names the basket its lines are; an empty basket names none.
     const basketID = (currentLines.length && this.basket?.currentBasketID()) || undefined;
-    const hasStoredLines = Array.isArray(stored?.cart) && stored.cart.length > 0;
+    let hasStoredLines = Array.isArray(stored?.cart) && stored.cart.length > 0;
 
-    // A basket of another account is dropped; a guest basket (-1) passes to whoever signs in.
     if (hasStoredLines && stored?.accountID !== owner && stored?.accountID !== -1) {
+      // Another account's basket: a guest with nothing in the basket leaves it for that account's return;
+      // anyone else's own lines start a basket of their own in its place.
+      if (owner === -1 && !currentLines.length) return;
       await this.removeStoredBasket();
-      return;
+      if (!currentLines.length) return;
+      stored = null;
+      hasStoredLines = false;
     }
     const namesOwner = stored?.accountID !== undefined && stored?.accountID !== null && stored?.accountID !== 0;
     if (hasStoredLines && stamp !== null && stamp !== undefined && namesOwner) {
@@ -238,15 +268,32 @@ export class LocalStorageService implements OnDestroy {
     ]);
   }
 
-  /** The signed-in account, else -1 while guests may browse, else none (nothing is written). */
+  /**
+   * The signed-in account, else -1 while guests may browse, else none (nothing is written). While a
+   * sign-in has its tokens but not yet its account, the owner is not known: the sign-in settles it.
+   */
   private findOwner(): number | undefined {
-    const text = this.document.defaultView?.localStorage.getItem(AUTHENTICATION_STORAGE_ITEM) ?? null;
-    // A missing item (for example right after the service-ended path removed it) reads as signed out.
-    const persisted = text === null ? null : (JSON.parse(text) as { accountDetails?: { accountID?: number } | null } | null);
+    const persisted = this.persistedSignIn();
     if (persisted?.accountDetails) {
       return persisted.accountDetails.accountID;
     }
+    if (persisted?.authToken) return undefined;
     return this.companyConfig?.anonymousBrowsing ? -1 : undefined;
+  }
+
+  /** An unreadable sign-in item names nobody: nothing of an account is shown by it. */
+  private signedInAccount(): number | undefined {
+    try {
+      return this.persistedSignIn()?.accountDetails?.accountID;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private persistedSignIn(): { authToken?: unknown; accountDetails?: { accountID?: number } | null } | null {
+    const text = this.document.defaultView?.localStorage.getItem(AUTHENTICATION_STORAGE_ITEM) ?? null;
+    // A missing item (for example right after the service-ended path removed it) reads as signed out.
+    return text === null ? null : (JSON.parse(text) as { authToken?: unknown; accountDetails?: { accountID?: number } | null } | null);
   }
 
   private announce(key: string | null): void {

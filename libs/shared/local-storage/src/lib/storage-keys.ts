@@ -1,7 +1,7 @@
 /**
  * Every key of the key-value store, with its writer. All areas share one store and these keys;
  * the basket keys (`CART`, `CART_DATE_TIME`, `DATE_TIME_IN_WORD`) are kept in step here. Every write
- * is announced to the other tabs (`LocalStorageService.changes`); the basket library follows `CART`.
+ * is announced to the other tabs (`LocalStorageService.changes`); the basket's lines reach other tabs by its slice.
  * The web-storage items are listed with the persisted slices in `@tesk/shared/common-state`.
  */
 export const KeyValueKeys = {

@@ -10,6 +10,7 @@ import { PushStart } from '@tesk/domain/push-start';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType, persistedItemsChangedAction } from '@tesk/shared/common-state';
 import { TokenResult } from '@tesk/shared/contracts';
+import { LocalStorageService, StoredCart } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
 import { PENDING_PAYMENT_KEY } from '@tesk/shared/utils';
 import { BehaviorSubject, Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
@@ -63,7 +64,23 @@ function setUp(options: { url?: string; company?: object | null; tenant?: { comp
     validateAccount: vi.fn(),
     sendValidationEmail: vi.fn(),
   };
-  const basket = { cart$: new BehaviorSubject<unknown[]>([]), accountID$: new BehaviorSubject(-1), setAccountID: record('setAccountID'), clearState: record('cart clear') };
+  const basket = {
+    cart$: new BehaviorSubject<unknown[]>([]),
+    accountID$: new BehaviorSubject(-1),
+    setAccountID: record('setAccountID'),
+    clearState: record('cart clear'),
+    loadCart: record('cart load'),
+    ownerSignedOut: record('basket owner signed out'),
+  };
+  // The stored basket record every tab reads, settled in its turn.
+  const storage = {
+    record: null as StoredCart | null,
+    ready: Promise.resolve(),
+    settleCart: vi.fn(async (decide: (stored: StoredCart | null) => StoredCart | null) => {
+      storage.record = decide(storage.record);
+      log.push(storage.record ? `stored ${JSON.stringify(storage.record)}` : 'stored basket dropped');
+    }),
+  };
   const company = options.company === undefined ? { allowPushNotifications: true, loyaltyCompanyID: 4711 } : options.company;
   const companyGroup$ = company ? new BehaviorSubject(company) : new Subject();
   const serializer = new DefaultUrlSerializer();
@@ -115,6 +132,7 @@ function setUp(options: { url?: string; company?: object | null; tenant?: { comp
       { provide: NavController, useValue: { navigateRoot: vi.fn(async (url: string) => log.push(`root ${url}`)), navigateForward: vi.fn(async (url: string) => log.push(`forward ${url}`)) } },
       { provide: Router, useValue: router },
       { provide: PushStart, useValue: { sendTags: record('tags'), deleteAccountTags: record('deleteAccountTags') } },
+      { provide: LocalStorageService, useValue: storage },
     ],
   });
   const effects = TestBed.inject(AuthenticationEffects);
@@ -123,7 +141,7 @@ function setUp(options: { url?: string; company?: object | null; tenant?: { comp
     presentAlertUntilClosed: ReturnType<typeof vi.fn>;
     presentCustomAlert: ReturnType<typeof vi.fn>;
   };
-  return { effects, actions$, facade, services, basket, log, router, alerts, closeDialog };
+  return { effects, actions$, facade, services, basket, storage, log, router, alerts, closeDialog };
 }
 
 /** Lets a sign-in's hashing (its code loads on first use) and what follows it run. */
@@ -231,54 +249,73 @@ describe('AuthenticationEffects: sign-in', () => {
 });
 
 describe('AuthenticationEffects: after sign-in', () => {
-  it('runs its steps in order for a validated account with a guest basket', () => {
-    const { effects, actions$, services, basket, log, facade } = setUp({ url: '/login?tta=link-token' });
+  it('runs its steps in order for a validated account with a guest basket', async () => {
+    const { effects, actions$, services, basket, storage, log, facade } = setUp({ url: '/login?tta=link-token' });
     basket.cart$.next([{ productID: 1 }]);
+    storage.record = { cart: [{ productID: 1 }], accountID: -1 };
     services.getAccountDetails.mockImplementation(() => {
       log.push(`GET account (signed in ${facade.isAuthenticated})`);
       return of(account());
     });
     collect(effects.authenticationSuccess$, log);
     actions$.next(A.authenticateSuccessAction({ tokenResult: pair }));
+    await hashed();
     expect(log).toEqual([
       'tta link-token',
       'GET account (signed in true)',
+      'stored {"cart":[{"productID":1}],"accountID":42}',
+      'cart load [{"cart":[{"productID":1}]}]',
+      'setAccountID [42]',
       'tags [{"acc":"42"}]',
       'tags [{"cid":"4711"}]',
-      'setAccountID [42]',
       'root choose-function/checkout-order',
       `dispatch ${A.loadAccountDetailsAction.type}`,
     ]);
     expect(facade.isAccountValidated).toBe(true);
   });
 
+  // The stored record decides, not what the slice of this tab still says: after a sign-out and a page
+  // load the slice may name a guest while holding the lines another account stored, or the reverse.
+  const crisps = { productID: 11 };
+  const brownie = { productID: 12 };
   it.each([
-    ['an empty basket', [], -1, 'root /', []],
-    ['a basket of another account, which goes', [{}], 7, 'root /', ['cart clear ["cart"]', 'cart clear ["cartStartTime"]']],
-    ['its own basket, which stays', [{}], 42, 'root /', []],
-    ['a guest basket, which passes to it', [{}], -1, 'root choose-function/checkout-order', []],
-  ])('lands a validated account with %s', (_name, cart, owner, expected, cleared) => {
-    const { effects, actions$, services, basket, log } = setUp();
-    basket.cart$.next(cart);
-    basket.accountID$.next(owner);
-    services.getAccountDetails.mockReturnValue(of(account()));
-    collect(effects.authenticationSuccess$, log);
-    actions$.next(A.authenticateSuccessAction({ tokenResult: pair }));
-    expect(log.filter((entry) => entry.startsWith('root'))).toEqual([expected]);
-    expect(log.filter((entry) => entry.startsWith('cart clear'))).toEqual(cleared);
-    // The basket is emptied before it becomes the account's.
-    if (cleared.length) expect(log.indexOf(cleared[1])).toBeLessThan(log.indexOf('setAccountID [42]'));
-  });
+    ['an empty basket', null, [[], -1], 'root /', null, []],
+    ['a basket of another account, which goes unseen', { cart: [crisps], accountID: 7 }, [[], -1], 'root /', 'stored basket dropped', []],
+    ['another account\'s lines the slice took as a guest\'s, which go', { cart: [crisps], accountID: 7 }, [[crisps], -1], 'root /', 'stored basket dropped', []],
+    ['its own basket kept for its return, which comes back', { cart: [crisps], accountID: 42 }, [[], -1], 'root /', 'stored {"cart":[{"productID":11}],"accountID":42}', [crisps]],
+    ['a guest basket stored, which passes to it though the slice still names another owner', { cart: [brownie], accountID: -1 }, [[brownie], 7], 'root choose-function/checkout-order', 'stored {"cart":[{"productID":12}],"accountID":42}', [brownie]],
+    ['a guest basket not stored yet, which passes to it', null, [[brownie], -1], 'root choose-function/checkout-order', 'stored {"cart":[{"productID":12}],"accountID":42}', [brownie]],
+    ['a slice of another account and nothing stored, which goes', null, [[crisps], 7], 'root /', 'stored {"cart":[],"accountID":42}', []],
+  ] as Array<[string, StoredCart | null, [unknown[], number], string, string | null, unknown[]]>)(
+    'lands a validated account with %s',
+    async (_name, record, [cart, owner], expected, stored, lines) => {
+      const { effects, actions$, services, basket, storage, log } = setUp();
+      storage.record = record;
+      basket.cart$.next(cart);
+      basket.accountID$.next(owner);
+      services.getAccountDetails.mockReturnValue(of(account()));
+      collect(effects.authenticationSuccess$, log);
+      actions$.next(A.authenticateSuccessAction({ tokenResult: pair }));
+      await hashed();
+      expect(log.filter((entry) => entry.startsWith('root'))).toEqual([expected]);
+      if (stored) expect(log.filter((entry) => entry.startsWith('stored'))).toEqual([stored]);
+      // The slice holds what the account's basket is, before it becomes the account's.
+      const slice = lines.length ? `cart load ${JSON.stringify([{ cart: lines }])}` : 'cart clear ["cart"]';
+      expect(log.indexOf(slice)).toBeGreaterThan(-1);
+      expect(log.indexOf(slice)).toBeLessThan(log.indexOf('setAccountID [42]'));
+    },
+  );
 
   it.each([
     ['push not allowed', { allowPushNotifications: false, loyaltyCompanyID: 1 }, []],
     ['no loyalty company', { allowPushNotifications: true, loyaltyCompanyID: null }, ['tags [{"acc":"42"}]', 'tags [{"cid":""}]']],
     ['no tenant record yet', null, []],
-  ])('sets push tags by the tenant record: %s', (_name, company, expected) => {
+  ])('sets push tags by the tenant record: %s', async (_name, company, expected) => {
     const { effects, actions$, services, log } = setUp({ company });
     services.getAccountDetails.mockReturnValue(of(account({ validated: false })));
     const out = collect(effects.authenticationSuccess$, log);
     actions$.next(A.authenticateSuccessAction({ tokenResult: pair }));
+    await hashed();
     expect(log.filter((entry) => entry.startsWith('tags'))).toEqual(expected);
     // An unvalidated account is not navigated here, but its details are loaded all the same.
     expect(log.some((entry) => entry.startsWith('root'))).toBe(false);
@@ -438,15 +475,19 @@ describe('AuthenticationEffects: validation state of a loaded account', () => {
 
 describe('AuthenticationEffects: sign-out and go home', () => {
   it.each([
-    [true, ['clearQRScanData', 'deleteAccountTags', 'root login']],
-    [false, ['clearQRScanData']],
-  ])('completes a sign-out with navigation %s, and keeps the payment the account left not known for its return', (withNavigation, steps) => {
+    [true, ['clearQRScanData [true]', 'deleteAccountTags', 'root login']],
+    [false, ['clearQRScanData [true]', 'basket owner signed out']],
+  ])('completes a sign-out with navigation %s, and keeps the payment the account left not known, and its stored basket, for its return', async (withNavigation, steps) => {
     const { effects, actions$, log } = setUp();
     const pending = JSON.stringify({ orderID: 6001, command: 'purse-payment', sentOn: '2027-01-01T11:00:00.000Z', accountID: 42 });
     localStorage.setItem(PENDING_PAYMENT_KEY, pending);
     collect(effects.logoutSuccess$, log);
     actions$.next(A.logoutSuccessAction({ withNavigation }));
     expect(log).toEqual([...steps, `dispatch ${clearSelectCustomerGroupAction.type}`, `dispatch ${clearLocationAction.type}`]);
+    // The basket shows nothing of the account once the log-in screen has taken the place of the one shown.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log.filter((entry) => entry === 'basket owner signed out')).toHaveLength(1);
     expect(localStorage.getItem(PENDING_PAYMENT_KEY)).toBe(pending);
     localStorage.removeItem(PENDING_PAYMENT_KEY);
   });

@@ -4,13 +4,15 @@ import { NavController } from '@ionic/angular';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { CartFacade } from '@tesk/domain/cart';
+import { takeBasketAtSignIn } from '@tesk/domain/cart/owner';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { AppConfigService, CompanyGroupDto, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { PushStart } from '@tesk/domain/push-start';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType } from '@tesk/shared/common-state';
-import { passwordAsSent } from '@tesk/shared/contracts';
+import { CartItem, passwordAsSent } from '@tesk/shared/contracts';
 import { ApiResponseCode, commandNotTaken, commandTaken, runCommand } from '@tesk/shared/http';
+import { LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
 import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
 import { EMPTY, Observable, catchError, concatMap, exhaustMap, filter, from, last, map, of, pairwise, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
@@ -71,6 +73,7 @@ export class AuthenticationEffects {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly push = inject(PushStart);
+  private readonly storage = inject(LocalStorageService);
   private validationAlert: Promise<void> | null = null;
 
   readonly authenticate$ = createEffect(() =>
@@ -107,23 +110,15 @@ export class AuthenticationEffects {
         if (tta) this.facade.setTokenForValidation(tta);
         this.facade.isAuthenticated = true;
         return this.accountDetailsService.getAccountDetails().pipe(
-          map((account) => {
+          switchMap((account) => from(this.takeBasket(account.accountID, cart, ownerOnArrival)).pipe(map((passedOn) => ({ account, passedOn })))),
+          map(({ account, passedOn }) => {
             if (company?.allowPushNotifications === true) {
               this.push.sendTags({ acc: String(account.accountID) });
               const cid = company.loyaltyCompanyID;
               this.push.sendTags({ cid: cid === null || cid === undefined ? '' : String(cid) });
             }
             this.facade.isAccountValidated = account.validated === true;
-            // Another account's basket (kept across its sign-out) is not this one's; a guest's passes on.
-            if (cart.length > 0 && ownerOnArrival !== -1 && ownerOnArrival !== account.accountID) {
-              this.basket.clearState('cart');
-              this.basket.clearState('cartStartTime');
-            }
-            this.basket.setAccountID(account.accountID);
-            if (account.validated === true) {
-              const guestBasket = cart.length > 0 && ownerOnArrival === -1;
-              void this.navController.navigateRoot(guestBasket ? CHECKOUT_ORDER : '/');
-            }
+            if (account.validated === true) void this.navController.navigateRoot(passedOn ? CHECKOUT_ORDER : '/');
             return A.loadAccountDetailsAction({ accountDetailsFlowType: AccountDetailsFlowType.Login });
           }),
           // Without the account the sign-in cannot go on: it fails like any other, so the pair just
@@ -202,11 +197,14 @@ export class AuthenticationEffects {
       ofType(A.logoutSuccessAction),
       concatMap(({ withNavigation }) => {
         // A payment whose outcome is not known stays kept on the device: the account that sent it looks it up when it is back.
-        this.companyConfigFacade.clearQRScanData();
+        // So does the account's basket, in the stored record only: nobody else is shown it.
+        this.companyConfigFacade.clearQRScanData(true);
+        // Once the screen under way has gone: a checkout still shown would go back to the menu on an empty basket.
+        const signedOut = () => this.basket.ownerSignedOut();
         if (withNavigation) {
           this.push.deleteAccountTags();
-          void this.navController.navigateRoot(LOGIN);
-        }
+          void this.navController.navigateRoot(LOGIN).then(signedOut, signedOut);
+        } else signedOut();
         return from([clearSelectCustomerGroupAction(), clearLocationAction()]);
       }),
     ),
@@ -261,6 +259,15 @@ export class AuthenticationEffects {
       ),
     { dispatch: false },
   );
+
+  /**
+   * The basket of the account signing in, decided on the stored record every tab reads (the slice may
+   * still hold what this tab had before): a guest's lines pass on, the account's own come back, another
+   * account's go unseen. Gives whether a guest's lines were passed on.
+   */
+  private takeBasket(account: number, held: CartItem[], heldOwner: number): Promise<boolean> {
+    return takeBasketAtSignIn(this.storage, this.basket, account, { cart: held ?? [], accountID: heldOwner });
+  }
 
   /** A fresh chain of the six handlers for each answer. */
   private decide(answer: Parameters<HandlerChainService['handle']>[0]): Action {

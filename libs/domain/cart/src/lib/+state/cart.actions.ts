@@ -21,6 +21,7 @@ export enum CartActionTypes {
   BasketPaid = '[Cart] Basket paid',
   BasketNotPaid = '[Cart] Basket not paid',
   LinesLeftAfterOrder = '[Cart] Lines left after order',
+  OwnerSignedOut = '[Cart] Owner signed out',
 }
 
 /** A stored basket record: `cart` and, with those lines, `basketID` are read by the slice. */
@@ -50,7 +51,9 @@ export const changeLineAction = createAction(CartActionTypes.ChangeLine, props<{
 export const removeLineAction = createAction(CartActionTypes.RemoveLine, props<{ key: number }>());
 /** The back end holds the order placed that paid these lines of the basket of that identity: that basket is paid, in every tab. */
 export const basketPaidAction = createAction(CartActionTypes.BasketPaid, props<{ orderID: number; lines: CartItem[]; basketID: string }>());
-/** The back end holds no placed order of that id: a mark naming it goes, and the basket can be paid. */
 /** An order placed took its lines: the lines it did not hold are a new basket, paid by nothing yet. */
 export const linesLeftAfterOrderAction = createAction(CartActionTypes.LinesLeftAfterOrder, props<{ lines: CartItem[] }>());
+/** The back end holds no placed order of that id: a mark naming it goes, and the basket can be paid. */
 export const basketNotPaidAction = createAction(CartActionTypes.BasketNotPaid, props<{ orderID: number }>());
+/** The owner signed out: the basket here is nobody's until the next customer puts lines in or signs in. */
+export const basketOwnerSignedOutAction = createAction(CartActionTypes.OwnerSignedOut);

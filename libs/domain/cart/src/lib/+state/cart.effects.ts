@@ -60,20 +60,10 @@ export class CartEffects {
   );
 
   /**
-   * The basket another tab stored: its lines replace these when they differ. The same lines load
-   * nothing, so two tabs never answer each other's writes for ever.
+   * Lines laid over the slice from another tab's write: the held sums follow them. Another tab's lines
+   * come only this way, never by reading the stored basket again: a tab's write of it may be older than
+   * the lines it is read over.
    */
-  followStoredBasket$ = createEffect(
-    () =>
-      this.localStorageService.changes(KeyValueKeys.CART).pipe(
-        withLatestFrom(this.facade.cart$),
-        filter(([stored, lines]) => Array.isArray(stored?.cart) && JSON.stringify(stored.cart) !== JSON.stringify(lines ?? [])),
-        tap(([stored]) => this.facade.loadCart(stored)),
-      ),
-    { dispatch: false },
-  );
-
-  /** Lines laid over the slice from another tab's write: the held sums follow them. */
   followOtherTabsLines$ = createEffect(
     () =>
       this.actions$.pipe(

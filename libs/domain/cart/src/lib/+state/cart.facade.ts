@@ -153,6 +153,11 @@ export class CartFacade {
     this.store.dispatch(actions.checkCartItemsAvailabilityAction());
   }
 
+  /** The owner signed out: the basket shows nothing of theirs. */
+  ownerSignedOut(): void {
+    this.store.dispatch(actions.basketOwnerSignedOutAction());
+  }
+
   setAccountID(accountID: number): void {
     this.store.dispatch(actions.setAccountID({ accountID }));
   }

@@ -6,8 +6,14 @@ import { CartState } from './cart.state';
 /** A basket is told apart from the next one on this device, not from every basket in the world. */
 const newBasketID = (): string => Date.now().toString(36) + Math.random().toString(36).slice(2);
 
+/** The owner's lines stay in the stored record for the owner's return; none of them is shown to the next customer. */
+const ownerRules = [
+  on(actions.basketOwnerSignedOutAction, (state: CartState): CartState => ({ ...state, cart: [], accountID: -1, cartStartTime: null, paidOrder: null })),
+];
+
 const reducer = createReducer<CartState>(
   new CartState(),
+  ...ownerRules,
   on(actions.getCartAction, (state) => ({ ...state, isLoading: true })),
   on(actions.getCartSuccessAction, (state, { cart }) => ({ ...state, cart, isLoading: false, failures: null })),
   on(actions.getCartErrorAction, (state, { failure }) => ({ ...state, failures: failure, isLoading: false })),

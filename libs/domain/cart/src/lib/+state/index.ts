@@ -1,4 +1,5 @@
 export * from './cart.actions';
+export { basketLines } from './cart-lines';
 export { CartFacade } from './cart.facade';
 export { CartReducer } from './cart.reducer';
 export * from './cart.selectors';

@@ -30,5 +30,6 @@ export const setCompanyConfigIndexAction = createAction(
 export const setIsContrastColor = createAction(CompanyConfigActionTypes.SetIsContrastColor, props<{ isContrastColor: boolean }>());
 export const setSiteIDAction = createAction(CompanyConfigActionTypes.SetSiteIDAction, props<{ siteId: string }>());
 export const setOrderFromSiteAction = createAction(CompanyConfigActionTypes.SetOrderFromSiteAction, props<{ orderFromSite: string }>());
-export const clearQRScanDataAction = createAction(CompanyConfigActionTypes.ClearQRScanDataAction);
+/** With `keepBasket` (a sign-out) the stored basket stays for its owner's return; the site link goes all the same. */
+export const clearQRScanDataAction = createAction(CompanyConfigActionTypes.ClearQRScanDataAction, props<{ keepBasket?: boolean }>());
 export const setIsAnonymousAction = createAction(CompanyConfigActionTypes.SetIsAnonymousAction, props<{ isAnonymous: boolean }>());

@@ -97,15 +97,15 @@ export class CompanyConfigEffects {
       this.actions$.pipe(
         ofType(actions.clearQRScanDataAction),
         withLatestFrom(this.basket?.cart$ ?? of(null)),
-        tap(([, lines]) => {
-          this.clearStoredQRScanData(lines).catch((error: unknown) => console.error('Could not clear the site link data', error));
+        tap(([{ keepBasket }, lines]) => {
+          this.clearStoredQRScanData(lines, keepBasket).catch((error: unknown) => console.error('Could not clear the site link data', error));
         }),
       ),
     { dispatch: false },
   );
 
-  private async clearStoredQRScanData(lines: unknown[] | null): Promise<void> {
-    for (const key of [KeyValueKeys.CART_DATE_TIME, KeyValueKeys.CART, KeyValueKeys.ORDER_FROM_SITE, KeyValueKeys.SID]) {
+  private async clearStoredQRScanData(lines: unknown[] | null, keepBasket?: boolean): Promise<void> {
+    for (const key of [...(keepBasket ? [] : [KeyValueKeys.CART_DATE_TIME, KeyValueKeys.CART]), KeyValueKeys.ORDER_FROM_SITE, KeyValueKeys.SID]) {
       void this.localStorageService.remove(key);
     }
     const agreed: unknown = await this.localStorageService.get(KeyValueKeys.ALLERGENS_AGREED);

@@ -57,8 +57,8 @@ export class CompanyConfigFacade {
     this.store.dispatch(actions.setOrderFromSiteAction({ orderFromSite }));
   }
 
-  clearQRScanData(): void {
-    this.store.dispatch(actions.clearQRScanDataAction());
+  clearQRScanData(keepBasket = false): void {
+    this.store.dispatch(actions.clearQRScanDataAction({ keepBasket }));
   }
 
   setIsAnonymous(isAnonymous: boolean): void {

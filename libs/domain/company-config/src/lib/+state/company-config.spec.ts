@@ -199,6 +199,15 @@ describe('company configuration state', () => {
     expect([await current(facade.siteId$), await current(facade.isOrderFromSite$)]).toEqual([null, false]);
   });
 
+  it('keeps the stored basket for its owner when asked, as a sign-out does, and clears the site link', async () => {
+    const { facade, keyValue } = setUp({ allergensAgreed: undefined, lines: [] });
+    facade.setSiteID('site/1');
+    facade.clearQRScanData(true);
+    await vi.waitFor(() => expect(keyValue.get).toHaveBeenCalledWith('ALLERGENS_AGREED'));
+    expect(keyValue.remove.mock.calls.map(([key]) => key)).toEqual(['ORDER_FROM_SITE', 'SID']);
+    expect(await current(facade.siteId$)).toBeNull();
+  });
+
   it('refuses a second import of its state module', () => {
     setUp();
     const root = TestBed.inject(EnvironmentInjector);

@@ -24,6 +24,15 @@ describe('CheckoutPageComponent entry and pricing', () => {
     expect(empty.nav.navigateBack).toHaveBeenCalledWith('app/choose-function/choose-menu');
   });
 
+  it('signed out under the page (here or in another tab): the basket the sign-out hides leads nowhere, the log-in screen takes over', async () => {
+    const t = setUp();
+    await enter(t);
+    t.signedIn$.next(false);
+    t.cart.cart$.next([]);
+    await settle();
+    expect(t.nav.navigateBack).not.toHaveBeenCalled();
+  });
+
   it('left under another screen, does not redirect when the basket and the site are cleared', async () => {
     const t = setUp();
     await enter(t);

@@ -140,6 +140,7 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
     setSelectedTimeslot: vi.fn(),
     clearState: vi.fn(),
   };
+  const signedIn$ = new BehaviorSubject(true);
   const purses = {
     isLoading$: of(false),
     failures$: new BehaviorSubject<unknown>(null),
@@ -196,7 +197,7 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
       { provide: PaymentCardsFacade, useValue: { paymentCards$: of([]), checkoutPaymentGatewayAvaliable$: of(true), loadPaymentCards: vi.fn() } },
       { provide: PursesFacade, useValue: purses },
       { provide: VoucherFacade, useValue: vouchers },
-      { provide: AuthenticationFacade, useValue: { isAuthenticated$: of(true), accountDetails$: of({ accountID: 1001 }) } },
+      { provide: AuthenticationFacade, useValue: { isAuthenticated$: signedIn$, accountDetails$: of({ accountID: 1001 }) } },
       { provide: ScanQROrderFacade, useValue: scanQR },
       { provide: LocalStorageService, useValue: storage },
       { provide: AlertService, useValue: alerts },
@@ -232,7 +233,7 @@ export function setUp(options: { stored?: Record<string, unknown>; site?: object
     t.component.ionViewWillLeave();
     pageHost.dispatchEvent(new Event('ionViewDidLeave'));
   };
-  const t = { component, fixture, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, dialog, draftOrder, actions$, discountTotal$, show, leave, options };
+  const t = { component, fixture, cart, order, chooseLocation, purses, vouchers, scanQR, storage, stored, alerts, alertTexts, nav, widget, page, dialog, draftOrder, actions$, discountTotal$, signedIn$, show, leave, options };
   return t;
 }
 

@@ -13,7 +13,7 @@ import { AlertService, alerts } from '@tesk/shared/alert';
 import { CartItem, DraftOrderAccess } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService, StoredCart } from '@tesk/shared/local-storage';
 import { CHOOSE_LOCATION_TABS, CHOOSE_MENU_TABS, PAYMENT_CARDS_FULL, roundTwoDecimals } from '@tesk/shared/utils';
-import { Observable, Subject, Subscription, filter, from, switchMap, take } from 'rxjs';
+import { Observable, Subject, Subscription, filter, from, pairwise, switchMap, take } from 'rxjs';
 import { TAPPABLE } from '../pay-road';
 import { basketPaid, mayPrice, stillPayableHere } from './checkout.moves';
 import { HeardState, LoadingPart, ShownVoucher } from './checkout.state';
@@ -70,6 +70,8 @@ export class CheckoutEffects {
   private readonly checkedMarks = new Set<number>();
   /** The vouchers the last pricing asked for. */
   private lastVouchersPriced: LoyaltyVoucherToApply[] = [];
+  /** The session this page opened in ended under it. */
+  private sessionEnded = false;
   /** The content scrolled to the top when a voucher notice shows. */
   scrollToTop: () => void = () => undefined;
 
@@ -85,6 +87,7 @@ export class CheckoutEffects {
     const loading = (part: LoadingPart) => (busy: boolean) => this.store.move({ type: 'heard', change: { loading: { ...this.store.now.loading, [part]: busy } } });
     s.add(this.authFacade.isAuthenticated$.subscribe(heard('signedIn')));
     s.add(this.cartFacade.basketID$.subscribe(heard('basketID')));
+    s.add(this.authFacade.isAuthenticated$.pipe(pairwise()).subscribe(([was, now]) => (this.sessionEnded ||= was && !now)));
     s.add(this.cartFacade.paidOrder$.subscribe((paid) => (heard('paidOrder')(paid), this.checkBasketPaid())));
     s.add(this.cartFacade.accountID$.subscribe(heard('accountId')));
     s.add(this.cartFacade.subTotal$.subscribe((v) => (heard('subTotal')(v), this.updatePayable())));
@@ -188,7 +191,8 @@ export class CheckoutEffects {
   /** Takes a basket emission; false for an empty basket, which leads back to the menu. */
   private onBasket(lines: CartItem[] | null): boolean {
     if (!lines || lines.length === 0) {
-      if (this.shown) void this.navController.navigateBack(CHOOSE_MENU_TABS);
+      // A sign-out (here or in another tab) hides the account's lines and takes the customer to the log-in screen itself.
+      if (this.shown && !this.sessionEnded) void this.navController.navigateBack(CHOOSE_MENU_TABS);
       return false;
     }
     const before = this.store.now;

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
-import { CartFacade } from '@tesk/domain/cart';
+import { CartFacade, PaidBasket } from '@tesk/domain/cart';
 import { ChooseLocationFacade, StoredLocationMenus } from '@tesk/domain/choose-location';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { OrderFacade } from '@tesk/domain/order';
@@ -38,6 +38,7 @@ function setUp(options: { path?: string; url?: string; agreed?: boolean; config?
   const unavailable$ = new BehaviorSubject<CartItem[]>([]);
   const allowed$ = new BehaviorSubject<boolean>(true);
   const completedOn$ = new BehaviorSubject<string | null>(null);
+  const paidOrder$ = new BehaviorSubject<PaidBasket | null>(null);
   const config$ = new BehaviorSubject({ companyConfig: options.config ?? [] });
   const calls: string[] = [];
   const chooseLocation = {
@@ -61,6 +62,8 @@ function setUp(options: { path?: string; url?: string; agreed?: boolean; config?
     currentItemTotal: vi.fn(),
     removeItemFromCart: vi.fn(),
     onQuantityChange: vi.fn(),
+    paidOrder$,
+    keepLinesAfterOrder: vi.fn((lines: CartItem[]) => calls.push(`cart left ${lines.map((l) => l.productName).join(', ')}`)),
   };
   const order = {
     reOrderItems$,
@@ -108,7 +111,7 @@ function setUp(options: { path?: string; url?: string; agreed?: boolean; config?
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ChooseMenuPageComponent());
-  return { page, locationMenus$, orderData$, reOrderItems$, cart$, allowed$, completedOn$, config$, calls, cart, order, storage, alerts, nav, chooseLocation };
+  return { page, locationMenus$, orderData$, reOrderItems$, cart$, allowed$, completedOn$, paidOrder$, config$, calls, cart, order, storage, alerts, nav, chooseLocation };
 }
 
 const flush = async () => {
@@ -232,12 +235,20 @@ describe('menu page', () => {
     });
   });
 
+  // A completed order (here or in another tab) takes only the lines it paid; a line added meanwhile stays.
+  const soup = { productID: 1, productName: 'Soup', quantity: 1, oPrice: 3 } as CartItem;
+  const bread = { productID: 2, productName: 'Bread', quantity: 1, oPrice: 1 } as CartItem;
+  const MENU = '/app/choose-function/choose-menu';
   it.each([
-    ['/app/choose-function/choose-menu', ['order orderCompletedOn', 'order customerInfo', 'cart cart', 'cart cartStartTime']],
-    ['/choose-function/choose-menu', []],
-  ])('clears what a completed order left behind only at %s', (url, expected) => {
+    ['the order paid the soup, the bread came meanwhile', MENU, [soup, bread], { orderID: 6001, lines: [soup] }, ['cart left Bread', 'order orderCompletedOn', 'order customerInfo']],
+    ['the order paid every line', MENU, [soup], { orderID: 6001, lines: [soup] }, ['cart left ', 'order orderCompletedOn', 'order customerInfo']],
+    ['no line is known paid', MENU, [soup, bread], null, ['order orderCompletedOn', 'order customerInfo']],
+    ['the paid lines went already', MENU, [bread], { orderID: 6001, lines: [soup] }, ['order orderCompletedOn', 'order customerInfo']],
+    ['away from the menu', '/choose-function/choose-menu', [soup, bread], { orderID: 6001, lines: [soup] }, []],
+  ] as Array<[string, string, CartItem[], PaidBasket | null, string[]]>)('a completed order: %s', (_case, url, lines, paid, expected) => {
     const t = setUp({ url });
-    t.cart$.next([{ productName: 'Soup', quantity: 1 } as CartItem]);
+    t.cart$.next(lines);
+    t.paidOrder$.next(paid);
     t.completedOn$.next('2027-03-01T12:00:00.000Z');
     t.page.ngOnInit();
     expect(t.calls.filter((call) => call.startsWith('order') || call.startsWith('cart'))).toEqual(expected);

@@ -3,7 +3,8 @@ import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, E
 import { Router } from '@angular/router';
 import { IonContent, ModalController, NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
-import { CartFacade } from '@tesk/domain/cart';
+import { CartFacade, PaidBasket } from '@tesk/domain/cart';
+import { linesLeftByPaidOrder } from '@tesk/domain/cart/after-order';
 import {
   ChooseLocationFacade,
   LocationMenuDto,
@@ -194,7 +195,9 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
       ),
     );
     this.subscriptions.add(
-      combineLatest([this.cartFacade.cart$, this.orderFacade.orderCompletedOn$]).subscribe(([lines, completedOn]) => this.onCompletedOrder(lines, completedOn)),
+      combineLatest([this.cartFacade.cart$, this.orderFacade.orderCompletedOn$, this.cartFacade.paidOrder$]).subscribe(([lines, completedOn, paid]) =>
+        this.onCompletedOrder(lines, completedOn, paid),
+      ),
     );
     this.subscriptions.add(this.cartFacade.cart$.subscribe((lines) => this.onBasket(lines ?? [])));
     this.subscriptions.add(this.cartFacade.cartUnAvailabilItems$.subscribe((lines) => ((this.cartUnAvailabilItems = lines ?? []), redraw())));
@@ -483,15 +486,17 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
     this.cdr.markForCheck();
   }
 
-  /** What a completed order left behind when its confirmation did not close normally. */
-  private onCompletedOrder(lines: CartItem[], completedOn: string | null | undefined): void {
-    if (!completedOn || this.router.url !== `/${CHOOSE_MENU_TABS}`) return;
+  /**
+   * What a placed order left behind when its confirmation did not close normally, or while it shows in
+   * another tab: only the lines that order paid go; a line added meanwhile, here or elsewhere, stays.
+   */
+  private onCompletedOrder(lines: CartItem[], completedOn: string | null | undefined, paid: PaidBasket | null): void {
+    if (this.router.url !== `/${CHOOSE_MENU_TABS}`) return;
+    const left = linesLeftByPaidOrder(lines ?? [], paid);
+    if (left) this.cartFacade.keepLinesAfterOrder(left);
+    if (!completedOn) return;
     this.orderFacade.clearState('orderCompletedOn');
     this.orderFacade.clearState('customerInfo');
-    if (lines?.length) {
-      this.cartFacade.clearState('cart');
-      this.cartFacade.clearState('cartStartTime');
-    }
   }
 
   onScroll(event: CustomEvent<{ scrollTop: number }>): void {

@@ -1,0 +1,2 @@
+// The owner rule at sign-in.
+export { basketAtSignIn, takeBasketAtSignIn, type BasketAtSignIn } from './lib/basket-at-sign-in';
