@@ -145,9 +145,22 @@ export class FocusKeeper implements OnDestroy {
         // overlay): what took its place, while its section still shows.
       } else if (!control && this.focusPlaceOf(opener ?? this.place?.control)) return;
       else if (pending && isShown(pending) && !(control && inTabBar(control))) this.focusScreenHeading(pending);
-      else if (control) control.focus({ preventScroll: true });
+      else if (control) this.focusOpener(control);
       else this.focusCurrentScreen();
     }, RESTORE_AFTER_MS);
+  }
+
+  /**
+   * Back to the opener; one that what the dialog said has disabled (a form emptied or refused) cannot
+   * take the focus, so the control before it in its part of the screen does, else the heading.
+   */
+  private focusOpener(control: HTMLElement): void {
+    control.focus({ preventScroll: true });
+    if (deepActiveElement(this.doc)) return;
+    const part = control.closest('ion-content, ion-footer, ion-modal, .ion-page');
+    const before = part ? tabStops(part).filter((stop) => stop.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) : [];
+    if (before.length) focusControl(before[before.length - 1]);
+    else this.focusCurrentScreen();
   }
 
   private menuOpening(menu: HTMLElement): void {
