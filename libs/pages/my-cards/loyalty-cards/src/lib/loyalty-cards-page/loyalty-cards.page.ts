@@ -43,8 +43,15 @@ export class LoyaltyCardsPageComponent implements OnInit, OnDestroy {
   private readonly alertService = inject(AlertService);
   private readonly cdr = inject(ChangeDetectorRef);
 
+  readonly digitsOnlyMessage = 'A card number has digits only.';
+
   get canAdd(): boolean {
     return isCardNumber(this.cardValue);
+  }
+
+  /** Letters or signs typed: said, as the button alone would not say why it stays disabled. */
+  get hasNonDigits(): boolean {
+    return /\D/.test(this.cardValue);
   }
 
   ngOnInit(): void {
@@ -80,7 +87,8 @@ export class LoyaltyCardsPageComponent implements OnInit, OnDestroy {
 
   deletePaymentCardAction(cardID: string | number): void {
     const cssClass = 'okButton centerButton';
-    void this.alertService.presentAlert('Alert', 'Are you sure you wish to mark this loyalty card as lost? This action cannot be undone.', [
+    // The question names the card it is about: the list holds several.
+    void this.alertService.presentAlert('Alert', `Loyalty card ${cardID}. Are you sure you wish to mark this loyalty card as lost? This action cannot be undone.`, [
       { text: 'Yes', cssClass, handler: () => this.loyaltyCardsFacade.deleteLoyaltyCard(cardID) },
       { text: 'No', cssClass, role: 'cancel' },
     ]);
