@@ -194,6 +194,47 @@ describe('FocusKeeper', () => {
     });
   });
 
+  it('an opener taken away while its dialog was open gives the focus to what took its place, though the dialog\'s controls had it', () => {
+    screen().insertAdjacentHTML('beforeend', '<ul><li><button id="lost-1">Mark as lost: card 1</button></li><li><button id="lost-2">Mark as lost: card 2</button></li></ul>');
+    el('lost-1').focus();
+    fire(modal(), 'ionModalWillPresent');
+    modal().classList.remove('overlay-hidden');
+    el('last').focus();
+    el('lost-1').closest('li')?.remove();
+    closeDialog();
+    expect(document.activeElement).toBe(el('lost-2'));
+  });
+
+  it('the loading overlays that a dialog\'s answer brought go back to that dialog\'s opener, or to its place once it has gone', () => {
+    screen().insertAdjacentHTML('beforeend', '<ul><li><button id="lost-1">Mark as lost: card 1</button></li><li><button id="lost-2">Mark as lost: card 2</button></li></ul>');
+    const loading = (id: string) => {
+      document.body.insertAdjacentHTML('beforeend', `<ion-loading id="${id}" class="overlay-hidden"><div tabindex="-1">Loading</div></ion-loading>`);
+      fire(el(id), 'ionLoadingWillPresent');
+      el(id).classList.remove('overlay-hidden');
+    };
+    const close = (dialog: HTMLElement, kind: string) => {
+      fire(dialog, `ion${kind}WillDismiss`);
+      fire(dialog, `ion${kind}DidDismiss`);
+      dialog.remove();
+    };
+    el('lost-1').focus();
+    fire(modal(), 'ionModalWillPresent');
+    modal().classList.remove('overlay-hidden');
+    el('last').focus();
+    // Yes: its request shows a loading overlay while the question goes, and the card goes meanwhile.
+    loading('sending');
+    close(modal(), 'Modal');
+    el('lost-1').closest('li')?.remove();
+    vi.advanceTimersByTime(50);
+    // The list is loaded again, under an overlay of its own.
+    loading('reloading');
+    close(el('sending'), 'Loading');
+    vi.advanceTimersByTime(50);
+    close(el('reloading'), 'Loading');
+    vi.advanceTimersByTime(50);
+    expect(document.activeElement).toBe(el('lost-2'));
+  });
+
   it('a dialog whose outcome disabled its opener gives the focus to the control before it, else to the heading', () => {
     screen().insertAdjacentHTML('beforeend', '<ion-content><form><input id="amount" /><button id="submit">Top up</button></form></ion-content>');
     for (const [before, focused] of [[true, 'amount'], [false, null]] as const) {

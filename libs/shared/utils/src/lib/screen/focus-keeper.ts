@@ -47,6 +47,8 @@ export class FocusKeeper implements OnDestroy {
   private readonly doc = inject(DOCUMENT);
   /** The control focused when each open dialog (or the menu) came up, by dialog. */
   private readonly openers = new Map<Element, HTMLElement | null>();
+  /** Where the opener sat as each dialog came up: the dialog's own controls note their places meanwhile. */
+  private readonly openerPlaces = new Map<Element, FocusKeeper['place']>();
   private readonly listeners: Array<[string, (event: Event) => void]> = [];
   /** A screen that came into view under a dialog (or the loading overlay): its heading takes the focus once they close. */
   private pendingScreen: HTMLElement | null = null;
@@ -70,7 +72,10 @@ export class FocusKeeper implements OnDestroy {
   start(): void {
     if (this.listeners.length) return;
     for (const kind of OVERLAYS) {
-      this.listen(`ion${kind}WillPresent`, (event) => this.openers.set(event.target as Element, this.opener(event.target as Element)));
+      this.listen(`ion${kind}WillPresent`, (event) => {
+        this.openers.set(event.target as Element, this.opener(event.target as Element));
+        this.openerPlaces.set(event.target as Element, this.place);
+      });
       this.listen(`ion${kind}WillDismiss`, (event) => this.closing.add(event.target as Element));
       this.listen(`ion${kind}DidDismiss`, (event) => this.dialogClosed(event.target as Element));
     }
@@ -125,11 +130,23 @@ export class FocusKeeper implements OnDestroy {
 
   private dialogClosed(dialog: Element): void {
     const opener = this.openers.get(dialog) ?? null;
+    const openerPlace = this.openerPlaces.get(dialog) ?? null;
     this.openers.delete(dialog);
+    this.openerPlaces.delete(dialog);
     // Once the overlay has handed the focus back to what held it before (often nothing) and the screen
     // has had its say: only a focus left to the page's body (or to the dialog just closed) is moved.
     setTimeout(() => {
-      if (this.anotherDialogOpening()) return;
+      if (this.anotherDialogOpening()) {
+        // The loading overlay of what the dialog's answer started (Yes, then its request) goes back
+        // where the dialog would have: to the dialog's opener or its place.
+        for (const [other, its] of this.openers) {
+          if (other !== dialog && (!its || !its.isConnected || holds(dialog, its))) {
+            this.openers.set(other, opener);
+            this.openerPlaces.set(other, openerPlace);
+          }
+        }
+        return;
+      }
       const under = this.topDialog();
       // A screen that came into view under the dialogs is met once the last of them has closed (a tab
       // that brought it keeps the focus, as tabs do).
@@ -143,7 +160,7 @@ export class FocusKeeper implements OnDestroy {
         else this.focusInto(under);
         // The opener, or the control the customer was on, was taken away meanwhile (Apply gone with the
         // overlay): what took its place, while its section still shows.
-      } else if (!control && this.focusPlaceOf(opener ?? this.place?.control)) return;
+      } else if (!control && (this.focusPlaceOf(opener ?? undefined, openerPlace) || this.focusPlaceOf(opener ?? this.place?.control))) return;
       else if (pending && isShown(pending) && !(control && inTabBar(control))) this.focusScreenHeading(pending);
       else if (control) this.focusOpener(control);
       else this.focusCurrentScreen();
@@ -157,8 +174,10 @@ export class FocusKeeper implements OnDestroy {
   private focusOpener(control: HTMLElement): void {
     control.focus({ preventScroll: true });
     if (deepActiveElement(this.doc)) return;
-    const part = control.closest('ion-content, ion-footer, ion-modal, .ion-page');
-    const before = part ? tabStops(part).filter((stop) => stop.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) : [];
+    // Looked for from the framework's element, not from the button inside its shadow root.
+    const at = (control.getRootNode() as ShadowRoot).host ?? control;
+    const part = at.closest('ion-content, ion-footer, ion-modal, .ion-page');
+    const before = part ? tabStops(part).filter((stop) => stop.compareDocumentPosition(at) & Node.DOCUMENT_POSITION_FOLLOWING) : [];
     if (before.length) focusControl(before[before.length - 1]);
     else this.focusCurrentScreen();
   }
@@ -377,10 +396,10 @@ export class FocusKeeper implements OnDestroy {
    * first control of what is now at its position (its replacement, the next line), else the last one
    * before it. False when nothing of its section is left to hold the focus.
    */
-  private focusPlaceOf(left: Element | undefined): boolean {
+  private focusPlaceOf(left: Element | undefined, noted = this.place): boolean {
     // The place is noted for the element in the light tree (an Ionic button, not the button inside it).
-    if (!this.place || !left || left.isConnected || (this.place.control !== left && this.place.control !== (left.getRootNode() as ShadowRoot).host)) return false;
-    const level = this.place.place.find(({ container }) => container.isConnected && isShown(container));
+    if (!noted || !left || left.isConnected || (noted.control !== left && noted.control !== (left.getRootNode() as ShadowRoot).host)) return false;
+    const level = noted.place.find(({ container }) => container.isConnected && isShown(container));
     if (!level) return false;
     const children = Array.from(level.container.children);
     // Not the close control of a notice that goes by itself.
