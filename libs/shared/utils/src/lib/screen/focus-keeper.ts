@@ -156,22 +156,22 @@ export class FocusKeeper implements OnDestroy {
       const control = opener && this.stillThere(opener);
       if (under) {
         // Another dialog still open (an alert that closed over the collection-time dialog): back into it.
-        if (control && holds(under, control)) control.focus({ preventScroll: true });
+        if (control && holds(under, control)) this.focusOpener(control, () => this.focusInto(under));
         else this.focusInto(under);
         // The opener, or the control the customer was on, was taken away meanwhile (Apply gone with the
         // overlay): what took its place, while its section still shows.
       } else if (!control && (this.focusPlaceOf(opener ?? undefined, openerPlace) || this.focusPlaceOf(opener ?? this.place?.control))) return;
       else if (pending && isShown(pending) && !(control && inTabBar(control))) this.focusScreenHeading(pending);
-      else if (control) this.focusOpener(control);
+      else if (control) this.focusOpener(control, () => this.focusCurrentScreen());
       else this.focusCurrentScreen();
     }, RESTORE_AFTER_MS);
   }
 
   /**
    * Back to the opener; one that what the dialog said has disabled (a form emptied or refused) cannot
-   * take the focus, so the control before it in its part of the screen does, else the heading.
+   * take the focus, so the control before it in its part of the screen does, else `otherwise`.
    */
-  private focusOpener(control: HTMLElement): void {
+  private focusOpener(control: HTMLElement, otherwise: () => void): void {
     control.focus({ preventScroll: true });
     if (deepActiveElement(this.doc)) return;
     // Looked for from the framework's element, not from the button inside its shadow root.
@@ -179,7 +179,7 @@ export class FocusKeeper implements OnDestroy {
     const part = at.closest('ion-content, ion-footer, ion-modal, .ion-page');
     const before = part ? tabStops(part).filter((stop) => stop.compareDocumentPosition(at) & Node.DOCUMENT_POSITION_FOLLOWING) : [];
     if (before.length) focusControl(before[before.length - 1]);
-    else this.focusCurrentScreen();
+    else otherwise();
   }
 
   private menuOpening(menu: HTMLElement): void {
