@@ -44,10 +44,13 @@ function toNode(raw: RawAxNode): AxNode {
   return { role: text(raw.role?.value), name: text(raw.name?.value), description: text(raw.description?.value), properties, ignored: !!raw.ignored };
 }
 
-/** The tree's node of the element in the page-side slot (handed to the protocol as a remote object). */
-async function slotNode(page: Page): Promise<AxNode | undefined> {
+let slots = 0;
+
+/** The tree's node of the element in a page-side slot (handed to the protocol as a remote object); the slot is emptied. */
+async function slotNode(page: Page, slot: number): Promise<AxNode | undefined> {
   const cdp = await session(page);
-  const { result } = (await cdp.send('Runtime.evaluate', { expression: 'window.__axTarget' })) as { result: { objectId?: string } };
+  const expression = `(() => { const el = window.__axTargets?.[${slot}]; delete window.__axTargets?.[${slot}]; return el; })()`;
+  const { result } = (await cdp.send('Runtime.evaluate', { expression })) as { result: { objectId?: string } };
   if (!result.objectId) return undefined;
   try {
     const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', { objectId: result.objectId, fetchRelatives: false })) as { nodes: RawAxNode[] };
@@ -59,21 +62,28 @@ async function slotNode(page: Page): Promise<AxNode | undefined> {
 
 /** The tree's node for the element the locator finds (the element itself: an inner control of a component is its own node). */
 export async function axNode(target: Locator): Promise<AxNode> {
-  await target.evaluate((el) => ((window as unknown as { __axTarget?: Element }).__axTarget = el));
-  const node = await slotNode(target.page());
+  // A slot of its own: reads may run side by side.
+  const slot = ++slots;
+  await target.evaluate((el, at) => {
+    const page = window as unknown as { __axTargets?: Record<number, Element> };
+    (page.__axTargets ??= {})[at] = el;
+  }, slot);
+  const node = await slotNode(target.page(), slot);
   assert.ok(node, `no element for ${target}`);
   return node;
 }
 
 /** The tree's node that has the focus now (through shadow roots), or undefined when the page body has it. */
 export async function focusedAx(page: Page): Promise<AxNode | undefined> {
-  const onBody = await page.evaluate(() => {
+  const slot = ++slots;
+  const onBody = await page.evaluate((at) => {
     let el: Element | null = document.activeElement;
     while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    (window as unknown as { __axTarget?: Element | null }).__axTarget = el;
-    return !el || el === document.body || el === document.documentElement;
-  });
-  return onBody ? undefined : slotNode(page);
+    const onPage = !el || el === document.body || el === document.documentElement;
+    if (!onPage) ((window as unknown as { __axTargets?: Record<number, Element> }).__axTargets ??= {})[at] = el!;
+    return onPage;
+  }, slot);
+  return onBody ? undefined : slotNode(page, slot);
 }
 
 /** Every node of the page's tree that readers are given (ignored nodes left out). */
