@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@angular/forms';
 import { LoyaltyCardRecord, LoyaltyCardsFacade } from '@tesk/domain/loyalty-cards';
 import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
@@ -18,6 +19,18 @@ export function lastUsedText(lastUsed: string | null | undefined): string {
     return formatDate(lastUsed, 'dd/MM/yyyy', 'en-US');
   } catch {
     return '';
+  }
+}
+
+/** A card number with anything but digits is invalid, so the field says so (the button alone would not). */
+@Directive({
+  selector: '[appDigitsOnly]',
+  standalone: false,
+  providers: [{ provide: NG_VALIDATORS, useExisting: DigitsOnlyValidator, multi: true }],
+})
+export class DigitsOnlyValidator implements Validator {
+  validate(control: AbstractControl): ValidationErrors | null {
+    return /\D/.test(String(control.value ?? '').trim()) ? { digits: true } : null;
   }
 }
 

@@ -80,7 +80,7 @@ export class CustomerInfoFormComponent {
   private readonly orderFacade = inject(OrderFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   /**
    * Records the optional switch, and fills the form whenever the stored details change. The switch is
@@ -134,7 +134,7 @@ export class CustomerInfoFormComponent {
   /** Puts the focus in a field (the first when none is named): where the guest starts on the details. */
   focusField(name: CustomerInfoField = this.fields[0].name): void {
     // The framework draws the field's own input a moment after the form.
-    const input = this.host.nativeElement.querySelectorAll<HTMLIonInputElement>('ion-input')[this.fields.findIndex((field) => field.name === name)];
+    const input = this.host?.nativeElement.querySelectorAll<HTMLIonInputElement>('ion-input')[this.fields.findIndex((field) => field.name === name)];
     void input?.componentOnReady().then(() => input.setFocus());
   }
 
