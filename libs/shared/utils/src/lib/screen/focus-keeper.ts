@@ -28,9 +28,12 @@ type Place = Array<{ container: Element; index: number }>;
 
 const isMenu = (target: EventTarget | null): boolean => (target as Element | null)?.tagName === 'ION-MENU';
 
-const inLoading = (element: Element): boolean => !!(element.closest('ion-loading') ?? (element.getRootNode() as ShadowRoot).host?.closest('ion-loading'));
+/** The element in the light tree: a framework control for the element inside its shadow root. */
+const lightOf = (element: Element): Element => (element.getRootNode() as ShadowRoot).host ?? element;
 
-const inTabBar = (element: Element): boolean => !!(element.closest('ion-tab-bar') ?? (element.getRootNode() as ShadowRoot).host?.closest('ion-tab-bar'));
+const inLoading = (element: Element): boolean => !!lightOf(element).closest('ion-loading');
+
+const inTabBar = (element: Element): boolean => !!lightOf(element).closest('ion-tab-bar');
 
 /** The screen shown in a frame's outlet, if the page is a frame of tabs. */
 const shownInnerScreen = (page: HTMLElement): HTMLElement | null => page.querySelector<HTMLElement>('ion-router-outlet .ion-page:not(.ion-page-hidden)');
@@ -45,10 +48,11 @@ const shownInnerScreen = (page: HTMLElement): HTMLElement | null => page.querySe
 @Injectable({ providedIn: 'root' })
 export class FocusKeeper implements OnDestroy {
   private readonly doc = inject(DOCUMENT);
-  /** The control focused when each open dialog (or the menu) came up, by dialog. */
-  private readonly openers = new Map<Element, HTMLElement | null>();
-  /** Where the opener sat as each dialog came up: the dialog's own controls note their places meanwhile. */
-  private readonly openerPlaces = new Map<Element, FocusKeeper['place']>();
+  /**
+   * The control focused when each open dialog (or the menu) came up, by dialog, and where it sat then:
+   * the dialog's own controls note their places meanwhile.
+   */
+  private readonly openers = new Map<Element, [HTMLElement | null, FocusKeeper['place']?]>();
   private readonly listeners: Array<[string, (event: Event) => void]> = [];
   /** A screen that came into view under a dialog (or the loading overlay): its heading takes the focus once they close. */
   private pendingScreen: HTMLElement | null = null;
@@ -72,10 +76,7 @@ export class FocusKeeper implements OnDestroy {
   start(): void {
     if (this.listeners.length) return;
     for (const kind of OVERLAYS) {
-      this.listen(`ion${kind}WillPresent`, (event) => {
-        this.openers.set(event.target as Element, this.opener(event.target as Element));
-        this.openerPlaces.set(event.target as Element, this.place);
-      });
+      this.listen(`ion${kind}WillPresent`, (event) => this.openers.set(event.target as Element, [this.opener(event.target as Element), this.place]));
       this.listen(`ion${kind}WillDismiss`, (event) => this.closing.add(event.target as Element));
       this.listen(`ion${kind}DidDismiss`, (event) => this.dialogClosed(event.target as Element));
     }
@@ -129,22 +130,15 @@ export class FocusKeeper implements OnDestroy {
   }
 
   private dialogClosed(dialog: Element): void {
-    const opener = this.openers.get(dialog) ?? null;
-    const openerPlace = this.openerPlaces.get(dialog) ?? null;
+    const [opener, openerPlace] = this.openers.get(dialog) ?? [null];
     this.openers.delete(dialog);
-    this.openerPlaces.delete(dialog);
     // Once the overlay has handed the focus back to what held it before (often nothing) and the screen
     // has had its say: only a focus left to the page's body (or to the dialog just closed) is moved.
     setTimeout(() => {
       if (this.anotherDialogOpening()) {
         // The loading overlay of what the dialog's answer started (Yes, then its request) goes back
         // where the dialog would have: to the dialog's opener or its place.
-        for (const [other, its] of this.openers) {
-          if (other !== dialog && (!its || !its.isConnected || holds(dialog, its))) {
-            this.openers.set(other, opener);
-            this.openerPlaces.set(other, openerPlace);
-          }
-        }
+        for (const [other, [its]] of this.openers) if (!its?.isConnected || holds(dialog, its)) this.openers.set(other, [opener, openerPlace]);
         return;
       }
       const under = this.topDialog();
@@ -156,41 +150,40 @@ export class FocusKeeper implements OnDestroy {
       const control = opener && this.stillThere(opener);
       if (under) {
         // Another dialog still open (an alert that closed over the collection-time dialog): back into it.
-        if (control && holds(under, control)) this.focusOpener(control, () => this.focusInto(under));
-        else this.focusInto(under);
+        if (!(control && holds(under, control) && this.focusOpener(control))) this.focusInto(under);
         // The opener, or the control the customer was on, was taken away meanwhile (Apply gone with the
         // overlay): what took its place, while its section still shows.
-      } else if (!control && (this.focusPlaceOf(opener ?? undefined, openerPlace) || this.focusPlaceOf(opener ?? this.place?.control))) return;
+      } else if (!control && this.focusPlaceOf(opener ?? this.place?.control, opener ? openerPlace : this.place)) return;
       else if (pending && isShown(pending) && !(control && inTabBar(control))) this.focusScreenHeading(pending);
-      else if (control) this.focusOpener(control, () => this.focusCurrentScreen());
-      else this.focusCurrentScreen();
+      else if (!(control && this.focusOpener(control))) this.focusCurrentScreen();
     }, RESTORE_AFTER_MS);
   }
 
   /**
    * Back to the opener; one that what the dialog said has disabled (a form emptied or refused) cannot
-   * take the focus, so the control before it in its part of the screen does, else `otherwise`.
+   * take the focus, so the control before it in its part of the screen does. False when neither could.
    */
-  private focusOpener(control: HTMLElement, otherwise: () => void): void {
+  private focusOpener(control: HTMLElement): boolean {
     control.focus({ preventScroll: true });
-    if (deepActiveElement(this.doc)) return;
-    // Looked for from the framework's element, not from the button inside its shadow root.
-    const at = (control.getRootNode() as ShadowRoot).host ?? control;
-    const part = at.closest('ion-content, ion-footer, ion-modal, .ion-page');
-    const before = part ? tabStops(part).filter((stop) => stop.compareDocumentPosition(at) & Node.DOCUMENT_POSITION_FOLLOWING) : [];
-    if (before.length) focusControl(before[before.length - 1]);
-    else otherwise();
+    if (deepActiveElement(this.doc)) return true;
+    const at = lightOf(control);
+    // 4: the opener follows the stop.
+    const stop = tabStops(at.closest('ion-content,ion-footer,ion-modal,.ion-page') ?? at)
+      .filter((candidate) => candidate.compareDocumentPosition(at) & 4)
+      .pop();
+    if (stop) focusControl(stop);
+    return !!stop;
   }
 
   private menuOpening(menu: HTMLElement): void {
-    if (isMenu(menu)) this.openers.set(menu, this.opener(menu));
+    if (isMenu(menu)) this.openers.set(menu, [this.opener(menu)]);
   }
 
   /** The menu gives the focus back to its opener (the menu button) however it closed (Escape, a tap beside it). */
   private menuClosed(menu: Element): void {
     if (!isMenu(menu)) return;
     this.openMenu = null;
-    const opener = this.openers.get(menu) ?? null;
+    const [opener] = this.openers.get(menu) ?? [null];
     this.openers.delete(menu);
     setTimeout(() => {
       if (!this.focusIsLost(menu) || this.topDialog()) return;
@@ -398,7 +391,7 @@ export class FocusKeeper implements OnDestroy {
    */
   private focusPlaceOf(left: Element | undefined, noted = this.place): boolean {
     // The place is noted for the element in the light tree (an Ionic button, not the button inside it).
-    if (!noted || !left || left.isConnected || (noted.control !== left && noted.control !== (left.getRootNode() as ShadowRoot).host)) return false;
+    if (!noted || !left || left.isConnected || noted.control !== lightOf(left)) return false;
     const level = noted.place.find(({ container }) => container.isConnected && isShown(container));
     if (!level) return false;
     const children = Array.from(level.container.children);
