@@ -211,6 +211,7 @@ describe('FocusKeeper', () => {
       document.body.insertAdjacentHTML('beforeend', `<ion-loading id="${id}" class="overlay-hidden"><div tabindex="-1">Loading</div></ion-loading>`);
       fire(el(id), 'ionLoadingWillPresent');
       el(id).classList.remove('overlay-hidden');
+      el(id).querySelector<HTMLElement>('div')?.focus();
     };
     const close = (dialog: HTMLElement, kind: string) => {
       fire(dialog, `ion${kind}WillDismiss`);
@@ -226,7 +227,9 @@ describe('FocusKeeper', () => {
     close(modal(), 'Modal');
     el('lost-1').closest('li')?.remove();
     vi.advanceTimersByTime(50);
-    // The list is loaded again, under an overlay of its own.
+    // The list is loaded again, under an overlay of its own, opened while the heading had the focus.
+    heading().setAttribute('tabindex', '-1');
+    heading().focus();
     loading('reloading');
     close(el('sending'), 'Loading');
     vi.advanceTimersByTime(50);

@@ -137,8 +137,9 @@ export class FocusKeeper implements OnDestroy {
     setTimeout(() => {
       if (this.anotherDialogOpening()) {
         // The loading overlay of what the dialog's answer started (Yes, then its request) goes back
-        // where the dialog would have: to the dialog's opener or its place.
-        for (const [other, [its]] of this.openers) if (!its?.isConnected || holds(dialog, its)) this.openers.set(other, [opener, openerPlace]);
+        // where the dialog would have: to the dialog's opener or its place (not to a heading given the
+        // focus meanwhile).
+        for (const [other, [its]] of this.openers) if (!its?.isConnected || holds(dialog, its) || its.matches('h1,h2')) this.openers.set(other, [opener, openerPlace]);
         return;
       }
       const under = this.topDialog();
