@@ -31,6 +31,9 @@ const isMenu = (target: EventTarget | null): boolean => (target as Element | nul
 /** The element in the light tree: a framework control for the element inside its shadow root. */
 const lightOf = (element: Element): Element => (element.getRootNode() as ShadowRoot).host ?? element;
 
+/** Inside the loading overlay, or a heading given the focus to stand in for a control: never a dialog's opener. */
+const standsIn = (element: Element): boolean => !!lightOf(element).closest('ion-loading') || element.matches('h1,h2,ion-title');
+
 const inLoading = (element: Element): boolean => !!lightOf(element).closest('ion-loading');
 
 const inTabBar = (element: Element): boolean => !!lightOf(element).closest('ion-tab-bar');
@@ -125,7 +128,7 @@ export class FocusKeeper implements OnDestroy {
   private opener(dialog: Element): HTMLElement | null {
     // The loading overlay holds the focus while it shows; the control used before it opened the dialog.
     const active = deepActiveElement(this.doc);
-    const candidate = active && !inLoading(active) ? active : this.lastFocused;
+    const candidate = active && !standsIn(active) ? active : this.lastFocused;
     return candidate && candidate.isConnected && !holds(dialog, candidate) ? candidate : null;
   }
 
@@ -137,9 +140,8 @@ export class FocusKeeper implements OnDestroy {
     setTimeout(() => {
       if (this.anotherDialogOpening()) {
         // The loading overlay of what the dialog's answer started (Yes, then its request) goes back
-        // where the dialog would have: to the dialog's opener or its place (not to a heading given the
-        // focus meanwhile).
-        for (const [other, [its]] of this.openers) if (!its?.isConnected || holds(dialog, its) || its.matches('h1,h2')) this.openers.set(other, [opener, openerPlace]);
+        // where the dialog would have: to the dialog's opener or its place.
+        for (const [other, [its]] of this.openers) if (!its?.isConnected || holds(dialog, its)) this.openers.set(other, [opener, openerPlace]);
         return;
       }
       const under = this.topDialog();
@@ -251,7 +253,7 @@ export class FocusKeeper implements OnDestroy {
 
   private focusArrived(): void {
     const active = deepActiveElement(this.doc);
-    if (active && !inLoading(active)) this.lastFocused = active;
+    if (active && !standsIn(active)) this.lastFocused = active;
     if (active && active !== this.returning) this.returning = null;
     this.notePlace();
     // The framework's own trap could not place the focus (its first control was not drawn) and the focus
