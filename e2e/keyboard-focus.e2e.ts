@@ -395,7 +395,7 @@ describe('keyboard focus and names', () => {
     await shown(page).getByRole('button', { name: /Filter by date/ }).waitFor();
 
     await page.goto('/app/payment-cards');
-    await shown(page).getByText('Visa ending 4242, valid until 08/2029').waitFor();
+    await shown(page).getByText('Visa ending 4242, valid until 08/2029', { exact: true }).waitFor();
     assert.equal(await shown(page).getByText('**** **** **** 4242').getAttribute('aria-hidden'), 'true', 'the masked digits are only drawn');
     await e2e.expectAccessible(page, 'payment cards (phone)');
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { settled } from './support/accessibility';
+import { axNode } from './support/ax-tree';
 import { E2E, type ViewportName } from './support/harness';
 import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
 import { openCashTopUp } from './support/loyalty-steps';
@@ -141,17 +142,16 @@ describe('screen reader: names, messages and announcements', () => {
   });
 
   /**
-   * What a reader says of a field: its description (the messages of the elements its
-   * aria-describedby names), which sit in a polite live region so they are said when they appear.
+   * What a reader says of a field: its description as the browser's accessibility tree gives it, and
+   * whether the elements its aria-describedby names sit in a live region, so they are said when they appear.
    */
   async function fieldErrors(input: Locator): Promise<{ description: string; live: boolean }> {
-    return input.evaluate((el) => {
-      const described = (el.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean).map((id) => document.getElementById(id));
-      return {
-        description: described.map((d) => (d?.textContent ?? '').replace(/\s+/g, ' ').trim()).join(' ').trim(),
-        live: described.length > 0 && described.every((d) => !!d?.closest('[aria-live], [role="alert"], [role="status"]')),
-      };
+    const live = await input.evaluate((el) => {
+      const root = el.getRootNode() as Document | ShadowRoot;
+      const described = (el.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean).map((id) => root.getElementById?.(id) ?? null);
+      return described.length > 0 && described.every((d) => !!d?.closest('[aria-live], [role="alert"], [role="status"]'));
     });
+    return { description: (await axNode(input)).description, live };
   }
 
   async function expectTied(input: Locator, message: string, where: string): Promise<void> {
@@ -223,15 +223,8 @@ describe('screen reader: names, messages and announcements', () => {
     await expectTied(current, currentText, 'change password current password');
   });
 
-  /** The texts of the elements an element's aria-describedby names. */
-  const description = (target: Locator) =>
-    target.evaluate((el) =>
-      (el.getAttribute('aria-describedby') ?? '')
-        .split(/\s+/)
-        .filter(Boolean)
-        .map((id) => (document.getElementById(id)?.textContent ?? '').replace(/\s+/g, ' ').trim())
-        .join(' '),
-    );
+  /** The description the browser's accessibility tree gives the element. */
+  const description = async (target: Locator) => (await axNode(target)).description;
 
   it('desktop: each control is named or described with the thing it acts on', async () => {
     const page = await e2e.newPage({ viewport: 'desktop' });
@@ -264,19 +257,22 @@ describe('screen reader: names, messages and announcements', () => {
     await checkout(page).locator('button.card-tile').waitFor();
     await checkout(page).getByRole('button', { name: 'Pay by Card', exact: true }).waitFor();
 
-    // Payment cards: Delete and the default choice are described by their card.
+    // Payment cards: Delete and the default choice name their card after their own words.
     await page.goto('/app/payment-cards');
     const entries = page.locator('corvane-tesk-payment-cards-page .card-entry');
     await entries.first().waitFor();
+    await settled(page);
     const count = await entries.count();
     assert.ok(count >= 2);
     for (let i = 0; i < count; i++) {
       const entry = entries.nth(i);
       const name = (await entry.locator('.card-number .visually-hidden').innerText()).trim();
       assert.match(name, /ending \d{4}/);
-      assert.equal(await description(entry.locator('ion-button.delete-button button').or(entry.locator('ion-button.delete-button')).last()), name, `Delete Card of ${name}`);
-      const box = entry.locator('ion-checkbox.default-box input[type="checkbox"]');
-      if (await box.count()) assert.equal(await description(box), name, `the default choice of ${name}`);
+      // The hidden text is a box of its own: the browser may set a space before it.
+      const named = async (target: Locator) => (await axNode(target)).name.replace(/\s+:/, ':');
+      assert.equal((await named(entry.locator('ion-button.delete-button button'))).toLowerCase(), `delete card: ${name}`.toLowerCase(), `Delete Card of ${name}`);
+      const box = entry.locator('ion-checkbox.default-box');
+      if (await box.count()) assert.equal(await named(box), `Set as default payment method: ${name}`, `the default choice of ${name}`);
     }
 
     // Change password: each eye is described by its field.

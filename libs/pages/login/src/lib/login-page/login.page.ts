@@ -251,6 +251,9 @@ export class LoginPageComponent implements OnInit, OnDestroy {
     if (this.loginForm.invalid) {
       this.isFormValid = false;
       this.cdr.markForCheck();
+      // Keys and readers go on from the first field to mend, with its message, not from the top.
+      const first = this.loginForm.get('email')?.invalid ? 'email' : 'password';
+      setTimeout(() => this.host.nativeElement.querySelector<HTMLInputElement>(`ion-input[formcontrolname="${first}"] input`)?.focus());
       return;
     }
     // Shown at once, before anything is stored or fetched. The signed-in road's code is asked for now

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { SharedComponentsModule } from '@tesk/shared/components';
-import { LoyaltyCardsPageComponent } from './loyalty-cards-page/loyalty-cards.page';
+import { DigitsOnlyValidator, LoyaltyCardsPageComponent } from './loyalty-cards-page/loyalty-cards.page';
 
 @NgModule({
   imports: [
@@ -14,6 +14,6 @@ import { LoyaltyCardsPageComponent } from './loyalty-cards-page/loyalty-cards.pa
     SharedComponentsModule,
     RouterModule.forChild([{ path: '', pathMatch: 'full', component: LoyaltyCardsPageComponent }]),
   ],
-  declarations: [LoyaltyCardsPageComponent],
+  declarations: [LoyaltyCardsPageComponent, DigitsOnlyValidator],
 })
 export class LoyaltyCardsPageModule {}

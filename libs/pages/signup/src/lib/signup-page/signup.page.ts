@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
@@ -49,7 +49,7 @@ function mustBeTrue(control: AbstractControl): ValidationErrors | null {
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
 })
-export class SignupPageComponent implements OnInit {
+export class SignupPageComponent implements OnInit, AfterViewInit {
   readonly createAccountIcon = Icons.svg.createAccount;
   readonly signUpForm: FormGroup;
 
@@ -96,6 +96,7 @@ export class SignupPageComponent implements OnInit {
   private readonly createdOn = new Date();
   private readonly keep = endWithScreen();
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly authenticationFacade = inject(AuthenticationFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
   private readonly alertService = inject(AlertService);
@@ -117,6 +118,13 @@ export class SignupPageComponent implements OnInit {
       emailCommunication: [false],
       termsAndConditions: [false, mustBeTrue],
     });
+  }
+
+  ngAfterViewInit(): void {
+    // The switch moves a description it has when first drawn onto the control inside its shadow root,
+    // where the message's id cannot be found: it is given to the switch itself once drawn.
+    const terms = this.host.nativeElement.querySelector<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('ion-toggle[formcontrolname="termsAndConditions"]');
+    void terms?.componentOnReady?.().then(() => terms.setAttribute('aria-describedby', 'signup-termsAndConditions-errors'));
   }
 
   ngOnInit(): void {

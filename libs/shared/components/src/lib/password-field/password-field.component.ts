@@ -8,6 +8,7 @@ import { checkmarkOutline, closeOutline, eyeOffOutline, eyeOutline } from 'ionic
 addIcons({ eyeOutline, eyeOffOutline, closeOutline, checkmarkOutline });
 
 const NEW_PASSWORD_MAX_LENGTH = 30;
+let fieldCount = 0;
 
 /**
  * A password input of the surrounding reactive form, with its show/hide eye and, when given, the
@@ -31,7 +32,7 @@ const NEW_PASSWORD_MAX_LENGTH = 30;
         [maxlength]="purpose === 'new' ? newPasswordMaxLength : null"
         [attr.autocomplete]="purpose === 'new' ? 'new-password' : 'current-password'"
         [attr.aria-labelledby]="labelledBy"
-        [attr.aria-describedby]="describedBy"
+        [attr.aria-describedby]="describedIds"
         [class.invalid]="invalid"
         (ionBlur)="fieldBlur.emit()"
       ></ion-input>
@@ -47,6 +48,18 @@ const NEW_PASSWORD_MAX_LENGTH = 30;
         <ion-icon [name]="hidden ? 'eye-off-outline' : 'eye-outline'" aria-hidden="true"></ion-icon>
       </button>
     </div>
+    @if (checklist) {
+      <!-- The field is described by the rules it still breaks while the list shows: the list's marks are only drawn. -->
+      <span hidden [id]="rulesId">
+        @if (showChecklist) {
+          @for (m of checklist; track m.type) {
+            @if (lineFails(m.type)) {
+              <span>{{ m.message }}. </span>
+            }
+          }
+        }
+      </span>
+    }
     @if (checklist && showChecklist) {
       <ul class="password-checklist">
         @for (m of checklist; track m.type) {
@@ -140,6 +153,7 @@ export class PasswordFieldComponent implements OnInit {
   @Output() readonly fieldBlur = new EventEmitter<void>();
 
   readonly newPasswordMaxLength = NEW_PASSWORD_MAX_LENGTH;
+  readonly rulesId = `password-rules-${++fieldCount}`;
   hidden = true;
 
   private readonly container = inject(ControlContainer, { skipSelf: true });
@@ -153,6 +167,11 @@ export class PasswordFieldComponent implements OnInit {
 
   get control(): AbstractControl | null {
     return this.container.control?.get(this.controlName) ?? null;
+  }
+
+  /** The field's description: the page's messages, and the rules it breaks. The framework reads it once, when first drawn. */
+  get describedIds(): string | null {
+    return [this.describedBy, this.checklist ? this.rulesId : null].filter(Boolean).join(' ') || null;
   }
 
   lineFails(type: string): boolean {

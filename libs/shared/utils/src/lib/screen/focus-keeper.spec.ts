@@ -45,6 +45,7 @@ describe('FocusKeeper', () => {
   const el = (id: string) => document.getElementById(id) as HTMLElement;
   const modal = () => document.querySelector('ion-modal') as HTMLElement;
   const heading = () => document.querySelector('h1') as HTMLElement;
+  const screen = () => document.querySelector('.screen') as HTMLElement;
 
   function openDialog(): void {
     el('opener').focus();
@@ -147,6 +148,114 @@ describe('FocusKeeper', () => {
     expect(document.activeElement).toBe(el('fewer'));
     takeAway(el('delete'), () => el('delete').closest('li')?.remove());
     expect(document.activeElement).toBe(el('next'));
+  });
+
+  describe('a focused control that goes', () => {
+    /** The browser tells of the focus leaving while the element is still there; then the change is made. */
+    const leave = (control: HTMLElement, change: () => void) => {
+      control.focus();
+      control.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+      change();
+      vi.advanceTimersByTime(600);
+    };
+    it.each([
+      {
+        case: 'the last line deleted: the line before',
+        markup: '<ul><li><button id="a">Delete tea</button></li><li><button id="b">Delete coffee</button></li></ul>',
+        left: 'b',
+        change: () => el('b').closest('li')?.remove(),
+        focused: () => el('a'),
+      },
+      {
+        // The place is gone with the list: only the control's twin can be found.
+        case: 'its list drawn anew in another order: the same control in it',
+        markup: '<ul id="list"><li><button class="more">More tea</button></li><li><button class="more" id="coffee">More coffee</button></li></ul>',
+        left: 'coffee',
+        change: () => {
+          el('list').outerHTML = '<ul><li><button class="more" id="coffee2">More coffee</button></li><li><button class="more">More tea</button></li></ul>';
+        },
+        focused: () => el('coffee2'),
+      },
+      {
+        // A menu of the screen closing hides its entries: nothing beside it stands in for the one focused.
+        case: 'only hidden (its menu closing): not taken away, nothing takes its place; the heading',
+        markup: '<section><button id="sort">Sort</button><div id="choices"><button id="newest">Newest first</button></div><button id="go">Apply</button></section>',
+        left: 'newest',
+        change: () => {
+          el('choices').hidden = true;
+          el('newest').blur();
+        },
+        focused: () => heading(),
+      },
+    ])('$case', ({ markup, left, change, focused }) => {
+      screen().insertAdjacentHTML('beforeend', markup);
+      leave(el(left), change);
+      expect(document.activeElement).toBe(focused());
+    });
+  });
+
+  it('an opener taken away while its dialog was open gives the focus to what took its place, though the dialog\'s controls had it', () => {
+    screen().insertAdjacentHTML('beforeend', '<ul><li><button id="lost-1">Mark as lost: card 1</button></li><li><button id="lost-2">Mark as lost: card 2</button></li></ul>');
+    el('lost-1').focus();
+    fire(modal(), 'ionModalWillPresent');
+    modal().classList.remove('overlay-hidden');
+    el('last').focus();
+    el('lost-1').closest('li')?.remove();
+    closeDialog();
+    expect(document.activeElement).toBe(el('lost-2'));
+  });
+
+  it('the loading overlays that a dialog\'s answer brought go back to that dialog\'s opener, or to its place once it has gone', () => {
+    screen().insertAdjacentHTML('beforeend', '<ul><li><button id="lost-1">Mark as lost: card 1</button></li><li><button id="lost-2">Mark as lost: card 2</button></li></ul>');
+    const loading = (id: string) => {
+      document.body.insertAdjacentHTML('beforeend', `<ion-loading id="${id}" class="overlay-hidden"><div tabindex="-1">Loading</div></ion-loading>`);
+      fire(el(id), 'ionLoadingWillPresent');
+      el(id).classList.remove('overlay-hidden');
+      el(id).querySelector<HTMLElement>('div')?.focus();
+    };
+    const close = (dialog: HTMLElement, kind: string) => {
+      fire(dialog, `ion${kind}WillDismiss`);
+      fire(dialog, `ion${kind}DidDismiss`);
+      dialog.remove();
+    };
+    el('lost-1').focus();
+    fire(modal(), 'ionModalWillPresent');
+    modal().classList.remove('overlay-hidden');
+    el('last').focus();
+    // Yes: its request shows a loading overlay while the question goes, and the card goes meanwhile.
+    loading('sending');
+    close(modal(), 'Modal');
+    el('lost-1').closest('li')?.remove();
+    vi.advanceTimersByTime(50);
+    // The list is loaded again, under an overlay of its own, opened while the heading had the focus.
+    heading().setAttribute('tabindex', '-1');
+    heading().focus();
+    loading('reloading');
+    close(el('sending'), 'Loading');
+    vi.advanceTimersByTime(50);
+    close(el('reloading'), 'Loading');
+    vi.advanceTimersByTime(50);
+    expect(document.activeElement).toBe(el('lost-2'));
+  });
+
+  it('a dialog whose outcome disabled its opener gives the focus to the control before it, else to the heading', () => {
+    screen().insertAdjacentHTML('beforeend', '<ion-content><form><input id="amount" /><button id="submit">Top up</button></form></ion-content>');
+    for (const [before, focused] of [[true, 'amount'], [false, null]] as const) {
+      el('amount').hidden = !before;
+      document.body.insertAdjacentHTML('beforeend', '<ion-modal id="result" class="overlay-hidden"><button id="ok">Ok</button></ion-modal>');
+      const result = el('result');
+      el('submit').focus();
+      fire(result, 'ionModalWillPresent');
+      result.classList.remove('overlay-hidden');
+      el('ok').focus();
+      (el('submit') as HTMLButtonElement).disabled = true;
+      fire(result, 'ionModalWillDismiss');
+      fire(result, 'ionModalDidDismiss');
+      result.remove();
+      vi.advanceTimersByTime(50);
+      expect(document.activeElement).toBe(focused ? el(focused) : heading());
+      (el('submit') as HTMLButtonElement).disabled = false;
+    }
   });
 
   it('a control that blurs a moment before it is taken away still gives the focus to what took its place', () => {

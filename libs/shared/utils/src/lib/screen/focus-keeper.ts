@@ -28,9 +28,15 @@ type Place = Array<{ container: Element; index: number }>;
 
 const isMenu = (target: EventTarget | null): boolean => (target as Element | null)?.tagName === 'ION-MENU';
 
-const inLoading = (element: Element): boolean => !!(element.closest('ion-loading') ?? (element.getRootNode() as ShadowRoot).host?.closest('ion-loading'));
+/** The element in the light tree: a framework control for the element inside its shadow root. */
+const lightOf = (element: Element): Element => (element.getRootNode() as ShadowRoot).host ?? element;
 
-const inTabBar = (element: Element): boolean => !!(element.closest('ion-tab-bar') ?? (element.getRootNode() as ShadowRoot).host?.closest('ion-tab-bar'));
+/** Inside the loading overlay, or a heading given the focus to stand in for a control: never a dialog's opener. */
+const standsIn = (element: Element): boolean => !!lightOf(element).closest('ion-loading') || element.matches('h1,h2,ion-title');
+
+const inLoading = (element: Element): boolean => !!lightOf(element).closest('ion-loading');
+
+const inTabBar = (element: Element): boolean => !!lightOf(element).closest('ion-tab-bar');
 
 /** The screen shown in a frame's outlet, if the page is a frame of tabs. */
 const shownInnerScreen = (page: HTMLElement): HTMLElement | null => page.querySelector<HTMLElement>('ion-router-outlet .ion-page:not(.ion-page-hidden)');
@@ -45,8 +51,11 @@ const shownInnerScreen = (page: HTMLElement): HTMLElement | null => page.querySe
 @Injectable({ providedIn: 'root' })
 export class FocusKeeper implements OnDestroy {
   private readonly doc = inject(DOCUMENT);
-  /** The control focused when each open dialog (or the menu) came up, by dialog. */
-  private readonly openers = new Map<Element, HTMLElement | null>();
+  /**
+   * The control focused when each open dialog (or the menu) came up, by dialog, and where it sat then:
+   * the dialog's own controls note their places meanwhile.
+   */
+  private readonly openers = new Map<Element, [HTMLElement | null, FocusKeeper['place']?]>();
   private readonly listeners: Array<[string, (event: Event) => void]> = [];
   /** A screen that came into view under a dialog (or the loading overlay): its heading takes the focus once they close. */
   private pendingScreen: HTMLElement | null = null;
@@ -70,7 +79,7 @@ export class FocusKeeper implements OnDestroy {
   start(): void {
     if (this.listeners.length) return;
     for (const kind of OVERLAYS) {
-      this.listen(`ion${kind}WillPresent`, (event) => this.openers.set(event.target as Element, this.opener(event.target as Element)));
+      this.listen(`ion${kind}WillPresent`, (event) => this.openers.set(event.target as Element, [this.opener(event.target as Element), this.place]));
       this.listen(`ion${kind}WillDismiss`, (event) => this.closing.add(event.target as Element));
       this.listen(`ion${kind}DidDismiss`, (event) => this.dialogClosed(event.target as Element));
     }
@@ -119,17 +128,22 @@ export class FocusKeeper implements OnDestroy {
   private opener(dialog: Element): HTMLElement | null {
     // The loading overlay holds the focus while it shows; the control used before it opened the dialog.
     const active = deepActiveElement(this.doc);
-    const candidate = active && !inLoading(active) ? active : this.lastFocused;
+    const candidate = active && !standsIn(active) ? active : this.lastFocused;
     return candidate && candidate.isConnected && !holds(dialog, candidate) ? candidate : null;
   }
 
   private dialogClosed(dialog: Element): void {
-    const opener = this.openers.get(dialog) ?? null;
+    const [opener, openerPlace] = this.openers.get(dialog) ?? [null];
     this.openers.delete(dialog);
     // Once the overlay has handed the focus back to what held it before (often nothing) and the screen
     // has had its say: only a focus left to the page's body (or to the dialog just closed) is moved.
     setTimeout(() => {
-      if (this.anotherDialogOpening()) return;
+      if (this.anotherDialogOpening()) {
+        // The loading overlay of what the dialog's answer started (Yes, then its request) goes back
+        // where the dialog would have: to the dialog's opener or its place.
+        for (const [other, [its]] of this.openers) if (!its?.isConnected || holds(dialog, its)) this.openers.set(other, [opener, openerPlace]);
+        return;
+      }
       const under = this.topDialog();
       // A screen that came into view under the dialogs is met once the last of them has closed (a tab
       // that brought it keeps the focus, as tabs do).
@@ -139,26 +153,40 @@ export class FocusKeeper implements OnDestroy {
       const control = opener && this.stillThere(opener);
       if (under) {
         // Another dialog still open (an alert that closed over the collection-time dialog): back into it.
-        if (control && holds(under, control)) control.focus({ preventScroll: true });
-        else this.focusInto(under);
+        if (!(control && holds(under, control) && this.focusOpener(control))) this.focusInto(under);
         // The opener, or the control the customer was on, was taken away meanwhile (Apply gone with the
         // overlay): what took its place, while its section still shows.
-      } else if (!control && this.focusPlaceOf(opener ?? this.place?.control)) return;
+      } else if (!control && this.focusPlaceOf(opener ?? this.place?.control, opener ? openerPlace : this.place)) return;
       else if (pending && isShown(pending) && !(control && inTabBar(control))) this.focusScreenHeading(pending);
-      else if (control) control.focus({ preventScroll: true });
-      else this.focusCurrentScreen();
+      else if (!(control && this.focusOpener(control))) this.focusCurrentScreen();
     }, RESTORE_AFTER_MS);
   }
 
+  /**
+   * Back to the opener; one that what the dialog said has disabled (a form emptied or refused) cannot
+   * take the focus, so the control before it in its part of the screen does. False when neither could.
+   */
+  private focusOpener(control: HTMLElement): boolean {
+    control.focus({ preventScroll: true });
+    if (deepActiveElement(this.doc)) return true;
+    const at = lightOf(control);
+    // 4: the opener follows the stop.
+    const stop = tabStops(at.closest('ion-content,ion-footer,ion-modal,.ion-page') ?? at)
+      .filter((candidate) => candidate.compareDocumentPosition(at) & 4)
+      .pop();
+    if (stop) focusControl(stop);
+    return !!stop;
+  }
+
   private menuOpening(menu: HTMLElement): void {
-    if (isMenu(menu)) this.openers.set(menu, this.opener(menu));
+    if (isMenu(menu)) this.openers.set(menu, [this.opener(menu)]);
   }
 
   /** The menu gives the focus back to its opener (the menu button) however it closed (Escape, a tap beside it). */
   private menuClosed(menu: Element): void {
     if (!isMenu(menu)) return;
     this.openMenu = null;
-    const opener = this.openers.get(menu) ?? null;
+    const [opener] = this.openers.get(menu) ?? [null];
     this.openers.delete(menu);
     setTimeout(() => {
       if (!this.focusIsLost(menu) || this.topDialog()) return;
@@ -225,7 +253,7 @@ export class FocusKeeper implements OnDestroy {
 
   private focusArrived(): void {
     const active = deepActiveElement(this.doc);
-    if (active && !inLoading(active)) this.lastFocused = active;
+    if (active && !standsIn(active)) this.lastFocused = active;
     if (active && active !== this.returning) this.returning = null;
     this.notePlace();
     // The framework's own trap could not place the focus (its first control was not drawn) and the focus
@@ -364,10 +392,10 @@ export class FocusKeeper implements OnDestroy {
    * first control of what is now at its position (its replacement, the next line), else the last one
    * before it. False when nothing of its section is left to hold the focus.
    */
-  private focusPlaceOf(left: Element | undefined): boolean {
+  private focusPlaceOf(left: Element | undefined, noted = this.place): boolean {
     // The place is noted for the element in the light tree (an Ionic button, not the button inside it).
-    if (!this.place || !left || left.isConnected || (this.place.control !== left && this.place.control !== (left.getRootNode() as ShadowRoot).host)) return false;
-    const level = this.place.place.find(({ container }) => container.isConnected && isShown(container));
+    if (!noted || !left || left.isConnected || noted.control !== lightOf(left)) return false;
+    const level = noted.place.find(({ container }) => container.isConnected && isShown(container));
     if (!level) return false;
     const children = Array.from(level.container.children);
     // Not the close control of a notice that goes by itself.

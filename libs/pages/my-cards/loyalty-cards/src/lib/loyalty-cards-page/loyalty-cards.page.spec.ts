@@ -96,7 +96,7 @@ describe('loyalty cards screen', () => {
     const [header, message, buttons] = alerts.presentAlert.mock.calls[0] as [string, string, Array<{ text: string; handler?: () => void }>];
     expect([header, message, buttons.map((b) => b.text)]).toEqual([
       'Alert',
-      'Are you sure you wish to mark this loyalty card as lost? This action cannot be undone.',
+      'Loyalty card 123456. Are you sure you wish to mark this loyalty card as lost? This action cannot be undone.',
       ['Yes', 'No'],
     ]);
     expect(facade.deleteLoyaltyCard).not.toHaveBeenCalled();

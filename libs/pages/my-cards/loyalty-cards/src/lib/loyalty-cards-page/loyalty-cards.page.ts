@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@angular/forms';
 import { LoyaltyCardRecord, LoyaltyCardsFacade } from '@tesk/domain/loyalty-cards';
 import { AlertService } from '@tesk/shared/alert';
 import { Icons } from '@tesk/shared/common-ui';
@@ -18,6 +19,18 @@ export function lastUsedText(lastUsed: string | null | undefined): string {
     return formatDate(lastUsed, 'dd/MM/yyyy', 'en-US');
   } catch {
     return '';
+  }
+}
+
+/** A card number with anything but digits is invalid, so the field says so (the button alone would not). */
+@Directive({
+  selector: '[appDigitsOnly]',
+  standalone: false,
+  providers: [{ provide: NG_VALIDATORS, useExisting: DigitsOnlyValidator, multi: true }],
+})
+export class DigitsOnlyValidator implements Validator {
+  validate(control: AbstractControl): ValidationErrors | null {
+    return /\D/.test(String(control.value ?? '').trim()) ? { digits: true } : null;
   }
 }
 
@@ -43,8 +56,15 @@ export class LoyaltyCardsPageComponent implements OnInit, OnDestroy {
   private readonly alertService = inject(AlertService);
   private readonly cdr = inject(ChangeDetectorRef);
 
+  readonly digitsOnlyMessage = 'A card number has digits only.';
+
   get canAdd(): boolean {
     return isCardNumber(this.cardValue);
+  }
+
+  /** Letters or signs typed: said, as the button alone would not say why it stays disabled. */
+  get hasNonDigits(): boolean {
+    return /\D/.test(this.cardValue);
   }
 
   ngOnInit(): void {
@@ -80,7 +100,8 @@ export class LoyaltyCardsPageComponent implements OnInit, OnDestroy {
 
   deletePaymentCardAction(cardID: string | number): void {
     const cssClass = 'okButton centerButton';
-    void this.alertService.presentAlert('Alert', 'Are you sure you wish to mark this loyalty card as lost? This action cannot be undone.', [
+    // The question names the card it is about: the list holds several.
+    void this.alertService.presentAlert('Alert', `Loyalty card ${cardID}. Are you sure you wish to mark this loyalty card as lost? This action cannot be undone.`, [
       { text: 'Yes', cssClass, handler: () => this.loyaltyCardsFacade.deleteLoyaltyCard(cardID) },
       { text: 'No', cssClass, role: 'cancel' },
     ]);

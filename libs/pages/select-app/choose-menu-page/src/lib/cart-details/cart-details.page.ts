@@ -296,6 +296,8 @@ export class CartDetailsPageComponent implements OnInit, OnDestroy {
 
   continueAsGuest(): void {
     this.segmentType = 'customer-details';
+    // The details the guest must give come next: the focus starts at their first field, once drawn.
+    setTimeout(() => this.customerInfoForm?.focusField());
   }
 
   async goToLogin(): Promise<void> {

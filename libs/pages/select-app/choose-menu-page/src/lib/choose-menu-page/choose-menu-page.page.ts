@@ -426,6 +426,8 @@ export class ChooseMenuPageComponent implements OnInit, AfterViewInit, OnDestroy
 
   continueAsGuest(): void {
     this.segmentType = 'customer-details';
+    // The details the guest must give come next: the focus starts at their first field, once drawn.
+    setTimeout(() => this.customerInfoForm?.focusField());
   }
 
   goToLogin(): void {

@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EventEmitter, Output, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { CustomerInfo, OrderFacade } from '@tesk/domain/order';
 import { Observable, combineLatest, map, tap } from 'rxjs';
+
+/** Tells the message ids of two forms apart (the basket's dialog and its side panel). */
+let formCount = 0;
 
 /** Letters A to Z in either case, and nothing else. */
 const LETTERS_ONLY = /^[A-Za-z]+$/;
@@ -70,12 +73,14 @@ export class CustomerInfoFormComponent {
   @Output() readonly customerInfoFormStatus = new EventEmitter<boolean>();
 
   readonly fields = CUSTOMER_INFO_FIELDS;
+  readonly idPrefix = `customer-info-${++formCount}-`;
   readonly form: FormGroup;
   isCustomerInfoOptional = false;
 
   private readonly orderFacade = inject(OrderFacade);
   private readonly companyConfigFacade = inject(CompanyConfigFacade);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   /**
    * Records the optional switch, and fills the form whenever the stored details change. The switch is
@@ -118,8 +123,19 @@ export class CustomerInfoFormComponent {
     if (valid) {
       const { firstName, lastName, email, phone } = this.form.getRawValue() as CustomerInfo;
       this.orderFacade.setCustomerInfo({ firstName, lastName, email, phone });
+    } else {
+      // The first field to mend takes the focus once its message is drawn, and is read with it.
+      const first = this.fields.find((field) => this.form.controls[field.name].invalid);
+      if (first) setTimeout(() => this.focusField(first.name));
     }
     this.cdr.markForCheck();
+  }
+
+  /** Puts the focus in a field (the first when none is named): where the guest starts on the details. */
+  focusField(name: CustomerInfoField = this.fields[0].name): void {
+    // The framework draws the field's own input a moment after the form.
+    const input = this.host?.nativeElement.querySelectorAll<HTMLIonInputElement>('ion-input')[this.fields.findIndex((field) => field.name === name)];
+    void input?.componentOnReady().then(() => input.setFocus());
   }
 
   private setOptional(optional: boolean): void {
