@@ -4,8 +4,10 @@ import { IonicModule, ModalController, NavController, Platform } from '@ionic/an
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { FavouriteItemFacade } from '@tesk/domain/favourite-item';
+import { OrderFacade } from '@tesk/domain/order';
 import { PurseDto, PursesFacade } from '@tesk/domain/purses';
 import { WalletInterrogatePageComponent } from '@tesk/pages/loyalty/loyalty-wallet-interrogate';
+import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { WalletPageComponent, purseBalanceText } from './wallet.page';
 
@@ -38,7 +40,9 @@ describe('wallet list', () => {
       providers: [
         { provide: PursesFacade, useValue: purses },
         { provide: FavouriteItemFacade, useValue: favourites },
-        { provide: AuthenticationFacade, useValue: { isAuthenticated$: new BehaviorSubject(true) } },
+        { provide: AuthenticationFacade, useValue: { isAuthenticated$: new BehaviorSubject(true), accountDetails$: new BehaviorSubject({ accountID: 1001 }) } },
+        { provide: OrderFacade, useValue: {} },
+        { provide: PlatformIdentityService, useValue: { isNative: () => false } },
         { provide: CompanyConfigFacade, useValue: { companyConfig$: new BehaviorSubject({ type: 'x', companyConfig: [{ id: 45, value: 'Wallets' }] }) } },
         { provide: Platform, useValue: { is: (name: string) => name === 'desktop' && !!options.desktop } },
         { provide: NavController, useValue: nav },
