@@ -80,6 +80,28 @@ describe('wallet top-up: a gateway-page top-up checked across tabs and on the ph
     });
   }
 
+  it('a tab closed while its check is under way bars the other tab only until the check runs out (desktop)', async () => {
+    const { page, screen } = await openCashTopUpByAddress(e2e, 'desktop');
+    const other = await page.context().newPage();
+    await other.goto('/wallet/interrogation;id=3');
+    const otherScreen = other.locator('corvane-tesk-wallet-interrogate-page');
+    await otherScreen.locator('.balance-value').getByText('£12.50').waitFor();
+
+    await payOnGatewayPage(page, screen);
+    const otherCheck = otherScreen.getByRole('status').filter({ hasText: CHECKING });
+    await otherCheck.waitFor();
+    await page.close();
+    const otherAmount = otherScreen.locator('ion-input.amount-field input');
+    await otherAmount.pressSequentially('5');
+    await expectDisabled(otherScreen.locator('ion-button.top-up-submit'), true);
+
+    // Nothing renews the closed tab's check: it runs out, and the balance is read again.
+    await otherCheck.waitFor({ state: 'detached', timeout: 90000 });
+    await otherScreen.locator('.balance-value').getByText('£20.00').waitFor();
+    await expectDisabled(otherScreen.locator('ion-button.top-up-submit'), false);
+    assert.equal(gateway().charges.length, 1, 'one charge');
+  });
+
   it('on a phone the wallet list the gateway page returns to checks the top-up, through a lost answer and a reload: one charge, the balance from the back end', async () => {
     const { page, screen } = await openCashTopUp(e2e, 'phone');
     const invoiceId = await payOnGatewayPage(page, screen);
