@@ -74,6 +74,8 @@ describe('wallet top-up: a gateway-page top-up checked across tabs and on the ph
       await otherCheck.waitFor({ state: 'detached' });
       await otherScreen.locator('.balance-value').getByText('£20.00').waitFor();
       await expectDisabled(otherScreen.locator('ion-button.top-up-submit'), false);
+      // The balance read again shows the overlay of any read; it goes once the read is in.
+      await other.locator('ion-loading').waitFor({ state: 'detached' });
       await e2e.screenshot(other, `top-up-tabs-other-known-${viewport}`);
       await dialog.getByRole('button', { name: 'Ok' }).click();
       await expectPaidOnce(invoiceId);
@@ -110,6 +112,18 @@ describe('wallet top-up: a gateway-page top-up checked across tabs and on the ph
     const check = list.getByRole('status').filter({ hasText: CHECKING });
     await check.waitFor();
     await e2e.screenshot(page, 'top-up-phone-return-checking');
+    // The top-up dialog opened again meanwhile says so too and starts nothing.
+    await list.locator('.purse-row').first().getByRole('button', { name: 'Top Up' }).click();
+    const dialogScreen = page.locator('ion-modal corvane-tesk-wallet-interrogate-page');
+    await dialogScreen.getByRole('status').filter({ hasText: CHECKING }).waitFor();
+    await page.waitForFunction(() => !!document.activeElement?.closest('ion-modal'));
+    const amount = dialogScreen.locator('ion-input.amount-field input');
+    await amount.pressSequentially('5');
+    await expectDisabled(dialogScreen.locator('ion-button.top-up-submit'), true);
+    await amount.press('Enter');
+    await e2e.screenshot(page, 'top-up-phone-dialog-checking');
+    await dialogScreen.getByRole('button', { name: 'Close' }).click();
+    await dialogScreen.waitFor({ state: 'detached' });
     await e2e.waitForRequest('payment/sessionretrieve', 2);
     await page.reload();
     await check.waitFor();
@@ -119,6 +133,7 @@ describe('wallet top-up: a gateway-page top-up checked across tabs and on the ph
     await check.waitFor({ state: 'detached' });
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await list.locator('.purse-row .purse-balance').getByText('£20.00').waitFor();
+    await page.locator('ion-modal corvane-tesk-wallet-interrogate-success-page').waitFor({ state: 'detached' });
     await e2e.screenshot(page, 'top-up-phone-return-known');
     await expectPaidOnce(invoiceId);
   });
