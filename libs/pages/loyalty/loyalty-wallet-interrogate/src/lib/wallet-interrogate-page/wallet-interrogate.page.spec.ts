@@ -226,6 +226,20 @@ describe('wallet top-up screen', () => {
     }
     const topUp = (el: HTMLElement) => el.querySelector<HTMLElement & { disabled: boolean }>('ion-button.top-up-submit')!;
 
+    it.each([
+      ['the dialog', 'modal'],
+      ['its own screen', 'route'],
+    ] as const)('checked in another tab: %s says so and starts no other top-up', (_case, form) => {
+      localStorage.setItem('TopUpCheck', JSON.stringify({ accountID: 1001, invoiceId: 'OLD', keptOn: new Date().toISOString() }));
+      const t = setUp({ form });
+      t.type('7.5');
+      expect(t.el.querySelector('.top-up-check[role="status"]')?.textContent?.trim()).toBe('Checking your top-up…');
+      expect(topUp(t.el).disabled).toBe(true);
+      t.page.createSession();
+      expect(t.order.sessionCreate).not.toHaveBeenCalled();
+      expect(t.order.checkTopUpStatus).not.toHaveBeenCalled();
+    });
+
     it('while its first check is on its way: says it is checking and starts no other top-up', () => {
       const t = setUp({ form: 'route', query: { ps: 'success' } });
       t.fixture.detectChanges();
