@@ -7,3 +7,4 @@ export * from './lib/close-footer.component';
 export * from './lib/loyalty-lists';
 export * from './lib/list-screen';
 export * from './lib/widget-loading';
+export * from './lib/top-up-check';

@@ -17,7 +17,8 @@
 // paid visit's confirmation until the customer leaves it; each write counts its `revision` one up, and
 // `webStorageItemChanges` gives another tab's changes to it. Beside it `ScanAndGoSubmission`, a pay or
 // cancel of the visit sent and not known yet (its account, record, total and site token), written just
-// before it is sent and removed once its outcome is known, by the same library. `COMPANY_DATA` (the tenant record) belongs to the company-group
+// before it is sent and removed once its outcome is known, by the same library. `TopUpCheck`, a top-up
+// paid on the gateway's page while its check lasts (the loyalty kit's `TopUpCheck`). `COMPANY_DATA` (the tenant record) belongs to the company-group
 // library. In the tab's session storage the checkout leaves `CheckoutFormOnReload` as its page goes (the
 // note and delivery choice as typed), which the next page reads once. The key-value store's keys, with
 // their writers, are listed in `@tesk/shared/local-storage`

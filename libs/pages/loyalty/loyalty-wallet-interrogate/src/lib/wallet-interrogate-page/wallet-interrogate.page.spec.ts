@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { IonicModule, LoadingController, ModalController, NavController } from '@ionic/angular';
+import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { OrderFacade, PaymentSessionCreateResponse } from '@tesk/domain/order';
 import { PaymentCardDto, PaymentCardsFacade } from '@tesk/domain/payment-cards';
@@ -59,6 +60,9 @@ describe('validateTopUpSettings', () => {
 });
 
 describe('wallet top-up screen', () => {
+  // The check of a gateway-page top-up is kept in web storage, which outlives a test.
+  afterEach(() => localStorage.clear());
+
   function setUp(options: { form?: 'modal' | 'route'; config?: Record<number, string>; native?: boolean; query?: Record<string, string> } = {}) {
     const form = options.form ?? 'modal';
     const config$ = new BehaviorSubject({
@@ -108,6 +112,7 @@ describe('wallet top-up screen', () => {
         { provide: PaymentCardsFacade, useValue: cards },
         { provide: AlertService, useValue: alerts },
         { provide: PlatformIdentityService, useValue: { isNative: () => !!options.native } },
+        { provide: AuthenticationFacade, useValue: { accountDetails$: new BehaviorSubject({ accountID: 1001 }) } },
         {
           provide: ActivatedRoute,
           useValue: {
@@ -220,6 +225,20 @@ describe('wallet top-up screen', () => {
       return t;
     }
     const topUp = (el: HTMLElement) => el.querySelector<HTMLElement & { disabled: boolean }>('ion-button.top-up-submit')!;
+
+    it.each([
+      ['the dialog', 'modal'],
+      ['its own screen', 'route'],
+    ] as const)('checked in another tab: %s says so and starts no other top-up', (_case, form) => {
+      localStorage.setItem('TopUpCheck', JSON.stringify({ accountID: 1001, invoiceId: 'OLD', keptOn: new Date().toISOString() }));
+      const t = setUp({ form });
+      t.type('7.5');
+      expect(t.el.querySelector('.top-up-check[role="status"]')?.textContent?.trim()).toBe('Checking your top-up…');
+      expect(topUp(t.el).disabled).toBe(true);
+      t.page.createSession();
+      expect(t.order.sessionCreate).not.toHaveBeenCalled();
+      expect(t.order.checkTopUpStatus).not.toHaveBeenCalled();
+    });
 
     it('while its first check is on its way: says it is checking and starts no other top-up', () => {
       const t = setUp({ form: 'route', query: { ps: 'success' } });

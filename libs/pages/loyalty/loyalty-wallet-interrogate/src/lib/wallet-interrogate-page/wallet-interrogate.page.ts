@@ -7,25 +7,14 @@ import { CompanyConfigFacade, CompanyConfigItem, CompanyConfigType } from '@tesk
 import { OrderFacade, PaymentSessionCreateResponse } from '@tesk/domain/order';
 import { CardStatus, PaymentCardDto, PaymentCardsFacade, PaymentCardsFlowType, cardName } from '@tesk/domain/payment-cards';
 import { PurseDto, PurseTopupOptionsDto, PursesFacade } from '@tesk/domain/purses';
-import { WidgetLoadingOverlay } from '@tesk/pages/loyalty/loyalty-kit';
+import { TopUpCheck, WidgetLoadingOverlay } from '@tesk/pages/loyalty/loyalty-kit';
 import { AlertService } from '@tesk/shared/alert';
 import { CARD_WIDGET_PROVIDERS, CardWidgetExchange, OneShotHandler, WIDGET_CONTAINER } from '@tesk/shared/card-widget';
 import { AppStateFailure } from '@tesk/shared/common-state';
 import { NumberValidator, amountText } from '@tesk/shared/components';
-import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { LOYALTY_WALLET_FULL, PAYMENT_CARDS_FULL, screenVisits } from '@tesk/shared/utils';
-import {
-  CommandLookUp,
-  CommandOutcome,
-  LookUpVerdict,
-  commandNotTaken,
-  commandStillUnknown,
-  commandTaken,
-  lookUpCommand,
-  lookUpThrough,
-  unknownAfter,
-} from '@tesk/shared/http';
-import { Observable, Subscription, filter, map, skip, take, withLatestFrom } from 'rxjs';
+import { CommandOutcome } from '@tesk/shared/http';
+import { Subscription, filter, skip, withLatestFrom } from 'rxjs';
 
 const TOP_UP_INTENT = 'Topup';
 const OK_BUTTON = [{ text: 'OK', cssClass: 'okButton centerButton' }];
@@ -118,7 +107,6 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   private readonly pursesFacade = inject(PursesFacade);
   private readonly paymentCardsFacade = inject(PaymentCardsFacade);
   private readonly alertService = inject(AlertService);
-  private readonly platformIdentity = inject(PlatformIdentityService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly widget = inject(CardWidgetExchange);
   private readonly loading = new WidgetLoadingOverlay(inject(LoadingController));
@@ -131,19 +119,21 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   private isShown = false;
   private readonly visits = screenVisits();
   private latestPurses: PurseDto[] | null = null;
-  private checking?: Subscription;
-  /** A check of the top-up paid on the gateway's page, tried once, went unanswered. */
-  private readonly checkLookUp: CommandLookUp<boolean> = () => this.checkTopUpAgain();
   /** A save of the automatic top-up is on its way from this screen. */
   private awaitingSave = false;
   /** The customer picked a card for automatic top-up that no save has confirmed yet. */
   private cardPicked = false;
 
-  /**
-   * The top-up paid on the gateway's page while its check goes unanswered: it is checked again by
-   * itself, then when asked; no other top-up starts meanwhile. Null while nothing is in doubt.
-   */
-  topUpCheck: CommandOutcome<boolean> | null = null;
+  /** The top-up paid on the gateway's page, checked here or in another tab: no other top-up starts meanwhile. */
+  readonly check = new TopUpCheck(
+    () => this.cdr.markForCheck(),
+    () => this.pursesFacade.getPurses(),
+  );
+
+  /** This screen's check while its outcome is not known; null while nothing is in doubt here. */
+  get topUpCheck(): CommandOutcome<boolean> | null {
+    return this.check.outcome;
+  }
 
   /** The last balance read got no answer: the balance shown may be out of date. */
   balanceStale = false;
@@ -154,12 +144,12 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
 
   /** The first check is being made: nothing has gone unanswered yet. */
   get isFirstCheck(): boolean {
-    return this.topUpCheck?.phase === 'looking-up' && this.topUpCheck.lookUps === 0;
+    return this.check.isFirstCheck;
   }
 
   /** The check is waiting for its next try or being made. */
   get isCheckingTopUp(): boolean {
-    return !!this.topUpCheck && (this.topUpCheck.phase === 'looking-up' || this.topUpCheck.nextLookUpInMs !== null);
+    return this.check.isChecking;
   }
 
   get balanceText(): string {
@@ -211,6 +201,7 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
       // The route form kept by the stack and shown again for another purse reads its `id` anew.
       this.visits.shown$.subscribe(({ params }) => this.onShown(Number(params.get('id') ?? null))),
     );
+    this.check.watch();
     if (!this.wallet) {
       this.pursesFacade.getPurses();
     } else {
@@ -222,18 +213,7 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
     if (!this.isModal) this.isShown = true;
     // Back from the gateway's own page on the web: the order slice settles a paid top-up. Until it
     // has, the screen says it is checking and starts no other top-up (a second would be a second charge).
-    if (!this.platformIdentity.isNative() && this.route?.snapshot.queryParamMap.get('ps') === 'success' && !this.topUpCheck && this.topUpSessionHeld()) {
-      this.follow(lookUpCommand(unknownAfter<boolean>(0), this.checkLookUp));
-    }
-  }
-
-  /** A top-up session is held, so there is one for the check to ask about. */
-  private topUpSessionHeld(): boolean {
-    let held = false;
-    this.orderFacade.getPaymentSessionCreate$
-      .pipe(withLatestFrom(this.orderFacade.paymentSessionIntent$), take(1))
-      .subscribe(([session, intent]) => (held = !!session && intent === TOP_UP_INTENT));
-    return held;
+    this.check.checkReturn(this.route?.snapshot.queryParamMap.get('ps'));
   }
 
   ionViewWillLeave(): void {
@@ -241,7 +221,7 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.checking?.unsubscribe();
+    this.check.stop();
     this.isShown = false;
     this.payPressed = false;
     this.clicksPaid.disarm();
@@ -281,7 +261,7 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
 
   createSession(): void {
     const amount = this.topupForm.controls.topup.value;
-    if (this.topupForm.invalid || !amount || !this.wallet || this.topUpCheck) return;
+    if (this.topupForm.invalid || !amount || !this.wallet || this.check.blocking) return;
     this.payPressed = true;
     this.orderFacade.sessionCreate({ amount: amountText(amount), purseID: this.wallet.purseID, intent: TOP_UP_INTENT });
   }
@@ -424,8 +404,7 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
 
   /** "Look again", once the checks by themselves are spent. */
   lookAgain(): void {
-    if (!this.topUpCheck) return;
-    this.follow(lookUpCommand(this.topUpCheck, this.checkLookUp));
+    this.check.lookAgain();
   }
 
   private onOrderFailure(failure: AppStateFailure | null): void {
@@ -437,35 +416,6 @@ export class WalletInterrogatePageComponent implements OnInit, OnDestroy {
     const message = typeof item.message === 'string' ? item.message : null;
     if (item.errorCode === 'Server_Error') void this.alertService.presentAlert('Top up error', TOP_UP_NOT_STARTED, OK_BUTTON);
     else if (item.errorCode === 'Unknown_Error') void this.alertService.presentAlert(String(item.errorCode), message, OK_BUTTON);
-  }
-
-  private follow(outcomes: Observable<CommandOutcome<boolean>>): void {
-    this.checking?.unsubscribe();
-    this.checking = outcomes.subscribe((outcome) => {
-      // Known: the order slice has shown the result (paid) or left for the wallets (not paid).
-      this.topUpCheck = outcome.phase === 'done' || outcome.phase === 'not-done' ? null : outcome;
-      // Not known yet: the balance shown is the back end's as it stands.
-      if (!this.topUpCheck || (outcome.phase === 'unknown' && outcome.lookUps === 1)) this.pursesFacade.getPurses();
-      this.cdr.markForCheck();
-    });
-  }
-
-  /** One more check of the held top-up session: paid, not paid, or no answer again. */
-  private checkTopUpAgain(): Observable<LookUpVerdict<boolean>> {
-    return lookUpThrough(
-      () => this.orderFacade.checkTopUpStatus(),
-      [
-        this.orderFacade.getPaymentSessionRetrieve$.pipe(
-          skip(1),
-          map((answer) => (answer?.success && answer.completed ? commandTaken(true) : commandNotTaken<boolean>())),
-        ),
-        this.orderFacade.failures$.pipe(
-          skip(1),
-          filter((failure) => !!failure),
-          map(() => commandStillUnknown<boolean>()),
-        ),
-      ],
-    );
   }
 
   private onSession(session: PaymentSessionCreateResponse | null, intent: string | null): void {

@@ -1,11 +1,14 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { IonicModule, ModalController, NavController, Platform } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { FavouriteItemFacade } from '@tesk/domain/favourite-item';
+import { OrderFacade } from '@tesk/domain/order';
 import { PurseDto, PursesFacade } from '@tesk/domain/purses';
 import { WalletInterrogatePageComponent } from '@tesk/pages/loyalty/loyalty-wallet-interrogate';
+import { PlatformIdentityService } from '@tesk/shared/platform-identity';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { WalletPageComponent, purseBalanceText } from './wallet.page';
 
@@ -24,13 +27,23 @@ describe('wallet list', () => {
     expect(purseBalanceText(record)).toBe(text);
   });
 
-  function setUp(options: { desktop?: boolean; favourites?: number[] } = {}) {
+  afterEach(() => localStorage.clear());
+
+  function setUp(options: { desktop?: boolean; favourites?: number[]; query?: Record<string, string>; native?: boolean } = {}) {
     const purses$ = new Subject<PurseDto[]>();
     const loading$ = new BehaviorSubject(true);
     const purses = { purses$, isLoading$: loading$, getPurses: vi.fn() };
     const favourites = { favouriteWalletIds$: new BehaviorSubject(new Set(options.favourites ?? [])), removeItemFromFavorites: vi.fn() };
     const nav = { navigateForward: vi.fn() };
     const modals = { create: vi.fn(async (_options: unknown) => ({ present: async () => undefined })) };
+    const retrieved$ = new BehaviorSubject<object | null>(null);
+    const order = {
+      getPaymentSessionCreate$: new BehaviorSubject({ invoiceId: 'INV-PAID' }),
+      paymentSessionIntent$: new BehaviorSubject('Topup'),
+      getPaymentSessionRetrieve$: retrieved$,
+      failures$: new BehaviorSubject(null),
+      checkTopUpStatus: vi.fn(),
+    };
     TestBed.configureTestingModule({
       imports: [IonicModule],
       declarations: [WalletPageComponent],
@@ -38,7 +51,10 @@ describe('wallet list', () => {
       providers: [
         { provide: PursesFacade, useValue: purses },
         { provide: FavouriteItemFacade, useValue: favourites },
-        { provide: AuthenticationFacade, useValue: { isAuthenticated$: new BehaviorSubject(true) } },
+        { provide: AuthenticationFacade, useValue: { isAuthenticated$: new BehaviorSubject(true), accountDetails$: new BehaviorSubject({ accountID: 1001 }) } },
+        { provide: OrderFacade, useValue: order },
+        { provide: PlatformIdentityService, useValue: { isNative: () => !!options.native } },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } } },
         { provide: CompanyConfigFacade, useValue: { companyConfig$: new BehaviorSubject({ type: 'x', companyConfig: [{ id: 45, value: 'Wallets' }] }) } },
         { provide: Platform, useValue: { is: (name: string) => name === 'desktop' && !!options.desktop } },
         { provide: NavController, useValue: nav },
@@ -56,8 +72,32 @@ describe('wallet list', () => {
         !!row.querySelector('.top-up-button'),
       ]);
     };
-    return { page: fixture.componentInstance, el, rows, purses$, loading$, purses, favourites, nav, modals, fixture };
+    return { page: fixture.componentInstance, el, rows, purses$, loading$, purses, favourites, nav, modals, fixture, order, retrieved$ };
   }
+
+  // The top-up dialog's gateway page returns to the list under it.
+  it.each([
+    ['a web return from a paid gateway page', { ps: 'success' }, false, 1],
+    ['a failed return', { ps: 'failed' }, false, 0],
+    ['an entry without a return', {}, false, 0],
+    ['the native shell', { ps: 'success' }, true, 0],
+  ])('on %s checks the top-up session %i time(s)', (_case, query, native, checks) => {
+    const t = setUp({ query, native });
+    t.page.ionViewDidEnter();
+    t.fixture.detectChanges();
+    expect(t.order.checkTopUpStatus).toHaveBeenCalledTimes(checks);
+    expect(t.el.querySelector('.top-up-check[role="status"]')?.textContent?.trim() ?? null).toBe(checks ? 'Checking your top-up…' : null);
+  });
+
+  it('ends the check once the session is known, and reads the balances again', () => {
+    const t = setUp({ query: { ps: 'success' } });
+    t.page.ionViewDidEnter();
+    t.purses.getPurses.mockClear();
+    t.retrieved$.next({ intent: 'Topup', success: true, completed: true, amount: 7.5 });
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('.top-up-check')).toBeNull();
+    expect(t.purses.getPurses).toHaveBeenCalledTimes(1);
+  });
 
   it('lists every purse but the card-payment one, with "Top Up" on cash purses that allow it', () => {
     const { rows, purses$, purses } = setUp();

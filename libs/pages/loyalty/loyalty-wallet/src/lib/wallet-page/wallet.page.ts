@@ -1,9 +1,10 @@
 import { formatNumber } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { CompanyConfigItem, CompanyConfigType } from '@tesk/domain/company-config';
 import { PurseTypeIcons } from '@tesk/domain/order';
 import { PurseDto, PurseTypeEnum, PursesFacade } from '@tesk/domain/purses';
-import { LoyaltyListScreen } from '@tesk/pages/loyalty/loyalty-kit';
+import { LoyaltyListScreen, TopUpCheck } from '@tesk/pages/loyalty/loyalty-kit';
 import { LOYALTY_WALLET_INTERROGATION } from '@tesk/shared/utils';
 import { Subscription } from 'rxjs';
 
@@ -22,12 +23,18 @@ export function purseBalanceText(purse: Pick<PurseDto, 'balance' | 'purseType'>,
   templateUrl: './wallet.page.html',
   styleUrl: './wallet.page.scss',
 })
-export class WalletPageComponent extends LoyaltyListScreen<PurseDto> {
+export class WalletPageComponent extends LoyaltyListScreen<PurseDto> implements OnDestroy {
   readonly currencySymbol = '£';
   walletText: string | undefined;
   walletWelcomeText: string | undefined;
 
   private readonly pursesFacade = inject(PursesFacade);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  /** In the dialog form the gateway's page returns here: this screen checks the top-up paid there. */
+  readonly check = new TopUpCheck(
+    () => this.cdr.markForCheck(),
+    () => this.pursesFacade.getPurses(),
+  );
 
   constructor() {
     super('wallet');
@@ -35,6 +42,15 @@ export class WalletPageComponent extends LoyaltyListScreen<PurseDto> {
 
   get walletData(): PurseDto[] {
     return this.rows.items;
+  }
+
+  ionViewDidEnter(): void {
+    this.check.checkReturn(this.route?.snapshot.queryParamMap.get('ps'));
+  }
+
+  override ngOnDestroy(): void {
+    this.check.stop();
+    super.ngOnDestroy();
   }
 
   protected load(): void {
