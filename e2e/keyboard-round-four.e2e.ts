@@ -1,0 +1,201 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { E2E, type ViewportName } from './support/harness';
+import { shown, signInAs } from './support/journeys';
+import { focusedElement, tabTo } from './support/keyboard';
+import { checkout, chooseCollection, toCheckout } from './support/checkout';
+import { dialog, dialogSettled, openSiteList, orderFrom, productTile } from './support/ordering';
+import { openCashTopUp } from './support/loyalty-steps';
+import { tenantOf } from './support/stand-in';
+import { SANDWICH, WATER, openScanLocation, openSideMenuFromScreen, scanLines, startVisit } from './support/scan-and-go-steps';
+import { waitForPath } from './support/journeys';
+import { expectFocusVisible, expectFocused, screenHeading } from './support/keyboard';
+
+// Names, states and focus as the browser's accessibility tree gives them to a reader, after each key.
+describe('keyboard and reader: names, states and the focus after each key', () => {
+  const e2e = new E2E();
+  before(() => e2e.start());
+  after(() => e2e.stop());
+
+  interface AxNode {
+    role: string;
+    name: string;
+    description: string;
+    pressed?: string;
+  }
+  type RawAxNode = { ignored?: boolean; role?: { value?: string }; name?: { value?: string }; description?: { value?: string }; properties?: Array<{ name: string; value: { value?: unknown } }> };
+  const readNode = (node: RawAxNode): AxNode => ({
+    role: String(node.role?.value ?? ''),
+    name: String(node.name?.value ?? ''),
+    description: String(node.description?.value ?? ''),
+    pressed: node.properties?.find((p) => p.name === 'pressed')?.value.value as string | undefined,
+  });
+
+  /** What the browser's accessibility tree holds for one element. */
+  async function axOf(target: Locator): Promise<AxNode> {
+    const page = target.page();
+    await target.evaluate((el) => ((window as unknown as { __axProbe?: Element }).__axProbe = el));
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__axProbe' });
+      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { objectId: result.objectId, fetchRelatives: false });
+      return readNode(nodes[0] as RawAxNode);
+    } finally {
+      await cdp.detach();
+    }
+  }
+
+  /** Every node a reader can reach (not ignored) of a role, with its name. */
+  async function axNodes(page: Page, role: string): Promise<AxNode[]> {
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      return (nodes as RawAxNode[]).filter((n) => !n.ignored && n.role?.value === role).map(readNode);
+    } finally {
+      await cdp.detach();
+    }
+  }
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: the top-up amount is named by its label, the surveys' Save by its text`, async () => {
+      const { page, screen } = await openCashTopUp(e2e, viewport);
+      const amount = screen.locator('ion-input.amount-field input');
+      await tabTo(page, amount, { limit: 40 });
+      assert.equal((await axOf(amount)).name, 'Top up amount (£)');
+
+      tenantOf(e2e).surveysByAccount['1001'] = [
+        { id: 11, questionText: 'How often do you visit us?', mandatory: false, multipleChoice: false, groupType: 1, properties: [{ id: 111, name: 'Every day', selected: false }] },
+      ];
+      await page.goto('/account-settings/survays');
+      const save = shown(page).locator('ion-button.save-button button');
+      await save.waitFor({ state: 'attached' });
+      await tabTo(page, save, { limit: 40 });
+      const node = await axOf(save);
+      // The name is the text as drawn (in capitals).
+      assert.deepEqual([node.role, node.name.toLowerCase(), node.description], ['button', 'save', '']);
+    });
+  }
+
+  it('desktop: the header home button is said once, as its name', async () => {
+    const page = await e2e.newPage({ viewport: 'desktop' });
+    await signInAs(page);
+    await page.goto('/account-settings/survays');
+    const home = shown(page).locator('.home-icon').filter({ visible: true }).first();
+    await tabTo(page, home, { limit: 40 });
+    const node = await axOf(home);
+    assert.deepEqual([node.role, node.name, node.description], ['button', 'Redirect to Home page', '']);
+  });
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: a product's dialog, scrolled to its end, offers readers one close button`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await openSiteList(page);
+      await orderFrom(page, 'Atrium Café');
+      await tabTo(page, productTile(page, 'Cappuccino').first(), { limit: 60 });
+      await page.keyboard.press('Enter');
+      const product = dialog(page, 'corvane-tesk-add-to-cart-modal');
+      await product.waitFor();
+      await dialogSettled(page);
+      await tabTo(page, product.getByRole('checkbox', { name: /^Whole milk/ }), { limit: 60 });
+      await page.keyboard.press('Space');
+      // The last control scrolls the dialog to its end, where the compact header shows.
+      await tabTo(page, product.getByRole('button', { name: /Add To Order/i }), { limit: 60 });
+      await product.locator('ion-header.compact-header:not(.hidden-header)').waitFor();
+      const closes = (await axNodes(page, 'button')).filter((n) => /^Close/.test(n.name));
+      assert.equal(closes.length, 1, `close buttons a reader meets: ${closes.map((n) => n.name).join(', ')}`);
+      await e2e.screenshot(page, `round-four-product-end-${viewport}`);
+    });
+  }
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: a checkout voucher tile keeps its name and tells that it is chosen`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await toCheckout(page, viewport);
+      await chooseCollection(page);
+      const tile = checkout(page).locator('.voucher-tile').filter({ hasText: 'Free hot drink' });
+      await tabTo(page, tile, { limit: 80 });
+      const before = await axOf(tile);
+      assert.equal(before.pressed, 'false');
+      await page.keyboard.press('Enter');
+      await tile.locator('.voucher-mark').waitFor();
+      const after = await axOf(tile);
+      assert.deepEqual([after.name, after.pressed], [before.name, 'true'], `on ${await focusedElement(page)}`);
+    });
+  }
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: scan and go, a line removed by keys is said with the new total, and the focus stays in the basket`, async () => {
+      const page = await openScanLocation(e2e, viewport);
+      await startVisit(page);
+      await scanLines(e2e, page, [SANDWICH, WATER]);
+      const basketTab = page.getByRole('tab', { name: /^Basket 2 items/ });
+      await tabTo(page, basketTab, { limit: 40 });
+      await page.keyboard.press('Enter');
+      await waitForPath(page, /^\/tabs\/transaction-summary$/);
+      const summary = page.locator('corvane-tesk-transaction-summary-page:not(.ion-page-hidden)');
+      const remove = summary.getByRole('button', { name: 'Remove Sparkling water' });
+      await tabTo(page, remove, { limit: 40 });
+      const total = (await summary.locator('.total-amount').innerText()).trim();
+      await page.keyboard.press('Enter');
+      await remove.waitFor({ state: 'detached' });
+      const after = (await summary.locator('.total-amount').innerText()).trim();
+      assert.notEqual(after, total);
+      // The live region's text as the tree gives it to a reader.
+      const said = `Sparkling water removed. Total ${after}`;
+      await page.waitForFunction(
+        (text) => [...document.querySelectorAll('[role=status], [aria-live]')].some((region) => region.textContent?.trim() === text),
+        said,
+      );
+      const statuses = await axNodes(page, 'status');
+      assert.ok(statuses.length > 0, 'a status region is in the tree');
+      await expectFocusVisible(summary.getByRole('button', { name: 'Remove Chicken sandwich' }), 'the line left');
+      await e2e.screenshot(page, `round-four-basket-removed-${viewport}`);
+    });
+  }
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: Back from a scan-and-go receipt gives the focus to the row opened`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await waitForPath(page, /^\/app\/choose-function$/);
+      await openSideMenuFromScreen(page);
+      await page.locator('ion-menu .menu-row').filter({ hasText: 'Scan & Go history' }).click();
+      await waitForPath(page, /^\/app\/purchase-history$/);
+      const row = (p: Page) => shown(p).locator('.purchase-row').filter({ hasText: 'SG-000812' });
+      await row(page).waitFor();
+      await tabTo(page, row(page), { limit: 40 });
+      await page.keyboard.press('Enter');
+      await waitForPath(page, /^\/receipt$/);
+      await shown(page).locator('corvane-tesk-safe-receipt .receipt-root').waitFor();
+      await expectFocused(screenHeading(page, 'Receipt'), 'the receipt heading');
+      const back = shown(page).locator('.back-group').filter({ visible: true }).first();
+      await tabTo(page, back, { limit: 40 });
+      await page.keyboard.press('Enter');
+      await waitForPath(page, /^\/purchase-history$/);
+      await expectFocusVisible(row(page), 'the row opened', 8000);
+      const node = await axOf(row(page));
+      assert.match(node.name, /SG-000812/);
+      await e2e.screenshot(page, `round-four-receipt-back-${viewport}`);
+    });
+  }
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: removing the order history's date filter chip by keys gives the focus to the next control`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await page.goto('/app/clickcollect-purchase-history');
+      const history = page.locator('corvane-tesk-purchase-history-page:not(.ion-page-hidden)');
+      await history.locator('.row').first().waitFor();
+      const chip = history.getByRole('button', { name: 'Remove filter 3 months' });
+      await tabTo(page, chip, { limit: 40 });
+      await page.keyboard.press('Enter');
+      await chip.waitFor({ state: 'detached' });
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      // The chip gone, the filter fields that follow it.
+      await expectFocusVisible(history.locator('ion-select.category-filter button'), 'the category filter', 3000);
+    });
+  }
+});
