@@ -34,6 +34,8 @@ const DEFAULT_DATE_OPTION = '3 months';
 const ROW_RETRY_MS = 100;
 const ROW_TRIES = 100;
 const ROW_SETTLING_TRIES = 40;
+/** After a chip is removed, the control that takes its focus is looked for this many times (5 s in all). */
+const FILTER_TRIES = 50;
 
 /** The row whose details were opened: the list shown again on the way back (often drawn anew) gives it the focus. */
 let openedRow: string | null = null;
@@ -56,6 +58,7 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
   private readonly document = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private rowTimer?: ReturnType<typeof setTimeout>;
+  private filterTimer?: ReturnType<typeof setTimeout>;
 
   @ViewChild('content', { read: ElementRef }) private contentElement?: ElementRef<HTMLElement>;
   @ViewChild('rowList') private rowList?: ElementRef<HTMLElement>;
@@ -156,6 +159,7 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
     this.destroyed = true;
     clearTimeout(this.placeTimer);
     clearTimeout(this.rowTimer);
+    clearTimeout(this.filterTimer);
     this.contentElement?.nativeElement.removeEventListener('ionScroll', this.onScrollEvent);
     this.contentElement?.nativeElement.removeEventListener('focusin', this.onRowFocus);
     this.document.defaultView?.removeEventListener('resize', this.onResize);
@@ -193,6 +197,8 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
   }
 
   clearFilter(which: 'order' | 'date'): void {
+    const active = this.document.activeElement;
+    const chipHadFocus = !!active?.matches('.filter-chip') && this.host.nativeElement.contains(active);
     if (which === 'order') {
       this.selectedValueOrder = null;
       this.settingColors(true);
@@ -204,6 +210,8 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
       this.fetchData(EARLIEST_BOUND, formatBound(nextYear(new Date())));
     }
     this.cdr.markForCheck();
+    // Once the chip has gone with the redraw.
+    if (chipHadFocus) this.filterTimer = setTimeout(() => this.focusAfterChip());
   }
 
   onIncreaseNumberOfRenderedItems(count: number): void {
@@ -314,6 +322,24 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
   }
 
   // ---- Internals
+
+  /**
+   * A removed chip's focus goes on to the chip left, else to the filter fields, not back to the top. The
+   * list is asked for anew meanwhile (the filters drawn again under the loading overlay): the control
+   * takes the focus once it is drawn, unless the customer has moved on.
+   */
+  private focusAfterChip(tries = FILTER_TRIES): void {
+    clearTimeout(this.filterTimer);
+    if (this.destroyed) return;
+    const active = this.document.activeElement;
+    const waiting = !active || active === this.document.body || active.matches('h1, h2, ion-title') || !!active.closest('ion-loading');
+    if (!waiting) return;
+    const host = this.host.nativeElement;
+    const loading = this.document.querySelector('ion-loading:not(.overlay-hidden)');
+    const target = host.querySelector<HTMLElement>('.filter-chip') ?? host.querySelector('ion-select.category-filter')?.shadowRoot?.querySelector<HTMLElement>('button');
+    if (!loading && target) target.focus();
+    if (tries > 1) this.filterTimer = setTimeout(() => this.focusAfterChip(tries - 1), ROW_RETRY_MS);
+  }
 
   private chooseDateOption(option: string): void {
     const range = dateRange(option);
