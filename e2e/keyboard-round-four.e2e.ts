@@ -8,6 +8,7 @@ import { checkout, chooseCollection, toCheckout } from './support/checkout';
 import { dialog, dialogSettled, openSiteList, orderFrom, productTile } from './support/ordering';
 import { openCashTopUp } from './support/loyalty-steps';
 import { tenantOf } from './support/stand-in';
+import type { HistoryRow } from '../server/src/fixtures/orders';
 import { SANDWICH, WATER, openScanLocation, openSideMenuFromScreen, scanLines, startVisit } from './support/scan-and-go-steps';
 import { waitForPath } from './support/journeys';
 import { expectFocusVisible, expectFocused, screenHeading } from './support/keyboard';
@@ -32,15 +33,24 @@ describe('keyboard and reader: names, states and the focus after each key', () =
     pressed: node.properties?.find((p) => p.name === 'pressed')?.value.value as string | undefined,
   });
 
-  /** What the browser's accessibility tree holds for one element. */
-  async function axOf(target: Locator): Promise<AxNode> {
+  /**
+   * What the browser's accessibility tree holds for one element; with `until`, read again until it
+   * holds (the tree follows the page a moment later), at most 3 s, and the last reading is given.
+   */
+  async function axOf(target: Locator, until?: (node: AxNode) => boolean): Promise<AxNode> {
     const page = target.page();
-    await target.evaluate((el) => ((window as unknown as { __axProbe?: Element }).__axProbe = el));
     const cdp = await page.context().newCDPSession(page);
     try {
-      const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__axProbe' });
-      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { objectId: result.objectId, fetchRelatives: false });
-      return readNode(nodes[0] as RawAxNode);
+      await cdp.send('Accessibility.enable');
+      for (const end = Date.now() + 3000; ; ) {
+        await target.evaluate((el) => ((window as unknown as { __axProbe?: Element }).__axProbe = el));
+        const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__axProbe' });
+        assert.ok(result.objectId, 'the element is found');
+        const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { objectId: result.objectId, fetchRelatives: false });
+        const node = readNode(nodes[0] as RawAxNode);
+        if (!until || until(node) || Date.now() > end) return node;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
     } finally {
       await cdp.detach();
     }
@@ -62,7 +72,7 @@ describe('keyboard and reader: names, states and the focus after each key', () =
       const { page, screen } = await openCashTopUp(e2e, viewport);
       const amount = screen.locator('ion-input.amount-field input');
       await tabTo(page, amount, { limit: 40 });
-      assert.equal((await axOf(amount)).name, 'Top up amount (£)');
+      assert.equal((await axOf(amount, (n) => n.name === 'Top up amount (£)')).name, 'Top up amount (£)');
 
       tenantOf(e2e).surveysByAccount['1001'] = [
         { id: 11, questionText: 'How often do you visit us?', mandatory: false, multipleChoice: false, groupType: 1, properties: [{ id: 111, name: 'Every day', selected: false }] },
@@ -71,7 +81,7 @@ describe('keyboard and reader: names, states and the focus after each key', () =
       const save = shown(page).locator('ion-button.save-button button');
       await save.waitFor({ state: 'attached' });
       await tabTo(page, save, { limit: 40 });
-      const node = await axOf(save);
+      const node = await axOf(save, (n) => n.name.toLowerCase() === 'save');
       // The name is the text as drawn (in capitals).
       assert.deepEqual([node.role, node.name.toLowerCase(), node.description], ['button', 'save', '']);
     });
@@ -83,7 +93,7 @@ describe('keyboard and reader: names, states and the focus after each key', () =
     await page.goto('/account-settings/survays');
     const home = shown(page).locator('.home-icon').filter({ visible: true }).first();
     await tabTo(page, home, { limit: 40 });
-    const node = await axOf(home);
+    const node = await axOf(home, (n) => n.name === 'Redirect to Home page' && n.description === '');
     assert.deepEqual([node.role, node.name, node.description], ['button', 'Redirect to Home page', '']);
   });
 
@@ -121,7 +131,7 @@ describe('keyboard and reader: names, states and the focus after each key', () =
       assert.equal(before.pressed, 'false');
       await page.keyboard.press('Enter');
       await tile.locator('.voucher-mark').waitFor();
-      const after = await axOf(tile);
+      const after = await axOf(tile, (n) => n.pressed === 'true');
       assert.deepEqual([after.name, after.pressed], [before.name, 'true'], `on ${await focusedElement(page)}`);
     });
   }
@@ -198,4 +208,88 @@ describe('keyboard and reader: names, states and the focus after each key', () =
       await expectFocusVisible(history.locator('ion-select.category-filter button'), 'the category filter', 3000);
     });
   }
+
+  /** `count` rows of the last days, newest first: an order, a loyalty transaction and a top-up (no link) in turn. */
+  function longHistory(count: number): HistoryRow[] {
+    const now = Date.now();
+    const at = (i: number) => new Date(now - 3_600_000 - i * 1_800_000).toISOString();
+    return Array.from({ length: count }, (_, i): HistoryRow => {
+      if (i % 3 === 0) return { rowType: 'ClickandCollect', orderID: 70000 + i, orderStatus: 'Collected', isUpcomingOrder: false, timeslotStart: at(i), total: 4.5, clickCollectOrderID: 70000 + i };
+      if (i % 3 === 1) return { rowType: 'LoyaltyTransaction', transactionID: 90000 + i, transactionTimestamp: at(i), transactionValue: 2.35 };
+      return { rowType: 'Payment', purseID: 31, purseName: 'Cash purse', cardType: 'VISA', last4Digits: '4242', paymentStatus: 'Captured', paymentMethod: 'Card', dateTaken: at(i), paymentValue: 10 };
+    });
+  }
+
+  /** The member's history replaced by a long one, through the stand-in's control route. */
+  async function injectHistory(count: number): Promise<void> {
+    const orders = (await (await fetch(`${e2e.origin}/__control/data?key=orders`)).json()) as { history: Record<string, HistoryRow[]> };
+    const history = { ...orders.history, 1001: longHistory(count) };
+    const answer = await fetch(`${e2e.origin}/__control/data`, { method: 'POST', body: JSON.stringify({ key: 'orders', value: { history } }) });
+    assert.equal(answer.status, 200);
+  }
+
+  /** Where the focus is: a row of the history (its place in the list), the loading overlay, or elsewhere. */
+  const focusPlace = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body) return 'body';
+      if (active.closest('ion-loading')) return 'loading';
+      const item = active.closest('corvane-tesk-purchase-history-page .rows > li');
+      const title = item?.querySelector('.row-title')?.textContent?.trim();
+      return item ? `row ${title}` : `${active.tagName.toLowerCase()}.${String(active.className).split(' ')[0]}`;
+    });
+  // The row's place in the list: its number less the series it counts from.
+  const rowNumber = (place: string) => Number(/\((\d+)\)$/.exec(place)?.[1] ?? NaN) % 10000;
+
+  const TOTAL = 214;
+  const LAST = `row Click + Collect Order (${70000 + TOTAL - 1})`;
+
+  async function openLongHistory(viewport: ViewportName): Promise<Page> {
+    const page = await e2e.newPage({ viewport });
+    await injectHistory(TOTAL);
+    await signInAs(page);
+    await page.goto('/app/clickcollect-purchase-history');
+    const history = page.locator('corvane-tesk-purchase-history-page:not(.ion-page-hidden)');
+    await history.locator('.row-link').first().waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await tabTo(page, history.locator('.row-link').first(), { limit: 40 });
+    return page;
+  }
+
+  it('phone: Tab alone goes from row to row to the end of a long order history', async () => {
+    const page = await openLongHistory('phone');
+    let place = await focusPlace(page);
+    for (let presses = 0; presses < 400 && place !== LAST; presses++) {
+      const before = place;
+      await page.keyboard.press('Tab');
+      // Each Tab lands on the next row (a page still coming may hold it on the row it is on).
+      await page.waitForFunction((was) => {
+        const active = document.activeElement;
+        const title = active?.closest('corvane-tesk-purchase-history-page .rows > li')?.querySelector('.row-title')?.textContent?.trim();
+        return !!active && active !== document.body && (!title || `row ${title}` !== was || !!document.querySelector('ion-loading'));
+      }, before, { polling: 'raf' }).catch(() => undefined);
+      place = await focusPlace(page);
+      assert.ok(place.startsWith('row ') && rowNumber(place) >= rowNumber(before), `Tab ${presses + 1} from ${before} went to ${place}`);
+    }
+    assert.equal(place, LAST);
+    await e2e.screenshot(page, 'round-four-long-history-end-phone');
+  });
+
+  it('desktop: fast Tab presses never drop the focus out of a long order history, down to its end', async () => {
+    const page = await openLongHistory('desktop');
+    let place = await focusPlace(page);
+    let highest = rowNumber(place);
+    for (let presses = 0; presses < 400 && place !== LAST; presses++) {
+      // No wait between presses: the keys come faster than a page of the history.
+      await page.keyboard.press('Tab');
+      place = await focusPlace(page);
+      assert.ok(place.startsWith('row ') || place === 'loading', `Tab ${presses + 1} went to ${place}, after row ${highest}`);
+      if (place.startsWith('row ')) {
+        assert.ok(rowNumber(place) >= highest, `Tab ${presses + 1} went back up to ${place}, after row ${highest}`);
+        highest = rowNumber(place);
+      }
+    }
+    assert.equal(place, LAST);
+    await e2e.screenshot(page, 'round-four-long-history-end-desktop');
+  });
 });
