@@ -292,4 +292,34 @@ describe('keyboard and reader: names, states and the focus after each key', () =
     assert.equal(place, LAST);
     await e2e.screenshot(page, 'round-four-long-history-end-desktop');
   });
+
+  const holds = (section: Locator) =>
+    section.evaluate((root) => {
+      let el: Element | null = document.activeElement;
+      while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+      for (let at: Node | null = el; at; at = at.parentNode ?? (at as ShadowRoot).host ?? null) if (at === root) return true;
+      return false;
+    });
+
+  for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
+    it(`${viewport}: after Apply of a voucher by keys, the focus stays in the vouchers card once its notice has gone by itself`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await toCheckout(page, viewport);
+      await chooseCollection(page);
+      const vouchers = checkout(page).locator('section.vouchers');
+      await tabTo(page, vouchers.locator('.voucher-tile').filter({ hasText: 'Free hot drink' }), { limit: 80 });
+      await page.keyboard.press('Enter');
+      await vouchers.locator('.voucher-mark').waitFor();
+      await tabTo(page, vouchers.getByRole('button', { name: 'Apply' }));
+      await page.keyboard.press('Enter');
+      await vouchers.getByText('Voucher applied successfully.').waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await vouchers.locator('.voucher-notice:not(.shown)').waitFor({ state: 'attached', timeout: 10000 });
+      // The notice's close control goes with it: the focus is not left to go to the top of the page.
+      await page.waitForFunction(() => !document.activeElement?.closest('.voucher-notice'), undefined, { timeout: 3000 }).catch(() => undefined);
+      assert.ok(await holds(vouchers), `the focus stays in the vouchers card (focus on ${await focusedElement(page)})`);
+      await e2e.screenshot(page, `round-four-vouchers-applied-${viewport}`);
+    });
+  }
 });

@@ -80,7 +80,7 @@ export class PurchaseHistoryPageComponent implements OnInit, OnDestroy {
     const doc = screen.ownerDocument;
     const active = doc.activeElement;
     const isRow = (element: Element | null) => !!element?.matches('button[data-seq]') && element.getAttribute('data-seq') === String(seq);
-    const waiting = !active || active === doc.body || (screen.contains(active) && active.matches('h1, h2, ion-title'));
+    const waiting = !active || active === doc.body || !!active.closest('ion-loading') || (screen.contains(active) && active.matches('h1, h2, ion-title'));
     if (!waiting && !isRow(active)) {
       openedPurchase.seq = null;
       return;
