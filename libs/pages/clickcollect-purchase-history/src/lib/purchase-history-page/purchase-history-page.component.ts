@@ -5,7 +5,7 @@ import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { HistoryFacade, HistoryItem, HistoryPage, HistoryRequest } from '@tesk/domain/history';
 import { PurseDto, PursesFacade } from '@tesk/domain/purses';
 import { Icons } from '@tesk/shared/common-ui';
-import { ScrollInfo } from '@tesk/shared/components';
+import { InfiniteScrollComponent, ScrollInfo } from '@tesk/shared/components';
 import { RowWindow } from '@tesk/shared/row-window';
 import { CLICKCOLLECT_DETAILS, SELECT_APP_SIMPLE_TABS, screenVisits } from '@tesk/shared/utils';
 import { Subscription } from 'rxjs';
@@ -34,6 +34,10 @@ const DEFAULT_DATE_OPTION = '3 months';
 const ROW_RETRY_MS = 100;
 const ROW_TRIES = 100;
 const ROW_SETTLING_TRIES = 40;
+/** The keys this many rows from the end of the rows shown: more are shown (and the next page asked for) ahead of them. */
+const KEYS_AHEAD = 5;
+/** After a chip is removed, the control that takes its focus is looked for this many times (5 s in all). */
+const FILTER_TRIES = 50;
 
 /** The row whose details were opened: the list shown again on the way back (often drawn anew) gives it the focus. */
 let openedRow: string | null = null;
@@ -56,9 +60,12 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
   private readonly document = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private rowTimer?: ReturnType<typeof setTimeout>;
+  private filterTimer?: ReturnType<typeof setTimeout>;
+  private tabTimer?: ReturnType<typeof setTimeout>;
 
   @ViewChild('content', { read: ElementRef }) private contentElement?: ElementRef<HTMLElement>;
   @ViewChild('rowList') private rowList?: ElementRef<HTMLElement>;
+  @ViewChild(InfiniteScrollComponent) private moreRows?: InfiniteScrollComponent;
 
   readonly icons = Icons.svg;
   readonly currencySymbol = '£';
@@ -89,16 +96,41 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
   private readonly onScrollEvent = (): void => {
     if (this.historyRows.scrolled(this.rowList?.nativeElement, this.contentElement?.nativeElement)) this.redrawNow();
   };
-  /** A row the keys reach near an edge of the drawn rows draws on ahead before the next key. */
+  /**
+   * A row the keys reach near an edge of the drawn rows draws on ahead before the next key; near the end
+   * of the rows shown, more are shown (and the next page asked for): the end of the list never has to
+   * come into view for that (on a phone it can lie under the tab bar).
+   */
   private readonly onRowFocus = (event: Event): void => {
     const list = this.rowList?.nativeElement;
     const item = (event.target as HTMLElement | null)?.closest('.rows > li');
-    if (list && item && this.historyRows.focused(Array.prototype.indexOf.call(list.children, item))) this.redrawNow();
+    if (!list || !item) return;
+    const index = Array.prototype.indexOf.call(list.children, item);
+    const position = this.historyRows.window.start + index;
+    const drawn = this.historyRows.focused(index);
+    const more = position >= this.noOfDisplayedItems - KEYS_AHEAD && this.showMoreRows();
+    if (drawn || more) this.redrawNow();
+    this.tabPending = false;
+  };
+  /**
+   * Tab on the last row drawn while more are on their way (a page asked for, keys faster than it) waits
+   * for them rather than leaving the list for what follows it.
+   */
+  private readonly onRowKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Tab' || event.shiftKey || event.altKey || event.ctrlKey || event.metaKey) return;
+    const link = (event.target as HTMLElement | null)?.closest('.rows > li .row-link');
+    if (!link || this.nextRowLink(link) || !this.moreToCome()) return;
+    event.preventDefault();
+    this.tabPending = true;
+    if (this.showMoreRows()) this.redrawNow();
+    this.finishTab();
   };
   private readonly onResize = (): void => {
     this.historyRows.remeasure();
     if (this.placeRows()) this.redrawNow();
   };
+  /** A Tab held on the last row drawn, until the next rows are. */
+  private tabPending = false;
   private readonly visits = screenVisits();
   /** The one request whose answer this screen waits for; any other answer is another reader's or stale. */
   private awaitedRequest: string | null = null;
@@ -138,6 +170,7 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
     this.zone.runOutsideAngular(() => {
       content?.addEventListener('ionScroll', this.onScrollEvent);
       content?.addEventListener('focusin', this.onRowFocus);
+      content?.addEventListener('keydown', this.onRowKey);
       this.document.defaultView?.addEventListener('resize', this.onResize);
     });
   }
@@ -156,8 +189,11 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
     this.destroyed = true;
     clearTimeout(this.placeTimer);
     clearTimeout(this.rowTimer);
+    clearTimeout(this.filterTimer);
+    clearTimeout(this.tabTimer);
     this.contentElement?.nativeElement.removeEventListener('ionScroll', this.onScrollEvent);
     this.contentElement?.nativeElement.removeEventListener('focusin', this.onRowFocus);
+    this.contentElement?.nativeElement.removeEventListener('keydown', this.onRowKey);
     this.document.defaultView?.removeEventListener('resize', this.onResize);
     this.subscriptions.unsubscribe();
   }
@@ -177,7 +213,9 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
       pageNumber: from ? 1 : heldPage ? heldPage + 1 : 1,
       resultsPerPage: RESULTS_PER_PAGE,
     };
-    this.awaitedRequest = this.historyFacade.getOrderHistory(this.historyRequest, true, 'history');
+    // A next page while the keys work the rows comes without the loading overlay, which would take their focus.
+    const quietly = !from && !!this.rowList?.nativeElement.contains(this.document.activeElement);
+    this.awaitedRequest = this.historyFacade.getOrderHistory(this.historyRequest, !quietly, 'history');
   }
 
   onChange(value: string | null | undefined): void {
@@ -193,6 +231,8 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
   }
 
   clearFilter(which: 'order' | 'date'): void {
+    const active = this.document.activeElement;
+    const chipHadFocus = !!active?.matches('.filter-chip') && this.host.nativeElement.contains(active);
     if (which === 'order') {
       this.selectedValueOrder = null;
       this.settingColors(true);
@@ -204,6 +244,8 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
       this.fetchData(EARLIEST_BOUND, formatBound(nextYear(new Date())));
     }
     this.cdr.markForCheck();
+    // Once the chip has gone with the redraw.
+    if (chipHadFocus) this.filterTimer = setTimeout(() => this.focusAfterChip());
   }
 
   onIncreaseNumberOfRenderedItems(count: number): void {
@@ -211,8 +253,8 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
     this.noOfDisplayedItems = count;
     this.drawRows(false);
     this.cdr.markForCheck();
-    const held = this.orderHistory;
-    if (held && held.historyItems && held.pageNumber !== held.totalPages && count >= this.filteredData.length) this.fetchData();
+    // One next page at a time: another asked for meanwhile would only be the same one again.
+    if (this.morePages() && !this.awaitedRequest && count >= this.filteredData.length) this.fetchData();
   }
 
   navigateToDetails(row: HistoryItem): void {
@@ -315,6 +357,63 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
 
   // ---- Internals
 
+  private morePages(): boolean {
+    const held = this.orderHistory;
+    return !!held && !!held.historyItems && held.pageNumber !== held.totalPages;
+  }
+
+  /** Rows not shown yet: of those held, or of pages still to ask for or on their way. */
+  private moreToCome(): boolean {
+    return this.noOfDisplayedItems < this.filteredData.length || this.morePages();
+  }
+
+  /** The next step of rows shown, as the end of the list coming into view would; gives whether any were. */
+  private showMoreRows(): boolean {
+    const shown = this.noOfDisplayedItems;
+    const asked = this.awaitedRequest;
+    this.zone.run(() => this.moreRows?.onEndOfScroll(true));
+    return this.noOfDisplayedItems !== shown || this.awaitedRequest !== asked;
+  }
+
+  private nextRowLink(link: Element): HTMLElement | null {
+    const links = Array.from(this.rowList?.nativeElement.querySelectorAll<HTMLElement>('.row-link') ?? []);
+    return links[links.indexOf(link as HTMLElement) + 1] ?? null;
+  }
+
+  /** A held Tab goes on to the next row once it is drawn; at the list's true end it is let go. */
+  private finishTab(): void {
+    if (!this.tabPending) return;
+    const active = this.document.activeElement;
+    const link = active?.closest('.rows > li .row-link');
+    if (!link) {
+      this.tabPending = false;
+      return;
+    }
+    const next = this.nextRowLink(link);
+    if (next) {
+      this.tabPending = false;
+      next.focus();
+    } else if (!this.moreToCome()) this.tabPending = false;
+  }
+
+  /**
+   * A removed chip's focus goes on to the chip left, else to the filter fields, not back to the top. The
+   * list is asked for anew meanwhile (the filters drawn again under the loading overlay): the control
+   * takes the focus once it is drawn, unless the customer has moved on.
+   */
+  private focusAfterChip(tries = FILTER_TRIES): void {
+    clearTimeout(this.filterTimer);
+    if (this.destroyed) return;
+    const active = this.document.activeElement;
+    const waiting = !active || active === this.document.body || active.matches('h1, h2, ion-title') || !!active.closest('ion-loading');
+    if (!waiting) return;
+    const host = this.host.nativeElement;
+    const loading = this.document.querySelector('ion-loading:not(.overlay-hidden)');
+    const target = host.querySelector<HTMLElement>('.filter-chip') ?? host.querySelector('ion-select.category-filter')?.shadowRoot?.querySelector<HTMLElement>('button');
+    if (!loading && target) target.focus();
+    if (tries > 1) this.filterTimer = setTimeout(() => this.focusAfterChip(tries - 1), ROW_RETRY_MS);
+  }
+
   private chooseDateOption(option: string): void {
     const range = dateRange(option);
     this.selectedValueDate = option;
@@ -340,6 +439,14 @@ export class ClickCollectPurchaseHistoryPageComponent implements OnInit, AfterVi
     const rows = this.filteredData.slice(0, this.noOfDisplayedItems);
     if (anotherList) this.historyRows.show(rows);
     else this.historyRows.update(rows);
+    if (this.tabPending) {
+      clearTimeout(this.tabTimer);
+      // Once drawn: after this round of change detection, and the window's placing.
+      this.tabTimer = setTimeout(() => {
+        if (this.placeRows()) this.redrawNow();
+        this.finishTab();
+      });
+    }
     if (!this.historyRows.windowed) return;
     // Once drawn, the rows are measured and the window follows the view.
     clearTimeout(this.placeTimer);

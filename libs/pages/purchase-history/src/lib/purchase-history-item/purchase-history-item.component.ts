@@ -36,6 +36,9 @@ export function purchaseAmountText(value: unknown): string {
   return Number.isFinite(amount) ? formatPounds(amount) : '';
 }
 
+/** The purchase whose receipt was last opened: the list, shown again (often drawn anew), gives its row the focus. */
+export const openedPurchase: { seq: number | null } = { seq: null };
+
 /** One past purchase; the whole row opens its receipt. */
 @Component({
   selector: 'corvane-tesk-purchase-history-item',
@@ -64,6 +67,7 @@ export class PurchaseHistoryItemComponent {
   }
 
   goToReceipt(): void {
+    openedPurchase.seq = this.seq;
     this.transactionReceiptFacade.getTransactionReceipt(this.seq);
     // A number that cannot name a receipt fails at once, before any screen could open, with the
     // failed receipt's message: the customer stays on the list.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { TransactionFacade, TransactionProduct } from '@tesk/domain/transaction';
 import { formatPounds } from '@tesk/shared/utils';
 
@@ -13,6 +13,8 @@ import { formatPounds } from '@tesk/shared/utils';
 export class TransactionSummaryItemComponent {
   @Input() transactionItem: TransactionProduct | null = null;
   @Input() currencyCode = 'GBP';
+  /** The line's name, once it has been removed. */
+  @Output() readonly removed = new EventEmitter<string>();
 
   private readonly transactionFacade = inject(TransactionFacade);
 
@@ -24,6 +26,8 @@ export class TransactionSummaryItemComponent {
   /** At once, without a question: the line stays in the record, marked removed. */
   removeTransactionItem(): void {
     const lineNo = this.transactionItem?.lineNo;
-    if (lineNo !== null && lineNo !== undefined) this.transactionFacade.removeProductFromTransaction(lineNo);
+    if (lineNo === null || lineNo === undefined) return;
+    this.transactionFacade.removeProductFromTransaction(lineNo);
+    this.removed.emit(this.transactionItem?.name ?? 'Line');
   }
 }

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TransactionFacade, TransactionProduct } from '@tesk/domain/transaction';
-import { PAYMENTS, formatPounds } from '@tesk/shared/utils';
-import { Observable, Subscription, map } from 'rxjs';
+import { Announcer, PAYMENTS, formatPounds } from '@tesk/shared/utils';
+import { Observable, Subscription, map, take } from 'rxjs';
 
 /** The basket tab: the current lines, each removable; the total; emptying and "Pay" while lines are held. */
 @Component({
@@ -21,6 +21,7 @@ export class TransactionSummaryPageComponent implements OnInit, OnDestroy {
   private readonly transactionFacade = inject(TransactionFacade);
   private readonly navController = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly announcer = inject(Announcer);
   private subscription?: Subscription;
 
   /** The two-decimal total text, read as a number and written in the currency format: "6.70" shows £6.70. */
@@ -36,6 +37,11 @@ export class TransactionSummaryPageComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+  }
+
+  /** The line goes from the list without a word: a reader hears it, with the total that is left. */
+  lineRemoved(name: string): void {
+    this.total$.pipe(take(1)).subscribe((total) => this.announcer.announce(`${name} removed. Total ${total}`));
   }
 
   removeTransaction(): void {

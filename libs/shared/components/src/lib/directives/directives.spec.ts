@@ -14,8 +14,9 @@ import { AMOUNT_KEY_MESSAGE, TwoDecimaNumberDirective, amountText } from './two-
       <span id="text">Browse</span><span id="icon">></span>
     </div>
     <div appSwipe (swipe)="swipes.push($event)"></div>
-    <div id="scroller" appHideHeader [headerRef]="header" [hideAfterHeight]="hideAfter"></div>
+    <div id="scroller" appHideHeader [headerRef]="header" [hideAfterHeight]="hideAfter" [repeatedControl]="repeated"></div>
     <div #header id="header"></div>
+    <button #repeated id="repeated">Close</button>
   `,
 })
 class HostComponent {
@@ -23,6 +24,7 @@ class HostComponent {
   swipes: SwipeReport[] = [];
   hideAfter: number | undefined = 200;
   @ViewChild('header') header!: ElementRef<HTMLElement>;
+  @ViewChild('repeated') repeated!: ElementRef<HTMLElement>;
 }
 
 
@@ -181,6 +183,21 @@ describe('input behaviours', () => {
       close.blur();
       vi.advanceTimersByTime(0);
       expect(hidden()).toBe(true);
+    });
+
+    it('keeps the control the header repeats from readers and keys while the header shows, unless it holds the focus', () => {
+      setUp();
+      const repeated = el('#repeated') as HTMLButtonElement;
+      scrollTo(300);
+      expect(repeated.inert).toBe(true);
+      scrollTo(100);
+      expect(repeated.inert).toBe(false);
+      repeated.focus();
+      scrollTo(300);
+      expect([hidden(), repeated.inert]).toEqual([false, false]);
+      repeated.blur();
+      vi.advanceTimersByTime(0);
+      expect(repeated.inert).toBe(true);
     });
   });
 

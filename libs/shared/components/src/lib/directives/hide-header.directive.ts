@@ -12,6 +12,11 @@ type HeaderRef = ElementRef<HTMLElement> | HTMLElement | { el: HTMLElement } | n
 export class HideHeaderDirective implements AfterViewInit, OnDestroy {
   @Input() headerRef: HeaderRef;
   @Input() hideAfterHeight?: number;
+  /**
+   * A control of the content that the header's own repeats (a close button on a banner): out of sight
+   * while the header shows, it is kept from readers and keys then, so they meet one of the two.
+   */
+  @Input() repeatedControl?: HeaderRef;
 
   private header?: HTMLElement;
   private offset = 0;
@@ -20,10 +25,12 @@ export class HideHeaderDirective implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.header = elementOf(this.headerRef);
     this.header?.addEventListener('focusout', this.focusLeft);
+    elementOf(this.repeatedControl)?.addEventListener('focusout', this.focusLeft);
   }
 
   ngOnDestroy(): void {
     this.header?.removeEventListener('focusout', this.focusLeft);
+    elementOf(this.repeatedControl)?.removeEventListener('focusout', this.focusLeft);
   }
 
   @HostListener('ionScroll', ['$event'])
@@ -39,11 +46,15 @@ export class HideHeaderDirective implements AfterViewInit, OnDestroy {
       return;
     }
     const limit = this.hideAfterHeight;
-    if (limit !== undefined && limit !== null && this.offset > limit) {
+    const beyond = limit !== undefined && limit !== null && this.offset > limit;
+    if (beyond) {
       header.classList.remove(HIDDEN_HEADER_CLASS);
     } else if (!holdsFocus(header)) {
       header.classList.add(HIDDEN_HEADER_CLASS);
     }
+    const repeated = elementOf(this.repeatedControl);
+    // Taking it while it holds the focus would drop the focus to the page.
+    if (repeated && !(beyond && holdsFocus(repeated))) repeated.inert = beyond && !header.classList.contains(HIDDEN_HEADER_CLASS);
   }
 }
 

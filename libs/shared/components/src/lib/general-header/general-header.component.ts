@@ -58,7 +58,6 @@ export { LEAVE_CHANGES_MESSAGE } from './leave-question';
                 class="home-icon cursor-pointer"
                 role="button"
                 tabindex="0"
-                title="Redirect to Home page"
                 aria-label="Redirect to Home page"
                 [class.disabledBtn]="disabledBtn"
                 (click)="onHomeTap()"

@@ -34,7 +34,6 @@ export const LONG_TITLE_LENGTH = 17;
               class="home-icon cursor-pointer"
               role="button"
               tabindex="0"
-              title="Redirect to Home page"
               aria-label="Redirect to Home page"
               (click)="navigateToHome()"
               (keyup.enter)="navigateToHome()"

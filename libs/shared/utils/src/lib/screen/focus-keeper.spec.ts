@@ -269,6 +269,19 @@ describe('FocusKeeper', () => {
     expect(document.activeElement).toBe(el('remove'));
   });
 
+  it('a control taken away never gives the focus to the close control of a notice that goes by itself', () => {
+    const screen = document.querySelector('.screen') as HTMLElement;
+    screen.insertAdjacentHTML(
+      'beforeend',
+      '<section><button id="remove-all">Remove all vouchers</button><div><span role="status">Voucher applied.</span><button id="notice-close">Close notice</button></div><ul><li><button id="tile" disabled>Free hot drink</button></li></ul><button id="apply">Apply</button></section>',
+    );
+    el('apply').focus();
+    el('apply').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    el('apply').remove();
+    vi.advanceTimersByTime(0);
+    expect(document.activeElement).toBe(el('remove-all'));
+  });
+
   it('Back to a screen kept in the stack gives the focus to the control that led away from it', async () => {
     const screen = document.querySelector('.screen') as HTMLElement;
     el('opener').focus();

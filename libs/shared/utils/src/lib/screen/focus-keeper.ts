@@ -398,8 +398,9 @@ export class FocusKeeper implements OnDestroy {
     const level = noted.place.find(({ container }) => container.isConnected && isShown(container));
     if (!level) return false;
     const children = Array.from(level.container.children);
-    // Not the close control of a notice that goes by itself.
-    const stops = tabStops(level.container).filter((stop) => !stop.closest('[role=status],[role=alert]'));
+    // Not the close control of a notice that goes by itself (in its live region, or beside it).
+    const notice = '[role=status],[role=alert]';
+    const stops = tabStops(level.container).filter((stop) => !stop.closest(notice) && !stop.parentElement?.querySelector(`:scope>:is(${notice})`));
     const within = (child: Element | undefined) => (child ? stops.filter((stop) => child.contains(stop)) : []);
     let stop: HTMLElement | undefined = within(children[level.index])[0];
     for (let at = Math.min(level.index, children.length) - 1; !stop && at >= 0; at--) stop = within(children[at]).pop();

@@ -42,6 +42,7 @@ export class AddToCartModalComponent implements OnInit, OnDestroy {
   @Input() cartItemIndex: number | null | undefined;
 
   @ViewChild('compactHeader', { read: ElementRef, static: true }) compactHeaderEl?: ElementRef<HTMLElement>;
+  @ViewChild('floatingClose', { read: ElementRef, static: true }) floatingCloseEl?: ElementRef<HTMLElement>;
 
   readonly currencySymbol = '£';
   readonly titleId = `add-to-cart-title-${++nextDialogId}`;
