@@ -65,10 +65,10 @@ describe('amounts typed into the money fields', () => {
         await typeInto(amount, typed);
         assert.equal(await amount.inputValue(), shown, typed);
         // The word is given after the refused key and goes once the next one is taken.
-        await expectDescribed(page, 'topup', REFUSED, false);
+        await expectDescribed(page, 'Top up amount (£)', REFUSED, false);
         if (refused) {
           await amount.press('x');
-          await expectDescribed(page, 'topup', REFUSED, true);
+          await expectDescribed(page, 'Top up amount (£)', REFUSED, true);
           if (typed === '0x10') await e2e.screenshot(page, `amount-typing-refused-${viewport}`);
           await amount.press('Backspace');
           await amount.press(shown.at(-1)!);
