@@ -13,7 +13,6 @@ export * from './lib/screen/screen-visits';
 export * from './lib/later-areas';
 export * from './lib/speculative-loads';
 export * from './lib/load-once';
-export * from './lib/screen/focus-keeper';
 export * from './lib/screen/announcer';
 export * from './lib/stored-visit';
 export * from './lib/stored-payment';

@@ -13,6 +13,7 @@ import {
 } from '@tesk/domain/authentication';
 import { PagesAccessibilityStatementModule } from '@tesk/pages/accessibility-statement';
 import { ACCESSIBILITY_STATEMENT, LaterAreas, NOT_FOUND } from '@tesk/shared/utils';
+import { FocusKeepingStart } from './focus-keeping-start';
 import { rootRoutes } from './root.routes';
 
 @Component({ standalone: true, template: '' })
@@ -114,23 +115,34 @@ describe('root route table', () => {
   });
 });
 
-describe('a later screen and the later areas', () => {
-  function setUp() {
-    let registered!: () => void;
-    const register = vi.fn(() => new Promise<void>((resolve) => (registered = resolve)));
-    TestBed.configureTestingModule({ providers: [{ provide: LaterAreas, useValue: { register } }] });
-    const load = (path: string) => {
-      const route = rootRoutes.find((r) => r.path === path);
-      return TestBed.runInInjectionContext(() => route?.loadChildren?.()) as Promise<unknown>;
-    };
-    return { register, registered: () => registered(), load };
-  }
+/** Loads a screen's code with the later areas' and the focus keeping's loads held until each test lets them go. */
+function setUp() {
+  let registered!: () => void;
+  const register = vi.fn(() => new Promise<void>((resolve) => (registered = resolve)));
+  let kept!: () => void;
+  let keepingFailed!: () => void;
+  const keeping = new Promise<void>((resolve, reject) => ((kept = resolve), (keepingFailed = () => reject(new Error('offline')))));
+  const start = vi.fn(() => keeping);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LaterAreas, useValue: { register } },
+      { provide: FocusKeepingStart, useValue: { start } },
+    ],
+  });
+  const load = (path: string) => {
+    const route = rootRoutes.find((r) => r.path === path);
+    return TestBed.runInInjectionContext(() => route?.loadChildren?.()) as Promise<unknown>;
+  };
+  return { register, registered: () => registered(), kept: () => kept(), keepingFailed: () => keepingFailed(), load };
+}
 
+describe('a later screen and the later areas', () => {
   it('comes only once the later areas have registered', async () => {
-    const { register, registered, load } = setUp();
+    const { register, registered, kept, load } = setUp();
     let screen: unknown = null;
     const loading = load(ACCESSIBILITY_STATEMENT).then((module) => (screen = module));
     expect(register).toHaveBeenCalledTimes(1);
+    kept();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen).toBeNull();
     registered();
@@ -139,8 +151,29 @@ describe('a later screen and the later areas', () => {
   });
 
   it('a start screen does not wait for them', async () => {
-    const { register, load } = setUp();
+    const { register, kept, load } = setUp();
+    kept();
     await load(NOT_FOUND);
     expect(register).not.toHaveBeenCalled();
+  });
+});
+
+describe('a screen and the focus keeping', () => {
+  it.each([
+    ['a start screen', NOT_FOUND],
+    ['a later screen', ACCESSIBILITY_STATEMENT],
+  ])('%s comes only once the focus keeping has started, and also when its code failed to load', async (_, path) => {
+    for (const outcome of ['kept', 'keepingFailed'] as const) {
+      TestBed.resetTestingModule();
+      const { register, registered, load, ...keeping } = setUp();
+      let screen: unknown = null;
+      const loading = load(path).then((module) => (screen = module));
+      if (register.mock.calls.length) registered();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen).toBeNull();
+      keeping[outcome]();
+      await loading;
+      expect(screen).not.toBeNull();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { Route, Routes } from '@angular/router';
 import { firstValueFrom, isObservable } from 'rxjs';
+import { FocusKeepingStart } from './focus-keeping-start';
 import {
   AuthenticationTokenGuard,
   CompanyGroupGuard,
@@ -321,15 +322,18 @@ const START_SCREENS: ReadonlySet<string | undefined> = new Set([OTP, LOGIN, NOT_
 
 function laterAreasFirst(route: Route): Route {
   const load = route.loadChildren;
-  if (!load || START_SCREENS.has(route.path)) return route;
+  if (!load) return route;
+  const later = !START_SCREENS.has(route.path);
   return {
     ...route,
     loadChildren: () => {
-      const registered = inject(LaterAreas).register();
+      const registered = later ? inject(LaterAreas).register() : Promise.resolve();
+      // A failed load of the focus keeping holds no screen back.
+      const keeping = inject(FocusKeepingStart).start().catch(() => undefined);
       // The screen's code loads beside the areas' code; the screen only comes once they have registered.
       const loading = load();
       const screen = isObservable(loading) ? firstValueFrom(loading) : Promise.resolve(loading);
-      return Promise.all([screen, registered]).then(([loaded]) => loaded);
+      return Promise.all([screen, registered, keeping]).then(([loaded]) => loaded);
     },
   };
 }

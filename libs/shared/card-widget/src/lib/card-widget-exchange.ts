@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, NgZone, Provider, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { AlertService } from '@tesk/shared/alert';
-import { FocusKeeper } from '@tesk/shared/utils';
+import { FocusKeeper } from '@tesk/shared/focus-keeping';
 import { CardWidgetEvents, CardWidgetSession, DnaPaymentsApi, WIDGET_CONTAINER, dnaPaymentsOf } from './dna-payments';
 import { CardWidgetReturnAddresses } from './return-addresses';
 import { CardWidgetScriptLoader } from './script-loader';

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { FocusKeeper } from '@tesk/shared/utils';
+import { FocusKeeper } from '@tesk/shared/focus-keeping';
 import { activeControl, controlsOf, focusOn } from './widget-controls';
 import { holdForeignDialog } from './foreign-dialog';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FRAME_WAIT_LIMIT_MS } from '../first-screen';
+import { FRAME_WAIT_LIMIT_MS } from '@tesk/shared/utils';
 import { FocusKeeper } from './focus-keeper';
 
 // jsdom lays nothing out: an element counts as drawn unless it (or an ancestor) is marked `hidden`. A

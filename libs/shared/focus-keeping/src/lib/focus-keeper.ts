@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentProviders, Injectable, OnDestroy, inject, provideEnvironmentInitializer } from '@angular/core';
-import { afterNextFrame } from '../first-screen';
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { afterNextFrame } from '@tesk/shared/utils';
 import { deepActiveElement, focusControl, holds, isShown, tabStops } from './focusables';
 
 const OVERLAYS = ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Picker', 'Loading'];
@@ -457,9 +457,4 @@ export class FocusKeeper implements OnDestroy {
     heading.focus({ preventScroll: true });
     return true;
   }
-}
-
-/** Starts the focus keeping with the app; for the root module's providers. */
-export function provideFocusKeeping(): EnvironmentProviders {
-  return provideEnvironmentInitializer(() => inject(FocusKeeper).start());
 }

@@ -1,0 +1,1 @@
+export { FocusKeeper } from './lib/focus-keeper';
