@@ -264,6 +264,8 @@ class SignOut extends Step {
     const page = await r.tab(this.tab);
     await page.goto('/app/choose-function');
     await waitForPath(page, /^\/app\/choose-function$/);
+    // The header's menu button is drawn with the home's tiles.
+    await page.locator('.function-tile:visible').first().waitFor();
     await tapMenuEntry(page, 'Sign out');
     await waitForPath(page, /^\/login$/);
     m.actor = r.actor = null;
@@ -530,13 +532,13 @@ describe('checkout: random steps across tabs, accounts and lost answers', () => 
   before(() => e2e.start());
   after(() => e2e.stop());
 
-  const SEED = Number(process.env.MODEL_SEED ?? 48_2027);
-  const RUNS = Number(process.env.MODEL_RUNS ?? 4);
+  const SEED = Number(process.env.MODEL_SEED ?? 5);
+  const RUNS = Number(process.env.MODEL_RUNS ?? 8);
 
   it(`${RUNS} sequences from seed ${SEED}: nothing paid twice, nothing shown that is not so, nobody sees another's lines`, async () => {
     let attempt = 0;
     await fc.assert(
-      fc.asyncProperty(fc.constantFrom<ViewportName>('phone', 'desktop'), fc.commands(STEPS, { maxCommands: 8 }), async (viewport, steps) => {
+      fc.asyncProperty(fc.constantFrom<ViewportName>('phone', 'desktop'), fc.commands(STEPS, { maxCommands: 10, size: 'max' }), async (viewport, steps) => {
         const page = await e2e.newPage({ viewport });
         setConfig(e2e, 805, '1');
         const wallets = e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData;
@@ -550,9 +552,12 @@ describe('checkout: random steps across tabs, accounts and lost answers', () => 
         const model: Model = { actor: null, added: { demo: {}, collect: {}, guest: {} } };
         const run = ++attempt;
         try {
+          // Each sequence starts as the demo account with a bag of crisps in the basket.
           await new SignIn(0, 'demo').run(model, real);
+          await new AddLine(0, 0).run(model, real);
           await fc.asyncModelRun(() => ({ model, real }), steps);
           await expectEndSound(model, real);
+          if (process.env.MODEL_LOG) console.log(`run ${run} (${viewport}): ${String(steps)}`);
         } catch (error) {
           fs.mkdirSync(ARTEFACTS, { recursive: true });
           for (const [index, open] of real.pages.entries()) {
