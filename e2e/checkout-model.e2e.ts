@@ -9,7 +9,8 @@ import type { Fault } from '../server/src/state';
 import { tapMenuEntry } from './support/account-steps';
 import { ARTEFACTS, E2E, type ViewportName } from './support/harness';
 import { shown, waitForPath } from './support/journeys';
-import { chooseFutureSlot, dialog, siteCard } from './support/ordering';
+import { dialog } from './support/ordering';
+import { firstOf, toMenu, visible } from './support/menu-steps';
 import { addProduct, checkout, chooseCollection, confirmation, gateway, ordersData } from './support/checkout';
 import { setConfig } from './support/stand-in';
 
@@ -39,7 +40,6 @@ const mayHold = (account: 'demo' | 'collect', product: string) => owns(account, 
 
 const CHECKOUT = '/choose-function/checkout-order';
 const CONFIRMATION = /^\/choose-function\/payment-success$/;
-const MENU = /^\/app\/choose-function\/choose-menu$/;
 
 interface Model {
   actor: Actor | null;
@@ -70,7 +70,7 @@ class Real {
     const page = await this.context.newPage();
     page.on('pageerror', (err) => console.error('page error:', err.message));
     this.pages[index] = page;
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     await page.waitForURL((url) => /^\/(login|app\/.*)$/.test(url.pathname));
     return page;
   }
@@ -147,16 +147,7 @@ function expectSound(model: Model, real: Real): void {
   assert.equal(round2(fromPurses + fromCardPurse + byCard), round2(placedTotal), 'the money taken is the total of the orders placed');
 }
 
-/** Waits until one of the conditions holds and gives its index (the page redraws after each step). */
-async function firstOf(conditions: (() => Promise<boolean>)[], timeoutMs: number, what: string): Promise<number> {
-  for (const end = Date.now() + timeoutMs; ; await new Promise((r) => setTimeout(r, 150))) {
-    for (const [index, condition] of conditions.entries()) if (await condition().catch(() => false)) return index;
-    if (Date.now() > end) throw new Error(`none of ${what} came`);
-  }
-}
-
 const onPath = (page: Page, pattern: RegExp) => async () => pattern.test(new URL(page.url()).pathname);
-const visible = (locator: { isVisible(): Promise<boolean> }) => () => locator.isVisible();
 
 /** The first alert shown, answered by its first button; gives its text. */
 async function answerAlert(page: Page): Promise<string> {
@@ -168,36 +159,6 @@ async function answerAlert(page: Page): Promise<string> {
   return text;
 }
 const alertUp = (page: Page) => visible(page.locator('ion-alert:not(.overlay-hidden) .alert-button').last());
-
-/** To the site's menu: straight to it while a site is chosen, or by the site list and a slot. */
-async function toMenu(page: Page, actor: Actor): Promise<void> {
-  const tile = shown(page).locator('.product-tile').first();
-  const notice = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'Our food may contain' }).last();
-  const sites = page.locator('.site-card:visible').first();
-  const home = page.locator('.function-tile[data-tile="click-collect-icon"]:visible').first();
-  if (!MENU.test(new URL(page.url()).pathname)) await page.goto('/app/choose-function/choose-menu');
-  let agreed = false;
-  for (let round = 0; round < 8; round++) {
-    // A tap under the loading overlay reaches nothing.
-    await page.locator('ion-loading').waitFor({ state: 'detached' }).catch(() => undefined);
-    const at = await firstOf([visible(notice.locator('.alert-button').first()), visible(tile), visible(sites), visible(home)], 15000, 'the menu, the site list or home');
-    if (at === 0) {
-      await notice.locator('.alert-button').filter({ hasText: 'I agree' }).click();
-      await notice.waitFor({ state: 'detached' });
-      agreed = true;
-      // Without a site chosen the menu stays empty: on to the site list.
-      if (!(await tile.waitFor({ timeout: 4000 }).then(() => true, () => false))) await page.goto(actor === 'guest' ? '/app/choose-function/choose-location' : '/app/choose-function');
-    } else if (at === 1) {
-      if (!agreed && (await notice.isVisible())) continue;
-      return;
-    } else if (at === 2) {
-      await siteCard(page, 'Atrium Café').locator('.site-choice').click();
-      await chooseFutureSlot(page);
-      await waitForPath(page, MENU);
-    } else await home.click({ timeout: 5000 }).catch(() => undefined); // a loading overlay that came meanwhile takes the tap: again
-  }
-  throw new Error('the menu was not reached');
-}
 
 /** What the screen shows of another account's lines. */
 async function expectOwnLines(page: Page, actor: Actor, where: string, real: Real): Promise<void> {
@@ -229,7 +190,7 @@ class SignIn extends Step {
   check = (m: Readonly<Model>) => m.actor === null || m.actor === 'guest';
   async act(m: Model, r: Real): Promise<void> {
     const page = await r.tab(this.tab);
-    await page.goto('/login');
+    await page.goto('/login', { waitUntil: 'domcontentloaded' });
     await page.locator('.login-button').filter({ hasText: 'Log in' }).waitFor();
     await page.locator('ion-input[formcontrolname="email"] input').fill(ACCOUNTS[this.account].email);
     await page.locator('ion-input[formcontrolname="password"] input').fill(PASSWORD);
@@ -247,7 +208,7 @@ class Guest extends Step {
   check = (m: Readonly<Model>) => m.actor === null;
   async act(m: Model, r: Real): Promise<void> {
     const page = await r.tab(this.tab);
-    await page.goto('/login');
+    await page.goto('/login', { waitUntil: 'domcontentloaded' });
     await page.getByText('Browse our menu here').click();
     await waitForPath(page, /^\/app\/choose-function\/choose-location$/);
     m.actor = r.actor = 'guest';
@@ -262,7 +223,7 @@ class SignOut extends Step {
   check = (m: Readonly<Model>) => m.actor === 'demo' || m.actor === 'collect';
   async act(m: Model, r: Real): Promise<void> {
     const page = await r.tab(this.tab);
-    await page.goto('/app/choose-function');
+    await page.goto('/app/choose-function', { waitUntil: 'domcontentloaded' });
     await waitForPath(page, /^\/app\/choose-function$/);
     // The header's menu button is drawn with the home's tiles.
     await page.locator('.function-tile:visible').first().waitFor();
@@ -339,7 +300,7 @@ class OpenCheckout extends Step {
 
 /** Opens the checkout by its address; gives what it shows once it has settled. */
 async function reachCheckout(page: Page): Promise<'payable' | 'checking' | 'placed' | 'elsewhere'> {
-  await page.goto(CHECKOUT);
+  await page.goto(CHECKOUT, { waitUntil: 'domcontentloaded' });
   const shows = checkout(page);
   const states = ['checking', 'placed', 'payable', 'elsewhere'] as const;
   const at = await firstOf(
