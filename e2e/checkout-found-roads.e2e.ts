@@ -3,9 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
 import { E2E, type ViewportName } from './support/harness';
-import { signInAs, waitForPath } from './support/journeys';
+import { tapMenuEntry } from './support/account-steps';
+import { shown, signInAs, waitForPath } from './support/journeys';
 import { toMenu } from './support/menu-steps';
-import { chooseFutureSlot, openSiteList, orderFrom, siteCard, tapAlertButton } from './support/ordering';
+import { chooseFutureSlot, dialog, openSiteList, orderFrom, siteCard, tapAlertButton } from './support/ordering';
 import {
   addProduct,
   cardTile,
@@ -114,6 +115,25 @@ describe('checkout: roads the random walk found', () => {
       assert.deepEqual(placed().map(names), [['Salted crisps'], ['Bacon roll']]);
       assert.deepEqual(statuses('payment/cashlesspayment'), [0, 200]);
       assert.equal(purse(31).balance, 20.2);
+    });
+
+    it(`${viewport}: a basket left by a sign-out, then the other account signs in after a page load: it never sees that basket`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await openSiteList(page);
+      await orderFrom(page, 'Atrium Café');
+      await addProduct(page, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
+      await page.goto('/app/choose-function');
+      await page.locator('.function-tile:visible').first().waitFor();
+      await tapMenuEntry(page, 'Sign out');
+      await waitForPath(page, /^\/login$/);
+      await signInAs(page, 'collect@example.com');
+      await toMenu(page, 'collect');
+      const basket = viewport === 'phone' ? dialog(page, 'corvane-tesk-cart-details-page') : shown(page).locator('.basket-panel');
+      if (viewport === 'phone' && (await shown(page).locator('.basket-bar-button').isVisible())) await shown(page).locator('.basket-bar-button').click();
+      await screenshot(e2e, page, `found-other-account-after-page-load-${viewport}`);
+      assert.equal(await basket.getByText('Salted crisps').count(), 0, "the other account's crisps are not shown");
+      assert.equal(await shown(page).getByText('Salted crisps').count(), 0);
     });
   }
 });

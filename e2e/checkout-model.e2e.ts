@@ -250,9 +250,9 @@ class AddLine extends Step {
     // Counted before the tap: once tapped, the line may be paid.
     m.added[actor][product.name] = (m.added[actor][product.name] ?? 0) + 1;
     await addProduct(page, product.name, { menu: 'Lunch', course: product.course });
-    if (this.viewportDesktop(r)) await expectOwnLines(page, actor, 'the menu', r);
+    // The desktop menu shows the basket beside it.
+    if (r.viewport === 'desktop') await expectOwnLines(page, actor, 'the menu', r);
   }
-  private viewportDesktop = (r: Real) => r.viewport === 'desktop';
   toString = () => `tab ${this.tab}: add line #${this.pick}`;
 }
 
