@@ -19,14 +19,16 @@ const flatWhite = (milk: string, quantity = 1): CartItem =>
     instructions: [],
   }) as unknown as CartItem;
 
-const names = (lines: CartItem[]) => lines.map((l) => `${l.quantity} x ${l.productName} £${l.total?.price}`);
+const names = (lines: CartItem[]) =>
+  lines.map((l) => `${l.quantity} x ${l.productName}${(l.childItems ?? []).map((c) => ` + ${c.productName}`).join('')} £${l.total?.price}`);
 
 describe('basketAfterOrder', () => {
   it.each([
     ['the order is the basket', [crisps()], [crisps()], []],
     ['a line added after the order was sent stays', [crisps(), brownie()], [crisps()], ['1 x Chocolate brownie £2.4']],
     ['units added to a paid line stay, priced for what is left', [crisps(3)], [crisps(1)], ['2 x Salted crisps £2.2']],
-    ['a line with another choice is another line', [flatWhite('Oat milk'), flatWhite('Whole milk')], [flatWhite('Oat milk')], ['1 x Flat white £2.95']],
+    // The other choice comes first, so a match that ignored the choice would take it and leave the wrong one.
+    ['a line with another choice is another line', [flatWhite('Whole milk'), flatWhite('Oat milk')], [flatWhite('Oat milk')], ['1 x Flat white + Whole milk £2.95']],
     ['the same line twice in the basket, once in the order', [crisps(), crisps()], [crisps()], ['1 x Salted crisps £1.1']],
     ['an order that names nothing leaves the basket', [crisps()], [], ['1 x Salted crisps £1.1']],
   ])('%s', (_case, basket, ordered, left) => {

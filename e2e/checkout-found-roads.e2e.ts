@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
+import { E2E, type ViewportName } from './support/harness';
+import { tapMenuEntry } from './support/account-steps';
+import { shown, signInAs, waitForPath } from './support/journeys';
+import { toMenu } from './support/menu-steps';
+import { chooseFutureSlot, dialog, openSiteList, orderFrom, siteCard, tapAlertButton } from './support/ordering';
+import {
+  addProduct,
+  cardTile,
+  checkoutReady,
+  checkout,
+  chooseCollection,
+  confirmation,
+  confirmedNumber,
+  crispsAtCheckout,
+  openCheckoutFromMenu,
+  ordersData,
+  purseTile,
+  screenshot,
+  totalText,
+  widget,
+} from './support/checkout';
+
+// Sequences the random walk across tabs and accounts found, kept as plain journeys.
+describe('checkout: roads the random walk found', () => {
+  const e2e = new E2E();
+  before(() => e2e.start());
+  after(() => e2e.stop());
+
+  const CONFIRMATION = /^\/choose-function\/payment-success$/;
+  const VIEWPORTS: ViewportName[] = ['phone', 'desktop'];
+  const purse = (id: number) => (e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData).purses[1001].find((p) => p.purseID === id)!;
+  const placed = () => ordersData(e2e).orders.filter((o) => o.owner === 1001 && !o.fixture && o.status !== 'Draft');
+  const names = (order: { record: Record<string, unknown> }) => (order.record.items as { productName: string }[]).map((i) => i.productName);
+
+
+  // The address is enough: a page load may still be fetching while the app has moved on.
+  const reached = (page: Page, pattern: RegExp) => page.waitForURL((url) => pattern.test(url.pathname), { waitUntil: 'commit', timeout: 30000 });
+  const statuses = (path: string) => e2e.requests(path).map((r) => r.status);
+  /** The purse tapped, its answer lost after the payment was taken; the look-up answers late, so the customer acts meanwhile. */
+  async function purseAnswerLost(page: Page): Promise<void> {
+    e2e.standIn.state.faults.push({ path: 'payment/cashlesspayment', status: 0, dropAfterHandling: true, times: 1 });
+    e2e.standIn.state.faults.push({ method: 'GET', path: 'order/', status: 0, delayMs: 6000, times: 1 });
+    await purseTile(page, 'Cash purse').click();
+    await checkout(page).locator('.payment-check').getByText('We could not confirm your payment yet. Checking again…').waitFor();
+  }
+
+  for (const viewport of VIEWPORTS) {
+    it(`${viewport}: a basket paid by card in a second tab, then the menu by its address and a line added there, and the checkout opened in the first tab: only the new line is priced and paid`, async () => {
+      const first = await e2e.newPage({ viewport });
+      await signInAs(first);
+      await openSiteList(first);
+      await orderFrom(first, 'Atrium Café');
+      await addProduct(first, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
+
+      const second = await first.context().newPage();
+      await second.goto('/choose-function/checkout-order', { waitUntil: 'domcontentloaded' });
+      await checkoutReady(second);
+      await chooseCollection(second);
+      await cardTile(second).click();
+      await (await widget(second)).getByRole('button', { name: 'Pay', exact: true }).click();
+      await reached(second, CONFIRMATION);
+      await toMenu(second, 'demo');
+      await addProduct(second, 'Chocolate brownie', { menu: 'Lunch', course: 'Snacks' });
+      // The first tab, still on the menu, opens the checkout by its address.
+      await first.bringToFront();
+      await first.goto('/choose-function/checkout-order', { waitUntil: 'domcontentloaded' });
+      await checkoutReady(first);
+      await chooseCollection(first);
+      await screenshot(e2e, first, `found-card-then-line-added-${viewport}`);
+      assert.equal(await totalText(first), 'Total £2.40', 'the crisps paid by card are not priced again');
+      await purseTile(first, 'Cash purse').click();
+      await reached(first, CONFIRMATION);
+      await confirmedNumber(first);
+      assert.deepEqual(placed().map(names), [['Salted crisps'], ['Chocolate brownie']], 'each line paid once');
+      assert.equal(purse(31).balance, 22.1);
+    });
+
+    it(`${viewport}: a purse payment not known, then an order at another site: the first order is told, and the other site's basket is then paid`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await crispsAtCheckout(page, viewport);
+      await purseAnswerLost(page);
+      await page.goto('/app/choose-function');
+      await openSiteList(page);
+      await siteCard(page, 'Riverside Kitchen').locator('.site-choice').click();
+      await tapAlertButton(page, 'You have items in your basket if you change location the basket will empty.', 'Yes');
+      await chooseFutureSlot(page);
+      await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
+      await tapAlertButton(page, 'Our food may contain', 'I agree');
+      // One menu at this slot: its first course holds the roll.
+      await addProduct(page, 'Bacon roll');
+      await openCheckoutFromMenu(page, viewport);
+      await screenshot(e2e, page, `keeps-holding-other-site-${viewport}`);
+      // The first payment's look-up settles meanwhile and its confirmation may show: the customer
+      // leaves it and comes back to the basket, which is paid as any other.
+      for (const end = Date.now() + 60000; ; await page.waitForTimeout(200)) {
+        assert.ok(Date.now() < end, 'the second basket is paid');
+        if (CONFIRMATION.test(new URL(page.url()).pathname)) {
+          const number = await confirmedNumber(page);
+          if (number !== String(placed()[0].orderID)) break;
+          await confirmation(page).locator('ion-button').filter({ hasText: 'View My Orders' }).click();
+          await waitForPath(page, /^\/app\/clickcollect-purchase-history$/);
+          await page.goto('/choose-function/checkout-order');
+          await checkout(page).locator('.grand-total').waitFor();
+        } else if ((await purseTile(page, 'Cash purse').isEnabled().catch(() => false)) && !(await page.locator('ion-loading').count())) {
+          if (await checkout(page).locator('ion-select.delivery-select').isVisible()) await chooseCollection(page);
+          assert.equal(await totalText(page), 'Total £3.20', 'only the roll is priced');
+          await purseTile(page, 'Cash purse').click({ timeout: 5000 }).catch(() => undefined);
+        }
+      }
+      assert.deepEqual(placed().map(names), [['Salted crisps'], ['Bacon roll']]);
+      assert.deepEqual(statuses('payment/cashlesspayment'), [0, 200]);
+      assert.equal(purse(31).balance, 20.2);
+    });
+
+    it(`${viewport}: a basket left by a sign-out, then the other account signs in after a page load: it never sees that basket`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await openSiteList(page);
+      await orderFrom(page, 'Atrium Café');
+      await addProduct(page, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
+      await page.goto('/app/choose-function');
+      await page.locator('.function-tile:visible').first().waitFor();
+      await tapMenuEntry(page, 'Sign out');
+      await waitForPath(page, /^\/login$/);
+      await signInAs(page, 'collect@example.com');
+      await toMenu(page, 'collect');
+      const basket = viewport === 'phone' ? dialog(page, 'corvane-tesk-cart-details-page') : shown(page).locator('.basket-panel');
+      if (viewport === 'phone' && (await shown(page).locator('.basket-bar-button').isVisible())) await shown(page).locator('.basket-bar-button').click();
+      await screenshot(e2e, page, `found-other-account-after-page-load-${viewport}`);
+      assert.equal(await basket.getByText('Salted crisps').count(), 0, "the other account's crisps are not shown");
+      assert.equal(await shown(page).getByText('Salted crisps').count(), 0);
+    });
+  }
+});
