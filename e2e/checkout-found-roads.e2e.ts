@@ -9,11 +9,11 @@ import { toMenu } from './support/menu-steps';
 import { chooseFutureSlot, dialog, openSiteList, orderFrom, siteCard, tapAlertButton } from './support/ordering';
 import {
   addProduct,
+  answerPlacedNotices,
   cardTile,
   checkoutReady,
   checkout,
   chooseCollection,
-  confirmation,
   confirmedNumber,
   crispsAtCheckout,
   openCheckoutFromMenu,
@@ -84,6 +84,7 @@ describe('checkout: roads the random walk found', () => {
       await signInAs(page);
       await crispsAtCheckout(page, viewport);
       await purseAnswerLost(page);
+      const notices = await answerPlacedNotices(page);
       await page.goto('/app/choose-function');
       await openSiteList(page);
       await siteCard(page, 'Riverside Kitchen').locator('.site-choice').click();
@@ -94,24 +95,18 @@ describe('checkout: roads the random walk found', () => {
       // One menu at this slot: its first course holds the roll.
       await addProduct(page, 'Bacon roll');
       await openCheckoutFromMenu(page, viewport);
-      await screenshot(e2e, page, `keeps-holding-other-site-${viewport}`);
-      // The first payment's look-up settles meanwhile and its confirmation may show: the customer
-      // leaves it and comes back to the basket, which is paid as any other.
-      for (const end = Date.now() + 60000; ; await page.waitForTimeout(200)) {
-        assert.ok(Date.now() < end, 'the second basket is paid');
-        if (CONFIRMATION.test(new URL(page.url()).pathname)) {
-          const number = await confirmedNumber(page);
-          if (number !== String(placed()[0].orderID)) break;
-          await confirmation(page).locator('ion-button').filter({ hasText: 'View My Orders' }).click();
-          await waitForPath(page, /^\/app\/clickcollect-purchase-history$/);
-          await page.goto('/choose-function/checkout-order');
-          await checkout(page).locator('.grand-total').waitFor();
-        } else if ((await purseTile(page, 'Cash purse').isEnabled().catch(() => false)) && !(await page.locator('ion-loading').count())) {
-          if (await checkout(page).locator('ion-select.delivery-select').isVisible()) await chooseCollection(page);
-          assert.equal(await totalText(page), 'Total £3.20', 'only the roll is priced');
-          await purseTile(page, 'Cash purse').click({ timeout: 5000 }).catch(() => undefined);
-        }
-      }
+      // The first payment's look-up settles meanwhile, wherever the customer is: they are told of that
+      // order, and the basket here is paid as any other.
+      const first = placed()[0].orderID;
+      await notices.toldOf(first);
+      await checkoutReady(page);
+      if (await checkout(page).locator('ion-select.delivery-select').isVisible()) await chooseCollection(page);
+      await screenshot(e2e, page, `found-other-site-${viewport}`);
+      assert.equal(await totalText(page), 'Total £3.20', 'only the roll is priced');
+      await purseTile(page, 'Cash purse').click();
+      await reached(page, CONFIRMATION);
+      assert.notEqual(await confirmedNumber(page), String(first), "the roll's own order is confirmed");
+      assert.deepEqual(notices.told, [String(first)], 'told once');
       assert.deepEqual(placed().map(names), [['Salted crisps'], ['Bacon roll']]);
       assert.deepEqual(statuses('payment/cashlesspayment'), [0, 200]);
       assert.equal(purse(31).balance, 20.2);

@@ -11,6 +11,7 @@ import { firstOf } from './support/menu-steps';
 import { setConfig } from './support/stand-in';
 import {
   addProduct,
+  answerPlacedNotices,
   checkout,
   chooseCollection,
   confirmedNumber,
@@ -150,11 +151,12 @@ describe('checkout: lost answers that keep holding', () => {
       assert.equal(placed().length, 1);
     });
 
-    it(`${viewport}: a purse payment not known, then an order at another site: the first paid once`, async () => {
+    it(`${viewport}: a purse payment not known, then an order at another site: the first paid once, and told`, async () => {
       const page = await e2e.newPage({ viewport });
       await signInAs(page);
       await crispsAtCheckout(page, viewport);
       await purseAnswerLost(page);
+      const notices = await answerPlacedNotices(page);
       await page.goto('/app/choose-function');
       await openSiteList(page);
       await siteCard(page, 'Riverside Kitchen').locator('.site-choice').click();
@@ -165,10 +167,11 @@ describe('checkout: lost answers that keep holding', () => {
       // One menu at this slot: its first course holds the roll.
       await addProduct(page, 'Bacon roll');
       await openCheckoutFromMenu(page, viewport);
+      // The first payment's look-up settles meanwhile: that order is paid once, told, and nothing else is sent.
+      await notices.toldOf(placed()[0].orderID);
       await screenshot(e2e, page, `keeps-holding-other-site-${viewport}`);
-      // The first payment's look-up settles meanwhile: that order is paid once, and nothing else is sent.
-      await e2e.waitForRequest(/^order\/\d+$/, 1, 30000);
-      await firstOf([async () => e2e.requests(/^order\/\d+$/).some((r) => r.status === 200)], 30000, 'the look-up answered');
+      assert.ok(e2e.requests(/^order\/\d+$/).some((r) => r.status === 200), 'the look-up answered');
+      assert.deepEqual(notices.told, [String(placed()[0].orderID)], 'told once');
       assert.deepEqual(placed().map(names), [['Salted crisps']]);
       assert.deepEqual(statuses('payment/cashlesspayment'), [0], 'the first basket paid once');
       assert.equal(purse(31).balance, 23.4);

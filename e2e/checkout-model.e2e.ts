@@ -224,9 +224,16 @@ class SignOut extends Step {
   async act(m: Model, r: Real): Promise<void> {
     const page = await r.tab(this.tab);
     await page.goto('/app/choose-function', { waitUntil: 'domcontentloaded' });
-    await waitForPath(page, /^\/app\/choose-function$/);
-    // The header's menu button is drawn with the home's tiles.
-    await page.locator('.function-tile:visible').first().waitFor();
+    // The header's menu button is drawn with the home's tiles. A paid order's confirmation that was left
+    // by an address rather than its own button comes back at home: the customer leaves it by its button.
+    const tiles = page.locator('.function-tile:visible').first();
+    const leave = confirmation(page).locator('ion-button').filter({ hasText: 'View My Orders' });
+    if ((await firstOf([visible(tiles), visible(leave)], 30000, 'home or a confirmation')) === 1) {
+      await leave.click();
+      await waitForPath(page, /^\/app\/clickcollect-purchase-history$/);
+      await page.goto('/app/choose-function', { waitUntil: 'domcontentloaded' });
+      await tiles.waitFor();
+    }
     await tapMenuEntry(page, 'Sign out');
     await waitForPath(page, /^\/login$/);
     m.actor = r.actor = null;

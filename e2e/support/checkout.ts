@@ -199,3 +199,28 @@ export async function typeNote(page: Page, text: string): Promise<void> {
   // The count under the box follows the note the page holds.
   await notes.locator('.counter').filter({ hasText: new RegExp(`^\\s*${note.length} / 500\\s*$`) }).waitFor();
 }
+
+/**
+ * Answers "Your order #N was placed." with OK whenever it shows, as a customer would wherever they are
+ * when a payment's look-up settles; `told` lists the orders told, in turn, and `toldOf` waits for one.
+ */
+export async function answerPlacedNotices(page: Page): Promise<{ told: string[]; toldOf(orderID: number): Promise<void> }> {
+  const told: string[] = [];
+  const notice = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: /Your order #\d+ was placed\./ });
+  const answer = async (alert: Locator) => {
+    const text = (await alert.locator('.alert-message').textContent()) ?? '';
+    told.push(/#(\d+)/.exec(text)?.[1] ?? text);
+    await alert.locator('.alert-button').filter({ hasText: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+  };
+  await page.addLocatorHandler(notice, () => answer(notice.last()));
+  return {
+    told,
+    async toldOf(orderID: number) {
+      if (told.includes(String(orderID))) return;
+      const own = notice.filter({ hasText: `Your order #${orderID} was placed.` }).last();
+      await own.waitFor({ timeout: 45000 });
+      await answer(own);
+    },
+  };
+}

@@ -33,6 +33,19 @@ describe('CheckoutPageComponent entry and pricing', () => {
     expect(t.nav.navigateBack).not.toHaveBeenCalled();
   });
 
+  it('a basket another tab empties once this page paid it (its menu took the paid lines) leaves the page on its way to the confirmation', async () => {
+    const t = setUp();
+    await enter(t);
+    await cardTapToWidget(t);
+    expect(t.component.road.step).toBe('paying-card');
+    t.cart.cart$.next([]);
+    await settle();
+    t.widget.openSale.mock.calls[0][1].events.paid();
+    t.cart.cart$.next([]);
+    await settle();
+    expect(t.nav.navigateBack).not.toHaveBeenCalled();
+  });
+
   it('left under another screen, does not redirect when the basket and the site are cleared', async () => {
     const t = setUp();
     await enter(t);

@@ -14,7 +14,7 @@ import { CartItem, DraftOrderAccess } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService, StoredCart } from '@tesk/shared/local-storage';
 import { CHOOSE_LOCATION_TABS, CHOOSE_MENU_TABS, PAYMENT_CARDS_FULL, roundTwoDecimals } from '@tesk/shared/utils';
 import { Observable, Subject, Subscription, filter, from, pairwise, switchMap, take } from 'rxjs';
-import { TAPPABLE } from '../pay-road';
+import { PayRoadStep, TAPPABLE } from '../pay-road';
 import { basketPaid, mayPrice, stillPayableHere } from './checkout.moves';
 import { HeardState, LoadingPart, ShownVoucher } from './checkout.state';
 import { CheckoutStore } from './checkout.store';
@@ -31,6 +31,9 @@ export function dismissTopLoading(loadingController: LoadingController): void {
     .then((top) => top?.dismiss())
     .catch(() => undefined);
 }
+
+/** The steps in which this page's own payment is on its way or placed. */
+const OWN_ORDER_UNDER_WAY: readonly PayRoadStep[] = ['paying-card', 'paying-purse', 'paying-both', 'looking-up', 'done'];
 
 /**
  * The checkout's requests and what the slices answer: the basket, the site, the pricing and its
@@ -191,8 +194,9 @@ export class CheckoutEffects {
   /** Takes a basket emission; false for an empty basket, which leads back to the menu. */
   private onBasket(lines: CartItem[] | null): boolean {
     if (!lines || lines.length === 0) {
-      // A sign-out (here or in another tab) hides the account's lines and takes the customer to the log-in screen itself.
-      if (this.shown && !this.sessionEnded) void this.navController.navigateBack(CHOOSE_MENU_TABS);
+      // A sign-out (here or in another tab) hides the account's lines and takes the customer to the log-in screen itself;
+      // a payment of this page under way or placed (another tab's menu took its paid lines) goes on to its confirmation.
+      if (this.shown && !this.sessionEnded && !OWN_ORDER_UNDER_WAY.includes(this.store.now.road.step)) void this.navController.navigateBack(CHOOSE_MENU_TABS);
       return false;
     }
     const before = this.store.now;
