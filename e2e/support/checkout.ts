@@ -217,10 +217,19 @@ export async function answerPlacedNotices(page: Page): Promise<{ told: string[];
   return {
     told,
     async toldOf(orderID: number) {
-      if (told.includes(String(orderID))) return;
-      const own = notice.filter({ hasText: `Your order #${orderID} was placed.` }).last();
-      await own.waitFor({ timeout: 45000 });
-      await answer(own);
+      const id = String(orderID);
+      if (!told.includes(id)) {
+        await page
+          .waitForFunction(
+            (text) => Array.from(document.querySelectorAll('ion-alert:not(.overlay-hidden)')).some((alert) => (alert.textContent ?? '').includes(text)),
+            `Your order #${id} was placed.`,
+            { timeout: 45000 },
+          )
+          .catch(() => undefined);
+        // A locator's wait is an action: the handler answers the notice first, as the customer's next tap would.
+        await page.locator('body').waitFor();
+      }
+      if (!told.includes(id)) throw new Error(`not told of order ${id} (told: ${told.join(', ') || 'nothing'})`);
     },
   };
 }

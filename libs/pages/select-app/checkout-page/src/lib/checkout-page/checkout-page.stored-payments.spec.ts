@@ -95,14 +95,17 @@ describe('CheckoutPageComponent and a payment kept on the device', () => {
     expect(kept()).toBeNull();
   });
 
-  it('a split payment not known yet, after a reload: its redeemed rows and the total left show while it is looked up', async () => {
+  it.each([
+    ['this basket', BASKET, [[31, 0.5]], 'Total left to pay'],
+    ['another basket (an order elsewhere): nothing of it shows here', 'basket-0', [], 'Total'],
+  ])('a split payment not known yet of %s, after a reload: its redeemed rows and the total left show while it is looked up', async (_case, basketID, rows, label) => {
     const t = setUp();
     const split = [{ purseID: 31, value: 0.5 }, { purseID: 9, value: 0.6, paymentCardID: 501 }];
-    localStorage.setItem(PENDING_PAYMENT_KEY, JSON.stringify({ orderID: 6001, command: 'purse-payment', sentOn: new Date().toISOString(), split, redeemed: [split[0]] }));
+    localStorage.setItem(PENDING_PAYMENT_KEY, JSON.stringify({ orderID: 6001, command: 'purse-payment', sentOn: new Date().toISOString(), basketID, split, redeemed: [split[0]] }));
     t.draftOrder.isPlaced.mockReturnValue(of(false));
     await enter(t);
     const { redeemed, totalLabel } = t.component.basketView();
-    expect([redeemed.map((r) => [r.purseID, r.amount]), totalLabel]).toEqual([[[31, 0.5]], 'Total left to pay']);
+    expect([redeemed.map((r) => [r.purseID, r.amount]), totalLabel]).toEqual([rows, label]);
   });
 
   it('a full or refused storage never stops the payment', async () => {

@@ -210,7 +210,8 @@ export class PayOutcomes {
     this.store.move({ type: 'answerLost', of: 'stored', outcome, kind: 'purse', then: payment.command === 'complete' ? 'complete' : 'purse-payment' });
     // Nothing is priced meanwhile, and the pricing's answer is what loads the purses: their tiles show, greyed,
     // with the split as it was sent (a reload would lose its redeemed rows).
-    if (found === 'opened') {
+    // Another basket's split (an order elsewhere) is not this basket's to show.
+    if (found === 'opened' && this.namesThisBasket(payment)) {
       for (const entry of payment.split ?? []) this.store.move({ type: 'purseEntered', entry });
       if (payment.redeemed?.length) this.store.move({ type: 'redeemableReported', redeemable: payment.redeemed });
       this.pursesFacade.getPurses();
@@ -246,9 +247,8 @@ export class PayOutcomes {
    * customer that order was placed, and this basket is priced as usual.
    */
   private storedTaken({ payment, found }: StoredLookUp): void {
-    const { orderID, basketID } = this.store.now;
-    // Older records name no basket: their draft, while the slice still holds it, tells.
-    const thisBasket = payment.basketID ? payment.basketID === basketID : payment.orderID === orderID;
+    const { basketID } = this.store.now;
+    const thisBasket = this.namesThisBasket(payment);
     if (thisBasket) this.pendingPayments.markPaid(payment.basketID ? payment : { ...payment, basketID: basketID ?? undefined });
     this.pendingPayments.settled(payment);
     this.stored = null;
@@ -264,6 +264,12 @@ export class PayOutcomes {
     this.store.move({ type: 'paid' });
     this.delivery.form.clear();
     void this.navController.navigateForward(`${PAYMENT_SUCCESS}?orderId=${payment.orderID}`);
+  }
+
+  /** Whether a kept payment was sent for the basket shown. Older records name no basket: their draft, while the slice still holds it, tells. */
+  private namesThisBasket(payment: PendingPayment): boolean {
+    const { orderID, basketID } = this.store.now;
+    return payment.basketID ? payment.basketID === basketID : payment.orderID === orderID;
   }
 
   /** An order placed by a payment of another basket than this one: said, and nothing here changes. */
