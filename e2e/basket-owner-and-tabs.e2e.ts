@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { Fault } from '../server/src/state';
 import { keyValueEntries, tapMenuEntry } from './support/account-steps';
 import { E2E, type ViewportName } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
 import { orderFrom } from './support/ordering';
-import { addProduct, checkout, checkoutReady, confirmation, crispsAtCheckout, ordersData, purseTile, screenshot } from './support/checkout';
+import { addFault, addProduct, checkout, checkoutReady, confirmation, crispsAtCheckout, ordersData, purseTile, screenshot } from './support/checkout';
 
 // A basket has one owner: an account's lines are never shown to, added to or paid by a guest or another
 // account, across sign-outs and page loads; a guest's basket passes to the account that signs in. An
@@ -19,7 +18,7 @@ describe('basket: its owner across sign-outs, page loads and tabs', () => {
   const VIEWPORTS: ViewportName[] = ['phone', 'desktop'];
   const MENU = '/app/choose-function/choose-menu';
   const CHECKOUT = '/choose-function/checkout-order';
-  const fault = (f: Omit<Fault, 'times' | 'status'> & Partial<Pick<Fault, 'times' | 'status'>>) => e2e.standIn.state.faults.push({ status: 0, times: 1, ...f });
+  const fault = (f: Parameters<typeof addFault>[1]) => addFault(e2e, f);
 
   type Basket = { names: string[]; owner: number | undefined };
   /** The basket slice as this tab persisted it. */

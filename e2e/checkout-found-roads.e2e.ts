@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
 import { E2E, type ViewportName } from './support/harness';
 import { tapMenuEntry } from './support/account-steps';
 import { shown, signInAs, waitForPath } from './support/journeys';
 import { toMenu } from './support/menu-steps';
-import { chooseFutureSlot, dialog, openSiteList, orderFrom, siteCard, tapAlertButton } from './support/ordering';
+import { dialog, openSiteList, orderFrom } from './support/ordering';
 import {
+  purseOf,
+  statusesOf,
   addProduct,
   answerPlacedNotices,
   cardTile,
@@ -16,12 +17,12 @@ import {
   chooseCollection,
   confirmedNumber,
   crispsAtCheckout,
-  openCheckoutFromMenu,
   ordersData,
   purseTile,
   screenshot,
   totalText,
   widget,
+  rollAtRiversideCheckout,
 } from './support/checkout';
 
 // Sequences the random walk across tabs and accounts found, kept as plain journeys.
@@ -32,14 +33,14 @@ describe('checkout: roads the random walk found', () => {
 
   const CONFIRMATION = /^\/choose-function\/payment-success$/;
   const VIEWPORTS: ViewportName[] = ['phone', 'desktop'];
-  const purse = (id: number) => (e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData).purses[1001].find((p) => p.purseID === id)!;
+  const purse = (id: number) => purseOf(e2e, id);
   const placed = () => ordersData(e2e).orders.filter((o) => o.owner === 1001 && !o.fixture && o.status !== 'Draft');
   const names = (order: { record: Record<string, unknown> }) => (order.record.items as { productName: string }[]).map((i) => i.productName);
 
 
   // The address is enough: a page load may still be fetching while the app has moved on.
   const reached = (page: Page, pattern: RegExp) => page.waitForURL((url) => pattern.test(url.pathname), { waitUntil: 'commit', timeout: 30000 });
-  const statuses = (path: string) => e2e.requests(path).map((r) => r.status);
+  const statuses = (path: string) => statusesOf(e2e, path);
   /** The purse tapped, its answer lost after the payment was taken; the look-up answers late, so the customer acts meanwhile. */
   async function purseAnswerLost(page: Page): Promise<void> {
     e2e.standIn.state.faults.push({ path: 'payment/cashlesspayment', status: 0, dropAfterHandling: true, times: 1 });
@@ -85,16 +86,7 @@ describe('checkout: roads the random walk found', () => {
       await crispsAtCheckout(page, viewport);
       await purseAnswerLost(page);
       const notices = await answerPlacedNotices(page);
-      await page.goto('/app/choose-function');
-      await openSiteList(page);
-      await siteCard(page, 'Riverside Kitchen').locator('.site-choice').click();
-      await tapAlertButton(page, 'You have items in your basket if you change location the basket will empty.', 'Yes');
-      await chooseFutureSlot(page);
-      await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
-      await tapAlertButton(page, 'Our food may contain', 'I agree');
-      // One menu at this slot: its first course holds the roll.
-      await addProduct(page, 'Bacon roll');
-      await openCheckoutFromMenu(page, viewport);
+      await rollAtRiversideCheckout(page, viewport);
       // The first payment's look-up settles meanwhile, wherever the customer is: they are told of that
       // order, and the basket here is paid as any other.
       const first = placed()[0].orderID;

@@ -1,27 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
-import type { Fault } from '../server/src/state';
 import { E2E, type ViewportName } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
-import { chooseFutureSlot, dialog, openSiteList, siteCard, tapAlertButton } from './support/ordering';
+import { dialog, tapAlertButton } from './support/ordering';
 import { WATER, chooseScanAndGo, scanAndGoData, scanLines, startVisit, toCardChoice, payWithCard } from './support/scan-and-go-steps';
 import { firstOf } from './support/menu-steps';
 import { setConfig } from './support/stand-in';
 import {
-  addProduct,
+  purseOf,
+  statusesOf,
+  addFault,
   answerPlacedNotices,
   checkout,
   chooseCollection,
   confirmedNumber,
   crispsAtCheckout,
-  openCheckoutFromMenu,
   ordersData,
   purseTile,
   screenshot,
   toCheckout,
   totalText,
+  rollAtRiversideCheckout,
 } from './support/checkout';
 
 // Payments whose answer is lost after the back end took them, then the customer goes on: a reload,
@@ -34,11 +34,11 @@ describe('checkout: lost answers that keep holding', () => {
 
   const CONFIRMATION = /^\/choose-function\/payment-success$/;
   const VIEWPORTS: ViewportName[] = ['phone', 'desktop'];
-  const purse = (id: number) => (e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData).purses[1001].find((p) => p.purseID === id)!;
+  const purse = (id: number) => purseOf(e2e, id);
   const placed = () => ordersData(e2e).orders.filter((o) => o.owner === 1001 && !o.fixture && o.status !== 'Draft');
   const names = (order: { record: Record<string, unknown> }) => (order.record.items as { productName: string }[]).map((i) => i.productName);
-  const statuses = (path: string) => e2e.requests(path).map((r) => r.status);
-  const fault = (f: Omit<Fault, 'times' | 'status'> & Partial<Pick<Fault, 'times' | 'status'>>) => e2e.standIn.state.faults.push({ status: 0, times: 1, ...f });
+  const statuses = (path: string) => statusesOf(e2e, path);
+  const fault = (f: Parameters<typeof addFault>[1]) => addFault(e2e, f);
   const checking = (page: Page) => checkout(page).locator('.payment-check');
 
   /** The purse tapped, its answer lost after the payment was taken; the look-up answers late, so the customer acts meanwhile. */
@@ -157,16 +157,7 @@ describe('checkout: lost answers that keep holding', () => {
       await crispsAtCheckout(page, viewport);
       await purseAnswerLost(page);
       const notices = await answerPlacedNotices(page);
-      await page.goto('/app/choose-function');
-      await openSiteList(page);
-      await siteCard(page, 'Riverside Kitchen').locator('.site-choice').click();
-      await tapAlertButton(page, 'You have items in your basket if you change location the basket will empty.', 'Yes');
-      await chooseFutureSlot(page);
-      await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
-      await tapAlertButton(page, 'Our food may contain', 'I agree');
-      // One menu at this slot: its first course holds the roll.
-      await addProduct(page, 'Bacon roll');
-      await openCheckoutFromMenu(page, viewport);
+      await rollAtRiversideCheckout(page, viewport);
       // The first payment's look-up settles meanwhile: that order is paid once, told, and nothing else is sent.
       await notices.toldOf(placed()[0].orderID);
       await screenshot(e2e, page, `keeps-holding-other-site-${viewport}`);

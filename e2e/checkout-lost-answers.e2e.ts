@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
 import type { Fault } from '../server/src/state';
 import { E2E, type ViewportName } from './support/harness';
 import { expectDisabled, shown, signInAs, waitForPath } from './support/journeys';
 import { alertShown, dialog, openSiteList, orderFrom, tapAlertButton } from './support/ordering';
 import { setConfig } from './support/stand-in';
 import {
+  purseOf,
+  statusesOf,
   addProduct,
   cardTile,
   checkout,
@@ -34,9 +35,9 @@ describe('checkout: lost answers and other tabs', () => {
 
   const CONFIRMATION = /^\/choose-function\/payment-success$/;
   const VIEWPORTS: ViewportName[] = ['phone', 'desktop'];
-  const purse = (id: number) => (e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData).purses[1001].find((p) => p.purseID === id)!;
+  const purse = (id: number) => purseOf(e2e, id);
   const ownOrders = () => ordersData(e2e).orders.filter((o) => o.owner === 1001 && !o.fixture);
-  const statuses = (path: string) => e2e.requests(path).map((r) => r.status);
+  const statuses = (path: string) => statusesOf(e2e, path);
   const fault = (f: Omit<Fault, 'times' | 'status'> & Partial<Pick<Fault, 'times' | 'status'>>): Fault => {
     const scripted = { status: 0, times: 1, ...f };
     e2e.standIn.state.faults.push(scripted);

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { LoyaltyWalletsData } from '../server/src/routes/loyalty-wallets';
-import type { Fault } from '../server/src/state';
 import { tapMenuEntry } from './support/account-steps';
 import { E2E, type ViewportName } from './support/harness';
 import { expectDisabled, shown, signInAs, waitForPath } from './support/journeys';
 import { alertShown, tapAlertButton } from './support/ordering';
 import {
+  purseOf,
+  statusesOf,
+  addFault,
   addProduct,
   cardTile,
   checkout,
@@ -33,10 +34,10 @@ describe('checkout: a basket is paid once, by its own payment', () => {
   const CHECKOUT = '/choose-function/checkout-order';
   const CONFIRMATION = /^\/choose-function\/payment-success$/;
   const VIEWPORTS: ViewportName[] = ['phone', 'desktop'];
-  const purse = (id: number) => (e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData).purses[1001].find((p) => p.purseID === id)!;
+  const purse = (id: number) => purseOf(e2e, id);
   const placedOrders = () => ordersData(e2e).orders.filter((o) => o.owner === 1001 && !o.fixture && o.status !== 'Draft');
-  const statuses = (path: string) => e2e.requests(path).map((r) => r.status);
-  const fault = (f: Omit<Fault, 'times' | 'status'> & Partial<Pick<Fault, 'times' | 'status'>>) => e2e.standIn.state.faults.push({ status: 0, times: 1, ...f });
+  const statuses = (path: string) => statusesOf(e2e, path);
+  const fault = (f: Parameters<typeof addFault>[1]) => addFault(e2e, f);
   type StoredBasket = { cart: { itemName?: string; productName?: string }[]; basketID: string | null; paidOrder: { orderID: number; lines: { productName?: string }[]; basketID: string } | null };
   const basketOf = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CartFeature') ?? '{}') as StoredBasket);
   const NOT_CONFIRMED = 'We could not confirm your payment yet. Checking again…';

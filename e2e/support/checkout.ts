@@ -1,9 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import type { GatewayData } from '../../server/src/gateway/gateway';
+import type { LoyaltyWalletsData } from '../../server/src/routes/loyalty-wallets';
+import type { Fault } from '../../server/src/state';
 import type { OrdersData } from '../../server/src/routes/orders';
 import type { E2E, ViewportName } from './harness';
 import { shown, waitForPath } from './journeys';
-import { chooseFutureSlot, dialog, dialogSettled, openSiteList, orderFrom, productTile, siteCard } from './ordering';
+import { chooseFutureSlot, dialog, dialogSettled, openSiteList, orderFrom, productTile, siteCard, tapAlertButton } from './ordering';
 
 // Steps of the checkout journeys, by taps on what the screens show, and the stand-in's view of them.
 
@@ -232,4 +234,27 @@ export async function answerPlacedNotices(page: Page): Promise<{ told: string[];
       if (!told.includes(id)) throw new Error(`not told of order ${id} (told: ${told.join(', ') || 'nothing'})`);
     },
   };
+}
+
+/** Dana's purse of that id as the stand-in holds it now. */
+export const purseOf = (e2e: E2E, id: number) => (e2e.standIn.state.data.loyaltyWallets as LoyaltyWalletsData).purses[1001].find((p) => p.purseID === id)!;
+
+/** The statuses the stand-in answered a path's requests with, in turn. */
+export const statusesOf = (e2e: E2E, path: string): number[] => e2e.requests(path).map((r) => r.status);
+
+/** A fault of the stand-in for the next request of its path: the real answer, once, unless told otherwise. */
+export const addFault = (e2e: E2E, f: Omit<Fault, 'times' | 'status'> & Partial<Pick<Fault, 'times' | 'status'>>): number => e2e.standIn.state.faults.push({ status: 0, times: 1, ...f });
+
+/** From a basket at another site, through home, to a Bacon roll at Riverside Kitchen's checkout (the basket emptied on the way). */
+export async function rollAtRiversideCheckout(page: Page, viewport: ViewportName): Promise<void> {
+  await page.goto('/app/choose-function');
+  await openSiteList(page);
+  await siteCard(page, 'Riverside Kitchen').locator('.site-choice').click();
+  await tapAlertButton(page, 'You have items in your basket if you change location the basket will empty.', 'Yes');
+  await chooseFutureSlot(page);
+  await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
+  await tapAlertButton(page, 'Our food may contain', 'I agree');
+  // One menu at this slot: its first course holds the roll.
+  await addProduct(page, 'Bacon roll');
+  await openCheckoutFromMenu(page, viewport);
 }
