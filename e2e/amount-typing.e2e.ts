@@ -35,7 +35,8 @@ async function expectDescribed(page: Page, name: string, text: string, holds: bo
 /** The top-up screen once it has taken the focus: keys typed before then could go to its heading. */
 async function openTopUp(e2e: E2E, viewport: ViewportName): Promise<{ page: Page; screen: Locator }> {
   const opened = await openCashTopUp(e2e, viewport);
-  await opened.page.waitForFunction(() => !!document.activeElement?.closest('corvane-tesk-wallet-interrogate-page'));
+  // On a phone the dialog itself may hold it, named by the purse.
+  await opened.page.waitForFunction(() => !!document.activeElement?.closest('corvane-tesk-wallet-interrogate-page') || document.activeElement?.tagName === 'ION-MODAL');
   return opened;
 }
 
