@@ -13,7 +13,7 @@ if (!selected.length) {
 fs.mkdirSync('dist/reports', { recursive: true });
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', '--test-reporter-destination=dist/reports/e2e.tap', ...selected],
+  ['--import', 'tsx', '--test', '--test-concurrency=3', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', '--test-reporter-destination=dist/reports/e2e.tap', ...selected],
   { stdio: 'inherit', env: { ...process.env, NO_COLOR: '1' } },
 );
 process.exit(result.status ?? 1);
