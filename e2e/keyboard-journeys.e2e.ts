@@ -257,6 +257,8 @@ describe('journeys by keyboard alone', () => {
       const screen = page.locator(width.viewport === 'phone' ? 'ion-modal corvane-tesk-wallet-interrogate-page' : 'corvane-tesk-wallet-interrogate-page:visible');
       await screen.locator('.balance-value').getByText('£12.50').waitFor();
       if (width.viewport === 'phone') await dialogSettled(page);
+      // Keys pressed under the balance read's loading overlay reach no field, as taps do not.
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
       await tabToVisible(page, screen.getByRole('textbox').first(), 'the amount field');
       await page.keyboard.type('10');
       const submit = screen.getByRole('button', { name: 'Top up', exact: true });
