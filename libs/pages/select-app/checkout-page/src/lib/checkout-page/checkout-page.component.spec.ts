@@ -40,9 +40,15 @@ describe('CheckoutPageComponent entry and pricing', () => {
     expect(t.component.road.step).toBe('paying-card');
     t.cart.cart$.next([]);
     await settle();
-    t.widget.openSale.mock.calls[0][1].events.paid();
-    t.cart.cart$.next([]);
-    await settle();
+    // Placed, the confirmation not reached yet.
+    history.pushState({}, '', '/choose-function/checkout-order');
+    try {
+      t.widget.openSale.mock.calls[0][1].events.paid();
+      t.cart.cart$.next([]);
+      await settle();
+    } finally {
+      history.pushState({}, '', '/');
+    }
     expect(t.nav.navigateBack).not.toHaveBeenCalled();
   });
 

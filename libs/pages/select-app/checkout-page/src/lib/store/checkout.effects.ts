@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
@@ -12,7 +13,7 @@ import { CollectionTimeDialogService } from '@tesk/pages/select-app/collection-t
 import { AlertService, alerts } from '@tesk/shared/alert';
 import { CartItem, DraftOrderAccess } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService, StoredCart } from '@tesk/shared/local-storage';
-import { CHOOSE_LOCATION_TABS, CHOOSE_MENU_TABS, PAYMENT_CARDS_FULL, roundTwoDecimals } from '@tesk/shared/utils';
+import { CHECKOUT_ORDER, CHOOSE_LOCATION_TABS, CHOOSE_MENU_TABS, PAYMENT_CARDS_FULL, roundTwoDecimals } from '@tesk/shared/utils';
 import { Observable, Subject, Subscription, filter, from, pairwise, switchMap, take } from 'rxjs';
 import { PayRoadStep, TAPPABLE } from '../pay-road';
 import { basketPaid, mayPrice, stillPayableHere } from './checkout.moves';
@@ -32,8 +33,8 @@ export function dismissTopLoading(loadingController: LoadingController): void {
     .catch(() => undefined);
 }
 
-/** The steps in which this page's own payment is on its way or placed. */
-const OWN_ORDER_UNDER_WAY: readonly PayRoadStep[] = ['paying-card', 'paying-purse', 'paying-both', 'looking-up', 'done'];
+/** The steps in which this page's own payment is on its way. */
+const OWN_PAYMENT_UNDER_WAY: readonly PayRoadStep[] = ['paying-card', 'paying-purse', 'paying-both', 'looking-up'];
 
 /**
  * The checkout's requests and what the slices answer: the basket, the site, the pricing and its
@@ -54,6 +55,7 @@ export class CheckoutEffects {
   private readonly storage = inject(LocalStorageService);
   private readonly alertService = inject(AlertService);
   private readonly navController = inject(NavController);
+  private readonly document = inject(DOCUMENT);
   private readonly collectionTimeDialog = inject(CollectionTimeDialogService);
   private readonly loadingController = inject(LoadingController);
   private readonly draftOrder = inject(DraftOrderAccess, { optional: true });
@@ -196,7 +198,7 @@ export class CheckoutEffects {
     if (!lines || lines.length === 0) {
       // A sign-out (here or in another tab) hides the account's lines and takes the customer to the log-in screen itself;
       // a payment of this page under way or placed (another tab's menu took its paid lines) goes on to its confirmation.
-      if (this.shown && !this.sessionEnded && !OWN_ORDER_UNDER_WAY.includes(this.store.now.road.step)) void this.navController.navigateBack(CHOOSE_MENU_TABS);
+      if (this.shown && !this.sessionEnded && !this.ownOrderOnItsWay()) void this.navController.navigateBack(CHOOSE_MENU_TABS);
       return false;
     }
     const before = this.store.now;
@@ -204,6 +206,12 @@ export class CheckoutEffects {
     this.checkBasketPaid();
     if (this.started && before.entryPriced && !this.ownBasketChange && JSON.stringify(before.lines) !== JSON.stringify(lines)) this.changedElsewhere();
     return true;
+  }
+
+  /** This page's payment is on its way, or placed and not yet gone on to its confirmation. */
+  private ownOrderOnItsWay(): boolean {
+    const { step } = this.store.now.road;
+    return OWN_PAYMENT_UNDER_WAY.includes(step) || (step === 'done' && this.document.location.pathname.endsWith(`/${CHECKOUT_ORDER}`));
   }
 
   /**
