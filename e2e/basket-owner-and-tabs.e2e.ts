@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { keyValueEntries, tapMenuEntry } from './support/account-steps';
+import { keyValueEntries, tapMenuEntry, signOutInAnotherTab } from './support/account-steps';
 import { E2E, type ViewportName } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
 import { orderFrom } from './support/ordering';
@@ -59,13 +59,7 @@ describe('basket: its owner across sign-outs, page loads and tabs', () => {
     if (viewport === 'phone') {
       await tapMenuEntry(page, 'Sign out');
     } else {
-      const other = await page.context().newPage();
-      await other.goto('/');
-      await waitForPath(other, /^\/app\/choose-function$/);
-      await tapMenuEntry(other, 'Sign out');
-      await waitForPath(other, /^\/login$/);
-      await other.close();
-      await page.bringToFront();
+      await signOutInAnotherTab(page);
     }
     await waitForPath(page, /^\/login$/);
   }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { tapMenuEntry } from './support/account-steps';
+import { tapMenuEntry, signOutInAnotherTab } from './support/account-steps';
 import { E2E, type ViewportName } from './support/harness';
 import { expectDisabled, shown, signInAs, waitForPath } from './support/journeys';
 import { alertShown, tapAlertButton } from './support/ordering';
@@ -43,13 +43,7 @@ describe('checkout: sign-outs, other accounts and other tabs', () => {
       await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
       await tapMenuEntry(page, 'Sign out');
     } else {
-      const other = await page.context().newPage();
-      await other.goto('/');
-      await waitForPath(other, /^\/app\/choose-function$/);
-      await tapMenuEntry(other, 'Sign out');
-      await waitForPath(other, /^\/login$/);
-      await other.close();
-      await page.bringToFront();
+      await signOutInAnotherTab(page);
     }
     await waitForPath(page, /^\/login$/);
   }

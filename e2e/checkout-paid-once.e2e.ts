@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { tapMenuEntry } from './support/account-steps';
+import { tapMenuEntry, signOutInAnotherTab } from './support/account-steps';
 import { E2E, type ViewportName } from './support/harness';
 import { expectDisabled, shown, signInAs, waitForPath } from './support/journeys';
 import { alertShown, tapAlertButton } from './support/ordering';
@@ -51,16 +51,7 @@ describe('checkout: a basket is paid once, by its own payment', () => {
   }
 
   /** Signs out in a second tab's side menu, as a customer with two tabs would; this tab follows to the log-in screen. */
-  async function signOutElsewhere(page: Page): Promise<void> {
-    const other = await page.context().newPage();
-    await other.goto('/');
-    await waitForPath(other, /^\/app\/choose-function$/);
-    await tapMenuEntry(other, 'Sign out');
-    await waitForPath(other, /^\/login$/);
-    await other.close();
-    await page.bringToFront();
-    await waitForPath(page, /^\/login$/);
-  }
+  const signOutElsewhere = (page: Page) => signOutInAnotherTab(page);
 
   async function signInHere(page: Page, email = 'demo@example.com'): Promise<void> {
     await page.locator('ion-input[formcontrolname="email"] input').fill(email);

@@ -126,3 +126,15 @@ export async function waitForKeyValue(page: Page, key: string, present: boolean,
     await page.waitForTimeout(100);
   }
 }
+
+/** Signs out from a second tab's side menu, as a customer with two tabs would; this tab follows to the log-in screen. */
+export async function signOutInAnotherTab(page: Page): Promise<void> {
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await waitForPath(other, /^\/app\/choose-function$/);
+  await tapMenuEntry(other, 'Sign out');
+  await waitForPath(other, /^\/login$/);
+  await other.close();
+  await page.bringToFront();
+  await waitForPath(page, /^\/login$/);
+}
