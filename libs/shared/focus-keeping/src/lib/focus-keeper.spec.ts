@@ -258,6 +258,26 @@ describe('FocusKeeper', () => {
     }
   });
 
+  it('a heading the focus was parked on while a dialog showed does not keep it from the opener\'s place as the dialog closes', () => {
+    screen().insertAdjacentHTML('beforeend', '<ion-content><form><input id="amount" /><button id="submit">Save</button></form></ion-content>');
+    document.body.insertAdjacentHTML('beforeend', '<ion-alert id="refused" class="overlay-hidden"><button id="ok">OK</button></ion-alert>');
+    const refused = el('refused');
+    el('submit').focus();
+    (el('submit') as HTMLButtonElement).disabled = true;
+    // The loading overlay before the alert left the focus to the heading, and the framework gives it back there.
+    heading().setAttribute('tabindex', '-1');
+    heading().focus();
+    fire(refused, 'ionAlertWillPresent');
+    refused.classList.remove('overlay-hidden');
+    el('ok').focus();
+    fire(refused, 'ionAlertWillDismiss');
+    heading().focus();
+    fire(refused, 'ionAlertDidDismiss');
+    refused.remove();
+    vi.advanceTimersByTime(50);
+    expect(document.activeElement).toBe(el('amount'));
+  });
+
   it('a control that blurs a moment before it is taken away still gives the focus to what took its place', () => {
     const screen = document.querySelector('.screen') as HTMLElement;
     screen.insertAdjacentHTML('beforeend', '<section><button id="tile">Free hot drink</button><button id="apply">Apply</button></section>');

@@ -149,7 +149,7 @@ export class FocusKeeper implements OnDestroy {
       // that brought it keeps the focus, as tabs do).
       const pending = under ? null : this.pendingScreen;
       if (!under) this.pendingScreen = null;
-      if (!this.focusIsLost(dialog)) return;
+      if (!this.focusIsLost(dialog) && !this.parkedOnHeading(opener)) return;
       const control = opener && this.stillThere(opener);
       if (under) {
         // Another dialog still open (an alert that closed over the collection-time dialog): back into it.
@@ -168,7 +168,8 @@ export class FocusKeeper implements OnDestroy {
    */
   private focusOpener(control: HTMLElement): boolean {
     control.focus({ preventScroll: true });
-    if (deepActiveElement(this.doc)) return true;
+    const active = deepActiveElement(this.doc);
+    if (active && (holds(control, active) || !standsIn(active))) return true;
     const at = lightOf(control);
     // 4: the opener follows the stop.
     const stop = tabStops(at.closest('ion-content,ion-footer,ion-modal,.ion-page') ?? at)
@@ -346,6 +347,17 @@ export class FocusKeeper implements OnDestroy {
   private focusIsLost(closed: Element): boolean {
     const active = deepActiveElement(this.doc);
     return !active || !active.isConnected || holds(closed, active);
+  }
+
+  /**
+   * The focus sits on its screen's heading, given to it to stand in while a dialog or the loading overlay
+   * showed (the framework hands it back there as the dialog closes): the opener's rule still applies.
+   */
+  private parkedOnHeading(opener: HTMLElement | null): boolean {
+    const active = deepActiveElement(this.doc);
+    if (!opener || !active || active === opener || !active.matches('h1,h2,ion-title') || active.getAttribute('tabindex') !== '-1') return false;
+    const screen = active.closest('.ion-page');
+    return !!screen && holds(screen, opener);
   }
 
   private anotherDialogOpen(closing: Element | null): boolean {
