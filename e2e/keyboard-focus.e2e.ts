@@ -670,6 +670,8 @@ describe('keyboard focus and names', () => {
       await tabTo(page, result.getByRole('button', { name: 'Ok' }));
       await page.keyboard.press('Enter');
       await result.waitFor({ state: 'detached' });
+      // The declined draft is priced again first: the tile takes keys once that answer is in.
+      await cardTile(page).and(page.locator(':enabled')).waitFor();
       await tabTo(page, cardTile(page));
 
       await page.keyboard.press('Enter');

@@ -278,6 +278,22 @@ describe('FocusKeeper', () => {
     expect(document.activeElement).toBe(el('amount'));
   });
 
+  it('the screen the customer is already working in, reported shown again under a loading overlay, does not take the focus to its heading as the overlay goes', async () => {
+    el('opener').focus();
+    document.body.insertAdjacentHTML('beforeend', '<ion-loading id="saving" class="overlay-hidden"><div tabindex="-1">Saving</div></ion-loading>');
+    const saving = el('saving');
+    fire(saving, 'ionLoadingWillPresent');
+    saving.classList.remove('overlay-hidden');
+    el('opener').blur();
+    fire(screen(), 'ionViewDidEnter');
+    await vi.advanceTimersByTimeAsync(FRAME_WAIT_LIMIT_MS);
+    fire(saving, 'ionLoadingWillDismiss');
+    fire(saving, 'ionLoadingDidDismiss');
+    saving.remove();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(document.activeElement).toBe(el('opener'));
+  });
+
   it('a control that blurs a moment before it is taken away still gives the focus to what took its place', () => {
     const screen = document.querySelector('.screen') as HTMLElement;
     screen.insertAdjacentHTML('beforeend', '<section><button id="tile">Free hot drink</button><button id="apply">Apply</button></section>');

@@ -226,7 +226,8 @@ export class FocusKeeper implements OnDestroy {
     // (from a screen stacked above it) only the frame reports its entry.
     const screen = this.innermostScreen(entered);
     if (this.anotherDialogOpen(null)) {
-      this.pendingScreen = screen;
+      // Not the screen the customer is working in already: the dialog's opener is theirs to go back to.
+      if (!(this.lastFocused?.isConnected && holds(screen, this.lastFocused))) this.pendingScreen = screen;
       return;
     }
     const active = deepActiveElement(this.doc);
@@ -255,6 +256,8 @@ export class FocusKeeper implements OnDestroy {
   private focusArrived(): void {
     const active = deepActiveElement(this.doc);
     if (active && !standsIn(active)) this.lastFocused = active;
+    // The customer has met the screen that came into view under a dialog.
+    if (active && !standsIn(active) && this.pendingScreen && holds(this.pendingScreen, active)) this.pendingScreen = null;
     if (active && active !== this.returning) this.returning = null;
     this.notePlace();
     // The framework's own trap could not place the focus (its first control was not drawn) and the focus

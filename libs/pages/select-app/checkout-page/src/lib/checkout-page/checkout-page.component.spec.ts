@@ -206,6 +206,15 @@ describe('CheckoutPageComponent entry and pricing', () => {
     expect([t.order.checkOrderStatus.mock.calls.length, t.order.applyDiscount.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it('priced once when the page is first shown after it has made itself ready, as when it is first shown before', async () => {
+    const t = setUp();
+    await t.component.ngOnInit();
+    await settle();
+    t.show();
+    await settle();
+    expect(t.order.applyDiscount).toHaveBeenCalledTimes(1);
+  });
+
   it('shown again from the stack after a placed order: a fresh checkout, priced again', async () => {
     const t = setUp();
     await enter(t);

@@ -48,6 +48,7 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
   private readonly delivery = inject(DeliveryEffects);
   private readonly pay = inject(PayEffects);
   private readonly visits = screenVisits();
+  private shownBefore = false;
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -86,6 +87,11 @@ export class CheckoutPageComponent implements OnInit, OnDestroy {
 
   /** Each show, made or shown again from the stack: a finished order leaves a fresh checkout, and the order is priced. */
   private onShown(visit: ScreenVisit): void {
+    // The first show is the visit `ngOnInit` begins, whichever of the two comes first.
+    if (!this.shownBefore) {
+      this.shownBefore = true;
+      return;
+    }
     this.cartFacade.clearCartAfterFiveHrsCheck();
     this.pay.startNewOrderIfSettled();
     this.store.move({ type: 'visitBegun', returning: this.isReturn(visit.queryParams.get('ps')) });
