@@ -15,6 +15,7 @@ import {
   checkoutReady,
   checkout,
   chooseCollection,
+  confirmation,
   confirmedNumber,
   crispsAtCheckout,
   ordersData,
@@ -121,6 +122,48 @@ describe('checkout: roads the random walk found', () => {
       await screenshot(e2e, page, `found-other-account-after-page-load-${viewport}`);
       assert.equal(await basket.getByText('Salted crisps').count(), 0, "the other account's crisps are not shown");
       assert.equal(await shown(page).getByText('Salted crisps').count(), 0);
+    });
+  }
+
+  for (const viewport of VIEWPORTS) {
+    it(`${viewport}: a basket paid on the gateway page, a line added in a second tab and one in the first, then paid by purse: the confirmation stays until the customer leaves it`, async () => {
+      const first = await e2e.newPage({ viewport });
+      await signInAs(first);
+      await openSiteList(first);
+      await orderFrom(first, 'Atrium Café');
+      await addProduct(first, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
+      await first.goto('/choose-function/checkout-order', { waitUntil: 'domcontentloaded' });
+      await checkoutReady(first);
+      await chooseCollection(first);
+      await cardTile(first).click();
+      await Promise.all([first.waitForURL((url) => url.search.includes('ps=')), (await widget(first)).getByRole('button', { name: 'Pay on gateway page' }).click()]);
+      await reached(first, CONFIRMATION);
+      await confirmedNumber(first);
+
+      const second = await first.context().newPage();
+      await second.goto('/', { waitUntil: 'domcontentloaded' });
+      await toMenu(second, 'demo');
+      await addProduct(second, 'Chocolate brownie', { menu: 'Lunch', course: 'Snacks' });
+      await first.bringToFront();
+      await toMenu(first, 'demo');
+      await addProduct(first, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
+      await first.goto('/choose-function/checkout-order', { waitUntil: 'domcontentloaded' });
+      await checkoutReady(first);
+      await chooseCollection(first);
+      const paths: string[] = [];
+      first.on('framenavigated', (frame) => frame === first.mainFrame() && paths.push(new URL(frame.url()).pathname));
+      await purseTile(first, 'Cash purse').click();
+      await reached(first, CONFIRMATION);
+      const number = await confirmedNumber(first);
+      // The paid lines leave the basket once the order is placed: the confirmation stays through it.
+      await first.waitForFunction(() => !(JSON.parse(localStorage.getItem('CartFeature') ?? '{}') as { cart?: unknown[] }).cart?.length);
+      await first.locator('ion-loading').waitFor({ state: 'detached' });
+      await screenshot(e2e, first, `found-gateway-page-then-lines-in-two-tabs-${viewport}`);
+      assert.deepEqual(paths.filter((p) => !CONFIRMATION.test(p)), [], 'nothing led away from the confirmation');
+      assert.equal(await confirmedNumber(first), number);
+      // The second tab's menu took the paid lines too: the time the order was placed stays shown.
+      assert.match(await confirmation(first).locator('.fact dd').first().innerText(), /^\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
+      assert.deepEqual(placed().map(names).slice(-2), [['Salted crisps'], ['Chocolate brownie', 'Salted crisps']], 'each line paid once');
     });
   }
 });

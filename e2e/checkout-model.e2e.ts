@@ -540,7 +540,7 @@ describe('checkout: random steps across tabs, accounts and lost answers', () => 
           await real.context.close();
         }
       }),
-      { seed: SEED, numRuns: RUNS, interruptAfterTimeLimit: 210_000, markInterruptAsFailure: false, verbose: 1 },
+      { seed: SEED, numRuns: RUNS, interruptAfterTimeLimit: 210_000, markInterruptAsFailure: false, verbose: 1, ...(process.env.MODEL_PATH ? { path: process.env.MODEL_PATH } : {}) },
     );
   });
 });

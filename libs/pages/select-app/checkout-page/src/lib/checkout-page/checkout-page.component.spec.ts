@@ -40,8 +40,8 @@ describe('CheckoutPageComponent entry and pricing', () => {
     expect(t.component.road.step).toBe('paying-card');
     t.cart.cart$.next([]);
     await settle();
-    // Placed, the confirmation not reached yet.
-    history.pushState({}, '', '/choose-function/checkout-order');
+    // Placed: the address already names the confirmation, the page is not left yet.
+    history.pushState({}, '', '/choose-function/payment-success?orderId=6001');
     try {
       t.widget.openSale.mock.calls[0][1].events.paid();
       t.cart.cart$.next([]);

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
@@ -13,7 +12,7 @@ import { CollectionTimeDialogService } from '@tesk/pages/select-app/collection-t
 import { AlertService, alerts } from '@tesk/shared/alert';
 import { CartItem, DraftOrderAccess } from '@tesk/shared/contracts';
 import { KeyValueKeys, LocalStorageService, StoredCart } from '@tesk/shared/local-storage';
-import { CHECKOUT_ORDER, CHOOSE_LOCATION_TABS, CHOOSE_MENU_TABS, PAYMENT_CARDS_FULL, roundTwoDecimals } from '@tesk/shared/utils';
+import { CHOOSE_LOCATION_TABS, CHOOSE_MENU_TABS, PAYMENT_CARDS_FULL, roundTwoDecimals } from '@tesk/shared/utils';
 import { Observable, Subject, Subscription, filter, from, pairwise, switchMap, take } from 'rxjs';
 import { PayRoadStep, TAPPABLE } from '../pay-road';
 import { basketPaid, mayPrice, stillPayableHere } from './checkout.moves';
@@ -33,8 +32,8 @@ export function dismissTopLoading(loadingController: LoadingController): void {
     .catch(() => undefined);
 }
 
-/** The steps in which this page's own payment is on its way. */
-const OWN_PAYMENT_UNDER_WAY: readonly PayRoadStep[] = ['paying-card', 'paying-purse', 'paying-both', 'looking-up'];
+/** The steps in which this page's own payment is on its way or placed. */
+const OWN_ORDER_UNDER_WAY: readonly PayRoadStep[] = ['paying-card', 'paying-purse', 'paying-both', 'looking-up', 'done'];
 
 /**
  * The checkout's requests and what the slices answer: the basket, the site, the pricing and its
@@ -55,7 +54,6 @@ export class CheckoutEffects {
   private readonly storage = inject(LocalStorageService);
   private readonly alertService = inject(AlertService);
   private readonly navController = inject(NavController);
-  private readonly document = inject(DOCUMENT);
   private readonly collectionTimeDialog = inject(CollectionTimeDialogService);
   private readonly loadingController = inject(LoadingController);
   private readonly draftOrder = inject(DraftOrderAccess, { optional: true });
@@ -208,10 +206,12 @@ export class CheckoutEffects {
     return true;
   }
 
-  /** This page's payment is on its way, or placed and not yet gone on to its confirmation. */
+  /**
+   * This page's payment is on its way, or placed and the page not left yet: the address names the
+   * confirmation a moment before the page is left, and the basket may empty in between.
+   */
   private ownOrderOnItsWay(): boolean {
-    const { step } = this.store.now.road;
-    return OWN_PAYMENT_UNDER_WAY.includes(step) || (step === 'done' && this.document.location.pathname.endsWith(`/${CHECKOUT_ORDER}`));
+    return OWN_ORDER_UNDER_WAY.includes(this.store.now.road.step);
   }
 
   /**

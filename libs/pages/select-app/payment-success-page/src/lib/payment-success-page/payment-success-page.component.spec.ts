@@ -37,7 +37,7 @@ function setUp(query: Record<string, string>, index: Record<number, unknown> = {
     discountTotal$: of(1.5),
     deliveryLocationText$: of(undefined),
     table$: of(null),
-    orderCompletedOn$: of('2027-01-01T11:05:00.000Z'),
+    orderCompletedOn$: new BehaviorSubject<string | null>('2027-01-01T11:05:00.000Z'),
     getPaymentSessionRetrieve$: new BehaviorSubject<unknown>(null),
     sessionLookUp$: new BehaviorSubject<string>('none'),
     clearState: vi.fn((name: string) => {
@@ -105,6 +105,15 @@ describe('PaymentSuccessPageComponent', () => {
     expect(t.steps.slice(0, 2)).toEqual(['order orderID', 'clear QR']);
     const vm = await firstValueFrom(t.component.viewModel$);
     expect([vm.total, vm.orderLocation?.name, vm.orderCompletedOn, t.component.headerText]).toEqual([8.5, 'Atrium Café', '01/01/2027, 11:05', 'Order confirmation']);
+  });
+
+  it('keeps the completion time it showed when another tab\'s menu clears the stamp the order slice shares', () => {
+    const t = setUp({ orderId: '6002' });
+    const shown: string[] = [];
+    const watching = t.component.viewModel$.subscribe((vm) => shown.push(vm.orderCompletedOn));
+    t.order.orderCompletedOn$.next(null);
+    watching.unsubscribe();
+    expect(shown.at(-1)).toBe('01/01/2027, 11:05');
   });
 
   it('says nothing placed until the back end holds the order placed: from its first frame, while it is read, and while it is a draft', () => {

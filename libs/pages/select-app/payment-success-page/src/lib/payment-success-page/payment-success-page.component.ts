@@ -118,6 +118,8 @@ export class PaymentSuccessPageComponent implements OnInit {
   private lookUpsFailed = 0;
   private nextLookUp: ReturnType<typeof setTimeout> | undefined;
 
+  private completedOn = '';
+
   readonly viewModel$: Observable<PaymentSuccessViewModel> = combineLatest({
     cart: this.cartFacade.cart$,
     subTotal: this.cartFacade.subTotal$,
@@ -147,7 +149,7 @@ export class PaymentSuccessPageComponent implements OnInit {
       collectionTime: v.collectionTime,
       deliveryLocationText: v.deliveryLocationText,
       table: v.table as PaymentSuccessViewModel['table'],
-      orderCompletedOn: v.orderCompletedOn ? DateHelper.getLocalDateByDmYHM(v.orderCompletedOn) : '',
+      orderCompletedOn: this.completedOnShown(v.orderCompletedOn),
       isAuthenticated: v.isAuthenticated,
     })),
   );
@@ -176,7 +178,17 @@ export class PaymentSuccessPageComponent implements OnInit {
       .subscribe(() => this.onLookUpFailed());
   }
 
+  /**
+   * The completion time of the order shown: the stamp the slice holds, kept for this show once seen,
+   * since a menu in another tab clears the shared stamp as it takes the paid lines.
+   */
+  private completedOnShown(stamp: string | null | undefined): string {
+    if (stamp) this.completedOn = DateHelper.getLocalDateByDmYHM(stamp);
+    return this.completedOn;
+  }
+
   private onShown(params: ParamMap): void {
+    this.completedOn = '';
     this.stopWaiting();
     this.lookUpsFailed = 0;
     this.orderFacade.clearState('orderID');
