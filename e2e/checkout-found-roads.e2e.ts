@@ -166,4 +166,5 @@ describe('checkout: roads the random walk found', () => {
       assert.deepEqual(placed().map(names).slice(-2), [['Salted crisps'], ['Chocolate brownie', 'Salted crisps']], 'each line paid once');
     });
   }
+
 });

@@ -503,11 +503,7 @@ describe('checkout: random steps across tabs, accounts and lost answers', () => 
   const SEED = Number(process.env.MODEL_SEED ?? 5);
   const RUNS = Number(process.env.MODEL_RUNS ?? 8);
 
-  // Still finds timing faults of its own (a placed order not told after a slow purse answer and a line
-  // removed; a tap with no outcome after a gateway-page payment and lines added in two tabs): it runs and
-  // prints what it finds, without failing the suite, until they are mended (MODEL_STRICT=1 makes it count).
-  const open = process.env.MODEL_STRICT ? false : 'finds timing faults still open';
-  it(`${RUNS} sequences from seed ${SEED}: nothing paid twice, nothing shown that is not so, nobody sees another's lines`, { todo: open }, async () => {
+  it(`${RUNS} sequences from seed ${SEED}: nothing paid twice, nothing shown that is not so, nobody sees another's lines`, async () => {
     let attempt = 0;
     await fc.assert(
       fc.asyncProperty(fc.constantFrom<ViewportName>('phone', 'desktop'), fc.commands(STEPS, { maxCommands: 10, size: 'max' }), async (viewport, steps) => {
