@@ -166,5 +166,4 @@ describe('checkout: roads the random walk found', () => {
       assert.deepEqual(placed().map(names).slice(-2), [['Salted crisps'], ['Chocolate brownie', 'Salted crisps']], 'each line paid once');
     });
   }
-
 });
