@@ -50,6 +50,13 @@ describe('ordering: the second time', () => {
     assert.deepEqual(seen, expected);
   }
 
+  /** The basket's totals once it has drawn them (it says "Verifying Basket" while its lines are checked). */
+  async function totalsBecome(basket: Locator, expected: RegExp): Promise<void> {
+    const end = Date.now() + 5000;
+    while (Date.now() < end && !expected.test(await text(basket))) await new Promise((r) => setTimeout(r, 100));
+    assert.match(await text(basket), expected);
+  }
+
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
     it(`${viewport}: a double tap on "Fewer" at 1 removes that line only, and a double tap on "More" counts twice`, async () => {
       const page = await e2e.newPage({ viewport });
@@ -68,7 +75,7 @@ describe('ordering: the second time', () => {
 
       await basket.getByRole('button', { name: 'More Chocolate brownie', exact: true }).dblclick();
       await linesBecome(lines, ['Chocolate brownie 3 £7.20']);
-      assert.match(await text(basket), /Subtotal £7\.20 Total £7\.20/);
+      await totalsBecome(basket, /Subtotal £7\.20 Total £7\.20/);
       await e2e.screenshot(page, `ordering-twice-basket-${viewport}`);
     });
 
@@ -120,7 +127,7 @@ describe('ordering: the second time', () => {
       await basket.getByRole('button', { name: 'More Flat white', exact: true }).click();
       // Three flat whites at 2.95 with three oat milks at 0.30.
       await linesBecome(lines, ['Flat white Oat milk(x3) 3 £9.75']);
-      assert.match(await text(basket), /Subtotal £9\.75 Total £9\.75/);
+      await totalsBecome(basket, /Subtotal £9\.75 Total £9\.75/);
       await basket.getByRole('button', { name: 'More Flat white', exact: true }).click();
       await linesBecome(lines, ['Flat white Oat milk(x4) 4 £13.00']);
     });
