@@ -10,6 +10,7 @@ import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
 import {
   alertUp,
   cardWidget,
+  declineCardByKeys,
   expectAttribute,
   expectFocusVisible,
   expectFocused,
@@ -658,18 +659,8 @@ describe('keyboard focus and names', () => {
       await signInAs(page);
       await toCheckout(page, viewport);
       await chooseCollection(page);
-      await tabTo(page, cardTile(page), { limit: 80 });
-      await page.keyboard.press('Enter');
+      await declineCardByKeys(page);
       const widget = cardWidget(page, 'Card payment');
-      await expectFocusVisible(widget.getByRole('button', { name: 'Pay', exact: true }), 'Pay in the widget');
-      await tabTo(page, widget.getByRole('button', { name: 'Decline' }));
-      await page.keyboard.press('Enter');
-      const result = dialog(page, 'corvane-tesk-wallet-interrogate-success-page');
-      await result.getByText('Payment failed').waitFor();
-      await dialogSettled(page);
-      await tabTo(page, result.getByRole('button', { name: 'Ok' }));
-      await page.keyboard.press('Enter');
-      await result.waitFor({ state: 'detached' });
       // The declined draft is priced again first: the tile takes keys once that answer is in.
       await cardTile(page).and(page.locator(':enabled')).waitFor();
       await tabTo(page, cardTile(page));

@@ -7,9 +7,9 @@ import { DEMO_PASSWORD } from '../server/src/fixtures/accounts';
 import { axNode, expectAx, expectFocusedAx, focusedAx, fullAxTree } from './support/ax-tree';
 import { E2E, type ViewportName } from './support/harness';
 import { openLogin, shown, signInAs, waitForPath } from './support/journeys';
-import { alertUp, cardWidget, expectFocusVisible, expectFocused, screenHeading, tabTo } from './support/keyboard';
+import { alertUp, cardWidget, declineCardByKeys, expectFocusVisible, expectFocused, screenHeading, tabTo } from './support/keyboard';
 import { giveCashWallet, loyaltyWallets } from './support/loyalty-steps';
-import { cardTile, chooseCollection, toCheckout } from './support/checkout';
+import { chooseCollection, toCheckout } from './support/checkout';
 import { addButton, dialog, dialogSettled, orderFrom, productTile } from './support/ordering';
 import { setConfigEntries } from './support/stand-in';
 
@@ -260,18 +260,7 @@ describe('keys and the accessibility tree', () => {
       await signInAs(page);
       await toCheckout(page, viewport);
       await chooseCollection(page);
-      await tabTo(page, cardTile(page), { limit: 80 });
-      await page.keyboard.press('Enter');
-      const widget = cardWidget(page, 'Card payment');
-      await expectFocusVisible(widget.getByRole('button', { name: 'Pay', exact: true }), 'Pay in the widget');
-      await tabTo(page, widget.getByRole('button', { name: 'Decline' }));
-      await page.keyboard.press('Enter');
-      const result = dialog(page, 'corvane-tesk-wallet-interrogate-success-page');
-      await result.getByText('Payment failed').waitFor();
-      await dialogSettled(page);
-      await tabTo(page, result.getByRole('button', { name: 'Ok' }));
-      await page.keyboard.press('Enter');
-      await result.waitFor({ state: 'detached' });
+      await declineCardByKeys(page);
       await expectFocusedAx(page, { role: 'button', name: 'Pay by Card' }, 'Ok on "Payment failed"');
     });
   }

@@ -3,6 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../server/src/fixtures/accounts';
 import { settled } from './accessibility';
 import { openLogin, shown, waitForPath } from './journeys';
+import { cardTile } from './checkout';
+import { dialog, dialogSettled } from './ordering';
 
 // Keyboard steps: where the focus is, as a user of the keyboard or a screen reader meets it.
 
@@ -221,4 +223,23 @@ export async function expectWidgetHoldsKeys(page: Page, widget: Locator, first: 
   const behind = await page.evaluate(() => [...document.querySelectorAll('ion-router-outlet, ion-modal, ion-menu')].map((el) => !!el.closest('[inert]')));
   assert.ok(behind.length && behind.every(Boolean), 'the app behind the widget is inert');
   await tabTo(page, widget.getByRole('button', { name: first, exact: true }));
+}
+
+/**
+ * By keys on a checkout that offers the card: the card tile, Decline in its widget, then Ok on
+ * "Payment failed"; ends once that dialog has gone.
+ */
+export async function declineCardByKeys(page: Page): Promise<void> {
+  await tabTo(page, cardTile(page), { limit: 80 });
+  await page.keyboard.press('Enter');
+  const widget = cardWidget(page, 'Card payment');
+  await expectFocusVisible(widget.getByRole('button', { name: 'Pay', exact: true }), 'Pay in the widget');
+  await tabTo(page, widget.getByRole('button', { name: 'Decline' }));
+  await page.keyboard.press('Enter');
+  const result = dialog(page, 'corvane-tesk-wallet-interrogate-success-page');
+  await result.getByText('Payment failed').waitFor();
+  await dialogSettled(page);
+  await tabTo(page, result.getByRole('button', { name: 'Ok' }));
+  await page.keyboard.press('Enter');
+  await result.waitFor({ state: 'detached' });
 }
