@@ -14,10 +14,10 @@ import {
   confirmation,
   confirmedNumber,
   crispsAtCheckout,
-  ordersData,
   purseTile,
   screenshot,
   totalText,
+  placedOrders,
 } from './support/checkout';
 
 // One basket across a sign-out, another account, another tab: a payment whose outcome is not known,
@@ -31,7 +31,6 @@ describe('checkout: sign-outs, other accounts and other tabs', () => {
   const CONFIRMATION = /^\/choose-function\/payment-success$/;
   const VIEWPORTS: ViewportName[] = ['phone', 'desktop'];
   const purse = (id: number) => purseOf(e2e, id);
-  const placedOrders = () => ordersData(e2e).orders.filter((o) => o.owner === 1001 && !o.fixture && o.status !== 'Draft');
   const statuses = (path: string) => statusesOf(e2e, path);
   const fault = (f: Parameters<typeof addFault>[1]) => addFault(e2e, f);
   const basketOf = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CartFeature') ?? '{}') as { cart?: { itemName?: string }[]; accountID?: number });
@@ -86,7 +85,7 @@ describe('checkout: sign-outs, other accounts and other tabs', () => {
     }
     assert.equal(e2e.requests('payment/cashlesspayment').length, payments, 'nothing was paid again');
     assert.equal(e2e.requests('verify').length, verifies, 'no tap was verified');
-    assert.equal(await confirmedNumber(page), String(placedOrders()[0].orderID));
+    assert.equal(await confirmedNumber(page), String(placedOrders(e2e)[0].orderID));
   }
 
   for (const viewport of VIEWPORTS) {
@@ -106,7 +105,7 @@ describe('checkout: sign-outs, other accounts and other tabs', () => {
       await endsOnPlacedOrder(page, `checkout-signed-out-while-unknown-${viewport}`);
       assert.deepEqual(statuses('payment/cashlesspayment'), [0], 'the payment was sent once');
       assert.equal(purse(31).balance, 23.4, 'the purse paid £1.10 once');
-      assert.equal(placedOrders().length, 1);
+      assert.equal(placedOrders(e2e).length, 1);
     });
 
     it(`${viewport}: a basket changed in another tab under an open checkout is priced again before a tap is taken`, async () => {
@@ -126,7 +125,7 @@ describe('checkout: sign-outs, other accounts and other tabs', () => {
       await screenshot(e2e, page, `checkout-basket-changed-elsewhere-${viewport}`);
       await purseTile(page, 'Cash purse').click();
       await waitForPath(page, CONFIRMATION);
-      assert.equal(await confirmedNumber(page), String(placedOrders()[0].orderID));
+      assert.equal(await confirmedNumber(page), String(placedOrders(e2e)[0].orderID));
       assert.deepEqual(statuses('verify'), [200], 'verified once, with the total priced');
       const [paid] = (e2e.requests('payment/cashlesspayment')[0].body as { payments: { purseID: number; value: number }[] }).payments;
       assert.deepEqual([paid.purseID, paid.value], [31, 3.5], 'the priced total paid');
@@ -164,7 +163,7 @@ describe('checkout: sign-outs, other accounts and other tabs', () => {
       assert.equal(await confirmedNumber(other), number);
       assert.deepEqual(statuses('payment/cashlesspayment'), [200], 'paid once');
       assert.equal(purse(31).balance, 23.4);
-      assert.equal(placedOrders().length, 1);
+      assert.equal(placedOrders(e2e).length, 1);
       // The confirmation still shows what was paid.
       await page.bringToFront();
       await confirmation(page).getByText('Salted crisps').first().waitFor();

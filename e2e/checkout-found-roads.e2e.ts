@@ -18,12 +18,13 @@ import {
   confirmation,
   confirmedNumber,
   crispsAtCheckout,
-  ordersData,
   purseTile,
   screenshot,
   totalText,
   widget,
   rollAtRiversideCheckout,
+  lineNames,
+  placedOrders,
 } from './support/checkout';
 
 // Sequences the random walk across tabs and accounts found, kept as plain journeys.
@@ -35,8 +36,8 @@ describe('checkout: roads the random walk found', () => {
   const CONFIRMATION = /^\/choose-function\/payment-success$/;
   const VIEWPORTS: ViewportName[] = ['phone', 'desktop'];
   const purse = (id: number) => purseOf(e2e, id);
-  const placed = () => ordersData(e2e).orders.filter((o) => o.owner === 1001 && !o.fixture && o.status !== 'Draft');
-  const names = (order: { record: Record<string, unknown> }) => (order.record.items as { productName: string }[]).map((i) => i.productName);
+  const placed = () => placedOrders(e2e);
+  const names = lineNames;
 
 
   // The address is enough: a page load may still be fetching while the app has moved on.

@@ -16,12 +16,13 @@ import {
   chooseCollection,
   confirmedNumber,
   crispsAtCheckout,
-  ordersData,
   purseTile,
   screenshot,
   toCheckout,
   totalText,
   rollAtRiversideCheckout,
+  lineNames,
+  placedOrders,
 } from './support/checkout';
 
 // Payments whose answer is lost after the back end took them, then the customer goes on: a reload,
@@ -35,8 +36,8 @@ describe('checkout: lost answers that keep holding', () => {
   const CONFIRMATION = /^\/choose-function\/payment-success$/;
   const VIEWPORTS: ViewportName[] = ['phone', 'desktop'];
   const purse = (id: number) => purseOf(e2e, id);
-  const placed = () => ordersData(e2e).orders.filter((o) => o.owner === 1001 && !o.fixture && o.status !== 'Draft');
-  const names = (order: { record: Record<string, unknown> }) => (order.record.items as { productName: string }[]).map((i) => i.productName);
+  const placed = () => placedOrders(e2e);
+  const names = lineNames;
   const statuses = (path: string) => statusesOf(e2e, path);
   const fault = (f: Parameters<typeof addFault>[1]) => addFault(e2e, f);
   const checking = (page: Page) => checkout(page).locator('.payment-check');

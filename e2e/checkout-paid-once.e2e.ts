@@ -22,6 +22,7 @@ import {
   screenshot,
   totalText,
   widget,
+  placedOrders,
 } from './support/checkout';
 
 // A payment is matched to the basket it was sent for, a basket is paid only on the back end's word that
@@ -35,7 +36,6 @@ describe('checkout: a basket is paid once, by its own payment', () => {
   const CONFIRMATION = /^\/choose-function\/payment-success$/;
   const VIEWPORTS: ViewportName[] = ['phone', 'desktop'];
   const purse = (id: number) => purseOf(e2e, id);
-  const placedOrders = () => ordersData(e2e).orders.filter((o) => o.owner === 1001 && !o.fixture && o.status !== 'Draft');
   const statuses = (path: string) => statusesOf(e2e, path);
   const fault = (f: Parameters<typeof addFault>[1]) => addFault(e2e, f);
   type StoredBasket = { cart: { itemName?: string; productName?: string }[]; basketID: string | null; paidOrder: { orderID: number; lines: { productName?: string }[]; basketID: string } | null };
@@ -89,7 +89,7 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       assert.equal(gateway(e2e).charges.length, 1, 'one card charge');
       assert.deepEqual(statuses('payment/cashlesspayment'), [], 'no purse payment');
       assert.equal(purse(31).balance, 24.5);
-      assert.equal(placedOrders().length, 1);
+      assert.equal(placedOrders(e2e).length, 1);
     });
 
     it(`${viewport}: a payment not known yet, then a sign-out, another account, and the same account ordering the same again: the old order is told, and the new one is priced and paid`, async () => {
@@ -104,7 +104,7 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       await waitForPath(page, /^\/login$/);
       assert.notEqual(await page.evaluate(() => localStorage.getItem('PendingPayment')), null, 'another account does not look it up');
       await signInHere(page);
-      const first = placedOrders()[0].orderID;
+      const first = placedOrders(e2e)[0].orderID;
       // The account's sign-in looks its payment up and tells it, though its basket has gone.
       await alertShown(page, `Your order #${first} was placed.`);
       await screenshot(e2e, page, `paid-once-old-order-told-${viewport}`);
@@ -121,7 +121,7 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       const second = await confirmedNumber(page);
       assert.notEqual(second, String(first), 'a new order is placed');
       assert.deepEqual(statuses('payment/cashlesspayment'), [0, 200], 'each basket paid once');
-      assert.equal(placedOrders().length, 2);
+      assert.equal(placedOrders(e2e).length, 2);
       assert.equal(purse(31).balance, 22.3);
     });
 
@@ -135,7 +135,7 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       await addProduct(page, 'Chocolate brownie', { menu: 'Lunch', course: 'Snacks' });
       await openCheckoutFromMenu(page, viewport);
       await waitForPath(page, CONFIRMATION);
-      const first = placedOrders()[0].orderID;
+      const first = placedOrders(e2e)[0].orderID;
       assert.equal(await confirmedNumber(page), String(first));
       await page.waitForFunction(() => JSON.parse(localStorage.getItem('CartFeature') ?? '{}').paidOrder !== null);
       const { paidOrder, basketID } = await basketOf(page);
@@ -145,7 +145,7 @@ describe('checkout: a basket is paid once, by its own payment', () => {
         'the order placed and the line it paid',
       );
       assert.deepEqual(statuses('payment/cashlesspayment'), [0], 'paid once');
-      assert.equal(placedOrders().length, 1);
+      assert.equal(placedOrders(e2e).length, 1);
       assert.equal(purse(31).balance, 23.4);
     });
 
@@ -176,7 +176,7 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       await tapOpensPlacedOrder(other, String(paidOrder), `paid-once-lost-return-second-tab-${viewport}`);
       assert.equal(gateway(e2e).charges.length, 1, 'one card charge');
       assert.deepEqual(statuses('payment/cashlesspayment'), []);
-      assert.equal(placedOrders().length, 1);
+      assert.equal(placedOrders(e2e).length, 1);
     });
 
     for (const held of ['a draft', 'no order at all'] as const) {
@@ -204,7 +204,7 @@ describe('checkout: a basket is paid once, by its own payment', () => {
         await screenshot(e2e, page, `paid-once-stale-mark-${held.replace(/ /g, '-')}-${viewport}`);
         await purseTile(page, 'Cash purse').click();
         await waitForPath(page, CONFIRMATION);
-        assert.equal(await confirmedNumber(page), String(placedOrders()[0].orderID));
+        assert.equal(await confirmedNumber(page), String(placedOrders(e2e)[0].orderID));
         assert.deepEqual(statuses('payment/cashlesspayment'), [200]);
         assert.equal(purse(31).balance, 23.4);
       });
@@ -219,12 +219,12 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
       await shown(page).locator('corvane-tesk-general-header .home-icon').click();
       await waitForPath(page, /^\/app\/choose-function$/);
-      const first = placedOrders()[0].orderID;
+      const first = placedOrders(e2e)[0].orderID;
       await alertShown(page, `Your order #${first} was placed.`);
       await screenshot(e2e, page, `paid-once-told-at-home-${viewport}`);
       await tapAlertButton(page, `Your order #${first} was placed.`, 'OK');
       assert.deepEqual(statuses('payment/cashlesspayment'), [0]);
-      assert.equal(placedOrders().length, 1);
+      assert.equal(placedOrders(e2e).length, 1);
     });
   }
 });

@@ -12,6 +12,12 @@ import { chooseFutureSlot, dialog, dialogSettled, openSiteList, orderFrom, produ
 export const gateway = (e2e: E2E) => e2e.standIn.state.data.gateway as GatewayData;
 export const ordersData = (e2e: E2E) => e2e.standIn.state.data.orders as OrdersData;
 
+/** The demo account's orders the back end holds placed (not its drafts), in the order they were made. */
+export const placedOrders = (e2e: E2E) => ordersData(e2e).orders.filter((o) => o.owner === 1001 && !o.fixture && o.status !== 'Draft');
+
+/** The product names of an order's lines. */
+export const lineNames = (order: { record: Record<string, unknown> }) => (order.record.items as { productName: string }[]).map((i) => i.productName);
+
 /** The checkout screen shown. */
 export const checkout = (page: Page): Locator => page.locator('corvane-tesk-checkout-page');
 
