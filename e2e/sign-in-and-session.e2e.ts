@@ -148,7 +148,7 @@ describe('sign-in and session', () => {
     await e2e.waitForRequest(/^refreshauthentication$/, 2);
     await settle(1500);
     assert.equal(await page.locator('ion-alert', { hasText: 'Session expired' }).count(), 0, 'no sign-out alert');
-    assert.equal(await page.locator('ion-alert').count(), 0, 'no alert for the read that its next try recovered');
+    assert.equal(await page.locator('ion-alert').count(), 0, `no alert for the read that its next try recovered: ${await page.locator('ion-alert').allInnerTexts()}`);
     assert.doesNotMatch(new URL(page.url()).pathname, /^\/login/);
     const refreshes = e2e.requests('refreshauthentication').filter((r) => r.seq > e2e.requests()[from - 1].seq);
     assert.deepEqual(refreshes.map((r) => r.status), [0, 200]);

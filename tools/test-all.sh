@@ -57,6 +57,8 @@ if [ -f dist/corvane/browser/index.html ]; then
   step e2e npm run --silent test:e2e
   # The suites by name, passed or not.
   grep -E '^[✔✖] ' dist/reports/logs/e2e.log | grep -v 'failing tests:' | sed 's/^/   /'
+  # A test that failed and then passed when its file ran again alone, by name.
+  grep -E '^flaky: ' dist/reports/logs/e2e.log | sed 's/^/   /'
   # The Android project synced with a phone build: the web app built again with the phone fixture
   # settings (an https API address) into a folder of its own, so the build under test stays as it is.
   step native phone_check
