@@ -25,6 +25,9 @@ interface SetUpOptions {
   read?: () => Observable<unknown>;
   basket?: unknown[];
   signedIn?: boolean;
+  /** The chosen site and the site list the app holds. */
+  selected?: { id?: string; name: string };
+  sites?: Array<{ id: string; name: string }>;
 }
 
 function setUp(query: Record<string, string>, index: Record<number, unknown> = { 779: 'Thank you', 780: 'Order confirmation', 810: true }, opts: SetUpOptions = {}) {
@@ -72,7 +75,12 @@ function setUp(query: Record<string, string>, index: Record<number, unknown> = {
       { provide: OrderService, useValue: orderService },
       {
         provide: ChooseLocationFacade,
-        useValue: { selectedLocation$: of({ name: 'Atrium Café' }), collectionTime$: of('Today at  12:00 - 12:15'), clearState: vi.fn((n: string) => steps.push(`site ${n}`)) },
+        useValue: {
+          selectedLocation$: of(opts.selected ?? { name: 'Atrium Café' }),
+          collectionTime$: of('Today at  12:00 - 12:15'),
+          chooseLocation$: opts.sites ? of({ type: 'sites', chooseLocation: opts.sites }) : new Subject<never>(),
+          clearState: vi.fn((n: string) => steps.push(`site ${n}`)),
+        },
       },
       { provide: CompanyConfigFacade, useValue: config },
       { provide: OrderFacade, useValue: order },
@@ -143,6 +151,18 @@ describe('PaymentSuccessPageComponent', () => {
       2,
       true,
     ]);
+  });
+
+  it.each([
+    ['another site than the one chosen: its own site and slot', { locationID: 'ATRIUM', timeslotStart: '2027-01-05T09:30:00', timeslotEnd: '2027-01-05T09:45:00' }, 'Atrium Café', '05/01/2027 at 09:30 - 09:45'],
+    ['the chosen site, with its slot: the chosen site, the order\'s slot', { locationID: 'RIVER', timeslotStart: '2027-01-05T09:30:00', timeslotEnd: '2027-01-05T09:45:00' }, 'Riverside Kitchen', '05/01/2027 at 09:30 - 09:45'],
+    ['the chosen site, no slot held: the chosen slot', { locationID: 'RIVER' }, 'Riverside Kitchen', 'Today at  12:00 - 12:15'],
+    ['a site the list does not hold: no other site named, nor the chosen slot', { locationID: 'GONE' }, undefined, null],
+  ])('an order read of %s', async (_, held, name, time) => {
+    const sites = [{ id: 'ATRIUM', name: 'Atrium Café' }, { id: 'RIVER', name: 'Riverside Kitchen' }];
+    const t = setUp({ orderId: '6001' }, undefined, { read: () => of({ ...PLACED, ...held }), selected: sites[1], sites });
+    const vm = await firstValueFrom(t.component.viewModel$);
+    expect([vm.orderLocation?.name, vm.collectionTime]).toEqual([name, time]);
   });
 
   it('leaving keeps the lines the basket gained after the order was sent, with their site; the order itself leaves', async () => {

@@ -5,7 +5,7 @@ import { ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { CartFacade } from '@tesk/domain/cart';
-import { ChooseLocationFacade } from '@tesk/domain/choose-location';
+import { ChooseLocationFacade, OrderLocationDto, collectionTimeText } from '@tesk/domain/choose-location';
 import { CompanyConfigFacade, CompanyConfigIndex } from '@tesk/domain/company-config';
 import { Order, OrderFacade, OrderService } from '@tesk/domain/order';
 import { CartItem } from '@tesk/shared/contracts';
@@ -13,7 +13,7 @@ import { unknownAfter } from '@tesk/shared/http';
 import { KeyValueKeys, LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
 import { CHOOSE_LOCATION_TABS, CLICKCOLLECT_PURCHASE_HISTORY_TABS, DateHelper, LOGIN, SIGNUP, screenVisits } from '@tesk/shared/utils';
-import { BehaviorSubject, Observable, Subscription, combineLatest, filter, map, take, tap } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, combineLatest, filter, map, startWith, take, tap } from 'rxjs';
 import { basketAfterOrder } from '../basket-after-order';
 
 /**
@@ -67,6 +67,28 @@ function placedView(order: Order | null): Pick<PaymentSuccessViewModel, 'cart' |
     discounts: list(order.discounts) as unknown as PaymentSuccessViewModel['discounts'],
     total: money(order.total),
     showTotals: true,
+  };
+}
+
+/**
+ * The site and slot of the order as the back end holds it: the chosen ones may be another order's
+ * by the time a kept payment's look-up settles. A site the held list does not name is not guessed.
+ */
+function placedWhere(
+  order: Order | null,
+  chosen: { name?: string; id?: string } | null,
+  chosenTime: string | null,
+  sites: OrderLocationDto[] | null,
+): Pick<PaymentSuccessViewModel, 'orderLocation' | 'collectionTime'> {
+  const siteId = order?.locationID;
+  if (!order || siteId === undefined || siteId === null || siteId === '') return { orderLocation: chosen, collectionTime: chosenTime };
+  const sameSite = !!chosen && String(chosen.id) === String(siteId);
+  const site = sameSite ? chosen : (sites?.find((s) => String(s.id) === String(siteId)) ?? null);
+  const { timeslotStart: start, timeslotEnd: end } = order;
+  const slotHeld = typeof start === 'string' && start !== '' && typeof end === 'string' && end !== '';
+  return {
+    orderLocation: site,
+    collectionTime: slotHeld ? collectionTimeText({ periodID: Number(order.periodID), start, end }) : sameSite ? chosenTime : null,
   };
 }
 
@@ -127,6 +149,10 @@ export class PaymentSuccessPageComponent implements OnInit {
     discountTotal: this.orderFacade.discountTotal$,
     orderLocation: this.chooseLocationFacade.selectedLocation$,
     collectionTime: this.chooseLocationFacade.collectionTime$,
+    sites: this.chooseLocationFacade.chooseLocation$.pipe(
+      map((held) => held.chooseLocation),
+      startWith(null),
+    ),
     deliveryLocationText: this.orderFacade.deliveryLocationText$,
     table: this.orderFacade.table$,
     orderCompletedOn: this.orderFacade.orderCompletedOn$,
@@ -145,8 +171,9 @@ export class PaymentSuccessPageComponent implements OnInit {
             total: v.subTotal - v.discountTotal,
             showTotals: true,
           }),
-      orderLocation: v.orderLocation,
-      collectionTime: v.collectionTime,
+      ...(v.isAuthenticated
+        ? placedWhere(v.placed, v.orderLocation, v.collectionTime, v.sites)
+        : { orderLocation: v.orderLocation, collectionTime: v.collectionTime }),
       deliveryLocationText: v.deliveryLocationText,
       table: v.table as PaymentSuccessViewModel['table'],
       orderCompletedOn: this.completedOnShown(v.orderCompletedOn),
