@@ -9,7 +9,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/src/fixtures/accounts';
 
 // Each read is asked once for each need, over a sign-in, an order and a next order without a reload.
 // Repeats the screens ask for are counted as such: the account after a sign-in (the sign-in's own
-// read, its log-in load and the home screen guard's load), the menus again on the checkout tap.
+// read, which the store keeps, and the home screen guard's load), the menus again on the checkout tap.
 describe('reads asked once per need', () => {
   const e2e = new E2E();
   before(() => e2e.start());
@@ -60,7 +60,7 @@ describe('reads asked once per need', () => {
       await page.locator('ion-button.login-button').click();
       await waitForPath(page, /^\/app\//);
       // The home screen reads the favourite vouchers and wallets.
-      await expectReads(page, from, { ...none, account: 3, vouchers: 1, purses: 1 }, 'the sign-in');
+      await expectReads(page, from, { ...none, account: 2, vouchers: 1, purses: 1 }, 'the sign-in');
 
       from = e2e.requests().length;
       await openSiteList(page);

@@ -1,7 +1,7 @@
 // Benchmarks of the production build beside the two floor apps (a script, not a test: nothing here
 // passes or fails on a time).
 //   npm run bench [-- --no-build] [--runs=15] [--lighthouse-runs=3] [--no-lighthouse] [--slow-runs=3] [--no-slow]
-//                 [--no-app-figures] [--reports]
+//                 [--no-app-figures] [--reports] [--only-slow]
 // Builds this app, the log-in floor of ../shared/perf/floor-login (the same stack showing a log-in screen
 // like this app's first one, without domain code) and the plain floor of ../shared/perf/floor, each in a
 // folder of its own; serves all three the same way (precompressed, as a production host would) and
@@ -37,7 +37,9 @@ const build = !args.includes('--no-build');
 const runs = option('runs', 15);
 const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : option('lighthouse-runs', 3);
 const slowRuns = args.includes('--no-slow') ? 0 : option('slow-runs', 3);
-const appFigures = !args.includes('--no-app-figures');
+// With --only-slow just the slow-link figures run (the app and the log-in floor built, no other figure).
+const onlySlow = args.includes('--only-slow');
+const appFigures = !onlySlow && !args.includes('--no-app-figures');
 // With --reports every Lighthouse report is kept as JSON (open it in the Lighthouse viewer).
 const REPORTS = args.includes('--reports') ? 'dist/bench-reports' : undefined;
 
@@ -104,9 +106,10 @@ function buildFloor(floor) {
 if (build) {
   buildApp();
   buildFloor(APPS.login);
-  buildFloor(APPS.floor);
+  if (!onlySlow) buildFloor(APPS.floor);
 }
 for (const [name, app] of Object.entries(APPS)) {
+  if (onlySlow && app === APPS.floor) continue;
   if (!fs.existsSync(path.join(app.browserDir, 'index.html'))) {
     console.error(`No production build of the ${name} in ${app.out}; run without --no-build`);
     process.exit(1);
@@ -205,7 +208,7 @@ const standIn = createStandIn({ staticDir: APPS.app.browserDir });
 await standIn.listen(0);
 APPS.app.server = await serve(APPS.app.browserDir, standIn);
 APPS.login.server = await serve(APPS.login.browserDir);
-APPS.floor.server = await serve(APPS.floor.browserDir);
+APPS.floor.server = onlySlow ? { close: async () => {} } : await serve(APPS.floor.browserDir);
 // Every run meets the app as a new user: a fresh back end, an empty browser profile and cache.
 APPS.app.reset = () => standIn.state.reset();
 APPS.login.reset = () => {};
@@ -304,14 +307,19 @@ async function slowStart(app, { waitForQuiet }) {
   const inFlight = new Set();
   let lastChange = Date.now();
   let bytes = 0;
+  // Every request with its start (the browser's clock, in seconds) and the bytes it took.
+  const requests = new Map();
   cdp.on('Network.requestWillBeSent', (e) => {
     inFlight.add(e.requestId);
     lastChange = Date.now();
+    if (!requests.has(e.requestId)) requests.set(e.requestId, { start: e.timestamp, bytes: 0 });
   });
   const settled = (e) => {
     inFlight.delete(e.requestId);
     lastChange = Date.now();
     bytes += e.encodedDataLength ?? 0;
+    const request = requests.get(e.requestId);
+    if (request) request.bytes = e.encodedDataLength ?? 0;
   };
   cdp.on('Network.loadingFinished', settled);
   cdp.on('Network.loadingFailed', settled);
@@ -363,7 +371,12 @@ async function slowStart(app, { waitForQuiet }) {
   await page.locator(selectors.button).click();
   const marks = await (await page.waitForFunction(() => window.__benchSignIn.home !== undefined && window.__benchSignIn, undefined, { timeout: 180000 })).jsonValue();
   await context.close();
-  return { loginScreen, bytesAtLogin, background, quietAfter, progress: marks.progress - marks.tap, home: marks.home - marks.tap };
+  // The requests started between the tap and home: the page's clock starts with its first request.
+  const started = [...requests.values()];
+  const origin = Math.min(...started.map((r) => r.start));
+  const between = started.filter((r) => (r.start - origin) * 1000 >= marks.tap && (r.start - origin) * 1000 <= marks.home);
+  const afterTap = { count: between.length, bytes: between.reduce((sum, r) => sum + r.bytes, 0) };
+  return { loginScreen, bytesAtLogin, background, quietAfter, progress: marks.progress - marks.tap, home: marks.home - marks.tap, afterTap };
 }
 
 /** Runs `measure` `count` times for each of `names`, rotating which goes first. */
@@ -629,59 +642,61 @@ function browserRow(name, results, pick, unit, target) {
 }
 
 try {
-  const size = Object.fromEntries(NAMES.map((name) => [name, sizes(APPS[name])]));
-  const rows = [
-    ...['raw', 'gzip', 'brotli'].map((kind) => ({
-      name: `initial JS ${kind}`,
-      app: kB(size.app[kind]),
-      login: kB(size.login[kind]),
-      floor: kB(size.floor[kind]),
-      toLogin: ratio(size.app[kind], size.login[kind]),
-      toFloor: ratio(size.app[kind], size.floor[kind]),
-      target: kind === 'brotli' ? '<= 1.20x' : '',
-    })),
-    { name: 'initial JS files', app: String(size.app.files), login: String(size.login.files), floor: String(size.floor.files) },
-  ];
+  const size = onlySlow ? undefined : Object.fromEntries(NAMES.map((name) => [name, sizes(APPS[name])]));
+  if (!onlySlow) {
+    const rows = [
+      ...['raw', 'gzip', 'brotli'].map((kind) => ({
+        name: `initial JS ${kind}`,
+        app: kB(size.app[kind]),
+        login: kB(size.login[kind]),
+        floor: kB(size.floor[kind]),
+        toLogin: ratio(size.app[kind], size.login[kind]),
+        toFloor: ratio(size.app[kind], size.floor[kind]),
+        target: kind === 'brotli' ? '<= 1.20x' : '',
+      })),
+      { name: 'initial JS files', app: String(size.app.files), login: String(size.login.files), floor: String(size.floor.files) },
+    ];
 
-  const loadAtStart = `at the start ${os.loadavg().map((v) => v.toFixed(1)).join(' ')}`;
-  // One untimed start of each first: a fresh browser's first page load pays for its own set-up.
-  await alternate(1, firstScreenTime);
-  const screens = await alternate(runs, firstScreenTime);
-  rows.push(
-    browserRow(`first screen, 4x CPU (median of ${runs}, quartiles)`, screens, (r) => r.ms, ms, '<= 1.15x'),
-    browserRow('boot: longest task before it', screens, (r) => r.longestTask, ms, '<= 1.15x'),
-    browserRow('long tasks before it, summed', screens, (r) => r.longTasks, ms),
-  );
-
-  let lighthouseDetail = [];
-  if (lighthouseRuns) {
-    const reports = await alternate(lighthouseRuns, lighthouseRun);
-    const pick = (name, key) => median(reports[name].map((r) => r[key]));
-    const points = (other) => `${pick('app', 'score') - pick(other, 'score')} points`;
+    const loadAtStart = `at the start ${os.loadavg().map((v) => v.toFixed(1)).join(' ')}`;
+    // One untimed start of each first: a fresh browser's first page load pays for its own set-up.
+    await alternate(1, firstScreenTime);
+    const screens = await alternate(runs, firstScreenTime);
     rows.push(
-      {
-        name: `Lighthouse performance (median of ${lighthouseRuns})`,
-        app: String(pick('app', 'score')),
-        login: String(pick('login', 'score')),
-        floor: String(pick('floor', 'score')),
-        toLogin: points('login'),
-        toFloor: points('floor'),
-        target: '>= -2 points',
-      },
-      browserRow('Lighthouse total blocking time', reports, (r) => r.tbt, ms, '<= 1.40x'),
-      browserRow('Lighthouse first contentful paint', reports, (r) => r.fcp, seconds),
-      browserRow('Lighthouse largest contentful paint', reports, (r) => r.lcp, seconds),
+      browserRow(`first screen, 4x CPU (median of ${runs}, quartiles)`, screens, (r) => r.ms, ms, '<= 1.15x'),
+      browserRow('boot: longest task before it', screens, (r) => r.longestTask, ms, '<= 1.15x'),
+      browserRow('long tasks before it, summed', screens, (r) => r.longTasks, ms),
     );
-    lighthouseDetail = NAMES.map((name) => `${APPS[name].name} [${reports[name].map((r) => `${r.score} ${seconds(r.fcp)}/${seconds(r.lcp)} ${ms(r.tbt)}`).join(', ')}]`);
-  }
 
-  const load = (when) => `${when} ${os.loadavg().map((v) => v.toFixed(1)).join(' ')}`;
-  console.log(`\nProduction build beside the log-in floor and the framework floor (one run, rotating; machine load ${loadAtStart}, ${load('at the end')} on ${os.cpus().length} cores)`);
-  table(rows);
-  const list = (name, key) => `${APPS[name].name} [${screens[name].map((r) => r[key].toFixed(0)).join(', ')}]`;
-  console.log(`  first screen runs (${screens.app[0].name}; ${screens.login[0].name}): ${NAMES.map((name) => list(name, 'ms')).join(', ')}`);
-  console.log(`  longest task before it: ${NAMES.map((name) => list(name, 'longestTask')).join(', ')}`);
-  if (lighthouseDetail.length) console.log(`  Lighthouse runs (score FCP/LCP TBT): ${lighthouseDetail.join('; ')}`);
+    let lighthouseDetail = [];
+    if (lighthouseRuns) {
+      const reports = await alternate(lighthouseRuns, lighthouseRun);
+      const pick = (name, key) => median(reports[name].map((r) => r[key]));
+      const points = (other) => `${pick('app', 'score') - pick(other, 'score')} points`;
+      rows.push(
+        {
+          name: `Lighthouse performance (median of ${lighthouseRuns})`,
+          app: String(pick('app', 'score')),
+          login: String(pick('login', 'score')),
+          floor: String(pick('floor', 'score')),
+          toLogin: points('login'),
+          toFloor: points('floor'),
+          target: '>= -2 points',
+        },
+        browserRow('Lighthouse total blocking time', reports, (r) => r.tbt, ms, '<= 1.40x'),
+        browserRow('Lighthouse first contentful paint', reports, (r) => r.fcp, seconds),
+        browserRow('Lighthouse largest contentful paint', reports, (r) => r.lcp, seconds),
+      );
+      lighthouseDetail = NAMES.map((name) => `${APPS[name].name} [${reports[name].map((r) => `${r.score} ${seconds(r.fcp)}/${seconds(r.lcp)} ${ms(r.tbt)}`).join(', ')}]`);
+    }
+
+    const load = (when) => `${when} ${os.loadavg().map((v) => v.toFixed(1)).join(' ')}`;
+    console.log(`\nProduction build beside the log-in floor and the framework floor (one run, rotating; machine load ${loadAtStart}, ${load('at the end')} on ${os.cpus().length} cores)`);
+    table(rows);
+    const list = (name, key) => `${APPS[name].name} [${screens[name].map((r) => r[key].toFixed(0)).join(', ')}]`;
+    console.log(`  first screen runs (${screens.app[0].name}; ${screens.login[0].name}): ${NAMES.map((name) => list(name, 'ms')).join(', ')}`);
+    console.log(`  longest task before it: ${NAMES.map((name) => list(name, 'longestTask')).join(', ')}`);
+    if (lighthouseDetail.length) console.log(`  Lighthouse runs (score FCP/LCP TBT): ${lighthouseDetail.join('; ')}`);
+  }
 
   if (slowRuns) {
     // Per round: the app's sign-in tapped at once and after the background work, the log-in floor's.
@@ -709,6 +724,8 @@ try {
     console.log(
       `  sign-in tapped after the background downloads (${kB(median(slow.after.map((r) => r.background)))}, ended ${seconds(median(slow.after.map((r) => r.quietAfter - r.loginScreen - NETWORK_QUIET_MS)))} after the log-in screen): progress ${spread(slow.after.map((r) => r.progress), ms)}, home ${spread(slow.after.map((r) => r.home), seconds)} after the tap`,
     );
+    const wire = (runs) => `${median(runs.map((r) => r.afterTap.count))} requests, ${kB(median(runs.map((r) => r.afterTap.bytes)))}`;
+    console.log(`  started between the tap and home: at once ${wire(slow.now)}, after the background downloads ${wire(slow.after)}`);
     console.log(`  at once against after: ${ratio(atOnce, afterWork)} (target <= 1.50x); progress target <= 100 ms`);
     console.log(`  floor-login (its sign-in sends no request): home ${spread(slow.login.map((r) => r.home), seconds)} after the tap`);
   }

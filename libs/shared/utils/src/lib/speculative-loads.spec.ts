@@ -90,15 +90,19 @@ describe('SpeculativeLoads', () => {
     expect(started).toEqual(['hash', 'home', 'menu', 'screens']);
   });
 
-  it('fetches what the offline notice needs as soon as the first screen shows, past the queue and a call on its way', async () => {
+  it.each([
+    ['the offline notice', 'offline'],
+    ["the sign-in's own call", 'sign-in'],
+  ] as Array<[string, SpeculativeKind]>)('fetches what %s needs as soon as the first screen shows, past the queue and a call on its way', async (_name, kind) => {
     void queue('menu');
-    void queue('notice', 'offline');
+    void queue('home', 'signed-in');
+    void queue('needed', kind);
     await settle();
     expect(started).toEqual([]);
     TestBed.inject(HttpClient).get('/api/account').subscribe();
     enterPage();
     await settle();
-    expect(started).toEqual(['notice']);
+    expect(started).toEqual(['needed']);
   });
 
   it('gives each caller its own download\'s answer, failures included, and goes on past a failure', async () => {

@@ -21,9 +21,11 @@ export const SIGN_IN_SETTLE_MS = 1000;
 
 /**
  * Downloads made in case the customer needs them, those the sign-in's road needs first of all, and
- * those the app needs once the network is gone ('offline': its notice), which cannot wait their turn.
+ * two that cannot wait their turn: what the sign-in's own call needs ('sign-in': a sign-in tapped as
+ * soon as the form shows would otherwise wait for it behind the road's downloads) and what the app
+ * needs once the network is gone ('offline': its notice).
  */
-export type SpeculativeKind = 'later' | 'signed-in' | 'offline';
+export type SpeculativeKind = 'later' | 'signed-in' | 'sign-in' | 'offline';
 
 /** Route data that puts a screen's module among the first downloads: the signed-in road's. */
 export const SIGNED_IN_ROAD: { preload: SpeculativeKind } = { preload: 'signed-in' };
@@ -79,8 +81,9 @@ export class SpeculativeLoads {
   enqueue<T>(load: () => Promise<T>, kind: SpeculativeKind = 'later', signal?: AbortSignal): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const pending: Pending = { load, kind, signal, settle: { resolve: resolve as (value: unknown) => void, reject } };
-      // Offline nothing more can be fetched: what the notice needs comes with the first screen.
-      if (kind === 'offline') {
+      // Offline nothing more can be fetched: what the notice needs comes with the first screen, and
+      // so does the sign-in's own code, small, before the road's downloads take the line.
+      if (kind === 'offline' || kind === 'sign-in') {
         void this.firstScreen.shown.then(() => this.start(pending));
         return;
       }

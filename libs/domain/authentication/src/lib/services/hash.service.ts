@@ -8,9 +8,9 @@ export class HashService {
   private readonly loadHasher = loadOnce(() => import('./login-hash').then((m) => m.loginHash));
 
   constructor() {
-    // Only a sign-in needs the hashing code: it is the first download after the first screen.
+    // Only a sign-in needs the hashing code: it comes as soon as the first screen has been shown.
     inject(SpeculativeLoads)
-      .enqueue(() => this.loadHasher(), 'signed-in')
+      .enqueue(() => this.loadHasher(), 'sign-in')
       .catch(() => undefined);
   }
 

@@ -269,9 +269,19 @@ describe('AuthenticationEffects: after sign-in', () => {
       'tags [{"acc":"42"}]',
       'tags [{"cid":"4711"}]',
       'root choose-function/checkout-order',
-      `dispatch ${A.loadAccountDetailsAction.type}`,
+      `dispatch ${A.loadAccountDetailsSuccessAction.type}`,
     ]);
     expect(facade.isAccountValidated).toBe(true);
+  });
+
+  it('reads the account once: the answer it signed in with is the account the store holds', async () => {
+    const { effects, actions$, services, log } = setUp();
+    services.getAccountDetails.mockReturnValue(of(account()));
+    const out = collect(effects.authenticationSuccess$, log);
+    actions$.next(A.authenticateSuccessAction({ tokenResult: pair }));
+    await hashed();
+    expect(services.getAccountDetails).toHaveBeenCalledTimes(1);
+    expect(out).toEqual([A.loadAccountDetailsSuccessAction({ accountDetails: account(), accountDetailsFlowType: AccountDetailsFlowType.Login })]);
   });
 
   // The stored record decides, not what the slice of this tab still says: after a sign-out and a page
@@ -317,9 +327,9 @@ describe('AuthenticationEffects: after sign-in', () => {
     actions$.next(A.authenticateSuccessAction({ tokenResult: pair }));
     await hashed();
     expect(log.filter((entry) => entry.startsWith('tags'))).toEqual(expected);
-    // An unvalidated account is not navigated here, but its details are loaded all the same.
+    // An unvalidated account is not navigated here, but its details are in the store all the same.
     expect(log.some((entry) => entry.startsWith('root'))).toBe(false);
-    expect(out).toEqual([A.loadAccountDetailsAction({ accountDetailsFlowType: AccountDetailsFlowType.Login })]);
+    expect(out).toEqual([A.loadAccountDetailsSuccessAction({ accountDetails: account({ validated: false }), accountDetailsFlowType: AccountDetailsFlowType.Login })]);
   });
 
   it('fails the sign-in, with a message for the screen, when the account request fails', () => {

@@ -119,7 +119,8 @@ export class AuthenticationEffects {
             }
             this.facade.isAccountValidated = account.validated === true;
             if (account.validated === true) void this.navController.navigateRoot(passedOn ? CHECKOUT_ORDER : '/');
-            return A.loadAccountDetailsAction({ accountDetailsFlowType: AccountDetailsFlowType.Login });
+            // The account just read is the current one: reading it again would only hold the next calls up.
+            return A.loadAccountDetailsSuccessAction({ accountDetails: account, accountDetailsFlowType: AccountDetailsFlowType.Login });
           }),
           // Without the account the sign-in cannot go on: it fails like any other, so the pair just
           // stored goes and the screen that signed in tells the customer.
