@@ -30,7 +30,16 @@ describe('ordering: re-order from a recent order', () => {
       const shownAlert = page.locator(`#${await alert.getAttribute('id')}`);
       const message = (await shownAlert.locator('.alert-message').innerText()).trim();
       const button = message.startsWith(ALLERGENS) ? 'I agree' : 'OK';
-      await shownAlert.locator('.alert-button').filter({ hasText: button }).click();
+      // Another alert may come up over this one before the tap: the top one is answered first.
+      const tapped = await shownAlert
+        .locator('.alert-button')
+        .filter({ hasText: button })
+        .click({ timeout: 3000 })
+        .then(() => true, () => false);
+      if (!tapped) {
+        quietSince = Date.now();
+        continue;
+      }
       await shownAlert.waitFor({ state: 'detached' });
       seen.push(message.startsWith(ALLERGENS) ? ALLERGENS : message);
       quietSince = Date.now();
