@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { E2E, type ViewportName } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
 import { cardWidget, tabTo } from './support/keyboard';
-import { addFault, cardTile, checkout, chooseCollection, toCheckout } from './support/checkout';
+import { addFault, addProduct, cardTile, checkout, chooseCollection, toCheckout } from './support/checkout';
+import { dialog, dialogSettled, openSiteList, orderFrom } from './support/ordering';
 import { expectFocusedAx, focusedAx, type AxExpectation } from './support/ax-tree';
 import { GUM, SANDWICH, WATER, openScanLocation, scanLines, startVisit } from './support/scan-and-go-steps';
 
@@ -66,8 +67,11 @@ describe('keyboard and reader: the focus while the app waits, and after a basket
       await page.keyboard.press('Enter');
       await vouchers.locator('.voucher-mark').waitFor();
       await tabTo(page, vouchers.getByRole('button', { name: 'Apply' }));
+      // The pricing with the voucher comes late: a reader meets the overlay by its name meanwhile.
+      addFault(e2e, { path: 'discount', delayMs: 1500 });
       await watchFocus(page);
       await page.keyboard.press('Enter');
+      await expectFocusedAx(page, { role: 'dialog', name: 'Loading' }, 'while the voucher is applied');
       await vouchers.getByText('Voucher applied successfully.').waitFor();
       await page.locator('ion-loading').waitFor({ state: 'detached' });
       await page.waitForFunction(() => {
@@ -84,8 +88,33 @@ describe('keyboard and reader: the focus while the app waits, and after a basket
         while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
         for (let at: Node | null = el; at; at = at.parentNode ?? (at as ShadowRoot).host ?? null) if (at === section) return true;
         return false;
-      })), `the focus ends in the vouchers card, on ${node?.role} "${node?.name}"`);
+      })), `the focus ends in the vouchers card, on ${node?.role} "${node?.name}" (${seen.join(' → ')})`);
       await e2e.screenshot(page, `round-five-voucher-applied-${viewport}`);
+    });
+
+    it(`${viewport}: Checkout in the basket leads to the checkout screen's heading without the focus on the page body on the way`, async () => {
+      const page = await e2e.newPage({ viewport });
+      await signInAs(page);
+      await openSiteList(page);
+      await orderFrom(page, 'Atrium Café');
+      await addProduct(page, 'Salted crisps', { menu: 'Lunch', course: 'Snacks' });
+      let checkoutButton = shown(page).locator('.basket-panel').getByRole('button', { name: /checkout/i });
+      if (viewport === 'phone') {
+        await tabTo(page, shown(page).getByRole('button', { name: /view basket/i }), { limit: 60 });
+        await page.keyboard.press('Enter');
+        await page.getByRole('dialog', { name: 'Basket' }).waitFor();
+        await dialogSettled(page);
+        checkoutButton = dialog(page, 'ion-button.checkout-button:not(.button-disabled)').getByRole('button', { name: 'Checkout' });
+        await checkoutButton.waitFor();
+      }
+      await tabTo(page, checkoutButton, { limit: 60 });
+      await watchFocus(page);
+      await page.keyboard.press('Enter');
+      await waitForPath(page, /^\/choose-function\/checkout-order$/);
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await expectFocusedAx(page, { role: 'heading', name: 'Ordering from Atrium Café', properties: { level: '1' } }, 'the checkout');
+      const seen = await focusSeenSince(page);
+      assert.ok(!seen.includes('body'), `never the page body (${seen.join(' → ')})`);
     });
 
     it(`${viewport}: the card widget's Cancel, over a slow pricing, keeps the focus off the page body and ends on "Pay by Card"`, async () => {

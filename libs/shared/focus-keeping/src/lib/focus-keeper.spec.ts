@@ -247,7 +247,7 @@ describe('FocusKeeper', () => {
     expect(document.activeElement).toBe(el('lost-2'));
   });
 
-  it('the loading overlay that comes up over nothing focused holds the focus, named, and gives it back as it goes, not a moment later', async () => {
+  it('the loading overlay that comes up over nothing focused holds the focus, named, and as it goes the heading holds it until it is given back', async () => {
     document.body.insertAdjacentHTML('beforeend', '<ion-loading id="busy" class="overlay-hidden" tabindex="-1" role="dialog"></ion-loading>');
     const busy = el('busy');
     el('opener').focus();
@@ -261,7 +261,38 @@ describe('FocusKeeper', () => {
     fire(busy, 'ionLoadingWillDismiss');
     fire(busy, 'ionLoadingDidDismiss');
     busy.remove();
+    expect(document.activeElement).toBe(heading());
+    vi.advanceTimersByTime(50);
     expect(document.activeElement).toBe(el('opener'));
+  });
+
+  it('loading overlays one after another, each holding the focus, keep the place of the control the customer was on', async () => {
+    screen().insertAdjacentHTML('beforeend', '<section><button id="tile">Free hot drink</button><button id="apply">Apply</button></section>');
+    const present = async (id: string) => {
+      document.body.insertAdjacentHTML('beforeend', `<ion-loading id="${id}" class="overlay-hidden" tabindex="-1" role="dialog"></ion-loading>`);
+      (document.activeElement as HTMLElement | null)?.blur();
+      fire(el(id), 'ionLoadingWillPresent');
+      el(id).classList.remove('overlay-hidden');
+      await Promise.resolve();
+    };
+    const dismiss = (id: string) => {
+      const loading = el(id);
+      fire(loading, 'ionLoadingWillDismiss');
+      fire(loading, 'ionLoadingDidDismiss');
+      return () => loading.remove();
+    };
+    el('apply').focus();
+    await present('pricing');
+    const gone = dismiss('pricing');
+    // The next request's overlay comes up over the heading that stood in.
+    await present('reloading');
+    gone();
+    vi.advanceTimersByTime(50);
+    // Apply is drawn no more once the voucher is in.
+    el('apply').remove();
+    dismiss('reloading')();
+    vi.advanceTimersByTime(50);
+    expect(document.activeElement).toBe(el('tile'));
   });
 
   it('the loading overlay takes no focus from a control that has it', async () => {

@@ -138,8 +138,9 @@ export class FocusKeeper implements OnDestroy {
   private dialogClosed(dialog: Element): void {
     const [opener, openerPlace] = this.openers.get(dialog) ?? [null];
     this.openers.delete(dialog);
+    let parked: HTMLElement | null = null;
     const restore = () => {
-      if (this.anotherDialogOpening(dialog)) {
+      if (this.anotherDialogOpening()) {
         // The loading overlay of what the dialog's answer started (Yes, then its request) goes back
         // where the dialog would have: to the dialog's opener or its place.
         for (const [other, [its]] of this.openers) if (!its?.isConnected || holds(dialog, its)) this.openers.set(other, [opener, openerPlace]);
@@ -150,7 +151,8 @@ export class FocusKeeper implements OnDestroy {
       // that brought it keeps the focus, as tabs do).
       const pending = under ? null : this.pendingScreen;
       if (!under) this.pendingScreen = null;
-      if (!this.focusIsLost(dialog) && !this.parkedOnHeading(opener)) return;
+      const active = deepActiveElement(this.doc);
+      if (!this.focusIsLost(dialog) && !this.parkedOnHeading(opener) && !(parked && active === parked)) return;
       const control = opener && this.stillThere(opener);
       if (under) {
         // Another dialog still open (an alert that closed over the collection-time dialog): back into it.
@@ -162,11 +164,17 @@ export class FocusKeeper implements OnDestroy {
       else if (!(control && this.focusOpener(control))) this.focusCurrentScreen();
     };
     // The loading overlay holding the focus leaves the page right after this event, and the focus with
-    // it: it goes on at once. Otherwise once the overlay has handed the focus back to what held it
-    // before (often nothing) and the screen has had its say: only a focus left to the page's body (or
-    // to the dialog just closed) is moved.
+    // it: the screen's heading holds it meanwhile, not the page.
     const active = deepActiveElement(this.doc);
-    if (dialog.tagName === 'ION-LOADING' && active && holds(dialog, active)) restore();
+    const screen = this.currentScreen();
+    if (dialog.tagName === 'ION-LOADING' && active && holds(dialog, active) && screen) {
+      // Standing in: the place of the control the customer was on stays noted.
+      const place = this.place;
+      if (this.focusHeading(screen)) parked = deepActiveElement(this.doc);
+      this.place = place;
+    }
+    // Once the overlay has handed the focus back to what held it before (often nothing) and the screen
+    // has had its say: only a focus left to the page's body (or to the dialog just closed, or parked) is moved.
     setTimeout(restore, RESTORE_AFTER_MS);
   }
 
@@ -381,9 +389,9 @@ export class FocusKeeper implements OnDestroy {
     return [...this.doc.querySelectorAll(OPEN_OVERLAY)].some((overlay) => overlay !== closing && !overlay.classList.contains('overlay-hidden'));
   }
 
-  /** A loading overlay other than the one closing (or a dialog on its way up) takes the focus itself once it shows. */
-  private anotherDialogOpening(closing: Element | null = null): boolean {
-    return [...this.doc.querySelectorAll('ion-loading')].some((overlay) => overlay !== closing && !overlay.classList.contains('overlay-hidden'));
+  /** A loading overlay (or a dialog on its way up) takes the focus itself once it shows. */
+  private anotherDialogOpening(): boolean {
+    return [...this.doc.querySelectorAll('ion-loading')].some((overlay) => !overlay.classList.contains('overlay-hidden'));
   }
 
   private shownLoading(): HTMLElement | null {
