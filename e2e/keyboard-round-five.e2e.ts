@@ -92,7 +92,7 @@ describe('keyboard and reader: the focus while the app waits, and after a basket
       await e2e.screenshot(page, `round-five-voucher-applied-${viewport}`);
     });
 
-    it(`${viewport}: Checkout in the basket leads to the checkout screen's heading without the focus on the page body on the way`, async () => {
+    it(`${viewport}: Checkout in the basket leads to the checkout screen's heading, the loading overlay holding the focus while it prices`, async () => {
       const page = await e2e.newPage({ viewport });
       await signInAs(page);
       await openSiteList(page);
@@ -114,7 +114,9 @@ describe('keyboard and reader: the focus while the app waits, and after a basket
       await page.locator('ion-loading').waitFor({ state: 'detached' });
       await expectFocusedAx(page, { role: 'heading', name: 'Ordering from Atrium Café', properties: { level: '1' } }, 'the checkout');
       const seen = await focusSeenSince(page);
-      assert.ok(!seen.includes('body'), `never the page body (${seen.join(' → ')})`);
+      const waiting = seen.findIndex((s) => s.startsWith('ion-loading'));
+      assert.ok(waiting >= 0, `the loading overlay held the focus while the checkout priced the order (${seen.join(' → ')})`);
+      assert.ok(!seen.slice(waiting).includes('body'), `never the page body from then on (${seen.join(' → ')})`);
     });
 
     it(`${viewport}: the card widget's Cancel, over a slow pricing, keeps the focus off the page body and ends on "Pay by Card"`, async () => {

@@ -152,7 +152,13 @@ export class FocusKeeper implements OnDestroy {
       const pending = under ? null : this.pendingScreen;
       if (!under) this.pendingScreen = null;
       const active = deepActiveElement(this.doc);
-      if (!this.focusIsLost(dialog) && !this.parkedOnHeading(opener) && !(parked && active === parked)) return;
+      const standingIn = !!parked && active === parked;
+      // Where the framework would have given the focus back, had the overlay not held it: the control used before it.
+      if (standingIn && opener && isShown(opener)) {
+        opener.focus({ preventScroll: true });
+        if (holds(opener, deepActiveElement(this.doc))) return;
+      }
+      if (!this.focusIsLost(dialog) && !this.parkedOnHeading(opener) && !standingIn) return;
       const control = opener && this.stillThere(opener);
       if (under) {
         // Another dialog still open (an alert that closed over the collection-time dialog): back into it.
