@@ -247,7 +247,7 @@ describe('FocusKeeper', () => {
     expect(document.activeElement).toBe(el('lost-2'));
   });
 
-  it('the loading overlay that comes up over nothing focused holds the focus, named, and as it goes the heading holds it until it is given back', async () => {
+  it('the loading overlay that comes up over nothing focused holds the focus, named, and gives it back to the control used before it as it goes', async () => {
     document.body.insertAdjacentHTML('beforeend', '<ion-loading id="busy" class="overlay-hidden" tabindex="-1" role="dialog"></ion-loading>');
     const busy = el('busy');
     el('opener').focus();
@@ -261,8 +261,6 @@ describe('FocusKeeper', () => {
     fire(busy, 'ionLoadingWillDismiss');
     fire(busy, 'ionLoadingDidDismiss');
     busy.remove();
-    expect(document.activeElement).toBe(heading());
-    vi.advanceTimersByTime(50);
     expect(document.activeElement).toBe(el('opener'));
   });
 
@@ -293,6 +291,21 @@ describe('FocusKeeper', () => {
     dismiss('reloading')();
     vi.advanceTimersByTime(50);
     expect(document.activeElement).toBe(el('tile'));
+  });
+
+  it('the loading overlay over an open dialog holds the focus, not pulled back into the dialog, and gives it back there', async () => {
+    openDialog();
+    document.body.insertAdjacentHTML('beforeend', '<ion-loading id="busy" class="overlay-hidden" tabindex="-1" role="dialog"></ion-loading>');
+    el('last').focus();
+    el('last').blur();
+    fire(el('busy'), 'ionLoadingWillPresent');
+    el('busy').classList.remove('overlay-hidden');
+    await Promise.resolve();
+    expect(document.activeElement).toBe(el('busy'));
+    fire(el('busy'), 'ionLoadingWillDismiss');
+    fire(el('busy'), 'ionLoadingDidDismiss');
+    el('busy').remove();
+    expect(document.activeElement).toBe(el('last'));
   });
 
   it('the loading overlay takes no focus from a control that has it', async () => {

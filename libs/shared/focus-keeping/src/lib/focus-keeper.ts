@@ -153,12 +153,9 @@ export class FocusKeeper implements OnDestroy {
       if (!under) this.pendingScreen = null;
       const active = deepActiveElement(this.doc);
       const standingIn = !!parked && active === parked;
-      // Where the framework would have given the focus back, had the overlay not held it: the control used before it.
-      if (standingIn && opener && isShown(opener)) {
-        opener.focus({ preventScroll: true });
-        if (holds(opener, deepActiveElement(this.doc))) return;
-      }
       if (!this.focusIsLost(dialog) && !this.parkedOnHeading(opener) && !standingIn) return;
+      // A control the focus goes back to once it is usable (a widget closed over it) waits for that.
+      if (this.returning && isShown(this.returning) && (!under || holds(under, this.returning))) return this.tryReturn();
       const control = opener && this.stillThere(opener);
       if (under) {
         // Another dialog still open (an alert that closed over the collection-time dialog): back into it.
@@ -170,14 +167,18 @@ export class FocusKeeper implements OnDestroy {
       else if (!(control && this.focusOpener(control))) this.focusCurrentScreen();
     };
     // The loading overlay holding the focus leaves the page right after this event, and the focus with
-    // it: the screen's heading holds it meanwhile, not the page.
+    // it: at once back to the control used before it, as the framework would give it back had the
+    // overlay not held it; else the screen's heading holds it meanwhile, not the page.
     const active = deepActiveElement(this.doc);
     const screen = this.currentScreen();
-    if (dialog.tagName === 'ION-LOADING' && active && holds(dialog, active) && screen) {
-      // Standing in: the place of the control the customer was on stays noted.
-      const place = this.place;
-      if (this.focusHeading(screen)) parked = deepActiveElement(this.doc);
-      this.place = place;
+    if (dialog.tagName === 'ION-LOADING' && active && holds(dialog, active)) {
+      if (opener && isShown(opener)) opener.focus({ preventScroll: true });
+      if (screen && holds(dialog, deepActiveElement(this.doc))) {
+        // Standing in: the place of the control the customer was on stays noted.
+        const place = this.place;
+        if (this.focusHeading(screen)) parked = deepActiveElement(this.doc);
+        this.place = place;
+      }
     }
     // Once the overlay has handed the focus back to what held it before (often nothing) and the screen
     // has had its say: only a focus left to the page's body (or to the dialog just closed, or parked) is moved.
@@ -288,7 +289,8 @@ export class FocusKeeper implements OnDestroy {
     // went to the page behind: it goes round to the dialog's first control (its last, going back).
     const trap = this.trap();
     const landed = this.doc.activeElement;
-    if (!trap || !active || !landed || trap.contains(landed) || landed.closest('ion-toast')) return;
+    // The loading overlay above the dialog holds the focus while it shows.
+    if (!trap || !active || !landed || trap.contains(landed) || landed.closest('ion-toast, ion-loading')) return;
     this.focusEnd(trap, this.backwards ? 'last' : 'first');
   }
 
