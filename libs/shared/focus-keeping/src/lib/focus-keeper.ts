@@ -170,13 +170,14 @@ export class FocusKeeper implements OnDestroy {
     // it: at once back to the control used before it, as the framework would give it back had the
     // overlay not held it; else the screen's heading holds it meanwhile, not the page.
     const active = deepActiveElement(this.doc);
-    const screen = this.currentScreen();
     if (dialog.tagName === 'ION-LOADING' && active && holds(dialog, active)) {
       if (opener && isShown(opener)) opener.focus({ preventScroll: true });
-      if (screen && holds(dialog, deepActiveElement(this.doc))) {
+      // The heading of the dialog under the overlay, else of the screen.
+      const beneath = this.topDialog() ?? this.currentScreen();
+      if (beneath && holds(dialog, deepActiveElement(this.doc))) {
         // Standing in: the place of the control the customer was on stays noted.
         const place = this.place;
-        if (this.focusHeading(screen)) parked = deepActiveElement(this.doc);
+        if (this.focusHeading(beneath)) parked = deepActiveElement(this.doc);
         this.place = place;
       }
     }
