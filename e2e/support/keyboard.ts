@@ -33,11 +33,15 @@ export function showsFocusRing(target: Locator): Promise<boolean> {
   });
 }
 
-/** Presses Tab (or Shift+Tab) until the target has the focus; fails after `limit` presses. */
+/**
+ * Presses Tab (or Shift+Tab) until the target has the focus; fails after `limit` presses. While the
+ * loading overlay shows it holds the keys, as a dialog does: a customer waits for it to go.
+ */
 export async function tabTo(page: Page, target: Locator, options: { backwards?: boolean; limit?: number } = {}): Promise<void> {
   const limit = options.limit ?? 25;
   for (let presses = 0; presses < limit; presses++) {
     if (await isFocused(target)) return;
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached' });
     await page.keyboard.press(options.backwards ? 'Shift+Tab' : 'Tab');
   }
   if (!(await isFocused(target))) throw new Error(`The keyboard did not reach ${target} within ${limit} presses of Tab`);

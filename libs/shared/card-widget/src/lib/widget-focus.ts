@@ -6,9 +6,8 @@ import { holdForeignDialog } from './foreign-dialog';
 
 /** Session storage: the id of the control that opened the widget, and the page's address, while the page reloads. */
 export const WIDGET_OPENER_ON_RELOAD_ITEM = 'cardWidgetOpener';
-/** After a reload the opener is looked for this often, this many times (6 s in all): the screen draws it once its data is in. */
+/** After a reload the opener is looked for this often: the screen draws and enables it once its data is in, however long that takes. */
 const OPENER_RETRY_MS = 100;
-const OPENER_TRIES = 60;
 
 /** Elements a script adds to the page that are never the widget itself. */
 const NOT_A_WIDGET = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'ION-APP']);
@@ -34,7 +33,7 @@ export class CardWidgetFocus implements OnDestroy {
   constructor() {
     this.document.defaultView?.addEventListener('pagehide', this.pageHidden);
     const id = this.takeOpenerAfterReload();
-    if (id) this.focusWhenDrawn(id, OPENER_TRIES);
+    if (id) this.focusWhenDrawn(id, this.document.location.href);
   }
 
   /**
@@ -114,14 +113,18 @@ export class CardWidgetFocus implements OnDestroy {
     }
   }
 
-  /** The opener once it is drawn and enabled, unless the customer has moved on from the screen's heading. */
-  private focusWhenDrawn(id: string, tries: number): void {
+  /**
+   * The opener once it is drawn and enabled, unless the customer has moved on from the screen's heading
+   * (or the loading overlay, which hold the focus meanwhile) or left the page.
+   */
+  private focusWhenDrawn(id: string, href: string): void {
+    if (this.document.location.href !== href) return;
     const active = activeControl(this.document);
     if (active && !['H1', 'H2', 'ION-TITLE'].includes(active.tagName) && !active.closest('ion-loading')) return;
     const control = this.document.getElementById(id);
     const loading = this.document.querySelector('ion-loading:not(.overlay-hidden)');
     if (control && !loading && controlsOf(control.parentElement ?? control).includes(control)) return focusOn(control);
-    if (tries > 1) this.retry = setTimeout(() => this.focusWhenDrawn(id, tries - 1), OPENER_RETRY_MS);
+    this.retry = setTimeout(() => this.focusWhenDrawn(id, href), OPENER_RETRY_MS);
   }
 
   private stop(): void {

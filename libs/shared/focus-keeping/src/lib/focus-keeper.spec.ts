@@ -177,6 +177,15 @@ describe('FocusKeeper', () => {
         focused: () => el('coffee2'),
       },
       {
+        // Another line of the same product looks the same, but it was there all along: not a redrawn twin.
+        case: 'a line deleted beside another of the same product: the next line',
+        markup:
+          '<ul><li><button class="remove" aria-label="Remove tea" id="tea-1"></button></li><li><button class="remove" aria-label="Remove water" id="water"></button></li><li><button class="remove" aria-label="Remove tea"></button></li></ul>',
+        left: 'tea-1',
+        change: () => el('tea-1').closest('li')?.remove(),
+        focused: () => el('water'),
+      },
+      {
         // A menu of the screen closing hides its entries: nothing beside it stands in for the one focused.
         case: 'only hidden (its menu closing): not taken away, nothing takes its place; the heading',
         markup: '<section><button id="sort">Sort</button><div id="choices"><button id="newest">Newest first</button></div><button id="go">Apply</button></section>',
@@ -236,6 +245,92 @@ describe('FocusKeeper', () => {
     close(el('reloading'), 'Loading');
     vi.advanceTimersByTime(50);
     expect(document.activeElement).toBe(el('lost-2'));
+  });
+
+  it('the loading overlay that comes up over nothing focused holds the focus, named, and gives it back to the control used before it as it goes', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<ion-loading id="busy" class="overlay-hidden" tabindex="-1" role="dialog"></ion-loading>');
+    const busy = el('busy');
+    el('opener').focus();
+    // The framework lets go of the focus, then makes the overlay shown as it begins to come up.
+    el('opener').blur();
+    fire(busy, 'ionLoadingWillPresent');
+    busy.classList.remove('overlay-hidden');
+    await Promise.resolve();
+    expect(document.activeElement).toBe(busy);
+    expect(busy.getAttribute('aria-label')).toBe('Loading');
+    fire(busy, 'ionLoadingWillDismiss');
+    fire(busy, 'ionLoadingDidDismiss');
+    busy.remove();
+    expect(document.activeElement).toBe(el('opener'));
+  });
+
+  it('loading overlays one after another, each holding the focus, keep the place of the control the customer was on', async () => {
+    screen().insertAdjacentHTML('beforeend', '<section><button id="tile">Free hot drink</button><button id="apply">Apply</button></section>');
+    const present = async (id: string) => {
+      document.body.insertAdjacentHTML('beforeend', `<ion-loading id="${id}" class="overlay-hidden" tabindex="-1" role="dialog"></ion-loading>`);
+      (document.activeElement as HTMLElement | null)?.blur();
+      fire(el(id), 'ionLoadingWillPresent');
+      el(id).classList.remove('overlay-hidden');
+      await Promise.resolve();
+    };
+    const dismiss = (id: string) => {
+      const loading = el(id);
+      fire(loading, 'ionLoadingWillDismiss');
+      fire(loading, 'ionLoadingDidDismiss');
+      return () => loading.remove();
+    };
+    el('apply').focus();
+    await present('pricing');
+    const gone = dismiss('pricing');
+    // The next request's overlay comes up over the heading that stood in.
+    await present('reloading');
+    gone();
+    vi.advanceTimersByTime(50);
+    // Apply is drawn no more once the voucher is in.
+    el('apply').remove();
+    dismiss('reloading')();
+    vi.advanceTimersByTime(50);
+    expect(document.activeElement).toBe(el('tile'));
+  });
+
+  it('the loading overlay over an open dialog holds the focus, not pulled back into the dialog, and gives it back there', async () => {
+    openDialog();
+    document.body.insertAdjacentHTML('beforeend', '<ion-loading id="busy" class="overlay-hidden" tabindex="-1" role="dialog"></ion-loading>');
+    el('last').focus();
+    el('last').blur();
+    fire(el('busy'), 'ionLoadingWillPresent');
+    el('busy').classList.remove('overlay-hidden');
+    await Promise.resolve();
+    expect(document.activeElement).toBe(el('busy'));
+    fire(el('busy'), 'ionLoadingWillDismiss');
+    fire(el('busy'), 'ionLoadingDidDismiss');
+    el('busy').remove();
+    expect(document.activeElement).toBe(el('last'));
+  });
+
+  it('the loading overlay takes no focus from a control that has it', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<ion-loading id="busy" class="overlay-hidden" tabindex="-1" role="dialog"></ion-loading>');
+    el('opener').focus();
+    fire(el('busy'), 'ionLoadingWillPresent');
+    el('busy').classList.remove('overlay-hidden');
+    await Promise.resolve();
+    expect(document.activeElement).toBe(el('opener'));
+  });
+
+  it('a control the focus goes back to while it stays disabled a long time takes it once enabled, unless the customer has moved on', () => {
+    const opener = el('opener') as HTMLButtonElement;
+    for (const movedOn of [false, true]) {
+      opener.disabled = true;
+      document.body.focus();
+      keeper.returnTo(opener);
+      vi.advanceTimersByTime(10_000);
+      if (movedOn) el('gone').focus();
+      opener.disabled = false;
+      vi.advanceTimersByTime(200);
+      expect(document.activeElement).toBe(movedOn ? el('gone') : opener);
+      opener.blur();
+      el('gone').blur();
+    }
   });
 
   it('a dialog whose outcome disabled its opener gives the focus to the control before it, else to the heading', () => {
@@ -333,7 +428,8 @@ describe('FocusKeeper', () => {
     const opener = el('opener') as HTMLButtonElement;
     opener.disabled = true;
     keeper.returnTo(opener);
-    expect(document.activeElement).toBe(document.body);
+    // Meanwhile the screen's heading holds the focus, not the page.
+    expect(document.activeElement).toBe(heading());
     fire(modal(), 'ionModalWillPresent');
     modal().classList.remove('overlay-hidden');
     el('first').focus();

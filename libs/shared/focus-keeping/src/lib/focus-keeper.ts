@@ -16,12 +16,13 @@ const FOCUS_TRAP_OFF = 'ion-disable-focus-trap';
 
 /** Where a control's place is looked for when it is taken away: never wider than its section of a screen or dialog. */
 const PLACE_BOUNDARY = new Set(['BODY', 'ION-APP', 'ION-CONTENT', 'ION-HEADER', 'ION-FOOTER', 'ION-TOOLBAR', 'ION-MODAL', 'ION-MENU', 'ION-ROUTER-OUTLET', 'MAIN']);
-/** How often, and how many times, a control the focus goes back to is tried while it is not usable yet (2 s in all). */
+/** How often a control the focus goes back to is tried while it is not usable yet (a slow answer keeps it disabled). */
 const RETURN_RETRY_MS = 100;
 /** How long a control that lost the focus to nothing is watched for being taken away (500 ms in all). */
 const WATCH_MS = 50;
 const WATCH_TRIES = 10;
-const RETURN_TRIES = 20;
+/** What the loading overlay is called when it shows no message of its own. */
+const LOADING_NAME = 'Loading';
 
 /** A focused control's place: its ancestors up to its section, each with the position of the child on the way down. */
 type Place = Array<{ container: Element; index: number }>;
@@ -83,6 +84,8 @@ export class FocusKeeper implements OnDestroy {
       this.listen(`ion${kind}WillDismiss`, (event) => this.closing.add(event.target as Element));
       this.listen(`ion${kind}DidDismiss`, (event) => this.dialogClosed(event.target as Element));
     }
+    this.listen('ionLoadingWillPresent', (event) => this.loadingComing(event.target as HTMLElement));
+    this.listen('ionLoadingDidPresent', (event) => this.holdWhileLoading(event.target as HTMLElement));
     this.listen('ionWillOpen', (event) => this.menuOpening(event.target as HTMLElement));
     this.listen('ionDidOpen', (event) => (this.openMenu = isMenu(event.target) ? (event.target as HTMLElement) : this.openMenu));
     this.listen('ionWillClose', (event) => (this.openMenu = isMenu(event.target) ? null : this.openMenu));
@@ -110,7 +113,7 @@ export class FocusKeeper implements OnDestroy {
     clearTimeout(this.returnTimer);
     this.lastFocused = control;
     this.returning = control;
-    this.tryReturn(RETURN_TRIES);
+    this.tryReturn();
   }
 
   ngOnDestroy(): void {
@@ -135,9 +138,8 @@ export class FocusKeeper implements OnDestroy {
   private dialogClosed(dialog: Element): void {
     const [opener, openerPlace] = this.openers.get(dialog) ?? [null];
     this.openers.delete(dialog);
-    // Once the overlay has handed the focus back to what held it before (often nothing) and the screen
-    // has had its say: only a focus left to the page's body (or to the dialog just closed) is moved.
-    setTimeout(() => {
+    let parked: HTMLElement | null = null;
+    const restore = () => {
       if (this.anotherDialogOpening()) {
         // The loading overlay of what the dialog's answer started (Yes, then its request) goes back
         // where the dialog would have: to the dialog's opener or its place.
@@ -149,7 +151,11 @@ export class FocusKeeper implements OnDestroy {
       // that brought it keeps the focus, as tabs do).
       const pending = under ? null : this.pendingScreen;
       if (!under) this.pendingScreen = null;
-      if (!this.focusIsLost(dialog) && !this.parkedOnHeading(opener)) return;
+      const active = deepActiveElement(this.doc);
+      const standingIn = !!parked && active === parked;
+      if (!this.focusIsLost(dialog) && !this.parkedOnHeading(opener) && !standingIn) return;
+      // A control the focus goes back to once it is usable (a widget closed over it) waits for that.
+      if (this.returning && isShown(this.returning) && (!under || holds(under, this.returning))) return this.tryReturn();
       const control = opener && this.stillThere(opener);
       if (under) {
         // Another dialog still open (an alert that closed over the collection-time dialog): back into it.
@@ -159,7 +165,25 @@ export class FocusKeeper implements OnDestroy {
       } else if (!control && this.focusPlaceOf(opener ?? this.place?.control, opener ? openerPlace : this.place)) return;
       else if (pending && isShown(pending) && !(control && inTabBar(control))) this.focusScreenHeading(pending);
       else if (!(control && this.focusOpener(control))) this.focusCurrentScreen();
-    }, RESTORE_AFTER_MS);
+    };
+    // The loading overlay holding the focus leaves the page right after this event, and the focus with
+    // it: at once back to the control used before it, as the framework would give it back had the
+    // overlay not held it; else the screen's heading holds it meanwhile, not the page.
+    const active = deepActiveElement(this.doc);
+    if (dialog.tagName === 'ION-LOADING' && active && holds(dialog, active)) {
+      if (opener && isShown(opener)) opener.focus({ preventScroll: true });
+      // The heading of the dialog under the overlay, else of the screen.
+      const beneath = this.topDialog() ?? this.currentScreen();
+      if (beneath && holds(dialog, deepActiveElement(this.doc))) {
+        // Standing in: the place of the control the customer was on stays noted.
+        const place = this.place;
+        if (this.focusHeading(beneath)) parked = deepActiveElement(this.doc);
+        this.place = place;
+      }
+    }
+    // Once the overlay has handed the focus back to what held it before (often nothing) and the screen
+    // has had its say: only a focus left to the page's body (or to the dialog just closed, or parked) is moved.
+    setTimeout(restore, RESTORE_AFTER_MS);
   }
 
   /**
@@ -201,16 +225,20 @@ export class FocusKeeper implements OnDestroy {
    * The opener if it is still shown; else the control drawn in its place since (a list redrawn while the
    * dialog was open): the same kind of element with the same classes and text.
    */
-  private stillThere(opener: HTMLElement): HTMLElement | null {
+  private stillThere(opener: HTMLElement, there: ReadonlySet<Element> = new Set()): HTMLElement | null {
     if (isShown(opener)) return opener;
     if (opener.isConnected) return null;
-    const text = opener.textContent?.trim() ?? '';
-    const name = opener.getAttribute('aria-label');
-    const twin = [...this.doc.querySelectorAll<HTMLElement>(opener.tagName)].find(
+    return this.lookAlikes(opener).find((candidate) => !there.has(candidate) && isShown(candidate)) ?? null;
+  }
+
+  /** Other elements of the same kind, classes and text as the control (its twin in a list drawn anew, or another line of the same product). */
+  private lookAlikes(control: HTMLElement): HTMLElement[] {
+    const text = control.textContent?.trim() ?? '';
+    const name = control.getAttribute('aria-label');
+    return [...this.doc.querySelectorAll<HTMLElement>(control.tagName)].filter(
       (candidate) =>
-        candidate.className === opener.className && (candidate.textContent?.trim() ?? '') === text && candidate.getAttribute('aria-label') === name && isShown(candidate),
+        candidate !== control && candidate.className === control.className && (candidate.textContent?.trim() ?? '') === text && candidate.getAttribute('aria-label') === name,
     );
-    return twin ?? null;
   }
 
   private screenShown(entered: HTMLElement): void {
@@ -258,13 +286,15 @@ export class FocusKeeper implements OnDestroy {
     if (active && !standsIn(active)) this.lastFocused = active;
     // The customer has met the screen that came into view under a dialog.
     if (active && !standsIn(active) && this.pendingScreen && holds(this.pendingScreen, active)) this.pendingScreen = null;
-    if (active && active !== this.returning) this.returning = null;
+    // A heading or the loading overlay stands in while the control being returned to is not usable yet.
+    if (active && active !== this.returning && !standsIn(active)) this.returning = null;
     this.notePlace();
     // The framework's own trap could not place the focus (its first control was not drawn) and the focus
     // went to the page behind: it goes round to the dialog's first control (its last, going back).
     const trap = this.trap();
     const landed = this.doc.activeElement;
-    if (!trap || !active || !landed || trap.contains(landed) || landed.closest('ion-toast')) return;
+    // The loading overlay above the dialog holds the focus while it shows.
+    if (!trap || !active || !landed || trap.contains(landed) || landed.closest('ion-toast, ion-loading')) return;
     this.focusEnd(trap, this.backwards ? 'last' : 'first');
   }
 
@@ -277,6 +307,8 @@ export class FocusKeeper implements OnDestroy {
     if (!left || event.relatedTarget || !(left instanceof HTMLElement)) return;
     const inDialog = left.closest(OPEN_OVERLAY);
     const home = left.closest('.ion-page');
+    // Those already there as the focus leaves (another line of the same product) never stand in for it.
+    const there = new Set(this.lookAlikes(left));
     const settle = (tries: number, watched: boolean): void => {
       if (deepActiveElement(this.doc)) return;
       // Still there and shown (the window lost the focus, a tap beside the controls), or focus moved on.
@@ -288,7 +320,7 @@ export class FocusKeeper implements OnDestroy {
       }
       // Its list drawn anew: the same control in it. A control that turned into another (Add into a
       // stepper, a line deleted): the customer keeps their place.
-      const twin = !left.isConnected && home?.isConnected ? this.stillThere(left) : null;
+      const twin = !left.isConnected && home?.isConnected ? this.stillThere(left, there) : null;
       if (twin && twin.tabIndex >= 0 && home && holds(home, twin)) return twin.focus();
       if (!left.isConnected && this.focusPlaceOf(left)) return;
       if (inDialog) {
@@ -296,6 +328,8 @@ export class FocusKeeper implements OnDestroy {
         if (inDialog.isConnected && !inDialog.classList.contains('overlay-hidden')) this.focusInto(inDialog);
         return;
       }
+      const loading = this.shownLoading();
+      if (loading) return this.holdWhileLoading(loading);
       if (this.anotherDialogOpen(null)) return;
       this.focusCurrentScreen();
     };
@@ -372,23 +406,62 @@ export class FocusKeeper implements OnDestroy {
     return [...this.doc.querySelectorAll('ion-loading')].some((overlay) => !overlay.classList.contains('overlay-hidden'));
   }
 
-  private tryReturn(tries: number): void {
+  private shownLoading(): HTMLElement | null {
+    const shown = [...this.doc.querySelectorAll<HTMLElement>('ion-loading')].filter((overlay) => !overlay.classList.contains('overlay-hidden') && !this.closing.has(overlay));
+    return shown.pop() ?? null;
+  }
+
+  /** The framework lets go of the focus as the loading overlay comes up, and shows it just after this event. */
+  private loadingComing(loading: HTMLElement): void {
+    if (loading.tagName !== 'ION-LOADING') return;
+    const shows = new MutationObserver(() => {
+      if (loading.classList.contains('overlay-hidden')) return;
+      shows.disconnect();
+      this.holdWhileLoading(loading);
+    });
+    shows.observe(loading, { attributes: true, attributeFilter: ['class'] });
+    loading.addEventListener('ionLoadingDidPresent', () => shows.disconnect(), { once: true });
+  }
+
+  /**
+   * While the loading overlay shows over nothing focused, it holds the focus itself (a dialog named by
+   * what it says), so that a reader tells what is happening rather than "document"; it gives the focus
+   * back as it goes. A control that has the focus keeps it.
+   */
+  private holdWhileLoading(loading: HTMLElement): void {
+    if (!loading.isConnected || loading.classList.contains('overlay-hidden') || this.closing.has(loading) || deepActiveElement(this.doc)) return;
+    if (!loading.hasAttribute('aria-label') && !loading.hasAttribute('aria-labelledby')) loading.setAttribute('aria-label', LOADING_NAME);
+    loading.focus({ preventScroll: true });
+  }
+
+  /**
+   * Gives the focus to the control being returned to as soon as it is usable, however long that takes
+   * (a slow answer keeps it disabled); meanwhile its screen's heading holds it rather than the page.
+   * Given up once the control is no longer shown or the customer (or a dialog) has the focus elsewhere:
+   * a dialog gives it back to the control as it closes.
+   */
+  private tryReturn(): void {
     const control = this.returning;
     if (!control) return;
     if (!isShown(control)) {
       this.returning = null;
       return;
     }
-    // The customer (or a dialog) has the focus elsewhere: a dialog gives it back to the control as it closes.
-    const dialog = this.topDialog() ?? [...this.doc.querySelectorAll(OPEN_OVERLAY)].find((overlay) => !overlay.classList.contains('overlay-hidden'));
-    if (deepActiveElement(this.doc) || (dialog && !holds(dialog, control))) return;
-    focusControl(control);
-    if (holds(control, deepActiveElement(this.doc))) {
-      this.returning = null;
-      return;
+    const active = deepActiveElement(this.doc);
+    const dialog = this.topDialog();
+    if ((active && !standsIn(active)) || (dialog && !holds(dialog, control))) return;
+    // Under the loading overlay the control cannot take the focus: it is tried again once the overlay has gone.
+    const loading = this.shownLoading();
+    if (!loading) {
+      focusControl(control);
+      if (holds(control, deepActiveElement(this.doc))) {
+        this.returning = null;
+        return;
+      }
+      const screen = control.closest<HTMLElement>('.ion-page');
+      if (!deepActiveElement(this.doc) && screen) this.focusHeading(screen);
     }
-    if (tries > 1) this.returnTimer = setTimeout(() => this.tryReturn(tries - 1), RETURN_RETRY_MS);
-    else this.returning = null;
+    this.returnTimer = setTimeout(() => this.tryReturn(), RETURN_RETRY_MS);
   }
 
   /** Notes where the focused control sits, in its section (the element in the light tree, not inside a component). */
@@ -425,7 +498,7 @@ export class FocusKeeper implements OnDestroy {
   }
 
   private focusCurrentScreen(): void {
-    if (this.returning && isShown(this.returning)) return this.tryReturn(RETURN_TRIES);
+    if (this.returning && isShown(this.returning)) return this.tryReturn();
     this.returning = null;
     const screen = this.currentScreen();
     if (screen) this.focusScreenHeading(screen);
