@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { E2E, type ViewportName } from './support/harness';
 import { shown, signInAs, waitForPath } from './support/journeys';
-import { cardWidget, tabTo } from './support/keyboard';
-import { addFault, addProduct, cardTile, checkout, chooseCollection, toCheckout } from './support/checkout';
+import { cardWidget, tabTo, voucherChosenByKeys } from './support/keyboard';
+import { addFault, addProduct, cardTile, chooseCollection, toCheckout } from './support/checkout';
 import { dialog, dialogSettled, openSiteList, orderFrom } from './support/ordering';
 import { expectFocusedAx, focusedAx, type AxExpectation } from './support/ax-tree';
 import { GUM, SANDWICH, WATER, openScanLocation, scanLines, startVisit } from './support/scan-and-go-steps';
@@ -59,14 +59,7 @@ describe('keyboard and reader: the focus while the app waits, and after a basket
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
     it(`${viewport}: while a voucher is applied the loading overlay holds the focus, then the vouchers card has it again`, async () => {
       const page = await e2e.newPage({ viewport });
-      await signInAs(page);
-      await toCheckout(page, viewport);
-      await chooseCollection(page);
-      const vouchers = checkout(page).locator('section.vouchers');
-      await tabTo(page, vouchers.locator('.voucher-tile').filter({ hasText: 'Free hot drink' }), { limit: 80 });
-      await page.keyboard.press('Enter');
-      await vouchers.locator('.voucher-mark').waitFor();
-      await tabTo(page, vouchers.getByRole('button', { name: 'Apply' }));
+      const vouchers = await voucherChosenByKeys(page, viewport);
       // The pricing with the voucher comes late: a reader meets the overlay by its name meanwhile.
       addFault(e2e, { path: 'discount', delayMs: 1500 });
       await watchFocus(page);

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { E2E, type ViewportName } from './support/harness';
 import { shown, signInAs } from './support/journeys';
-import { focusedElement, tabTo } from './support/keyboard';
+import { focusedElement, tabTo, voucherChosenByKeys } from './support/keyboard';
 import { checkout, chooseCollection, toCheckout } from './support/checkout';
 import { dialog, dialogSettled, openSiteList, orderFrom, productTile } from './support/ordering';
 import { openCashTopUp } from './support/loyalty-steps';
@@ -307,14 +307,7 @@ describe('keyboard and reader: names, states and the focus after each key', () =
   for (const viewport of ['phone', 'desktop'] as ViewportName[]) {
     it(`${viewport}: after Apply of a voucher by keys, the focus stays in the vouchers card once its notice has gone by itself`, async () => {
       const page = await e2e.newPage({ viewport });
-      await signInAs(page);
-      await toCheckout(page, viewport);
-      await chooseCollection(page);
-      const vouchers = checkout(page).locator('section.vouchers');
-      await tabTo(page, vouchers.locator('.voucher-tile').filter({ hasText: 'Free hot drink' }), { limit: 80 });
-      await page.keyboard.press('Enter');
-      await vouchers.locator('.voucher-mark').waitFor();
-      await tabTo(page, vouchers.getByRole('button', { name: 'Apply' }));
+      const vouchers = await voucherChosenByKeys(page, viewport);
       await page.keyboard.press('Enter');
       await vouchers.getByText('Voucher applied successfully.').waitFor();
       await page.locator('ion-loading').waitFor({ state: 'detached' });

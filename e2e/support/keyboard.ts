@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../server/src/fixtures/accounts';
 import { settled } from './accessibility';
-import { openLogin, shown, waitForPath } from './journeys';
-import { cardTile } from './checkout';
+import { openLogin, shown, signInAs, waitForPath } from './journeys';
+import { cardTile, checkout, chooseCollection, toCheckout } from './checkout';
+import type { ViewportName } from './harness';
 import { dialog, dialogSettled } from './ordering';
 
 // Keyboard steps: where the focus is, as a user of the keyboard or a screen reader meets it.
@@ -246,4 +247,20 @@ export async function declineCardByKeys(page: Page): Promise<void> {
   await tabTo(page, result.getByRole('button', { name: 'Ok' }));
   await page.keyboard.press('Enter');
   await result.waitFor({ state: 'detached' });
+}
+
+/**
+ * Signed in, at the checkout with the collection chosen: "Free hot drink" chosen by keys and the focus
+ * on Apply, not pressed yet. Gives the vouchers card.
+ */
+export async function voucherChosenByKeys(page: Page, viewport: ViewportName): Promise<Locator> {
+  await signInAs(page);
+  await toCheckout(page, viewport);
+  await chooseCollection(page);
+  const vouchers = checkout(page).locator('section.vouchers');
+  await tabTo(page, vouchers.locator('.voucher-tile').filter({ hasText: 'Free hot drink' }), { limit: 80 });
+  await page.keyboard.press('Enter');
+  await vouchers.locator('.voucher-mark').waitFor();
+  await tabTo(page, vouchers.getByRole('button', { name: 'Apply' }));
+  return vouchers;
 }
