@@ -25,6 +25,7 @@ import {
   rollAtRiversideCheckout,
   lineNames,
   placedOrders,
+  purseAnswerLost,
 } from './support/checkout';
 
 // Sequences the random walk across tabs and accounts found, kept as plain journeys.
@@ -39,17 +40,9 @@ describe('checkout: roads the random walk found', () => {
   const placed = () => placedOrders(e2e);
   const names = lineNames;
 
-
   // The address is enough: a page load may still be fetching while the app has moved on.
   const reached = (page: Page, pattern: RegExp) => page.waitForURL((url) => pattern.test(url.pathname), { waitUntil: 'commit', timeout: 30000 });
   const statuses = (path: string) => statusesOf(e2e, path);
-  /** The purse tapped, its answer lost after the payment was taken; the look-up answers late, so the customer acts meanwhile. */
-  async function purseAnswerLost(page: Page): Promise<void> {
-    e2e.standIn.state.faults.push({ path: 'payment/cashlesspayment', status: 0, dropAfterHandling: true, times: 1 });
-    e2e.standIn.state.faults.push({ method: 'GET', path: 'order/', status: 0, delayMs: 6000, times: 1 });
-    await purseTile(page, 'Cash purse').click();
-    await checkout(page).locator('.payment-check').getByText('We could not confirm your payment yet. Checking again…').waitFor();
-  }
 
   for (const viewport of VIEWPORTS) {
     it(`${viewport}: a basket paid by card in a second tab, then the menu by its address and a line added there, and the checkout opened in the first tab: only the new line is priced and paid`, async () => {
@@ -86,7 +79,7 @@ describe('checkout: roads the random walk found', () => {
       const page = await e2e.newPage({ viewport });
       await signInAs(page);
       await crispsAtCheckout(page, viewport);
-      await purseAnswerLost(page);
+      await purseAnswerLost(e2e, page);
       const notices = await answerPlacedNotices(page);
       await rollAtRiversideCheckout(page, viewport);
       // The first payment's look-up settles meanwhile, wherever the customer is: they are told of that

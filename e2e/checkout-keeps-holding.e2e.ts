@@ -23,6 +23,7 @@ import {
   rollAtRiversideCheckout,
   lineNames,
   placedOrders,
+  purseAnswerLost,
 } from './support/checkout';
 
 // Payments whose answer is lost after the back end took them, then the customer goes on: a reload,
@@ -41,14 +42,6 @@ describe('checkout: lost answers that keep holding', () => {
   const statuses = (path: string) => statusesOf(e2e, path);
   const fault = (f: Parameters<typeof addFault>[1]) => addFault(e2e, f);
   const checking = (page: Page) => checkout(page).locator('.payment-check');
-
-  /** The purse tapped, its answer lost after the payment was taken; the look-up answers late, so the customer acts meanwhile. */
-  async function purseAnswerLost(page: Page): Promise<void> {
-    fault({ path: 'payment/cashlesspayment', dropAfterHandling: true });
-    fault({ method: 'GET', path: 'order/', delayMs: 6000 });
-    await purseTile(page, 'Cash purse').click();
-    await checking(page).getByText('We could not confirm your payment yet. Checking again…').waitFor();
-  }
 
   /** Back from the checkout to the menu. */
   async function back(page: Page): Promise<void> {
@@ -103,7 +96,7 @@ describe('checkout: lost answers that keep holding', () => {
       const shownTotal = await totalText(page);
       assert.equal(shownTotal, 'Total £1.10');
       await screenshot(e2e, page, `keeps-holding-priced-again-${viewport}`);
-      await purseAnswerLost(page);
+      await purseAnswerLost(e2e, page);
       await waitForPath(page, CONFIRMATION, 30000);
       assert.equal(await confirmedNumber(page), String(placed()[0].orderID));
       assert.deepEqual(statuses('verify'), [400, 200]);
@@ -117,7 +110,7 @@ describe('checkout: lost answers that keep holding', () => {
       const page = await e2e.newPage({ viewport });
       await signInAs(page);
       await crispsAtCheckout(page, viewport);
-      await purseAnswerLost(page);
+      await purseAnswerLost(e2e, page);
       await back(page);
       assert.equal(await checkoutShowsPaid(page, viewport), String(placed()[0].orderID));
       assert.deepEqual(statuses('payment/cashlesspayment'), [0]);
@@ -130,7 +123,7 @@ describe('checkout: lost answers that keep holding', () => {
       await signInAs(page);
       await toCheckout(page, viewport);
       await chooseCollection(page);
-      await purseAnswerLost(page);
+      await purseAnswerLost(e2e, page);
       await back(page);
       if (viewport === 'phone') {
         await shown(page).locator('.basket-bar-button').click();
@@ -156,7 +149,7 @@ describe('checkout: lost answers that keep holding', () => {
       const page = await e2e.newPage({ viewport });
       await signInAs(page);
       await crispsAtCheckout(page, viewport);
-      await purseAnswerLost(page);
+      await purseAnswerLost(e2e, page);
       const notices = await answerPlacedNotices(page);
       await rollAtRiversideCheckout(page, viewport);
       // The first payment's look-up settles meanwhile: that order is paid once, told, and nothing else is sent.
@@ -173,7 +166,7 @@ describe('checkout: lost answers that keep holding', () => {
       const page = await e2e.newPage({ viewport });
       await signInAs(page);
       await crispsAtCheckout(page, viewport);
-      await purseAnswerLost(page);
+      await purseAnswerLost(e2e, page);
       await page.goto('/app/choose-function');
       await chooseScanAndGo(page);
       await waitForPath(page, /^\/app\/location-selection$/);

@@ -23,6 +23,7 @@ import {
   totalText,
   widget,
   placedOrders,
+  purseAnswerLost,
 } from './support/checkout';
 
 // A payment is matched to the basket it was sent for, a basket is paid only on the back end's word that
@@ -41,14 +42,6 @@ describe('checkout: a basket is paid once, by its own payment', () => {
   type StoredBasket = { cart: { itemName?: string; productName?: string }[]; basketID: string | null; paidOrder: { orderID: number; lines: { productName?: string }[]; basketID: string } | null };
   const basketOf = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CartFeature') ?? '{}') as StoredBasket);
   const NOT_CONFIRMED = 'We could not confirm your payment yet. Checking again…';
-
-  /** A purse payment whose answer is lost, and whose look-up answers late: the checkout says it cannot confirm it yet. */
-  async function purseAnswerLost(page: Page): Promise<void> {
-    fault({ path: 'payment/cashlesspayment', dropAfterHandling: true });
-    fault({ method: 'GET', path: 'order/', delayMs: 8000 });
-    await purseTile(page, 'Cash purse').click();
-    await checkout(page).locator('.payment-check').getByText(NOT_CONFIRMED).waitFor();
-  }
 
   /** Signs out in a second tab's side menu, as a customer with two tabs would; this tab follows to the log-in screen. */
   const signOutElsewhere = (page: Page) => signOutInAnotherTab(page);
@@ -96,7 +89,7 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       const page = await e2e.newPage({ viewport });
       await signInAs(page);
       await crispsAtCheckout(page, viewport);
-      await purseAnswerLost(page);
+      await purseAnswerLost(e2e, page, 8000);
       await signOutElsewhere(page);
       await signInHere(page, 'collect@example.com');
       await waitForPath(page, /^\/app\/choose-function$/);
@@ -129,7 +122,7 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       const page = await e2e.newPage({ viewport });
       await signInAs(page);
       await crispsAtCheckout(page, viewport);
-      await purseAnswerLost(page);
+      await purseAnswerLost(e2e, page, 8000);
       await shown(page).locator('corvane-tesk-general-header .back-group').click();
       await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
       await addProduct(page, 'Chocolate brownie', { menu: 'Lunch', course: 'Snacks' });
@@ -214,7 +207,7 @@ describe('checkout: a basket is paid once, by its own payment', () => {
       const page = await e2e.newPage({ viewport });
       await signInAs(page);
       await crispsAtCheckout(page, viewport);
-      await purseAnswerLost(page);
+      await purseAnswerLost(e2e, page, 8000);
       await shown(page).locator('corvane-tesk-general-header .back-group').click();
       await waitForPath(page, /^\/app\/choose-function\/choose-menu$/);
       await shown(page).locator('corvane-tesk-general-header .home-icon').click();

@@ -251,6 +251,17 @@ export const statusesOf = (e2e: E2E, path: string): number[] => e2e.requests(pat
 /** A fault of the stand-in for the next request of its path: the real answer, once, unless told otherwise. */
 export const addFault = (e2e: E2E, f: Omit<Fault, 'times' | 'status'> & Partial<Pick<Fault, 'times' | 'status'>>): number => e2e.standIn.state.faults.push({ status: 0, times: 1, ...f });
 
+/**
+ * The purse tapped, its answer lost after the payment was taken; the look-up answers late (after
+ * `lookUpDelayMs`), so the customer acts while the checkout says it is checking.
+ */
+export async function purseAnswerLost(e2e: E2E, page: Page, lookUpDelayMs = 6000): Promise<void> {
+  addFault(e2e, { path: 'payment/cashlesspayment', dropAfterHandling: true });
+  addFault(e2e, { method: 'GET', path: 'order/', delayMs: lookUpDelayMs });
+  await purseTile(page, 'Cash purse').click();
+  await checkout(page).locator('.payment-check').getByText('We could not confirm your payment yet. Checking again…').waitFor();
+}
+
 /** From a basket at another site, through home, to a Bacon roll at Riverside Kitchen's checkout (the basket emptied on the way). */
 export async function rollAtRiversideCheckout(page: Page, viewport: ViewportName): Promise<void> {
   await page.goto('/app/choose-function');
