@@ -1,7 +1,7 @@
 // Benchmarks of the production build beside the two floor apps (a script, not a test: nothing here
 // passes or fails on a time).
 //   npm run bench [-- --no-build] [--runs=15] [--lighthouse-runs=3] [--no-lighthouse] [--slow-runs=3] [--no-slow]
-//                 [--no-app-figures] [--reports] [--only-slow]
+//                 [--no-app-figures] [--reports] [--only-slow] [--http2] [--list-requests]
 // Builds this app, the log-in floor of ../shared/perf/floor-login (the same stack showing a log-in screen
 // like this app's first one, without domain code) and the plain floor of ../shared/perf/floor, each in a
 // folder of its own; serves all three the same way (precompressed, as a production host would) and
@@ -18,6 +18,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import http2 from 'node:http2';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -38,7 +39,10 @@ const runs = option('runs', 15);
 const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : option('lighthouse-runs', 3);
 const slowRuns = args.includes('--no-slow') ? 0 : option('slow-runs', 3);
 // With --only-slow just the slow-link figures run (the app and the log-in floor built, no other figure).
-const onlySlow = args.includes('--only-slow');
+// --http2 serves over HTTP/2 (see selfSignedCertificate) and measures only the slow-link figures.
+const onlySlow = args.includes('--only-slow') || args.includes('--http2');
+// With --list-requests every slow-link sign-in of the app lists its requests (see listRequests).
+const LIST_REQUESTS = args.includes('--list-requests');
 const appFigures = !onlySlow && !args.includes('--no-app-figures');
 // With --reports every Lighthouse report is kept as JSON (open it in the Lighthouse viewer).
 const REPORTS = args.includes('--reports') ? 'dist/bench-reports' : undefined;
@@ -155,9 +159,20 @@ if (!chromiumPath) {
   process.exit(1);
 }
 
+// With --http2 both apps are served over TLS with HTTP/2, as most production hosts serve them: one
+// connection carries every request at once, where HTTP/1.1 gives a host six, one request each.
+function selfSignedCertificate() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesk-bench-tls-'));
+  const subject = ['-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'];
+  run('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-keyout', path.join(dir, 'key.pem'), '-out', path.join(dir, 'cert.pem'), ...subject], { stdio: 'ignore' });
+  const tls = { key: fs.readFileSync(path.join(dir, 'key.pem')), cert: fs.readFileSync(path.join(dir, 'cert.pem')) };
+  fs.rmSync(dir, { recursive: true, force: true });
+  return tls;
+}
+
 // Both apps are served by the same code: text files compressed once (brotli or gzip, as the browser
 // asks), deep links falling back to the host page. The app's API and control routes go to the stand-in.
-function serve(browserDir, standIn) {
+function serve(browserDir, standIn, tls) {
   const root = path.resolve(browserDir);
   const cache = new Map();
   const compressed = (file, encoding) => {
@@ -169,7 +184,7 @@ function serve(browserDir, standIn) {
     return cache.get(key);
   };
   const notFound = (res) => res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-  const server = http.createServer((req, res) => {
+  const handler = (req, res) => {
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname);
@@ -198,16 +213,19 @@ function serve(browserDir, standIn) {
     if (encoding) headers['Content-Encoding'] = encoding;
     res.writeHead(200, headers);
     res.end(encoding ? compressed(file, encoding) : fs.readFileSync(file));
-  });
+  };
+  const server = tls ? http2.createSecureServer({ ...tls, allowHTTP1: true }, handler) : http.createServer(handler);
+  const scheme = tls ? 'https' : 'http';
   return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ origin: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) })),
+    server.listen(0, '127.0.0.1', () => resolve({ origin: `${scheme}://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) })),
   );
 }
 
 const standIn = createStandIn({ staticDir: APPS.app.browserDir });
 await standIn.listen(0);
-APPS.app.server = await serve(APPS.app.browserDir, standIn);
-APPS.login.server = await serve(APPS.login.browserDir);
+const TLS = args.includes('--http2') ? selfSignedCertificate() : undefined;
+APPS.app.server = await serve(APPS.app.browserDir, standIn, TLS);
+APPS.login.server = await serve(APPS.login.browserDir, undefined, TLS);
 APPS.floor.server = onlySlow ? { close: async () => {} } : await serve(APPS.floor.browserDir);
 // Every run meets the app as a new user: a fresh back end, an empty browser profile and cache.
 APPS.app.reset = () => standIn.state.reset();
@@ -290,6 +308,19 @@ const SIGN_IN = {
 };
 
 /**
+ * With --list-requests: each request on its way at the tap or started before home, in milliseconds
+ * from the tap to its start and its end, with its bytes and the browser's priority for it.
+ */
+function listRequests(kind, started, origin, marks) {
+  const at = (seconds) => (seconds === undefined ? '…' : ((seconds - origin) * 1000 - marks.tap).toFixed(0));
+  const shown = started.filter((r) => (r.start - origin) * 1000 <= marks.home && (r.end === undefined || (r.end - origin) * 1000 >= marks.tap));
+  console.log(`\n  requests of a sign-in tapped ${kind} (ms from the tap):`);
+  for (const r of shown.sort((a, b) => a.start - b.start)) {
+    console.log(`    ${at(r.start).padStart(6)} → ${at(r.end).padStart(6)}  ${String(r.bytes).padStart(6)} B  ${(r.priority ?? '').padEnd(8)} ${r.url.replace(/^https?:\/\/[^/]+/, '')}`);
+  }
+}
+
+/**
  * One cold start on the slow link at 4x CPU, phone viewport: milliseconds from navigation to the
  * log-in screen; then the sign-in typed and tapped, either as soon as the form takes input or once
  * the background downloads have ended, with the milliseconds from the tap to the first frame that
@@ -298,7 +329,7 @@ const SIGN_IN = {
 async function slowStart(app, { waitForQuiet }) {
   app.reset();
   const selectors = app === APPS.app ? SIGN_IN.app : SIGN_IN.login;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -312,14 +343,14 @@ async function slowStart(app, { waitForQuiet }) {
   cdp.on('Network.requestWillBeSent', (e) => {
     inFlight.add(e.requestId);
     lastChange = Date.now();
-    if (!requests.has(e.requestId)) requests.set(e.requestId, { start: e.timestamp, bytes: 0 });
+    if (!requests.has(e.requestId)) requests.set(e.requestId, { start: e.timestamp, bytes: 0, url: e.request.url, priority: e.request.initialPriority });
   });
   const settled = (e) => {
     inFlight.delete(e.requestId);
     lastChange = Date.now();
     bytes += e.encodedDataLength ?? 0;
     const request = requests.get(e.requestId);
-    if (request) request.bytes = e.encodedDataLength ?? 0;
+    if (request) Object.assign(request, { bytes: e.encodedDataLength ?? 0, end: e.timestamp });
   };
   cdp.on('Network.loadingFinished', settled);
   cdp.on('Network.loadingFailed', settled);
@@ -375,6 +406,7 @@ async function slowStart(app, { waitForQuiet }) {
   const started = [...requests.values()];
   const origin = Math.min(...started.map((r) => r.start));
   const between = started.filter((r) => (r.start - origin) * 1000 >= marks.tap && (r.start - origin) * 1000 <= marks.home);
+  if (LIST_REQUESTS && app === APPS.app) listRequests(waitForQuiet ? 'after the background downloads' : 'at once', started, origin, marks);
   const afterTap = { count: between.length, bytes: between.reduce((sum, r) => sum + r.bytes, 0) };
   return { loginScreen, bytesAtLogin, background, quietAfter, progress: marks.progress - marks.tap, home: marks.home - marks.tap, afterTap };
 }
@@ -717,7 +749,7 @@ try {
     const spread = (values, unit) => withSpread(values, unit);
     const atOnce = median(slow.now.map((r) => r.home));
     const afterWork = median(slow.after.map((r) => r.home));
-    console.log(`\nSlow 3G (${SLOW_3G.latency} ms, ${(SLOW_3G.downloadThroughput * 8) / 1000} kbit/s), 4x CPU, phone (medians of ${slowRuns}, quartiles)`);
+    console.log(`\nSlow 3G (${SLOW_3G.latency} ms, ${(SLOW_3G.downloadThroughput * 8) / 1000} kbit/s), 4x CPU, phone, ${TLS ? 'HTTP/2 over TLS' : 'HTTP/1.1'} host (medians of ${slowRuns}, quartiles)`);
     console.log(`  cold start to the log-in screen: app ${spread(appStarts, seconds)}, floor-login ${spread(loginStarts, seconds)}: ${ratio(median(appStarts), median(loginStarts))}`);
     console.log(`    downloaded by then: app ${kB(median([...slow.now, ...slow.after].map((r) => r.bytesAtLogin)))}, floor-login ${kB(median(slow.login.map((r) => r.bytesAtLogin)))}`);
     console.log(`  sign-in tapped at once: progress ${spread(slow.now.map((r) => r.progress), ms)}, home ${spread(slow.now.map((r) => r.home), seconds)} after the tap`);

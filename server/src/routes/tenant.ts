@@ -31,7 +31,7 @@ export interface TenantData {
 
 const DOCUMENT_KINDS: DocumentKind[] = ['Terms', 'FAQ', 'PrivacyPolicy'];
 // The stand-in serves the app on ephemeral local ports, so any local origin names the demo tenant.
-const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 function tenant(state: StandInState): TenantData {
   return state.data.tenant as TenantData;

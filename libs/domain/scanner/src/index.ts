@@ -4,6 +4,7 @@ export * from './lib/builders/scanner-callbacks.builder';
 export * from './lib/guards/close-scanner.guard';
 export * from './lib/guards/show-scanner.guard';
 export * from './lib/ports/barcode-picker.port';
+export * from './lib/ports/barcode-picker-kit';
 export * from './lib/ports/ml-kit-barcode-picker-kit';
 export * from './lib/ports/ml-kit-barcode-scanner';
 export * from './lib/providers/scanner-settings.provider';

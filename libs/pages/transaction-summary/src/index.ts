@@ -1,3 +1,6 @@
+// The later areas this screen waits for: imported by every such screen, their code stays one shared
+// download instead of a file for each set of screens that shares a part of it.
+import '@tesk/shared/later-areas';
 export * from './lib/transaction-summary.module';
 export * from './lib/transaction-summary-page/transaction-summary.page';
 export * from './lib/transaction-summary-item/transaction-summary-item.component';

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { SpeculativeLoads } from '@tesk/shared/utils';
 import { PushStart } from './push-start';
 
 describe('PushStart', () => {
@@ -21,5 +22,16 @@ describe('PushStart', () => {
       ['Push tags deleted', ['acc', 'cid']],
       ['Push tags set', { cid: '3' }],
     ]);
+  });
+
+  it('stands behind a request of the customer: a sign-in tapped as the first screen shows goes first', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const signIn = TestBed.inject(SpeculativeLoads).requestStarted();
+    TestBed.inject(PushStart).sendTags({ acc: '7' });
+    document.dispatchEvent(new Event('ionViewDidEnter'));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(info).not.toHaveBeenCalled();
+    signIn();
+    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('Push tags set', { acc: '7' }), { timeout: 4000 });
   });
 });

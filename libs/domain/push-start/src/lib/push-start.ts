@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injectable, InjectionToken, createEnvironmentInjector, importProvidersFrom, inject } from '@angular/core';
 import type { PushClient, PushNotificationConfiguration, PushNotificationsService } from '@tesk/domain/push-notifications';
-import { FirstScreen } from '@tesk/shared/utils';
+import { FirstScreen, SpeculativeLoads } from '@tesk/shared/utils';
 
 /** The build's push identifiers, handed to the push module when it loads. */
 export const PUSH_BUILD_CONFIGURATION = new InjectionToken<PushNotificationConfiguration>('push build configuration', {
@@ -15,14 +15,16 @@ interface Push {
 
 /**
  * The app's one way to push: the tenant's start and the account tags. No screen waits for push, so
- * its code (and the client, one for the run) is loaded at the first call once the first screen has
- * been drawn, not with the start; the calls reach the client in the order they were made.
+ * its code (and the client, one for the run) is a speculative download asked for at the first call
+ * once the first screen has been drawn: it never stands in front of a customer's request, such as a
+ * sign-in tapped at once. The calls reach the client in the order they were made.
  */
 @Injectable({ providedIn: 'root' })
 export class PushStart {
   private readonly injector = inject(EnvironmentInjector);
   private readonly configuration = inject(PUSH_BUILD_CONFIGURATION);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly loads = inject(SpeculativeLoads);
   private push: Promise<Push> | null = null;
   private started = false;
 
@@ -43,10 +45,12 @@ export class PushStart {
   }
 
   private use(step: (push: Push) => void): void {
-    this.push ??= this.firstScreen.drawn.then(() => import('@tesk/domain/push-notifications')).then((m) => {
-      const injector = createEnvironmentInjector([importProvidersFrom(m.DomainPushNotificationsModule.forRoot(this.configuration))], this.injector, 'push');
-      return { service: injector.get(m.PushNotificationsService), client: injector.get(m.PushClient) };
-    });
+    this.push ??= this.firstScreen.drawn
+      .then(() => this.loads.enqueue(() => import('@tesk/domain/push-notifications')))
+      .then((m) => {
+        const injector = createEnvironmentInjector([importProvidersFrom(m.DomainPushNotificationsModule.forRoot(this.configuration))], this.injector, 'push');
+        return { service: injector.get(m.PushNotificationsService), client: injector.get(m.PushClient) };
+      });
     this.push.then(step).catch((error: unknown) => console.error('push:', error));
   }
 }

@@ -5,7 +5,7 @@ import { ScannerStateModule } from './+state/scanner.state.module';
 import { ScannerCallbacksBuilder } from './builders/scanner-callbacks.builder';
 import { CloseScannerGuard } from './guards/close-scanner.guard';
 import { ShowScannerGuard } from './guards/show-scanner.guard';
-import { BarcodePickerKit, MissingBarcodePickerKit } from './ports/barcode-picker.port';
+import { BarcodePickerKit, MissingBarcodePickerKit } from './ports/barcode-picker-kit';
 import { MlKitBarcodePickerKit } from './ports/ml-kit-barcode-picker-kit';
 import { ScannerSettingsProvider } from './providers/scanner-settings.provider';
 import { ScannerAdapterService } from './services/scanner-adapter.service';

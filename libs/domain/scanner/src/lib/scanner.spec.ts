@@ -12,7 +12,8 @@ import { DomainScannerModule, ScannerConfiguration } from './domain-scanner.modu
 import { ScanMode } from './enums/scan-mode.enum';
 import { CloseScannerGuard } from './guards/close-scanner.guard';
 import { ShowScannerGuard } from './guards/show-scanner.guard';
-import { BarcodePicker, BarcodePickerKit, PickerCallbacks, PickerState, ScanSettings } from './ports/barcode-picker.port';
+import { BarcodePickerKit } from './ports/barcode-picker-kit';
+import { BarcodePicker, PickerCallbacks, PickerState, ScanSettings } from './ports/barcode-picker.port';
 import { ScannerAdapterService } from './services/scanner-adapter.service';
 import { ScannerAdapterServiceBase } from './services/scanner-adapter.service.base';
 import { ScannerAdapterServiceMock } from './services/scanner-adapter.service.mock';

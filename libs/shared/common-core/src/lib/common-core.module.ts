@@ -56,7 +56,7 @@ import { LaterAreas, hasStoredVisit, provideSpeculativeLoads } from '@tesk/share
 })
 export class CommonCoreModule {
   constructor() {
-    inject(LaterAreas).define(() => import('./later-areas.module').then((m) => m.LaterAreasModule));
+    inject(LaterAreas).define(() => import('@tesk/shared/later-areas').then((m) => m.LaterAreasModule));
     inject(LoadingSpinnerService).startListenToLoading();
     // The first request of every run (on a first start it waits for the tenant look-up's answer).
     inject(CompanyConfigFacade).getCompanyConfig();

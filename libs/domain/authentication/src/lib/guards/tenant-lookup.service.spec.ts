@@ -152,4 +152,30 @@ describe('TenantLookup answers', () => {
     setUp(native, pathname).startEarly();
     expect(asked).toHaveLength(0);
   });
+
+  it("serves a sign-in's next navigation with the look-up it started beside the sign-in", async () => {
+    const lookUp = setUp(false, '/login');
+    screenShown();
+    lookUp.lookUpAhead();
+    expect(asked).toHaveLength(1);
+    // A second tap while it is on its way asks nothing more.
+    lookUp.lookUpAhead();
+    const guard = lookUp.byOrigin();
+    asked[0].resolve({ enabled: true });
+    expect(await guard).toEqual({ enabled: true });
+    expect(asked).toHaveLength(1);
+  });
+
+  it('lets the guard ask again after a look-up ahead failed, and asks nothing ahead in the native shell', async () => {
+    const lookUp = setUp(false, '/login');
+    lookUp.lookUpAhead();
+    asked[0].reject(new Error('offline'));
+    await Promise.resolve();
+    await Promise.resolve();
+    void lookUp.byOrigin();
+    expect(asked).toHaveLength(2);
+    TestBed.resetTestingModule();
+    setUp(true, '/login').lookUpAhead();
+    expect(asked).toHaveLength(0);
+  });
 });

@@ -66,6 +66,21 @@ export class TenantLookup {
   }
 
   /**
+   * Starts the look-up the next navigation's guards will make, beside a request it would otherwise
+   * wait for (the sign-in's own call: a sign-in on the web leads to the start's guard, which asks).
+   * An answer still fresh is kept; a failed one is not handed on, so the guard asks again itself.
+   */
+  lookUpAhead(): void {
+    if (runsInNativeShell(this.injector.get(PlatformIdentityService))) return;
+    const fresh = this.answeredAt === null || Date.now() - this.answeredAt < SHARED_ANSWER_IN_MILLISECONDS;
+    if (this.answer && fresh) return;
+    const answer = this.ask();
+    answer.catch(() => {
+      if (this.answer === answer) this.answer = null;
+    });
+  }
+
+  /**
    * The tenant record; rejects with the request's error. With `orHeld` (the way to a screen that shows
    * a result the app already holds), a look-up that fails for want of network, once its tries are
    * spent, gives the running tenant's record this run already holds instead.

@@ -7,6 +7,7 @@ import { Action } from '@ngrx/store';
 import { CompanyConfigFacade } from '@tesk/domain/company-config';
 import { AppConfigService, CompanyGroupFacade } from '@tesk/domain/company-group';
 import { PushStart } from '@tesk/domain/push-start';
+import { TenantLookup } from '../guards/tenant-lookup.service';
 import { AlertService } from '@tesk/shared/alert';
 import { FailureType, persistedItemsChangedAction } from '@tesk/shared/common-state';
 import { TokenResult } from '@tesk/shared/contracts';
@@ -133,6 +134,7 @@ function setUp(options: { url?: string; company?: object | null; tenant?: { comp
       { provide: Router, useValue: router },
       { provide: PushStart, useValue: { sendTags: record('tags'), deleteAccountTags: record('deleteAccountTags') } },
       { provide: LocalStorageService, useValue: storage },
+      { provide: TenantLookup, useValue: { lookUpAhead: vi.fn() } },
     ],
   });
   const effects = TestBed.inject(AuthenticationEffects);
@@ -188,6 +190,8 @@ describe('AuthenticationEffects: sign-in', () => {
     );
     expect(out[0].type).toBe(A.authenticateErrorAction.type);
     expect((out[0] as ReturnType<typeof A.authenticateErrorAction>).failure.failures[0].message).toBe('Account_Locked');
+    // The navigation a sign-in leads to looks the tenant up: that look-up starts beside the sign-in.
+    expect(TestBed.inject(TenantLookup).lookUpAhead).toHaveBeenCalledTimes(1);
   });
 
   it('sends the password without blanks at either end, and refuses one of blanks alone', async () => {

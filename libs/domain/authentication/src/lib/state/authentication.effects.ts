@@ -16,6 +16,7 @@ import { LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
 import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
 import { EMPTY, Observable, catchError, concatMap, exhaustMap, filter, from, last, map, of, pairwise, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
+import { TenantLookup } from '../guards/tenant-lookup.service';
 import {
   AccountDetailsFlowType,
 } from '../models/enums';
@@ -73,12 +74,15 @@ export class AuthenticationEffects {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly push = inject(PushStart);
+  private readonly tenantLookup = inject(TenantLookup);
   private readonly storage = inject(LocalStorageService);
   private validationAlert: Promise<void> | null = null;
 
   readonly authenticate$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.authenticateAction),
+      // The sign-in leads to the start's guard, which looks the tenant up: asked now, beside the sign-in.
+      tap(() => this.tenantLookup.lookUpAhead()),
       switchMap(({ credentials }) => {
         const email = credentials?.email;
         const password = typeof credentials?.password === 'string' ? passwordAsSent(credentials.password) : '';

@@ -70,14 +70,3 @@ export interface BarcodePicker {
   pauseScanning(): void;
   resumeScanning(): void;
 }
-
-export abstract class BarcodePickerKit {
-  abstract createPicker(settings: ScanSettings): BarcodePicker;
-}
-
-/** Bound when a build chooses the camera without a kit: the mistake shows at start, not at the first scan. */
-export class MissingBarcodePickerKit extends BarcodePickerKit {
-  createPicker(): BarcodePicker {
-    throw new Error('No barcode kit is bound: set useMockScanner or provide BarcodePickerKit');
-  }
-}

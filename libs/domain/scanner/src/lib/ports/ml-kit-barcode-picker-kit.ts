@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { BarcodePicker, BarcodePickerKit, ScanSettings } from './barcode-picker.port';
+import { BarcodePickerKit } from './barcode-picker-kit';
+import { BarcodePicker, ScanSettings } from './barcode-picker.port';
 import { ML_KIT_BARCODE_SCANNER } from './ml-kit-barcode-scanner';
 
 const PICKER_METHODS = [

@@ -13,7 +13,7 @@ import { ShowScannerGuard } from '../guards/show-scanner.guard';
 import { ScannerAdapterService } from '../services/scanner-adapter.service';
 import { ScannerAdapterServiceBase } from '../services/scanner-adapter.service.base';
 import { ScannerAdapterServiceMock } from '../services/scanner-adapter.service.mock';
-import { BarcodePickerKit, MissingBarcodePickerKit } from './barcode-picker.port';
+import { BarcodePickerKit, MissingBarcodePickerKit } from './barcode-picker-kit';
 import { SCANNER_ACTIVE_CLASS } from './ml-kit-barcode-picker';
 import { MlKitBarcodePickerKit } from './ml-kit-barcode-picker-kit';
 import { ML_KIT_BARCODE_SCANNER, MlKitBarcodeScanner } from './ml-kit-barcode-scanner';

@@ -2,7 +2,8 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { ScannerFacade } from '../+state/scanner.facade';
 import { BarcodeActionCreator } from '../+state/scanner.models';
 import { ScannerCallbacksBuilder } from '../builders/scanner-callbacks.builder';
-import { BarcodePicker, BarcodePickerKit, ScanSession } from '../ports/barcode-picker.port';
+import { BarcodePickerKit } from '../ports/barcode-picker-kit';
+import { BarcodePicker, ScanSession } from '../ports/barcode-picker.port';
 import { ScannerSettingsProvider } from '../providers/scanner-settings.provider';
 import { ScannerAdapterServiceBase } from './scanner-adapter.service.base';
 

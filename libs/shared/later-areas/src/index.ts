@@ -1,0 +1,1 @@
+export { LaterAreasModule } from './lib/later-areas.module';
