@@ -71,9 +71,7 @@ export class TenantLookup {
    * An answer still fresh is kept; a failed one is not handed on, so the guard asks again itself.
    */
   lookUpAhead(): void {
-    if (runsInNativeShell(this.injector.get(PlatformIdentityService))) return;
-    const fresh = this.answeredAt === null || Date.now() - this.answeredAt < SHARED_ANSWER_IN_MILLISECONDS;
-    if (this.answer && fresh) return;
+    if (runsInNativeShell(this.injector.get(PlatformIdentityService)) || this.sharedAnswer) return;
     const answer = this.ask();
     answer.catch(() => {
       if (this.answer === answer) this.answer = null;
@@ -86,8 +84,7 @@ export class TenantLookup {
    * spent, gives the running tenant's record this run already holds instead.
    */
   async byOrigin(options: { orHeld?: boolean } = {}): Promise<CompanyGroupDto> {
-    const fresh = this.answeredAt === null || Date.now() - this.answeredAt < SHARED_ANSWER_IN_MILLISECONDS;
-    const answer = (fresh && this.answer) || this.ask();
+    const answer = this.sharedAnswer ?? this.ask();
     const loading = this.loadingWhenSlow();
     try {
       return await answer;
@@ -99,6 +96,12 @@ export class TenantLookup {
     } finally {
       await loading.end();
     }
+  }
+
+  /** The answer a guard may take instead of asking: one on its way, or one that has not grown old. */
+  private get sharedAnswer(): Promise<CompanyGroupDto> | null {
+    const fresh = this.answeredAt === null || Date.now() - this.answeredAt < SHARED_ANSWER_IN_MILLISECONDS;
+    return fresh ? this.answer : null;
   }
 
   private ask(): Promise<CompanyGroupDto> {
