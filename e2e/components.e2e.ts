@@ -39,6 +39,10 @@ describe('shared screen components', () => {
     const page = await e2e.newPage();
     // The log-in screen shows its header at web width only.
     await page.setViewportSize({ width: 1280, height: 800 });
+    const iconFont: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/fonts/QLX.')) iconFont.push(new URL(request.url()).pathname);
+    });
     await page.goto('/');
     await page.waitForURL(/\/login/);
     const header = page.locator('corvane-tesk-general-header:visible').first();
@@ -71,6 +75,8 @@ describe('shared screen components', () => {
     assert.equal(fonts.glyphContent, '"\ue933"');
     assert.match(fonts.plainFamily, /Open Sans/);
     assert.equal(fonts.iconFontLoaded, true);
+    // The compressed form, a third of the plain TrueType file.
+    assert.deepEqual(iconFont, ['/assets/fonts/QLX.woff']);
     assert.match(fonts.bodyFamily, /Open Sans/);
     assert.ok(fonts.primary.length > 0, 'the theme declares the primary colour');
     assert.deepEqual(fonts.companions, ['#9d1e65', '#10dc60', '#e60000', '#ffce00']);

@@ -78,8 +78,8 @@ function sheet() {
   src: ${url('QLX.eot')};
   src:
     ${url('QLX.eot', '#iefix')} format('embedded-opentype'),
-    ${url('QLX.ttf')} format('truetype'),
     ${url('QLX.woff')} format('woff'),
+    ${url('QLX.ttf')} format('truetype'),
     ${url('QLX.svg', '#QLX')} format('svg');
   font-weight: normal;
   font-style: normal;

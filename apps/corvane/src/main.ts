@@ -23,9 +23,13 @@ new Promise<void>((resolve) => setTimeout(resolve, 0))
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .then((app) => {
     const speculativeLoads = app.injector.get(SpeculativeLoads);
-    speculativeLoads.enqueue(() => preloadSignedInHomeComponents(), 'signed-in').catch(() => undefined);
-    speculativeLoads.enqueue(() => preloadIconFont(document)).catch(() => undefined);
-    return app.injector.get(FirstScreen).shown.then(() => endStartView(document));
+    return app.injector.get(FirstScreen).shown.then(() => {
+      // Queued once the first screen shows, behind the signed-in road's screen modules (queued by the
+      // router as it starts): the home screen's module has files of its own to fetch once it comes.
+      speculativeLoads.enqueue(() => preloadSignedInHomeComponents(), 'signed-in').catch(() => undefined);
+      speculativeLoads.enqueue(() => preloadIconFont(document)).catch(() => undefined);
+      endStartView(document);
+    });
   })
   .catch((err) => {
     console.error(err);

@@ -212,19 +212,12 @@ const screens: Routes = [
   },
   // The "app" shell has no guard of its own; its children carry theirs.
   // The signed-in home's shell, among the first downloads after the first screen. Its first screen, the
-  // home screen, is fetched beside it rather than once the shell's table is known, and so are the two
-  // kits the home screen's module is built with (collection time, ordering) rather than once it has come.
+  // home screen, is fetched beside it rather than once the shell's table is known.
   {
     path: APP,
     data: SIGNED_IN_ROAD,
     loadChildren: () => {
-      for (const beside of [
-        import('@tesk/pages/select-app'),
-        import('@tesk/pages/select-app/collection-time'),
-        import('@tesk/shared/components/ordering'),
-      ]) {
-        beside.catch(() => undefined);
-      }
+      import('@tesk/pages/select-app').catch(() => undefined);
       return import('@tesk/pages/tabs-navigation-cc').then((m) => m.PagesTabsNavigationModule);
     },
   },

@@ -4,7 +4,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { FirstScreen } from './first-screen';
-import { SIGN_IN_SETTLE_MS, SpeculativeKind, SpeculativeLoads, provideSpeculativeLoads } from './speculative-loads';
+import { SIGN_IN_CALL_WAIT_MS, SIGN_IN_SETTLE_MS, SpeculativeKind, SpeculativeLoads, provideSpeculativeLoads } from './speculative-loads';
 
 @Component({ standalone: true, template: '' })
 class Screen {}
@@ -198,7 +198,8 @@ describe('SpeculativeLoads', () => {
       void queue('menu');
       void queue('home', 'signed-in');
       loads.hurry();
-      await pass(0);
+      // No call of the sign-in's yet (its hashing code still coming): the road does not wait for it long.
+      await pass(SIGN_IN_CALL_WAIT_MS);
       expect(started).toEqual(['home']);
       // A gap between the sign-in's calls while the road's code is still coming.
       loads.requestStarted()();
@@ -218,6 +219,22 @@ describe('SpeculativeLoads', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  // A host serves requests of one priority in the order they were made: the call must be made first.
+  it("on a sign-in tapped before the call is made, makes the road's downloads just after the sign-in's call", async () => {
+    enterPage();
+    void queue('home', 'signed-in');
+    void queue('tab shell', 'signed-in');
+    loads.hurry();
+    await settle();
+    expect(started).toEqual([]);
+    const backend = TestBed.inject(HttpTestingController);
+    TestBed.inject(HttpClient).post('/authentication', {}).subscribe();
+    expect(backend.match('/authentication')).toHaveLength(1);
+    expect(started).toEqual([]);
+    await settle();
+    expect(started).toEqual(['home', 'tab shell']);
   });
 
   it('drops a download whose caller no longer wants it by its turn', async () => {

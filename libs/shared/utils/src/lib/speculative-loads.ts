@@ -18,6 +18,12 @@ export const QUIET_AFTER_INPUT_MS = 150;
  * data within a moment of showing, so a shorter pause would let a download in between.
  */
 export const SIGN_IN_SETTLE_MS = 1000;
+/**
+ * Longest wait of the signed-in road's downloads for the sign-in's own call: a host serves requests
+ * of one priority in the order they were made, so the call is made first. Without a call by then
+ * (its hashing code still coming) the road starts anyway.
+ */
+export const SIGN_IN_CALL_WAIT_MS = 100;
 
 /**
  * Downloads made in case the customer needs them, those the sign-in's road needs first of all, and
@@ -63,6 +69,8 @@ export class SpeculativeLoads {
   /** Counts each call, navigation or road download that starts, to tell a quiet moment from a gap. */
   private activity = 0;
   private wake: (() => void) | null = null;
+  /** Road downloads waiting for the sign-in's own call to be made. */
+  private readonly afterCall = new Set<() => void>();
 
   constructor() {
     const document = inject(DOCUMENT);
@@ -100,9 +108,10 @@ export class SpeculativeLoads {
   }
 
   /**
-   * The customer is signing in: what the signed-in road needs is fetched now, all at once, and so is
-   * what it turns out to need later (a screen module's children, once that module has loaded). The
-   * other downloads wait until the sign-in and the screen it leads to have loaded.
+   * The customer is signing in: what the signed-in road needs is fetched all at once, just after the
+   * sign-in's own call has been made (see `whenCallMade`), and so is what it turns out to need later
+   * (a screen module's children, once that module has loaded). The other downloads wait until the
+   * sign-in and the screen it leads to have loaded.
    */
   hurry(): void {
     this.hurried = true;
@@ -110,13 +119,34 @@ export class SpeculativeLoads {
     this.activity++;
     const now = this.queue.filter((item) => item.kind === 'signed-in');
     this.queue.splice(0, this.queue.length, ...this.queue.filter((item) => item.kind !== 'signed-in'));
-    for (const item of now) void this.startRoad(item);
+    this.whenCallMade(() => {
+      for (const item of now) void this.startRoad(item);
+    });
+  }
+
+  /**
+   * Runs `then` once a call of the customer's has been handed to the browser: at once when one is on
+   * its way, else after the next one starts (or `SIGN_IN_CALL_WAIT_MS` without one).
+   */
+  private whenCallMade(then: () => void): void {
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      this.afterCall.delete(go);
+      // The call's request is made once its interceptors have passed it on, in the same task.
+      setTimeout(then, 0);
+    };
+    const timer = setTimeout(go, this.requests > 0 ? 0 : SIGN_IN_CALL_WAIT_MS);
+    this.afterCall.add(go);
   }
 
   /** A request of the customer's is on its way until the returned function is called. */
   requestStarted(): () => void {
     this.activity++;
     this.requests++;
+    for (const go of [...this.afterCall]) go();
     let ended = false;
     return () => {
       if (ended) return;

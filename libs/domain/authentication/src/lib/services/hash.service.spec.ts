@@ -1,7 +1,9 @@
+import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConfigService } from '@tesk/domain/company-group';
+import { SpeculativeLoads } from '@tesk/shared/utils';
 import { HashService } from './hash.service';
 import { loginHash, toBase64 } from './login-hash';
 
@@ -61,5 +63,26 @@ describe('login hash', () => {
     expect(await service.computeHash('another-guid', 'demo@example.com', 'Corvane-Demo1')).toBe('yujGxt30Ozjkid72NbA03Sz+usdH5e0pgGkBCtoh1tE=');
     pair = { companyGuid: null, sharedSecret: null };
     expect(await service.computeHash(null, 'a', 'b')).toBe(loginHash('null', 'a', 'null', 'b'));
+  });
+
+  // A page served securely digests with Web Crypto and fetches nothing; one without it loads the library.
+  it.each([
+    { browser: 'with Web Crypto', view: () => window, fetches: 0 },
+    { browser: 'without Web Crypto', view: () => ({}), fetches: 1 },
+  ])('gives the same hash $browser, fetching the hashing code only when needed', async ({ view, fetches }) => {
+    expect(window.crypto?.subtle).toBeDefined();
+    const enqueue = vi.fn((load: () => Promise<unknown>) => load());
+    TestBed.configureTestingModule({
+      providers: [
+        HashService,
+        { provide: AppConfigService, useValue: { tenantCredentials: () => ({ companyGuid: GUID, sharedSecret: SECRET }) } },
+        { provide: SpeculativeLoads, useValue: { enqueue } },
+        { provide: DOCUMENT, useValue: { defaultView: view() } },
+      ],
+    });
+    const service = TestBed.inject(HashService);
+    expect(await service.computeHash(GUID, 'demo@example.com', 'Corvane-Demo1')).toBe('yujGxt30Ozjkid72NbA03Sz+usdH5e0pgGkBCtoh1tE=');
+    expect(await service.computeHash(GUID, 'José@Example.com', 'PÄSS')).toBe(loginHash(GUID, 'josé@example.com', SECRET, 'päss'));
+    expect(enqueue).toHaveBeenCalledTimes(fetches);
   });
 });

@@ -1,19 +1,10 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { loginText, toBase64 } from './login-text';
 
-/** Standard Base64 (RFC 4648) with padding. */
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
+export { toBase64 };
 
-/**
- * SHA-256 over the lower-cased join of the four texts, in Base64. The lower-casing is the language-
- * independent one: the device's own rules (Turkish and Azeri turn "I" into a dotless "ı") would give
- * a hash the back end never computes.
- */
+/** SHA-256 over `loginText`, in Base64: for a browser without Web Crypto (a page not served securely). */
 export function loginHash(companyGuid: string | null, email: string, sharedSecret: string | null, password: string): string {
-  const joined = `${companyGuid}${email}${sharedSecret}${password}`.toLowerCase();
-  return toBase64(sha256(utf8ToBytes(joined)));
+  return toBase64(sha256(utf8ToBytes(loginText(companyGuid, email, sharedSecret, password))));
 }

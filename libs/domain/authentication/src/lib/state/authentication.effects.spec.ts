@@ -14,7 +14,7 @@ import { TokenResult } from '@tesk/shared/contracts';
 import { LocalStorageService, StoredCart } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
 import { PENDING_PAYMENT_KEY } from '@tesk/shared/utils';
-import { BehaviorSubject, Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, TimeoutError, defer, of, throwError } from 'rxjs';
 import { HandlerChainService } from '../handlers/handler-chain.service';
 import { CartFacade } from '@tesk/domain/cart';
 import { clearLocationAction, clearSelectCustomerGroupAction } from '../neighbours/scan-and-go';
@@ -181,7 +181,11 @@ describe('AuthenticationEffects: sign-in', () => {
 
   it('sends e-mail, password, GUID and hash in that order and hands the answer to the chain', async () => {
     const { effects, actions$, services, log } = setUp();
-    services.authenticate.mockReturnValue(of({ teskResponseCode: 'Account_Locked', loyaltyResponseCode: 1, value: null }));
+    const made: string[] = [];
+    services.authenticate.mockReturnValue(
+      defer(() => (made.push('sign-in'), of({ teskResponseCode: 'Account_Locked', loyaltyResponseCode: 1, value: null }))),
+    );
+    vi.mocked(TestBed.inject(TenantLookup).lookUpAhead).mockImplementation(() => void made.push('tenant look-up'));
     const out = collect(effects.authenticate$, log);
     actions$.next(A.authenticateAction({ credentials: new CredentialsModel(' Dana@X.io', 'Pw 1') }));
     await hashed();
@@ -190,8 +194,9 @@ describe('AuthenticationEffects: sign-in', () => {
     );
     expect(out[0].type).toBe(A.authenticateErrorAction.type);
     expect((out[0] as ReturnType<typeof A.authenticateErrorAction>).failure.failures[0].message).toBe('Account_Locked');
-    // The navigation a sign-in leads to looks the tenant up: that look-up starts beside the sign-in.
-    expect(TestBed.inject(TenantLookup).lookUpAhead).toHaveBeenCalledTimes(1);
+    // The navigation a sign-in leads to looks the tenant up: that look-up starts beside the sign-in,
+    // just after its call, which a host serving requests in turn then answers first.
+    expect(made).toEqual(['sign-in', 'tenant look-up']);
   });
 
   it('sends the password without blanks at either end, and refuses one of blanks alone', async () => {

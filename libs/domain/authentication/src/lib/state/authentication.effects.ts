@@ -15,7 +15,7 @@ import { ApiResponseCode, commandNotTaken, commandTaken, runCommand } from '@tes
 import { LocalStorageService } from '@tesk/shared/local-storage';
 import { ToastService } from '@tesk/shared/toast';
 import { CHECKOUT_ORDER, LOGIN, SELECT_APP_SIMPLE_TABS } from '@tesk/shared/utils';
-import { EMPTY, Observable, catchError, concatMap, exhaustMap, filter, from, last, map, of, pairwise, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, defer, exhaustMap, filter, from, last, map, merge, of, pairwise, startWith, switchMap, tap, withLatestFrom } from 'rxjs';
 import { TenantLookup } from '../guards/tenant-lookup.service';
 import {
   AccountDetailsFlowType,
@@ -81,8 +81,6 @@ export class AuthenticationEffects {
   readonly authenticate$ = createEffect(() =>
     this.actions$.pipe(
       ofType(A.authenticateAction),
-      // The sign-in leads to the start's guard, which looks the tenant up: asked now, beside the sign-in.
-      tap(() => this.tenantLookup.lookUpAhead()),
       switchMap(({ credentials }) => {
         const email = credentials?.email;
         const password = typeof credentials?.password === 'string' ? passwordAsSent(credentials.password) : '';
@@ -93,7 +91,10 @@ export class AuthenticationEffects {
         return from(this.hashService.computeHash(companyGuid, email, password)).pipe(
           switchMap((hash) => {
             const loginInfo = new LoginInfoBuilder().setEmail(email).setPassword(password).setCompanyGuid(companyGuid).setHash(hash).build();
-            return this.authenticationService.authenticate(loginInfo);
+            // The sign-in leads to the start's guard, which looks the tenant up: asked beside the sign-in,
+            // just after its own call, which a host serving requests in turn then answers first.
+            const lookUpAhead = defer(() => (this.tenantLookup.lookUpAhead(), EMPTY));
+            return merge(this.authenticationService.authenticate(loginInfo), lookUpAhead);
           }),
           map((answer) => this.decide(answer)),
           // A failed request, or no hashing code to be had (no network).

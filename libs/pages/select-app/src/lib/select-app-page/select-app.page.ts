@@ -9,7 +9,6 @@ import { FavouriteItemFacade, FavouriteItems, FavouriteRecord } from '@tesk/doma
 import { HistoryFacade, HistoryItem, HistoryPage } from '@tesk/domain/history';
 import { OrderFacade, PurseTypeIcons } from '@tesk/domain/order';
 import { PaymentCardsFacade, PaymentCardsFlowType } from '@tesk/domain/payment-cards';
-import { SiteChangeService } from '@tesk/pages/select-app/collection-time';
 import { InAppBrowserService, LoyaltyWebsiteFacade, isWebAddress } from '@tesk/pages/loyalty-website';
 import { Icons } from '@tesk/shared/common-ui';
 import { LOYALTY_DETAIL_DIALOGS } from '@tesk/shared/contracts';
@@ -21,6 +20,8 @@ import {
   LOYALTY_VOUCHER_INTEROGATION,
   LOYALTY_WALLET_INTERROGATION,
   PENDING_PAYMENT_KEY,
+  SpeculativeLoads,
+  loadOnce,
   screenVisits,
   webStorage,
 } from '@tesk/shared/utils';
@@ -114,7 +115,11 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly appOrigin = inject(DOCUMENT).location.origin;
   private readonly localStorageService = inject(LocalStorageService);
-  private readonly siteChange = inject(SiteChangeService);
+  /** The collection-time dialog's code, fetched when a favourite site is first tapped (or ahead, when idle). */
+  private readonly siteChange = loadOnce(() =>
+    import('@tesk/pages/select-app/collection-time').then((m) => this.injector.get(m.SiteChangeService)),
+  );
+  private readonly speculativeLoads = inject(SpeculativeLoads);
   private readonly menuController = inject(MenuController);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
@@ -123,6 +128,7 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
 
   constructor() {
+    this.speculativeLoads.enqueue(() => this.siteChange()).catch(() => undefined);
     this.isDesktop = inject(Platform).is('desktop');
     this.viewFavrtModel$ = combineLatest([
       this.favouriteItemFacade.getFavouriteLocations$,
@@ -435,13 +441,13 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   /** A favourite site starts click and collect there directly, through the collection-time dialog. */
   async OpenLocationModel(type: string, location: OrderLocationDto, orderItem?: unknown): Promise<void> {
     const cart = (await this.localStorageService.get(KeyValueKeys.CART)) as { cart?: unknown[] } | null;
-    await this.siteChange.forgetAllergensAgreement();
+    await (await this.siteChange()).forgetAllergensAgreement();
     let selected: OrderLocationDto | null = null;
     this.chooseLocationFacade.selectedLocation$.pipe(take(1)).subscribe((site) => (selected = site));
     const selectedId = (selected as OrderLocationDto | null)?.id;
     const hasLines = Array.isArray(cart?.cart) && cart.cart.length > 0;
     if (location.id !== selectedId && hasLines) {
-      await this.siteChange.askToEmptyBasket(() => {
+      await (await this.siteChange()).askToEmptyBasket(() => {
         this.cartFacade.clearState('cart');
         this.cartFacade.clearState('cartStartTime');
         void this.localStorageService
@@ -455,7 +461,7 @@ export class SelectAppPageComponent implements OnInit, OnDestroy {
   }
 
   async LocationRedirectHandler(type: string, location: OrderLocationDto, orderItem?: unknown): Promise<void> {
-    await this.siteChange.chooseSite(type, location, orderItem);
+    await (await this.siteChange()).chooseSite(type, location, orderItem);
   }
 
   // ------------------------------------------------------------------ recent orders

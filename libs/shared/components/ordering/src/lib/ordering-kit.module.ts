@@ -5,7 +5,7 @@ import { PoundsPipe } from './pipes/pounds.pipe';
 import { FormScreenModule } from '@tesk/shared/components';
 import { SafeImagePipe } from '@tesk/shared/contracts';
 
-const OFFERED = [AddToCartModalComponent, CustomerInfoFormComponent, PoundsPipe];
+const OFFERED = [AddToCartModalComponent, CustomerInfoFormComponent];
 
 /**
  * The ordering screens' pieces: the product dialog, the guest details form, the money pipe and the picture-address check. Kept out of
@@ -13,8 +13,8 @@ const OFFERED = [AddToCartModalComponent, CustomerInfoFormComponent, PoundsPipe]
  */
 @NgModule({
   declarations: OFFERED,
-  imports: [FormScreenModule, SafeImagePipe],
+  imports: [FormScreenModule, SafeImagePipe, PoundsPipe],
   // With Ionic, reactive forms and the shared components, so a screen module needs nothing more.
-  exports: [...OFFERED, FormScreenModule, SafeImagePipe],
+  exports: [...OFFERED, FormScreenModule, SafeImagePipe, PoundsPipe],
 })
 export class OrderingKitModule {}

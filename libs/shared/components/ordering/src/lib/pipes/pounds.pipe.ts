@@ -3,7 +3,7 @@ import { formatMoney } from '@tesk/shared/utils';
 import { Currency } from '@tesk/shared/components';
 
 /** "£1,234.50": the ordering screens' money, to the penny of the value as held, thousands grouped. */
-@Pipe({ name: 'pounds', standalone: false })
+@Pipe({ name: 'pounds' })
 export class PoundsPipe implements PipeTransform {
   transform(value: number | string | null | undefined): string {
     const amount = Number(value ?? 0);
