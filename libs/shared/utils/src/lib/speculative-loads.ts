@@ -129,16 +129,17 @@ export class SpeculativeLoads {
    * its way, else after the next one starts (or `SIGN_IN_CALL_WAIT_MS` without one).
    */
   private whenCallMade(then: () => void): void {
-    let done = false;
+    // The call's request is made once its interceptors have passed it on, in the same task.
+    if (this.requests > 0) {
+      setTimeout(then, 0);
+      return;
+    }
     const go = () => {
-      if (done) return;
-      done = true;
       clearTimeout(timer);
       this.afterCall.delete(go);
-      // The call's request is made once its interceptors have passed it on, in the same task.
       setTimeout(then, 0);
     };
-    const timer = setTimeout(go, this.requests > 0 ? 0 : SIGN_IN_CALL_WAIT_MS);
+    const timer = setTimeout(go, SIGN_IN_CALL_WAIT_MS);
     this.afterCall.add(go);
   }
 

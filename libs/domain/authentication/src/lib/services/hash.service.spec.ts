@@ -5,7 +5,8 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConfigService } from '@tesk/domain/company-group';
 import { SpeculativeLoads } from '@tesk/shared/utils';
 import { HashService } from './hash.service';
-import { loginHash, toBase64 } from './login-hash';
+import { loginHash } from './login-hash';
+import { toBase64 } from './login-text';
 
 // FIPS 180-2 examples, written in Base64.
 const vectors = [
