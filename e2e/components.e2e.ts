@@ -40,8 +40,11 @@ describe('shared screen components', () => {
     // The log-in screen shows its header at web width only.
     await page.setViewportSize({ width: 1280, height: 800 });
     const iconFont: string[] = [];
+    const textFaces: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/assets/fonts/QLX.')) iconFont.push(new URL(request.url()).pathname);
+      const face = /\/media\/(open-sans-[a-z0-9-]+?)-[A-Z0-9]+\.woff2$/.exec(new URL(request.url()).pathname);
+      if (face) textFaces.push(face[1]);
     });
     await page.goto('/');
     await page.waitForURL(/\/login/);
@@ -78,6 +81,8 @@ describe('shared screen components', () => {
     // The compressed form, a third of the plain TrueType file.
     assert.deepEqual(iconFont, ['/assets/fonts/QLX.woff']);
     assert.match(fonts.bodyFamily, /Open Sans/);
+    // The screen's text is all in the regular face: no other face is fetched for it.
+    assert.deepEqual(textFaces, ['open-sans-latin-400-normal']);
     assert.ok(fonts.primary.length > 0, 'the theme declares the primary colour');
     assert.deepEqual(fonts.companions, ['#9d1e65', '#10dc60', '#e60000', '#ffce00']);
     await e2e.screenshot(page, 'components-login-header');

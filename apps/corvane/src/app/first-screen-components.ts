@@ -19,15 +19,15 @@ export function preloadFirstScreenComponents(): void {
 }
 
 /**
- * The same for the signed-in home (tab shell and home screen: tabs, tab bar, pull to refresh with its
- * spinner): one of the signed-in road's speculative downloads, so a customer who signs in at once does
- * not wait for them in waves either.
+ * The same for the signed-in home (tab shell: tabs, tab bar; the spinner of the sign-in's loading
+ * overlay): one of the signed-in road's speculative downloads, so a customer who signs in at once does
+ * not wait for them in waves either. Home's pull to refresh is drawn once its content has come, so its
+ * code comes after home, on demand.
  */
 export function preloadSignedInHomeComponents(): Promise<unknown> {
   return Promise.all([
     import('@ionic/core/dist/esm/ion-tab_2.entry.js'),
     import('@ionic/core/dist/esm/ion-tab-bar_2.entry.js'),
-    import('@ionic/core/dist/esm/ion-refresher_2.entry.js'),
     import('@ionic/core/dist/esm/ion-spinner.entry.js'),
   ]);
 }

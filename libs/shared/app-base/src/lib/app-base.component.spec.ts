@@ -4,7 +4,7 @@ import { AlertController, LoadingController, NavController, Platform } from '@io
 import { AuthenticationFacade } from '@tesk/domain/authentication';
 import { OrderFacade } from '@tesk/domain/order';
 import { PlatformIdentityService } from '@tesk/shared/platform-identity';
-import { FRAME_WAIT_LIMIT_MS } from '@tesk/shared/utils';
+import { FRAME_WAIT_LIMIT_MS, SpeculativeLoads } from '@tesk/shared/utils';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppBaseComponent, BACK_KEY_PRIORITY } from './app-base.component';
 import { ShellDeviceService } from './services/shell-device.service';
@@ -136,6 +136,24 @@ describe('start sequence', () => {
       await vi.advanceTimersByTimeAsync(FRAME_WAIT_LIMIT_MS);
       await started;
       expect(device.calls.slice(0, 3)).toEqual(['removeAllAppListeners', 'onAppStateChange', 'get device_uuid']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('in a browser, checks the install as a speculative download: not while a call of the customer\'s is on its way', async () => {
+    vi.useFakeTimers();
+    try {
+      const { root, device } = setUp(false);
+      const call = TestBed.inject(SpeculativeLoads).requestStarted();
+      const started = root.initializeApp();
+      enterFirstScreen();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(device.calls).toEqual(['removeAllAppListeners', 'onAppStateChange']);
+      call();
+      await vi.advanceTimersByTimeAsync(5000);
+      await started;
+      expect(device.calls.slice(2)).toEqual(['get device_uuid', 'getDeviceId', ...install]);
     } finally {
       vi.useRealTimers();
     }

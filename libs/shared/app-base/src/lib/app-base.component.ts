@@ -57,7 +57,10 @@ export abstract class AppBaseComponent {
         this.orderFacade.checkTopUpStatus();
       }
     });
-    await this.checkFreshInstallByDeviceUUID();
+    // In a browser the check wipes nothing: it only records the device, so its plug-ins' code is a
+    // speculative download rather than traffic beside a sign-in made at once.
+    if (this.platformIdentity.isNative()) await this.checkFreshInstallByDeviceUUID();
+    else await this.speculativeLoads.enqueue(() => this.checkFreshInstallByDeviceUUID());
   }
 
   /** Wipes what an earlier installation left when the stored device id is missing or another device's. */
