@@ -125,6 +125,31 @@ describe('start road', () => {
     }
   });
 
+  it('asks ahead, beside a sign-in tapped at once, for the files the build lists for the later areas and the signed-in road', async () => {
+    const page = await e2e.newPage();
+    await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(1000);
+      const blocked: string[] = [];
+      (window as unknown as { blocked: string[] }).blocked = blocked;
+      document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.violatedDirective));
+    });
+    await openLogin(page);
+    const lists = JSON.parse((await page.locator('script#module-files').textContent()) ?? 'null') as Record<string, string[]>;
+    assert.deepEqual(Object.keys(lists), ['later-areas', 'signed-in']);
+    for (const files of Object.values(lists)) {
+      assert.ok(files.length > 0);
+      for (const file of files) assert.ok(fs.existsSync(path.join(DIST, file)), `${file} is one of the build's files`);
+    }
+    await page.locator('ion-input[formcontrolname="email"] input').fill(DEMO_EMAIL);
+    await page.locator('ion-input[formcontrolname="password"] input').fill(DEMO_PASSWORD);
+    await page.locator('ion-button.login-button').click();
+    await waitForPath(page, /^\/app\//);
+    const fetched = new Set((await scriptsAndFirstScreen(page)).scripts.map((s) => `./${s.file}`));
+    for (const file of [...lists['later-areas'], ...lists['signed-in']]) assert.ok(fetched.has(file), `${file} was fetched`);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { blocked: string[] }).blocked), []);
+    await page.context().close();
+  });
+
   it('asks for each answer of the start once on a slow phone: tenant and configuration before the form, look-up and history on the way home', async () => {
     const page = await e2e.newPage();
     // A slow phone: the screens' own waits end after the screens have come in.

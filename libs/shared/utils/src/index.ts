@@ -9,6 +9,7 @@ export * from './lib/helpers/information-back';
 export * from './lib/operators/flags.operators';
 export * from './lib/shared-utils.module';
 export * from './lib/first-screen';
+export * from './lib/module-files';
 export * from './lib/screen/screen-visits';
 export * from './lib/later-areas';
 export * from './lib/speculative-loads';

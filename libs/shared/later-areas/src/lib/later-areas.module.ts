@@ -4,6 +4,7 @@ import { DomainAccountSettingsModule } from '@tesk/domain/account-settings';
 import { DomainCustomerGroupsModule } from '@tesk/domain/customer-groups';
 import { DomainFavouriteItemModule } from '@tesk/domain/favourite-item';
 import { DomainHistoryModule } from '@tesk/domain/history';
+import { historyBound } from '@tesk/domain/history/rows';
 import { DomainLocationModule } from '@tesk/domain/location';
 import { DomainLoyaltyCardsModule } from '@tesk/domain/loyalty-cards';
 import { DomainPaymentCardsModule } from '@tesk/domain/payment-cards';
@@ -19,6 +20,8 @@ import { DomainTransactionReceiptModule } from '@tesk/domain/transaction-receipt
 import { DomainVoucherModule } from '@tesk/domain/voucher';
 import { environment as halvexEnvironment } from '@tesk/environments/halvex';
 import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
+import { SafeImagePipe } from '@tesk/shared/contracts';
+import { PENDING_PAYMENT_KEY, screenVisits } from '@tesk/shared/utils';
 
 /**
  * The slices and effects of scan and go, paying, loyalty and the order history, the account's settings
@@ -55,6 +58,13 @@ import { PagesLoyaltyWebsiteModule } from '@tesk/pages/loyalty-website';
   providers: [provideScannerDevice({ useMockScanner: halvexEnvironment.useMockScandit })],
 })
 export class LaterAreasModule {
+  /**
+   * Small pieces that signed-in screens share (their visits, the order history's rows, the safe
+   * picture pipe, the stored payment's key), named here so that they come in this file rather than in
+   * a file each: every screen that uses them waits for this one anyway, and on a slow line each file is
+   * a round trip.
+   */
+  static readonly sharedWithScreens: readonly unknown[] = [screenVisits, historyBound, SafeImagePipe, PENDING_PAYMENT_KEY];
   constructor() {
     // Once the visit's slices exist: a visit of an earlier run is laid back, and open visits are kept.
     inject(VisitKeeperService).start();

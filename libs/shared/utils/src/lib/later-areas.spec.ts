@@ -4,6 +4,7 @@ import { Actions, EffectsModule, createEffect, ofType } from '@ngrx/effects';
 import { Store, StoreModule, createAction, createReducer, on } from '@ngrx/store';
 import { map } from 'rxjs';
 import { LaterAreas } from './later-areas';
+import { MODULE_FILES_ELEMENT_ID } from './module-files';
 
 const ping = createAction('[Later] Ping');
 const pong = createAction('[Later] Pong');
@@ -70,8 +71,21 @@ describe('LaterAreas', () => {
 
   it('registers at once when a later screen loads first, and only once: every caller waits for the same load', async () => {
     let arrive!: (module: typeof LaterAreaModule) => void;
+    // The build lists the areas' files: asked for as their load starts, not once the small file naming them has come.
+    const lists = document.createElement('script');
+    lists.type = 'application/json';
+    lists.id = MODULE_FILES_ELEMENT_ID;
+    lists.textContent = JSON.stringify({ 'later-areas': ['./chunk-areas.js'] });
+    document.head.append(lists);
+    const preloads = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
+    onTestFinished(() => {
+      lists.remove();
+      document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+    });
     const { later, loader, state } = setUp(() => new Promise((resolve) => (arrive = resolve)));
+    expect(preloads()).toEqual([]);
     const first = later.register();
+    expect(preloads()).toEqual(['./chunk-areas.js']);
     const second = later.register();
     expect(second).toBe(first);
     expect(later.registered).toBe(false);

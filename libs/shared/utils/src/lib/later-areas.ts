@@ -1,5 +1,6 @@
-import { EnvironmentInjector, Injectable, NgModuleRef, Type, createNgModule, inject } from '@angular/core';
+import { DOCUMENT, EnvironmentInjector, Injectable, NgModuleRef, Type, createNgModule, inject } from '@angular/core';
 import { loadOnce } from './load-once';
+import { preloadModuleFiles } from './module-files';
 import { SpeculativeLoads } from './speculative-loads';
 
 /** Loads the module that imports the later areas; its code stays out of the start. */
@@ -15,16 +16,18 @@ export type LaterAreasLoader = () => Promise<Type<unknown>>;
 export class LaterAreas {
   private readonly injector = inject(EnvironmentInjector);
   private readonly speculativeLoads = inject(SpeculativeLoads);
+  private readonly document = inject(DOCUMENT);
   private registerOnce: (() => Promise<void>) | null = null;
   private ref: NgModuleRef<unknown> | null = null;
 
   /** Names how to load the module that imports the later areas, and registers it after the first screen. */
   define(load: LaterAreasLoader): void {
-    this.registerOnce = loadOnce(() =>
-      load().then((module) => {
+    this.registerOnce = loadOnce(() => {
+      preloadModuleFiles(this.document, 'later-areas');
+      return load().then((module) => {
         this.ref ??= createNgModule(module, this.injector);
-      }),
-    );
+      });
+    });
     // Every signed-in screen waits for them.
     this.speculativeLoads.enqueue(() => this.register(), 'signed-in').catch(() => undefined);
   }

@@ -4,6 +4,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { FirstScreen } from './first-screen';
+import { MODULE_FILES_ELEMENT_ID } from './module-files';
 import { SIGN_IN_CALL_WAIT_MS, SIGN_IN_SETTLE_MS, SpeculativeKind, SpeculativeLoads, provideSpeculativeLoads } from './speculative-loads';
 
 @Component({ standalone: true, template: '' })
@@ -235,6 +236,35 @@ describe('SpeculativeLoads', () => {
     expect(started).toEqual([]);
     await settle();
     expect(started).toEqual(['home', 'tab shell']);
+  });
+
+  it("asks for the files the road's screens import, as the build lists them, just after the call that follows the sign-in's answer", async () => {
+    const lists = document.createElement('script');
+    lists.type = 'application/json';
+    lists.id = MODULE_FILES_ELEMENT_ID;
+    lists.textContent = JSON.stringify({ 'signed-in': ['./chunk-rows.js', './chunk-pipe.js'] });
+    document.head.append(lists);
+    const preloads = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
+    try {
+      enterPage();
+      void queue('home', 'signed-in');
+      loads.hurry();
+      const signIn = loads.requestStarted();
+      await settle();
+      expect(started).toEqual(['home']);
+      expect(preloads()).toEqual([]);
+      // The answer leads to the next call (the account): that one goes first.
+      signIn();
+      await settle();
+      expect(preloads()).toEqual([]);
+      const account = loads.requestStarted();
+      await settle();
+      expect(preloads()).toEqual(['./chunk-rows.js', './chunk-pipe.js']);
+      account();
+    } finally {
+      lists.remove();
+      document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+    }
   });
 
   it('drops a download whose caller no longer wants it by its turn', async () => {

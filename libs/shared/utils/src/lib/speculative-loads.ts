@@ -3,6 +3,7 @@ import { DOCUMENT, DestroyRef, EnvironmentProviders, Injectable, Provider, injec
 import { Event as RouterEvent, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, NavigationStart, Router } from '@angular/router';
 import { Observable, defer, finalize } from 'rxjs';
 import { FirstScreen } from './first-screen';
+import { preloadModuleFiles } from './module-files';
 
 /** Longest wait for an idle moment of the browser before the next download starts. */
 export const IDLE_WAIT_MS = 1000;
@@ -71,6 +72,8 @@ export class SpeculativeLoads {
   private wake: (() => void) | null = null;
   /** Road downloads waiting for the sign-in's own call to be made. */
   private readonly afterCall = new Set<() => void>();
+  /** Waiting for the next answer to a call of the customer's. */
+  private readonly afterAnswer = new Set<() => void>();
 
   constructor() {
     const document = inject(DOCUMENT);
@@ -121,6 +124,9 @@ export class SpeculativeLoads {
     this.queue.splice(0, this.queue.length, ...this.queue.filter((item) => item.kind !== 'signed-in'));
     this.whenCallMade(() => {
       for (const item of now) void this.startRoad(item);
+      // The files the road's screens import, known ahead from the build, rather than once each
+      // importing file has come; after the sign-in's next call, which would otherwise wait for them.
+      this.afterAnswer.add(() => this.afterNextCall(() => this.window && preloadModuleFiles(this.window.document, 'signed-in')));
     });
   }
 
@@ -134,6 +140,11 @@ export class SpeculativeLoads {
       setTimeout(then, 0);
       return;
     }
+    this.afterNextCall(then);
+  }
+
+  /** Runs `then` just after the next call of the customer's starts, or `SIGN_IN_CALL_WAIT_MS` without one. */
+  private afterNextCall(then: () => void): void {
     const go = () => {
       clearTimeout(timer);
       this.afterCall.delete(go);
@@ -153,6 +164,9 @@ export class SpeculativeLoads {
       if (ended) return;
       ended = true;
       this.requests--;
+      const waiting = [...this.afterAnswer];
+      this.afterAnswer.clear();
+      for (const go of waiting) go();
       this.poke();
     };
   }
