@@ -19,10 +19,12 @@ export const AREAS = {
 
 export const ELEMENT_ID = 'module-files';
 
+let workspacePaths = null;
+
 /** The source file of a path alias, by the workspace's TypeScript paths (one `*` at most). */
 export function sourceOf(alias) {
-  const config = JSON.parse(fs.readFileSync(path.join(ROOT, 'tsconfig.json'), 'utf8'));
-  for (const [pattern, [target]] of Object.entries(config.compilerOptions.paths ?? {})) {
+  workspacePaths ??= JSON.parse(fs.readFileSync(path.join(ROOT, 'tsconfig.json'), 'utf8')).compilerOptions.paths ?? {};
+  for (const [pattern, [target]] of Object.entries(workspacePaths)) {
     const [head, tail = null] = pattern.split('*');
     if (tail === null ? alias === head : alias.startsWith(head) && alias.endsWith(tail) && alias.length > head.length + tail.length) {
       const star = tail === null ? '' : alias.slice(head.length, alias.length - tail.length);

@@ -16,10 +16,11 @@ export function preloadModuleFiles(document: Document, name: string): void {
     return;
   }
   if (!Array.isArray(files)) return;
+  const asked = new Set([...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')));
   for (const file of files) {
     // Only the build's own files, next to the page.
-    if (typeof file !== 'string' || !/^\.\/[\w.-]+\.js$/.test(file)) continue;
-    if ([...document.head.querySelectorAll('link[rel="modulepreload"]')].some((link) => link.getAttribute('href') === file)) continue;
+    if (typeof file !== 'string' || !/^\.\/[\w.-]+\.js$/.test(file) || asked.has(file)) continue;
+    asked.add(file);
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.setAttribute('href', file);
